@@ -1,0 +1,87 @@
+import { Observable, Subject, filter } from 'rxjs';
+
+import { BlocBase } from './bloc_base';
+import { type EventTransformer, concurrent } from './transformers';
+
+/** Emits for one run of a handler; after the run is superseded or the bloc closes it is done. */
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+  /** Aborted together with the run, so the handler can cancel its own work. */
+  readonly signal: AbortSignal;
+}
+
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+interface TaggedEvent {
+  readonly type: string;
+}
+
+/**
+ * A state holder driven by events. Handlers are registered in the constructor with `on`,
+ * one per event type, each with its own transformer.
+ */
+export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
+  private readonly events = new Subject<E>();
+  private readonly handledTypes = new Set<string>();
+
+  protected constructor(initialState: S) {
+    super(initialState);
+  }
+
+  add(event: E): void {
+    if (this.isClosed) return;
+    if (!this.handledTypes.has(event.type)) {
+      this.onError(new Error(`No handler registered for ${event.type}`));
+      return;
+    }
+    this.events.next(event);
+  }
+
+  protected on<T extends E['type']>(
+    type: T,
+    handler: EventHandler<Extract<E, { type: T }>, S>,
+    transformer: EventTransformer<Extract<E, { type: T }>> = concurrent(),
+  ): void {
+    if (this.handledTypes.has(type)) throw new Error(`Handler for ${type} registered twice`);
+    this.handledTypes.add(type);
+    type Ev = Extract<E, { type: T }>;
+    const ofType = this.events.pipe(filter((event): event is Ev => event.type === type));
+    const runs = transformer(ofType, (event) => this.run(event, handler));
+    this.track(runs.subscribe({ error: (error: unknown) => this.onError(error) }));
+  }
+
+  private run<Ev extends E>(event: Ev, handler: EventHandler<Ev, S>): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const controller = new AbortController();
+      let done = false;
+      const emit = ((state: S) => {
+        if (!done && !this.isClosed) this.emit(state);
+      }) as Emitter<S>;
+      Object.defineProperty(emit, 'isDone', { get: () => done || this.isClosed });
+      Object.defineProperty(emit, 'signal', { value: controller.signal });
+
+      Promise.resolve()
+        .then(() => handler(event, emit))
+        .catch((error: unknown) => {
+          if (!done) this.onError(error);
+        })
+        .finally(() => {
+          done = true;
+          subscriber.complete();
+        });
+
+      return () => {
+        if (!done) {
+          done = true;
+          controller.abort();
+        }
+      };
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.events.complete();
+    await super.close();
+  }
+}

@@ -1,0 +1,21 @@
+import type React from 'react';
+
+import type { BlocBase, StateOf } from './bloc_base';
+import { useBlocListener } from './hooks';
+
+interface BlocListenerProps<B extends BlocBase<unknown>> {
+  bloc: B;
+  listener: (state: StateOf<B>, previous: StateOf<B>) => void;
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  children?: React.ReactNode;
+}
+
+export function BlocListener<B extends BlocBase<unknown>>({
+  bloc,
+  listener,
+  listenWhen,
+  children,
+}: BlocListenerProps<B>): React.ReactNode {
+  useBlocListener(bloc, listener, listenWhen);
+  return children ?? null;
+}

@@ -1,0 +1,3 @@
+import { ServiceLocator } from './service_locator';
+
+export const getIt = new ServiceLocator();

@@ -1,0 +1,14 @@
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** What the app knows of the device it runs on. */
+export interface DeviceInfo {
+  readonly platform: DevicePlatform;
+  /** Brand and model ("Samsung SM-A525F"), or the browser on web. */
+  readonly model: string;
+  readonly osVersion: string;
+  readonly appVersion: string;
+}
+
+export interface DeviceInfoService {
+  getDeviceInfo(): Promise<DeviceInfo>;
+}
