@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../../assets/translations/en-US.json';
@@ -9,7 +9,7 @@ export type LanguageTag = 'vi-VN' | 'en-US';
 export const DEFAULT_LANGUAGE: LanguageTag = 'vi-VN';
 
 /** The one i18next instance of the app; Vietnamese until the saved language is applied. */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {

@@ -8,7 +8,6 @@ export interface LogOutput {
 const consoleOutput: LogOutput = {
   write(level, message, error) {
     const line = error === undefined ? [message] : [message, error];
-    // eslint-disable-next-line no-console -- the logger is the one place that writes the console
     console[level === 'debug' ? 'log' : level](...line);
   },
 };
