@@ -1,7 +1,7 @@
 /** A typed key for an interface or value that has no class of its own at run time. */
 export class Token<T> {
   // Only here so that tokens of different types are not interchangeable.
-  declare readonly _type: T;
+  readonly _type?: T;
 
   constructor(readonly name: string) {}
 
