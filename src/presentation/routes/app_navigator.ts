@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+
+/** Extra arguments of a route: an id text, an argument object or a map with fixed keys. */
+export type RouteExtra = unknown;
+
+/**
+ * What shared components need of the router. The app's route table implements it; tests
+ * give a fake.
+ */
+export interface AppNavigator {
+  /** Replaces the whole stack with the screen at `path`. */
+  go(path: string, extra?: RouteExtra): void;
+  /** Pushes the screen at `path`; resolves with the value it pops with (undefined if none). */
+  push<R = unknown>(path: string, extra?: RouteExtra): Promise<R | undefined>;
+  /** Pushes a route by its name (the document list opens the in-app web page this way). */
+  pushNamed<R = unknown>(name: string, extra?: RouteExtra): Promise<R | undefined>;
+  pushReplacement(path: string, extra?: RouteExtra): void;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(AppNavigatorContext);
+  if (!navigator) throw new Error('No AppNavigator provided above this component');
+  return navigator;
+}
