@@ -1,5 +1,5 @@
 import render from 'dom-serializer';
-import { type ChildNode, type Element, isTag, hasChildren } from 'domhandler';
+import { type Element, type Node, isTag, hasChildren } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
 // Organisers write this HTML in a web editor; it is outside input. Elements that run code
@@ -33,8 +33,8 @@ function cleanElement(element: Element): void {
   }
 }
 
-function cleanChildren(children: ChildNode[]): ChildNode[] {
-  const kept: ChildNode[] = [];
+function cleanChildren(children: Node[]): Node[] {
+  const kept: Node[] = [];
   for (const node of children) {
     if (isTag(node)) {
       if (DROPPED_ELEMENTS.has(node.name.toLowerCase())) continue;
@@ -58,7 +58,7 @@ function cleanChildren(children: ChildNode[]): ChildNode[] {
  * event-handler attributes and every attribute whose value is a `javascript:` address.
  * Everything else (tags, other attributes, inline styles) stays as it is.
  */
-export function sanitizeNodes(nodes: ChildNode[]): ChildNode[] {
+export function sanitizeNodes(nodes: Node[]): Node[] {
   return cleanChildren(nodes);
 }
 
