@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+/** Handed to a sheet's content and callbacks: closes that one sheet with a result. */
+export interface SheetController<T> {
+  /** Closes the sheet; its pending result completes with `result` (undefined: none). */
+  close(result?: T): void;
+}
+
+/** How a sheet is framed: the plain and alert frames paint the panel, the notice frame does not. */
+export type SheetFrameKind = 'plain' | 'alert' | 'notice';
+
+export interface SheetOptions<T> {
+  frame: SheetFrameKind;
+  /** A tap on the dimmed screen behind closes the sheet with no result. */
+  barrierDismissible: boolean;
+  /** Dragging the sheet down closes it with no result. */
+  dragDismissible: boolean;
+  /** The system back (Android back, Escape on the web) closes it with no result. */
+  backDismissible: boolean;
+  render: (sheet: SheetController<T>) => ReactNode;
+}
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly frame: SheetFrameKind;
+  readonly barrierDismissible: boolean;
+  readonly dragDismissible: boolean;
+  readonly backDismissible: boolean;
+  /** True from the close until the host has played the exit and removed the sheet. */
+  readonly closing: boolean;
+  readonly content: ReactNode;
+  /** Closes with a result, as the sheet's own actions do. */
+  close(result?: unknown): void;
+  /** Closes with no result, as a dismissal by the user does. */
+  dismiss(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The stack of open sheets, bottom first. Sheets are opened from anywhere (state-holder
+ * listeners, services), so the stack lives outside React and the one `SheetHost` draws it.
+ */
+class SheetStore {
+  private entries: readonly SheetEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly SheetEntry[] => this.entries;
+
+  open<T>(options: SheetOptions<T>): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      let settled = false;
+      const close = (result?: T): void => {
+        // A second close (a double tap, a tap during the exit) changes nothing.
+        if (settled) return;
+        settled = true;
+        this.update(id, (entry) => ({ ...entry, closing: true }));
+        resolve(result);
+      };
+      const controller: SheetController<T> = { close };
+      const entry: SheetEntry = {
+        id,
+        frame: options.frame,
+        barrierDismissible: options.barrierDismissible,
+        dragDismissible: options.dragDismissible,
+        backDismissible: options.backDismissible,
+        closing: false,
+        content: options.render(controller),
+        close: (result) => close(result as T | undefined),
+        dismiss: () => close(undefined),
+      };
+      this.entries = [...this.entries, entry];
+      this.emit();
+    });
+  }
+
+  /** Called by the host once the exit of a closed sheet has been played. */
+  remove(id: number): void {
+    const next = this.entries.filter((entry) => entry.id !== id);
+    if (next.length === this.entries.length) return;
+    this.entries = next;
+    this.emit();
+  }
+
+  /** Dismisses every open sheet and forgets them (the host unmounts). */
+  clear(): void {
+    for (const entry of this.entries) entry.dismiss();
+    this.entries = [];
+    this.emit();
+  }
+
+  private update(id: number, change: (entry: SheetEntry) => SheetEntry): void {
+    this.entries = this.entries.map((entry) => (entry.id === id ? change(entry) : entry));
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const sheetStore = new SheetStore();

@@ -1,0 +1,10 @@
+/** The three looks of a button: brand fill, outlined, or the caller's own colours. */
+export enum AppButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+  custom = 'custom',
+}
+
+export function appButtonTypeToString(type: AppButtonType): string {
+  return `AppButtonType.${type}`;
+}

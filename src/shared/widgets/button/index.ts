@@ -1,0 +1,4 @@
+export * from './app_button';
+export * from './app_button_props';
+export * from './app_button_size';
+export * from './app_button_type';
