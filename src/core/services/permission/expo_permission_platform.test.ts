@@ -1,0 +1,96 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+
+import { fromExpoAnswer } from './expo_permission_status';
+import { ExpoPermissionPlatform } from './expo_permission_platform';
+
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: {
+    REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: 'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+  },
+  ResultCode: { Success: -1, Canceled: 0 },
+  startActivityAsync: jest.fn(),
+}));
+
+const startActivity = IntentLauncher.startActivityAsync as jest.Mock;
+
+function withOS(os: typeof Platform.OS, run: () => Promise<void>) {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  return run().finally(() => Object.defineProperty(Platform, 'OS', { value: original }));
+}
+
+describe('fromExpoAnswer', () => {
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, accessPrivileges: 'limited' as const }, 'limited'],
+    [{ status: 'undetermined', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+  ])('%j → %s', (answer, status) => {
+    expect(fromExpoAnswer(answer)).toBe(status);
+  });
+});
+
+describe('ExpoPermissionPlatform, battery optimisation', () => {
+  beforeEach(() => startActivity.mockReset());
+
+  it.each(['ios', 'web'] as const)('answers granted on %s without any request', (os) =>
+    withOS(os, async () => {
+      const platform = new ExpoPermissionPlatform();
+      await expect(platform.batteryOptimizationStatus()).resolves.toBe('granted');
+      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('granted');
+      expect(startActivity).not.toHaveBeenCalled();
+    }),
+  );
+
+  it('asks Android for the exemption of this app and keeps the answer', () =>
+    withOS('android', async () => {
+      const platform = new ExpoPermissionPlatform();
+      await expect(platform.batteryOptimizationStatus()).resolves.toBe('denied');
+      startActivity.mockResolvedValueOnce({ resultCode: -1 });
+      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('granted');
+      expect(startActivity).toHaveBeenCalledWith(
+        'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+        { data: expect.stringMatching(/^package:/) },
+      );
+      await expect(platform.batteryOptimizationStatus()).resolves.toBe('granted');
+    }));
+
+  it('counts a cancelled Android request as refused', () =>
+    withOS('android', async () => {
+      startActivity.mockResolvedValueOnce({ resultCode: 0 });
+      const platform = new ExpoPermissionPlatform();
+      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('denied');
+    }));
+});
+
+describe('ExpoPermissionPlatform, permissions', () => {
+  it('reads the camera and limited photo access through the image picker', async () => {
+    jest
+      .spyOn(ImagePicker, 'getCameraPermissionsAsync')
+      .mockResolvedValue({ status: 'denied', canAskAgain: false, granted: false } as never);
+    jest.spyOn(ImagePicker, 'getMediaLibraryPermissionsAsync').mockResolvedValue({
+      status: 'granted',
+      canAskAgain: true,
+      granted: true,
+      accessPrivileges: 'limited',
+    } as never);
+    const platform = new ExpoPermissionPlatform();
+    await expect(platform.status('camera')).resolves.toBe('permanentlyDenied');
+    await expect(platform.status('photos')).resolves.toBe('limited');
+  });
+
+  it('takes a handler given for a permission over the built-in one', async () => {
+    const platform = new ExpoPermissionPlatform({
+      notification: { status: async () => 'granted', request: async () => 'granted' },
+    });
+    await expect(platform.status('notification')).resolves.toBe('granted');
+  });
+
+  it('never grants a permission this build has no module for', async () => {
+    const platform = new ExpoPermissionPlatform();
+    await expect(platform.request('microphone')).resolves.toBe('denied');
+  });
+});
