@@ -1,0 +1,72 @@
+import { BannerCatalog } from './banner_catalog';
+import { DeviceTokenRegistry } from './device_token_registry';
+import { NotificationInbox } from './notification_inbox';
+import { PushHub } from './push_hub';
+import { RemoteConfig } from './remote_config';
+import { RequestLog } from './request_log';
+import { SEEDED_USER, seedBanners, seedNotifications, seedProfile, type SeedUser } from './seed';
+import { TokenStore } from './token_store';
+import { UserStore } from './user_store';
+
+export interface DevBackendStateOptions {
+  /** The clock every store reads; tests move it to make tokens lapse. */
+  readonly now?: () => number;
+  /** Overrides of the seeded account (e.g. another password for a shared dev machine). */
+  readonly seedUser?: Partial<SeedUser>;
+  readonly accessTtlMs?: number;
+  readonly refreshTtlMs?: number;
+}
+
+/** Everything the stand-in backend remembers. `reset` brings back the seed. */
+export class DevBackendState {
+  readonly now: () => number;
+  readonly seedUser: SeedUser;
+  readonly users = new UserStore();
+  readonly tokens: TokenStore;
+  readonly notifications = new NotificationInbox();
+  readonly deviceTokens = new DeviceTokenRegistry();
+  readonly banners = new BannerCatalog();
+  readonly remoteConfig = new RemoteConfig();
+  readonly requests = new RequestLog();
+  /** Open streams survive a reset; only what they are sent changes. */
+  readonly push = new PushHub();
+
+  constructor(options: DevBackendStateOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.seedUser = { ...SEEDED_USER, ...options.seedUser };
+    this.tokens = new TokenStore({
+      now: this.now,
+      accessTtlMs: options.accessTtlMs,
+      refreshTtlMs: options.refreshTtlMs,
+    });
+    this.reset();
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.tokens.clear();
+    this.notifications.clear();
+    this.deviceTokens.clear();
+    this.remoteConfig.reset();
+    this.requests.clear();
+    this.push.clearHistory();
+
+    const user = this.seedUser;
+    const now = this.now();
+    this.users.add({
+      profile: seedProfile(user, new Date(now - 400 * 24 * 60 * 60 * 1000).toISOString()),
+      password: user.password,
+    });
+    this.tokens.seed({
+      accessToken: user.accessToken,
+      refreshToken: user.refreshToken,
+      userId: user.id,
+    });
+    for (const n of seedNotifications(user.id, now)) this.notifications.add(n);
+    this.banners.replaceAll(seedBanners());
+  }
+}
