@@ -1,0 +1,179 @@
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+/** A value of the wrong type (or a missing required one) in a JSON answer. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonReadError(`"${key}" should be ${expected} but is ${describe(value)}`);
+}
+
+// Missing and null read the same, as in JSON they mean the same thing to the server.
+function optional<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  check: (v: unknown) => v is T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!check(value)) fail(key, expected, value);
+  return value;
+}
+
+function required<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  check: (v: unknown) => v is T,
+): T {
+  const value = optional(json, key, expected, check);
+  if (value === null) fail(key, expected, json[key]);
+  return value;
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+/** An integer; a real number or a number sent as text is a read error. */
+export function readInt(json: JsonObject, key: string): number {
+  return required(json, key, 'an integer', isInt);
+}
+
+export function readOptionalInt(json: JsonObject, key: string): number | null {
+  return optional(json, key, 'an integer', isInt);
+}
+
+export function readIntOr(json: JsonObject, key: string, fallback: number): number {
+  return readOptionalInt(json, key) ?? fallback;
+}
+
+/** Any finite number, integers included. */
+export function readNum(json: JsonObject, key: string): number {
+  return required(json, key, 'a number', isNum);
+}
+
+export function readOptionalNum(json: JsonObject, key: string): number | null {
+  return optional(json, key, 'a number', isNum);
+}
+
+export function readNumOr(json: JsonObject, key: string, fallback: number): number {
+  return readOptionalNum(json, key) ?? fallback;
+}
+
+export function readString(json: JsonObject, key: string): string {
+  return required(json, key, 'a string', isString);
+}
+
+export function readOptionalString(json: JsonObject, key: string): string | null {
+  return optional(json, key, 'a string', isString);
+}
+
+export function readStringOr(json: JsonObject, key: string, fallback: string): string {
+  return readOptionalString(json, key) ?? fallback;
+}
+
+export function readBool(json: JsonObject, key: string): boolean {
+  return required(json, key, 'a boolean', isBool);
+}
+
+export function readOptionalBool(json: JsonObject, key: string): boolean | null {
+  return optional(json, key, 'a boolean', isBool);
+}
+
+export function readBoolOr(json: JsonObject, key: string, fallback: boolean): boolean {
+  return readOptionalBool(json, key) ?? fallback;
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject {
+  return required(json, key, 'an object', isJsonObject);
+}
+
+export function readOptionalObject(json: JsonObject, key: string): JsonObject | null {
+  return optional(json, key, 'an object', isJsonObject);
+}
+
+/** A nested model; `fromJson` gets the object under `key`. */
+export function readModel<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
+  return fromJson(readObject(json, key));
+}
+
+export function readOptionalModel<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T | null {
+  const value = readOptionalObject(json, key);
+  return value === null ? null : fromJson(value);
+}
+
+/** A list whose elements are each read by `item`. */
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  item: (value: unknown, index: number) => T,
+): T[] {
+  return required(json, key, 'a list', isList).map(item);
+}
+
+export function readOptionalList<T>(
+  json: JsonObject,
+  key: string,
+  item: (value: unknown, index: number) => T,
+): T[] | null {
+  return optional(json, key, 'a list', isList)?.map(item) ?? null;
+}
+
+/** A list of JSON objects, each handed to `fromJson`; a missing list reads as empty. */
+export function readModelListOrEmpty<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T[] {
+  return (
+    readOptionalList(json, key, (value, index) => fromJson(asObject(value, `${key}[${index}]`))) ??
+    []
+  );
+}
+
+/** Element readers for `readList`. */
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) fail(what, 'an object', value);
+  return value;
+}
+
+export function asString(value: unknown, what = 'value'): string {
+  if (!isString(value)) fail(what, 'a string', value);
+  return value;
+}
+
+export function asInt(value: unknown, what = 'value'): number {
+  if (!isInt(value)) fail(what, 'an integer', value);
+  return value;
+}
+
+export function asNum(value: unknown, what = 'value'): number {
+  if (!isNum(value)) fail(what, 'a number', value);
+  return value;
+}

@@ -1,0 +1,168 @@
+import { type AppException, isAppException, UnknownException } from '../../../core/exception';
+import { Failure, type Result, Success } from '../../../core/result/result';
+import { type ApiPathLike, resolveApiPath } from '../configs/api_path';
+import {
+  type FromJson,
+  parseApiListResponse,
+  parseApiResponse,
+  parseUploadResponse,
+} from './envelope_readers';
+import { buildFormData } from './form_data_builder';
+import type { HttpCall, HttpClient } from './http_client';
+import type { HttpHeaders, QueryParameters } from './http_request';
+import { TransportError } from './transport_error';
+import type { UploadForm } from './upload_form';
+
+export interface ReadOptions<T> {
+  readonly fromJson: FromJson<T>;
+}
+
+export interface GetOptions {
+  readonly headers?: HttpHeaders;
+  readonly queryParameters?: QueryParameters;
+}
+
+export interface PostOptions {
+  readonly data?: unknown;
+  readonly headers?: HttpHeaders;
+}
+
+export interface BodyOptions {
+  readonly data?: unknown;
+}
+
+export interface DeleteOptions {
+  readonly data?: unknown;
+  readonly headers?: HttpHeaders;
+  readonly queryParameters?: QueryParameters;
+}
+
+export interface UploadOptions {
+  readonly headers?: HttpHeaders;
+}
+
+function toAppException(error: unknown): AppException {
+  if (isAppException(error)) return error;
+  if (error instanceof TransportError && isAppException(error.payload)) return error.payload;
+  return UnknownException.unknown;
+}
+
+/**
+ * What repositories call: one operation per verb, each reading the answer's envelope and
+ * returning a `Result`; none of them throws. Without `fromJson` the payload comes back as
+ * decoded JSON (`unknown`); with it, the payload must be an object for the reader.
+ */
+export class ApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  get<T>(path: ApiPathLike, options: GetOptions & ReadOptions<T>): Promise<Result<T>>;
+  get(path: ApiPathLike, options?: GetOptions): Promise<Result<unknown>>;
+  get(path: ApiPathLike, options: GetOptions & Partial<ReadOptions<unknown>> = {}) {
+    return this.run(
+      path,
+      (resolved) => ({
+        method: 'GET',
+        path: resolved,
+        headers: options.headers,
+        queryParameters: options.queryParameters,
+      }),
+      (body) => parseApiResponse(body, options.fromJson),
+    );
+  }
+
+  getList<T>(
+    path: ApiPathLike,
+    fromJson: FromJson<T>,
+    options: { readonly queryParameters?: QueryParameters } = {},
+  ): Promise<Result<T[]>> {
+    return this.run(
+      path,
+      (resolved) => ({ method: 'GET', path: resolved, queryParameters: options.queryParameters }),
+      (body) => parseApiListResponse(body, fromJson),
+    );
+  }
+
+  post<T>(path: ApiPathLike, options: PostOptions & ReadOptions<T>): Promise<Result<T>>;
+  post(path: ApiPathLike, options?: PostOptions): Promise<Result<unknown>>;
+  post(path: ApiPathLike, options: PostOptions & Partial<ReadOptions<unknown>> = {}) {
+    return this.run(
+      path,
+      (resolved) => ({
+        method: 'POST',
+        path: resolved,
+        data: options.data,
+        headers: options.headers,
+      }),
+      (body) => parseApiResponse(body, options.fromJson),
+    );
+  }
+
+  put(path: ApiPathLike, options: BodyOptions = {}): Promise<Result<unknown>> {
+    return this.run(
+      path,
+      (resolved) => ({ method: 'PUT', path: resolved, data: options.data }),
+      (body) => parseApiResponse(body),
+    );
+  }
+
+  patch(path: ApiPathLike, options: BodyOptions = {}): Promise<Result<unknown>> {
+    return this.run(
+      path,
+      (resolved) => ({ method: 'PATCH', path: resolved, data: options.data }),
+      (body) => parseApiResponse(body),
+    );
+  }
+
+  delete<T>(path: ApiPathLike, options: DeleteOptions & ReadOptions<T>): Promise<Result<T>>;
+  delete(path: ApiPathLike, options?: DeleteOptions): Promise<Result<unknown>>;
+  delete(path: ApiPathLike, options: DeleteOptions & Partial<ReadOptions<unknown>> = {}) {
+    return this.run(
+      path,
+      (resolved) => ({
+        method: 'DELETE',
+        path: resolved,
+        data: options.data,
+        headers: options.headers,
+        queryParameters: options.queryParameters,
+      }),
+      (body) => parseApiResponse(body, options.fromJson),
+    );
+  }
+
+  upload<T>(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & ReadOptions<T>,
+  ): Promise<Result<T>>;
+  upload(path: ApiPathLike, form: UploadForm, options?: UploadOptions): Promise<Result<unknown>>;
+  upload(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & Partial<ReadOptions<unknown>> = {},
+  ) {
+    return this.run(
+      path,
+      async (resolved) => ({
+        method: 'POST',
+        path: resolved,
+        data: await buildFormData(form),
+        headers: options.headers,
+      }),
+      (body) => parseUploadResponse(body, options.fromJson),
+    );
+  }
+
+  // The path is resolved inside the try, so a refused id fails the call before anything is sent.
+  private async run<T>(
+    path: ApiPathLike,
+    call: (resolvedPath: string) => HttpCall | Promise<HttpCall>,
+    read: (body: unknown) => T,
+  ): Promise<Result<T>> {
+    try {
+      const response = await this.client.fetch(await call(resolveApiPath(path)));
+      return new Success(read(response.data));
+    } catch (error) {
+      return new Failure<T>(toAppException(error));
+    }
+  }
+}
