@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useAppNavigator } from './app_navigator';
+import { AppRouterView } from './app_router_view';
+import { AppRoutes } from './app_routes';
+import { RouteArgs } from './route_args';
+import { type RouteScreenProps, defineRoute, noArgs } from './route_definition';
+
+function MainScreen(): React.ReactElement {
+  const navigator = useAppNavigator();
+  const [answer, setAnswer] = React.useState('none');
+  return (
+    <>
+      <Text>main page</Text>
+      <Text>answer {answer}</Text>
+      <Pressable
+        onPress={async () => setAnswer(String(await navigator.push('/event-detail', 'E7')))}
+      >
+        <Text>open</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function DetailScreen({ args }: RouteScreenProps<{ id: string }>): React.ReactElement {
+  const navigator = useAppNavigator();
+  return (
+    <Pressable onPress={() => navigator.pop(`closed ${args.id}`)}>
+      <Text>event {args.id}</Text>
+    </Pressable>
+  );
+}
+
+describe('AppRouterView', () => {
+  it('shows the first screen, pushes with arguments and hands the pop result back', async () => {
+    const routes = new AppRoutes({
+      isSignedIn: () => true,
+      hasSeenOnboarding: () => true,
+      setOnboardingDone: async () => undefined,
+      appStatus: () => 'normal',
+      isRecordingActive: () => false,
+    });
+    routes.register(
+      defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: MainScreen }),
+      defineRoute({
+        name: 'eventDetail',
+        path: '/event-detail',
+        parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
+        component: DetailScreen,
+      }),
+    );
+    render(<AppRouterView routes={routes} initialLocation={null} />);
+    expect(await screen.findByText('main page')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('event E7'));
+    expect(await screen.findByText('answer closed E7')).toBeTruthy();
+    await act(async () => routes.ready);
+    expect(routes.currentLocation).toBe('/main');
+  });
+});

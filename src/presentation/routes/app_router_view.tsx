@@ -1,0 +1,91 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+import { Platform, View } from 'react-native';
+
+import { AppNavigatorContext } from './app_navigator';
+import type { AppRoutes } from './app_routes';
+import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
+import type { PageKind, RouteDefinition } from './route_definition';
+
+const Stack = createNativeStackNavigator();
+
+const pageOptions: Record<PageKind, NativeStackNavigationOptions> = {
+  default: {},
+  fullScreenDialog: { presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+  fade: { animation: 'fade', animationDuration: 220 },
+};
+
+function Boot(): React.ReactElement {
+  return <View style={{ flex: 1 }} />;
+}
+
+interface RouteScreenProps {
+  routes: AppRoutes;
+  definition: RouteDefinition;
+  params: unknown;
+}
+
+function RouteScreen({ routes, definition, params }: RouteScreenProps): React.ReactElement | null {
+  const key = (params as Partial<EntryParams> | undefined)?.entryKey;
+  const entry = key ? routes.entry(key) : undefined;
+  useEffect(() => {
+    return () => {
+      if (key) routes.release(key);
+    };
+  }, [routes, key]);
+  if (!entry) return null;
+  const Component = definition.component;
+  return <Component args={entry.args} />;
+}
+
+/** Keeps the browser's address bar on the shown screen's location. */
+function syncAddressBar(routes: AppRoutes): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const location = routes.currentLocation;
+  if (location && window.location.pathname + window.location.search !== location) {
+    window.history.replaceState(null, '', location);
+  }
+}
+
+interface AppRouterViewProps {
+  routes: AppRoutes;
+  /** The location the platform opened the app with, if any. */
+  initialLocation: string | null;
+}
+
+/** The navigation container with one stack screen per registered route. */
+export function AppRouterView({ routes, initialLocation }: AppRouterViewProps): React.ReactElement {
+  const ref = useNavigationContainerRef();
+  const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
+  return (
+    <AppNavigatorContext.Provider value={routes}>
+      <NavigationContainer
+        ref={ref}
+        onReady={() => {
+          routes.attach(adapter, initialLocation);
+          syncAddressBar(routes);
+        }}
+        onStateChange={() => syncAddressBar(routes)}
+      >
+        <Stack.Navigator initialRouteName={BOOT_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={BOOT_ROUTE} component={Boot} />
+          {routes.routes.map((definition) => (
+            <Stack.Screen
+              key={definition.name}
+              name={definition.name}
+              options={pageOptions[definition.page ?? 'default']}
+            >
+              {({ route }) => (
+                <RouteScreen routes={routes} definition={definition} params={route.params} />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppNavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,188 @@
+import { AppRoutes, type RedirectSources, type RouteEntry, type StackAdapter } from './app_routes';
+import type { AppStatusKind } from './app_redirect';
+import { RouteArgs } from './route_args';
+import { defineRoute, noArgs } from './route_definition';
+
+class FakeStack implements StackAdapter {
+  stack: RouteEntry[] = [];
+  constructor(private readonly routes: () => AppRoutes) {}
+  isReady(): boolean {
+    return true;
+  }
+  reset(entries: readonly RouteEntry[]): void {
+    const old = this.stack;
+    this.stack = [...entries];
+    for (const e of old) this.routes().release(e.key);
+  }
+  push(entry: RouteEntry): void {
+    this.stack.push(entry);
+  }
+  replaceTop(entry: RouteEntry): void {
+    const old = this.stack.pop();
+    this.stack.push(entry);
+    if (old) this.routes().release(old.key);
+  }
+  pop(): void {
+    const old = this.stack.pop();
+    if (old) this.routes().release(old.key);
+  }
+  keys(): readonly string[] {
+    return this.stack.map((e) => e.key);
+  }
+  get locations(): string[] {
+    return this.stack.map((e) => e.location);
+  }
+}
+
+const Screen = (): null => null;
+
+function setup(
+  overrides: Partial<{ signedIn: boolean; status: AppStatusKind; recording: boolean }> = {},
+) {
+  const world = {
+    signedIn: true,
+    seen: true,
+    status: 'normal' as AppStatusKind,
+    recording: false,
+    ...overrides,
+  };
+  const sources: RedirectSources = {
+    isSignedIn: () => world.signedIn,
+    hasSeenOnboarding: () => world.seen,
+    setOnboardingDone: async () => {
+      world.seen = true;
+    },
+    appStatus: () => world.status,
+    isRecordingActive: () => world.recording,
+  };
+  const routes = new AppRoutes(sources);
+  routes.register(
+    defineRoute({ name: 'login', path: '/login', parseArgs: noArgs, component: Screen }),
+    defineRoute({ name: 'onboarding', path: '/onboarding', parseArgs: noArgs, component: Screen }),
+    defineRoute({
+      name: 'maintenance',
+      path: '/maintenance',
+      parseArgs: noArgs,
+      component: Screen,
+    }),
+    defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: Screen }),
+    defineRoute({
+      name: 'record',
+      path: '/main/record',
+      parseArgs: noArgs,
+      component: Screen,
+      parent: 'main',
+    }),
+    defineRoute({
+      name: 'eventDetail',
+      path: '/event-detail',
+      guard: ({ params }) => (typeof params.id === 'string' && params.id !== '' ? null : '/main'),
+      parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
+      component: Screen,
+    }),
+    defineRoute({
+      name: 'eventMeProfileDetail',
+      path: '/event-me-profile-detail',
+      parseArgs: ({ extra }) =>
+        RouteArgs.required(
+          extra === undefined ? {} : { e: extra },
+          'e',
+          (v): v is string => typeof v === 'string',
+        ),
+      component: Screen,
+    }),
+    defineRoute({
+      name: 'profile',
+      path: '/profile/:id',
+      parseArgs: ({ pathParams }) => pathParams.id,
+      component: Screen,
+    }),
+  );
+  const stack = new FakeStack(() => routes);
+  return { routes, stack, world };
+}
+
+describe('AppRoutes', () => {
+  it('starts from an unknown location on the main page, and opens an allowed outside target', () => {
+    const a = setup();
+    a.routes.attach(a.stack, '/');
+    expect(a.stack.locations).toEqual(['/main']);
+
+    const b = setup();
+    b.routes.attach(b.stack, 'https://kovira.vn/event-detail?id=E1');
+    expect(b.stack.locations).toEqual(['/event-detail?id=E1']);
+    expect(b.stack.stack[0]?.args).toEqual({ id: 'E1' });
+  });
+
+  it.each([
+    ['an inner screen from outside', '/event-me-profile-detail'],
+    ['a bridge link', '/x/bridge/y'],
+    ['an unknown path', '/nowhere'],
+  ])('keeps the shown screen for %s', (_name, location) => {
+    const { routes, stack } = setup();
+    routes.attach(stack, '/main');
+    routes.openExternal(location);
+    expect(stack.locations).toEqual(['/main']);
+  });
+
+  it('push resolves with the value the screen pops with; a back gesture resolves undefined', async () => {
+    const { routes, stack } = setup();
+    routes.attach(stack, '/main');
+    const first = routes.push<boolean>('/event-detail', 'E1');
+    expect(stack.locations).toEqual(['/main', '/event-detail']);
+    routes.pop(true);
+    await expect(first).resolves.toBe(true);
+
+    const second = routes.push('/event-detail?id=E2');
+    stack.pop();
+    await expect(second).resolves.toBeUndefined();
+    expect(routes.canPop()).toBe(false);
+  });
+
+  it('falls back to the main page for a missing id or a mistyped required argument', () => {
+    const { routes, stack } = setup();
+    routes.attach(stack, '/main');
+    routes.go('/event-detail?id=');
+    expect(stack.locations).toEqual(['/main']);
+    void routes.push('/setting');
+    void routes.push('/event-me-profile-detail', 42);
+    expect(stack.locations).toEqual(['/main']);
+    void routes.push('/event-me-profile-detail', 'E1');
+    expect(stack.stack[1]?.args).toBe('E1');
+  });
+
+  it('reads path parameters', () => {
+    const { routes, stack } = setup();
+    routes.attach(stack, '/main');
+    void routes.push('/profile/a%20b');
+    expect(stack.stack[1]?.args).toBe('a b');
+  });
+
+  it('refresh follows sign-out and maintenance from the current screen', () => {
+    const { routes, stack, world } = setup();
+    routes.attach(stack, '/main');
+    world.status = 'maintenance';
+    routes.refresh();
+    expect(stack.locations).toEqual(['/maintenance']);
+    world.status = 'normal';
+    world.signedIn = false;
+    routes.refresh();
+    expect(stack.locations).toEqual(['/login']);
+  });
+
+  it('opens an interrupted recording over the main page once per run', () => {
+    const { routes, stack } = setup({ recording: true });
+    routes.attach(stack, '/');
+    expect(stack.locations).toEqual(['/main', '/main/record']);
+    routes.go('/main');
+    expect(stack.locations).toEqual(['/main']);
+  });
+
+  it('settles a pending push when the stack is replaced', async () => {
+    const { routes, stack } = setup();
+    routes.attach(stack, '/main');
+    const pending = routes.push('/event-detail', 'E1');
+    routes.go('/main');
+    await expect(pending).resolves.toBeUndefined();
+  });
+});

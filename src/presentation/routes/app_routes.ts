@@ -1,0 +1,332 @@
+import { Keyboard } from 'react-native';
+
+import { type AppStatusKind, computeRedirect, resolveLocation } from './app_redirect';
+import type { AppNavigator, RouteExtra } from './app_navigator';
+import { RouteArgsError } from './route_args';
+import type { RouteArgsInput, RouteDefinition } from './route_definition';
+import { buildLocation, isOutsideTarget, mergedParams, parseLocation } from './route_location';
+import { type RouteName, RoutePaths } from './route_paths';
+
+/** What the redirect reads from the rest of the app at each evaluation. */
+export interface RedirectSources {
+  isSignedIn(): boolean;
+  hasSeenOnboarding(): boolean;
+  setOnboardingDone(): Promise<void>;
+  appStatus(): AppStatusKind;
+  isRecordingActive(): boolean;
+}
+
+/** One screen on the stack. */
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: RouteName;
+  readonly location: string;
+  readonly args: unknown;
+  /** Settles the push that opened this entry; undefined when it went without a result. */
+  settle(result: unknown): void;
+}
+
+/** The navigation library's stack, as the router drives it. */
+export interface StackAdapter {
+  isReady(): boolean;
+  reset(entries: readonly RouteEntry[]): void;
+  push(entry: RouteEntry): void;
+  replaceTop(entry: RouteEntry): void;
+  pop(): void;
+  /** Keys of the entries on the stack, bottom first. */
+  keys(): readonly string[];
+}
+
+interface Match {
+  readonly definition: RouteDefinition;
+  readonly pathParams: Record<string, string>;
+}
+
+const DISMISS_LOCK_MS = 1000;
+
+/**
+ * The app's router: the path table, the redirect, not-found handling and the navigation verbs
+ * over one stack.
+ */
+export class AppRoutes implements AppNavigator {
+  private readonly definitions: RouteDefinition[] = [];
+  private readonly entries = new Map<string, RouteEntry>();
+  private adapter: StackAdapter | null = null;
+  private nextKey = 1;
+  private recordAutoOpened = false;
+  private dismissLockCount = 0;
+  private readyResolve!: () => void;
+  /** Resolves once navigation is mounted and the first screen has been chosen. */
+  readonly ready: Promise<void> = new Promise((resolve) => (this.readyResolve = resolve));
+  private started = false;
+
+  constructor(private readonly sources: RedirectSources) {}
+
+  register(...definitions: RouteDefinition[]): void {
+    for (const definition of definitions) {
+      if (this.definitions.some((d) => d.name === definition.name)) {
+        throw new Error(`Route ${definition.name} registered twice`);
+      }
+      this.definitions.push(definition);
+    }
+  }
+
+  get routes(): readonly RouteDefinition[] {
+    return this.definitions;
+  }
+
+  entry(key: string): RouteEntry | undefined {
+    return this.entries.get(key);
+  }
+
+  get recordDismissLock(): boolean {
+    return this.dismissLockCount > 0;
+  }
+
+  get currentLocation(): string | null {
+    const keys = this.adapter?.keys() ?? [];
+    const top = keys[keys.length - 1];
+    return top ? (this.entries.get(top)?.location ?? null) : null;
+  }
+
+  /** Connects the stack and opens the first screen from the platform's initial location. */
+  attach(adapter: StackAdapter, initialLocation: string | null): void {
+    this.adapter = adapter;
+    if (this.started) return;
+    this.started = true;
+    this.openExternal(initialLocation ?? '/');
+    this.readyResolve();
+  }
+
+  /** A location from outside the app: only the allowed targets open directly. */
+  openExternal(location: string): void {
+    if (isOutsideTarget(location)) {
+      const { path, query } = parseLocation(location);
+      this.go(buildLocation(path === '/record' ? RoutePaths.record : path, query));
+    } else {
+      this.notFound(location);
+    }
+  }
+
+  /** Keeps the record screen from reopening by itself right after the user closed it. */
+  dismissRecordWithLock(): void {
+    this.dismissLockCount += 1;
+    setTimeout(() => {
+      this.dismissLockCount = Math.max(0, this.dismissLockCount - 1);
+    }, DISMISS_LOCK_MS);
+  }
+
+  /** Re-runs the redirect on the current screen (sign-in, sign-out, app-status changes). */
+  refresh(): void {
+    const current = this.currentLocation;
+    if (current === null) return;
+    const target = this.redirectTarget(current);
+    if (target !== current) this.go(target);
+  }
+
+  go(location: string, extra?: RouteExtra): void {
+    const resolved = this.resolve(location, extra);
+    if (!resolved) return;
+    const chain = this.parentChain(resolved.definition).map((d) =>
+      this.makeEntry(d, d.path, undefined),
+    );
+    const replaced = this.adapter?.keys() ?? [];
+    this.adapter?.reset([...chain, resolved.entry]);
+    for (const key of replaced) this.entries.get(key)?.settle(undefined);
+  }
+
+  push<R = unknown>(location: string, extra?: RouteExtra): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const resolved = this.resolve(location, extra, (result) => resolve(result as R | undefined));
+      if (!resolved) {
+        resolve(undefined);
+        return;
+      }
+      this.dismissKeyboard();
+      this.adapter?.push(resolved.entry);
+    });
+  }
+
+  pushNamed<R = unknown>(name: string, extra?: RouteExtra): Promise<R | undefined> {
+    const definition = this.definitions.find((d) => d.name === name);
+    if (!definition) return Promise.resolve(undefined);
+    return this.push<R>(definition.path, extra);
+  }
+
+  pushReplacement(location: string, extra?: RouteExtra): void {
+    const resolved = this.resolve(location, extra);
+    if (!resolved) return;
+    const top = this.topEntry();
+    this.adapter?.replaceTop(resolved.entry);
+    top?.settle(undefined);
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.topEntry()?.settle(result);
+    this.adapter?.pop();
+  }
+
+  canPop(): boolean {
+    return (this.adapter?.keys().length ?? 0) > 1;
+  }
+
+  /** Called by the stack when an entry leaves it by any way (pop, back gesture, reset). */
+  release(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.settle(undefined);
+    this.entries.delete(key);
+  }
+
+  private topEntry(): RouteEntry | undefined {
+    const keys = this.adapter?.keys() ?? [];
+    const top = keys[keys.length - 1];
+    return top ? this.entries.get(top) : undefined;
+  }
+
+  private notFound(location: string): void {
+    if (location.includes('/bridge/')) return;
+    const current = this.currentLocation;
+    if (current !== null && parseLocation(current).path !== '/') return;
+    this.go(RoutePaths.main);
+  }
+
+  private redirectTarget(location: string): string {
+    return resolveLocation(location, (candidate) => {
+      const decision = computeRedirect({
+        location: parseLocation(candidate).path,
+        signedIn: this.sources.isSignedIn(),
+        seenOnboarding: this.sources.hasSeenOnboarding(),
+        appStatus: this.sources.appStatus(),
+        recordingActive: this.sources.isRecordingActive(),
+        recordAutoOpened: this.recordAutoOpened,
+        recordDismissLock: this.recordDismissLock,
+      });
+      if (decision.markOnboardingSeen) void this.sources.setOnboardingDone().catch(() => undefined);
+      if (decision.markRecordAutoOpened) this.recordAutoOpened = true;
+      return decision;
+    });
+  }
+
+  /**
+   * Runs the redirect, matches the route and reads its arguments. Returns null when the
+   * location matches nothing (then handled as not found).
+   */
+  private resolve(
+    location: string,
+    extra: RouteExtra,
+    onSettle?: (result: unknown) => void,
+  ): { definition: RouteDefinition; entry: RouteEntry } | null {
+    let target = this.redirectTarget(location);
+    let targetExtra = target === location ? extra : undefined;
+    for (let guardHops = 0; guardHops < 5; guardHops += 1) {
+      const match = this.match(parseLocation(target).path);
+      if (!match) {
+        this.notFound(target);
+        return null;
+      }
+      const input = this.argsInput(target, targetExtra, match.pathParams);
+      const guarded = match.definition.guard?.(input) ?? null;
+      if (guarded !== null && guarded !== target) {
+        target = this.redirectTarget(guarded);
+        targetExtra = undefined;
+        continue;
+      }
+      try {
+        const args = match.definition.parseArgs(input);
+        return {
+          definition: match.definition,
+          entry: this.makeEntry(match.definition, target, args, onSettle),
+        };
+      } catch (error) {
+        if (!(error instanceof RouteArgsError)) throw error;
+        if (parseLocation(target).path !== RoutePaths.main) this.go(RoutePaths.main);
+        return null;
+      }
+    }
+    return null;
+  }
+
+  private argsInput(
+    location: string,
+    extra: unknown,
+    pathParams: Record<string, string>,
+  ): RouteArgsInput {
+    const { query } = parseLocation(location);
+    return { extra, pathParams, query, params: mergedParams(extra, { ...query, ...pathParams }) };
+  }
+
+  private match(path: string): Match | null {
+    for (const definition of this.definitions) {
+      const pathParams = matchPattern(definition.path, path);
+      if (pathParams) return { definition, pathParams };
+    }
+    return null;
+  }
+
+  private parentChain(definition: RouteDefinition): RouteDefinition[] {
+    const chain: RouteDefinition[] = [];
+    let parentName = definition.parent;
+    while (parentName) {
+      const parent = this.definitions.find((d) => d.name === parentName);
+      if (!parent) break;
+      chain.unshift(parent);
+      parentName = parent.parent;
+    }
+    return chain;
+  }
+
+  private makeEntry(
+    definition: RouteDefinition,
+    location: string,
+    args: unknown,
+    onSettle?: (result: unknown) => void,
+  ): RouteEntry {
+    const key = `${definition.name}-${this.nextKey++}`;
+    let settled = false;
+    const entry: RouteEntry = {
+      key,
+      name: definition.name,
+      location,
+      args,
+      settle: (result) => {
+        if (settled) return;
+        settled = true;
+        onSettle?.(result);
+      },
+    };
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  private dismissKeyboard(): void {
+    try {
+      Keyboard.dismiss();
+    } catch {
+      // A failing native dismissal must never break navigation.
+    }
+  }
+}
+
+/** Matches "/profile/:id" against "/profile/42"; segments are decoded. */
+function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const patternParts = pattern.split('/').filter(Boolean);
+  const pathParts = path.split('/').filter(Boolean);
+  if (patternParts.length !== pathParts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < patternParts.length; i += 1) {
+    const expected = patternParts[i]!;
+    const actual = pathParts[i]!;
+    if (expected.startsWith(':')) {
+      try {
+        params[expected.slice(1)] = decodeURIComponent(actual);
+      } catch {
+        return null;
+      }
+    } else if (expected !== actual) {
+      return null;
+    }
+  }
+  return params;
+}

@@ -1,0 +1,43 @@
+import type React from 'react';
+
+import type { RouteName } from './route_paths';
+
+/** What a route's argument reader is given. */
+export interface RouteArgsInput {
+  /** The navigation's extra as the caller gave it. */
+  readonly extra: unknown;
+  /** Path parameters (":id") and the query. */
+  readonly pathParams: Readonly<Record<string, string>>;
+  readonly query: Readonly<Record<string, string>>;
+  /** The extra merged with the query (the query wins, for text values only). */
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+export type PageKind = 'default' | 'fullScreenDialog' | 'fade';
+
+export interface RouteScreenProps<A> {
+  readonly args: A;
+}
+
+export interface RouteDefinition<A = unknown> {
+  readonly name: RouteName;
+  readonly path: string;
+  /** Reads and type-checks the arguments; throws `RouteArgsError` when a required one is bad. */
+  readonly parseArgs: (input: RouteArgsInput) => A;
+  readonly component: React.ComponentType<RouteScreenProps<A>>;
+  readonly page?: PageKind;
+  /** The route's own redirect, run after the app's redirect; null proceeds. */
+  readonly guard?: (input: RouteArgsInput) => string | null;
+  /** The route underneath it when opened by `go` (the record screen lies over the main page). */
+  readonly parent?: RouteName;
+}
+
+/**
+ * Checks the component against what `parseArgs` reads, then erases the argument type so
+ * routes of every kind fit one table (the router only hands `parseArgs`' own value on).
+ */
+export function defineRoute<A>(definition: RouteDefinition<A>): RouteDefinition {
+  return definition as unknown as RouteDefinition;
+}
+
+export const noArgs = (): undefined => undefined;
