@@ -1,0 +1,11 @@
+import { Token } from '../di/service_locator';
+import type { AppLocale } from './app_locale';
+
+/** Changes the language the whole app speaks. */
+export interface AppLocalization {
+  /** Switches to a supported locale and remembers it for the next start. */
+  changeLocale(locale: AppLocale): Promise<void>;
+  isSupportedLocale(locale: AppLocale): boolean;
+}
+
+export const AppLocalizationToken = new Token<AppLocalization>('AppLocalization');

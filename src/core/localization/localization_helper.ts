@@ -1,0 +1,23 @@
+import { getIt } from '../di/injection';
+import type { AppLocale } from './app_locale';
+import { AppLocalizationToken, type AppLocalization } from './app_localization';
+
+/** The one entry through which the app changes its language (the settings screen). */
+export class LocalizationHelper {
+  private static cached: AppLocalization | undefined;
+
+  /** The localization service from the service locator, looked up once. */
+  static get instance(): AppLocalization {
+    LocalizationHelper.cached ??= getIt.get(AppLocalizationToken);
+    return LocalizationHelper.cached;
+  }
+
+  static async changeLocale(locale: AppLocale): Promise<void> {
+    await LocalizationHelper.instance.changeLocale(locale);
+  }
+
+  /** Tests only: forgets the instance so that the next use looks it up again. */
+  static resetForTesting(): void {
+    LocalizationHelper.cached = undefined;
+  }
+}
