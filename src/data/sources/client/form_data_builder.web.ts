@@ -1,22 +1,30 @@
 import type { UploadForm } from './upload_form';
 
+/** Picked files on the web are blob: or data: URLs, which fetch reads. */
+async function fetchBlob(uri: string): Promise<Blob> {
+  return (await fetch(uri)).blob();
+}
+
 /** The browser's `FormData` for an upload form; files given by uri are read into blobs. */
-export async function buildFormData(form: UploadForm): Promise<FormData> {
+export async function buildFormData(
+  form: UploadForm,
+  readFile: (uri: string) => Promise<Blob> = fetchBlob,
+): Promise<FormData> {
   const formData = new FormData();
   for (const [name, value] of Object.entries(form.fields ?? {})) {
     formData.append(name, String(value));
   }
   for (const file of form.files ?? []) {
     let blob = file.blob;
-    if (blob === undefined && file.uri !== undefined) {
-      // Picked files on the web are blob: or data: URLs.
-      const fetched = await (await fetch(file.uri)).blob();
-      blob = fetched.type === '' ? new Blob([fetched], { type: file.type }) : fetched;
-    }
+    if (blob === undefined && file.uri !== undefined) blob = await readFile(file.uri);
     if (blob === undefined) {
       throw new TypeError(`The file "${file.name}" has neither a uri nor a blob`);
     }
-    formData.append(file.field, blob, file.name);
+    formData.append(
+      file.field,
+      blob.type === '' ? new Blob([blob], { type: file.type }) : blob,
+      file.name,
+    );
   }
   return formData;
 }
