@@ -1,14 +1,11 @@
 import { CONTENT_NETWORK_HOSTS } from '../../core/config/content_network';
 
 /** What an image shows; it decides which density of a content-network file is tried first. */
-export const TypeImage = {
-  banner: 'banner',
-  avatar: 'avatar',
-  activity: 'activity',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
-export type TypeImage = (typeof TypeImage)[keyof typeof TypeImage];
+export enum TypeImage {
+  banner = 'banner',
+  avatar = 'avatar',
+  activity = 'activity',
+}
 
 // The generic URI split (scheme, authority, path, query, fragment). Done by hand because the
 // URL class of React Native cannot rebuild a path on every platform.
