@@ -51,6 +51,7 @@ function toAppException(error: unknown): AppException {
  * What repositories call: one operation per verb, each reading the answer's envelope and
  * returning a `Result`; none of them throws. Without `fromJson` the payload comes back as
  * decoded JSON (`unknown`); with it, the payload must be an object for the reader.
+ * Paths holding ids are built with `apiPath`, never by pasting ids into a string.
  */
 export class ApiClient {
   constructor(private readonly client: HttpClient) {}
