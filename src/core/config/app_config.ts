@@ -1,0 +1,53 @@
+import { envStore } from './env_store';
+
+/** The build's configuration; every value is empty when the environment files lack it. */
+export interface AppConfig {
+  readonly apiUrl: string;
+  readonly googleClientId: string;
+  readonly garminClientId: string;
+  readonly stravaClientId: string;
+  readonly polarClientId: string;
+  readonly suuntoClientId: string;
+  readonly corosClientId: string;
+  readonly fitbitClientId: string;
+  readonly watchRedirectUrl: string;
+}
+
+/** Reads the loaded environment files on every call. */
+export class DotEnvConfig implements AppConfig {
+  get apiUrl(): string {
+    return envStore.get('API_URL');
+  }
+
+  get googleClientId(): string {
+    return envStore.get('GOOGLE_CLIENT_ID');
+  }
+
+  get garminClientId(): string {
+    return envStore.get('GARMIN_CLIENT_ID');
+  }
+
+  get stravaClientId(): string {
+    return envStore.get('STRAVA_CLIENT_ID');
+  }
+
+  get polarClientId(): string {
+    return envStore.get('POLAR_CLIENT_ID');
+  }
+
+  get suuntoClientId(): string {
+    return envStore.get('SUUNTO_CLIENT_ID');
+  }
+
+  get corosClientId(): string {
+    return envStore.get('COROS_CLIENT_ID');
+  }
+
+  get fitbitClientId(): string {
+    return envStore.get('FITBIT_CLIENT_ID');
+  }
+
+  get watchRedirectUrl(): string {
+    return envStore.get('WATCH_REDIRECT_URL');
+  }
+}
