@@ -149,11 +149,9 @@ describe('refresh on 401', () => {
   });
 
   it('keeps the stored refresh token when the answer has none', async () => {
-    server
-      .route('GET', '/data', guarded())
-      .route('POST', ApiEndpoint.tokenRefresh, {
-        json: { success: true, data: { accessToken: 'new' } },
-      });
+    server.route('GET', '/data', guarded()).route('POST', ApiEndpoint.tokenRefresh, {
+      json: { success: true, data: { accessToken: 'new' } },
+    });
     const { apiClient, storage } = signedIn();
     expect((await apiClient.get('/data')).data).toEqual({ ok: true });
     expect([storage.accessToken, storage.refreshToken]).toEqual(['new', 'r1']);
