@@ -1,0 +1,5 @@
+export type StoreUpdateEvent = { readonly type: 'check' };
+
+export const StoreUpdateEvent = {
+  check: (): StoreUpdateEvent => ({ type: 'check' }),
+};
