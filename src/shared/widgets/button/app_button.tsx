@@ -1,20 +1,53 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../styles/app_text';
+import type { AppTextStyleName } from '../../styles/app_text_styles';
+import { useAppTheme } from '../../styles/app_theme';
+import { resolveAppButtonLook } from './app_button_look';
 import type { AppButtonProps } from './app_button_props';
+import { AppButtonSize } from './app_button_size';
+import { AppButtonType } from './app_button_type';
 
-/** The one button of the app. */
+const SIZES: Readonly<Record<AppButtonSize, { height: number; label: AppTextStyleName }>> = {
+  [AppButtonSize.lg]: { height: 48, label: 'subHeaderS' },
+  [AppButtonSize.md]: { height: 40, label: 'subHeaderXS' },
+  [AppButtonSize.sm]: { height: 36, label: 'subHeaderXXS' },
+  [AppButtonSize.xs]: { height: 32, label: 'subHeaderXXS' },
+};
+
+/** The one button of the app: four heights, three looks, a loading and a disabled state. */
 export function AppButton({
   label,
   onPressed,
   isLoading = false,
   isDisabled = false,
-  isFullWidth = true,
+  size = AppButtonSize.lg,
+  type = AppButtonType.primary,
   leadingIcon,
   trailingIcon,
-  iconSpacing = 8,
+  iconSpacing,
+  backgroundColor,
+  foregroundColor,
+  borderColor,
+  isFullWidth = true,
+  style,
   testID,
 }: AppButtonProps) {
+  const { colors, units } = useAppTheme();
   const blocked = isLoading || isDisabled || !onPressed;
+  const look = resolveAppButtonLook(colors, {
+    type,
+    isLoading,
+    isDisabled,
+    hasOnPressed: !!onPressed,
+    backgroundColor,
+    foregroundColor,
+    borderColor,
+  });
+  const radius = units.r(8);
+  const gap = iconSpacing ?? units.w(8);
+  const spec = SIZES[size];
+
   return (
     <Pressable
       testID={testID}
@@ -23,19 +56,51 @@ export function AppButton({
       accessibilityState={{ disabled: blocked, busy: isLoading }}
       disabled={blocked}
       onPress={blocked ? undefined : onPressed}
-      style={{ alignSelf: isFullWidth ? 'stretch' : 'flex-start', alignItems: 'center' }}
+      style={[
+        styles.button,
+        {
+          height: units.h(spec.height),
+          borderRadius: radius,
+          paddingHorizontal: units.w(16),
+          backgroundColor: look.background,
+          alignSelf: isFullWidth ? 'stretch' : 'center',
+        },
+        look.border !== undefined && { borderWidth: 1, borderColor: look.border },
+        style,
+      ]}
     >
-      {isLoading ? (
-        <ActivityIndicator />
-      ) : (
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {leadingIcon}
-          {leadingIcon ? <View style={{ width: iconSpacing }} /> : null}
-          <Text>{label}</Text>
-          {trailingIcon ? <View style={{ width: iconSpacing }} /> : null}
-          {trailingIcon}
-        </View>
+      {({ pressed }) => (
+        <>
+          {pressed && !blocked ? (
+            <View
+              pointerEvents="none"
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: look.pressedOverlay, borderRadius: radius },
+              ]}
+            />
+          ) : null}
+          {isLoading ? (
+            <View style={[styles.center, { width: units.w(20), height: units.w(20) }]}>
+              <ActivityIndicator size="small" color={look.foreground} />
+            </View>
+          ) : (
+            <View style={styles.row}>
+              {leadingIcon ? <View style={{ marginRight: gap }}>{leadingIcon}</View> : null}
+              <AppText variant={spec.label} color={look.foreground}>
+                {label}
+              </AppText>
+              {trailingIcon ? <View style={{ marginLeft: gap }}>{trailingIcon}</View> : null}
+            </View>
+          )}
+        </>
       )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AppColor } from '../../styles/app_color';
 import type { AppButtonSize } from './app_button_size';
 import type { AppButtonType } from './app_button_type';
 
@@ -21,12 +23,14 @@ export interface AppButtonProps {
   /** Gap between an icon and the label, in pixels; 8 width units when not given. */
   iconSpacing?: number;
   /** `custom` type only: the fill. */
-  backgroundColor?: string;
+  backgroundColor?: AppColor;
   /** `custom` type only: label, icon and spinner colour. */
-  foregroundColor?: string;
+  foregroundColor?: AppColor;
   /** `custom` type only: the 1-unit side. */
-  borderColor?: string;
-  /** Takes the full width of its parent; true when not given. */
+  borderColor?: AppColor;
+  /** Takes the full width of its parent (true when not given); else as wide as its content. */
   isFullWidth?: boolean;
+  /** Placement in the parent (margins, alignment). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
