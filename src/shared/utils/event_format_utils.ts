@@ -25,16 +25,16 @@ export function formatDateTime(time: Date | null | undefined): string {
 export function postTimeAgo(
   time: Date,
   now: Date = new Date(),
-  translate: (key: string, options?: Record<string, unknown>) => string = tr,
+  t: (key: string, options?: Record<string, unknown>) => string = tr,
 ): string {
   const elapsed = now.getTime() - time.getTime();
   const days = Math.trunc(elapsed / DAY);
   const minutes = Math.trunc(elapsed / MINUTE);
   if (days > 7) return formatDate(time);
-  if (minutes < 1) return translate('event.detail.posts.timeAgoJustNow');
-  if (minutes < 60) return translate('event.detail.posts.timeAgoMinutes', { count: minutes });
-  if (days >= 1) return translate('event.detail.posts.timeAgoDays', { count: days });
-  return translate('event.detail.posts.timeAgoHours', { count: Math.trunc(elapsed / HOUR) });
+  if (minutes < 1) return t('event.detail.posts.timeAgoJustNow');
+  if (minutes < 60) return t('event.detail.posts.timeAgoMinutes', { count: minutes });
+  if (days >= 1) return t('event.detail.posts.timeAgoDays', { count: days });
+  return t('event.detail.posts.timeAgoHours', { count: Math.trunc(elapsed / HOUR) });
 }
 
 export const EventFormatUtils = Object.freeze({ formatDate, formatDateTime, postTimeAgo });
