@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -76,7 +76,7 @@ export function AppKeyboard({
   const viewportHeight = useRef(0);
   const lastInset = useRef(0);
   const live = useRef({ inset, screenHeight });
-  const animation = useRef(new Animated.Value(0)).current;
+  const [animation] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {
     live.current = { inset, screenHeight };
