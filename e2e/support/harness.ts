@@ -1,0 +1,112 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  startBackendHarness,
+  type BackendHarness,
+} from '../../tools/dev_backend/testing/backend_harness';
+import { startWebServer, type WebServer } from '../../tools/web_server/serve';
+import { ARTIFACTS_DIR, backendPort, distDir, webPort } from './e2e_config';
+
+export interface E2eServers {
+  readonly backend: BackendHarness;
+  readonly web: WebServer;
+  /** Where the web build is served, e.g. http://127.0.0.1:8081 */
+  readonly appUrl: string;
+  close(): Promise<void>;
+}
+
+export interface E2eServerOptions {
+  /** 0 picks free ports; by default the backend listens where the dev build's API_URL points. */
+  readonly backendPort?: number;
+  readonly webPort?: number;
+}
+
+async function listenOrExplain<T>(what: string, port: number, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'EADDRINUSE') {
+      throw new Error(
+        `${what} cannot listen on port ${port}: something else uses it (a dev server?)`,
+      );
+    }
+    throw error;
+  }
+}
+
+/** Starts the stand-in backend and the static server of the web export. */
+export async function startE2eServers(options: E2eServerOptions = {}): Promise<E2eServers> {
+  const root = distDir();
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run \`npx tsx e2e/run.ts\`, which builds it first`);
+  }
+  const apiPort = options.backendPort ?? backendPort();
+  const pagePort = options.webPort ?? webPort();
+  const backend = await listenOrExplain('The stand-in backend', apiPort, () =>
+    startBackendHarness({ port: apiPort }),
+  );
+  let web: WebServer;
+  try {
+    web = await listenOrExplain('The web server', pagePort, () =>
+      startWebServer({ root, port: pagePort }),
+    );
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  return {
+    backend,
+    web,
+    appUrl: web.url,
+    close: async () => {
+      await web.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Saves a full-page screenshot under e2e/artifacts/ and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/**
+ * Collects uncaught page errors, console errors and failed answers while a test runs. The
+ * browser's own favicon probe is left out: the export has no favicon.
+ */
+export function watchPageErrors(page: Page): { readonly errors: string[] } {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    // Failed loads are reported below with their address.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.status() >= 400 && url.pathname !== '/favicon.ico') {
+      errors.push(`http ${response.status()}: ${response.request().method()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    errors.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+  });
+  return { errors };
+}
+
+/** Waits until the root view has drawn something visible. */
+export async function waitForRootView(page: Page, timeoutMs = 30_000): Promise<string> {
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    undefined,
+    { timeout: timeoutMs },
+  );
+  return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+}
