@@ -1,0 +1,1 @@
+export * from './kovira_app_bar';

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppThemeProvider } from '../../styles/app_theme';
+import { AppMenuItem, type AppMenuItemProps } from './app_menu_item';
+
+function renderItem(props: Partial<AppMenuItemProps>) {
+  return render(<AppMenuItem title="Language" {...props} />, { wrapper: AppThemeProvider });
+}
+
+describe('AppMenuItem', () => {
+  it.each<[string, Partial<AppMenuItemProps>, boolean]>([
+    ['tappable without trailing', { onTap: jest.fn() }, true],
+    ['tappable with trailing', { onTap: jest.fn(), trailing: <Text>on</Text> }, false],
+    ['not tappable', {}, false],
+    [
+      'trailing with showChevron true',
+      { onTap: jest.fn(), trailing: <Text>on</Text>, showChevron: true },
+      true,
+    ],
+    ['tappable with showChevron false', { onTap: jest.fn(), showChevron: false }, false],
+  ])('chevron when %s', (_, props, shown) => {
+    renderItem(props);
+    expect(screen.queryByTestId('app-menu-item-chevron') !== null).toBe(shown);
+  });
+
+  it.each<[string, Partial<AppMenuItemProps>, boolean]>([
+    ['showDivider', { showDivider: true }, true],
+    ['showDivider on the last row', { showDivider: true, isLast: true }, false],
+    ['first and last', { showDivider: true, isFirst: true, isLast: true }, false],
+    ['no showDivider', {}, false],
+  ])('divider with %s', (_, props, shown) => {
+    renderItem(props);
+    expect(screen.queryByTestId('app-menu-item-divider') !== null).toBe(shown);
+  });
+
+  it('shows the subtitle only when not empty, and the subtitle view in its place', () => {
+    const { rerender } = renderItem({ subtitle: '' });
+    expect(screen.getByText('Language')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/./)).toHaveLength(1);
+    rerender(<AppMenuItem title="Language" subtitle="English" subtitleView={<Text>chip</Text>} />);
+    expect(screen.getByText('chip')).toBeOnTheScreen();
+    expect(screen.queryByText('English')).toBeNull();
+  });
+
+  it('prefers the leading view over the icon, and calls onTap on a tap', () => {
+    const onTap = jest.fn();
+    renderItem({ onTap, leading: <Text>avatar</Text>, icon: 'camera-outline' });
+    expect(screen.getByText('avatar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

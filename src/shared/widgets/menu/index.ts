@@ -1,0 +1,2 @@
+export * from './app_glyph';
+export * from './app_menu_item';
