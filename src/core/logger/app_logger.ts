@@ -1,3 +1,5 @@
+import { AppLogFilter } from './app_log_filter';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 /** Where log lines go; the console in the app, a recorder in tests. */
@@ -13,28 +15,36 @@ const consoleOutput: LogOutput = {
 };
 
 /**
- * The application logger. A release build writes nothing: the check runs before any
+ * The application logger. A release build writes nothing: the filter decides before any
  * message is formatted.
  */
 export class AppLogger {
+  private readonly filter: AppLogFilter;
+
   constructor(
-    private readonly enabled: boolean = __DEV__,
+    enabled: boolean = __DEV__,
     private readonly output: LogOutput = consoleOutput,
-  ) {}
+  ) {
+    this.filter = new AppLogFilter(!enabled);
+  }
 
   debug(message: string): void {
-    if (this.enabled) this.output.write('debug', message);
+    this.log('debug', message);
   }
 
   info(message: string): void {
-    if (this.enabled) this.output.write('info', message);
+    this.log('info', message);
   }
 
   warn(message: string): void {
-    if (this.enabled) this.output.write('warn', message);
+    this.log('warn', message);
   }
 
   error(message: string, error?: unknown): void {
-    if (this.enabled) this.output.write('error', message, error);
+    this.log('error', message, error);
+  }
+
+  private log(level: LogLevel, message: string, ...error: [unknown?]): void {
+    if (this.filter.shouldLog(level)) this.output.write(level, message, ...error);
   }
 }
