@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, newAppContext } from './support/chromium';
 import {
   saveScreenshot,
+  signedInStorage,
   startE2eServers,
   waitForRootView,
   watchPageErrors,
@@ -54,5 +55,21 @@ describe('web build smoke', () => {
 
     expect(response?.status()).toBe(200);
     expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('starts signed in as the seeded user without a failed call', async () => {
+    const signedIn = await newAppContext(browser, {
+      origin: servers.appUrl,
+      localStorage: signedInStorage(servers.backend.state.seedUser),
+    });
+    const signedInPage = await signedIn.newPage();
+    const errors = watchPageErrors(signedInPage);
+
+    await signedInPage.goto(servers.appUrl);
+    await waitForRootView(signedInPage);
+    await saveScreenshot(signedInPage, 'smoke_signed_in');
+    await signedIn.close();
+
+    expect(errors.errors).toEqual([]);
   });
 });

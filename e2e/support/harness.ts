@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../../tools/dev_backend/state/request_log';
+import type { SeedUser } from '../../tools/dev_backend/state/seed';
 import {
   startBackendHarness,
   type BackendHarness,
@@ -109,4 +111,39 @@ export async function waitForRootView(page: Page, timeoutMs = 30_000): Promise<s
     { timeout: timeoutMs },
   );
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+}
+
+// The web build keeps its tokens in localStorage under the secure store's web prefix
+// (src/shared/storage/web_secure_key_store.ts); keep the two in step.
+const WEB_SECURE_PREFIX = 'secure:';
+
+/** localStorage entries that make the web build start signed in as the given user. */
+export function signedInStorage(user: SeedUser): Record<string, string> {
+  return {
+    [`${WEB_SECURE_PREFIX}token`]: user.accessToken,
+    [`${WEB_SECURE_PREFIX}refreshToken`]: user.refreshToken,
+  };
+}
+
+/** Waits until the backend has answered a request to `path` (newer than `afterSeq`). */
+export async function waitForRequest(
+  backend: BackendHarness,
+  path: string,
+  options: {
+    readonly afterSeq?: number;
+    readonly method?: string;
+    readonly timeoutMs?: number;
+  } = {},
+): Promise<LoggedRequest> {
+  const deadline = Date.now() + (options.timeoutMs ?? 15_000);
+  const query = new URLSearchParams({ path });
+  if (options.afterSeq !== undefined) query.set('after', String(options.afterSeq));
+  if (options.method !== undefined) query.set('method', options.method);
+  for (;;) {
+    const { json } = await backend.call('GET', `/__test/requests?${query.toString()}`);
+    const [first] = (json as { requests: LoggedRequest[] }).requests;
+    if (first !== undefined) return first;
+    if (Date.now() > deadline) throw new Error(`No request to ${path} arrived`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
