@@ -1,38 +1,8 @@
-import { AppRoutes, type RedirectSources, type RouteEntry, type StackAdapter } from './app_routes';
+import { FakeStack } from '../../../test/support/fake_stack';
+import { AppRoutes, type RedirectSources } from './app_routes';
 import type { AppStatusKind } from './app_redirect';
 import { RouteArgs } from './route_args';
 import { defineRoute, noArgs } from './route_definition';
-
-class FakeStack implements StackAdapter {
-  stack: RouteEntry[] = [];
-  constructor(private readonly routes: () => AppRoutes) {}
-  isReady(): boolean {
-    return true;
-  }
-  reset(entries: readonly RouteEntry[]): void {
-    const old = this.stack;
-    this.stack = [...entries];
-    for (const e of old) this.routes().release(e.key);
-  }
-  push(entry: RouteEntry): void {
-    this.stack.push(entry);
-  }
-  replaceTop(entry: RouteEntry): void {
-    const old = this.stack.pop();
-    this.stack.push(entry);
-    if (old) this.routes().release(old.key);
-  }
-  pop(): void {
-    const old = this.stack.pop();
-    if (old) this.routes().release(old.key);
-  }
-  keys(): readonly string[] {
-    return this.stack.map((e) => e.key);
-  }
-  get locations(): string[] {
-    return this.stack.map((e) => e.location);
-  }
-}
 
 const Screen = (): null => null;
 

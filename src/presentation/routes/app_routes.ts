@@ -21,6 +21,7 @@ export interface RouteEntry {
   readonly key: string;
   readonly name: RouteName;
   readonly location: string;
+  readonly extra: unknown;
   readonly args: unknown;
   /** Settles the push that opened this entry; undefined when it went without a result. */
   settle(result: unknown): void;
@@ -83,6 +84,14 @@ export class AppRoutes implements AppNavigator {
     return this.dismissLockCount > 0;
   }
 
+  /** The screen on top: its location and the extra it was opened with. */
+  get topEntry(): Pick<RouteEntry, 'location' | 'extra'> | null {
+    const keys = this.adapter?.keys() ?? [];
+    const top = keys[keys.length - 1];
+    const entry = top ? this.entries.get(top) : undefined;
+    return entry ? { location: entry.location, extra: entry.extra } : null;
+  }
+
   get currentLocation(): string | null {
     const keys = this.adapter?.keys() ?? [];
     const top = keys[keys.length - 1];
@@ -128,7 +137,7 @@ export class AppRoutes implements AppNavigator {
     const resolved = this.resolve(location, extra);
     if (!resolved) return;
     const chain = this.parentChain(resolved.definition).map((d) =>
-      this.makeEntry(d, d.path, undefined),
+      this.makeEntry(d, d.path, undefined, undefined),
     );
     const replaced = this.adapter?.keys() ?? [];
     this.adapter?.reset([...chain, resolved.entry]);
@@ -156,14 +165,14 @@ export class AppRoutes implements AppNavigator {
   pushReplacement(location: string, extra?: RouteExtra): void {
     const resolved = this.resolve(location, extra);
     if (!resolved) return;
-    const top = this.topEntry();
+    const top = this.topStackEntry();
     this.adapter?.replaceTop(resolved.entry);
     top?.settle(undefined);
   }
 
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    this.topEntry()?.settle(result);
+    this.topStackEntry()?.settle(result);
     this.adapter?.pop();
   }
 
@@ -179,7 +188,7 @@ export class AppRoutes implements AppNavigator {
     this.entries.delete(key);
   }
 
-  private topEntry(): RouteEntry | undefined {
+  private topStackEntry(): RouteEntry | undefined {
     const keys = this.adapter?.keys() ?? [];
     const top = keys[keys.length - 1];
     return top ? this.entries.get(top) : undefined;
@@ -237,7 +246,7 @@ export class AppRoutes implements AppNavigator {
         const args = match.definition.parseArgs(input);
         return {
           definition: match.definition,
-          entry: this.makeEntry(match.definition, target, args, onSettle),
+          entry: this.makeEntry(match.definition, target, targetExtra, args, onSettle),
         };
       } catch (error) {
         if (!(error instanceof RouteArgsError)) throw error;
@@ -280,6 +289,7 @@ export class AppRoutes implements AppNavigator {
   private makeEntry(
     definition: RouteDefinition,
     location: string,
+    extra: unknown,
     args: unknown,
     onSettle?: (result: unknown) => void,
   ): RouteEntry {
@@ -289,6 +299,7 @@ export class AppRoutes implements AppNavigator {
       key,
       name: definition.name,
       location,
+      extra,
       args,
       settle: (result) => {
         if (settled) return;
