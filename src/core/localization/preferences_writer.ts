@@ -1,4 +1,7 @@
-/** Writes one text preference; the localization layer's own copy of the chosen locale. */
+/**
+ * Writes one text preference. The app's `PreferencesStore` (src/shared/storage) fits as it
+ * is, so the record lands in the same store as every other preference.
+ */
 export interface PreferencesWriter {
   setString(key: string, value: string): Promise<void>;
 }
