@@ -1,27 +1,29 @@
-import { type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { Broadcast } from './broadcast';
 
 /**
  * Broadcast moments of the session: a user has logged in, and the session can no longer
  * be renewed. A signal with no listener at that moment is lost.
  */
 export class AuthEventBus {
-  private readonly loginSubject = new Subject<void>();
-  private readonly unauthorizedSubject = new Subject<void>();
+  private readonly login = new Broadcast<void>();
+  private readonly unauthorized = new Broadcast<void>();
 
   get onLogin(): Observable<void> {
-    return this.loginSubject.asObservable();
+    return this.login.stream;
   }
 
   get onUnauthorized(): Observable<void> {
-    return this.unauthorizedSubject.asObservable();
+    return this.unauthorized.stream;
   }
 
   // Delivered after the sender returns, as the listeners may start async work of their own.
   dispatchLogin(): void {
-    queueMicrotask(() => this.loginSubject.next());
+    this.login.add();
   }
 
   dispatchUnauthorized(): void {
-    queueMicrotask(() => this.unauthorizedSubject.next());
+    this.unauthorized.add();
   }
 }

@@ -1,13 +1,15 @@
-import { type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-const joined = new Subject<string>();
+import { Broadcast } from './broadcast';
+
+const joined = new Broadcast<string>();
 
 /** Ids of events whose membership the user has just changed (join, team creation, leave). */
 export const EventJoinNotifier = {
   notify(eventId: string): void {
-    queueMicrotask(() => joined.next(eventId));
+    joined.add(eventId);
   },
   get onJoined(): Observable<string> {
-    return joined.asObservable();
+    return joined.stream;
   },
 };
