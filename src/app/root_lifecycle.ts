@@ -1,0 +1,47 @@
+import { parseLocation } from '../presentation/routes/route_location';
+import { RoutePaths } from '../presentation/routes/route_paths';
+
+export interface RootLifecycleDeps {
+  readonly checkNotificationPermission: () => Promise<void>;
+  readonly checkAppStatus: () => void;
+  readonly isRecordScreenOpen: () => boolean;
+  readonly isRecordDismissLocked: () => boolean;
+  readonly openRecordScreen: () => void;
+  readonly isResumed: () => boolean;
+}
+
+const RECORD_LINKS: ReadonlySet<string> = new Set([RoutePaths.record, '/record']);
+
+/**
+ * What the root view does on a return to the foreground and with record links that the
+ * system hands over: a link that arrives in the background opens the record screen once on
+ * the next return.
+ */
+export class RootLifecycle {
+  private pendingRecordLink = false;
+
+  constructor(private readonly deps: RootLifecycleDeps) {}
+
+  onResumed(): void {
+    void this.deps.checkNotificationPermission().catch(() => undefined);
+    this.deps.checkAppStatus();
+    if (this.pendingRecordLink) {
+      this.pendingRecordLink = false;
+      if (!this.deps.isRecordScreenOpen() && !this.deps.isRecordDismissLocked()) {
+        this.deps.openRecordScreen();
+      }
+    }
+  }
+
+  /** True when the location was a record link and was taken care of here. */
+  onRouteInformation(location: string): boolean {
+    if (!RECORD_LINKS.has(parseLocation(location).path)) return false;
+    if (this.deps.isRecordDismissLocked() || this.deps.isRecordScreenOpen()) return true;
+    if (!this.deps.isResumed()) {
+      this.pendingRecordLink = true;
+      return true;
+    }
+    this.deps.openRecordScreen();
+    return true;
+  }
+}
