@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 const SPLASH_MS = 1000;
@@ -10,7 +10,7 @@ const SPLASH_COLOR = '#1B35E0';
  * It never takes touches: they reach the page under it.
  */
 export function SplashOverlay(): React.ReactElement | null {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const [removed, setRemoved] = useState(false);
 
   useEffect(() => {
