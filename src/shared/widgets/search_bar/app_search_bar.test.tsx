@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppThemeProvider } from '../../styles/app_theme';
+import { appThemeColors } from '../../styles/app_theme_colors';
+import { AppSearchBar } from './app_search_bar';
+import { TextEditingController } from './text_editing_controller';
+
+function renderBar(controller: TextEditingController, onClear?: () => void) {
+  const onChanged = jest.fn();
+  render(
+    <AppThemeProvider>
+      <AppSearchBar
+        testID="search"
+        controller={controller}
+        onChanged={onChanged}
+        onClear={onClear}
+        hint="Search teams"
+      />
+    </AppThemeProvider>,
+  );
+  return onChanged;
+}
+
+const clearButton = () => screen.queryByTestId('search-clear');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AppSearchBar', () => {
+  it('shows the clear button at once for a controller that already holds text', () => {
+    renderBar(new TextEditingController('run'));
+    expect(clearButton()).not.toBeNull();
+  });
+
+  it('reports each edit and empties the caller text with the clear button', () => {
+    const controller = new TextEditingController();
+    const onChanged = renderBar(controller);
+    fireEvent.changeText(screen.getByTestId('search'), 'ha');
+    expect(controller.text).toBe('ha');
+    fireEvent.press(clearButton()!);
+    expect(controller.text).toBe('');
+    expect(onChanged.mock.calls).toEqual([['ha'], ['']]);
+    expect(clearButton()).toBeNull();
+  });
+
+  it('calls only onClear after a clear when it is given', () => {
+    const onClear = jest.fn();
+    const onChanged = renderBar(new TextEditingController('ha'), onClear);
+    fireEvent.press(clearButton()!);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('follows a caller who empties the controller, without calling back', () => {
+    const controller = new TextEditingController('ha');
+    const onChanged = renderBar(controller);
+    act(() => controller.clear());
+    expect(clearButton()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('turns its border to the brand colour while focused', () => {
+    renderBar(new TextEditingController());
+    fireEvent(screen.getByTestId('search'), 'focus');
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    const style = screen.getByTestId('search-box').props.style as { borderColor: unknown };
+    expect(style.borderColor).toBe(appThemeColors.border.brand);
+  });
+});
