@@ -7,6 +7,13 @@ type TimerHandle = ReturnType<typeof setTimeout>;
 export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
 /**
+ * Any state holder, whatever its state. The state type is both read and written, so no
+ * narrower bound accepts every holder; `StateOf` recovers the real type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bound only, never a value's type
+export type AnyBloc = BlocBase<any>;
+
+/**
  * Shared core of `Cubit` and `Bloc`: the current state, the stream of later states, and
  * the resources (subscriptions, timers) that closing the holder releases.
  */

@@ -1,16 +1,16 @@
 import type React from 'react';
 
-import type { BlocBase, StateOf } from './bloc_base';
+import type { AnyBloc, StateOf } from './bloc_base';
 import { useBlocListener } from './hooks';
 
-interface BlocListenerProps<B extends BlocBase<unknown>> {
+interface BlocListenerProps<B extends AnyBloc> {
   bloc: B;
   listener: (state: StateOf<B>, previous: StateOf<B>) => void;
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
   children?: React.ReactNode;
 }
 
-export function BlocListener<B extends BlocBase<unknown>>({
+export function BlocListener<B extends AnyBloc>({
   bloc,
   listener,
   listenWhen,

@@ -2,15 +2,15 @@ import { dequal } from 'dequal';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import type { BlocBase, StateOf } from './bloc_base';
+import type { AnyBloc, StateOf } from './bloc_base';
 
 /** The bloc's current state; the component redraws on every change. */
-export function useBlocState<B extends BlocBase<unknown>>(bloc: B): StateOf<B> {
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState) as StateOf<B>;
 }
 
 /** A derived value; the component redraws only when that value changes (by value). */
-export function useBlocSelector<B extends BlocBase<unknown>, R>(
+export function useBlocSelector<B extends AnyBloc, R>(
   bloc: B,
   selector: (state: StateOf<B>) => R,
 ): R {
@@ -24,7 +24,7 @@ export function useBlocSelector<B extends BlocBase<unknown>, R>(
 }
 
 /** Runs `listener` for side effects (navigation, toasts) on state changes, never on mount. */
-export function useBlocListener<B extends BlocBase<unknown>>(
+export function useBlocListener<B extends AnyBloc>(
   bloc: B,
   listener: (state: StateOf<B>, previous: StateOf<B>) => void,
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
