@@ -5,6 +5,9 @@ import { appThemeColors } from '../../styles/app_theme_colors';
 import { AppSearchBar } from './app_search_bar';
 import { TextEditingController } from './text_editing_controller';
 
+// The icon font counts as loaded, so glyphs draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function renderBar(controller: TextEditingController, onClear?: () => void) {
   const onChanged = jest.fn();
   render(

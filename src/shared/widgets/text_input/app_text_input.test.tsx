@@ -6,6 +6,9 @@ import { NoLeadingZeroFormatter } from '../../utils/input_formatters';
 import { AppTextInput, formatTextEdit, type AppTextInputViewProps } from './app_text_input';
 import { FormHarness, formHandle } from './testing/form_harness';
 
+// The icon font counts as loaded, so glyphs draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 type Values = { name: string | null };
 
 function renderInput(
