@@ -1,0 +1,23 @@
+import { Subject } from 'rxjs';
+
+import { AppStatusEntity, UpdateRequirement } from '../../domain/entity/app_status_entity';
+import { AppStatusState } from '../features/app_status/blocs/app_status_state';
+import { RouterRefreshNotifier } from './router_refresh_notifier';
+
+describe('RouterRefreshNotifier', () => {
+  it('refreshes on settled status changes only, once for two equal maintenance states', () => {
+    const states = new Subject<AppStatusState>();
+    const refresh = jest.fn();
+    new RouterRefreshNotifier({ appStatus: states, refresh });
+    const maintenance = () =>
+      AppStatusState.maintenance(new AppStatusEntity(true, UpdateRequirement.none, 'c', 'm'));
+    states.next(AppStatusState.initial());
+    states.next(AppStatusState.loading());
+    states.next(maintenance());
+    states.next(AppStatusState.loading());
+    states.next(maintenance());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    states.next(AppStatusState.normal());
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
