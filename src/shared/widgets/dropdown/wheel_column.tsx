@@ -1,0 +1,85 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+export interface WheelColumnProps {
+  /** One label per row, top to bottom. */
+  labels: readonly string[];
+  selectedIndex: number;
+  /** The centred row while the wheel turns and where it comes to rest. */
+  onSelectedIndexChanged: (index: number) => void;
+  /** Row height in pixels (already scaled). */
+  itemHeight: number;
+  /** Height of the wheel's window in pixels. */
+  height: number;
+  selectedTextStyle: TextStyle;
+  textStyle: TextStyle;
+  /** Lines above and below the centre row; none when not given. */
+  bandColor?: string;
+  testID?: string;
+}
+
+/** One wheel of labels that snaps to whole rows. */
+export function WheelColumn({
+  labels,
+  selectedIndex,
+  onSelectedIndexChanged,
+  itemHeight,
+  height,
+  selectedTextStyle,
+  textStyle,
+  bandColor,
+  testID,
+}: WheelColumnProps) {
+  const data = useMemo(() => labels.map((label, index) => ({ value: index, label })), [labels]);
+  // An odd number of rows that fills the window; the window cuts the outer ones.
+  const visible = Math.max(3, Math.ceil(height / itemHeight) | 1);
+  const onChange = ({ index }: { index: number }) => {
+    if (index !== selectedIndex) onSelectedIndexChanged(index);
+  };
+  return (
+    <View style={{ height, overflow: 'hidden', justifyContent: 'center' }}>
+      <WheelPicker
+        testID={testID}
+        data={data}
+        value={Math.min(Math.max(selectedIndex, 0), Math.max(data.length - 1, 0))}
+        extraValues={[selectedIndex, selectedTextStyle, textStyle]}
+        itemHeight={itemHeight}
+        visibleItemCount={visible}
+        onValueChanging={onChange}
+        onValueChanged={onChange}
+        renderItem={({ item, index }) => (
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[
+              index === selectedIndex ? selectedTextStyle : textStyle,
+              { textAlign: 'center' },
+            ]}
+          >
+            {item.label}
+          </Text>
+        )}
+        renderOverlay={
+          bandColor
+            ? () => (
+                <View
+                  pointerEvents="none"
+                  style={[StyleSheet.absoluteFill, { justifyContent: 'center' }]}
+                >
+                  <View
+                    style={{
+                      height: itemHeight,
+                      borderTopWidth: 1,
+                      borderBottomWidth: 1,
+                      borderColor: bandColor,
+                    }}
+                  />
+                </View>
+              )
+            : null
+        }
+      />
+    </View>
+  );
+}
