@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { i18n } from '../../../core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import type { SheetController } from '../bottom_sheet/sheet_store';
 import { FieldSheetPanel, showFieldSheet } from '../dropdown/field_sheet';
+import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
 import { dialCodeDisplayName, type DialCodeItem } from './dial_code_item';
 import { DialCodeFlag } from './dial_code_flag';
@@ -36,6 +37,8 @@ function DialCodePickerSheet({
   const { t } = useTranslation(undefined, { i18n });
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
+  const searchRef = useRef<TextInput>(null);
+  const searchFocus = useFocusHolder(searchRef, () => searchRef.current?.blur());
   const language = i18n.language;
   const filtered = filterDialCodes(DIAL_CODES, query, language);
 
@@ -75,8 +78,15 @@ function DialCodePickerSheet({
             testID="dial-code-search"
             value={query}
             onChangeText={setQuery}
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
+            ref={searchRef}
+            onFocus={() => {
+              setSearchFocused(true);
+              searchFocus.request();
+            }}
+            onBlur={() => {
+              setSearchFocused(false);
+              searchFocus.release();
+            }}
             placeholder={t('shared.search')}
             placeholderTextColor={colors.content.tertiary}
             autoCapitalize="none"
