@@ -1,0 +1,26 @@
+import { createElement, useState } from 'react';
+
+import { getIt } from '../../../core/di/injection';
+import { BackgroundGeolocationService } from '../../../core/services/recording/background_geolocation_service';
+import { defineRoute, noArgs } from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { StoreUpdateBloc } from '../app_status/blocs/store_update/store_update_bloc';
+import { MainPage } from './views/main_page';
+
+/** The main page with the app-wide store check and recording service of the locator. */
+function MainRouteScreen() {
+  const [services] = useState(() => ({
+    storeUpdateBloc: getIt.get(StoreUpdateBloc),
+    recordingSession: getIt.get(BackgroundGeolocationService),
+  }));
+  return createElement(MainPage, services);
+}
+
+export const mainRoute = defineRoute({
+  name: 'main',
+  path: RoutePaths.main,
+  parseArgs: noArgs,
+  component: MainRouteScreen,
+});
+
+export const mainRoutes = [mainRoute];
