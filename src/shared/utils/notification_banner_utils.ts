@@ -1,5 +1,7 @@
-/** The kinds of in-app banner, by the look they take. */
-export type InAppBannerKind = 'informative' | 'success' | 'warning' | 'error';
+import { NotificationBannerType } from '../widgets/scaffold/notification_banner_type';
+
+/** The look of an in-app banner. */
+export type InAppBannerKind = NotificationBannerType;
 
 export interface InAppBannerRequest {
   readonly title: string;
@@ -10,7 +12,7 @@ export interface InAppBannerRequest {
   readonly onDismissed: () => void;
 }
 
-/** Where the in-app banner is drawn over the screens. */
+/** Where the in-app banner is drawn over the screens (the app's banner store). */
 export interface NotificationBannerOverlay {
   /** Puts a banner up and gives its id. */
   show(request: InAppBannerRequest): number;
@@ -25,13 +27,13 @@ export function bannerKindOf(type: unknown): InAppBannerKind | null {
   if (type === undefined || type === null) return null;
   switch (String(type)) {
     case 'success':
-      return 'success';
+      return NotificationBannerType.success;
     case 'warning':
-      return 'warning';
+      return NotificationBannerType.warning;
     case 'error':
-      return 'error';
+      return NotificationBannerType.error;
     case 'info':
-      return 'informative';
+      return NotificationBannerType.informative;
     default:
       return null;
   }

@@ -1,9 +1,4 @@
-/** The analytics call the notification service makes. */
+/** The analytics call the notification service makes ("notification_status"). */
 export interface NotificationAnalytics {
   setUserProperty(name: string, value: string): Promise<void>;
 }
-
-/** Stands in until the app's analytics carry user properties. */
-export const noNotificationAnalytics: NotificationAnalytics = {
-  setUserProperty: async () => undefined,
-};

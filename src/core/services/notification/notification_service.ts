@@ -7,8 +7,10 @@ import {
   type NotificationBannerOverlay,
   showInAppNotificationBanner,
 } from '../../../shared/utils/notification_banner_utils';
+import { notificationBannerStore } from '../../../shared/widgets/scaffold/notification_banner_store';
 import { CrashReport } from '../../analytics/crash_report';
 import { AppLogger } from '../../logger/app_logger';
+import { NOTIFICATION_STATUS_PROPERTY } from '../hosted/hosted_services';
 import { backgroundMessageHandler } from './background_message_handler';
 import type { LocalNotifications } from './local_notifications';
 import type { NotificationAnalytics } from './notification_analytics';
@@ -18,7 +20,6 @@ import type { PushMessage } from './push_message';
 
 /** Preference holding the last push token the backend accepted; empty or absent: none. */
 export const FCM_TOKEN_KEY = '@FCM_TOKEN';
-export const NOTIFICATION_STATUS_PROPERTY = 'notification_status';
 export const ANDROID_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 const CONFIG_DELAY_MS = 2000;
@@ -42,8 +43,10 @@ export interface NotificationServiceDeps {
   readonly pushClient: PushClient;
   readonly localNotifications: LocalNotifications;
   readonly deepLinkRouter: { navigate(deepLink: string | null | undefined): void };
+  /** The hosted services' analytics fit here. */
   readonly analytics: NotificationAnalytics;
-  readonly bannerOverlay: NotificationBannerOverlay;
+  /** The app's banner store when not given. */
+  readonly bannerOverlay?: NotificationBannerOverlay;
   readonly logger?: AppLogger;
   readonly recordError?: (error: unknown) => void;
 }
@@ -78,10 +81,12 @@ export class NotificationService {
   private generation = 0;
   private readonly logger: AppLogger;
   private readonly recordError: (error: unknown) => void;
+  private readonly bannerOverlay: NotificationBannerOverlay;
 
   constructor(private readonly deps: NotificationServiceDeps) {
     this.logger = deps.logger ?? new AppLogger();
     this.recordError = deps.recordError ?? ((error) => CrashReport.recordError(error));
+    this.bannerOverlay = deps.bannerOverlay ?? notificationBannerStore;
   }
 
   /** The unread count; a new listener gets the latest value first (0 before any fetch). */
@@ -250,7 +255,7 @@ export class NotificationService {
       if (this.deps.routes.currentLocation === null) return;
       const kind = bannerKindOf(message.data.type);
       if (kind) {
-        showInAppNotificationBanner(this.deps.bannerOverlay, title, body, kind, () => {
+        showInAppNotificationBanner(this.bannerOverlay, title, body, kind, () => {
           void this.routeNotification(message.data);
         });
       }
