@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { bytesToBase64 } from './base64';
@@ -295,5 +296,36 @@ describe('createHealthKitPlatform', () => {
 
     expect(await healthKit.requestPermissions()).toBe(true);
     expect(await healthKit.readRoute('W1')).toEqual(route);
+  });
+
+  it('signals each native observer event on the observer channel', () => {
+    const observerModule = { addListener: jest.fn(), removeListeners: jest.fn() };
+    const healthKit = new KoviraHealthKit(
+      createHealthKitPlatform({ 'kovira.health_kit/observer': observerModule }),
+    );
+    const signals: unknown[] = [];
+
+    const subscription = healthKit.onNewDataAvailable.subscribe((signal) => signals.push(signal));
+    DeviceEventEmitter.emit('kovira.health_kit/observer', null);
+    subscription.unsubscribe();
+    DeviceEventEmitter.emit('kovira.health_kit/observer', null);
+
+    expect(signals).toHaveLength(1);
+    expect(observerModule.addListener).toHaveBeenCalledWith('kovira.health_kit/observer');
+  });
+
+  it('sends the observer commands to the module of "com.kovira/healthkit"', async () => {
+    const commandModule = {
+      reregisterObserver: jest.fn(async () => null),
+      stopObserver: jest.fn(),
+    };
+    const healthKit = new KoviraHealthKit(
+      createHealthKitPlatform({ 'com.kovira/healthkit': commandModule }),
+    );
+
+    await healthKit.commands.invokeMethod('reregisterObserver');
+
+    expect(commandModule.reregisterObserver).toHaveBeenCalledTimes(1);
+    expect(commandModule.stopObserver).not.toHaveBeenCalled();
   });
 });
