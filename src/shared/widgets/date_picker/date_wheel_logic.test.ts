@@ -1,0 +1,53 @@
+import {
+  clampDay,
+  daysInMonth,
+  formatDayMonthYear,
+  latestBirthDate,
+  wheelStart,
+} from './date_wheel_logic';
+
+describe('latestBirthDate', () => {
+  it.each([
+    [new Date(2026, 11, 20), 16, new Date(2010, 11, 20)],
+    // 29 February 2028 minus 16 years is 2012, a leap year: the day stays.
+    [new Date(2028, 1, 29), 16, new Date(2012, 1, 29)],
+    // Minus 18 years lands in 2010, which has no 29 February: 1 March.
+    [new Date(2028, 1, 29), 18, new Date(2010, 2, 1)],
+  ])('on %s with minimum age %d is %s', (now, minAge, expected) => {
+    expect(latestBirthDate(now, minAge)).toEqual(expected);
+  });
+});
+
+describe('wheel dates', () => {
+  it.each([
+    [2000, 2, 29],
+    [2001, 2, 28],
+    [1900, 2, 28],
+    [2026, 4, 30],
+    [2026, 12, 31],
+  ])('%d-%d has %d days', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it.each([
+    [{ year: 2026, month: 4, day: 31 }, 30],
+    [{ year: 2001, month: 2, day: 29 }, 28],
+    [{ year: 2000, month: 2, day: 29 }, 29],
+  ])('cuts %j to day %d', (date, day) => {
+    expect(clampDay(date).day).toBe(day);
+  });
+
+  it('starts at the latest date without an initial one and keeps month and day out of range', () => {
+    const max = new Date(2010, 11, 20);
+    expect(wheelStart(null, max, 1900, 2010)).toEqual({ year: 2010, month: 12, day: 20 });
+    expect(wheelStart(new Date(2015, 5, 3), new Date(2030, 0, 1), 2019, 2030)).toEqual({
+      year: 2019,
+      month: 6,
+      day: 3,
+    });
+  });
+
+  it('writes 5 March 1990 as 05/03/1990', () => {
+    expect(formatDayMonthYear(new Date(1990, 2, 5))).toBe('05/03/1990');
+  });
+});

@@ -1,0 +1,55 @@
+/** A local calendar date at midnight. */
+export function calendarDate(year: number, month: number, day: number): Date {
+  // Date rolls an impossible day over (29 February of a common year becomes 1 March).
+  return new Date(year, month - 1, day);
+}
+
+/** The latest date someone `minAge` years old today may have been born on. */
+export function latestBirthDate(now: Date, minAge: number): Date {
+  return calendarDate(now.getFullYear() - minAge, now.getMonth() + 1, now.getDate());
+}
+
+/** Days of a month of the Gregorian calendar (29 in February of a leap year). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/** Day, month and year joined by "/", day and month with two digits: 05/03/1990. */
+export function formatDayMonthYear(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+export interface WheelDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * Where the wheels start: the initial date, else the latest allowed one, with the year
+ * brought into the wheel's range (month and day kept).
+ */
+export function wheelStart(
+  initialDate: Date | null | undefined,
+  maxDate: Date,
+  firstYear: number,
+  lastYear: number,
+): WheelDate {
+  const start = initialDate ?? maxDate;
+  return {
+    year: Math.min(Math.max(start.getFullYear(), firstYear), lastYear),
+    month: start.getMonth() + 1,
+    day: start.getDate(),
+  };
+}
+
+/** The same wheels with the day cut to the length of the month. */
+export function clampDay(date: WheelDate): WheelDate {
+  const last = daysInMonth(date.year, date.month);
+  return date.day > last ? { ...date, day: last } : date;
+}
+
+export function wheelDateToDate(date: WheelDate): Date {
+  return calendarDate(date.year, date.month, date.day);
+}
