@@ -1,0 +1,187 @@
+import { AppConfigRepositoryImpl } from '../../data/repository/app_config_repository_impl';
+import { BannerRepositoryImpl } from '../../data/repository/banner_repository_impl';
+import { NotificationRepositoryImpl } from '../../data/repository/notification_repository_impl';
+import { StoreVersionRepositoryImpl } from '../../data/repository/store_version_repository_impl';
+import { ApiClient } from '../../data/sources/client/api_client';
+import { HttpClient } from '../../data/sources/client/http_client';
+import { AuthInterceptor } from '../../data/sources/middleware/auth_interceptor';
+import { ConnectivityInterceptor } from '../../data/sources/middleware/connectivity_interceptor';
+import { ErrorInterceptor } from '../../data/sources/middleware/error_interceptor';
+import { LoggerInterceptor } from '../../data/sources/middleware/log_interceptor';
+import { BannerUseCase } from '../../domain/usecase/banner_use_case';
+import { CheckAppStatusUseCase } from '../../domain/usecase/check_app_status_use_case';
+import { CheckStoreUpdateUseCase } from '../../domain/usecase/check_store_update_use_case';
+import { NotificationUseCase } from '../../domain/usecase/notification_use_case';
+import { BannerBloc } from '../../presentation/blocs/banner/banner_bloc';
+import { NetworkBloc } from '../../presentation/blocs/network/network_bloc';
+import { AppStatusBloc } from '../../presentation/features/app_status/blocs/app_status_bloc';
+import { StoreUpdateBloc } from '../../presentation/features/app_status/blocs/store_update/store_update_bloc';
+import { AppRoutes } from '../../presentation/routes/app_routes';
+import { DeepLinkHandover } from '../../presentation/routes/deep_link_handover';
+import { DeepLinkRouter } from '../../presentation/routes/deep_link_router';
+import { PreferencesStore } from '../../shared/storage/preferences_store';
+import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import { DotEnvConfig } from '../config/app_config';
+import { AuthEventBus } from '../events/auth_event_bus';
+import { AppLocalizationToken } from '../localization/app_localization';
+import { I18nextLocalizationService } from '../localization/i18next_localization_service';
+import { AppLogger } from '../logger/app_logger';
+import { installedAppInfo } from '../services/app_info/installed_app_info';
+import { AirbridgeService } from '../services/deeplink/airbridge_service';
+import { NotificationService } from '../services/notification/notification_service';
+import { BackgroundGeolocationService } from '../services/recording/background_geolocation_service';
+import { getIt } from './injection';
+import type { PlatformServices } from './platform_services';
+import type { ServiceLocator } from './service_locator';
+import { Tokens } from './tokens';
+
+/**
+ * Fills the locator once at start-up. The preferences store, the remote configuration and
+ * the storage service are made here, in this order; everything else on first lookup.
+ */
+export async function configureDependencies(
+  platform: PlatformServices,
+  locator: ServiceLocator = getIt,
+): Promise<void> {
+  const get = locator.get.bind(locator);
+
+  await locator.registerSingletonAsync(PreferencesStore, () => platform.openPreferences());
+  locator.registerLazySingleton(Tokens.ConnectivityService, () => platform.connectivity());
+  await locator.registerSingletonAsync(Tokens.RemoteConfigClient, async () =>
+    platform.hosted.remoteConfig(),
+  );
+  locator.registerLazySingleton(AppLogger, () => new AppLogger());
+  locator.registerLazySingleton(AuthEventBus, () => new AuthEventBus());
+  locator.registerLazySingleton(Tokens.DeviceInfoService, () => platform.deviceInfo());
+  locator.registerLazySingleton(
+    Tokens.AppConfigRepository,
+    () =>
+      new AppConfigRepositoryImpl(
+        get(Tokens.RemoteConfigClient),
+        installedAppInfo(get(Tokens.DeviceInfoService)),
+      ),
+  );
+  locator.registerLazySingleton(Tokens.AppConfig, () => new DotEnvConfig());
+  await locator.registerSingletonAsync(Tokens.AppStorageService, () =>
+    platform.createStorage(get(PreferencesStore)),
+  );
+  locator.registerLazySingleton(
+    CheckAppStatusUseCase,
+    () => new CheckAppStatusUseCase(get(Tokens.AppConfigRepository)),
+  );
+  locator.registerLazySingleton(
+    Tokens.StoreVersionRepository,
+    () => new StoreVersionRepositoryImpl(platform.inAppUpdate()),
+  );
+  locator.registerLazySingleton(
+    AppLocalizationToken,
+    () => new I18nextLocalizationService(get(Tokens.AppStorageService), get(PreferencesStore)),
+  );
+  locator.registerLazySingleton(
+    AuthInterceptor,
+    () => new AuthInterceptor(get(Tokens.AppStorageService), get(AuthEventBus)),
+  );
+  locator.registerLazySingleton(LoggerInterceptor, () => new LoggerInterceptor(get(AppLogger)));
+  locator.registerLazySingleton(AirbridgeService, () => new AirbridgeService(get(AppLogger)));
+  locator.registerLazySingleton(ErrorInterceptor, () => new ErrorInterceptor(get(AppLogger)));
+  locator.registerLazySingleton(
+    CheckStoreUpdateUseCase,
+    () =>
+      new CheckStoreUpdateUseCase(
+        get(Tokens.StoreVersionRepository),
+        get(Tokens.AppStorageService),
+      ),
+  );
+  locator.registerLazySingleton(
+    ConnectivityInterceptor,
+    () => new ConnectivityInterceptor(get(Tokens.ConnectivityService)),
+  );
+  locator.registerLazySingleton(
+    NetworkBloc,
+    () => new NetworkBloc(get(Tokens.ConnectivityService)),
+  );
+  locator.registerLazySingleton(
+    HttpClient,
+    () =>
+      new HttpClient(
+        get(Tokens.AppConfig),
+        get(ConnectivityInterceptor),
+        get(AuthInterceptor),
+        get(ErrorInterceptor),
+        get(LoggerInterceptor),
+      ),
+  );
+  locator.registerLazySingleton(
+    BackgroundGeolocationService,
+    () => new BackgroundGeolocationService(),
+  );
+  locator.registerLazySingleton(
+    AppStatusBloc,
+    () =>
+      new AppStatusBloc(get(CheckAppStatusUseCase), get(Tokens.AppConfigRepository).configUpdates),
+  );
+  locator.registerLazySingleton(StoreUpdateBloc, () => {
+    const appInfo = installedAppInfo(get(Tokens.DeviceInfoService));
+    return new StoreUpdateBloc(get(CheckStoreUpdateUseCase), () => appInfo.version());
+  });
+  locator.registerLazySingleton(ApiClient, () => new ApiClient(get(HttpClient)));
+  locator.registerLazySingleton(
+    ApiPayloadUtils,
+    () => new ApiPayloadUtils(get(Tokens.DeviceInfoService), get(Tokens.AppStorageService)),
+  );
+  locator.registerLazySingleton(
+    Tokens.BannerRepository,
+    () => new BannerRepositoryImpl(get(ApiClient)),
+  );
+  locator.registerLazySingleton(
+    NotificationRepositoryImpl,
+    () =>
+      new NotificationRepositoryImpl(
+        get(ApiClient),
+        get(Tokens.DeviceInfoService),
+        get(Tokens.AppStorageService),
+      ),
+  );
+  locator.registerLazySingleton(
+    NotificationUseCase,
+    () => new NotificationUseCase(get(NotificationRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    BannerUseCase,
+    () => new BannerUseCase(get(Tokens.BannerRepository)),
+  );
+  locator.registerFactory(BannerBloc, () => new BannerBloc(get(BannerUseCase)));
+  locator.registerLazySingleton(AppRoutes, () => {
+    const storage = get(Tokens.AppStorageService);
+    const appStatus = get(AppStatusBloc);
+    const recording = get(BackgroundGeolocationService);
+    return new AppRoutes({
+      isSignedIn: () => storage.isSignedIn(),
+      hasSeenOnboarding: () => storage.hasSeenOnboarding(),
+      setOnboardingDone: () => storage.setOnboardingDone(),
+      appStatus: () => appStatus.state.type,
+      isRecordingActive: () => recording.isRecordingActive,
+    });
+  });
+  locator.registerLazySingleton(DeepLinkHandover, () => {
+    const storage = get(Tokens.AppStorageService);
+    return new DeepLinkHandover(get(AppRoutes), {
+      isSignedIn: () => storage.isSignedIn(),
+      isRecordScreenOpen: () => false,
+    });
+  });
+  locator.registerLazySingleton(DeepLinkRouter, () => new DeepLinkRouter(get(DeepLinkHandover)));
+  locator.registerLazySingleton(NotificationService, () => {
+    const notifications = platform.notifications(get(Tokens.AppConfig).apiUrl);
+    return new NotificationService({
+      storage: get(Tokens.AppStorageService),
+      routes: get(AppRoutes),
+      useCase: get(NotificationUseCase),
+      pushClient: notifications.pushClient,
+      localNotifications: notifications.localNotifications,
+      deepLinkRouter: get(DeepLinkRouter),
+      analytics: platform.hosted,
+      logger: get(AppLogger),
+    });
+  });
+}

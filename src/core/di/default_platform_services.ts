@@ -1,0 +1,24 @@
+import {
+  createStorageService,
+  openPreferencesStore,
+} from '../../shared/storage/app_storage_factory';
+import { NetInfoConnectivityService } from '../services/connectivity/netinfo_connectivity_service';
+import { ExpoDeviceInfoService } from '../services/device/expo_device_info_service';
+import { createHostedServices } from '../services/hosted/create_hosted_services';
+import { createNotificationPlatform } from '../services/notification/notification_platform';
+import { NoInAppUpdateService } from '../services/store_update/in_app_update_service';
+import type { PlatformServices } from './platform_services';
+
+/** The platform this build runs on. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    hosted: createHostedServices(),
+    openPreferences: openPreferencesStore,
+    createStorage: createStorageService,
+    connectivity: () => new NetInfoConnectivityService(),
+    deviceInfo: () => new ExpoDeviceInfoService(),
+    // The store's in-app update has no native side in this program.
+    inAppUpdate: () => new NoInAppUpdateService(),
+    notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
+  };
+}

@@ -1,0 +1,48 @@
+import type { PlatformServices } from '../../src/core/di/platform_services';
+import type { DeviceInfoService } from '../../src/core/services/device/device_info_service';
+import { FakeLocalNotifications } from '../../src/core/services/notification/testing/fake_local_notifications';
+import { FakePushClient } from '../../src/core/services/notification/testing/fake_push_client';
+import { NoInAppUpdateService } from '../../src/core/services/store_update/in_app_update_service';
+import type { PreferencesBackend } from '../../src/shared/storage/preferences_backend';
+import { PreferencesStore } from '../../src/shared/storage/preferences_store';
+import { FakeAppStorage } from './fake_app_storage';
+import { FakeHostedServices } from './fake_hosted_services';
+import { FakeConnectivity } from './test_api_client';
+
+class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly items = new Map<string, string>();
+  async loadAll(): Promise<readonly (readonly [string, string])[]> {
+    return [...this.items.entries()];
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+export const fakeDeviceInfo: DeviceInfoService = {
+  getDeviceInfo: async () => ({
+    platform: 'android',
+    model: 'Samsung SM-A525F',
+    osVersion: '14',
+    appVersion: '1.0.0',
+  }),
+};
+
+/** A platform of fakes for the registrations; `storage` is what the app will read. */
+export function fakePlatformServices(storage = new FakeAppStorage()) {
+  const hosted = new FakeHostedServices();
+  const pushClient = new FakePushClient();
+  const platform: PlatformServices = {
+    hosted,
+    openPreferences: () => PreferencesStore.open(new MemoryPreferencesBackend()),
+    createStorage: async () => storage,
+    connectivity: () => new FakeConnectivity(),
+    deviceInfo: () => fakeDeviceInfo,
+    inAppUpdate: () => new NoInAppUpdateService(),
+    notifications: () => ({ pushClient, localNotifications: new FakeLocalNotifications() }),
+  };
+  return { platform, hosted, storage, pushClient };
+}
