@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../styles/app_text';
+import { useAppTheme } from '../../styles/app_theme';
 import { showAlertSheet } from './alert_sheet';
+import { DragHandle } from './drag_handle';
+import { useSafeInsets } from './safe_insets';
 import { sheetStore, type SheetController } from './sheet_store';
 
 /** Content given as a view, or built with the sheet's controller to close it with a value. */
@@ -12,7 +16,7 @@ export interface AppBottomSheetProps {
   title?: string;
   /** Second header line, only under a title. */
   subtitle?: string;
-  /** Centre the header and the column (true when not given). */
+  /** Centre the header texts (true when not given); false aligns them to the start. */
   centerTitle?: boolean;
   children: ReactNode;
   /** Fixed area under the scrolling content. */
@@ -32,6 +36,10 @@ export interface ShowAppBottomSheetOptions<T> {
   isPaddingContent?: boolean;
 }
 
+/**
+ * The plain sheet's view: drag handle, optional header, the content in a scroll view and an
+ * optional footer. When it would be taller than the screen only the content scrolls.
+ */
 function AppBottomSheetView({
   title,
   subtitle,
@@ -41,20 +49,57 @@ function AppBottomSheetView({
   isPaddingContent = false,
   showDivider = true,
 }: AppBottomSheetProps) {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
   const hasHeader = !!title;
-  const align = centerTitle ? 'center' : 'flex-start';
+  const textAlign = centerTitle ? 'center' : 'auto';
   return (
-    <View style={{ alignItems: align }}>
+    <View style={[styles.column, { paddingBottom: units.h(8) + insets.bottom }]}>
+      <View style={{ paddingTop: units.h(8) }}>
+        <DragHandle />
+      </View>
       {hasHeader ? (
-        <View>
-          <Text accessibilityRole="header">{title}</Text>
-          {subtitle ? <Text>{subtitle}</Text> : null}
+        <View
+          style={{
+            paddingHorizontal: units.w(16),
+            paddingVertical: units.h(12),
+            alignItems: centerTitle ? 'center' : 'flex-start',
+          }}
+        >
+          <AppText
+            accessibilityRole="header"
+            style={[textStyles.headerM, { color: colors.content.primary, textAlign }]}
+          >
+            {title}
+          </AppText>
+          {subtitle ? (
+            <AppText
+              style={[
+                textStyles.bodyXXS,
+                { color: colors.content.tertiary, textAlign, marginTop: units.h(4) },
+              ]}
+            >
+              {subtitle}
+            </AppText>
+          ) : null}
         </View>
       ) : null}
-      {hasHeader && showDivider ? <View /> : null}
-      <ScrollView>{children}</ScrollView>
-      {footer ? <View>{footer}</View> : null}
-      {isPaddingContent ? null : null}
+      {hasHeader && showDivider ? (
+        <View
+          testID="app-bottom-sheet-divider"
+          style={{ height: 1, backgroundColor: colors.border.base }}
+        />
+      ) : null}
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={isPaddingContent ? { paddingHorizontal: units.w(16) } : undefined}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {footer !== undefined ? (
+        <View style={{ marginTop: units.h(8), paddingHorizontal: units.w(16) }}>{footer}</View>
+      ) : null}
     </View>
   );
 }
@@ -64,8 +109,8 @@ function resolve<T>(content: SheetContent<T>, sheet: SheetController<T>): ReactN
 }
 
 /**
- * Opens the plain sheet (drag handle, optional header, scrolling content, optional footer).
- * Resolves with the value the sheet is closed with, undefined when the user dismisses it.
+ * Opens the plain sheet. Resolves with the value the sheet is closed with, undefined when
+ * the user dismisses it (tap outside, drag down, system back).
  */
 export function showAppBottomSheet<T = unknown>(
   options: ShowAppBottomSheetOptions<T>,
@@ -94,4 +139,9 @@ export function showAppBottomSheet<T = unknown>(
 export const AppBottomSheet = Object.assign(AppBottomSheetView, {
   show: showAppBottomSheet,
   alert: showAlertSheet,
+});
+
+const styles = StyleSheet.create({
+  column: { flexShrink: 1 },
+  content: { flexGrow: 0, flexShrink: 1 },
 });

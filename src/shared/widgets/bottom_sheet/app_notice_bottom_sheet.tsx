@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/i18n';
+import { AppText } from '../../styles/app_text';
+import { useAppTheme } from '../../styles/app_theme';
 import { AppButton } from '../button/app_button';
+import { AppButtonSize } from '../button/app_button_size';
 import { AppButtonType } from '../button/app_button_type';
+import { AppGlyph, AppGlyphs } from '../menu/app_glyph';
+import { DragHandle } from './drag_handle';
+import { useSafeInsets } from './safe_insets';
 import { sheetStore, type SheetController } from './sheet_store';
 
 export interface NoticeSheetOptions {
@@ -14,14 +20,25 @@ export interface NoticeSheetOptions {
   onRetry: () => void;
   /** Close the sheet after `onRetry` (true when not given). */
   closeOnRetry?: boolean;
-  /** The cancel button shows only when `onCancel` is given; "shared.cancel" by default. */
+  /** Label of the cancel button; the translation of "shared.cancel" when not given. */
   cancelLabel?: string;
+  /** The cancel button shows only when this is given. */
   onCancel?: () => void;
+  /** Replaces the default error picture. */
   icon?: ReactNode;
   /** False hides the icon, given or default (true when not given). */
   showIcon?: boolean;
   /** Only the buttons close the sheet, not even the system back. */
   preventBackDismiss?: boolean;
+}
+
+function DefaultNoticeIcon() {
+  const { colors, units } = useAppTheme();
+  return (
+    <View testID="notice-default-icon">
+      <AppGlyph name={AppGlyphs.error} size={units.w(64)} color={colors.content.danger} />
+    </View>
+  );
 }
 
 function NoticeContent({
@@ -36,35 +53,72 @@ function NoticeContent({
   icon,
   showIcon = true,
 }: NoticeSheetOptions & { sheet: SheetController<void> }) {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
   return (
-    <View style={{ alignItems: 'center' }}>
-      {showIcon ? (icon ?? null) : null}
-      <Text accessibilityRole="header">{title}</Text>
-      <Text>{message}</Text>
-      <AppButton
-        label={retryLabel}
-        onPressed={() => {
-          onRetry();
-          if (closeOnRetry) sheet.close();
-        }}
-      />
-      {onCancel ? (
+    <View
+      style={[
+        styles.panel,
+        {
+          backgroundColor: colors.background.primary,
+          borderTopLeftRadius: units.r(16),
+          borderTopRightRadius: units.r(16),
+          // The design pads this panel by height units on the sides too.
+          paddingHorizontal: units.h(24),
+          paddingTop: units.h(12),
+          paddingBottom: units.h(12) + insets.bottom,
+        },
+      ]}
+    >
+      <DragHandle color={colors.border.base} />
+      <View style={{ height: units.h(24) }} />
+      {showIcon ? (
+        <View style={{ marginBottom: units.h(16) }}>{icon ?? <DefaultNoticeIcon />}</View>
+      ) : null}
+      <AppText
+        accessibilityRole="header"
+        style={[textStyles.headerL, { color: colors.content.primary, textAlign: 'center' }]}
+      >
+        {title}
+      </AppText>
+      <AppText
+        style={[
+          textStyles.bodyXS,
+          { color: colors.content.secondary, textAlign: 'center', marginTop: units.h(12) },
+        ]}
+      >
+        {message}
+      </AppText>
+      <View style={[styles.stretch, { marginTop: units.h(24) }]}>
         <AppButton
-          label={cancelLabel ?? tr('shared.cancel')}
-          type={AppButtonType.secondary}
+          label={retryLabel}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
           onPressed={() => {
-            onCancel();
-            sheet.close();
+            onRetry();
+            if (closeOnRetry) sheet.close();
           }}
         />
-      ) : null}
+        {onCancel ? (
+          <AppButton
+            style={{ marginTop: units.h(8) }}
+            label={cancelLabel ?? tr('shared.cancel')}
+            size={AppButtonSize.lg}
+            type={AppButtonType.secondary}
+            onPressed={() => {
+              onCancel();
+              sheet.close();
+            }}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 /**
  * Opens a notice or question with one primary action and an optional cancel; a tap outside
- * or a drag does not close it. Resolves when it closes.
+ * or a drag never closes it. Resolves when it closes.
  */
 export async function showNoticeSheet(options: NoticeSheetOptions): Promise<void> {
   await sheetStore.open<void>({
@@ -77,3 +131,8 @@ export async function showNoticeSheet(options: NoticeSheetOptions): Promise<void
 }
 
 export const AppNoticeBottomSheet = { show: showNoticeSheet };
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
+});

@@ -1,30 +1,68 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTheme } from '../../styles/app_theme';
+import { useSafeInsets } from './safe_insets';
 import { SheetContext } from './sheet_context';
+import { SheetMotion } from './sheet_motion';
 import { sheetStore, type SheetEntry } from './sheet_store';
 
+/** The toolkit's default dimming behind a modal sheet (black at 54 %). */
+const BARRIER_COLOR = '#0000008A';
+
 function SheetLayer({ entry }: { entry: SheetEntry }) {
+  const { colors, units } = useAppTheme();
+  const insets = useSafeInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [motion] = useState(
+    () => new SheetMotion(screenHeight, entry.dragDismissible, entry.dismiss),
+  );
+
+  useEffect(() => motion.enter(), [motion]);
   useEffect(() => {
-    if (entry.closing) sheetStore.remove(entry.id);
-  }, [entry.closing, entry.id]);
+    if (entry.closing) motion.exit(() => sheetStore.remove(entry.id));
+  }, [entry.closing, entry.id, motion]);
+
+  const painted = entry.frame !== 'notice';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: BARRIER_COLOR, opacity: motion.barrier },
+        ]}
+      />
       <Pressable
         testID="sheet-barrier"
+        accessible={false}
         style={StyleSheet.absoluteFill}
         onPress={entry.barrierDismissible ? entry.dismiss : undefined}
       />
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <Animated.View
+        {...motion.pan.panHandlers}
+        accessibilityViewIsModal
+        onLayout={(e) => motion.measure(e.nativeEvent.layout.height)}
+        style={[
+          styles.panel,
+          { maxHeight: screenHeight - insets.top, transform: [{ translateY: motion.offset }] },
+          painted && {
+            backgroundColor: colors.background.primary,
+            borderTopLeftRadius: units.r(20),
+            borderTopRightRadius: units.r(20),
+          },
+        ]}
+      >
         <SheetContext.Provider value={entry}>{entry.content}</SheetContext.Provider>
-      </View>
+      </Animated.View>
     </View>
   );
 }
 
 /**
- * Draws the open bottom sheets over the whole app. Mounted once at the root, inside the
- * theme, safe-area and navigator providers, so sheet content can use them.
+ * Draws the open bottom sheets over the whole app, newest on top, in one modal layer.
+ * Mount it once at the root, inside the theme, safe-area, translation and navigator
+ * providers, so sheet content can use them.
  */
 export function SheetHost() {
   const entries = useSyncExternalStore(
@@ -32,6 +70,7 @@ export function SheetHost() {
     sheetStore.getSnapshot,
     sheetStore.getSnapshot,
   );
+  // Sheets left open when the host goes complete as dismissed.
   useEffect(() => () => sheetStore.clear(), []);
   const top = [...entries].reverse().find((entry) => !entry.closing);
   return (
@@ -40,6 +79,7 @@ export function SheetHost() {
       transparent
       animationType="none"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={() => {
         if (top?.backDismissible) top.dismiss();
       }}
@@ -50,3 +90,7 @@ export function SheetHost() {
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

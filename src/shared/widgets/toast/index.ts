@@ -1,4 +1,4 @@
 export * from './app_snack_bar';
 export * from './app_toast';
 export * from './snack_bar_host';
-export { translateToastMessage } from './toast_message';
+export { useSnackBarBottomOffset } from './snack_bar_offset';

@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { tr } from '../../../core/localization/i18n';
+import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
+import { showAppBottomSheet } from './app_bottom_sheet';
+import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';
+import {
+  flushMicrotasks as flush,
+  openSheet as open,
+  pressBack,
+  pressBarrier,
+  renderSheetHost,
+} from './sheet_test_utils';
+
+// The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => {
+  renderSheetHost();
+});
+
+describe('plain sheet', () => {
+  it('resolves with the value its content closes it with', async () => {
+    const { promise } = open(() =>
+      showAppBottomSheet<string>({
+        title: 'Share to',
+        children: (sheet) => <Text onPress={() => sheet.close('story')}>Story</Text>,
+      }),
+    );
+    fireEvent.press(screen.getByText('Story'));
+    await expect(promise).resolves.toBe('story');
+  });
+
+  it.each([
+    ['a tap outside', pressBarrier],
+    ['the system back', pressBack],
+  ])('resolves with nothing when dismissed by %s', async (_, dismiss) => {
+    const { promise } = open(() => showAppBottomSheet<string>({ children: <Text>Body</Text> }));
+    dismiss();
+    await expect(promise).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no title', {}, false],
+    ['an empty title', { title: '', subtitle: 'Only a subtitle' }, false],
+    ['a title', { title: 'Filters', subtitle: 'Pick some' }, true],
+  ])('with %s shows a header and divider only for a title', (_, header, shown) => {
+    open(() => showAppBottomSheet({ ...header, children: <Text>Body</Text> }));
+    expect(screen.queryByRole('header') !== null).toBe(shown);
+    expect(screen.queryByTestId('app-bottom-sheet-divider') !== null).toBe(shown);
+    expect(screen.queryByText('Pick some') !== null).toBe(shown);
+    expect(screen.queryByText('Only a subtitle')).toBeNull();
+  });
+
+  it('takes a closed sheet off the screen after its exit', async () => {
+    open(() =>
+      showAppBottomSheet({ children: (sheet) => <Text onPress={() => sheet.close()}>Done</Text> }),
+    );
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('a second close of the same sheet changes nothing', async () => {
+    const { promise } = open(() =>
+      showAppBottomSheet<number>({
+        children: (sheet) => (
+          <Text
+            onPress={() => {
+              sheet.close(1);
+              sheet.close(2);
+            }}
+          >
+            Go
+          </Text>
+        ),
+      }),
+    );
+    fireEvent.press(screen.getByText('Go'));
+    await expect(promise).resolves.toBe(1);
+  });
+
+  it('the system back closes only the newest sheet', async () => {
+    const first = open(() => showAppBottomSheet({ children: <Text>First</Text> }));
+    const second = open(() => showAppBottomSheet({ children: <Text>Second</Text> }));
+    pressBack();
+    await flush();
+    expect(second.state.settled).toBe(true);
+    expect(first.state.settled).toBe(false);
+  });
+});
+
+describe('alert sheet', () => {
+  const base: AlertSheetOptions<boolean> = {
+    title: 'Delete activity?',
+    content: <AlertSheetDescription>It cannot be undone.</AlertSheetDescription>,
+    primaryLabel: 'Delete',
+    onPrimary: (sheet) => sheet.close(true),
+  };
+
+  it('closes through its callbacks with the result the caller gives', async () => {
+    const primary = open(() => showAlertSheet<boolean>(base));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await expect(primary.promise).resolves.toBe(true);
+
+    const secondary = open(() =>
+      showAlertSheet<boolean>({
+        ...base,
+        secondaryLabel: 'Keep',
+        onSecondary: (sheet) => sheet.close(false),
+      }),
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Keep' }).at(-1)!);
+    await expect(secondary.promise).resolves.toBe(false);
+  });
+
+  it('stays open when a callback does not close it', async () => {
+    const onPrimary = jest.fn();
+    const { state } = open(() => showAlertSheet<boolean>({ ...base, onPrimary }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await flush();
+    expect(onPrimary).toHaveBeenCalledTimes(1);
+    expect(state.settled).toBe(false);
+    expect(screen.getByText('It cannot be undone.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a tap outside', pressBarrier],
+    ['the system back', pressBack],
+  ])('gives no result when dismissed by %s', async (_, dismiss) => {
+    const onPrimary = jest.fn();
+    const { promise } = open(() => showAlertSheet<boolean>({ ...base, onPrimary }));
+    dismiss();
+    await expect(promise).resolves.toBeUndefined();
+    expect(onPrimary).not.toHaveBeenCalled();
+  });
+
+  it('shows a single button without a secondary label', () => {
+    open(() => showAlertSheet<boolean>(base));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('notice sheet', () => {
+  const base: NoticeSheetOptions = {
+    title: 'Unsaved changes',
+    message: 'Save before leaving?',
+    retryLabel: 'Save',
+    onRetry: jest.fn(),
+  };
+
+  it('ignores a tap outside; the back closes it unless prevented', async () => {
+    const closable = open(() => showNoticeSheet(base));
+    pressBarrier();
+    await flush();
+    expect(closable.state.settled).toBe(false);
+    pressBack();
+    await flush();
+    expect(closable.state.settled).toBe(true);
+
+    const locked = open(() => showNoticeSheet({ ...base, preventBackDismiss: true }));
+    pressBack();
+    pressBarrier();
+    await flush();
+    expect(locked.state.settled).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('closeOnRetry %s: closes after the retry: %s', async (closeOnRetry, closes) => {
+    const onRetry = jest.fn();
+    const { state } = open(() => showNoticeSheet({ ...base, onRetry, closeOnRetry }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(state.settled).toBe(closes);
+  });
+
+  it('shows a cancel button only with onCancel, labelled "shared.cancel" by default', async () => {
+    open(() => showNoticeSheet({ ...base, cancelLabel: 'Discard' }));
+    expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull();
+
+    const onCancel = jest.fn();
+    const { state } = open(() => showNoticeSheet({ ...base, onCancel }));
+    fireEvent.press(screen.getByRole('button', { name: tr('shared.cancel') }));
+    await flush();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(state.settled).toBe(true);
+  });
+
+  it.each([
+    ['showIcon false hides a given icon', { showIcon: false, icon: <Text>pic</Text> }, null],
+    ['a given icon replaces the default', { icon: <Text>pic</Text> }, 'pic'],
+    ['no icon shows the default picture', {}, 'notice-default-icon'],
+  ])('%s', (_, props, shown) => {
+    open(() => showNoticeSheet({ ...base, ...props }));
+    expect(screen.queryByText('pic') !== null).toBe(shown === 'pic');
+    expect(screen.queryByTestId('notice-default-icon') !== null).toBe(
+      shown === 'notice-default-icon',
+    );
+  });
+});

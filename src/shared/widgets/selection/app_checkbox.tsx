@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable } from 'react-native';
+
+import { useAppTheme } from '../../styles/app_theme';
+import { AppGlyph, AppGlyphs } from '../menu/app_glyph';
+
+const WHITE = '#FFFFFF';
+
+export interface AppCheckboxProps {
+  value: boolean;
+  /** Called with the negated value on a tap; without it taps do nothing. */
+  onChanged?: (value: boolean) => void;
+  /** Box width in pixels; 20 radius units when not given. */
+  width?: number;
+  /** Box height in pixels; 20 radius units when not given. */
+  height?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A square check box; fill and border change over 150 ms, the mark at once. */
+export function AppCheckbox({
+  value,
+  onChanged,
+  width,
+  height,
+  accessibilityLabel,
+  testID,
+}: AppCheckboxProps) {
+  const { colors, units } = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, value]);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled: !onChanged }}
+      disabled={!onChanged}
+      onPress={onChanged ? () => onChanged(!value) : undefined}
+    >
+      <Animated.View
+        style={{
+          width: width ?? units.r(20),
+          height: height ?? units.r(20),
+          borderRadius: units.r(4),
+          borderWidth: 1.5,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [WHITE, colors.background.brand],
+          }),
+          borderColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [colors.border.base, colors.background.brand],
+          }),
+        }}
+      >
+        {value ? <AppGlyph name={AppGlyphs.check} size={units.sp(14)} color={WHITE} /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
