@@ -7,6 +7,9 @@ import { AppNavigatorContext } from '../../../presentation/routes/app_navigator'
 import { AppThemeProvider } from '../../styles/app_theme';
 import { KoviraAppBar, type KoviraAppBarProps } from './kovira_app_bar';
 
+// The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function renderBar(props: KoviraAppBarProps, navigator = new FakeNavigator()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppThemeProvider>

@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppMenuItem, type AppMenuItemProps } from './app_menu_item';
 
+// The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function renderItem(props: Partial<AppMenuItemProps>) {
   return render(<AppMenuItem title="Language" {...props} />, { wrapper: AppThemeProvider });
 }
