@@ -1,11 +1,22 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-// The root view; the shell's start-up replaces this placeholder.
-export function App(): React.ReactElement {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kovira</Text>
-    </View>
-  );
+import { MyApp } from './app/my_app';
+import { initialLocation, startUp } from './app/start_up';
+import { createPlatformServices } from './core/di/default_platform_services';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/** Runs start-up once, then shows the root view; a failed start-up shows nothing. */
+export function App(): React.ReactElement | null {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [location] = useState(initialLocation);
+
+  useEffect(() => {
+    startUp({ platform: createPlatformServices() }).then(
+      () => setPhase('ready'),
+      () => setPhase('failed'),
+    );
+  }, []);
+
+  return phase === 'ready' ? <MyApp initialLocation={location} /> : null;
 }

@@ -1,0 +1,25 @@
+import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
+import { homeRoutes } from '../presentation/features/home/home_routes';
+import { mainRoutes } from '../presentation/features/main/main_routes';
+import { onboardingRoutes } from '../presentation/features/onboarding/onboarding_routes';
+import type { AppRoutes } from '../presentation/routes/app_routes';
+import type { RouteDefinition } from '../presentation/routes/route_definition';
+import { type RouteName, RoutePaths } from '../presentation/routes/route_paths';
+
+/** Every feature's routes; a path whose feature is not built yet is simply absent. */
+const featureRoutes: readonly RouteDefinition[] = [
+  ...onboardingRoutes,
+  ...appStatusRoutes,
+  ...homeRoutes,
+  ...mainRoutes,
+];
+
+const tableOrder = Object.keys(RoutePaths) as RouteName[];
+
+/** Registers the routes in the table's order, since matching takes the first that fits. */
+export function registerAppRoutes(routes: AppRoutes): void {
+  const sorted = [...featureRoutes].sort(
+    (a, b) => tableOrder.indexOf(a.name) - tableOrder.indexOf(b.name),
+  );
+  routes.register(...sorted);
+}

@@ -1,0 +1,103 @@
+import React, { useEffect, useState } from 'react';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '../core/bloc/bloc_provider';
+import { getIt } from '../core/di/injection';
+import type { ServiceLocator } from '../core/di/service_locator';
+import { Tokens } from '../core/di/tokens';
+import { LocalizationRoot } from '../core/localization/localization_root';
+import { KeyboardProvider } from '../core/services/keyboard/keyboard_provider';
+import { NotificationService } from '../core/services/notification/notification_service';
+import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
+import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
+import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
+import { AppNavigatorContext } from '../presentation/routes/app_navigator';
+import { AppRouterView } from '../presentation/routes/app_router_view';
+import { AppRoutes } from '../presentation/routes/app_routes';
+import { RoutePaths } from '../presentation/routes/route_paths';
+import { useAppFonts } from '../shared/styles/app_fonts';
+import { AppThemeProvider } from '../shared/styles/app_theme';
+import { FeedbackHost } from '../shared/widgets/feedback_host/feedback_host';
+import { RootLifecycle } from './root_lifecycle';
+import { SplashOverlay } from './splash_overlay';
+
+interface MyAppProps {
+  readonly initialLocation: string | null;
+  readonly locator?: ServiceLocator;
+}
+
+function useRootServices(locator: ServiceLocator) {
+  const [services] = useState(() => {
+    const routes = locator.get(AppRoutes);
+    const appStatus = locator.get(AppStatusBloc);
+    const notifications = locator.get(NotificationService);
+    const lifecycle = new RootLifecycle({
+      checkNotificationPermission: () => notifications.checkPermissionAndLog(),
+      checkAppStatus: () => appStatus.add(AppStatusEvent.check()),
+      isRecordScreenOpen: () => false,
+      isRecordDismissLocked: () => routes.recordDismissLock,
+      openRecordScreen: () => void routes.push(RoutePaths.record),
+      isResumed: () => AppState.currentState === 'active',
+    });
+    return {
+      routes,
+      appStatus,
+      notifications,
+      lifecycle,
+      network: locator.get(NetworkBloc),
+      storage: locator.get(Tokens.AppStorageService),
+    };
+  });
+  return services;
+}
+
+/** The root view: app-wide state holders, theme, keyboard handling, router and splash. */
+export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.ReactElement {
+  const services = useRootServices(locator);
+  const fonts = useAppFonts();
+
+  useEffect(() => {
+    // The signed-in user's background fetches; each reports its own failures.
+    if (!services.storage.isSignedIn()) return;
+    void services.notifications.fetchUnreadCount();
+    void services.notifications.configAndRegisterToken();
+  }, [services]);
+
+  useEffect(() => {
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') services.lifecycle.onResumed();
+    });
+    const links = Linking.addEventListener('url', ({ url }) => {
+      services.lifecycle.onRouteInformation(url);
+    });
+    return () => {
+      appState.remove();
+      links.remove();
+    };
+  }, [services]);
+
+  return (
+    <SafeAreaProvider>
+      <LocalizationRoot>
+        <AppThemeProvider fontsLoaded={fonts.loaded}>
+          <BlocProvider bloc={services.network}>
+            <BlocProvider bloc={services.appStatus}>
+              <AppNavigatorContext.Provider value={services.routes}>
+                <KeyboardProvider>
+                  <View style={styles.fill}>
+                    <AppRouterView routes={services.routes} initialLocation={initialLocation} />
+                    <FeedbackHost />
+                    <SplashOverlay />
+                  </View>
+                </KeyboardProvider>
+              </AppNavigatorContext.Provider>
+            </BlocProvider>
+          </BlocProvider>
+        </AppThemeProvider>
+      </LocalizationRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

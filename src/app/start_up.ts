@@ -1,0 +1,75 @@
+import { Platform } from 'react-native';
+
+import { AppAnalytics } from '../core/analytics/app_analytics';
+import { Environment } from '../core/config/environment';
+import type { EnvAssetReader } from '../core/config/env_asset_reader';
+import { configureDependencies } from '../core/di/configure_dependencies';
+import { getIt } from '../core/di/injection';
+import type { PlatformServices } from '../core/di/platform_services';
+import type { ServiceLocator } from '../core/di/service_locator';
+import { Tokens } from '../core/di/tokens';
+import { applyStartLocale } from '../core/localization/localization_root';
+import { debugPrint } from '../core/logger/debug_print';
+import { silenceConsoleInRelease } from '../core/logger/release_console';
+import { AirbridgeService } from '../core/services/deeplink/airbridge_service';
+import { NotificationService } from '../core/services/notification/notification_service';
+import { BackgroundGeolocationService } from '../core/services/recording/background_geolocation_service';
+import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
+import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
+import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
+import { AppRoutes } from '../presentation/routes/app_routes';
+import { DeepLinkHandover } from '../presentation/routes/deep_link_handover';
+import { registerAppRoutes } from './app_route_table';
+
+export interface StartUpOptions {
+  readonly platform: PlatformServices;
+  readonly locator?: ServiceLocator;
+  readonly envReader?: EnvAssetReader;
+}
+
+/**
+ * Everything before the first screen, in order. A failure of an awaited step stops start-up;
+ * from the crash-report step on it is recorded as fatal before it reaches the caller.
+ */
+export async function startUp({
+  platform,
+  locator = getIt,
+  envReader,
+}: StartUpOptions): Promise<void> {
+  const { hosted } = platform;
+  silenceConsoleInRelease();
+  await hosted.init();
+  hosted.installFatalErrorHandlers();
+  try {
+    await Environment.load(envReader);
+    debugPrint(`Running in ${Environment.mode.toString()} mode`);
+    await configureDependencies(platform, locator);
+    registerAppRoutes(locator.get(AppRoutes));
+
+    locator.get(BackgroundGeolocationService);
+    await locator.get(NotificationService).init();
+    // Creating it starts the first internet probe.
+    locator.get(NetworkBloc);
+    const airbridge = locator.get(AirbridgeService);
+    const handover = locator.get(DeepLinkHandover);
+    airbridge.onDeeplink.subscribe((path) => void handover.follow(path));
+    airbridge.init();
+
+    if (Environment.isProd) locator.get(AppStatusBloc).add(AppStatusEvent.check());
+    AppAnalytics.init(Environment.isProd ? hosted.analyticsProviders() : []);
+    await applyStartLocale(locator.get(Tokens.AppStorageService).getAppLanguage());
+  } catch (error) {
+    await hosted.crashReporter
+      .recordError(error, error instanceof Error ? error.stack : undefined, true)
+      .catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Where the browser or the system opened the app; the router decides what may open. */
+export function initialLocation(): string | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return window.location.pathname + window.location.search;
+  }
+  return null;
+}
