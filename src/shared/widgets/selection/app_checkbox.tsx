@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import { useAppTheme } from '../../styles/app_theme';
@@ -29,7 +29,10 @@ export function AppCheckbox({
 }: AppCheckboxProps) {
   const { colors, units } = useAppTheme();
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shownValue = useRef(value);
   useEffect(() => {
+    if (shownValue.current === value) return;
+    shownValue.current = value;
     Animated.timing(progress, {
       toValue: value ? 1 : 0,
       duration: 150,
