@@ -44,6 +44,13 @@ describe('AppButton', () => {
     expect(screen.getByText('Save')).toBeOnTheScreen();
   });
 
+  it('draws a function icon in the label colour, grey when disabled', () => {
+    const icon = jest.fn((color: string) => <Text>{color}</Text>);
+    renderButton({ leadingIcon: icon, isDisabled: true });
+    expect(icon).toHaveBeenLastCalledWith(c.content.disabled);
+    expect(screen.getByText(c.content.disabled)).toBeOnTheScreen();
+  });
+
   it('is drawn disabled without onPressed', () => {
     renderButton({});
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();

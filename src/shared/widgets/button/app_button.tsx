@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
 import type { AppTextStyleName } from '../../styles/app_text_styles';
 import { useAppTheme } from '../../styles/app_theme';
 import { resolveAppButtonLook } from './app_button_look';
-import type { AppButtonProps } from './app_button_props';
+import type { AppButtonIcon, AppButtonProps } from './app_button_props';
 import { AppButtonSize } from './app_button_size';
 import { AppButtonType } from './app_button_type';
 
@@ -14,6 +16,10 @@ const SIZES: Readonly<Record<AppButtonSize, { height: number; label: AppTextStyl
   [AppButtonSize.sm]: { height: 36, label: 'subHeaderXXS' },
   [AppButtonSize.xs]: { height: 32, label: 'subHeaderXXS' },
 };
+
+function iconView(icon: AppButtonIcon, foreground: AppColor): ReactNode {
+  return typeof icon === 'function' ? icon(foreground) : icon;
+}
 
 /** The one button of the app: four heights, three looks, a loading and a disabled state. */
 export function AppButton({
@@ -86,11 +92,15 @@ export function AppButton({
             </View>
           ) : (
             <View style={styles.row}>
-              {leadingIcon ? <View style={{ marginRight: gap }}>{leadingIcon}</View> : null}
+              {leadingIcon ? (
+                <View style={{ marginRight: gap }}>{iconView(leadingIcon, look.foreground)}</View>
+              ) : null}
               <AppText variant={spec.label} color={look.foreground}>
                 {label}
               </AppText>
-              {trailingIcon ? <View style={{ marginLeft: gap }}>{trailingIcon}</View> : null}
+              {trailingIcon ? (
+                <View style={{ marginLeft: gap }}>{iconView(trailingIcon, look.foreground)}</View>
+              ) : null}
             </View>
           )}
         </>

@@ -5,6 +5,9 @@ import type { AppColor } from '../../styles/app_color';
 import type { AppButtonSize } from './app_button_size';
 import type { AppButtonType } from './app_button_type';
 
+/** An icon view, or one drawn in the colour the button gives its label. */
+export type AppButtonIcon = ReactNode | ((foreground: AppColor) => ReactNode);
+
 export interface AppButtonProps {
   /** The button text, already translated. */
   label: string;
@@ -18,8 +21,10 @@ export interface AppButtonProps {
   size?: AppButtonSize;
   /** Look; `primary` when not given. */
   type?: AppButtonType;
-  leadingIcon?: ReactNode;
-  trailingIcon?: ReactNode;
+  /** Before the label; given as a function it gets the button's foreground colour. */
+  leadingIcon?: AppButtonIcon;
+  /** After the label; given as a function it gets the button's foreground colour. */
+  trailingIcon?: AppButtonIcon;
   /** Gap between an icon and the label, in pixels; 8 width units when not given. */
   iconSpacing?: number;
   /** `custom` type only: the fill. */
