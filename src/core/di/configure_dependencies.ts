@@ -16,6 +16,7 @@ import { BannerBloc } from '../../presentation/blocs/banner/banner_bloc';
 import { NetworkBloc } from '../../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../../presentation/features/app_status/blocs/app_status_bloc';
 import { StoreUpdateBloc } from '../../presentation/features/app_status/blocs/store_update/store_update_bloc';
+import { ONBOARDING_STORAGE } from '../../presentation/features/onboarding/onboarding_storage';
 import { AppRoutes } from '../../presentation/routes/app_routes';
 import { DeepLinkHandover } from '../../presentation/routes/deep_link_handover';
 import { DeepLinkRouter } from '../../presentation/routes/deep_link_router';
@@ -65,6 +66,7 @@ export async function configureDependencies(
   await locator.registerSingletonAsync(Tokens.AppStorageService, () =>
     platform.createStorage(get(PreferencesStore)),
   );
+  locator.registerLazySingleton(ONBOARDING_STORAGE, () => get(Tokens.AppStorageService));
   locator.registerLazySingleton(
     CheckAppStatusUseCase,
     () => new CheckAppStatusUseCase(get(Tokens.AppConfigRepository)),
