@@ -6,5 +6,4 @@ export const NotificationStatus = {
   failure: 'failure',
 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type NotificationStatus = (typeof NotificationStatus)[keyof typeof NotificationStatus];

@@ -6,7 +6,6 @@ export const NotificationTab = {
   support: 'support',
 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type NotificationTab = (typeof NotificationTab)[keyof typeof NotificationTab];
 
 export const NOTIFICATION_TABS: readonly NotificationTab[] = [
