@@ -1,0 +1,9 @@
+/** A picture the user picked, as a local file of the app. */
+export interface PickedImage {
+  /** The local file address (a `file:` address on phones, a blob or data address on the web). */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  readonly fileName?: string | null;
+  readonly mimeType?: string | null;
+}
