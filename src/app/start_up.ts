@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppAnalytics } from '../core/analytics/app_analytics';
+import { CrashReport } from '../core/analytics/crash_report';
 import { Environment } from '../core/config/environment';
 import type { EnvAssetReader } from '../core/config/env_asset_reader';
 import { configureDependencies } from '../core/di/configure_dependencies';
@@ -39,6 +40,7 @@ export async function startUp({
   const { hosted } = platform;
   silenceConsoleInRelease();
   await hosted.init();
+  CrashReport.install(hosted.crashReporter);
   hosted.installFatalErrorHandlers();
   try {
     await Environment.load(envReader);

@@ -1,0 +1,52 @@
+import { fakePlatformServices } from '../../test/support/fake_platform_services';
+import { ServiceLocator } from '../core/di/service_locator';
+import { NotificationService } from '../core/services/notification/notification_service';
+import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
+import { AppRoutes } from '../presentation/routes/app_routes';
+import { startUp } from './start_up';
+
+const envReader = {
+  read: async (path: string) => (path.endsWith('.env') ? 'API_URL=http://127.0.0.1:9' : null),
+};
+
+describe('startUp', () => {
+  it('runs its steps in order and leaves the router with the shell routes', async () => {
+    const locator = new ServiceLocator();
+    const { platform, hosted } = fakePlatformServices();
+    const order: string[] = [];
+    const init = hosted.init.bind(hosted);
+    hosted.init = async () => {
+      order.push('hosted');
+      await init();
+    };
+    const readEnv = envReader.read;
+    await startUp({
+      platform,
+      locator,
+      envReader: {
+        read: async (path) => {
+          order.push(`env ${path}`);
+          return readEnv(path);
+        },
+      },
+    });
+    expect(order).toEqual([
+      'hosted',
+      'env environments/dev/.env',
+      'env environments/dev/.env.local',
+    ]);
+    expect(locator.get(AppRoutes).routes.map((r) => r.name)).toEqual(
+      expect.arrayContaining(['onboarding', 'maintenance', 'forceUpdate', 'home', 'main']),
+    );
+    expect(locator.isRegistered(NotificationService)).toBe(true);
+    await locator.get(NetworkBloc).close();
+  });
+
+  it('stops at a failing step and records it as fatal', async () => {
+    const locator = new ServiceLocator();
+    const { platform, hosted } = fakePlatformServices();
+    const failing = { ...platform, createStorage: () => Promise.reject(new Error('keychain')) };
+    await expect(startUp({ platform: failing, locator, envReader })).rejects.toThrow('keychain');
+    expect(hosted.crashReporter.records.at(-1)).toMatchObject({ fatal: true });
+  });
+});
