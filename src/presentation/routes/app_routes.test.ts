@@ -95,6 +95,25 @@ describe('AppRoutes', () => {
     expect(stack.locations).toEqual(['/main']);
   });
 
+  it('stops when the first screen the redirect picks is not registered', () => {
+    const { routes, stack } = setup({ signedIn: false });
+    const bare = new AppRoutes({
+      isSignedIn: () => false,
+      hasSeenOnboarding: () => true,
+      setOnboardingDone: async () => undefined,
+      appStatus: () => 'normal',
+      isRecordingActive: () => false,
+    });
+    bare.register(
+      defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: Screen }),
+    );
+    const bareStack = new FakeStack(() => bare);
+    expect(() => bare.attach(bareStack, '/')).not.toThrow();
+    expect(bareStack.locations).toEqual([]);
+    routes.attach(stack, '/');
+    expect(stack.locations).toEqual(['/login']);
+  });
+
   it('push resolves with the value the screen pops with; a back gesture resolves undefined', async () => {
     const { routes, stack } = setup();
     routes.attach(stack, '/main');

@@ -60,6 +60,7 @@ export class AppRoutes implements AppNavigator {
   /** Resolves once navigation is mounted and the first screen has been chosen. */
   readonly ready: Promise<void> = new Promise((resolve) => (this.readyResolve = resolve));
   private started = false;
+  private fallingBack = false;
 
   constructor(private readonly sources: RedirectSources) {}
 
@@ -198,7 +199,15 @@ export class AppRoutes implements AppNavigator {
     if (location.includes('/bridge/')) return;
     const current = this.currentLocation;
     if (current !== null && parseLocation(current).path !== '/') return;
-    this.go(RoutePaths.main);
+    // The main page's own redirect may lead to a screen that is not registered yet: stop
+    // there rather than going round again.
+    if (this.fallingBack) return;
+    this.fallingBack = true;
+    try {
+      this.go(RoutePaths.main);
+    } finally {
+      this.fallingBack = false;
+    }
   }
 
   private redirectTarget(location: string): string {
