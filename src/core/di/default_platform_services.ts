@@ -15,7 +15,11 @@ export function createPlatformServices(): PlatformServices {
     hosted: createHostedServices(),
     openPreferences: openPreferencesStore,
     createStorage: createStorageService,
-    connectivity: () => new NetInfoConnectivityService(),
+    connectivity: () => {
+      // Reachability is the internet probe's job; NetInfo only reports connection kinds.
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      return new NetInfoConnectivityService();
+    },
     deviceInfo: () => new ExpoDeviceInfoService(),
     // The store's in-app update has no native side in this program.
     inAppUpdate: () => new NoInAppUpdateService(),
