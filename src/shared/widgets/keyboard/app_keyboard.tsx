@@ -40,6 +40,22 @@ export interface AppKeyboardProps {
   testID?: string;
 }
 
+/**
+ * The text input React Native has focused, for inputs that do not report their focus
+ * (the browser build's TextInput has only the older lookup).
+ */
+function focusedPlainInput(): MeasurableTarget | null {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  const node = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  const measurable = node as Partial<MeasurableTarget> | null;
+  return measurable && typeof measurable.measureInWindow === 'function'
+    ? (measurable as MeasurableTarget)
+    : null;
+}
+
 /** The new offset that puts a block's bottom edge 16 px above the keyboard, or null when visible. */
 export function keyboardScrollOffset(input: {
   bottomEdge: number;
@@ -116,9 +132,7 @@ export function AppKeyboard({
       if (!mounted.current || live.current.inset <= 0) return;
       const primary = appFocusManager.primary;
       // A plain text input of another component does not report its focus: ask React Native.
-      const target: MeasurableTarget | null = primary
-        ? primary.target()
-        : (TextInput.State.currentlyFocusedInput() as MeasurableTarget | null);
+      const target = primary ? primary.target() : focusedPlainInput();
       if (!target) return;
       target.measureInWindow((_x, y, _width, height) => {
         if (!mounted.current || live.current.inset <= 0) return;
