@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import {
   createStorageService,
   openPreferencesStore,
