@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+
+import { defineRoute, noArgs } from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { NotificationScreen } from './views/notification_screen';
+
+/** The notification centre, opened from the profile's bell and from notification banners. */
+export const notificationRoute = defineRoute({
+  name: 'notifications',
+  path: RoutePaths.notifications,
+  parseArgs: noArgs,
+  component: () => createElement(NotificationScreen),
+});
+
+export const notificationRoutes = [notificationRoute];
