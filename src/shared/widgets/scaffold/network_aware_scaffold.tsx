@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
+import { NetworkBanner } from './network_banner';
+import { useNetworkNotice } from './network_notice';
+
+export interface NetworkAwareScaffoldProps {
+  /** The screen, told whether the phone is connected (true before the first probe too). */
+  builder: (isConnected: boolean) => ReactNode;
+}
+
+const ignoreTap = () => {};
+
+/**
+ * Wraps the whole app: tells the screens whether the phone is online, shows a strip at the
+ * bottom while offline and a short back-online notice when the network returns.
+ */
+export function NetworkAwareScaffold({ builder }: NetworkAwareScaffoldProps) {
+  const state = useBlocState(useBloc(NetworkBloc));
+  // Only a failed probe counts as offline here; the state before the first probe does not.
+  const connected = state.type !== 'disconnected';
+  const { state: notice, dismiss } = useNetworkNotice(connected);
+  // The strip keeps to the bottom of the screen, not of a view the keyboard has shortened.
+  const { height } = useWindowDimensions();
+  const showStrip = notice.notice !== 'none' && !notice.dismissed;
+
+  return (
+    <View style={styles.screen}>
+      {builder(connected)}
+      {showStrip ? (
+        <View pointerEvents="box-none" style={[styles.overlay, { height }]}>
+          <NetworkBanner
+            isConnected={notice.notice === 'backOnline'}
+            onTap={ignoreTap}
+            onClose={notice.notice === 'offline' ? dismiss : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
+});
