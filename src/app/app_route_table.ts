@@ -1,6 +1,7 @@
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
 import { homeRoutes } from '../presentation/features/home/home_routes';
 import { mainRoutes } from '../presentation/features/main/main_routes';
+import { notificationRoutes } from '../presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '../presentation/features/onboarding/onboarding_routes';
 import type { AppRoutes } from '../presentation/routes/app_routes';
 import type { RouteDefinition } from '../presentation/routes/route_definition';
@@ -12,6 +13,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...appStatusRoutes,
   ...homeRoutes,
   ...mainRoutes,
+  ...notificationRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
