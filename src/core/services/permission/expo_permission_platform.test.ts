@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { fromExpoAnswer } from './expo_permission_status';
@@ -11,6 +12,12 @@ jest.mock('expo-intent-launcher', () => ({
   },
   ResultCode: { Success: -1, Canceled: 0 },
   startActivityAsync: jest.fn(),
+}));
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
 }));
 
 const startActivity = IntentLauncher.startActivityAsync as jest.Mock;
@@ -80,6 +87,15 @@ describe('ExpoPermissionPlatform, permissions', () => {
     const platform = new ExpoPermissionPlatform();
     await expect(platform.status('camera')).resolves.toBe('permanentlyDenied');
     await expect(platform.status('photos')).resolves.toBe('limited');
+  });
+
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, ios: { status: 3 } }, 'limited'],
+    [{ status: 'denied', canAskAgain: false, ios: { status: 1 } }, 'permanentlyDenied'],
+  ])('reads the notification permission %j as %s', async (answer, status) => {
+    (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue(answer);
+    await expect(new ExpoPermissionPlatform().status('notification')).resolves.toBe(status);
   });
 
   it('takes a handler given for a permission over the built-in one', async () => {

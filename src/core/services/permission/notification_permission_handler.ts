@@ -1,7 +1,27 @@
-import { UNAVAILABLE_PERMISSION, type PermissionHandler } from './permission_handler';
+import * as Notifications from 'expo-notifications';
 
-// The phone build has no notification module yet; the notification service passes its own
-// handler to the permission platform once it has one.
+import { fromExpoAnswer } from './expo_permission_status';
+import type { AppPermissionStatus } from './app_permission';
+import type { PermissionHandler } from './permission_handler';
+
+function fromNotificationAnswer(
+  answer: Notifications.NotificationPermissionsStatus,
+): AppPermissionStatus {
+  const ios = answer.ios?.status;
+  // Quiet (provisional) and app-clip delivery are granted in a limited form on iOS.
+  if (
+    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'limited';
+  }
+  return fromExpoAnswer(answer);
+}
+
+/** The notification permission through expo-notifications' own calls. */
 export function notificationPermissionHandler(): PermissionHandler {
-  return UNAVAILABLE_PERMISSION;
+  return {
+    status: async () => fromNotificationAnswer(await Notifications.getPermissionsAsync()),
+    request: async () => fromNotificationAnswer(await Notifications.requestPermissionsAsync()),
+  };
 }
