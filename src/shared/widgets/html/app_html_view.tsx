@@ -25,7 +25,7 @@ export interface AppHtmlViewProps {
   /** Padding of the body; none: 0 on every side. */
   padding?: EdgePadding;
   /** On the view around the content, so the caller can measure what was drawn. */
-  contentRef?: Ref<View>;
+  contentKey?: Ref<View>;
 }
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(APP_FONT_SOURCES)];
@@ -83,7 +83,7 @@ const isWebAddress = (src: string) => src.startsWith('http://') || src.startsWit
  * bodies). The editor's lists are rewritten first, then everything that could run code or
  * pull in other pages is removed before the renderer sees it.
  */
-export function AppHtmlView({ html, padding, contentRef }: AppHtmlViewProps) {
+export function AppHtmlView({ html, padding, contentKey }: AppHtmlViewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const contentWidth = Math.max(0, width - (padding?.left ?? 0) - (padding?.right ?? 0));
@@ -105,7 +105,7 @@ export function AppHtmlView({ html, padding, contentRef }: AppHtmlViewProps) {
   );
 
   return (
-    <View ref={contentRef} collapsable={false}>
+    <View ref={contentKey} collapsable={false}>
       <RenderHtml
         source={source}
         contentWidth={contentWidth}

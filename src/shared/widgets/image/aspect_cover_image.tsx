@@ -43,7 +43,7 @@ export function AspectCoverImage({
         type={type}
         width={Infinity}
         height={height}
-        errorView={() => <BrokenCover />}
+        errorBuilder={() => <BrokenCover />}
       />
     </View>
   );

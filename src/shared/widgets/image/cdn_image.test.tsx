@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('CdnImage', () => {
   it.each([null, ''])('shows the error view at once, loading nothing, for %j', (imageUrl) => {
-    show({ imageUrl, type: TypeImage.avatar, errorView: () => <Text>no picture</Text> });
+    show({ imageUrl, type: TypeImage.avatar, errorBuilder: () => <Text>no picture</Text> });
     expect(screen.getByText('no picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('cdn-image')).toBeNull();
   });
@@ -70,7 +70,11 @@ describe('CdnImage', () => {
   });
 
   it('falls through the candidates, one per frame, to the one that loads', () => {
-    show({ imageUrl: AVATAR, type: TypeImage.avatar, placeholder: () => <Text>loading</Text> });
+    show({
+      imageUrl: AVATAR,
+      type: TypeImage.avatar,
+      placeholderBuilder: () => <Text>loading</Text>,
+    });
     expect(shownUrl()).toBe(AVATAR_2X);
     expect(screen.getByText('loading')).toBeOnTheScreen();
 
@@ -99,7 +103,7 @@ describe('CdnImage', () => {
   });
 
   it('shows the error view directly when the one candidate of another host fails', () => {
-    show({ imageUrl: 'https://example.com/a.png', errorView: () => <Text>broken</Text> });
+    show({ imageUrl: 'https://example.com/a.png', errorBuilder: () => <Text>broken</Text> });
     fail();
     expect(screen.getByText('broken')).toBeOnTheScreen();
   });

@@ -18,9 +18,9 @@ export interface CdnImageProps {
   height?: number;
   type?: TypeImage;
   /** Shown while a candidate loads and while falling through to the next one. */
-  placeholder?: () => ReactNode;
+  placeholderBuilder?: () => ReactNode;
   /** Shown when no candidate can be shown; wins over the default picture. */
-  errorView?: () => ReactNode;
+  errorBuilder?: () => ReactNode;
   testID?: string;
 }
 
@@ -75,7 +75,7 @@ function DefaultPicture({
  * a default picture by type. Load errors are never shown as messages.
  */
 export function CdnImage(props: CdnImageProps) {
-  const { imageUrl, fit, width, height, type, placeholder, errorView, testID } = props;
+  const { imageUrl, fit, width, height, type, placeholderBuilder, errorBuilder, testID } = props;
   const [chain, setChain] = useState<Chain>(() => ({
     url: imageUrl,
     urls: imageCandidates(imageUrl, type),
@@ -100,10 +100,11 @@ export function CdnImage(props: CdnImageProps) {
   }
 
   const fallback = (): ReactNode =>
-    errorView?.() ?? <DefaultPicture type={type} width={width} height={height} fit={fit} />;
+    errorBuilder?.() ?? <DefaultPicture type={type} width={width} height={height} fit={fit} />;
 
   if (current.urls.length === 0 || current.phase === 'failed') return <>{fallback()}</>;
-  if (current.phase === 'advancing') return <>{placeholder?.() ?? <View style={styles.empty} />}</>;
+  if (current.phase === 'advancing')
+    return <>{placeholderBuilder?.() ?? <View style={styles.empty} />}</>;
 
   const onError = () => {
     const failedGeneration = current.generation;
@@ -149,8 +150,8 @@ export function CdnImage(props: CdnImageProps) {
         onLoad={onLoad}
         onError={onError}
       />
-      {current.phase === 'loading' && placeholder ? (
-        <View style={StyleSheet.absoluteFill}>{placeholder()}</View>
+      {current.phase === 'loading' && placeholderBuilder ? (
+        <View style={StyleSheet.absoluteFill}>{placeholderBuilder()}</View>
       ) : null}
     </View>
   );

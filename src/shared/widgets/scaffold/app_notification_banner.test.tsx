@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppNotificationBanner } from './app_notification_banner';
 import { NotificationBannerHost } from './notification_banner_host';
-import { showInAppNotificationBanner } from './notification_banner_store';
+import { notificationBannerStore } from './notification_banner_store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -90,11 +90,11 @@ describe('NotificationBannerHost', () => {
     render(wrap(<NotificationBannerHost />));
     const onTap = jest.fn();
     act(() => {
-      showInAppNotificationBanner({ title: 'First', body: '', type: 'informative', onTap });
+      notificationBannerStore.show({ title: 'First', body: '', type: 'informative', onTap });
     });
     advance(1000);
     act(() => {
-      showInAppNotificationBanner({ title: 'Second', body: '', type: 'warning', onTap });
+      notificationBannerStore.show({ title: 'Second', body: '', type: 'warning', onTap });
     });
     expect(screen.queryByText('First')).toBeNull();
     advance(1500);
@@ -106,12 +106,21 @@ describe('NotificationBannerHost', () => {
   it('runs the message action on a tap and removes the banner after its slide-out', () => {
     render(wrap(<NotificationBannerHost />));
     const onTap = jest.fn();
+    const onDismissed = jest.fn();
     act(() => {
-      showInAppNotificationBanner({ title: 'Ticket answered', body: '', type: 'error', onTap });
+      notificationBannerStore.show({
+        title: 'Ticket answered',
+        body: '',
+        type: 'error',
+        onTap,
+        onDismissed,
+      });
     });
     fireEvent.press(screen.getByRole('button', { name: 'Ticket answered' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     advance(380);
     expect(screen.queryByText('Ticket answered')).toBeNull();
+    advance(2000);
+    expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 });

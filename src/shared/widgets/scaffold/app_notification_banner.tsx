@@ -107,15 +107,7 @@ export function AppNotificationBanner({
         }}
         style={{
           backgroundColor: fill,
-          boxShadow: [
-            {
-              offsetX: 0,
-              offsetY: 6,
-              blurRadius: 20,
-              spreadDistance: 0,
-              color: withAlpha(fill, 0.45),
-            },
-          ],
+          boxShadow: `0px 6px 20px 0px ${withAlpha(fill, 0.45)}`,
           paddingTop: insets.top + units.h(10),
           paddingBottom: units.h(16),
           paddingHorizontal: units.w(16),

@@ -22,7 +22,10 @@ export function NotificationBannerHost() {
         body={banner.body}
         type={banner.type}
         onTap={banner.onTap}
-        onDismissed={() => notificationBannerStore.remove(id)}
+        onDismissed={() => {
+          notificationBannerStore.remove(id);
+          banner.onDismissed?.();
+        }}
       />
     </View>
   );

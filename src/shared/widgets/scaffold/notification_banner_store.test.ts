@@ -1,17 +1,17 @@
-import { notificationBannerStore, showInAppNotificationBanner } from './notification_banner_store';
+import { notificationBannerStore } from './notification_banner_store';
 
 const request = (title: string) => ({ title, body: '', type: 'success' as const, onTap: () => {} });
 
 describe('notificationBannerStore', () => {
   it('keeps one banner: a new one replaces the one shown before', () => {
-    showInAppNotificationBanner(request('first'));
-    showInAppNotificationBanner(request('second'));
+    notificationBannerStore.show(request('first'));
+    notificationBannerStore.show(request('second'));
     expect(notificationBannerStore.getSnapshot()?.title).toBe('second');
   });
 
   it('lets a late dismissal of an old banner leave the newer one in place', () => {
-    const old = showInAppNotificationBanner(request('old'));
-    const newer = showInAppNotificationBanner(request('newer'));
+    const old = notificationBannerStore.show(request('old'));
+    const newer = notificationBannerStore.show(request('newer'));
     notificationBannerStore.remove(old);
     expect(notificationBannerStore.getSnapshot()?.id).toBe(newer);
     notificationBannerStore.remove(newer);

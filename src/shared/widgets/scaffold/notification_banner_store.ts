@@ -5,6 +5,8 @@ export interface NotificationBannerRequest {
   readonly body: string;
   readonly type: NotificationBannerType;
   readonly onTap: () => void;
+  /** Told once the banner has slid out and been removed. */
+  readonly onDismissed?: () => void;
 }
 
 export interface ShownNotificationBanner extends NotificationBannerRequest {
@@ -53,8 +55,3 @@ class NotificationBannerStore {
 }
 
 export const notificationBannerStore = new NotificationBannerStore();
-
-/** Shows the in-app banner of a push message that arrived in the foreground. */
-export function showInAppNotificationBanner(request: NotificationBannerRequest): number {
-  return notificationBannerStore.show(request);
-}
