@@ -19,6 +19,8 @@ import { RoutePaths } from '../presentation/routes/route_paths';
 import { useAppFonts } from '../shared/styles/app_fonts';
 import { AppThemeProvider } from '../shared/styles/app_theme';
 import { FeedbackHost } from '../shared/widgets/feedback_host/feedback_host';
+import { NetworkAwareScaffold } from '../shared/widgets/scaffold/network_aware_scaffold';
+import { NotificationBannerHost } from '../shared/widgets/scaffold/notification_banner_host';
 import { RootLifecycle } from './root_lifecycle';
 import { SplashOverlay } from './splash_overlay';
 
@@ -86,8 +88,13 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
               <AppNavigatorContext.Provider value={services.routes}>
                 <KeyboardProvider>
                   <View style={styles.fill}>
-                    <AppRouterView routes={services.routes} initialLocation={initialLocation} />
+                    <AppRouterView
+                      routes={services.routes}
+                      initialLocation={initialLocation}
+                      pageWrapper={withNetworkScaffold}
+                    />
                     <FeedbackHost />
+                    <NotificationBannerHost />
                     <SplashOverlay />
                   </View>
                 </KeyboardProvider>
@@ -99,5 +106,11 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     </SafeAreaProvider>
   );
 }
+
+// Every page shows the offline strip and the back-online notice; the page itself is the
+// same whatever the connection.
+const withNetworkScaffold = (page: React.ReactElement): React.ReactElement => (
+  <NetworkAwareScaffold builder={() => page} />
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
