@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../../src/core/di/platform_services';
 import type { DeviceInfoService } from '../../src/core/services/device/device_info_service';
 import { FakeLocalNotifications } from '../../src/core/services/notification/testing/fake_local_notifications';
+import { createPermissionService } from '../../src/core/services/permission/create_permission_service';
 import { FakePushClient } from '../../src/core/services/notification/testing/fake_push_client';
 import { NoInAppUpdateService } from '../../src/core/services/store_update/in_app_update_service';
 import type { PreferencesBackend } from '../../src/shared/storage/preferences_backend';
@@ -43,6 +44,7 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     deviceInfo: () => fakeDeviceInfo,
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: () => ({ pushClient, localNotifications: new FakeLocalNotifications() }),
+    permissions: () => createPermissionService(),
   };
   return { platform, hosted, storage, pushClient };
 }

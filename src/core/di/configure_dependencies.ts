@@ -20,6 +20,7 @@ import { ONBOARDING_STORAGE } from '../../presentation/features/onboarding/onboa
 import { AppRoutes } from '../../presentation/routes/app_routes';
 import { DeepLinkHandover } from '../../presentation/routes/deep_link_handover';
 import { DeepLinkRouter } from '../../presentation/routes/deep_link_router';
+import { RouterRefreshNotifier } from '../../presentation/routes/router_refresh_notifier';
 import { PreferencesStore } from '../../shared/storage/preferences_store';
 import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import { DotEnvConfig } from '../config/app_config';
@@ -30,6 +31,7 @@ import { AppLogger } from '../logger/app_logger';
 import { installedAppInfo } from '../services/app_info/installed_app_info';
 import { AirbridgeService } from '../services/deeplink/airbridge_service';
 import { NotificationService } from '../services/notification/notification_service';
+import { PermissionService } from '../services/permission/permission_service';
 import { BackgroundGeolocationService } from '../services/recording/background_geolocation_service';
 import { getIt } from './injection';
 import type { PlatformServices } from './platform_services';
@@ -52,6 +54,7 @@ export async function configureDependencies(
     platform.hosted.remoteConfig(),
   );
   locator.registerLazySingleton(AppLogger, () => new AppLogger());
+  locator.registerLazySingleton(PermissionService, () => platform.permissions());
   locator.registerLazySingleton(AuthEventBus, () => new AuthEventBus());
   locator.registerLazySingleton(Tokens.DeviceInfoService, () => platform.deviceInfo());
   locator.registerLazySingleton(
@@ -157,13 +160,16 @@ export async function configureDependencies(
     const storage = get(Tokens.AppStorageService);
     const appStatus = get(AppStatusBloc);
     const recording = get(BackgroundGeolocationService);
-    return new AppRoutes({
+    const routes = new AppRoutes({
       isSignedIn: () => storage.isSignedIn(),
       hasSeenOnboarding: () => storage.hasSeenOnboarding(),
       setOnboardingDone: () => storage.setOnboardingDone(),
       appStatus: () => appStatus.state.type,
       isRecordingActive: () => recording.isRecordingActive,
     });
+    // Lives as long as the router: status changes re-run its redirect.
+    new RouterRefreshNotifier({ appStatus: appStatus.stream, refresh: () => routes.refresh() });
+    return routes;
   });
   locator.registerLazySingleton(DeepLinkHandover, () => {
     const storage = get(Tokens.AppStorageService);

@@ -8,6 +8,7 @@ import { NetInfoConnectivityService } from '../services/connectivity/netinfo_con
 import { ExpoDeviceInfoService } from '../services/device/expo_device_info_service';
 import { createHostedServices } from '../services/hosted/create_hosted_services';
 import { createNotificationPlatform } from '../services/notification/notification_platform';
+import { createPermissionService } from '../services/permission/create_permission_service';
 import { NoInAppUpdateService } from '../services/store_update/in_app_update_service';
 import type { PlatformServices } from './platform_services';
 
@@ -26,5 +27,6 @@ export function createPlatformServices(): PlatformServices {
     // The store's in-app update has no native side in this program.
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
+    permissions: () => createPermissionService(),
   };
 }

@@ -4,6 +4,7 @@ import type { ConnectivityService } from '../services/connectivity/connectivity_
 import type { DeviceInfoService } from '../services/device/device_info_service';
 import type { HostedServices } from '../services/hosted/hosted_services';
 import type { NotificationPlatform } from '../services/notification/notification_platform';
+import type { PermissionService } from '../services/permission/permission_service';
 import type { InAppUpdateService } from '../services/store_update/in_app_update_service';
 
 /** What the registrations need from the platform; tests hand in fakes. */
@@ -15,4 +16,5 @@ export interface PlatformServices {
   deviceInfo(): DeviceInfoService;
   inAppUpdate(): InAppUpdateService;
   notifications(apiUrl: string): NotificationPlatform;
+  permissions(): PermissionService;
 }
