@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { tr } from '../../../../core/localization/i18n';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppGlyph, AppGlyphs } from '../../../../shared/widgets/menu/app_glyph';
+import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { defaultHtmlViewPlatform, type HtmlViewPlatform } from '../widgets/html_view_platform';
+import { showHtmlViewOptions } from '../widgets/html_view_options_sheet';
+import { WebPage } from '../widgets/web_page';
+import { isWebPageUrl } from '../widgets/web_page_policy';
+
+export interface HtmlViewProps {
+  /** The page to show: an absolute http or https address. */
+  readonly url: string;
+  /** Translation key of the title; empty for no title. */
+  readonly keyTitle: string;
+  readonly platform?: HtmlViewPlatform;
+}
+
+const BAR_HEIGHT = 56;
+
+/** One web page inside the app, with a title bar and a sheet to open, copy or share its link. */
+export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: HtmlViewProps) {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const [isLoading, setIsLoading] = useState(true);
+  const isWebPage = isWebPageUrl(url);
+  const title = keyTitle === '' ? '' : tr(keyTitle);
+
+  const showError = (message: string) =>
+    showSnackBar(message, { backgroundColor: colors.action.neutral.subtleBase });
+
+  const openInBrowser = async () => {
+    try {
+      if (isWebPage && (await platform.canOpenUrl(url))) {
+        await platform.openUrl(url);
+      } else {
+        showError('Không thể mở liên kết trong trình duyệt');
+      }
+    } catch {
+      showError('Có lỗi xảy ra khi mở liên kết');
+    }
+  };
+
+  const copyLink = async () => {
+    try {
+      await platform.copyText(url);
+      showSnackBar('Đã sao chép liên kết', {
+        backgroundColor: colors.action.success.subtleBase,
+      });
+    } catch {
+      // The clipboard refused the text: no confirmation.
+    }
+  };
+
+  const shareLink = async () => {
+    try {
+      await platform.share(url, title);
+    } catch {
+      showError('Có lỗi xảy ra khi chia sẻ');
+    }
+  };
+
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(RoutePaths.main);
+  };
+
+  const showMoreOptions = () =>
+    void showHtmlViewOptions([
+      {
+        labelKey: 'htmlView.openBrowser',
+        icon: 'globe-outline',
+        action: () => void openInBrowser(),
+      },
+      { labelKey: 'htmlView.copyLink', icon: 'copy-outline', action: () => void copyLink() },
+      { labelKey: 'htmlView.share', icon: 'share-social-outline', action: () => void shareLink() },
+    ]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background.primary }]}>
+      <View style={{ paddingTop: insets.top, backgroundColor: colors.background.primary }}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('shared.back')}
+            onPress={back}
+            style={styles.barButton}
+          >
+            <AppGlyph
+              name={AppGlyphs.back}
+              size={units.r(24)}
+              color={colors.content.primary}
+              mirrored
+            />
+          </Pressable>
+          <AppText
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[textStyles.headerS, styles.title, { color: colors.content.primary }]}
+          >
+            {title}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('htmlView.moreOptions')}
+            onPress={showMoreOptions}
+            style={styles.barButton}
+          >
+            <AppGlyph name="ellipsis-vertical" size={units.r(24)} color={colors.content.primary} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {isWebPage ? (
+          <>
+            <WebPage
+              url={url}
+              onLoadStart={() => setIsLoading(true)}
+              onLoadEnd={() => setIsLoading(false)}
+            />
+            {isLoading ? (
+              <View testID="html-view-loading" pointerEvents="none" style={styles.spinner}>
+                <View style={{ width: units.w(40), height: units.h(40), justifyContent: 'center' }}>
+                  <ActivityIndicator size="large" color={colors.border.brand} />
+                </View>
+                <View style={{ height: units.h(16) }} />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <View style={[styles.spinner, { paddingHorizontal: units.w(24) }]}>
+            <AppText
+              accessibilityRole="alert"
+              style={[textStyles.bodyS, styles.centred, { color: colors.content.secondary }]}
+            >
+              {tr('htmlView.unsupportedLink')}
+            </AppText>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+});

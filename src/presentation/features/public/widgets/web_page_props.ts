@@ -1,0 +1,8 @@
+export interface WebPageProps {
+  /** An address that passed `isWebPageUrl`. */
+  readonly url: string;
+  /** A page (the first or one followed inside) starts loading. */
+  readonly onLoadStart: () => void;
+  /** That page has finished loading, or failed to. */
+  readonly onLoadEnd: () => void;
+}
