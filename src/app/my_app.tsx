@@ -12,6 +12,7 @@ import { NotificationService } from '../core/services/notification/notification_
 import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
+import { AuthBloc } from '../presentation/features/auth/blocs/auth_bloc';
 import { AppNavigatorContext } from '../presentation/routes/app_navigator';
 import { AppRouterView } from '../presentation/routes/app_router_view';
 import { AppRoutes } from '../presentation/routes/app_routes';
@@ -47,6 +48,7 @@ function useRootServices(locator: ServiceLocator) {
       appStatus,
       notifications,
       lifecycle,
+      auth: locator.get(AuthBloc),
       network: locator.get(NetworkBloc),
       storage: locator.get(Tokens.AppStorageService),
     };
@@ -83,22 +85,24 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     <SafeAreaProvider>
       <LocalizationRoot>
         <AppThemeProvider fontsLoaded={fonts.loaded}>
-          <BlocProvider bloc={services.network}>
-            <BlocProvider bloc={services.appStatus}>
-              <AppNavigatorContext.Provider value={services.routes}>
-                <KeyboardProvider>
-                  <View style={styles.fill}>
-                    <AppRouterView
-                      routes={services.routes}
-                      initialLocation={initialLocation}
-                      pageWrapper={withNetworkScaffold}
-                    />
-                    <FeedbackHost />
-                    <NotificationBannerHost />
-                    <SplashOverlay />
-                  </View>
-                </KeyboardProvider>
-              </AppNavigatorContext.Provider>
+          <BlocProvider bloc={services.auth}>
+            <BlocProvider bloc={services.network}>
+              <BlocProvider bloc={services.appStatus}>
+                <AppNavigatorContext.Provider value={services.routes}>
+                  <KeyboardProvider>
+                    <View style={styles.fill}>
+                      <AppRouterView
+                        routes={services.routes}
+                        initialLocation={initialLocation}
+                        pageWrapper={withNetworkScaffold}
+                      />
+                      <FeedbackHost />
+                      <NotificationBannerHost />
+                      <SplashOverlay />
+                    </View>
+                  </KeyboardProvider>
+                </AppNavigatorContext.Provider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </AppThemeProvider>

@@ -4,6 +4,7 @@ import { NotificationRepositoryImpl } from '../../data/repository/notification_r
 import { StoreVersionRepositoryImpl } from '../../data/repository/store_version_repository_impl';
 import { ApiClient } from '../../data/sources/client/api_client';
 import { HttpClient } from '../../data/sources/client/http_client';
+import { ApiEndpoint } from '../../data/sources/configs/api_endpoint';
 import { AuthInterceptor } from '../../data/sources/middleware/auth_interceptor';
 import { ConnectivityInterceptor } from '../../data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../../data/sources/middleware/error_interceptor';
@@ -17,12 +18,14 @@ import { NetworkBloc } from '../../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../../presentation/features/app_status/blocs/app_status_bloc';
 import { StoreUpdateBloc } from '../../presentation/features/app_status/blocs/store_update/store_update_bloc';
 import { ONBOARDING_STORAGE } from '../../presentation/features/onboarding/onboarding_storage';
+import { AuthBloc } from '../../presentation/features/auth/blocs/auth_bloc';
 import { AppRoutes } from '../../presentation/routes/app_routes';
 import { DeepLinkHandover } from '../../presentation/routes/deep_link_handover';
 import { DeepLinkRouter } from '../../presentation/routes/deep_link_router';
 import { RouterRefreshNotifier } from '../../presentation/routes/router_refresh_notifier';
 import { PreferencesStore } from '../../shared/storage/preferences_store';
 import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import { AppAnalytics } from '../analytics/app_analytics';
 import { DotEnvConfig } from '../config/app_config';
 import { AuthEventBus } from '../events/auth_event_bus';
 import { AppLocalizationToken } from '../localization/app_localization';
@@ -31,6 +34,7 @@ import { AppLogger } from '../logger/app_logger';
 import { installedAppInfo } from '../services/app_info/installed_app_info';
 import { AirbridgeService } from '../services/deeplink/airbridge_service';
 import { NotificationService } from '../services/notification/notification_service';
+import { ALWAYS_MOUNTED } from '../services/permission/caller_screen';
 import { PermissionService } from '../services/permission/permission_service';
 import { BackgroundGeolocationService } from '../services/recording/background_geolocation_service';
 import { getIt } from './injection';
@@ -156,6 +160,17 @@ export async function configureDependencies(
     () => new BannerUseCase(get(Tokens.BannerRepository)),
   );
   locator.registerFactory(BannerBloc, () => new BannerBloc(get(BannerUseCase)));
+  locator.registerLazySingleton(AuthBloc, () => {
+    const recording = get(BackgroundGeolocationService);
+    return new AuthBloc(get(Tokens.AppStorageService), get(AuthEventBus), {
+      clearAnalyticsUser: () => AppAnalytics.clearUser(),
+      resetRecordingSession: () => recording.resetForLogout(),
+      deregisterPushToken: () => get(NotificationService).deregisterToken(),
+      postLogout: async () => {
+        await get(ApiClient).post(ApiEndpoint.logout);
+      },
+    });
+  });
   locator.registerLazySingleton(AppRoutes, () => {
     const storage = get(Tokens.AppStorageService);
     const appStatus = get(AppStatusBloc);
@@ -167,8 +182,24 @@ export async function configureDependencies(
       appStatus: () => appStatus.state.type,
       isRecordingActive: () => recording.isRecordingActive,
     });
-    // Lives as long as the router: status changes re-run its redirect.
-    new RouterRefreshNotifier({ appStatus: appStatus.stream, refresh: () => routes.refresh() });
+    // Lives as long as the router: sign-in, sign-out and status changes re-run its redirect.
+    new RouterRefreshNotifier({
+      appStatus: appStatus.stream,
+      auth: get(AuthBloc).stream,
+      onSignedIn: () => {
+        const notifications = get(NotificationService);
+        void notifications.fetchUnreadCount();
+        void notifications.configAndRegisterToken();
+        if (routes.currentLocation !== null) {
+          void get(PermissionService)
+            .requestPermissionWithBottomSheet(ALWAYS_MOUNTED, 'notification')
+            .catch(() => undefined);
+        }
+        void get(DeepLinkHandover).onLogin();
+      },
+      onSignedOut: () => void get(NotificationService).removeToken(),
+      refresh: () => routes.refresh(),
+    });
     return routes;
   });
   locator.registerLazySingleton(DeepLinkHandover, () => {
