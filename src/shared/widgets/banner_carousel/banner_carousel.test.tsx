@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -48,6 +49,9 @@ afterEach(async () => {
 });
 
 describe('BannerCarousel', () => {
+  // The icon font loads before the first screen, as it does at start-up.
+  beforeAll(() => Ionicons.loadFont());
+
   describe('picture of the language', () => {
     it.each<[string, string, Partial<BannerEntity>, string]>([
       ['Vietnamese picture in Vietnamese', 'vi-VN', {}, 'https://img.example/vi.png'],
@@ -108,7 +112,7 @@ describe('BannerCarousel', () => {
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 
-  it('shows dots only for more than one banner, following the page', () => {
+  it('shows dots only for more than one banner, following the page', async () => {
     const one = renderStrip([banner()]);
     expect(screen.queryByTestId('banner-dot-0')).toBeNull();
     one.view.unmount();
@@ -124,6 +128,8 @@ describe('BannerCarousel', () => {
       nativeEvent: { contentOffset: { x: pageWidth * 2 }, contentSize: {}, layoutMeasurement: {} },
     });
     expect(selected()).toEqual([2]);
+    // Let the dots finish their move.
+    await act(() => new Promise((r) => setTimeout(r, 250)));
   });
 
   it('is a third of the width less the side gaps high', () => {

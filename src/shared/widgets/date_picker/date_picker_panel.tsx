@@ -11,7 +11,7 @@ import { AppButtonSize } from '../button/app_button_size';
 import { AppButtonType } from '../button/app_button_type';
 import { FieldSheetPanel } from '../dropdown/field_sheet';
 import { WheelColumn } from '../dropdown/wheel_column';
-import { SheetHandle } from '../phone_input/sheet_handle';
+import { DragHandle } from '../bottom_sheet/drag_handle';
 import {
   clampDay,
   daysInMonth,
@@ -198,7 +198,7 @@ export function DatePickerPanel({
   return (
     <FieldSheetPanel cornerRadius={16} backgroundColor={SHEET_COLOR} testID="date-sheet">
       <View style={{ height: units.h(8) }} />
-      <SheetHandle />
+      <DragHandle />
       <Text
         allowFontScaling={false}
         accessibilityRole="header"

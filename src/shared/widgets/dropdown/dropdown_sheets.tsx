@@ -11,7 +11,7 @@ import { AppButtonSize } from '../button/app_button_size';
 import { AppButtonType } from '../button/app_button_type';
 import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
-import { SheetHandle } from '../phone_input/sheet_handle';
+import { DragHandle } from '../bottom_sheet/drag_handle';
 import type { AppDropdownItem } from './app_dropdown_item';
 import { FieldSheetPanel, showFieldSheet } from './field_sheet';
 import { WheelColumn } from './wheel_column';
@@ -84,7 +84,7 @@ function DropdownListSheet<T>({
       testID="dropdown-sheet"
     >
       <View style={{ height: units.h(8) }} />
-      <SheetHandle />
+      <DragHandle />
       <Text
         allowFontScaling={false}
         accessibilityRole="header"
@@ -231,7 +231,7 @@ function DropdownWheelSheet<T>({
   return (
     <FieldSheetPanel cornerRadius={20} testID="dropdown-wheel-sheet">
       <View style={{ height: units.h(8) }} />
-      <SheetHandle />
+      <DragHandle />
       <View style={{ height: units.h(12) }} />
       <Text
         allowFontScaling={false}

@@ -12,7 +12,7 @@ import { dialCodeDisplayName, type DialCodeItem } from './dial_code_item';
 import { DialCodeFlag } from './dial_code_flag';
 import { DIAL_CODES } from './dial_codes';
 import { filterDialCodes } from './phone_value';
-import { SheetHandle } from './sheet_handle';
+import { DragHandle } from '../bottom_sheet/drag_handle';
 
 /** Opens the dial-code sheet; resolves with the entry tapped, undefined when dismissed. */
 export function showDialCodePicker(
@@ -45,7 +45,7 @@ function DialCodePickerSheet({
   return (
     <FieldSheetPanel cornerRadius={16} maxHeightShare={0.75} testID="dial-code-sheet">
       <View style={{ height: units.h(8) }} />
-      <SheetHandle />
+      <DragHandle />
       <Text
         allowFontScaling={false}
         accessibilityRole="header"
