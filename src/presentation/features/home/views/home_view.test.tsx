@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tr } from '../../../../core/localization/i18n';
@@ -5,6 +6,9 @@ import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { HomeView } from './home_view';
 
 describe('HomeView', () => {
+  // The icon font loads before the first screen, as it does at start-up.
+  beforeAll(() => Ionicons.loadFont());
+
   it('asks for a logout from its only button', () => {
     const onLogout = jest.fn();
     render(

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
@@ -29,6 +30,9 @@ const headline = (page: number) =>
 const startButton = () => screen.getByRole('button', { name: tr('shared.startNow') });
 
 describe('OnboardingView', () => {
+  // The icon font loads before the first screen, as it does at start-up.
+  beforeAll(() => Ionicons.loadFont());
+
   beforeEach(() => jest.useFakeTimers());
   // The clock stays fake through the library's own clean-up, which unmounts the screen.
   afterAll(() => jest.useRealTimers());
