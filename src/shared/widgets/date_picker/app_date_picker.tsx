@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
@@ -6,7 +5,7 @@ import { useAppTheme } from '../../styles/app_theme';
 import { sheetStore } from '../bottom_sheet/sheet_store';
 import { ChoiceFieldBox } from '../dropdown/choice_field_box';
 import { showFieldSheet } from '../dropdown/field_sheet';
-import { useFocusHolder } from '../keyboard/use_focus_holder';
+import { useChoiceField } from '../dropdown/use_choice_field';
 import { AppGlyph } from '../menu/app_glyph';
 import {
   FormFieldHost,
@@ -59,26 +58,7 @@ function DateField({
   testID = 'date',
 }: AppDatePickerViewProps & { field: BoundFormField | null }) {
   const { colors, textStyles, units } = useAppTheme();
-  const [isOpen, setIsOpen] = useState(false);
-  const [hasFocus, setHasFocus] = useState(false);
-  const openRef = useRef(false);
-  const mounted = useRef(true);
-  const boxRef = useRef<View>(null);
-  const fieldRef = useRef(field);
-  useEffect(() => {
-    fieldRef.current = field;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const focus = useFocusHolder(boxRef, () => {
-    setHasFocus(false);
-    if (!openRef.current) fieldRef.current?.markTouched();
-  });
+  const { isOpen, hasFocus, boxRef, fieldRef, openWith } = useChoiceField(field);
 
   const value = field && field.value instanceof Date ? field.value : null;
   const floating = value !== null || isOpen;
@@ -90,28 +70,22 @@ function DateField({
       : colors.border.base;
 
   const open = async () => {
-    focus.request();
-    setHasFocus(true);
-    openRef.current = true;
-    setIsOpen(true);
     const maxDate = latestBirthDate(new Date(), minAge);
-    const chosen = await showFieldSheet<Date>((sheet) => (
-      <DatePickerPanel
-        initialDate={value}
-        firstYear={firstYear}
-        lastYear={maxDate.getFullYear()}
-        maxDate={maxDate}
-        title={label}
-        minAge={minAge}
-        isDialog={false}
-        sheet={sheet}
-      />
-    ));
-    if (!mounted.current) return;
-    openRef.current = false;
-    setIsOpen(false);
-    focus.request();
-    setHasFocus(true);
+    const answer = await openWith(() =>
+      showFieldSheet<Date>((sheet) => (
+        <DatePickerPanel
+          initialDate={value}
+          firstYear={firstYear}
+          lastYear={maxDate.getFullYear()}
+          maxDate={maxDate}
+          title={label}
+          minAge={minAge}
+          isDialog={false}
+          sheet={sheet}
+        />
+      )),
+    );
+    const chosen = answer?.value;
     if (chosen && fieldRef.current) fieldRef.current.setValue(chosen);
   };
 

@@ -1,10 +1,8 @@
 import { dequal } from 'dequal';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppTheme } from '../../styles/app_theme';
-import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
 import { useAnimatedToggle } from '../text_input/field_animations';
 import {
@@ -18,6 +16,7 @@ import {
 import type { AppDropdownItem } from './app_dropdown_item';
 import { ChoiceFieldBox } from './choice_field_box';
 import { showDropdownListSheet, showDropdownWheelSheet } from './dropdown_sheets';
+import { useChoiceField } from './use_choice_field';
 
 export interface AppDropdownViewProps<T> {
   /** Field label and sheet title, translated. */
@@ -74,27 +73,7 @@ function DropdownField<T>({
   testID = 'dropdown',
 }: AppDropdownViewProps<T> & { field: BoundFormField | null }) {
   const { colors, textStyles, units } = useAppTheme();
-  const [isOpen, setIsOpen] = useState(false);
-  const [hasFocus, setHasFocus] = useState(false);
-  const openRef = useRef(false);
-  const mounted = useRef(true);
-  const boxRef = useRef<View>(null);
-  const fieldRef = useRef(field);
-  useEffect(() => {
-    fieldRef.current = field;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const focus = useFocusHolder(boxRef, () => {
-    setHasFocus(false);
-    // A sheet of this field takes the focus while it is open: that is not leaving the field.
-    if (!openRef.current) fieldRef.current?.markTouched();
-  });
+  const { isOpen, hasFocus, boxRef, fieldRef, openWith } = useChoiceField(field);
 
   const value = field ? (field.value as T | null | undefined) : undefined;
   const hasValue = valueText(value) !== '';
@@ -113,24 +92,18 @@ function DropdownField<T>({
 
   const open = async () => {
     if (isDisabled) return;
-    focus.request();
-    setHasFocus(true);
-    openRef.current = true;
-    setIsOpen(true);
-    const choice = useWheelPicker
-      ? await showDropdownWheelSheet({ items, selectedValue: value, title: label })
-      : await showDropdownListSheet({
-          items,
-          selectedValue: value,
-          title: label,
-          searchable,
-          searchHint,
-        });
-    if (!mounted.current) return;
-    openRef.current = false;
-    setIsOpen(false);
-    focus.request();
-    setHasFocus(true);
+    const answer = await openWith(() =>
+      useWheelPicker
+        ? showDropdownWheelSheet({ items, selectedValue: value, title: label })
+        : showDropdownListSheet({
+            items,
+            selectedValue: value,
+            title: label,
+            searchable,
+            searchHint,
+          }),
+    );
+    const choice = answer?.value;
     if (choice && fieldRef.current) fieldRef.current.setValue(choice.value);
   };
 
