@@ -1,15 +1,25 @@
 import { createElement } from 'react';
 
+import { type BlocBase, type BlocClass, useBloc } from '../../../core/bloc';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
+import { AuthBloc } from '../auth/blocs/auth_bloc';
+import { AuthEvent } from '../auth/blocs/auth_event';
 import { HomeView } from './views/home_view';
+
+/** The home screen, logging out through the app-wide sign-in state holder. */
+function HomeRouteScreen() {
+  const auth = useBloc(AuthBloc as unknown as BlocClass<BlocBase<unknown>>) as unknown as AuthBloc;
+  return createElement(HomeView, {
+    onLogout: () => auth.add(AuthEvent.logout({ isForced: false })),
+  });
+}
 
 export const homeRoute = defineRoute({
   name: 'home',
   path: RoutePaths.home,
   parseArgs: noArgs,
-  // The logout goes to the authentication state holder once the root view provides it.
-  component: () => createElement(HomeView),
+  component: HomeRouteScreen,
 });
 
 export const homeRoutes = [homeRoute];

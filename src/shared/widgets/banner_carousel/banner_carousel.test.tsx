@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
@@ -84,14 +84,17 @@ describe('BannerCarousel', () => {
     });
   });
 
-  it('falls back to the grey picture when no rendition loads', () => {
+  it('tries the renditions of a content-network picture, then its default picture', async () => {
     renderStrip([banner({ imageViUrl: 'https://cdn.kovira.vn/b/promo.png' })]);
+    const fail = () =>
+      fireEvent(screen.getByTestId('banner-picture-0'), 'error', { nativeEvent: { error: 'x' } });
     expect(pictureUrl(0)).toBe('https://cdn.kovira.vn/b/promo@3x.png');
-    fireEvent(screen.getByTestId('banner-picture-0'), 'error', { nativeEvent: { error: 'x' } });
-    expect(pictureUrl(0)).toBe('https://cdn.kovira.vn/b/promo.png');
-    fireEvent(screen.getByTestId('banner-picture-0'), 'error', { nativeEvent: { error: 'x' } });
-    fireEvent(screen.getByTestId('banner-picture-0'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.getByTestId('banner-picture-0-fallback')).toBeOnTheScreen();
+    fail();
+    await waitFor(() => expect(pictureUrl(0)).toBe('https://cdn.kovira.vn/b/promo.png'));
+    fail();
+    await waitFor(() => expect(pictureUrl(0)).toBe('https://cdn.kovira.vn/b/promo@2x.png'));
+    fail();
+    expect(await screen.findByTestId('cdn-image-default-banner')).toBeOnTheScreen();
   });
 
   it('hands a tap to the banner navigator with the tapped banner', () => {

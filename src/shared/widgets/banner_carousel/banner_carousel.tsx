@@ -12,8 +12,9 @@ import {
 
 import type { BannerEntity } from '../../../domain/entity/banner_entity';
 import { useAppTheme } from '../../styles/app_theme';
+import { TypeImage } from '../../utils/image_utils';
 import { withAlpha } from '../button/color_alpha';
-import { BannerPicture } from './banner_picture';
+import { CdnImage } from '../image/cdn_image';
 import { BannerSkeleton } from './banner_skeleton';
 import { languageCodeOf, resolveBannerImageUrl } from './banner_image_url';
 import { CarouselDot } from './carousel_dot';
@@ -98,7 +99,14 @@ export function BannerCarousel({ banners, isLoading, onTap }: BannerCarouselProp
                     style={[styles.clip, { backgroundColor: colors.background.secondary }]}
                   />
                 ) : (
-                  <BannerPicture testID={`banner-picture-${index}`} url={url} />
+                  <CdnImage
+                    testID={`banner-picture-${index}`}
+                    imageUrl={url}
+                    type={TypeImage.banner}
+                    fit="cover"
+                    width={Infinity}
+                    height={Infinity}
+                  />
                 )}
               </View>
             </Pressable>

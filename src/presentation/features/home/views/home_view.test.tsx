@@ -1,22 +1,38 @@
 import { Ionicons } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
+import { type BlocBase, BlocProvider } from '../../../../core/bloc';
+import { AuthEventBus } from '../../../../core/events/auth_event_bus';
 import { tr } from '../../../../core/localization/i18n';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { HomeView } from './home_view';
+import { AuthBloc } from '../../auth/blocs/auth_bloc';
+import { homeRoute } from '../home_routes';
 
-describe('HomeView', () => {
+describe('home screen', () => {
   // The icon font loads before the first screen, as it does at start-up.
   beforeAll(() => Ionicons.loadFont());
 
-  it('asks for a logout from its only button', () => {
-    const onLogout = jest.fn();
+  it('its only button asks for a logout the user chose', async () => {
+    const steps = {
+      clearAnalyticsUser: jest.fn(async () => undefined),
+      resetRecordingSession: jest.fn(async () => undefined),
+      deregisterPushToken: jest.fn(async () => undefined),
+      postLogout: jest.fn(async () => undefined),
+    };
+    const auth = new AuthBloc(new FakeAppStorage({ accessToken: 'a1' }), new AuthEventBus(), steps);
+    const Screen = homeRoute.component;
     render(
       <AppThemeProvider>
-        <HomeView onLogout={onLogout} />
+        <BlocProvider bloc={auth as unknown as BlocBase<unknown>}>
+          <Screen args={undefined} />
+        </BlocProvider>
       </AppThemeProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: tr('home.logout') }));
-    expect(onLogout).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Not forced: the push registration is taken back too.
+    expect(steps.deregisterPushToken).toHaveBeenCalledTimes(1);
+    expect(auth.state.type).toBe('logoutSuccess');
   });
 });
