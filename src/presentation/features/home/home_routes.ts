@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { type BlocBase, type BlocClass, useBloc } from '../../../core/bloc';
+import { useBloc } from '../../../core/bloc';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { AuthBloc } from '../auth/blocs/auth_bloc';
@@ -9,7 +9,7 @@ import { HomeView } from './views/home_view';
 
 /** The home screen, logging out through the app-wide sign-in state holder. */
 function HomeRouteScreen() {
-  const auth = useBloc(AuthBloc as unknown as BlocClass<BlocBase<unknown>>) as unknown as AuthBloc;
+  const auth = useBloc(AuthBloc);
   return createElement(HomeView, {
     onLogout: () => auth.add(AuthEvent.logout({ isForced: false })),
   });

@@ -1,6 +1,7 @@
+import { useBloc, useBlocState } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
+import { AppStatusBloc } from '../blocs/app_status_bloc';
 import { launchAppStore, resolveAppStatusMessage } from '../widgets/app_status_helpers';
-import { useAppStatusBloc, useHolderState } from '../widgets/state_holder_hooks';
 import { StatusPageLayout } from '../widgets/status_page_layout';
 
 export interface ForceUpdateViewProps {
@@ -10,7 +11,7 @@ export interface ForceUpdateViewProps {
 
 /** The installed version may no longer be used; the only action is to open the store. */
 export function ForceUpdateView({ openStore = launchAppStore }: ForceUpdateViewProps) {
-  const state = useHolderState(useAppStatusBloc());
+  const state = useBlocState(useBloc(AppStatusBloc));
   const status = state.type === 'forceUpdate' ? state.status : null;
   return (
     <StatusPageLayout

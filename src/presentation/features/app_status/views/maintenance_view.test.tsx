@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { type BlocBase, BlocProvider } from '../../../../core/bloc';
+import { BlocProvider } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { Success } from '../../../../core/result/result';
 import { AppStatusEntity, UpdateRequirement } from '../../../../domain/entity/app_status_entity';
@@ -30,7 +30,7 @@ function statusHolder() {
 function renderWith(bloc: AppStatusBloc, view: React.ReactElement) {
   render(
     <AppThemeProvider>
-      <BlocProvider bloc={bloc as unknown as BlocBase<unknown>}>{view}</BlocProvider>
+      <BlocProvider bloc={bloc}>{view}</BlocProvider>
     </AppThemeProvider>,
   );
 }

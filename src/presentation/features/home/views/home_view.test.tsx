@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
-import { type BlocBase, BlocProvider } from '../../../../core/bloc';
+import { BlocProvider } from '../../../../core/bloc';
 import { AuthEventBus } from '../../../../core/events/auth_event_bus';
 import { tr } from '../../../../core/localization/i18n';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
@@ -24,7 +24,7 @@ describe('home screen', () => {
     const Screen = homeRoute.component;
     render(
       <AppThemeProvider>
-        <BlocProvider bloc={auth as unknown as BlocBase<unknown>}>
+        <BlocProvider bloc={auth}>
           <Screen args={undefined} />
         </BlocProvider>
       </AppThemeProvider>,

@@ -5,7 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { type BlocBase, BlocProvider } from '../../../../core/bloc';
+import { BlocProvider } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { Success } from '../../../../core/result/result';
 import type { RecordingStatus } from '../../../../core/services/recording/background_geolocation_service';
@@ -105,7 +105,7 @@ async function openMainPage(options: { restored?: RecordingStatus } = {}) {
   render(
     <AppThemeProvider>
       <AppNavigatorContext.Provider value={navigator}>
-        <BlocProvider bloc={appStatus as unknown as BlocBase<unknown>}>
+        <BlocProvider bloc={appStatus}>
           <MainPage
             storeUpdateBloc={storeUpdate}
             recordingSession={session}

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { AppStatusEntity, UpdateRequirement } from '../../../../domain/entity/app_status_entity';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
+import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
 import type { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';
 import { StoreUpdateEvent } from '../../app_status/blocs/store_update/store_update_event';
 import { OptionalUpdateDialog } from '../../app_status/widgets/optional_update_dialog';
-import { useAppStatusBloc, useHolderListener } from '../../app_status/widgets/state_holder_hooks';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
 import {
   bottomBarHeight,
@@ -63,26 +64,26 @@ export function MainPage({
   const { units } = useAppTheme();
   const insets = useSafeInsets();
   const navigator = useAppNavigator();
-  const appStatusBloc = useAppStatusBloc();
+  const appStatusBloc = useBloc(AppStatusBloc);
   const [tabsState, setTabsState] = useState<TabsState>({ selected: 0, built: [true, false] });
   const [offer, setOffer] = useState<AppStatusEntity | null>(null);
   const { state: trackingState } = useRecordingStatus(recordingSession);
 
   const isWorkoutActive = () => recordingSession.isRecordingActive;
 
-  useHolderListener(
+  useBlocListener(
     appStatusBloc,
     (state) => {
       if (state.type === 'optionalUpdate' && !isWorkoutActive()) setOffer(state.status);
     },
     (previous, current) => current.type === 'optionalUpdate' && previous.type !== 'optionalUpdate',
   );
-  useHolderListener(
+  useBlocListener(
     appStatusBloc,
     () => storeUpdateBloc.add(StoreUpdateEvent.check()),
     (previous, current) => previous.type === 'loading' && current.type === 'normal',
   );
-  useHolderListener(
+  useBlocListener(
     storeUpdateBloc,
     () => {
       if (!isWorkoutActive()) setOffer(storeOffer());
