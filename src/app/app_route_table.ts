@@ -3,6 +3,7 @@ import { homeRoutes } from '../presentation/features/home/home_routes';
 import { mainRoutes } from '../presentation/features/main/main_routes';
 import { notificationRoutes } from '../presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '../presentation/features/onboarding/onboarding_routes';
+import { publicRoutes } from '../presentation/features/public/public_routes';
 import type { AppRoutes } from '../presentation/routes/app_routes';
 import type { RouteDefinition } from '../presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '../presentation/routes/route_paths';
@@ -13,6 +14,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...appStatusRoutes,
   ...homeRoutes,
   ...mainRoutes,
+  ...publicRoutes,
   ...notificationRoutes,
 ];
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OwnProfileTab } from '../../profile/views/own_profile_tab';
+
 /** The screens of the two tabs, in index order: events (0) and the user's own profile (1). */
 export interface MainTabScreens {
   /** The events tab; built without arguments. */
@@ -13,10 +15,10 @@ function EmptyTab() {
   return <View style={styles.fill} />;
 }
 
-/** The tabs' screens; each stays empty until its own feature provides the screen. */
+/** The tabs' screens; the events tab stays empty until its own feature provides it. */
 export const mainTabScreens: MainTabScreens = {
   events: EmptyTab,
-  profile: EmptyTab,
+  profile: OwnProfileTab,
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
