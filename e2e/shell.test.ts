@@ -27,6 +27,12 @@ async function openSignedIn(path = '/'): Promise<void> {
   pageErrors = watchPageErrors(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
+  await splashGone();
+}
+
+/** The splash covers the first second (it takes no touches, but hides screenshots). */
+function splashGone(): Promise<void> {
+  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
 }
 
 /** What a phone does when the user leaves the app and comes back to it. */
@@ -92,9 +98,28 @@ describe('app shell in the browser', () => {
     await openSignedIn();
     await page.locator(byTestId('app-bottom-nav-bar')).waitFor();
     await page.locator(byTestId('record-button')).waitFor();
-    await page.waitForTimeout(1500);
     await saveScreenshot(page, 'main_page');
     expect(new URL(page.url()).pathname).toBe('/main');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('the profile tab opens the notification centre with its four tabs and pages', async () => {
+    await openSignedIn();
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.locator(byTestId('notification-bell')).click();
+    await page.waitForURL('**/notifications');
+    for (const tab of ['all', 'activity', 'event', 'support']) {
+      await page.locator(byTestId(`notification-tab-${tab}`)).waitFor();
+    }
+    await page.locator(byTestId('notification-list')).waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-item-"]').length >= 10,
+    );
+    await page.locator(byTestId('notification-tab-event')).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-item-"]').length > 0,
+    );
+    await saveScreenshot(page, 'notification_centre');
     expect(pageErrors.errors).toEqual([]);
   });
 
