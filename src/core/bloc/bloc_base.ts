@@ -31,7 +31,7 @@ export abstract class BlocBase<S> {
     return this.subject.value;
   }
 
-  /** Later states only, like a Flutter bloc's stream: the current state is not replayed. */
+  /** Later states only: a new listener reads the current one from `state`. */
   get stream(): Observable<S> {
     return this.subject.pipe(skip(1));
   }
