@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/main';
+import { App } from './src/root/app';
 
 registerRootComponent(App);

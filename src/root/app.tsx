@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import { MyApp } from './app/my_app';
-import { initialLocation, startUp } from './app/start_up';
-import { createPlatformServices } from './core/di/default_platform_services';
+import { MyApp } from './my_app';
+import { initialLocation, startUp } from './start_up';
+import { createPlatformServices } from '../core/di/default_platform_services';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
