@@ -1,12 +1,135 @@
 import { authedUserId, requireAuth } from '../core/auth';
-import { notFound, sendOk } from '../core/envelope';
-import type { RouteModule } from '../core/route_context';
+import { badRequest, notFound, sendOk } from '../core/envelope';
+import { bodyObject, type JsonObject } from '../core/input';
+import type { RouteContext, RouteModule } from '../core/route_context';
+import type { ProfileMe, UserRecord } from '../state/user_store';
 
-/** The signed-in user's own profile. */
-export const profileRoutes: RouteModule = (app, { state }) => {
+/** What the app reports about itself; not part of the profile answer. */
+export interface ReportedClient {
+  deviceName: string | null;
+  language: string | null;
+}
+
+// Keyed by record, so a state reset (new records) forgets them too.
+const reported = new WeakMap<UserRecord, ReportedClient>();
+
+export function reportedClientOf(user: UserRecord): ReportedClient {
+  let entry = reported.get(user);
+  if (entry === undefined) {
+    entry = { deviceName: null, language: null };
+    reported.set(user, entry);
+  }
+  return entry;
+}
+
+type Kind = 'text' | 'integer' | 'number' | 'date';
+
+const editable: Readonly<Record<string, Kind>> = {
+  fullName: 'text',
+  dateOfBirth: 'date',
+  gender: 'integer',
+  height: 'number',
+  weight: 'number',
+  countryCode: 'text',
+  provinceCode: 'text',
+  wardCode: 'text',
+  address: 'text',
+  phone: 'text',
+  avatarUrl: 'text',
+};
+
+function fits(kind: Kind, value: unknown): boolean {
+  if (value === null) return true;
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+    case 'date':
+      return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+  }
+}
+
+function applyPatch(user: UserRecord, body: JsonObject): void {
+  const changes: Record<string, unknown> = {};
+  const client = { ...reportedClientOf(user) };
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'deviceName' || key === 'language') {
+      if (typeof value !== 'string') throw badRequest(`${key} must be a string`);
+      client[key] = value;
+      continue;
+    }
+    const kind = editable[key];
+    if (kind === undefined) throw badRequest(`${key} cannot be changed`);
+    if (!fits(kind, value)) throw badRequest(`${key} has a wrong value`);
+    changes[key] = value;
+  }
+  // Checked in full before anything changes, so a bad key leaves the profile as it was.
+  user.profile = { ...user.profile, ...changes } as ProfileMe;
+  reported.set(user, client);
+}
+
+function userOf(context: RouteContext, userId: number): UserRecord {
+  const user = context.state.users.get(userId);
+  if (user === undefined) throw notFound('User not found');
+  return user;
+}
+
+const countries = [
+  { code: 'VN', name: 'Vietnam', nameLocal: 'Việt Nam' },
+  { code: 'SG', name: 'Singapore', nameLocal: null },
+];
+const provinces = [
+  { code: '01', countryCode: 'VN', name: 'Ha Noi', nameLocal: 'Hà Nội' },
+  { code: '79', countryCode: 'VN', name: 'Ho Chi Minh City', nameLocal: 'Hồ Chí Minh' },
+];
+const wards = [
+  { code: '00001', provinceCode: '01', countryCode: 'VN', name: 'Phuc Xa', nameLocal: 'Phúc Xá' },
+  { code: '26734', provinceCode: '79', countryCode: 'VN', name: 'Ben Nghe', nameLocal: 'Bến Nghé' },
+];
+
+/** The signed-in user's own profile, its changes and the address lists of its form. */
+export const profileRoutes: RouteModule = (app, context) => {
   app.get('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
-    const user = state.users.get(authedUserId(request));
-    if (user === undefined) throw notFound('User not found');
-    return sendOk(reply, user.profile);
+    return sendOk(reply, userOf(context, authedUserId(request)).profile);
   });
+
+  app.patch('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
+    applyPatch(userOf(context, authedUserId(request)), bodyObject(request.body));
+    return sendOk(reply, null);
+  });
+
+  app.get(
+    '/event/api/v1/app/events/me/blocking-event-role',
+    { preHandler: requireAuth },
+    async (request, reply) => {
+      userOf(context, authedUserId(request));
+      return sendOk(reply, { blocked: false });
+    },
+  );
+
+  app.get('/user/metadata/countries', async (_request, reply) => sendOk(reply, countries));
+
+  app.get<{ Params: { country: string } }>(
+    '/user/metadata/countries/:country/provinces',
+    async (request, reply) =>
+      sendOk(
+        reply,
+        provinces.filter((p) => p.countryCode === request.params.country),
+      ),
+  );
+
+  app.get<{ Params: { country: string; province: string } }>(
+    '/user/metadata/countries/:country/provinces/:province/wards',
+    async (request, reply) =>
+      sendOk(
+        reply,
+        wards.filter(
+          (w) =>
+            w.countryCode === request.params.country && w.provinceCode === request.params.province,
+        ),
+      ),
+  );
 };

@@ -1,0 +1,42 @@
+import type { Observable } from 'rxjs';
+
+import type { Result } from '../../core/result/result';
+import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
+import type { DeleteAccountReason } from '../entity/profile_delete_reason';
+import type { ProfileDetailsEntity } from '../entity/profile_details_entity';
+
+/** The signed-in user's profile on the user service. Nothing here throws. */
+export interface ProfileRepository {
+  /** Replays the latest profile to each new listener; null after a logout. */
+  readonly profileStream: Observable<ProfileDetailsEntity | null>;
+  fetchMyProfile(): Promise<Result<ProfileDetailsEntity>>;
+  /** Sends only the keys that differ from the latest profile, then re-fetches it. */
+  updateProfileDetails(updated: ProfileDetailsEntity): Promise<Result<void>>;
+  updatePlatform(deviceName: string): Promise<Result<void>>;
+  updateLanguage(language: string): Promise<Result<void>>;
+  deleteProfile(
+    reasons: readonly DeleteAccountReason[],
+    reasonOther: string | null,
+  ): Promise<Result<void>>;
+  /** True when an event role keeps the account from being deleted. */
+  checkBlockingEventRole(): Promise<Result<boolean>>;
+  fetchCountries(): Promise<Result<CountryEntity[]>>;
+  fetchProvinces(countryCode: string): Promise<Result<ProvinceEntity[]>>;
+  fetchWards(countryCode: string, provinceCode: string): Promise<Result<WardEntity[]>>;
+  /**
+   * Forgets the user who signs out: publishes null and drops the answer of any profile
+   * fetch still on its way, so the next user never sees this one's profile.
+   */
+  clearForLogout(): void;
+}
+
+/** A picked image on the device, as the avatar upload sends it. */
+export interface AvatarFile {
+  /** Device path or URI; the upload's file name is the part after the last "/". */
+  readonly path: string;
+}
+
+/** Avatar upload of the own profile. */
+export interface MediaRepository {
+  uploadAvatar(file: AvatarFile): Promise<Result<void>>;
+}
