@@ -28,6 +28,8 @@ interface TokenRecord {
   readonly userId: number;
   expiresAt: number;
   revoked: boolean;
+  /** The refresh token issued with an access token, so a logout ends both. */
+  readonly partner?: string;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -103,6 +105,17 @@ export class TokenStore {
     return count;
   }
 
+  /** Ends the session of one access token: it and the refresh token issued with it. */
+  revokeSession(accessToken: string): boolean {
+    const record = this.access.get(accessToken);
+    if (record === undefined || record.revoked) return false;
+    record.revoked = true;
+    const partner =
+      record.partner === undefined ? undefined : this.refreshTokens.get(record.partner);
+    if (partner !== undefined) partner.revoked = true;
+    return true;
+  }
+
   clear(): void {
     this.access.clear();
     this.refreshTokens.clear();
@@ -115,6 +128,7 @@ export class TokenStore {
       userId: pair.userId,
       expiresAt: fixedExpiry ?? now + this.accessTtlMs,
       revoked: false,
+      partner: pair.refreshToken,
     });
     this.refreshTokens.set(pair.refreshToken, {
       token: pair.refreshToken,
