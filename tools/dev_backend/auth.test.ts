@@ -293,3 +293,64 @@ it('never writes a password, code or token into the app log', async () => {
     expect(text).not.toContain(secret);
   }
 });
+
+describe('social sign-in and registration', () => {
+  const email = 'social.runner@kovira.test';
+
+  it.each<[string, (repository: AuthRepositoryImpl, credential: string) => Promise<unknown>]>([
+    ['Google', (r, c) => r.loginWithGoogle({ serverAuthCode: c, type: 'google' })],
+    ['Facebook', (r, c) => r.loginWithFacebook({ accessToken: c, type: 'facebook' })],
+    ['Apple', (r, c) => r.loginWithApple({ serverAuthCode: c, type: 'apple' })],
+  ])('%s: signs in a known account and names an unknown one', async (_name, login) => {
+    const { repository } = setup();
+    const known = (await login(repository, `dev:${seeded.email}`)) as Awaited<
+      ReturnType<AuthRepositoryImpl['loginWithGoogle']>
+    >;
+    expect(known.data?.userId).toBe(seeded.id);
+    const unknown = (await login(repository, `dev:${email}`)) as typeof known;
+    expect(unknown.error?.code).toBe(1010);
+    expect(unknown.error?.data).toMatchObject({
+      email,
+      socialRegistrationToken: expect.any(String),
+    });
+  });
+
+  it('registers only the address the provider named, once per registration token', async () => {
+    const { repository } = setup();
+    const refused = await repository.loginWithGoogle({
+      serverAuthCode: `dev:${email}`,
+      type: 'google',
+    });
+    const token = refused.error?.data?.socialRegistrationToken as string;
+    const params = {
+      authProvider: 'google' as const,
+      birthday: new Date(1995, 5, 1),
+      email,
+      gender: 1,
+      marketingConsent: false,
+      name: 'Lê Văn Nam',
+      password: '',
+    };
+    const other = await repository.registerAccount({
+      ...params,
+      email: 'someone.else@kovira.test',
+      socialRegistrationToken: token,
+    });
+    expect(other.error?.data?.errorCode).toBe('SOCIAL_REGISTRATION_TOKEN_INVALID');
+    // The failed try spent the token; the provider hands out a new one.
+    const again = await repository.loginWithGoogle({
+      serverAuthCode: `dev:${email}`,
+      type: 'google',
+    });
+    const registered = await repository.registerAccount({
+      ...params,
+      socialRegistrationToken: again.error?.data?.socialRegistrationToken as string,
+    });
+    expect(registered.data?.accessToken).toBeDefined();
+    expect(registered.data?.userId).toEqual(expect.any(Number));
+    // The placeholder password sent does not open the account by e-mail.
+    expect(
+      (await repository.loginCredentials(email, config.socialPlaceholderPassword)).error?.code,
+    ).toBe(1009);
+  });
+});

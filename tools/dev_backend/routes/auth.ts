@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 
 import { ApiError, badRequest, sendOk } from '../core/envelope';
@@ -14,7 +16,7 @@ import {
 import type { RouteModule } from '../core/route_context';
 import { AuthFlows, type CodeCheck, type SendCheck } from '../state/auth_flows';
 import type { DevBackendState } from '../state/dev_backend_state';
-import type { UserRecord } from '../state/user_store';
+import type { ProfileMe, UserRecord } from '../state/user_store';
 
 /** Result codes of the user service's sign-in answers, with their error codes. */
 export const AuthCodes = {
@@ -150,6 +152,80 @@ export const authRoutes: RouteModule = (app, { state }) => {
     return signIn(reply, user);
   });
 
+  // Social sign-in: the stand-in has no provider to ask, so a credential "dev:<e-mail>" stands
+  // for the account the provider would have named.
+  const socialSignIn = (reply: FastifyReply, credential: string, source: string) => {
+    const email = credential.startsWith('dev:') ? credential.slice(4) : '';
+    if (!EMAIL.test(email)) {
+      throw new ApiError(401, 'SOCIAL_TOKEN_INVALID', 'The provider did not accept the credential');
+    }
+    const user = state.users.findByEmail(email);
+    if (user !== undefined) return signIn(reply, user);
+    return refuse(reply, AuthCodes.socialNotRegistered, {
+      email,
+      socialRegistrationToken: flows.issueSocialRegistrationToken(email, source),
+    });
+  };
+
+  app.post('/user/auth/google/token', async (request, reply) => {
+    const body = bodyObject(request.body);
+    requiredString(body, 'redirectUri');
+    requireMobile(body);
+    return socialSignIn(reply, requiredString(body, 'code'), 'GOOGLE');
+  });
+
+  app.post('/user/auth/apple/token', async (request, reply) => {
+    const body = bodyObject(request.body);
+    requiredString(body, 'redirectUri');
+    requireMobile(body);
+    return socialSignIn(reply, requiredString(body, 'code'), 'APPLE');
+  });
+
+  app.post('/user/auth/facebook/android-token', async (request, reply) => {
+    const body = bodyObject(request.body);
+    requireMobile(body);
+    return socialSignIn(reply, requiredString(body, 'accessToken'), 'FACEBOOK');
+  });
+
+  app.post('/user/auth/register', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const email = requireEmail(body);
+    const fullName = requiredString(body, 'fullName').trim();
+    requiredString(body, 'password');
+    const source = requiredString(body, 'source');
+    requireMobile(body);
+    if (!requiredBoolean(body, 'termsAccepted')) {
+      throw badRequest('The terms must be accepted', { field: 'termsAccepted' });
+    }
+    const token = optionalString(body, 'socialRegistrationToken');
+    const pending = token === undefined ? undefined : flows.spendSocialRegistrationToken(token);
+    // Only an address the provider vouched for may be registered this way.
+    if (
+      pending === undefined ||
+      pending.source !== source ||
+      pending.email !== email.toLowerCase()
+    ) {
+      throw new ApiError(400, 'SOCIAL_REGISTRATION_TOKEN_INVALID', 'Invalid social registration');
+    }
+    if (state.users.findByEmail(email) !== undefined) {
+      throw new ApiError(409, 'EMAIL_ALREADY_EXISTS', 'E-mail already registered', {
+        field: 'email',
+      });
+    }
+    const id = flows.allocateUserId((candidate) => state.users.get(candidate) !== undefined);
+    state.users.add({
+      profile: newProfile(state, id, {
+        email,
+        fullName,
+        birthday: optionalString(body, 'birthday') ?? null,
+        gender: optionalInteger(body, 'gender') ?? null,
+      }),
+      // The shared placeholder never becomes a working password of the account.
+      password: randomBytes(24).toString('base64url'),
+    });
+    return sendOk(reply, state.tokens.issue(id));
+  });
+
   app.post('/user/auth/register/email', async (request, reply) => {
     const body = bodyObject(request.body);
     const email = requireEmail(body);
@@ -202,24 +278,12 @@ export const authRoutes: RouteModule = (app, { state }) => {
     if (check !== 'ok') return refuse(reply, codeRefusal(check));
     const id = flows.allocateUserId((candidate) => state.users.get(candidate) !== undefined);
     state.users.add({
-      profile: {
-        id,
-        code: `KV${id}`,
+      profile: newProfile(state, id, {
         email: pending.email,
         fullName: pending.fullName,
-        dateOfBirth: pending.birthday,
+        birthday: pending.birthday,
         gender: pending.gender,
-        countryCode: null,
-        provinceCode: null,
-        wardCode: null,
-        address: null,
-        phone: null,
-        height: null,
-        weight: null,
-        avatarUrl: null,
-        roles: [],
-        createdAt: state.nowIso(),
-      },
+      }),
       // The pending record keeps only the hash; the store re-hashes what it is given.
       password: '',
     });
@@ -326,6 +390,31 @@ export const authRoutes: RouteModule = (app, { state }) => {
     return { reset: true };
   });
 };
+
+function newProfile(
+  state: DevBackendState,
+  id: number,
+  fields: { email: string; fullName: string; birthday: string | null; gender: number | null },
+): ProfileMe {
+  return {
+    id,
+    code: `KV${id}`,
+    email: fields.email,
+    fullName: fields.fullName,
+    dateOfBirth: fields.birthday,
+    gender: fields.gender,
+    countryCode: null,
+    provinceCode: null,
+    wardCode: null,
+    address: null,
+    phone: null,
+    height: null,
+    weight: null,
+    avatarUrl: null,
+    roles: [],
+    createdAt: state.nowIso(),
+  };
+}
 
 function replacePasswordHash(state: DevBackendState, id: number, passwordHash: string): void {
   const record = state.users.get(id);

@@ -50,6 +50,7 @@ export class AuthFlows {
   private readonly resetTokens = new Map<string, { userId: number; expiresAt: number }>();
   private readonly consentTokens = new Map<string, number>();
   private readonly recoveryTokens = new Map<string, number>();
+  private readonly socialRegistrations = new Map<string, { email: string; source: string }>();
   readonly consentNeeded = new Set<number>();
   readonly deletionPending = new Set<number>();
   readonly deleted = new Set<number>();
@@ -152,6 +153,18 @@ export class AuthFlows {
     return userId;
   }
 
+  issueSocialRegistrationToken(email: string, source: string): string {
+    const token = `social_${randomBytes(18).toString('base64url')}`;
+    this.socialRegistrations.set(token, { email: key(email), source });
+    return token;
+  }
+
+  spendSocialRegistrationToken(token: string): { email: string; source: string } | undefined {
+    const record = this.socialRegistrations.get(token);
+    this.socialRegistrations.delete(token);
+    return record;
+  }
+
   lastCode(email: string, purpose?: SentCode['purpose']): SentCode | undefined {
     const wanted = key(email);
     for (let i = this.outbox.length - 1; i >= 0; i -= 1) {
@@ -167,6 +180,7 @@ export class AuthFlows {
     this.resetTokens.clear();
     this.consentTokens.clear();
     this.recoveryTokens.clear();
+    this.socialRegistrations.clear();
     this.consentNeeded.clear();
     this.deletionPending.clear();
     this.deleted.clear();
