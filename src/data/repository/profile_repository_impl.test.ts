@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
+import { authFlowsOf } from '../../../tools/dev_backend/routes/auth';
 import { reportedClientOf } from '../../../tools/dev_backend/routes/profile';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
 import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
@@ -199,6 +200,39 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
     ]);
     expect(provinces.data?.map((p) => p.nameLocal)).toEqual(['Hà Nội', 'Hồ Chí Minh']);
     expect(wards.data).toEqual([{ code: '26734', name: 'Ben Nghe', nameLocal: 'Bến Nghé' }]);
+  });
+
+  describe('account deletion and recovery', () => {
+    const deleteRequests = () =>
+      backend.state.requests.find({ path: '/user/users/me/delete-request' });
+
+    it('files the request with the wire values, then recovers with the one-time token', async () => {
+      const { repository } = build();
+      const filed = await repository.deleteProfile(['hardToUse', 'other'], 'Too many emails');
+      expect(filed.isSuccess()).toBe(true);
+      expect(deleteRequests()[0]?.body).toEqual({
+        reasons: ['HARD_TO_USE', 'OTHER'],
+        reasonOther: 'Too many emails',
+        termsAccepted: true,
+      });
+
+      const token = authFlowsOf(backend.state).issueRecoveryToken(1001);
+      const recovered = await repository.recoverProfile(token);
+
+      expect(recovered.data).toMatchObject({ userId: 1001 });
+      expect(recovered.data?.accessToken).toEqual(expect.any(String));
+      expect(recovered.data?.refreshToken).toEqual(expect.any(String));
+      const sent = deleteRequests()[1]!;
+      expect(sent.query).toEqual({ clientType: 'mobile' });
+      expect(authFlowsOf(backend.state).deletionPending.has(1001)).toBe(false);
+    });
+
+    it('sends no recovery header without a token, and the server refuses', async () => {
+      const { repository } = build();
+      const result = await repository.recoverProfile(null);
+      expect(result.isSuccess()).toBe(false);
+      expect(deleteRequests()[0]?.headers).not.toHaveProperty('x-recovery-token');
+    });
   });
 
   it('reads a missing "blocked" as not blocked', async () => {

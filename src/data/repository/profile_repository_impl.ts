@@ -12,6 +12,7 @@ import {
   type DeleteAccountReason,
   deleteAccountReasonApiValue,
 } from '../../domain/entity/profile_delete_reason';
+import type { AuthEntity } from '../../domain/entity/auth_entity';
 import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
 import type {
   AvatarFile,
@@ -19,8 +20,10 @@ import type {
   ProfileRepository,
 } from '../../domain/repository/profile_repository';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import { AuthModelMapper } from '../mappers/auth_model_mapper';
 import { ProfileAddressMapper, ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { type JsonObject, isJsonObject } from '../models/base/json_read';
+import { AuthModel } from '../models/auth_model';
 import { CountryModel, ProvinceModel, WardModel } from '../models/profile_address_model';
 import { ProfileMeModel } from '../models/profile_me_model';
 import type { ApiClient } from '../sources/client/api_client';
@@ -152,6 +155,15 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     return (await this.apiClient.patch(ProfilePaths.me, { data: { language } })).map(
       () => undefined,
     );
+  }
+
+  async recoverProfile(recoveryToken: string | null): Promise<Result<AuthEntity>> {
+    const result = await this.apiClient.delete(ProfilePaths.deleteRequest, {
+      queryParameters: { clientType: 'mobile' },
+      headers: recoveryToken === null ? undefined : { 'X-Recovery-Token': recoveryToken },
+      fromJson: AuthModel.fromJson,
+    });
+    return result.map(AuthModelMapper.toEntity);
   }
 
   async deleteProfile(

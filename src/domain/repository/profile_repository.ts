@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { Result } from '../../core/result/result';
+import type { AuthEntity } from '../entity/auth_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
 import type { DeleteAccountReason } from '../entity/profile_delete_reason';
 import type { ProfileDetailsEntity } from '../entity/profile_details_entity';
@@ -14,6 +15,8 @@ export interface ProfileRepository {
   updateProfileDetails(updated: ProfileDetailsEntity): Promise<Result<void>>;
   updatePlatform(deviceName: string): Promise<Result<void>>;
   updateLanguage(language: string): Promise<Result<void>>;
+  /** Withdraws a pending deletion; the answer signs the user in again. */
+  recoverProfile(recoveryToken: string | null): Promise<Result<AuthEntity>>;
   deleteProfile(
     reasons: readonly DeleteAccountReason[],
     reasonOther: string | null,

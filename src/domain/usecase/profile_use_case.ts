@@ -1,4 +1,5 @@
 import type { Result } from '../../core/result/result';
+import type { AuthEntity } from '../entity/auth_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
 import type { DeleteAccountReason } from '../entity/profile_delete_reason';
 import type { ProfileDetailsEntity } from '../entity/profile_details_entity';
@@ -20,6 +21,10 @@ export class ProfileUseCase {
 
   updatePlatform(deviceName: string): Promise<Result<void>> {
     return this.repository.updatePlatform(deviceName);
+  }
+
+  recoverProfile(recoveryToken: string | null): Promise<Result<AuthEntity>> {
+    return this.repository.recoverProfile(recoveryToken);
   }
 
   deleteProfile(

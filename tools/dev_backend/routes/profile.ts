@@ -1,8 +1,9 @@
 import { authedUserId, requireAuth } from '../core/auth';
-import { badRequest, notFound, sendOk } from '../core/envelope';
+import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
 import { bodyObject, type JsonObject } from '../core/input';
 import type { RouteContext, RouteModule } from '../core/route_context';
 import type { ProfileMe, UserRecord } from '../state/user_store';
+import { authFlowsOf } from './auth';
 
 /** What the app reports about itself; not part of the profile answer. */
 export interface ReportedClient {
@@ -90,6 +91,30 @@ const wards = [
   { code: '26734', provinceCode: '79', countryCode: 'VN', name: 'Ben Nghe', nameLocal: 'Bến Nghé' },
 ];
 
+const deletionReasons = new Set([
+  'ACCIDENTAL_ACCOUNT',
+  'PRIVACY_CONCERN',
+  'POOR_CUSTOMER_SERVICE',
+  'MISSING_FEATURES',
+  'HARD_TO_USE',
+  'OTHER',
+]);
+
+function checkDeletionRequest(body: JsonObject): void {
+  const reasons = body['reasons'];
+  if (!Array.isArray(reasons) || reasons.length === 0) throw badRequest('reasons are required');
+  for (const reason of reasons) {
+    if (typeof reason !== 'string' || !deletionReasons.has(reason)) {
+      throw badRequest('unknown deletion reason');
+    }
+  }
+  const other = body['reasonOther'];
+  if (other !== null && other !== undefined && typeof other !== 'string') {
+    throw badRequest('reasonOther must be a string');
+  }
+  if (body['termsAccepted'] !== true) throw badRequest('terms must be accepted');
+}
+
 /** The signed-in user's own profile, its changes and the address lists of its form. */
 export const profileRoutes: RouteModule = (app, context) => {
   app.get('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
@@ -99,6 +124,27 @@ export const profileRoutes: RouteModule = (app, context) => {
   app.patch('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
     applyPatch(userOf(context, authedUserId(request)), bodyObject(request.body));
     return sendOk(reply, null);
+  });
+
+  app.post('/user/users/me/delete-request', { preHandler: requireAuth }, async (request, reply) => {
+    const user = userOf(context, authedUserId(request));
+    checkDeletionRequest(bodyObject(request.body));
+    authFlowsOf(context.state).deletionPending.add(user.profile.id);
+    return sendOk(reply, null);
+  });
+
+  // Withdraws a pending deletion. The sign-in refused for that account handed out a
+  // one-time recovery token; the answer signs the user in again.
+  app.delete('/user/users/me/delete-request', async (request, reply) => {
+    const header = request.headers['x-recovery-token'];
+    const token = typeof header === 'string' ? header : undefined;
+    const flows = authFlowsOf(context.state);
+    const userId = token === undefined ? undefined : flows.spendRecoveryToken(token);
+    if (userId === undefined || !flows.deletionPending.has(userId)) {
+      throw new ApiError(403, 'INVALID_RECOVERY_TOKEN', 'Recovery token is missing or invalid');
+    }
+    flows.deletionPending.delete(userId);
+    return sendOk(reply, context.state.tokens.issue(userId));
   });
 
   app.get(

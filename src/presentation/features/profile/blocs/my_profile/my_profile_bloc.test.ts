@@ -61,6 +61,9 @@ class FakeProfileRepository implements ProfileRepository {
   async updateLanguage() {
     return new Success(undefined);
   }
+  async recoverProfile() {
+    return failure<never>('x');
+  }
   async deleteProfile() {
     this.calls.push('delete');
     return new Success(undefined);
