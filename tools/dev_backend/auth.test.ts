@@ -297,6 +297,13 @@ it('never writes a password, code or token into the app log', async () => {
 describe('social sign-in and registration', () => {
   const email = 'social.runner@kovira.test';
 
+  it('refuses a credential the provider would not accept without a 401', async () => {
+    const { repository, unauthorized } = setup();
+    const result = await repository.loginWithGoogle({ serverAuthCode: 'garbage', type: 'google' });
+    expect(result.error?.data?.errorCode).toBe('SOCIAL_TOKEN_INVALID');
+    expect(unauthorized).toEqual([]);
+  });
+
   it.each<[string, (repository: AuthRepositoryImpl, credential: string) => Promise<unknown>]>([
     ['Google', (r, c) => r.loginWithGoogle({ serverAuthCode: c, type: 'google' })],
     ['Facebook', (r, c) => r.loginWithFacebook({ accessToken: c, type: 'facebook' })],

@@ -156,8 +156,9 @@ export const authRoutes: RouteModule = (app, { state }) => {
   // for the account the provider would have named.
   const socialSignIn = (reply: FastifyReply, credential: string, source: string) => {
     const email = credential.startsWith('dev:') ? credential.slice(4) : '';
+    // 400, not 401: a 401 would send the app's HTTP client into a token refresh.
     if (!EMAIL.test(email)) {
-      throw new ApiError(401, 'SOCIAL_TOKEN_INVALID', 'The provider did not accept the credential');
+      throw new ApiError(400, 'SOCIAL_TOKEN_INVALID', 'The provider did not accept the credential');
     }
     const user = state.users.findByEmail(email);
     if (user !== undefined) return signIn(reply, user);
