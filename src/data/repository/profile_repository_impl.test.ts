@@ -9,7 +9,12 @@ import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/ser
 import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
 import { ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { ProfileMeModel } from '../models/profile_me_model';
-import { profileDiff, profileFetchDropped, ProfileRepositoryImpl } from './profile_repository_impl';
+import {
+  MediaRepositoryImpl,
+  profileDiff,
+  profileFetchDropped,
+  ProfileRepositoryImpl,
+} from './profile_repository_impl';
 
 const cachedJson = JSON.stringify({
   id: 7,
@@ -233,6 +238,19 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
       expect(result.isSuccess()).toBe(false);
       expect(deleteRequests()[0]?.headers).not.toHaveProperty('x-recovery-token');
     });
+  });
+
+  it('uploads the avatar under "file" with the name after the last "/", and the re-fetch sees it', async () => {
+    const { repository, storage } = build();
+    const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
+    const media = new MediaRepositoryImpl(apiClient);
+    const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
+
+    const result = await media.uploadAvatar({ path: 'file:///cache/picker/me.png', blob });
+
+    expect(result.isSuccess()).toBe(true);
+    await repository.fetchMyProfile();
+    expect((await latest(repository))?.avatarUrl).toMatch(/\/avatars\/1001-\d+\.png$/);
   });
 
   it('reads a missing "blocked" as not blocked', async () => {

@@ -222,17 +222,14 @@ export class MediaRepositoryImpl implements MediaRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   async uploadAvatar(file: AvatarFile): Promise<Result<void>> {
-    const result = await this.apiClient.upload(ProfilePaths.avatar, {
-      // The server reads the type from the bytes; the platform default stands in for none.
-      files: [
-        {
-          field: 'file',
-          name: avatarFileName(file.path),
-          type: 'application/octet-stream',
-          uri: file.path,
-        },
-      ],
-    });
+    const name = avatarFileName(file.path);
+    // The server reads the type from the bytes; the generic type stands in for none.
+    const type = 'application/octet-stream';
+    const part =
+      file.blob !== undefined
+        ? { field: 'file', name, type, blob: file.blob }
+        : { field: 'file', name, type, uri: file.path };
+    const result = await this.apiClient.upload(ProfilePaths.avatar, { files: [part] });
     return result.map(() => undefined);
   }
 }

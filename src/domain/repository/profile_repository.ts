@@ -37,6 +37,8 @@ export interface ProfileRepository {
 export interface AvatarFile {
   /** Device path or URI; the upload's file name is the part after the last "/". */
   readonly path: string;
+  /** The picked bytes where the platform hands them over (the browser); else the path is read. */
+  readonly blob?: Blob;
 }
 
 /** Avatar upload of the own profile. */

@@ -115,6 +115,14 @@ function checkDeletionRequest(body: JsonObject): void {
   if (body['termsAccepted'] !== true) throw badRequest('terms must be accepted');
 }
 
+// The multipart body arrives whole; only the "file" part's presence and name matter here.
+function avatarPartName(body: Buffer): string | null {
+  const head = /Content-Disposition:\s*form-data;\s*name="file";\s*filename="([^"]*)"/i.exec(
+    body.toString('latin1'),
+  );
+  return head?.[1] ?? null;
+}
+
 /** The signed-in user's own profile, its changes and the address lists of its form. */
 export const profileRoutes: RouteModule = (app, context) => {
   app.get('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
@@ -124,6 +132,23 @@ export const profileRoutes: RouteModule = (app, context) => {
   app.patch('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
     applyPatch(userOf(context, authedUserId(request)), bodyObject(request.body));
     return sendOk(reply, null);
+  });
+
+  if (!app.hasContentTypeParser('multipart/form-data')) {
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+  }
+
+  app.post('/user/users/me/avatar', { preHandler: requireAuth }, async (request, reply) => {
+    const user = userOf(context, authedUserId(request));
+    const name = Buffer.isBuffer(request.body) ? avatarPartName(request.body) : null;
+    if (name === null || name === '')
+      throw badRequest('a "file" part with a file name is required');
+    const extension = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1] ?? 'jpg';
+    const avatarUrl = `https://cdn.kovira.test/avatars/${user.profile.id}-${Date.now()}.${extension}`;
+    user.profile = { ...user.profile, avatarUrl };
+    return sendOk(reply, { avatarUrl });
   });
 
   app.post('/user/users/me/delete-request', { preHandler: requireAuth }, async (request, reply) => {
