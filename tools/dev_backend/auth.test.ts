@@ -62,7 +62,28 @@ const seeded = state.seedUser;
 beforeEach(async () => {
   clock += 24 * 60 * 60 * 1000;
   await control('POST', '/__test/reset');
-  await control('POST', '/__test/auth/reset');
+});
+
+it('forgets pending codes and account states when the backend is reset', async () => {
+  await control('POST', '/__test/auth/account-state', {
+    email: seeded.email,
+    consentRequired: true,
+  });
+  await setup().repository.registerAccount({
+    authProvider: 'email',
+    birthday: new Date(2000, 0, 1),
+    email: 'pending@kovira.test',
+    gender: 1,
+    marketingConsent: false,
+    name: 'Pending',
+    password: 'Secret#2026',
+  });
+  await control('POST', '/__test/reset');
+  const { repository } = setup();
+  expect((await repository.loginCredentials(seeded.email, seeded.password)).isSuccess()).toBe(true);
+  expect(
+    (await repository.resendRegisterEmailOtp('pending@kovira.test')).error?.data?.errorCode,
+  ).toBe('REGISTRATION_NOT_FOUND');
 });
 
 describe('e-mail sign-in', () => {

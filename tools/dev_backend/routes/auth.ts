@@ -122,6 +122,11 @@ function codeRefusal(check: Exclude<CodeCheck, 'ok'>): AuthCode {
 export const authRoutes: RouteModule = (app, { state }) => {
   const flows = authFlowsOf(state);
 
+  // The backend's reset brings back the seed; the pending flows go with it.
+  app.addHook('onResponse', async (request) => {
+    if (request.method === 'POST' && request.url.split('?')[0] === '/__test/reset') flows.reset();
+  });
+
   /** The answer to a user whose credentials checked out: tokens, or what still stands between. */
   const signIn = (reply: FastifyReply, user: UserRecord) => {
     const id = user.profile.id;
