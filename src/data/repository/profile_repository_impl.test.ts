@@ -7,6 +7,7 @@ import { authFlowsOf } from '../../../tools/dev_backend/routes/auth';
 import { reportedClientOf } from '../../../tools/dev_backend/routes/profile';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
 import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
+import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import { ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { ProfileMeModel } from '../models/profile_me_model';
 import {
@@ -53,10 +54,24 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
     if (cached !== null) void storage.setCachedProfile(cached);
     const stack = createTestApiClient({ baseUrl: backend.url, storage });
     const logger = { error: jest.fn() };
+    const payload = new ApiPayloadUtils(
+      {
+        getDeviceInfo: async () => ({
+          platform: 'android',
+          model: 'Pixel 8',
+          osVersion: '14',
+          appVersion: '2.3.1',
+        }),
+      },
+      storage,
+      () => '0b8f6c3e-1d2a-4c5b-9e7f-a1b2c3d4e5f6',
+      { now: () => 1_700_000_000_000 },
+    );
     const repository = new ProfileRepositoryImpl(
       stack.apiClient,
       storage,
       logger as unknown as ConstructorParameters<typeof ProfileRepositoryImpl>[2],
+      payload,
     );
     return { repository, storage, logger };
   }
@@ -251,6 +266,19 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
     expect(result.isSuccess()).toBe(true);
     await repository.fetchMyProfile();
     expect((await latest(repository))?.avatarUrl).toMatch(/\/avatars\/1001-\d+\.png$/);
+  });
+
+  it('wraps the older basic-profile request with the signed-in user id', async () => {
+    const { repository, storage } = build();
+    await storage.setUserId(1001);
+    const result = await repository.fetchProfile(1001);
+    expect(result.isSuccess()).toBe(true);
+    expect(backend.state.requests.find({ path: '/user/profile' })[0]?.body).toEqual({
+      trid: '0b8f6c3e1d2a4c5b9e7fa1b2c3d4e5f6',
+      trtm: 1_700_000_000_000,
+      api: '/user/profile/basic',
+      data: { uid: 1001, pfid: 1001 },
+    });
   });
 
   it('reads a missing "blocked" as not blocked', async () => {

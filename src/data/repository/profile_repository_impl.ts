@@ -13,6 +13,7 @@ import {
   deleteAccountReasonApiValue,
 } from '../../domain/entity/profile_delete_reason';
 import type { AuthEntity } from '../../domain/entity/auth_entity';
+import { ProfileBasicEntity } from '../../domain/entity/profile_basic_entity';
 import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
 import type {
   AvatarFile,
@@ -20,10 +21,12 @@ import type {
   ProfileRepository,
 } from '../../domain/repository/profile_repository';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import { AuthModelMapper } from '../mappers/auth_model_mapper';
 import { ProfileAddressMapper, ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { type JsonObject, isJsonObject } from '../models/base/json_read';
 import { AuthModel } from '../models/auth_model';
+import { ProfileBasicModel } from '../models/profile_basic_model';
 import { CountryModel, ProvinceModel, WardModel } from '../models/profile_address_model';
 import { ProfileMeModel } from '../models/profile_me_model';
 import type { ApiClient } from '../sources/client/api_client';
@@ -31,6 +34,7 @@ import { apiPath } from '../sources/configs/api_path';
 
 export const ProfilePaths = {
   me: '/user/users/me',
+  basicProfile: '/user/profile',
   avatar: '/user/users/me/avatar',
   deleteRequest: '/user/users/me/delete-request',
   blockingEventRole: '/event/api/v1/app/events/me/blocking-event-role',
@@ -96,6 +100,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     private readonly apiClient: ApiClient,
     private readonly storage: AppStorageService,
     private readonly logger: AppLogger,
+    private readonly payload: Pick<ApiPayloadUtils, 'create'>,
   ) {
     this.restoreCachedProfile();
   }
@@ -205,6 +210,15 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       WardModel.fromJson,
     );
     return result.map((models) => models.map(ProfileAddressMapper.toWard));
+  }
+
+  async fetchProfile(userId: number): Promise<Result<ProfileBasicEntity>> {
+    const data = this.payload.create({ uid: this.storage.getUserId(), pfid: userId });
+    const result = await this.apiClient.post(ProfilePaths.basicProfile, {
+      data,
+      fromJson: ProfileBasicModel.fromJson,
+    });
+    return result.map(() => new ProfileBasicEntity());
   }
 
   clearForLogout(): void {

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { Result } from '../../core/result/result';
 import type { AuthEntity } from '../entity/auth_entity';
+import type { ProfileBasicEntity } from '../entity/profile_basic_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
 import type { DeleteAccountReason } from '../entity/profile_delete_reason';
 import type { ProfileDetailsEntity } from '../entity/profile_details_entity';
@@ -26,6 +27,8 @@ export interface ProfileRepository {
   fetchCountries(): Promise<Result<CountryEntity[]>>;
   fetchProvinces(countryCode: string): Promise<Result<ProvinceEntity[]>>;
   fetchWards(countryCode: string, provinceCode: string): Promise<Result<WardEntity[]>>;
+  /** The older request for another user's basic profile. */
+  fetchProfile(userId: number): Promise<Result<ProfileBasicEntity>>;
   /**
    * Forgets the user who signs out: publishes null and drops the answer of any profile
    * fetch still on its way, so the next user never sees this one's profile.

@@ -1,5 +1,6 @@
 import type { Result } from '../../core/result/result';
 import type { AuthEntity } from '../entity/auth_entity';
+import type { ProfileBasicEntity } from '../entity/profile_basic_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
 import type { DeleteAccountReason } from '../entity/profile_delete_reason';
 import type { ProfileDetailsEntity } from '../entity/profile_details_entity';
@@ -13,6 +14,10 @@ export class ProfileUseCase {
 
   fetchMyProfile(): Promise<Result<ProfileDetailsEntity>> {
     return this.repository.fetchMyProfile();
+  }
+
+  fetchProfile(userId: number): Promise<Result<ProfileBasicEntity>> {
+    return this.repository.fetchProfile(userId);
   }
 
   updateProfileDetails(updated: ProfileDetailsEntity): Promise<Result<void>> {

@@ -151,6 +151,29 @@ export const profileRoutes: RouteModule = (app, context) => {
     return sendOk(reply, { avatarUrl });
   });
 
+  // The older wrapped request: {trid, trtm, api, data: {uid, pfid}}.
+  app.post('/user/profile', { preHandler: requireAuth }, async (request, reply) => {
+    const viewer = authedUserId(request);
+    const data = bodyObject(request.body)['data'];
+    const pfid = typeof data === 'object' && data !== null ? (data as JsonObject)['pfid'] : null;
+    if (typeof pfid !== 'number') throw badRequest('data.pfid is required');
+    const user = userOf(context, pfid);
+    return sendOk(reply, {
+      uid: user.profile.id,
+      name: user.profile.fullName,
+      ava: user.profile.avatarUrl,
+      code: user.profile.code,
+      canViewActivitySection: true,
+      followActionState: null,
+      visibilityMessage: null,
+      atcnt: 0,
+      isSelf: viewer === pfid,
+      fists: 0,
+      fests: 0,
+      sex: user.profile.gender,
+    });
+  });
+
   app.post('/user/users/me/delete-request', { preHandler: requireAuth }, async (request, reply) => {
     const user = userOf(context, authedUserId(request));
     checkDeletionRequest(bodyObject(request.body));

@@ -61,6 +61,9 @@ class FakeProfileRepository implements ProfileRepository {
   async updateLanguage() {
     return new Success(undefined);
   }
+  async fetchProfile() {
+    return failure<never>('x');
+  }
   async recoverProfile() {
     return failure<never>('x');
   }
