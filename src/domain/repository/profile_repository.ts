@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { Token } from '../../core/di/service_locator';
 import type { Result } from '../../core/result/result';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { ProfileBasicEntity } from '../entity/profile_basic_entity';
@@ -48,3 +49,6 @@ export interface AvatarFile {
 export interface MediaRepository {
   uploadAvatar(file: AvatarFile): Promise<Result<void>>;
 }
+
+export const PROFILE_REPOSITORY = new Token<ProfileRepository>('ProfileRepository');
+export const MEDIA_REPOSITORY = new Token<MediaRepository>('MediaRepository');
