@@ -12,6 +12,7 @@ import { gpsConsentRoutes } from './routes/gps_consent';
 import { notificationRoutes } from './routes/notifications';
 import { probeRoutes } from './routes/probe';
 import { profileRoutes } from './routes/profile';
+import { authRoutes } from './routes/auth';
 import { pushStreamRoutes } from './routes/push_stream';
 import { testControlRoutes } from './routes/test_controls';
 import { DevBackendState, type DevBackendStateOptions } from './state/dev_backend_state';
@@ -27,6 +28,7 @@ export const ALLOWED_HEADERS = [
   'X-Platform',
   'X-App-Version',
   'X-Device-Id',
+  'X-Recovery-Token',
 ];
 
 /** One entry per service; a new service adds its file here. */
@@ -36,6 +38,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pushStreamRoutes,
   devImageRoutes,
   authTokenRoutes,
+  authRoutes,
   profileRoutes,
   gpsConsentRoutes,
   bannerRoutes,

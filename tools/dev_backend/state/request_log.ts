@@ -42,6 +42,11 @@ const SECRET_KEYS = new Set([
   'accessToken',
   'refreshToken',
   'resetToken',
+  'otp',
+  'code',
+  'consentToken',
+  'recoveryToken',
+  'socialRegistrationToken',
 ]);
 
 export function maskSecrets(value: unknown): unknown {
