@@ -11,9 +11,13 @@ import type { ProfileMeModel } from '../models/profile_me_model';
 const isoDate =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
+// A birthday is a calendar day: a text without a zone is read as UTC, so its day does
+// not move with the phone's time zone when it is sent back as "YYYY-MM-DD".
 function parseBirthday(text: string | null): Date | null {
-  if (text === null || !isoDate.test(text.trim())) return null;
-  const date = new Date(text.trim());
+  const trimmed = text?.trim() ?? '';
+  if (!isoDate.test(trimmed)) return null;
+  const hasZone = /(?:Z|[+-]\d{2}:?\d{2})$/.test(trimmed) || !trimmed.includes('T');
+  const date = new Date(hasZone ? trimmed : `${trimmed}Z`);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

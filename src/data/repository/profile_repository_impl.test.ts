@@ -295,6 +295,16 @@ describe('profileDiff', () => {
   it.each<[string, ProfileDetailsEntity | null, Partial<ProfileDetailsEntity>, object]>([
     ['170.0 against 170 is no change', base, { height: '170.0' }, {}],
     ['an unreadable birthday against none is no change', base, { birthday: null }, {}],
+    [
+      'a zone-less date-time birthday keeps its day',
+      null,
+      {
+        birthday: ProfileMeModelMapper.toDetailsEntity(
+          ProfileMeModel.fromJson({ id: 1, dateOfBirth: '1990-05-20T00:00:00' }),
+        ).birthday,
+      },
+      { dateOfBirth: '1990-05-20' },
+    ],
     ['a cleared field is sent as null', base, { fullName: null }, { fullName: null }],
     ['an empty height clears it', base, { height: '' }, { height: null }],
     [
