@@ -14,26 +14,38 @@ describe('startUp', () => {
     const locator = new ServiceLocator();
     const { platform, hosted } = fakePlatformServices();
     const order: string[] = [];
-    const init = hosted.init.bind(hosted);
-    hosted.init = async () => {
-      order.push('hosted');
-      await init();
-    };
+    const step =
+      <A extends unknown[], R>(name: string, f: (...args: A) => R) =>
+      (...args: A): R => {
+        order.push(name);
+        return f(...args);
+      };
+    hosted.init = step('hosted services', hosted.init.bind(hosted));
+    hosted.installFatalErrorHandlers = step(
+      'fatal handlers',
+      hosted.installFatalErrorHandlers.bind(hosted),
+    );
     const readEnv = envReader.read;
     await startUp({
-      platform,
-      locator,
-      envReader: {
-        read: async (path) => {
-          order.push(`env ${path}`);
-          return readEnv(path);
-        },
+      platform: {
+        ...platform,
+        openPreferences: step('preferences', platform.openPreferences),
+        createStorage: step('storage', platform.createStorage),
+        notifications: step('notification service', platform.notifications),
+        connectivity: step('connectivity service', platform.connectivity),
       },
+      locator,
+      envReader: { read: step('environment file', readEnv) },
     });
     expect(order).toEqual([
-      'hosted',
-      'env environments/dev/.env',
-      'env environments/dev/.env.local',
+      'hosted services',
+      'fatal handlers',
+      'environment file',
+      'environment file',
+      'preferences',
+      'storage',
+      'notification service',
+      'connectivity service',
     ]);
     expect(locator.get(AppRoutes).routes.map((r) => r.name)).toEqual(
       expect.arrayContaining(['onboarding', 'maintenance', 'forceUpdate', 'home', 'main']),
