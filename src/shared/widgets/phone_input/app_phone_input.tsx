@@ -13,7 +13,6 @@ import type { FieldError, FieldValues } from 'react-hook-form';
 import { i18n } from '../../../core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import { KeyboardScrollBoundary } from '../keyboard/keyboard_scroll_boundary';
-import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
 import { useAnimatedColor } from '../text_input/field_animations';
 import {
@@ -33,6 +32,7 @@ import {
   filterPhoneText,
   parsePhoneValue,
 } from './phone_value';
+import { useTextFieldFocus } from '../text_input/use_text_field_focus';
 
 export interface AppPhoneInputViewProps {
   /** The label, translated; also the title of the dial-code sheet. */
@@ -85,8 +85,7 @@ function PhoneInputField({
 }: AppPhoneInputViewProps & { field: BoundFormField | null }) {
   const { colors, textStyles, units } = useAppTheme();
   const { t } = useTranslation(undefined, { i18n });
-  const inputRef = useRef<TextInput>(null);
-  const focus = useFocusHolder(inputRef, () => inputRef.current?.blur());
+  const { inputRef, hasFocus, onFocus, onBlur } = useTextFieldFocus(field);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -97,7 +96,6 @@ function PhoneInputField({
 
   const [selected, setSelected] = useState<DialCodeItem>(DEFAULT_DIAL_CODE);
   const [text, setText] = useState('');
-  const [hasFocus, setHasFocus] = useState(false);
   // The last value this field wrote: a value it wrote itself is not parsed back.
   const [pushed, setPushed] = useState<string | null | typeof NOT_SEEN>(NOT_SEEN);
   const [seen, setSeen] = useState<unknown>(NOT_SEEN);
@@ -233,15 +231,8 @@ function PhoneInputField({
             testID={testID}
             value={text}
             onChangeText={onChangeText}
-            onFocus={() => {
-              setHasFocus(true);
-              focus.request();
-            }}
-            onBlur={() => {
-              setHasFocus(false);
-              focus.release();
-              field?.markTouched();
-            }}
+            onFocus={onFocus}
+            onBlur={onBlur}
             onSubmitEditing={onSubmitEditing}
             editable={!(field?.disabled ?? false)}
             keyboardType="phone-pad"

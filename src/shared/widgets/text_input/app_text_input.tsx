@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,7 +15,6 @@ import { i18n } from '../../../core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/input_formatters';
 import { KeyboardScrollBoundary } from '../keyboard/keyboard_scroll_boundary';
-import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
 import { AppXCircle } from './app_x_circle';
 import {
@@ -33,6 +32,7 @@ import {
   type FormFieldState,
   type ValidationMessages,
 } from './form_field';
+import { useTextFieldFocus } from './use_text_field_focus';
 
 export type SuffixAlignment = 'centerRight' | 'topRight';
 
@@ -133,11 +133,9 @@ function TextInputField({
 }: AppTextInputViewProps & { field: BoundFormField | null }) {
   const { colors, textStyles, units } = useAppTheme();
   const { t } = useTranslation(undefined, { i18n });
-  const inputRef = useRef<TextInput>(null);
-  const focus = useFocusHolder(inputRef, () => inputRef.current?.blur());
+  const { inputRef, hasFocus, onFocus, onBlur } = useTextFieldFocus(field);
 
   const [obscure, setObscure] = useState(true);
-  const [hasFocus, setHasFocus] = useState(false);
   // Without a control the text lives here (every form binds one; this keeps typing sane).
   const [unboundText, setUnboundText] = useState('');
   // React Hook Form's dirty flag clears when the text is typed back to the default value;
@@ -272,15 +270,8 @@ function TextInputField({
           testID={testID}
           value={text}
           onChangeText={onChangeText}
-          onFocus={() => {
-            setHasFocus(true);
-            focus.request();
-          }}
-          onBlur={() => {
-            setHasFocus(false);
-            focus.release();
-            field?.markTouched();
-          }}
+          onFocus={onFocus}
+          onBlur={onBlur}
           onSubmitEditing={onSubmitEditing}
           editable={!readOnly && !(field?.disabled ?? false)}
           secureTextEntry={isPassword && obscure}
