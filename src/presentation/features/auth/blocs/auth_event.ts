@@ -1,9 +1,70 @@
-export type AuthEvent = { readonly type: 'logout'; readonly isForced: boolean };
+import type { AuthProvider } from '../../../../domain/entity/auth_provider';
+
+export interface RegisterFields {
+  readonly email: string;
+  readonly name: string;
+  readonly birthday: Date;
+  readonly gender: number;
+  /** Empty for a social sign-up. */
+  readonly password: string;
+  readonly authProvider: AuthProvider;
+  readonly marketingConsent: boolean;
+  readonly socialRegistrationToken?: string;
+}
+
+export type AuthEvent =
+  | { readonly type: 'loginCredentials'; readonly email: string; readonly password: string }
+  | { readonly type: 'loginSocial'; readonly provider: AuthProvider }
+  | { readonly type: 'logout'; readonly isForced: boolean }
+  | ({ readonly type: 'register' } & RegisterFields)
+  | { readonly type: 'verifyRegisterEmail'; readonly email: string; readonly otp: string }
+  | { readonly type: 'resendRegisterEmailOtp'; readonly email: string }
+  | { readonly type: 'forgotPasswordRequested'; readonly email: string }
+  | { readonly type: 'resendOtp'; readonly email: string }
+  | { readonly type: 'verifyOtp'; readonly email: string; readonly otp: string }
+  | { readonly type: 'resetPassword'; readonly token: string; readonly newPassword: string }
+  | { readonly type: 'recoverAccount' }
+  | {
+      readonly type: 'acceptConsent';
+      readonly consentToken: string;
+      readonly termsAccepted: boolean;
+      readonly marketingConsent: boolean;
+    };
 
 export const AuthEvent = {
+  loginCredentials: (email: string, password: string): AuthEvent => ({
+    type: 'loginCredentials',
+    email,
+    password,
+  }),
+  loginSocial: (provider: AuthProvider): AuthEvent => ({ type: 'loginSocial', provider }),
   /** `isForced` when the session could not be renewed, not asked for by the user. */
   logout: ({ isForced = false }: { isForced?: boolean } = {}): AuthEvent => ({
     type: 'logout',
     isForced,
   }),
+  register: (fields: RegisterFields): AuthEvent => ({ type: 'register', ...fields }),
+  verifyRegisterEmail: (email: string, otp: string): AuthEvent => ({
+    type: 'verifyRegisterEmail',
+    email,
+    otp,
+  }),
+  resendRegisterEmailOtp: (email: string): AuthEvent => ({ type: 'resendRegisterEmailOtp', email }),
+  forgotPasswordRequested: (email: string): AuthEvent => ({
+    type: 'forgotPasswordRequested',
+    email,
+  }),
+  resendOtp: (email: string): AuthEvent => ({ type: 'resendOtp', email }),
+  verifyOtp: (email: string, otp: string): AuthEvent => ({ type: 'verifyOtp', email, otp }),
+  resetPassword: (token: string, newPassword: string): AuthEvent => ({
+    type: 'resetPassword',
+    token,
+    newPassword,
+  }),
+  recoverAccount: (): AuthEvent => ({ type: 'recoverAccount' }),
+  acceptConsent: (
+    consentToken: string,
+    termsAccepted: boolean,
+    marketingConsent: boolean,
+  ): AuthEvent => ({ type: 'acceptConsent', consentToken, termsAccepted, marketingConsent }),
 };
