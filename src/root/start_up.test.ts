@@ -44,8 +44,9 @@ describe('startUp', () => {
       'environment file',
       'preferences',
       'storage',
-      'notification service',
+      // The router's sign-in holder reaches the HTTP client, whose network check needs it.
       'connectivity service',
+      'notification service',
     ]);
     expect(locator.get(AppRoutes).routes.map((r) => r.name)).toEqual(
       expect.arrayContaining(['onboarding', 'maintenance', 'forceUpdate', 'home', 'main']),

@@ -6,6 +6,7 @@ import { FakePushClient } from '../../src/core/services/notification/testing/fak
 import { NoInAppUpdateService } from '../../src/core/services/store_update/in_app_update_service';
 import type { PreferencesBackend } from '../../src/shared/storage/preferences_backend';
 import { PreferencesStore } from '../../src/shared/storage/preferences_store';
+import { UnavailableSocialSignIn } from '../../src/data/sources/google/unavailable_social_sign_in';
 import { FakeAppStorage } from './fake_app_storage';
 import { FakeHostedServices } from './fake_hosted_services';
 import { FakeConnectivity } from './test_api_client';
@@ -45,6 +46,10 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: () => ({ pushClient, localNotifications: new FakeLocalNotifications() }),
     permissions: () => createPermissionService(),
+    socialSignIn: () => {
+      const unavailable = new UnavailableSocialSignIn();
+      return { google: unavailable, facebook: unavailable, apple: unavailable };
+    },
   };
   return { platform, hosted, storage, pushClient };
 }

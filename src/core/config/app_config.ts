@@ -11,6 +11,12 @@ export interface AppConfig {
   readonly corosClientId: string;
   readonly fitbitClientId: string;
   readonly watchRedirectUrl: string;
+  /** Callback address of the Google sign-in code exchange. */
+  readonly googleRedirectUri: string;
+  /** Callback address of the Apple sign-in code exchange, on the backend's host. */
+  readonly appleRedirectUri: string;
+  /** Sent as the password of a social registration, whose form has none. */
+  readonly socialRegistrationPassword: string;
 }
 
 /** Reads the loaded environment files on every call. */
@@ -49,5 +55,17 @@ export class DotEnvConfig implements AppConfig {
 
   get watchRedirectUrl(): string {
     return envStore.get('WATCH_REDIRECT_URL');
+  }
+
+  get googleRedirectUri(): string {
+    return envStore.get('GOOGLE_REDIRECT_URI');
+  }
+
+  get appleRedirectUri(): string {
+    return envStore.get('APPLE_REDIRECT_URI');
+  }
+
+  get socialRegistrationPassword(): string {
+    return envStore.get('SOCIAL_REGISTRATION_PASSWORD');
   }
 }

@@ -1,10 +1,23 @@
+import { AuthRepositoryImpl } from '../../data/repository/auth_repository_impl';
+import {
+  MediaRepositoryImpl,
+  ProfileRepositoryImpl,
+  profileFetchDropped,
+} from '../../data/repository/profile_repository_impl';
+import { MEDIA_REPOSITORY, PROFILE_REPOSITORY } from '../../domain/repository/profile_repository';
+import { AuthUseCase } from '../../domain/usecase/auth_use_case';
+import { ProfileUseCase } from '../../domain/usecase/profile_use_case';
+import { MyProfileBloc } from '../../presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { clearProfileForLogout } from '../../presentation/features/profile/blocs/my_profile/my_profile_logout';
+import { KoviraLiveActivity } from '../../plugins/kovira_live_activity';
+import { DeviceInfoUtils } from '../../shared/utils/device_info_utils';
+import { HealthKitSyncService } from '../services/health/health_kit_sync_service';
 import { AppConfigRepositoryImpl } from '../../data/repository/app_config_repository_impl';
 import { BannerRepositoryImpl } from '../../data/repository/banner_repository_impl';
 import { NotificationRepositoryImpl } from '../../data/repository/notification_repository_impl';
 import { StoreVersionRepositoryImpl } from '../../data/repository/store_version_repository_impl';
 import { ApiClient } from '../../data/sources/client/api_client';
 import { HttpClient } from '../../data/sources/client/http_client';
-import { ApiEndpoint } from '../../data/sources/configs/api_endpoint';
 import { AuthInterceptor } from '../../data/sources/middleware/auth_interceptor';
 import { ConnectivityInterceptor } from '../../data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../../data/sources/middleware/error_interceptor';
@@ -160,14 +173,65 @@ export async function configureDependencies(
     () => new BannerUseCase(get(Tokens.BannerRepository)),
   );
   locator.registerFactory(BannerBloc, () => new BannerBloc(get(BannerUseCase)));
+  const social = () => platform.socialSignIn(get(Tokens.AppConfig));
+  locator.registerLazySingleton(Tokens.SocialSignIn, social);
+  locator.registerLazySingleton(Tokens.AuthRepository, () => {
+    const config = get(Tokens.AppConfig);
+    return new AuthRepositoryImpl(get(ApiClient), {
+      googleRedirectUri: config.googleRedirectUri,
+      appleRedirectUri: config.appleRedirectUri,
+      socialPlaceholderPassword: config.socialRegistrationPassword,
+    });
+  });
+  locator.registerLazySingleton(AuthUseCase, () => {
+    const providers = get(Tokens.SocialSignIn);
+    return new AuthUseCase(
+      get(Tokens.AuthRepository),
+      providers.google,
+      providers.facebook,
+      providers.apple,
+    );
+  });
+  locator.registerLazySingleton(
+    PROFILE_REPOSITORY,
+    () =>
+      new ProfileRepositoryImpl(
+        get(ApiClient),
+        get(Tokens.AppStorageService),
+        get(AppLogger),
+        get(ApiPayloadUtils),
+      ),
+  );
+  locator.registerLazySingleton(MEDIA_REPOSITORY, () => new MediaRepositoryImpl(get(ApiClient)));
+  locator.registerLazySingleton(ProfileUseCase, () => new ProfileUseCase(get(PROFILE_REPOSITORY)));
+  locator.registerLazySingleton(
+    MyProfileBloc,
+    () => new MyProfileBloc(get(ProfileUseCase), get(MEDIA_REPOSITORY)),
+  );
+  locator.registerLazySingleton(HealthKitSyncService, () => new HealthKitSyncService());
+  locator.registerLazySingleton(KoviraLiveActivity, () => new KoviraLiveActivity());
   locator.registerLazySingleton(AuthBloc, () => {
     const recording = get(BackgroundGeolocationService);
-    return new AuthBloc(get(Tokens.AppStorageService), get(AuthEventBus), {
-      clearAnalyticsUser: () => AppAnalytics.clearUser(),
-      resetRecordingSession: () => recording.resetForLogout(),
-      deregisterPushToken: () => get(NotificationService).deregisterToken(),
-      postLogout: async () => {
-        await get(ApiClient).post(ApiEndpoint.logout);
+    const health = get(HealthKitSyncService);
+    return new AuthBloc({
+      auth: get(AuthUseCase),
+      profile: get(ProfileUseCase),
+      storage: get(Tokens.AppStorageService),
+      bus: get(AuthEventBus),
+      effects: {
+        setAnalyticsUser: (userId) => AppAnalytics.setUser(userId),
+        logLogin: (method) => AppAnalytics.logLogin(method),
+        logSignUp: (method) => AppAnalytics.logSignUp(method),
+        clearAnalyticsUser: () => AppAnalytics.clearUser(),
+        getDeviceModel: () => DeviceInfoUtils.getDeviceModel(get(Tokens.DeviceInfoService)),
+        prefetchGpsConsent: async () => undefined,
+        initHealthImport: () => health.init(),
+        resetHealthImport: () => health.reset(),
+        resetRecordingSession: () => recording.resetForLogout(),
+        endAllLiveActivities: () => get(KoviraLiveActivity).endAllActivities(),
+        deregisterPushToken: () => get(NotificationService).deregisterToken(),
+        clearProfile: () => clearProfileForLogout(get(PROFILE_REPOSITORY), get(MyProfileBloc)),
+        isDroppedProfileFetch: (error) => error === profileFetchDropped,
       },
     });
   });

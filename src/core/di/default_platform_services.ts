@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { createSocialSignIn } from '../../data/sources/social/create_social_sign_in';
 import {
   createStorageService,
   openPreferencesStore,
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
     permissions: () => createPermissionService(),
+    socialSignIn: createSocialSignIn,
   };
 }

@@ -1,3 +1,4 @@
+import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
 import type { PreferencesStore } from '../../shared/storage/preferences_store';
 import type { ConnectivityService } from '../services/connectivity/connectivity_service';
@@ -17,4 +18,5 @@ export interface PlatformServices {
   inAppUpdate(): InAppUpdateService;
   notifications(apiUrl: string): NotificationPlatform;
   permissions(): PermissionService;
+  socialSignIn(config: { readonly googleClientId: string }): SocialSignIn;
 }

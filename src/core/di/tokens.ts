@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config/app_config';
+import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
+import type { AuthRepository } from '../../domain/repository/auth_repository';
 import type { AppConfigRepository } from '../../domain/repository/app_config_repository';
 import type { BannerRepository } from '../../domain/repository/banner_repository';
 import type { StoreVersionRepository } from '../../domain/repository/store_version_repository';
@@ -20,4 +22,6 @@ export const Tokens = {
   AppConfigRepository: new Token<AppConfigRepository>('AppConfigRepository'),
   BannerRepository: new Token<BannerRepository>('BannerRepository'),
   StoreVersionRepository: new Token<StoreVersionRepository>('StoreVersionRepository'),
+  AuthRepository: new Token<AuthRepository>('AuthRepository'),
+  SocialSignIn: new Token<SocialSignIn>('SocialSignIn'),
 } as const;

@@ -38,7 +38,8 @@ describe('RouterRefreshNotifier', () => {
       onSignedOut: () => calls.push('out'),
       refresh: () => calls.push('refresh'),
     });
-    auth.next({ type: 'loggingOut' });
+    auth.next({ type: 'loading' });
+    auth.next({ type: 'loginFailure', message: 'auth.passwordIncorrect' });
     auth.next({ type: 'sessionExpired' });
     auth.next({ type: 'loginSuccess' });
     expect(calls).toEqual(['out', 'refresh', 'in', 'refresh']);

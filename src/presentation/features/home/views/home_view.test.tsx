@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
+import { createTestAuthBloc } from '../../../../../test/support/test_auth_bloc';
 import { BlocProvider } from '../../../../core/bloc';
-import { AuthEventBus } from '../../../../core/events/auth_event_bus';
 import { tr } from '../../../../core/localization/i18n';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AuthBloc } from '../../auth/blocs/auth_bloc';
 import { homeRoute } from '../home_routes';
 
 describe('home screen', () => {
@@ -14,13 +13,7 @@ describe('home screen', () => {
   beforeAll(() => Ionicons.loadFont());
 
   it('its only button asks for a logout the user chose', async () => {
-    const steps = {
-      clearAnalyticsUser: jest.fn(async () => undefined),
-      resetRecordingSession: jest.fn(async () => undefined),
-      deregisterPushToken: jest.fn(async () => undefined),
-      postLogout: jest.fn(async () => undefined),
-    };
-    const auth = new AuthBloc(new FakeAppStorage({ accessToken: 'a1' }), new AuthEventBus(), steps);
+    const { bloc: auth, calls } = createTestAuthBloc({}, new FakeAppStorage({ accessToken: 'a1' }));
     const Screen = homeRoute.component;
     render(
       <AppThemeProvider>
@@ -32,7 +25,7 @@ describe('home screen', () => {
     fireEvent.press(screen.getByRole('button', { name: tr('home.logout') }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     // Not forced: the push registration is taken back too.
-    expect(steps.deregisterPushToken).toHaveBeenCalledTimes(1);
+    expect(calls).toContain('deregisterPushToken');
     expect(auth.state.type).toBe('logoutSuccess');
   });
 });
