@@ -13,6 +13,8 @@ import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
 import { AuthBloc } from '../presentation/features/auth/blocs/auth_bloc';
+import { MyProfileBloc } from '../presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '../presentation/features/profile/blocs/my_profile/my_profile_event';
 import { AppNavigatorContext } from '../presentation/routes/app_navigator';
 import { AppRouterView } from '../presentation/routes/app_router_view';
 import { AppRoutes } from '../presentation/routes/app_routes';
@@ -49,6 +51,7 @@ function useRootServices(locator: ServiceLocator) {
       notifications,
       lifecycle,
       auth: locator.get(AuthBloc),
+      myProfile: locator.get(MyProfileBloc),
       network: locator.get(NetworkBloc),
       storage: locator.get(Tokens.AppStorageService),
     };
@@ -64,6 +67,7 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
   useEffect(() => {
     // The signed-in user's background fetches; each reports its own failures.
     if (!services.storage.isSignedIn()) return;
+    services.myProfile.add(MyProfileEvent.fetchProfile());
     void services.notifications.fetchUnreadCount();
     void services.notifications.configAndRegisterToken();
   }, [services]);
@@ -88,20 +92,22 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
           <BlocProvider bloc={services.auth}>
             <BlocProvider bloc={services.network}>
               <BlocProvider bloc={services.appStatus}>
-                <AppNavigatorContext.Provider value={services.routes}>
-                  <KeyboardProvider>
-                    <View style={styles.fill}>
-                      <AppRouterView
-                        routes={services.routes}
-                        initialLocation={initialLocation}
-                        pageWrapper={withNetworkScaffold}
-                      />
-                      <FeedbackHost />
-                      <NotificationBannerHost />
-                      <SplashOverlay />
-                    </View>
-                  </KeyboardProvider>
-                </AppNavigatorContext.Provider>
+                <BlocProvider bloc={services.myProfile}>
+                  <AppNavigatorContext.Provider value={services.routes}>
+                    <KeyboardProvider>
+                      <View style={styles.fill}>
+                        <AppRouterView
+                          routes={services.routes}
+                          initialLocation={initialLocation}
+                          pageWrapper={withNetworkScaffold}
+                        />
+                        <FeedbackHost />
+                        <NotificationBannerHost />
+                        <SplashOverlay />
+                      </View>
+                    </KeyboardProvider>
+                  </AppNavigatorContext.Provider>
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
