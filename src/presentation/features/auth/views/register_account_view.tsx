@@ -1,0 +1,269 @@
+import { useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Text, type TextStyle, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { AppUrls } from '../../../../core/config/app_urls';
+import { tr } from '../../../../core/localization/i18n';
+import type { AuthEntity } from '../../../../domain/entity/auth_entity';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
+import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
+import { AppDatePicker } from '../../../../shared/widgets/date_picker/app_date_picker';
+import { AppDropdown } from '../../../../shared/widgets/dropdown/app_dropdown';
+import type { AppDropdownItem } from '../../../../shared/widgets/dropdown/app_dropdown_item';
+import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import type { AuthState } from '../blocs/auth_state';
+import { RegisterCheckboxRow } from '../widgets/register_checkbox_row';
+import {
+  BIRTHDAY_FIRST_YEAR,
+  MINIMUM_AGE,
+  NAME_MESSAGES,
+  NAME_RULES,
+  REQUIRED_RULES,
+  type RegisterFormValues,
+  birthdayMessages,
+  genderMessages,
+  isSocialSignUp,
+  lockedEmailOf,
+  registerFieldsOf,
+} from './register_account_form';
+
+export interface RegisterAccountViewProps {
+  /** A social sign-up's account (e-mail, provider, token); absent for an e-mail sign-up. */
+  readonly authEntity: AuthEntity | null;
+}
+
+const genderItems = (): AppDropdownItem<number>[] => [
+  { value: 1, label: tr('shared.genderMale') },
+  { value: 2, label: tr('shared.genderFemale') },
+];
+
+/**
+ * The sign-up form. An e-mail sign-up types address and password and then confirms a mailed
+ * code; a social sign-up comes with its address locked and no password.
+ */
+export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
+  const { colors, textStyles, units } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state: AuthState) => state.type === 'loading');
+
+  const lockedEmail = lockedEmailOf(authEntity);
+  const isSocial = isSocialSignUp(authEntity);
+  const [form] = useState(() => ({
+    defaultValues: {
+      email: lockedEmail ?? '',
+      password: '',
+      name: '',
+      birthday: null,
+      gender: null,
+    } satisfies RegisterFormValues,
+  }));
+  const methods = useForm<RegisterFormValues>({ mode: 'all', defaultValues: form.defaultValues });
+  const { isValid } = methods.formState;
+
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [marketingConsent, setMarketingConsent] = useState(false);
+  // The holder is shared with the other sign-in screens: only answers to our own request count.
+  const awaitingAnswer = useRef(false);
+
+  useBlocListener(bloc, (state: AuthState) => {
+    if (!awaitingAnswer.current) return;
+    switch (state.type) {
+      case 'emailVerificationRequired':
+        awaitingAnswer.current = false;
+        void navigator.push(RoutePaths.verifyEmail, state.email);
+        break;
+      case 'registrationSuccess':
+        awaitingAnswer.current = false;
+        AppToast.showSuccess(tr('registration.registerSuccess'));
+        break;
+      case 'registrationFailure':
+        awaitingAnswer.current = false;
+        showSnackBar(tr(state.message));
+        break;
+      default:
+        break;
+    }
+  });
+
+  const canSubmit = isValid && termsAccepted;
+  const submit = () => {
+    if (!canSubmit || bloc.state.type === 'loading') return;
+    const fields = registerFieldsOf(methods.getValues(), authEntity, marketingConsent);
+    if (!fields) return;
+    awaitingAnswer.current = true;
+    bloc.add(AuthEvent.register(fields));
+  };
+
+  const openPage = (url: string, keyTitle: string) => {
+    void navigator.push(RoutePaths.htmlView, { url, keyTitle });
+  };
+
+  const requiredLabel = (key: string) => (
+    <>
+      {tr(key)}
+      <Text style={{ color: colors.content.danger }}>*</Text>
+    </>
+  );
+  const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.secondary };
+  const linkText: TextStyle = {
+    ...textStyles.bodyXXS,
+    color: colors.content.brand,
+    textDecorationLine: 'underline',
+  };
+  const gap = { height: units.h(16) };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar onBack={() => navigator.pop()} />
+      <FormProvider {...methods}>
+        <View style={{ flex: 1 }}>
+          <AppKeyboard
+            padding={{
+              left: units.w(16),
+              right: units.w(16),
+              top: units.h(16),
+              bottom: units.h(16),
+            }}
+            testID="register-scroll"
+          >
+            <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
+              {tr('registration.title')}
+            </AppText>
+            <View style={{ height: units.h(4) }} />
+            <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+              {tr('registration.subTitle')}
+            </AppText>
+            <View style={{ height: units.h(24) }} />
+            <AppTextInput<RegisterFormValues>
+              formControlName="email"
+              // A locked address came from the provider and is not checked again.
+              rules={lockedEmail == null ? FormRules.email() : undefined}
+              validationMessages={FormMessages.email}
+              label={tr('registration.email')}
+              labelSpan={requiredLabel('registration.email')}
+              keyboardType="email-address"
+              textInputAction="next"
+              readOnly={lockedEmail != null}
+              testID="register-email"
+            />
+            {isSocial ? null : (
+              <>
+                <View style={gap} />
+                <AppTextInput<RegisterFormValues>
+                  formControlName="password"
+                  rules={FormRules.password()}
+                  validationMessages={FormMessages.password}
+                  label={tr('registration.password')}
+                  labelSpan={requiredLabel('registration.password')}
+                  textInputAction="next"
+                  isPassword
+                  testID="register-password"
+                />
+              </>
+            )}
+            <View style={gap} />
+            <AppTextInput<RegisterFormValues>
+              formControlName="name"
+              rules={NAME_RULES}
+              validationMessages={NAME_MESSAGES}
+              label={tr('registration.name')}
+              labelSpan={requiredLabel('registration.name')}
+              textInputAction="done"
+              testID="register-name"
+            />
+            <View style={gap} />
+            <AppDatePicker<RegisterFormValues>
+              formControlName="birthday"
+              rules={REQUIRED_RULES}
+              validationMessages={birthdayMessages}
+              label={tr('registration.birthday')}
+              isRequired
+              firstYear={BIRTHDAY_FIRST_YEAR}
+              minAge={MINIMUM_AGE}
+              testID="register-birthday"
+            />
+            <View style={gap} />
+            <AppDropdown<number, RegisterFormValues>
+              formControlName="gender"
+              rules={REQUIRED_RULES}
+              validationMessages={genderMessages}
+              label={tr('registration.gender')}
+              isRequired
+              items={genderItems()}
+              testID="register-gender"
+            />
+            <View style={{ height: units.h(24) }} />
+            <RegisterCheckboxRow
+              value={termsAccepted}
+              onChanged={setTermsAccepted}
+              accessibilityLabel={tr('registration.termsLabel')}
+              testID="register-terms"
+              label={
+                <AppRichTextLinks
+                  text={tr('registration.termsCheckbox')}
+                  style={smallText}
+                  linkStyle={linkText}
+                  links={[
+                    {
+                      key: 'terms',
+                      label: tr('registration.termsLabel'),
+                      onTap: () => openPage(AppUrls.termsOfUse, 'registration.termsLabel'),
+                    },
+                    {
+                      key: 'privacy',
+                      label: tr('registration.privacyLabel'),
+                      onTap: () => openPage(AppUrls.privacyPolicy, 'registration.privacyLabel'),
+                    },
+                  ]}
+                />
+              }
+            />
+            <View style={gap} />
+            <RegisterCheckboxRow
+              value={marketingConsent}
+              onChanged={setMarketingConsent}
+              accessibilityLabel={tr('registration.marketingConsent')}
+              testID="register-marketing"
+              label={<AppText style={smallText}>{tr('registration.marketingConsent')}</AppText>}
+            />
+          </AppKeyboard>
+        </View>
+      </FormProvider>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: Math.max(insets.bottom, units.h(12)),
+        }}
+      >
+        <AppButton
+          label={tr('registration.register')}
+          onPressed={submit}
+          isLoading={isLoading}
+          isDisabled={!canSubmit}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
+          isFullWidth
+          testID="register-submit"
+        />
+      </View>
+    </View>
+  );
+}
