@@ -65,16 +65,17 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
 
   const lockedEmail = lockedEmailOf(authEntity);
   const isSocial = isSocialSignUp(authEntity);
-  const [form] = useState(() => ({
+  // Read on the first render only, so the form keeps its values while the screen lives.
+  const methods = useForm<RegisterFormValues>({
+    mode: 'all',
     defaultValues: {
       email: lockedEmail ?? '',
       password: '',
       name: '',
       birthday: null,
       gender: null,
-    } satisfies RegisterFormValues,
-  }));
-  const methods = useForm<RegisterFormValues>({ mode: 'all', defaultValues: form.defaultValues });
+    },
+  });
   const { isValid } = methods.formState;
 
   const [termsAccepted, setTermsAccepted] = useState(false);
