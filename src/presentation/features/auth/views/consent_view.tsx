@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { type TextStyle, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { AppUrls } from '../../../../core/config/app_urls';
+import { tr } from '../../../../core/localization/i18n';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
+import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
+import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import type { AuthState } from '../blocs/auth_state';
+import { ConsentCheckboxRow } from '../widgets/consent_checkbox_row';
+
+export interface ConsentViewProps {
+  /** Handed out by the refused sign-in; may be empty when the server sent none. */
+  readonly consentToken: string;
+}
+
+/** Asks an account that has not accepted the terms yet to accept them, then signs it in. */
+export function ConsentView({ consentToken }: ConsentViewProps) {
+  const { colors, textStyles, units } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state: AuthState) => state.type === 'loading');
+
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [marketingConsent, setMarketingConsent] = useState(false);
+  // The sign-in screens beneath share the holder: only the answer to our request is ours.
+  const awaitingAnswer = useRef(false);
+
+  useBlocListener(bloc, (state: AuthState) => {
+    if (!awaitingAnswer.current) return;
+    if (state.type === 'loginSuccess') {
+      awaitingAnswer.current = false;
+      navigator.go(RoutePaths.main);
+    } else if (state.type === 'loginFailure') {
+      awaitingAnswer.current = false;
+      AppToast.showError(state.message);
+    }
+  });
+
+  const submit = () => {
+    if (!termsAccepted || bloc.state.type === 'loading') return;
+    awaitingAnswer.current = true;
+    bloc.add(AuthEvent.acceptConsent(consentToken, termsAccepted, marketingConsent));
+  };
+
+  const openPage = (url: string, keyTitle: string) => {
+    void navigator.push(RoutePaths.htmlView, { url, keyTitle });
+  };
+
+  const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.primary };
+  const linkText: TextStyle = {
+    ...textStyles.bodyXXS,
+    color: colors.content.brand,
+    textDecorationLine: 'underline',
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar onBack={() => navigator.pop()} />
+      <View style={{ flex: 1, paddingHorizontal: units.w(16), paddingTop: units.h(16) }}>
+        <AppText
+          accessibilityRole="header"
+          style={[textStyles.headerL, { color: colors.content.primary }]}
+        >
+          {tr('consent.title')}
+        </AppText>
+        <AppText
+          style={[textStyles.bodyXS, { color: colors.content.secondary, marginTop: units.h(8) }]}
+        >
+          {tr('consent.subtitle')}
+        </AppText>
+        <View style={{ height: units.h(24) }} />
+        <ConsentCheckboxRow
+          value={termsAccepted}
+          onChanged={setTermsAccepted}
+          accessibilityLabel={tr('registration.termsLabel')}
+          testID="consent-terms"
+          label={
+            <AppRichTextLinks
+              text={tr('registration.termsCheckbox')}
+              style={smallText}
+              linkStyle={linkText}
+              links={[
+                {
+                  key: 'terms',
+                  label: tr('registration.termsLabel'),
+                  onTap: () => openPage(AppUrls.termsOfUse, 'registration.termsLabel'),
+                },
+                {
+                  key: 'privacy',
+                  label: tr('registration.privacyLabel'),
+                  onTap: () => openPage(AppUrls.privacyPolicy, 'registration.privacyLabel'),
+                },
+              ]}
+            />
+          }
+        />
+        <View style={{ height: units.h(16) }} />
+        <ConsentCheckboxRow
+          value={marketingConsent}
+          onChanged={setMarketingConsent}
+          accessibilityLabel={tr('registration.marketingConsent')}
+          testID="consent-marketing"
+          label={<AppText style={smallText}>{tr('registration.marketingConsent')}</AppText>}
+        />
+      </View>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: Math.max(insets.bottom, units.h(16)),
+        }}
+      >
+        <AppButton
+          label={tr('consent.continue')}
+          onPressed={submit}
+          isLoading={isLoading}
+          isDisabled={!termsAccepted}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
+          isFullWidth
+          testID="consent-continue"
+        />
+      </View>
+    </View>
+  );
+}
