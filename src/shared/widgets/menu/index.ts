@@ -1,2 +1,3 @@
 export * from './app_glyph';
 export * from './app_menu_item';
+export * from './icon_font_glyphs';

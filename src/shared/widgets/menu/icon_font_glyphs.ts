@@ -1,0 +1,33 @@
+import type { AppGlyphName } from './app_glyph';
+
+interface GlyphStyles {
+  readonly regular: AppGlyphName;
+  readonly fill: AppGlyphName;
+}
+
+/**
+ * The design's icon font addresses its glyphs by code point; these are the glyphs of the
+ * app's icon set that stand for them, in the font's regular and fill styles.
+ */
+const GLYPHS = {
+  // Sports.
+  0xed60: { regular: 'footsteps-outline', fill: 'footsteps' },
+  0xe80c: { regular: 'walk-outline', fill: 'walk' },
+  0xe0d6: { regular: 'bicycle-outline', fill: 'bicycle' },
+  0xecb6: { regular: 'water-outline', fill: 'water' },
+  0xe6de: { regular: 'boat-outline', fill: 'boat' },
+  0xe198: { regular: 'fitness-outline', fill: 'fitness' },
+  // Activity menu.
+  0xed52: { regular: 'share-social-outline', fill: 'share-social' },
+  0xe3b4: { regular: 'create-outline', fill: 'create' },
+  0xe642: { regular: 'help-buoy-outline', fill: 'help-buoy' },
+  0xe4a6: { regular: 'trash-outline', fill: 'trash' },
+} as const satisfies Record<number, GlyphStyles>;
+
+export type IconFontCodePoint = keyof typeof GLYPHS;
+
+/** The glyph at a code point of the icon font, in its fill or its regular style. */
+export function iconFontGlyph(codePoint: IconFontCodePoint, filled = false): AppGlyphName {
+  const glyph: GlyphStyles = GLYPHS[codePoint];
+  return filled ? glyph.fill : glyph.regular;
+}
