@@ -16,6 +16,7 @@ export const RoutePaths = {
   home: '/home',
   main: '/main',
   record: '/main/record',
+  recordSettings: '/record-settings',
   htmlView: '/html-view',
   profile: '/profile/:id',
   setting: '/setting',
