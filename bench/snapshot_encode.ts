@@ -1,0 +1,140 @@
+/**
+ * Encode time and size of the snapshot of a 4-hour recording at one fix per second.
+ * Run: npx tsx bench/snapshot_encode.ts (add --jitless through NODE_OPTIONS for a no-JIT
+ * figure); bench/run_snapshot_encode_hermes.sh runs the same code under Hermes.
+ */
+import type { LocationEntity } from '../src/core/services/recording/snapshot/location_entity';
+import type { SessionSnapshot } from '../src/core/services/recording/snapshot/session_snapshot';
+import { decodeSnapshot } from '../src/core/services/recording/snapshot/snapshot_decoder';
+import {
+  encodeSnapshot,
+  SnapshotPointCache,
+} from '../src/core/services/recording/snapshot/snapshot_encoder';
+import { SportType } from '../src/shared/constants/sport_type';
+
+declare const print: ((line: string) => void) | undefined;
+
+const out = (line: string): void => {
+  if (typeof console !== 'undefined') console.log(line);
+  else if (typeof print === 'function') print(line);
+};
+
+const now = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+
+const HOURS = 4;
+const POINTS = HOURS * 3600;
+const SEGMENTS = 4;
+
+function makePoint(i: number): LocationEntity {
+  const at = new Date(Date.UTC(2025, 4, 1, 5, 0, 0) + i * 1000).toISOString();
+  return Object.freeze({
+    timestamp: at,
+    recordedAt: at,
+    age: 12 + (i % 7) * 3.25,
+    isMoving: true,
+    sample: false,
+    odometer: i * 2.8312345,
+    event: '',
+    mock: false,
+    coords: Object.freeze({
+      latitude: 21.0285123 + i * 0.0000213457,
+      longitude: 105.8542123 + i * 0.0000174412,
+      accuracy: 3.9 + (i % 5) * 0.7,
+      altitude: 12.5 + Math.sin(i / 300) * 8.123,
+      ellipsoidalAltitude: 0,
+      altitudeAccuracy: 3.2,
+      heading: (i * 1.37) % 360,
+      headingAccuracy: -1,
+      speed: 2.8 + Math.sin(i / 60) * 0.4,
+      speedAccuracy: -1,
+    }),
+    activity: Object.freeze({ type: 'running', confidence: 90 }),
+    cadence: 168 + (i % 9),
+    step: Math.floor(i * 2.8),
+  });
+}
+
+function snapshotOf(route: readonly LocationEntity[]): SessionSnapshot {
+  const perSegment = Math.ceil(route.length / SEGMENTS);
+  const segments: LocationEntity[][] = [];
+  for (let s = 0; s < SEGMENTS; s++) {
+    const part = route.slice(s * perSegment, (s + 1) * perSegment);
+    if (part.length > 0) segments.push(part);
+  }
+  return {
+    sport: SportType.running,
+    elapsed: route.length * 1000,
+    distance: route.length * 2.8312345,
+    odometerAtPause: route.length * 2.8312345,
+    startedAt: new Date(Date.UTC(2025, 4, 1, 5, 0, 0)),
+    movingTime: route.length * 990,
+    segments,
+    totalStep: Math.floor(route.length * 2.8),
+    userId: 42,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function timeIt(runs: number, body: () => void): number {
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const start = now();
+    body();
+    times.push(now() - start);
+  }
+  return median(times);
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code >= 0xd800 && code < 0xdc00 ? 4 : 3;
+    if (code >= 0xd800 && code < 0xdc00) i++;
+  }
+  return bytes;
+}
+
+function main(): void {
+  const route: LocationEntity[] = [];
+  for (let i = 0; i < POINTS; i++) route.push(makePoint(i));
+  const full = snapshotOf(route);
+  const runs = 7;
+
+  let text = '';
+  const cold = timeIt(runs, () => {
+    text = encodeSnapshot(full);
+  });
+
+  // The periodic save of a running session: the points so far are already encoded.
+  const cache = new SnapshotPointCache();
+  encodeSnapshot(snapshotOf(route.slice(0, POINTS - 3)), cache);
+  const warm = timeIt(runs, () => {
+    encodeSnapshot(full, cache);
+  });
+
+  const plainObject = JSON.parse(text) as unknown;
+  const stringify = timeIt(runs, () => {
+    JSON.stringify(plainObject);
+  });
+
+  const decode = timeIt(3, () => {
+    decodeSnapshot(text, 42);
+  });
+
+  out(`snapshot of ${HOURS} h at 1 Hz: ${POINTS} points in ${SEGMENTS} segments`);
+  out(`size: ${(utf8Length(text) / 1048576).toFixed(2)} MiB (${utf8Length(text)} bytes)`);
+  out(`encode, nothing cached (first save, saveUrgent after a restore): ${cold.toFixed(1)} ms`);
+  out(`encode, earlier points cached (every periodic save): ${warm.toFixed(1)} ms`);
+  out(`JSON.stringify of the same value, for comparison: ${stringify.toFixed(1)} ms`);
+  out(`decode (restore): ${decode.toFixed(1)} ms`);
+}
+
+main();

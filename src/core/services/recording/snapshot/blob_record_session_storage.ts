@@ -1,0 +1,211 @@
+import { debugPrint } from '../../../logger/debug_print';
+import type { RecordSessionStorage } from './record_session_storage';
+import type { SessionSnapshot } from './session_snapshot';
+import { TimeSliceScheduler, yieldToEventLoop } from './slice_scheduler';
+import type { SnapshotBlobStore } from './snapshot_blob_store';
+import { decodeSnapshot } from './snapshot_decoder';
+import { encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
+
+const keyPrefix = 'record_session_snapshot';
+const tag = '[RecordSessionStorage] ';
+
+/** The preferences, where snapshots were kept before they outgrew them. */
+export interface LegacySnapshotPreferences {
+  getString(key: string): string | null;
+  remove(key: string): Promise<void>;
+}
+
+export interface BlobRecordSessionStorageOptions {
+  /** Where older versions of the app kept snapshots; they are moved on first read. */
+  readonly legacyPreferences?: LegacySnapshotPreferences;
+  readonly log?: (line: string) => void;
+  /** How a save leaves the caller's turn, and the UI thread gets its turns during a save. */
+  readonly yieldNow?: () => Promise<void>;
+}
+
+interface KeyState {
+  /** Sequence number of the newest operation asked for. */
+  issued: number;
+  /** Sequence number of the newest operation that reached the write queue. */
+  queued: number;
+  tail: Promise<void>;
+  readonly inFlight: Set<Promise<void>>;
+}
+
+/**
+ * Session snapshots, one entry per user under "record_session_snapshot_<userId>", in a blob
+ * store sized for multi-megabyte routes. Per key, operations take a number when they are
+ * asked for and write in that order; a save whose encoding is overtaken by a later save or
+ * a clear is dropped, so a finished or discarded recording never comes back.
+ */
+export class BlobRecordSessionStorage implements RecordSessionStorage {
+  private readonly keys = new Map<string, KeyState>();
+  private readonly cache = new SnapshotPointCache();
+  private readonly log: (line: string) => void;
+  private readonly yieldNow: () => Promise<void>;
+
+  constructor(
+    private readonly blobs: SnapshotBlobStore,
+    private readonly options: BlobRecordSessionStorageOptions = {},
+  ) {
+    this.log = options.log ?? debugPrint;
+    this.yieldNow = options.yieldNow ?? yieldToEventLoop;
+  }
+
+  save(snapshot: SessionSnapshot): Promise<void> {
+    const key = keyFor(snapshot.userId);
+    const seq = this.issue(key);
+    return this.track(key, async () => {
+      let text: string;
+      try {
+        // Off the caller's turn; a long route not encoded yet (after a restore) in slices.
+        await this.yieldNow();
+        await this.cache.prepare(snapshot, new TimeSliceScheduler(8, Date.now, this.yieldNow));
+        text = encodeSnapshot(snapshot, this.cache);
+      } catch (error) {
+        this.log(`${tag}save error: ${String(error)}`);
+        return;
+      }
+      await this.enqueue(key, seq, () => this.write(key, text), 'save');
+    });
+  }
+
+  saveUrgent(snapshot: SessionSnapshot): Promise<void> {
+    const key = keyFor(snapshot.userId);
+    const seq = this.issue(key);
+    let text: string;
+    try {
+      text = encodeSnapshot(snapshot, this.cache);
+    } catch (error) {
+      this.log(`${tag}saveUrgent error: ${String(error)}`);
+      return Promise.resolve();
+    }
+    return this.track(key, () => this.enqueue(key, seq, () => this.write(key, text), 'saveUrgent'));
+  }
+
+  clear(userId: number): Promise<void> {
+    const key = keyFor(userId);
+    const seq = this.issue(key);
+    return this.track(key, () =>
+      this.enqueue(
+        key,
+        seq,
+        async () => {
+          await this.blobs.remove(key);
+          await this.dropLegacy(key);
+        },
+        'clear',
+      ),
+    );
+  }
+
+  async load(userId: number): Promise<SessionSnapshot | null> {
+    const key = keyFor(userId);
+    // A load sees every save and clear asked for before it; its own move of an old entry
+    // ranks before any asked for after it.
+    await this.settled(key);
+    const moveSeq = this.issue(key);
+    try {
+      const text = await this.blobs.read(key);
+      if (text !== null) {
+        void this.dropLegacy(key);
+        return decodeSnapshot(text, userId);
+      }
+      return await this.loadLegacy(key, userId, moveSeq);
+    } catch (error) {
+      this.log(`${tag}load error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async loadLegacy(
+    key: string,
+    userId: number,
+    seq: number,
+  ): Promise<SessionSnapshot | null> {
+    const text = this.options.legacyPreferences?.getString(key) ?? null;
+    if (text === null) return null;
+    const snapshot = decodeSnapshot(text, userId);
+    if (snapshot !== null) {
+      // Moved in the current form (a UTC start); the old entry goes once the move is written.
+      const moved = encodeSnapshot(snapshot, this.cache);
+      void this.track(key, () => this.enqueue(key, seq, () => this.write(key, moved), 'save'));
+    }
+    return snapshot;
+  }
+
+  private async write(key: string, text: string): Promise<void> {
+    await this.blobs.write(key, text);
+    await this.dropLegacy(key);
+  }
+
+  private async dropLegacy(key: string): Promise<void> {
+    const legacy = this.options.legacyPreferences;
+    if (legacy?.getString(key) == null) return;
+    try {
+      await legacy.remove(key);
+    } catch (error) {
+      this.log(`${tag}clear error: ${String(error)}`);
+    }
+  }
+
+  private state(key: string): KeyState {
+    let state = this.keys.get(key);
+    if (state === undefined) {
+      state = { issued: 0, queued: 0, tail: Promise.resolve(), inFlight: new Set() };
+      this.keys.set(key, state);
+    }
+    return state;
+  }
+
+  private issue(key: string): number {
+    const state = this.state(key);
+    state.issued += 1;
+    return state.issued;
+  }
+
+  /**
+   * Queues `action` behind the key's earlier writes, unless a later operation got there first.
+   * At its turn it is skipped too when a later one is already waiting: that one replaces it.
+   */
+  private enqueue(
+    key: string,
+    seq: number,
+    action: () => Promise<void>,
+    operation: 'save' | 'saveUrgent' | 'clear',
+  ): Promise<void> {
+    const state = this.state(key);
+    if (seq < state.queued) return Promise.resolve();
+    state.queued = seq;
+    const run = state.tail.then(async () => {
+      if (seq < state.queued) return;
+      try {
+        await action();
+      } catch (error) {
+        this.log(`${tag}${operation} error: ${String(error)}`);
+      }
+    });
+    state.tail = run;
+    return run;
+  }
+
+  private track(key: string, operation: () => Promise<void>): Promise<void> {
+    const state = this.state(key);
+    const running = operation().catch((error: unknown) => {
+      this.log(`${tag}save error: ${String(error)}`);
+    });
+    state.inFlight.add(running);
+    void running.finally(() => state.inFlight.delete(running));
+    return running;
+  }
+
+  private async settled(key: string): Promise<void> {
+    const state = this.keys.get(key);
+    if (state !== undefined) await Promise.all([...state.inFlight]);
+  }
+}
+
+/** The entry of one user; a snapshot taken while nobody was signed in goes under user 0. */
+export function keyFor(userId: number): string {
+  return `${keyPrefix}_${userId}`;
+}

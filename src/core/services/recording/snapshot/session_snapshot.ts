@@ -1,0 +1,21 @@
+import type { SportType } from '../../../../shared/constants/sport_type';
+import type { LocationEntity } from './location_entity';
+
+/**
+ * What a running or paused recording needs to come back as paused. Immutable: the store may
+ * encode it later than it was taken. Durations are whole milliseconds.
+ */
+export interface SessionSnapshot {
+  readonly sport: SportType;
+  readonly elapsed: number;
+  /** Metres. */
+  readonly distance: number;
+  /** Metres. */
+  readonly odometerAtPause: number;
+  readonly startedAt: Date;
+  readonly movingTime: number;
+  /** Only non-empty segments, one per run between pauses. */
+  readonly segments: readonly (readonly LocationEntity[])[];
+  readonly totalStep: number;
+  readonly userId: number;
+}

@@ -1,0 +1,177 @@
+import { formatUtcIso } from './iso_date_time';
+import type { LocationEntity } from './location_entity';
+import type { SessionSnapshot } from './session_snapshot';
+import type { SliceScheduler } from './slice_scheduler';
+
+// Points per cached run of encoded points. Larger runs mean fewer texts to join per save.
+const RUN = 256;
+
+interface EncodedRun {
+  readonly points: readonly LocationEntity[];
+  readonly text: string;
+}
+
+/**
+ * Encoded points of the running session. Route points are immutable and shared between
+ * snapshots, so each one is encoded once and a later snapshot joins runs of texts it already
+ * has; every entry goes with its points.
+ */
+export class SnapshotPointCache {
+  private readonly texts = new WeakMap<LocationEntity, string>();
+  private readonly runs = new WeakMap<LocationEntity, EncodedRun>();
+
+  /**
+   * Appends the encoded points of one segment to `out`, comma-separated, and tells whether
+   * it wrote any. Texts are collected and joined once by the caller: on an engine without
+   * string ropes every join copies the whole text.
+   */
+  appendSegment(segment: readonly LocationEntity[], out: string[]): boolean {
+    const start = out.length;
+    let i = 0;
+    for (; i + RUN <= segment.length; i += RUN) this.push(this.runText(segment, i), out, start);
+    for (; i < segment.length; i++)
+      this.push(this.pointText(segment[i] as LocationEntity), out, start);
+    return out.length > start;
+  }
+
+  private push(text: string, out: string[], start: number): void {
+    if (text === '') return;
+    if (out.length > start) out.push(',');
+    out.push(text);
+  }
+
+  /** Encodes the runs of a snapshot that are not cached yet, yielding between slices of work. */
+  async prepare(snapshot: SessionSnapshot, slice: SliceScheduler): Promise<void> {
+    for (const segment of snapshot.segments) {
+      for (let i = 0; i + RUN <= segment.length; i += RUN) {
+        this.runText(segment, i);
+        await slice.maybeYield();
+      }
+    }
+  }
+
+  private runText(segment: readonly LocationEntity[], from: number): string {
+    const first = segment[from] as LocationEntity;
+    const cached = this.runs.get(first);
+    if (cached !== undefined && sameRun(cached.points, segment, from)) return cached.text;
+    const points = segment.slice(from, from + RUN);
+    const texts: string[] = [];
+    for (const point of points) {
+      const text = this.pointText(point);
+      if (text !== '') texts.push(text);
+      this.texts.delete(point);
+    }
+    const text = texts.join(',');
+    this.runs.set(first, { points, text });
+    return text;
+  }
+
+  private pointText(point: LocationEntity): string {
+    let text = this.texts.get(point);
+    if (text === undefined) {
+      text = encodePoint(point);
+      this.texts.set(point, text);
+    }
+    return text;
+  }
+}
+
+function sameRun(
+  points: readonly LocationEntity[],
+  segment: readonly LocationEntity[],
+  from: number,
+): boolean {
+  for (let j = 0; j < points.length; j++) {
+    if (points[j] !== segment[from + j]) return false;
+  }
+  return true;
+}
+
+/**
+ * The stored JSON text of a snapshot, members in their fixed order. Needs nothing but its
+ * arguments. A non-finite figure of the session itself throws, so a broken snapshot never
+ * replaces a good one.
+ */
+export function encodeSnapshot(
+  snapshot: SessionSnapshot,
+  cache: SnapshotPointCache = new SnapshotPointCache(),
+): string {
+  const out: string[] = [
+    `{"active":true` +
+      `,"sport":${JSON.stringify(snapshot.sport.name)}` +
+      `,"startedAt":${JSON.stringify(formatUtcIso(snapshot.startedAt))}` +
+      `,"elapsedMs":${requiredInt(snapshot.elapsed, 'elapsed')}` +
+      `,"distance":${requiredNumber(snapshot.distance, 'distance')}` +
+      `,"odometerAtPause":${requiredNumber(snapshot.odometerAtPause, 'odometerAtPause')}` +
+      `,"movingMs":${requiredInt(snapshot.movingTime, 'movingTime')}` +
+      `,"totalStep":${requiredInt(snapshot.totalStep, 'totalStep')}` +
+      `,"userId":${requiredInt(snapshot.userId, 'userId')}` +
+      `,"segments":[`,
+  ];
+  let written = 0;
+  for (const segment of snapshot.segments) {
+    const mark = out.length;
+    out.push(written > 0 ? ',[' : '[');
+    if (cache.appendSegment(segment, out)) {
+      out.push(']');
+      written += 1;
+    } else {
+      out.length = mark;
+    }
+  }
+  out.push(']}');
+  return out.join('');
+}
+
+/**
+ * One point; the empty text for a point without a finite position, which could only make
+ * the whole snapshot unreadable. Other non-finite figures (a browser's heading at rest is
+ * NaN) are written as null and read back as their defaults.
+ */
+export function encodePoint(point: LocationEntity): string {
+  const c = point.coords;
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return '';
+  // Built as plain objects so that the keys keep this order; JSON writes NaN as null.
+  return JSON.stringify({
+    timestamp: str(point.timestamp),
+    recordedAt: str(point.recordedAt),
+    age: point.age,
+    isMoving: point.isMoving === true,
+    sample: point.sample === true,
+    odometer: point.odometer,
+    event: str(point.event),
+    mock: point.mock === true,
+    coords: {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      accuracy: c.accuracy,
+      altitude: c.altitude,
+      ellipsoidalAltitude: c.ellipsoidalAltitude,
+      altitudeAccuracy: c.altitudeAccuracy,
+      heading: c.heading,
+      headingAccuracy: c.headingAccuracy,
+      speed: c.speed,
+      speedAccuracy: c.speedAccuracy,
+    },
+    activity: { type: str(point.activity.type), confidence: int(point.activity.confidence) },
+    cadence: int(point.cadence),
+    step: int(point.step),
+  });
+}
+
+function str(value: string): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function int(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
+}
+
+function requiredNumber(value: number, name: string): string {
+  if (!Number.isFinite(value)) throw new RangeError(`${name} is not a finite number`);
+  return String(value);
+}
+
+function requiredInt(value: number, name: string): string {
+  return String(Math.trunc(Number(requiredNumber(value, name))));
+}
