@@ -1,0 +1,11 @@
+import * as Location from 'expo-location';
+
+import { backgroundFixFeed } from './background_fix_feed';
+import './background_location_task';
+import { ExpoLocationSource } from './expo_location_source';
+import type { LocationSource } from './location_source';
+
+/** The phone's location service through expo-location and its background task. */
+export function createLocationSource(): LocationSource {
+  return new ExpoLocationSource(Location, backgroundFixFeed);
+}

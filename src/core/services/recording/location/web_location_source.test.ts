@@ -1,0 +1,104 @@
+import type { LocationWatchOptions } from './location_source';
+import { AuthorizationStatus, type ProviderState } from './provider_state';
+import type { RawLocationFix } from './raw_location_fix';
+import { TRACKING_NOTIFICATION } from './tracking_notification';
+import { type BrowserGeolocation, WebLocationSource } from './web_location_source';
+
+const options: LocationWatchOptions = {
+  highAccuracy: true,
+  intervalMs: 1000,
+  fastestIntervalMs: 500,
+  pausesAutomatically: false,
+  showsBackgroundIndicator: true,
+  stopOnTerminate: true,
+  notification: TRACKING_NOTIFICATION,
+};
+
+function position(timestamp: number, speed: number | null): GeolocationPosition {
+  return {
+    timestamp,
+    coords: {
+      latitude: 21,
+      longitude: 105,
+      accuracy: 8,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed,
+    },
+  } as GeolocationPosition;
+}
+
+const failure = (code: number) => ({ code, message: `error ${code}` }) as GeolocationPositionError;
+
+async function watching(permission = 'granted') {
+  let success: PositionCallback = () => {};
+  let error: PositionErrorCallback = () => {};
+  const browser: BrowserGeolocation = {
+    geolocation: {
+      watchPosition: jest.fn(
+        (onSuccess: PositionCallback, onError?: PositionErrorCallback | null) => {
+          success = onSuccess;
+          error = onError ?? (() => {});
+          return 7;
+        },
+      ),
+      clearWatch: jest.fn(),
+      getCurrentPosition: jest.fn(),
+    },
+    permissions: { query: async () => ({ state: permission }) },
+  };
+  const source = new WebLocationSource(browser);
+  const fixes: RawLocationFix[] = [];
+  const providers: ProviderState[] = [];
+  source.subscribe({
+    onFix: (fix) => fixes.push(fix),
+    onError: () => {},
+    onProviderChange: (state) => providers.push(state),
+  });
+  await source.start(options);
+  return {
+    source,
+    browser,
+    fixes,
+    providers,
+    success: (p: GeolocationPosition) => success(p),
+    fail: (e: GeolocationPositionError) => error(e),
+  };
+}
+
+describe('WebLocationSource', () => {
+  it('passes on positions with unknown speed and heading as -1', async () => {
+    const { success, fixes } = await watching();
+    success(position(1000, null));
+    success(position(2000, 1.5));
+    expect(fixes.map((fix) => [fix.timestamp, fix.speed, fix.heading])).toEqual([
+      [1000, -1, -1],
+      [2000, 1.5, -1],
+    ]);
+  });
+
+  it('reports GPS lost on an unavailable position and back with the next position', async () => {
+    const { success, fail, providers } = await watching();
+    fail(failure(2));
+    await Promise.resolve();
+    await Promise.resolve();
+    success(position(1000, 1));
+    await new Promise(process.nextTick);
+    expect(providers.map((state) => state.gps)).toEqual([false, true]);
+  });
+
+  it('reports a refused permission', async () => {
+    const { fail, providers } = await watching('denied');
+    fail(failure(1));
+    await new Promise(process.nextTick);
+    expect(providers).toEqual([{ enabled: true, gps: true, status: AuthorizationStatus.denied }]);
+  });
+
+  it('clears its watch on stop', async () => {
+    const { source, browser } = await watching();
+    await source.stop();
+    expect(browser.geolocation.clearWatch).toHaveBeenCalledWith(7);
+    expect(source.isWatching).toBe(false);
+  });
+});

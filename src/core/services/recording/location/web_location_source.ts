@@ -1,0 +1,116 @@
+import type {
+  LocationSource,
+  LocationSourceListener,
+  LocationWatchOptions,
+} from './location_source';
+import { AuthorizationStatus, type ProviderState } from './provider_state';
+import type { RawLocationFix } from './raw_location_fix';
+
+// The codes of GeolocationPositionError.
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+const CURRENT_POSITION_TIMEOUT_MS = 15_000;
+
+/** The part of the browser this source uses; tests hand in fakes. */
+export interface BrowserGeolocation {
+  readonly geolocation: Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
+  readonly permissions?: { query(descriptor: { name: 'geolocation' }): Promise<{ state: string }> };
+}
+
+function toRaw(position: GeolocationPosition): RawLocationFix {
+  const { coords } = position;
+  const known = (value: number | null): number =>
+    value === null || Number.isNaN(value) ? -1 : value;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? 0,
+    altitudeAccuracy: known(coords.altitudeAccuracy),
+    heading: known(coords.heading),
+    speed: known(coords.speed),
+    timestamp: position.timestamp,
+    mock: false,
+  };
+}
+
+/** The browser's geolocation: one watch while started, errors read as provider changes. */
+export class WebLocationSource implements LocationSource {
+  private readonly listeners = new Set<LocationSourceListener>();
+  private watchId: number | null = null;
+  /** The browser reports GPS trouble only through a failed watch. */
+  private positionUnavailable = false;
+  private denied = false;
+
+  constructor(private readonly browser: BrowserGeolocation) {}
+
+  get isWatching(): boolean {
+    return this.watchId !== null;
+  }
+
+  async start(options: LocationWatchOptions): Promise<void> {
+    if (this.watchId !== null) return;
+    this.watchId = this.browser.geolocation.watchPosition(
+      (position) => this.onPosition(position),
+      (error) => this.onWatchError(error),
+      { enableHighAccuracy: options.highAccuracy, maximumAge: 0 },
+    );
+  }
+
+  async stop(): Promise<void> {
+    if (this.watchId === null) return;
+    this.browser.geolocation.clearWatch(this.watchId);
+    this.watchId = null;
+  }
+
+  getCurrentPosition(): Promise<RawLocationFix> {
+    return new Promise((resolve, reject) => {
+      this.browser.geolocation.getCurrentPosition(
+        (position) => resolve(toRaw(position)),
+        (error) => reject(new Error(error.message)),
+        { enableHighAccuracy: true, maximumAge: 0, timeout: CURRENT_POSITION_TIMEOUT_MS },
+      );
+    });
+  }
+
+  async getProviderState(): Promise<ProviderState> {
+    let status: AuthorizationStatus = this.denied
+      ? AuthorizationStatus.denied
+      : AuthorizationStatus.notDetermined;
+    try {
+      const permission = await this.browser.permissions?.query({ name: 'geolocation' });
+      if (permission?.state === 'granted') status = AuthorizationStatus.whenInUse;
+      else if (permission?.state === 'denied') status = AuthorizationStatus.denied;
+    } catch {
+      // Browsers without the permissions API: what the watch told us stands.
+    }
+    return { enabled: true, gps: !this.positionUnavailable, status };
+  }
+
+  subscribe(listener: LocationSourceListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private onPosition(position: GeolocationPosition): void {
+    const recovered = this.positionUnavailable || this.denied;
+    this.positionUnavailable = false;
+    this.denied = false;
+    if (recovered) void this.announceProvider();
+    const fix = toRaw(position);
+    this.listeners.forEach((listener) => listener.onFix(fix));
+  }
+
+  private onWatchError(error: GeolocationPositionError): void {
+    this.listeners.forEach((listener) => listener.onError(error));
+    if (error.code === PERMISSION_DENIED) this.denied = true;
+    else if (error.code === POSITION_UNAVAILABLE) this.positionUnavailable = true;
+    else return;
+    void this.announceProvider();
+  }
+
+  private async announceProvider(): Promise<void> {
+    const state = await this.getProviderState();
+    this.listeners.forEach((listener) => listener.onProviderChange(state));
+  }
+}
