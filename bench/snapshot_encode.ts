@@ -7,6 +7,7 @@ import type { LocationEntity } from '../src/core/services/recording/snapshot/loc
 import type { SessionSnapshot } from '../src/core/services/recording/snapshot/session_snapshot';
 import { decodeSnapshot } from '../src/core/services/recording/snapshot/snapshot_decoder';
 import {
+  encodePoint,
   encodeSnapshot,
   SnapshotPointCache,
 } from '../src/core/services/recording/snapshot/snapshot_encoder';
@@ -120,10 +121,24 @@ function main(): void {
     encodeSnapshot(full, cache);
   });
 
+  // A save's first encoding of an uncached route yields between runs of 256 points.
+  const runPoints = route.slice(1000, 1256);
+  const oneRun = timeIt(runs, () => {
+    runPoints.map(encodePoint).join(',');
+  });
+
   const plainObject = JSON.parse(text) as unknown;
   const stringify = timeIt(runs, () => {
     JSON.stringify(plainObject);
   });
+
+  // What handing the snapshot to a Web Worker would cost the UI thread before any encoding.
+  const clone =
+    typeof structuredClone === 'function'
+      ? timeIt(runs, () => {
+          structuredClone(full);
+        })
+      : null;
 
   const decode = timeIt(3, () => {
     decodeSnapshot(text, 42);
@@ -133,7 +148,13 @@ function main(): void {
   out(`size: ${(utf8Length(text) / 1048576).toFixed(2)} MiB (${utf8Length(text)} bytes)`);
   out(`encode, nothing cached (first save, saveUrgent after a restore): ${cold.toFixed(1)} ms`);
   out(`encode, earlier points cached (every periodic save): ${warm.toFixed(1)} ms`);
+  out(
+    `one run of 256 points (a first save yields between runs after 8 ms): ${oneRun.toFixed(1)} ms`,
+  );
   out(`JSON.stringify of the same value, for comparison: ${stringify.toFixed(1)} ms`);
+  if (clone !== null) {
+    out(`structuredClone of the snapshot (posting it to a worker): ${clone.toFixed(1)} ms`);
+  }
   out(`decode (restore): ${decode.toFixed(1)} ms`);
 }
 
