@@ -181,7 +181,7 @@ export class DistanceFusion {
       }
     }
 
-    // Against the default stride: a stride learnt from GPS must not excuse GPS counting too little.
+    // Checked against the default stride: one learnt from GPS must not excuse GPS counting short.
     const sinceCheck = steps - this.checkSteps;
     const expected = sinceCheck * defaultStrideLength(this.sport);
     const underCount =
