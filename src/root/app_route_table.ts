@@ -1,3 +1,5 @@
+import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
+import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
 import { homeRoutes } from '../presentation/features/home/home_routes';
 import { mainRoutes } from '../presentation/features/main/main_routes';
@@ -16,6 +18,8 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...mainRoutes,
   ...publicRoutes,
   ...notificationRoutes,
+  ...loginRoutes,
+  ...registerRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

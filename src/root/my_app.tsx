@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GpsConsentUseCase } from '../domain/usecase/gps_consent_use_case';
 import { BlocProvider } from '../core/bloc/bloc_provider';
 import { getIt } from '../core/di/injection';
 import type { ServiceLocator } from '../core/di/service_locator';
@@ -52,6 +53,7 @@ function useRootServices(locator: ServiceLocator) {
       lifecycle,
       auth: locator.get(AuthBloc),
       myProfile: locator.get(MyProfileBloc),
+      gpsConsent: locator.get(GpsConsentUseCase),
       network: locator.get(NetworkBloc),
       storage: locator.get(Tokens.AppStorageService),
     };
@@ -68,6 +70,7 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     // The signed-in user's background fetches; each reports its own failures.
     if (!services.storage.isSignedIn()) return;
     services.myProfile.add(MyProfileEvent.fetchProfile());
+    void services.gpsConsent.prefetch();
     void services.notifications.fetchUnreadCount();
     void services.notifications.configAndRegisterToken();
   }, [services]);

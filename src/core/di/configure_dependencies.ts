@@ -1,3 +1,5 @@
+import { GpsConsentRepositoryImpl } from '../../data/repository/gps_consent_repository_impl';
+import { GpsConsentUseCase } from '../../domain/usecase/gps_consent_use_case';
 import { AuthRepositoryImpl } from '../../data/repository/auth_repository_impl';
 import {
   MediaRepositoryImpl,
@@ -208,6 +210,14 @@ export async function configureDependencies(
     MyProfileBloc,
     () => new MyProfileBloc(get(ProfileUseCase), get(MEDIA_REPOSITORY)),
   );
+  locator.registerLazySingleton(
+    Tokens.GpsConsentRepository,
+    () => new GpsConsentRepositoryImpl(get(ApiClient), get(Tokens.AppStorageService)),
+  );
+  locator.registerLazySingleton(
+    GpsConsentUseCase,
+    () => new GpsConsentUseCase(get(Tokens.GpsConsentRepository), get(Tokens.AppStorageService)),
+  );
   locator.registerLazySingleton(HealthKitSyncService, () => new HealthKitSyncService());
   locator.registerLazySingleton(KoviraLiveActivity, () => new KoviraLiveActivity());
   locator.registerLazySingleton(AuthBloc, () => {
@@ -224,7 +234,7 @@ export async function configureDependencies(
         logSignUp: (method) => AppAnalytics.logSignUp(method),
         clearAnalyticsUser: () => AppAnalytics.clearUser(),
         getDeviceModel: () => DeviceInfoUtils.getDeviceModel(get(Tokens.DeviceInfoService)),
-        prefetchGpsConsent: async () => undefined,
+        prefetchGpsConsent: () => get(GpsConsentUseCase).prefetch(),
         initHealthImport: () => health.init(),
         resetHealthImport: () => health.reset(),
         resetRecordingSession: () => recording.resetForLogout(),

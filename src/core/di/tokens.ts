@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app_config';
 import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
+import type { GpsConsentRepository } from '../../domain/repository/gps_consent_repository';
 import type { AuthRepository } from '../../domain/repository/auth_repository';
 import type { AppConfigRepository } from '../../domain/repository/app_config_repository';
 import type { BannerRepository } from '../../domain/repository/banner_repository';
@@ -24,4 +25,5 @@ export const Tokens = {
   StoreVersionRepository: new Token<StoreVersionRepository>('StoreVersionRepository'),
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
   SocialSignIn: new Token<SocialSignIn>('SocialSignIn'),
+  GpsConsentRepository: new Token<GpsConsentRepository>('GpsConsentRepository'),
 } as const;
