@@ -1,7 +1,26 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { SportType } from '../../../shared/constants/sport_type';
 import { TrackingState } from '../../../shared/constants/tracking_state';
+import type { AppLocale, AppStorageService } from '../../../shared/storage/app_storage_service';
+import { ActivityStatistics } from '../../models/activity_statistics';
+import type { ActivitySummary } from '../../models/activity_summary';
+import { RouteEvent } from '../../models/route_event';
+import { ValueNotifier } from '../keyboard/value_notifier';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { DistanceFusion, isGoodFix } from './distance_fusion';
+import type {
+  GeolocationEngine,
+  LocationEngineConfig,
+  TrackedLocation,
+} from './location/geolocation_engine';
+import { ProviderState } from './location/provider_state';
+import { TRACKING_NOTIFICATION } from './location/tracking_notification';
+import { RecordSettings } from './record_settings';
+import type { StepReadings } from './sliding_window_pedometer';
+import type { LocationEntity } from './snapshot/location_entity';
+import type { RecordSessionStorage } from './snapshot/record_session_storage';
+import type { SessionSnapshot } from './snapshot/session_snapshot';
 
 /** The sport and state of the recording session, as the main page and its banner show them. */
 export interface RecordingStatus {
@@ -9,24 +28,151 @@ export interface RecordingStatus {
   readonly state: TrackingState;
 }
 
+/** What the session asks of the voice coach; it never awaits it. */
+export interface SessionVoiceCoach {
+  startSession(locale: AppLocale, sport: SportType, userId: number): Promise<void>;
+  checkMilestones(elapsedMs: number, movingTimeMs: number, distanceMeters: number): Promise<void>;
+  onPause(): Promise<void>;
+  onResume(): Promise<void>;
+  onFinish(elapsedMs: number, movingTimeMs: number, distanceMeters: number): Promise<void>;
+}
+
+/** What the session asks of the step counter. */
+export interface SessionStepCounter extends StepReadings {
+  start(): void;
+  resume(): void;
+  stop(): void;
+  restore(steps: number): void;
+  resetWindow(): void;
+}
+
+/** The platform parts of a recording; tests hand in fakes and replays. */
+export interface RecordingPlatform {
+  readonly location: GeolocationEngine;
+  readonly pedometer: SessionStepCounter;
+  readonly lifecycle: AppLifecycle;
+}
+
+const MAX_FIX_AGE_MS = 30_000;
+const STATISTICS_INTERVAL_MS = 1000;
+/** A periodic snapshot every this many statistics emissions while running. */
+const TICKS_PER_SNAPSHOT = 3;
+const LIFECYCLE_TRANSITION_MS = 2000;
+const STILL_CONFIDENCE = 75;
+
+const ENGINE_CONFIG: LocationEngineConfig = {
+  distanceFilter: 3,
+  kalmanFilter: true,
+  odometerAccuracyThreshold: 40,
+  watch: {
+    highAccuracy: true,
+    intervalMs: 1000,
+    fastestIntervalMs: 500,
+    pausesAutomatically: false,
+    showsBackgroundIndicator: true,
+    stopOnTerminate: true,
+    notification: TRACKING_NOTIFICATION,
+  },
+};
+
+function distanceFilterOf(sport: SportType): number {
+  if (sport === SportType.walking || sport === SportType.running) return 3;
+  if (sport === SportType.cycling) return 15;
+  return 5;
+}
+
+function isStill(activity: { readonly type: string; readonly confidence: number }): boolean {
+  return activity.type === 'still' && activity.confidence >= STILL_CONFIDENCE;
+}
+
+async function ignoreFailure(step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The recording session. It outlives the record screen; the shell reads its state to decide
- * redirects, restore an interrupted recording and show the recording banner.
+ * The one recording session of the app. It outlives the record screen: it drives the
+ * location service and the step counter, fuses them into distance and speed, keeps the
+ * route in segments, and keeps a crash-safe snapshot of a running or paused session that
+ * comes back as paused after the app was killed or its user signs in again.
  */
 export class BackgroundGeolocationService {
+  private readonly location: GeolocationEngine;
+  private readonly pedometer: SessionStepCounter;
+  private readonly lifecycle: AppLifecycle;
+  private readonly fusion: DistanceFusion;
+
+  private inLifecycleTransition = false;
+  private lifecycleTimer: ReturnType<typeof setTimeout> | null = null;
+  private inBackground = false;
+  private initialized = false;
+
+  private readonly statistics = new BehaviorSubject<ActivityStatistics>(ActivityStatistics.initial);
+  private readonly routeEvents = new Subject<RouteEvent>();
+  private readonly locations = new ReplaySubject<LocationEntity>(1);
+  private readonly gpsAvailable = new BehaviorSubject<boolean>(true);
   private readonly status = new BehaviorSubject<RecordingStatus>({
     sport: SportType.running,
     state: TrackingState.idle,
   });
+  /** The (sport, state) pair; listeners hear of each change. */
+  readonly recordingNotifier = new ValueNotifier<RecordingStatus>(this.status.value);
+
+  private _sport: SportType = SportType.running;
+  private _state: TrackingState = TrackingState.idle;
+  private autoPaused = false;
+  /** Instants are epoch milliseconds, durations milliseconds. */
+  private startedAt: number | null = null;
+  private pausedAt: number | null = null;
+  private finishedAt: number | null = null;
+  private pausedDuration = 0;
+  private movingSince: number | null = null;
+  private movingDuration = 0;
+  private odometerAtPause = 0;
+  private route: LocationEntity[][] = [];
+  private statisticsTimer: ReturnType<typeof setInterval> | null = null;
+  private tickCount = 0;
+
+  private readonly subscriptions: Subscription[] = [];
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(
+    private readonly sessionStorage: RecordSessionStorage,
+    private readonly appStorage: AppStorageService,
+    private readonly voiceCoach: SessionVoiceCoach,
+    authEventBus: { readonly onLogin: Observable<void> },
+    platform: RecordingPlatform,
+  ) {
+    this.location = platform.location;
+    this.pedometer = platform.pedometer;
+    this.lifecycle = platform.lifecycle;
+    this.fusion = new DistanceFusion(platform.pedometer);
+    // From creation on, not from the record screen's first visit: every login brings
+    // back that user's interrupted session.
+    this.subscriptions.push(
+      authEventBus.onLogin.subscribe(() => void this.restoreSessionIfNeeded()),
+    );
+  }
+
+  get state(): TrackingState {
+    return this._state;
+  }
 
   get trackingState(): TrackingState {
-    return this.status.value.state;
+    return this._state;
+  }
+
+  get sport(): SportType {
+    return this._sport;
   }
 
   /** Running or paused: a recording is under way. */
   get isRecordingActive(): boolean {
-    const state = this.trackingState;
-    return state === TrackingState.running || state === TrackingState.paused;
+    return this._state === TrackingState.running || this._state === TrackingState.paused;
   }
 
   get recordingStatus(): Observable<RecordingStatus> {
@@ -37,9 +183,569 @@ export class BackgroundGeolocationService {
     return this.status.value;
   }
 
-  /** Restores the stored user's interrupted session as paused; does nothing without one. */
-  async restoreSessionIfNeeded(): Promise<void> {}
+  /** Replays the latest figures to a new listener. */
+  get activityStatisticsStream(): Observable<ActivityStatistics> {
+    return this.statistics.asObservable();
+  }
 
-  /** Puts the session aside for the user who is logging out. */
-  async resetForLogout(): Promise<void> {}
+  /** No replay: a late listener reads `currentRoute`. */
+  get routeStream(): Observable<RouteEvent> {
+    return this.routeEvents.asObservable();
+  }
+
+  /** Every fix that arrived, in every state; replays the latest. */
+  get locationStream(): Observable<LocationEntity> {
+    return this.locations.asObservable();
+  }
+
+  /** GPS on and the permission given; replays the latest. */
+  get gpsAvailableStream(): Observable<boolean> {
+    return this.gpsAvailable.asObservable();
+  }
+
+  get currentStatics(): ActivityStatistics {
+    return Object.freeze({
+      sport: this._sport,
+      state: this._state,
+      distance: this.fusion.distance,
+      elapsed: this.computeElapsed(),
+      speed: this.fusion.speed,
+      cadence: this.pedometer.cadence,
+    });
+  }
+
+  /** A copy of the route: its non-empty segments, each unmodifiable. */
+  get currentRoute(): readonly (readonly LocationEntity[])[] {
+    return Object.freeze(
+      this.route
+        .filter((segment) => segment.length > 0)
+        .map((segment) => Object.freeze([...segment])),
+    );
+  }
+
+  /** Once per app run: lifecycle, location events, the location service, a restore. */
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.unsubscribers.push(this.lifecycle.subscribe((state) => this.onLifecycle(state)));
+    this.unsubscribers.push(
+      this.location.onLocation(
+        (location) => this.onLocation(location),
+        () => {},
+      ),
+      this.location.onMotionChange((location) => this.onMotionChange(location)),
+      this.location.onProviderChange((state) => this.onProviderChange(state)),
+    );
+    await this.location.ready(ENGINE_CONFIG);
+    await this.restoreSessionIfNeeded();
+  }
+
+  /** Restores the stored user's interrupted session as paused; does nothing without one. */
+  async restoreSessionIfNeeded(): Promise<void> {
+    if (this._state !== TrackingState.idle) return;
+    const userId = this.appStorage.getUserId();
+    if (userId === null) return;
+    const snapshot = await this.sessionStorage.load(userId);
+    // A session started, or another user signed in, while the snapshot was being read.
+    if (snapshot === null || this._state !== TrackingState.idle) return;
+    if (this.appStorage.getUserId() !== userId) return;
+    this.applySnapshot(snapshot);
+  }
+
+  /** The location service on for the sport, nothing recorded. */
+  async startWatching(sport: SportType): Promise<void> {
+    if (this._state !== TrackingState.idle && this._state !== TrackingState.finished) return;
+    this.startedAt = null;
+    this.pausedAt = null;
+    this.finishedAt = null;
+    this.pausedDuration = 0;
+    this.fusion.distance = 0;
+    this.fusion.speed = 0;
+    this._sport = sport;
+    this.setState(TrackingState.watching);
+    await this.location.setDistanceFilter(distanceFilterOf(sport));
+    await ignoreFailure(() => this.location.start());
+    this.emitStatistics();
+  }
+
+  /** One fix for the map's centre; null when none can be had. */
+  async getCurrentPosition(): Promise<LocationEntity | null> {
+    try {
+      return this.toEntity(await this.location.getCurrentPosition(), 0, 0);
+    } catch {
+      return null;
+    }
+  }
+
+  async start(sport: SportType): Promise<void> {
+    const state = this._state;
+    if (
+      state !== TrackingState.idle &&
+      state !== TrackingState.watching &&
+      state !== TrackingState.finished
+    ) {
+      return;
+    }
+    this._sport = sport;
+    this.setState(TrackingState.running);
+    this.startedAt = Date.now();
+    this.pausedAt = null;
+    this.finishedAt = null;
+    this.movingSince = null;
+    this.pausedDuration = 0;
+    this.movingDuration = 0;
+    this.odometerAtPause = 0;
+    this.tickCount = 0;
+    this.autoPaused = false;
+    this.fusion.start(sport);
+
+    this.route = [[]];
+    this.routeEvents.next(RouteEvent.reset());
+    this.routeEvents.next(RouteEvent.segmentStarted(0));
+
+    this.pedometer.start();
+    this.startStatisticsTimer();
+    this.emitStatistics();
+    this.callVoice(() =>
+      this.voiceCoach.startSession(
+        this.appStorage.getAppLanguage(),
+        sport,
+        this.appStorage.getUserId() ?? 0,
+      ),
+    );
+
+    await ignoreFailure(() => this.location.setDistanceFilter(distanceFilterOf(sport)));
+    await this.startLocationUnlessEnabled();
+    if (await ignoreFailure(() => this.location.setOdometer(0))) this.fusion.odometerZeroed();
+    if (await ignoreFailure(() => this.location.changePace(true))) {
+      // A pause that came in while the service was answering keeps its closed interval.
+      if (this._state === TrackingState.running) this.movingSince ??= Date.now();
+    }
+    this.saveSnapshot();
+  }
+
+  async pause(): Promise<void> {
+    this.autoPaused = false;
+    await this.doPause();
+  }
+
+  async resume(): Promise<void> {
+    this.autoPaused = false;
+    await this.doResume();
+  }
+
+  /** Finish was pressed: the end instant is frozen, the state stays as it is. */
+  captureFinishTime(): void {
+    if (this._state !== TrackingState.running && this._state !== TrackingState.paused) return;
+    const now = Date.now();
+    if (this.pausedAt !== null) {
+      this.pausedDuration += now - this.pausedAt;
+      this.pausedAt = null;
+    }
+    this.flushMovingDuration();
+    // Under the save screen the bike may move again; the saved end and distance must hold.
+    this.autoPaused = false;
+    const elapsed = this.computeElapsed();
+    this.callVoice(() =>
+      this.voiceCoach.onFinish(elapsed, this.movingDuration, this.fusion.distance),
+    );
+    this.finishedAt = now;
+  }
+
+  /** Ends the session (save or discard); its figures stay for `buildSummary`. */
+  async finish(): Promise<void> {
+    const state = this._state;
+    if (
+      state !== TrackingState.watching &&
+      state !== TrackingState.running &&
+      state !== TrackingState.paused
+    ) {
+      return;
+    }
+    const now = Date.now();
+    if (this.pausedAt !== null) {
+      this.pausedDuration += now - this.pausedAt;
+      this.pausedAt = null;
+    }
+    this.finishedAt ??= now;
+    this.setState(TrackingState.finished);
+    this.fusion.speed = 0;
+    this.stopStatisticsTimer();
+    this.flushMovingDuration();
+    this.pedometer.stop();
+    try {
+      await this.location.stop();
+    } finally {
+      // Even when the service would not stop: a saved or discarded session never returns.
+      this.emitStatistics();
+      await this.clearSnapshot();
+    }
+  }
+
+  buildSummary(): ActivitySummary | null {
+    if (this.startedAt === null || this.finishedAt === null) return null;
+    const distance = this.fusion.distance;
+    return Object.freeze({
+      startedAt: new Date(this.startedAt),
+      finishedAt: new Date(this.finishedAt),
+      distance,
+      elapsed: this.computeElapsed(),
+      movingTime: distance !== 0 ? this.movingDuration : 0,
+      route: this.currentRoute,
+      totalStep: this.pedometer.totalSteps,
+    });
+  }
+
+  /** Logout: a running or paused session is stored for the leaving user, then all is reset. */
+  async resetForLogout(): Promise<void> {
+    if (this._state === TrackingState.idle) return;
+    this.saveSnapshot();
+    this.stopStatisticsTimer();
+    this.pedometer.stop();
+    this.setState(TrackingState.idle);
+    this.startedAt = null;
+    this.pausedAt = null;
+    this.finishedAt = null;
+    this.movingSince = null;
+    this.pausedDuration = 0;
+    this.movingDuration = 0;
+    this.fusion.distance = 0;
+    this.fusion.speed = 0;
+    this.odometerAtPause = 0;
+    this.autoPaused = false;
+    this.fusion.resetForLogout();
+    this.route = [];
+    this.routeEvents.next(RouteEvent.reset());
+    await ignoreFailure(() => this.location.stop());
+    this.emitStatistics();
+  }
+
+  /** The app goes to the background: the snapshot is written soon. */
+  saveSession(): void {
+    this.saveSnapshot();
+  }
+
+  /** The app becomes inactive and may be suspended at once: the snapshot is encoded now. */
+  saveSessionUrgent(): void {
+    if (!this.isRecordingActive) return;
+    void this.sessionStorage.saveUrgent(this.currentSnapshot()).catch(() => undefined);
+  }
+
+  /** Unsubscribes and stops the timers; the app never needs it, tests do. */
+  dispose(): void {
+    this.stopStatisticsTimer();
+    if (this.lifecycleTimer !== null) clearTimeout(this.lifecycleTimer);
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.pedometer.stop();
+  }
+
+  private async doPause(): Promise<void> {
+    if (this._state !== TrackingState.running) return;
+    this.setState(TrackingState.paused);
+    this.pausedAt = Date.now();
+    this.fusion.speed = 0;
+    this.odometerAtPause = this.fusion.distance;
+    this.flushMovingDuration();
+    this.pedometer.stop();
+    this.stopStatisticsTimer();
+    this.emitStatistics();
+    this.saveSnapshot();
+    this.callVoice(() => this.voiceCoach.onPause());
+  }
+
+  private async doResume(): Promise<void> {
+    if (this._state !== TrackingState.paused) return;
+    const now = Date.now();
+    if (this.pausedAt !== null) {
+      this.pausedDuration += now - this.pausedAt;
+      this.pausedAt = null;
+    }
+    if (this.finishedAt !== null) {
+      // Back from the save screen: the time spent there was a pause.
+      this.pausedDuration += now - this.finishedAt;
+      this.finishedAt = null;
+    }
+    this.setState(TrackingState.running);
+    this.route.push([]);
+    this.routeEvents.next(RouteEvent.segmentStarted(this.route.length - 1));
+    this.tickCount = 0;
+    this.fusion.resume(this.odometerAtPause);
+    this.pedometer.resume();
+    this.startStatisticsTimer();
+    this.emitStatistics();
+    this.callVoice(() => this.voiceCoach.onResume());
+
+    await this.startLocationUnlessEnabled();
+    const odometerAtPause = this.odometerAtPause;
+    await ignoreFailure(() => this.location.setOdometer(odometerAtPause));
+    this.fusion.odometerRestored(odometerAtPause);
+    if (await ignoreFailure(() => this.location.changePace(true))) {
+      if (this._state === TrackingState.running) {
+        this.fusion.isMoving = true;
+        this.movingSince ??= Date.now();
+      }
+    }
+    this.saveSnapshot();
+  }
+
+  private applySnapshot(snapshot: SessionSnapshot): void {
+    const now = Date.now();
+    const startedAt = snapshot.startedAt.getTime();
+    this.pausedDuration = Math.max(0, now - startedAt - snapshot.elapsed);
+    this._sport = snapshot.sport;
+    this.startedAt = startedAt;
+    this.fusion.start(snapshot.sport);
+    this.fusion.distance = snapshot.distance;
+    this.odometerAtPause = snapshot.odometerAtPause;
+    this.movingDuration = snapshot.movingTime;
+    this.movingSince = null;
+    this.finishedAt = null;
+    this.autoPaused = false;
+    this.pausedAt = now;
+    this.setState(TrackingState.paused);
+    this.route = snapshot.segments.map((segment) => [...segment]);
+    this.pedometer.restore(snapshot.totalStep);
+    this.routeEvents.next(RouteEvent.restored(this.currentRoute));
+    this.emitStatistics();
+  }
+
+  private async startLocationUnlessEnabled(): Promise<void> {
+    await ignoreFailure(async () => {
+      const state = await this.location.getState();
+      if (!state.enabled) await this.location.start();
+    });
+  }
+
+  private emitStatistics(): void {
+    const running = this._state === TrackingState.running;
+    if (running) this.fusion.onTick(Date.now());
+    const statistics = this.currentStatics;
+    this.statistics.next(statistics);
+    if (!running) return;
+    this.tickCount += 1;
+    if (this.tickCount >= TICKS_PER_SNAPSHOT) {
+      this.tickCount = 0;
+      this.saveSnapshot();
+    }
+    const movingTime = this.computeMovingTime();
+    this.callVoice(() =>
+      this.voiceCoach.checkMilestones(statistics.elapsed, movingTime, statistics.distance),
+    );
+  }
+
+  private onLocation(location: TrackedLocation): void {
+    if ((location.age ?? 0) > MAX_FIX_AGE_MS) return;
+    const running = this._state === TrackingState.running;
+    const fused = running
+      ? this.fusion.onFix(
+          {
+            accuracy: location.coords.accuracy,
+            speed: location.coords.speed,
+            odometer: location.odometer,
+            activity: location.activity,
+          },
+          Date.now(),
+        )
+      : this.fusion.idleDistance(location.odometer);
+    const entity = this.toEntity(
+      location,
+      this.pedometer.cadence,
+      this.pedometer.totalSteps,
+      fused,
+    );
+    this.locations.next(entity);
+    if (running && isGoodFix(location.coords)) this.addToRoute(entity);
+  }
+
+  private addToRoute(entity: LocationEntity): void {
+    const segment = this.route[this.route.length - 1];
+    if (segment === undefined) return;
+    const last = segment[segment.length - 1];
+    if (
+      last !== undefined &&
+      last.coords.latitude === entity.coords.latitude &&
+      last.coords.longitude === entity.coords.longitude
+    ) {
+      return;
+    }
+    segment.push(entity);
+    this.routeEvents.next(RouteEvent.pointAdded(this.route.length - 1, entity));
+  }
+
+  private onMotionChange(location: TrackedLocation): void {
+    const moving = location.isMoving && !isStill(location.activity);
+    if (this.autoPauseEnabled()) {
+      if (!moving && this._state === TrackingState.running) {
+        this.autoPaused = true;
+        void this.doPause();
+        return;
+      }
+      if (moving && this.autoPaused && this._state === TrackingState.paused) {
+        this.autoPaused = false;
+        void this.doResume();
+        return;
+      }
+    }
+    if (this._state !== TrackingState.running) return;
+    if (moving) {
+      if (!this.fusion.isMoving) this.pedometer.resetWindow();
+      this.fusion.isMoving = true;
+      this.movingSince ??= Date.now();
+    } else {
+      this.fusion.isMoving = false;
+      this.flushMovingDuration();
+    }
+  }
+
+  /** Cycling with the user's "autoPause" on, and no finish time frozen. */
+  private autoPauseEnabled(): boolean {
+    if (this._sport !== SportType.cycling || this.finishedAt !== null) return false;
+    const userId = this.appStorage.getUserId();
+    if (userId === null) return false;
+    return RecordSettings.read(this.appStorage, userId, SportType.cycling)?.autoPause === true;
+  }
+
+  private onProviderChange(state: ProviderState): void {
+    const available = ProviderState.isAvailable(state);
+    this.gpsAvailable.next(available);
+    if (!available) {
+      // A system dialog or the trip to the background reports changes that are not real.
+      if (
+        this._state === TrackingState.running &&
+        !this.inLifecycleTransition &&
+        !this.inBackground
+      ) {
+        void this.pause();
+      }
+      return;
+    }
+    if (this._state === TrackingState.running) {
+      void this.startLocationUnlessEnabled().then(() =>
+        ignoreFailure(() => this.location.changePace(true)),
+      );
+    } else if (this._state === TrackingState.watching || this._state === TrackingState.idle) {
+      void this.startLocationUnlessEnabled();
+    }
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.inBackground = true;
+      return;
+    }
+    if (state === 'resumed') this.inBackground = false;
+    this.inLifecycleTransition = true;
+    if (this.lifecycleTimer !== null) clearTimeout(this.lifecycleTimer);
+    this.lifecycleTimer = setTimeout(() => {
+      this.lifecycleTimer = null;
+      this.inLifecycleTransition = false;
+    }, LIFECYCLE_TRANSITION_MS);
+  }
+
+  private toEntity(
+    location: TrackedLocation,
+    cadence: number,
+    steps: number,
+    odometer?: number,
+  ): LocationEntity {
+    const { coords } = location;
+    return Object.freeze({
+      timestamp: location.timestamp,
+      recordedAt: location.recordedAt ?? location.timestamp,
+      age: location.age ?? 0,
+      isMoving: location.isMoving,
+      sample: location.sample ?? false,
+      odometer: odometer ?? location.odometer,
+      event: location.event ?? '',
+      mock: location.mock,
+      coords: Object.freeze({
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        altitude: coords.altitude,
+        ellipsoidalAltitude: coords.ellipsoidalAltitude ?? 0,
+        altitudeAccuracy: coords.altitudeAccuracy,
+        heading: coords.heading,
+        headingAccuracy: coords.headingAccuracy ?? -1,
+        speed: coords.speed >= 0 ? coords.speed : this.fusion.pedometerSpeed(cadence),
+        speedAccuracy: coords.speedAccuracy ?? -1,
+      }),
+      activity: Object.freeze({
+        type: location.activity.type,
+        confidence: location.activity.confidence,
+      }),
+      cadence,
+      step: steps,
+    });
+  }
+
+  private computeElapsed(now: number = Date.now()): number {
+    if (this.startedAt === null) return 0;
+    let end = now;
+    if (this._state === TrackingState.paused) end = this.pausedAt ?? this.finishedAt ?? now;
+    else if (this._state === TrackingState.finished) end = this.finishedAt ?? now;
+    return Math.max(0, end - this.startedAt - this.pausedDuration);
+  }
+
+  private computeMovingTime(): number {
+    const open = this.movingSince === null ? 0 : Date.now() - this.movingSince;
+    return this.movingDuration + open;
+  }
+
+  private flushMovingDuration(): void {
+    if (this.movingSince === null) return;
+    this.movingDuration += Date.now() - this.movingSince;
+    this.movingSince = null;
+  }
+
+  private setState(state: TrackingState): void {
+    this._state = state;
+    const status: RecordingStatus = { sport: this._sport, state };
+    this.recordingNotifier.value = status;
+    const current = this.status.value;
+    if (current.sport !== status.sport || current.state !== status.state) this.status.next(status);
+  }
+
+  private startStatisticsTimer(): void {
+    this.stopStatisticsTimer();
+    this.statisticsTimer = setInterval(() => this.emitStatistics(), STATISTICS_INTERVAL_MS);
+  }
+
+  private stopStatisticsTimer(): void {
+    if (this.statisticsTimer !== null) clearInterval(this.statisticsTimer);
+    this.statisticsTimer = null;
+  }
+
+  /**
+   * Only a running or paused session is written: a write from a step that finished after
+   * a save, a discard or a logout would bring back a session that has ended.
+   */
+  private saveSnapshot(): void {
+    if (!this.isRecordingActive) return;
+    void this.sessionStorage.save(this.currentSnapshot()).catch(() => undefined);
+  }
+
+  private async clearSnapshot(): Promise<void> {
+    await this.sessionStorage.clear(this.appStorage.getUserId() ?? 0).catch(() => undefined);
+  }
+
+  private currentSnapshot(): SessionSnapshot {
+    const paused = this._state === TrackingState.paused;
+    return Object.freeze({
+      sport: this._sport,
+      elapsed: this.computeElapsed(),
+      distance: this.fusion.distance,
+      odometerAtPause: paused ? this.odometerAtPause : this.fusion.distance,
+      startedAt: new Date(this.startedAt ?? Date.now()),
+      movingTime: this.computeMovingTime(),
+      segments: this.currentRoute,
+      totalStep: this.pedometer.totalSteps,
+      userId: this.appStorage.getUserId() ?? 0,
+    });
+  }
+
+  private callVoice(call: () => Promise<void>): void {
+    void call().catch(() => undefined);
+  }
 }

@@ -1,0 +1,16 @@
+import type { LocationEntity } from '../services/recording/snapshot/location_entity';
+
+/** A finished recording, as the save flow stores it. */
+export interface ActivitySummary {
+  readonly startedAt: Date;
+  readonly finishedAt: Date;
+  /** Metres. */
+  readonly distance: number;
+  /** Milliseconds. */
+  readonly elapsed: number;
+  /** Milliseconds; zero for a recording without distance. */
+  readonly movingTime: number;
+  /** Non-empty segments, one per run between pauses. */
+  readonly route: readonly (readonly LocationEntity[])[];
+  readonly totalStep: number;
+}

@@ -1,0 +1,34 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+
+function fromAppState(status: AppStateStatus): AppLifecycleState | null {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return null;
+  }
+}
+
+/**
+ * React Native's app state. Android never reports "inactive"; losing the window's focus
+ * (a system dialog, the notification shade) is its nearest equivalent.
+ */
+export class ReactNativeAppLifecycle implements AppLifecycle {
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    const subscriptions = [
+      AppState.addEventListener('change', (status) => {
+        const state = fromAppState(status);
+        if (state !== null) listener(state);
+      }),
+      AppState.addEventListener('blur', () => listener('inactive')),
+      AppState.addEventListener('focus', () => listener('resumed')),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }
+}
