@@ -1,4 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  type NativeEventSubscription,
+  Platform,
+} from 'react-native';
 
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
@@ -21,14 +26,20 @@ function fromAppState(status: AppStateStatus): AppLifecycleState | null {
  */
 export class ReactNativeAppLifecycle implements AppLifecycle {
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    const subscriptions = [
+    // The browser's AppState gives no subscription when the page cannot tell its visibility.
+    const subscriptions: (NativeEventSubscription | undefined)[] = [
       AppState.addEventListener('change', (status) => {
         const state = fromAppState(status);
         if (state !== null) listener(state);
       }),
-      AppState.addEventListener('blur', () => listener('inactive')),
-      AppState.addEventListener('focus', () => listener('resumed')),
     ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    // Focus events exist on Android only; elsewhere subscribing to them fails.
+    if (Platform.OS === 'android') {
+      subscriptions.push(
+        AppState.addEventListener('blur', () => listener('inactive')),
+        AppState.addEventListener('focus', () => listener('resumed')),
+      );
+    }
+    return () => subscriptions.forEach((subscription) => subscription?.remove());
   }
 }

@@ -229,6 +229,16 @@ describe('driven fix by fix', () => {
     expect(locations.map((location) => Math.round(location.odometer))).toEqual([0, 10, 100, 110]);
   });
 
+  it('two starts at once start the platform once', async () => {
+    const source = new ManualSource();
+    const starts = jest.spyOn(source, 'start');
+    const engine = new TrackingLocationService(source);
+    await engine.ready(config());
+    await Promise.all([engine.start(), engine.start()]);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect((await engine.getState()).enabled).toBe(true);
+  });
+
   it('passes nothing while stopped', async () => {
     const { source, engine, locations } = await manual();
     await engine.stop();

@@ -39,6 +39,7 @@ export class TrackingLocationService implements GeolocationEngine {
   private pacePending = false;
   private provider: ProviderState | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private starting: Promise<void> | null = null;
   private unsubscribeSource: (() => void) | null = null;
 
   private readonly locationListeners = new Set<Listener<TrackedLocation>>();
@@ -76,10 +77,14 @@ export class TrackingLocationService implements GeolocationEngine {
   async start(): Promise<LocationEngineState> {
     const config = this.requireConfig();
     if (this.enabled) return this.state();
-    await this.source.start(config.watch);
-    this.enabled = true;
-    this.kalman.reset();
-    this.distanceFilter.reset();
+    // A provider change and a button can both start it; the platform must watch once.
+    this.starting ??= this.source.start(config.watch).finally(() => (this.starting = null));
+    await this.starting;
+    if (!this.enabled) {
+      this.enabled = true;
+      this.kalman.reset();
+      this.distanceFilter.reset();
+    }
     this.pollTimer ??= setInterval(() => void this.pollProvider(), PROVIDER_POLL_MS);
     return this.state();
   }
