@@ -1,0 +1,45 @@
+import { createElement } from 'react';
+
+import { RouteArgsError } from '../../routes/route_args';
+import {
+  defineRoute,
+  noArgs,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { InputPasswordView } from './views/input_password_view';
+import { LoginEmailView } from './views/login_email_view';
+import { VerifyEmailView } from './views/verify_email_view';
+
+/** The e-mail, given as the extra. */
+function emailExtra({ extra }: RouteArgsInput): string {
+  if (typeof extra !== 'string') throw new RouteArgsError('missing or mistyped e-mail extra');
+  return extra;
+}
+
+export const loginEmailRoute = defineRoute({
+  name: 'loginEmail',
+  path: RoutePaths.loginEmail,
+  parseArgs: noArgs,
+  component: () => createElement(LoginEmailView),
+});
+
+export const inputPasswordRoute = defineRoute<string>({
+  name: 'inputPassword',
+  path: RoutePaths.inputPassword,
+  parseArgs: emailExtra,
+  component: ({ args }: RouteScreenProps<string>) =>
+    createElement(InputPasswordView, { email: args }),
+});
+
+export const verifyEmailRoute = defineRoute<string>({
+  name: 'verifyEmail',
+  path: RoutePaths.verifyEmail,
+  parseArgs: emailExtra,
+  component: ({ args }: RouteScreenProps<string>) =>
+    createElement(VerifyEmailView, { email: args }),
+});
+
+/** Sign-in with e-mail and password, and the check of a new account's e-mail; all public. */
+export const emailLoginRoutes = [loginEmailRoute, inputPasswordRoute, verifyEmailRoute];

@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { tr } from '../../../../core/localization/i18n';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { AlertSheetDescription } from '../../../../shared/widgets/bottom_sheet/alert_sheet';
+import { AppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
+import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import { RequiredLabel } from '../widgets/required_label';
+import { RECOVERY_REQUEST_ANSWERS, SIGN_IN_ANSWERS } from './sign_in_answers';
+
+export interface InputPasswordViewProps {
+  email: string;
+}
+
+interface InputPasswordForm {
+  password: string;
+}
+
+/**
+ * The pieces of the sentence around the e-mail: the text before it, and the text after it
+ * when the e-mail occurs at all (otherwise the whole sentence comes first, then the e-mail).
+ */
+export function splitAtEmail(sentence: string, email: string): { before: string; after: string } {
+  if (email === '') return { before: sentence, after: '' };
+  const pieces = sentence.split(email);
+  return {
+    before: pieces[0] ?? '',
+    after: pieces.length >= 2 ? (pieces[pieces.length - 1] ?? '') : '',
+  };
+}
+
+/** The password of an e-mail that is already known, with password recovery for it. */
+export function InputPasswordView({ email }: InputPasswordViewProps) {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const form = useForm<InputPasswordForm>({ mode: 'all', defaultValues: { password: '' } });
+  const { isValid } = form.formState;
+  const [loginError, setLoginError] = useState<string | null>(null);
+  // This screen navigates for its own requests only; the screens beneath share the holder.
+  const signInPending = useRef(false);
+  const recoveryPending = useRef(false);
+
+  useEffect(() => {
+    // Any edit of the password takes the last failure away.
+    let last = JSON.stringify(form.getValues());
+    return form.subscribe({
+      formState: { values: true },
+      callback: ({ values }) => {
+        const now = JSON.stringify(values);
+        if (now === last) return;
+        last = now;
+        setLoginError(null);
+      },
+    });
+  }, [form]);
+
+  useBlocListener(bloc, (state) => {
+    if (signInPending.current && SIGN_IN_ANSWERS.has(state.type)) {
+      signInPending.current = false;
+      switch (state.type) {
+        case 'consentRequired':
+          void navigator.push(RoutePaths.consentRequired, state.consentToken);
+          break;
+        case 'loginSuccess':
+          navigator.go(RoutePaths.main);
+          break;
+        case 'loginFailure':
+          setLoginError(tr(state.message));
+          break;
+        default:
+          break;
+      }
+      return;
+    }
+    if (recoveryPending.current && RECOVERY_REQUEST_ANSWERS.has(state.type)) {
+      recoveryPending.current = false;
+      if (state.type === 'otpSent') void navigator.push(RoutePaths.inputOTP, email);
+      else if (state.type === 'authException') AppToast.showError(state.message);
+    }
+  });
+
+  const signIn = () => {
+    setLoginError(null);
+    signInPending.current = true;
+    bloc.add(AuthEvent.loginCredentials(email, form.getValues('password')));
+  };
+
+  const confirmRecovery = () => {
+    void AppBottomSheet.alert({
+      icon: <AppGlyph name="mail-outline" size={units.r(64)} color={colors.content.brand} />,
+      title: tr('auth.confirmPasswordRecovery'),
+      content: (
+        <AlertSheetDescription>
+          {tr('auth.confirmPasswordRecoverySubTitle')}
+          <AppText style={{ fontWeight: 700 }}>{email}</AppText>
+        </AlertSheetDescription>
+      ),
+      primaryLabel: tr('shared.recoveryPassword'),
+      onPrimary: (sheet) => {
+        // Closed first, so the code screen opens over this one, not over the sheet.
+        sheet.close();
+        recoveryPending.current = true;
+        bloc.add(AuthEvent.forgotPasswordRequested(email));
+      },
+    });
+  };
+
+  const sentence = splitAtEmail(tr('auth.loginWithEmail', { email }), email);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar onBack={() => navigator.pop()} />
+      <FormProvider {...form}>
+        <View style={{ flex: 1 }}>
+          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
+            <AppText
+              accessibilityRole="header"
+              style={[textStyles.headerL, { color: colors.content.primary }]}
+            >
+              {tr('auth.inputPassword')}
+            </AppText>
+            <AppText
+              testID="input-password-sentence"
+              style={[
+                textStyles.bodyXS,
+                { color: colors.content.secondary, marginTop: units.h(8) },
+              ]}
+            >
+              {sentence.before}
+              <AppText style={[textStyles.subHeaderXS, { color: colors.content.primary }]}>
+                {email}
+              </AppText>
+              {sentence.after}
+            </AppText>
+            <View style={{ marginTop: units.h(24) }}>
+              <AppTextInput<InputPasswordForm>
+                formControlName="password"
+                rules={FormRules.password()}
+                label={tr('shared.password')}
+                labelSpan={<RequiredLabel labelKey="shared.password" />}
+                isPassword
+                textInputAction="done"
+                validationMessages={FormMessages.password}
+                testID="input-password-password"
+              />
+            </View>
+            {loginError !== null ? (
+              <AppText
+                testID="input-password-error"
+                style={[
+                  textStyles.bodyXXS,
+                  { color: colors.content.danger, marginTop: units.h(4) },
+                ]}
+              >
+                {loginError}
+              </AppText>
+            ) : null}
+            <View style={{ marginTop: units.h(16), alignItems: 'flex-start' }}>
+              <Pressable accessibilityRole="link" hitSlop={8} onPress={confirmRecovery}>
+                <AppText style={[textStyles.bodyXS, { color: colors.content.brand }]}>
+                  {tr('auth.forgotPassword')}
+                </AppText>
+              </Pressable>
+            </View>
+          </AppKeyboard>
+        </View>
+      </FormProvider>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: insets.bottom + units.h(16),
+        }}
+      >
+        <AppButton
+          label={tr('auth.login')}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
+          isFullWidth
+          isDisabled={!isValid}
+          onPressed={signIn}
+          testID="input-password-submit"
+        />
+      </View>
+    </View>
+  );
+}

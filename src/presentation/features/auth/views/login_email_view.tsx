@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { tr } from '../../../../core/localization/i18n';
+import { AuthEntity } from '../../../../domain/entity/auth_entity';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
+import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
+import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import { RequiredLabel } from '../widgets/required_label';
+import { SIGN_IN_ANSWERS } from './sign_in_answers';
+
+interface LoginEmailForm {
+  email: string;
+  password: string;
+}
+
+/** Sign-in with e-mail and password; a refused sign-in shows its message under the password. */
+export function LoginEmailView() {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
+  const form = useForm<LoginEmailForm>({ mode: 'all', defaultValues: { email: '', password: '' } });
+  const { isValid } = form.formState;
+  const [loginError, setLoginError] = useState<string | null>(null);
+  // Answers to sign-ins other screens sent are theirs to handle.
+  const signInPending = useRef(false);
+
+  useEffect(() => {
+    // Any edit of either field takes the last failure away.
+    let last = JSON.stringify(form.getValues());
+    return form.subscribe({
+      formState: { values: true },
+      callback: ({ values }) => {
+        const now = JSON.stringify(values);
+        if (now === last) return;
+        last = now;
+        setLoginError(null);
+      },
+    });
+  }, [form]);
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'loading') {
+      setLoginError(null);
+      return;
+    }
+    if (!signInPending.current || !SIGN_IN_ANSWERS.has(state.type)) return;
+    signInPending.current = false;
+    if (state.type === 'loginFailure') {
+      setLoginError(tr(state.message));
+    } else if (state.type === 'consentRequired') {
+      void navigator.push(RoutePaths.consentRequired, state.consentToken);
+    }
+    // A success moves on through the router; an account awaiting recovery is confirmed by
+    // the sign-in method screen beneath.
+  });
+
+  const signIn = () => {
+    const { email, password } = form.getValues();
+    signInPending.current = true;
+    bloc.add(AuthEvent.loginCredentials(email, password));
+  };
+
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(RoutePaths.login);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar onBack={back} />
+      <FormProvider {...form}>
+        <View style={{ flex: 1 }}>
+          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
+            <AppText
+              accessibilityRole="header"
+              style={[textStyles.headerL, { color: colors.content.primary }]}
+            >
+              {tr('auth.loginEmailTitle')}
+            </AppText>
+            <View style={{ marginTop: units.h(24) }}>
+              <AppTextInput<LoginEmailForm>
+                formControlName="email"
+                rules={FormRules.email()}
+                label={tr('registration.email')}
+                labelSpan={<RequiredLabel labelKey="registration.email" />}
+                keyboardType="email-address"
+                textInputAction="next"
+                validationMessages={FormMessages.email}
+                testID="login-email-email"
+              />
+            </View>
+            <View style={{ marginTop: units.h(16) }}>
+              <AppTextInput<LoginEmailForm>
+                formControlName="password"
+                rules={FormRules.password()}
+                label={tr('shared.password')}
+                labelSpan={<RequiredLabel labelKey="shared.password" />}
+                isPassword
+                textInputAction="done"
+                validationMessages={FormMessages.password}
+                testID="login-email-password"
+              />
+            </View>
+            {loginError !== null ? (
+              <AppText
+                testID="login-email-error"
+                style={[
+                  textStyles.bodyXXS,
+                  { color: colors.content.danger, marginTop: units.h(4) },
+                ]}
+              >
+                {loginError}
+              </AppText>
+            ) : null}
+            <View style={{ marginTop: units.h(24) }}>
+              <AppButton
+                label={tr('auth.login')}
+                size={AppButtonSize.lg}
+                type={AppButtonType.primary}
+                isFullWidth
+                isDisabled={!isValid}
+                isLoading={isLoading}
+                onPressed={signIn}
+                testID="login-email-submit"
+              />
+            </View>
+            <View style={{ marginTop: units.h(16), alignItems: 'center' }}>
+              <Pressable
+                accessibilityRole="link"
+                hitSlop={8}
+                onPress={() => void navigator.push(RoutePaths.forgotPassword)}
+              >
+                <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+                  {tr('auth.forgotPassword')}
+                </AppText>
+              </Pressable>
+            </View>
+          </AppKeyboard>
+        </View>
+      </FormProvider>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: insets.bottom + units.h(16),
+        }}
+      >
+        <AppRichTextLinks
+          text={tr('auth.noAccount')}
+          textAlign="center"
+          style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
+          linkStyle={{ ...textStyles.subHeaderXS, color: colors.content.brand }}
+          links={[
+            {
+              key: 'registerNow',
+              label: tr('auth.registerNow'),
+              onTap: () =>
+                void navigator.push(RoutePaths.register, new AuthEntity({ provider: 'email' })),
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Platform, type TextInput, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+
+export const EMAIL_CODE_LENGTH = 6;
+
+const POP_IN_MS = 180;
+
+/** Keeps the digits of a typed or pasted code; autofill may bring spaces or dashes. */
+export function emailCodeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, EMAIL_CODE_LENGTH);
+}
+
+export interface EmailCodeFieldProps {
+  value: string;
+  /** Gets digits only, at most six. */
+  onChangeText: (value: string) => void;
+  /** Takes no input while false. */
+  editable: boolean;
+  inputRef?: Ref<TextInput>;
+  autoFocus?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+function CodeCell({
+  symbol,
+  isFocused,
+  testID,
+}: {
+  symbol: string;
+  isFocused: boolean;
+  testID?: string;
+}) {
+  const { colors, units, textStyles } = useAppTheme();
+  const [scale] = useState(() => new Animated.Value(1));
+  const hadDigit = useRef(symbol !== '');
+
+  useEffect(() => {
+    const hasDigit = symbol !== '';
+    // Only a digit arriving pops in; clearing the cell does not.
+    if (hasDigit && !hadDigit.current) {
+      scale.setValue(0.6);
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: POP_IN_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    }
+    hadDigit.current = hasDigit;
+  }, [symbol, scale]);
+
+  const size = units.r(46);
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: size,
+        height: size,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottomWidth: 2,
+        borderBottomColor:
+          isFocused || symbol !== '' ? colors.action.primary.base : colors.border.base,
+      }}
+    >
+      <Animated.Text
+        allowFontScaling={false}
+        style={[textStyles.headerXL, { color: colors.content.primary, transform: [{ scale }] }]}
+      >
+        {symbol}
+      </Animated.Text>
+    </View>
+  );
+}
+
+/** Six underlined cells over one hidden input, with the platform's one-time-code autofill. */
+export function EmailCodeField({
+  value,
+  onChangeText,
+  editable,
+  inputRef,
+  autoFocus,
+  accessibilityLabel,
+  testID,
+}: EmailCodeFieldProps) {
+  const { units } = useAppTheme();
+  return (
+    <CodeField
+      ref={inputRef}
+      testID={testID}
+      value={value}
+      onChangeText={(text) => onChangeText(emailCodeDigits(text))}
+      cellCount={EMAIL_CODE_LENGTH}
+      editable={editable}
+      autoFocus={autoFocus}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+      accessibilityLabel={accessibilityLabel}
+      rootStyle={{ justifyContent: 'center', gap: units.w(8) }}
+      renderCell={({ index, symbol, isFocused }) => (
+        <CodeCell
+          key={index}
+          symbol={symbol}
+          isFocused={isFocused}
+          testID={testID ? `${testID}-cell-${index}` : undefined}
+        />
+      )}
+    />
+  );
+}
