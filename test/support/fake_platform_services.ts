@@ -7,6 +7,10 @@ import { NoInAppUpdateService } from '../../src/core/services/store_update/in_ap
 import type { PreferencesBackend } from '../../src/shared/storage/preferences_backend';
 import { PreferencesStore } from '../../src/shared/storage/preferences_store';
 import { UnavailableSocialSignIn } from '../../src/data/sources/google/unavailable_social_sign_in';
+import { ReplayLocationSource } from '../../src/core/services/recording/location/replay_location_source';
+import { MemorySnapshotBlobStore } from '../../src/core/services/recording/snapshot/memory_snapshot_blob_store';
+import { noStepSource } from '../../src/core/services/recording/step_source';
+import type { VoicePlatform } from '../../src/core/services/recording/voice/voice_platform';
 import { FakeAppStorage } from './fake_app_storage';
 import { FakeHostedServices } from './fake_hosted_services';
 import { FakeConnectivity } from './test_api_client';
@@ -23,6 +27,22 @@ class MemoryPreferencesBackend implements PreferencesBackend {
     this.items.delete(key);
   }
 }
+
+const silentVoice: VoicePlatform = {
+  createSpeechEngine: () => ({
+    setLanguage: async () => undefined,
+    setSpeechRate: async () => undefined,
+    setVolume: async () => undefined,
+    setPitch: async () => undefined,
+    stop: async () => undefined,
+    speak: async () => undefined,
+    setCompletionHandler: () => undefined,
+  }),
+  obtainAudioSession: async () => ({
+    configureForSpokenPrompts: async () => undefined,
+    setActive: async () => undefined,
+  }),
+};
 
 export const fakeDeviceInfo: DeviceInfoService = {
   getDeviceInfo: async () => ({
@@ -46,6 +66,13 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: () => ({ pushClient, localNotifications: new FakeLocalNotifications() }),
     permissions: () => createPermissionService(),
+    recording: () => ({
+      location: new ReplayLocationSource([]),
+      steps: noStepSource,
+      lifecycle: { subscribe: () => () => undefined },
+      snapshots: new MemorySnapshotBlobStore(),
+      voice: silentVoice,
+    }),
     socialSignIn: () => {
       const unavailable = new UnavailableSocialSignIn();
       return { google: unavailable, facebook: unavailable, apple: unavailable };

@@ -1,3 +1,7 @@
+import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
+import { SlidingWindowPedometer } from '../services/recording/sliding_window_pedometer';
+import { BlobRecordSessionStorage } from '../services/recording/snapshot/blob_record_session_storage';
+import { VoiceCoachService } from '../services/recording/voice/voice_coach_service';
 import { GpsConsentRepositoryImpl } from '../../data/repository/gps_consent_repository_impl';
 import { GpsConsentUseCase } from '../../domain/usecase/gps_consent_use_case';
 import { AuthRepositoryImpl } from '../../data/repository/auth_repository_impl';
@@ -135,10 +139,37 @@ export async function configureDependencies(
         get(LoggerInterceptor),
       ),
   );
+  locator.registerLazySingleton(Tokens.RecordingPlatform, () => platform.recording());
   locator.registerLazySingleton(
-    BackgroundGeolocationService,
-    () => new BackgroundGeolocationService(),
+    Tokens.RecordSessionStorage,
+    () =>
+      new BlobRecordSessionStorage(get(Tokens.RecordingPlatform).snapshots, {
+        legacyPreferences: get(PreferencesStore),
+      }),
   );
+  locator.registerLazySingleton(
+    VoiceCoachService,
+    () =>
+      new VoiceCoachService(
+        get(Tokens.AppStorageService),
+        get(AppLogger),
+        get(Tokens.RecordingPlatform).voice,
+      ),
+  );
+  locator.registerLazySingleton(BackgroundGeolocationService, () => {
+    const sources = get(Tokens.RecordingPlatform);
+    return new BackgroundGeolocationService(
+      get(Tokens.RecordSessionStorage),
+      get(Tokens.AppStorageService),
+      get(VoiceCoachService),
+      get(AuthEventBus),
+      {
+        location: new TrackingLocationService(sources.location),
+        pedometer: new SlidingWindowPedometer(sources.steps),
+        lifecycle: sources.lifecycle,
+      },
+    );
+  });
   locator.registerLazySingleton(
     AppStatusBloc,
     () =>

@@ -11,6 +11,11 @@ import { createHostedServices } from '../services/hosted/create_hosted_services'
 import { createNotificationPlatform } from '../services/notification/notification_platform';
 import { createPermissionService } from '../services/permission/create_permission_service';
 import { NoInAppUpdateService } from '../services/store_update/in_app_update_service';
+import { createStepSource } from '../services/recording/create_step_source';
+import { createLocationSource } from '../services/recording/location/create_location_source';
+import { ReactNativeAppLifecycle } from '../services/recording/react_native_app_lifecycle';
+import { createSnapshotBlobStore } from '../services/recording/snapshot/create_snapshot_blob_store';
+import { createVoicePlatform } from '../services/recording/voice/create_voice_platform';
 import type { PlatformServices } from './platform_services';
 
 /** The platform this build runs on. */
@@ -30,5 +35,12 @@ export function createPlatformServices(): PlatformServices {
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
     permissions: () => createPermissionService(),
     socialSignIn: createSocialSignIn,
+    recording: () => ({
+      location: createLocationSource(),
+      steps: createStepSource(),
+      lifecycle: new ReactNativeAppLifecycle(),
+      snapshots: createSnapshotBlobStore(),
+      voice: createVoicePlatform(),
+    }),
   };
 }

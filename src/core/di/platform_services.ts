@@ -6,6 +6,7 @@ import type { DeviceInfoService } from '../services/device/device_info_service';
 import type { HostedServices } from '../services/hosted/hosted_services';
 import type { NotificationPlatform } from '../services/notification/notification_platform';
 import type { PermissionService } from '../services/permission/permission_service';
+import type { RecordingPlatformServices } from '../services/recording/recording_platform_services';
 import type { InAppUpdateService } from '../services/store_update/in_app_update_service';
 
 /** What the registrations need from the platform; tests hand in fakes. */
@@ -18,5 +19,6 @@ export interface PlatformServices {
   inAppUpdate(): InAppUpdateService;
   notifications(apiUrl: string): NotificationPlatform;
   permissions(): PermissionService;
+  recording(): RecordingPlatformServices;
   socialSignIn(config: { readonly googleClientId: string }): SocialSignIn;
 }

@@ -1,6 +1,8 @@
 import type { AppConfig } from '../config/app_config';
 import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
 import type { GpsConsentRepository } from '../../domain/repository/gps_consent_repository';
+import type { RecordingPlatformServices } from '../services/recording/recording_platform_services';
+import type { RecordSessionStorage } from '../services/recording/snapshot/record_session_storage';
 import type { AuthRepository } from '../../domain/repository/auth_repository';
 import type { AppConfigRepository } from '../../domain/repository/app_config_repository';
 import type { BannerRepository } from '../../domain/repository/banner_repository';
@@ -26,4 +28,6 @@ export const Tokens = {
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
   SocialSignIn: new Token<SocialSignIn>('SocialSignIn'),
   GpsConsentRepository: new Token<GpsConsentRepository>('GpsConsentRepository'),
+  RecordingPlatform: new Token<RecordingPlatformServices>('RecordingPlatform'),
+  RecordSessionStorage: new Token<RecordSessionStorage>('RecordSessionStorage'),
 } as const;
