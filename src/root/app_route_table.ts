@@ -1,3 +1,4 @@
+import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -20,6 +21,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...notificationRoutes,
   ...loginRoutes,
   ...registerRoutes,
+  ...emailLoginRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
