@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+
+import { RouteArgsError } from '../../routes/route_args';
+import {
+  defineRoute,
+  noArgs,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { ForgotPasswordSuccessView } from './views/forgot_password_success_view';
+import { ForgotPasswordView } from './views/forgot_password_view';
+import { InputNewPasswordView } from './views/input_new_password_view';
+import { InputOtpView } from './views/input_otp_view';
+
+/** The e-mail or reset token, given as the extra only (the token may be empty). */
+function textExtra({ extra }: RouteArgsInput): string {
+  if (typeof extra !== 'string') throw new RouteArgsError('missing or mistyped text extra');
+  return extra;
+}
+
+export const forgotPasswordRoute = defineRoute({
+  name: 'forgotPassword',
+  path: RoutePaths.forgotPassword,
+  parseArgs: noArgs,
+  component: () => createElement(ForgotPasswordView),
+});
+
+export const inputOtpRoute = defineRoute<string>({
+  name: 'inputOTP',
+  path: RoutePaths.inputOTP,
+  parseArgs: textExtra,
+  component: ({ args }: RouteScreenProps<string>) => createElement(InputOtpView, { email: args }),
+});
+
+export const inputNewPasswordRoute = defineRoute<string>({
+  name: 'inputNewPassword',
+  path: RoutePaths.inputNewPassword,
+  parseArgs: textExtra,
+  component: ({ args }: RouteScreenProps<string>) =>
+    createElement(InputNewPasswordView, { resetToken: args }),
+});
+
+export const forgotPasswordSuccessRoute = defineRoute<string>({
+  name: 'forgotPasswordSuccess',
+  path: RoutePaths.forgotPasswordSuccess,
+  parseArgs: textExtra,
+  component: ({ args }: RouteScreenProps<string>) =>
+    createElement(ForgotPasswordSuccessView, { email: args }),
+});
+
+/** The password-recovery screens; all of them are public routes. */
+export const recoveryRoutes = [
+  forgotPasswordRoute,
+  inputOtpRoute,
+  inputNewPasswordRoute,
+  forgotPasswordSuccessRoute,
+];

@@ -1,0 +1,91 @@
+import { FormProvider, useForm } from 'react-hook-form';
+import { View } from 'react-native';
+
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { tr } from '../../../../core/localization/i18n';
+import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import { useAuthRequest } from './use_auth_request';
+
+interface ForgotPasswordForm {
+  email: string;
+}
+
+/** Asks for the account's e-mail and has a recovery code sent to it. */
+export function ForgotPasswordView() {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
+  const form = useForm<ForgotPasswordForm>({ mode: 'all', defaultValues: { email: '' } });
+  const { isValid } = form.formState;
+
+  const send = useAuthRequest(bloc, (state) => {
+    if (state.type === 'otpSent') {
+      void navigator.push(RoutePaths.inputOTP, form.getValues('email'));
+    } else if (state.type === 'authException') {
+      AppToast.showError(state.message);
+    }
+  });
+
+  const submit = () => send(AuthEvent.forgotPasswordRequested(form.getValues('email')));
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar />
+      <FormProvider {...form}>
+        <View style={{ flex: 1 }}>
+          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
+            <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
+              {tr('forgotPassword.title')}
+            </AppText>
+            <AppText
+              style={[
+                textStyles.bodyXS,
+                { color: colors.content.secondary, marginTop: units.h(8) },
+              ]}
+            >
+              {tr('forgotPassword.subTitle')}
+            </AppText>
+            <View style={{ marginTop: units.h(24) }}>
+              <AppTextInput<ForgotPasswordForm>
+                formControlName="email"
+                rules={FormRules.email()}
+                label={tr('registration.email')}
+                keyboardType="email-address"
+                textInputAction="done"
+                validationMessages={FormMessages.email}
+                testID="forgot-password-email"
+              />
+            </View>
+          </AppKeyboard>
+        </View>
+      </FormProvider>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: insets.bottom + units.h(16),
+        }}
+      >
+        <AppButton
+          label={tr('forgotPassword.submit')}
+          isDisabled={!isValid || isLoading}
+          onPressed={submit}
+        />
+      </View>
+    </View>
+  );
+}

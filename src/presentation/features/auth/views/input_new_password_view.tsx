@@ -1,0 +1,147 @@
+import { FormProvider, useForm } from 'react-hook-form';
+import { Text, View } from 'react-native';
+
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { tr } from '../../../../core/localization/i18n';
+import {
+  FormMessages,
+  FormRules,
+  PASSWORD_MESSAGE_KEYS,
+  Validators,
+  formRules,
+  validationMessages,
+} from '../../../../shared/utils/form_validators';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import type { FormFieldState } from '../../../../shared/widgets/text_input/form_field';
+import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import { CloseAppBar } from '../widgets/close_app_bar';
+import { useAuthRequest } from './use_auth_request';
+
+interface NewPasswordForm {
+  password: string;
+  confirmPassword: string;
+}
+
+// A mismatch is the confirmation's only error while the two differ, so it runs first.
+const CONFIRM_RULES = formRules({
+  mustMatch: Validators.mustMatch('password'),
+  ...FormRules.password().validate,
+});
+
+const CONFIRM_MESSAGES = validationMessages({
+  required: 'validation.confirmPasswordRequired',
+  minLength: PASSWORD_MESSAGE_KEYS.minLength,
+  maxLength: PASSWORD_MESSAGE_KEYS.maxLength,
+  mustMatch: 'validation.confirmPasswordMatch',
+});
+
+// A mismatch found while the password is typed shows nothing under an untouched confirmation.
+const showConfirmErrors = (field: FormFieldState) => field.invalid && field.isChanged;
+
+export interface InputNewPasswordViewProps {
+  /** The token of the verified code. */
+  readonly resetToken: string;
+}
+
+/** Sets the new password with the token of a verified recovery code. */
+export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) {
+  const { colors, units, textStyles } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
+  const form = useForm<NewPasswordForm>({
+    mode: 'all',
+    defaultValues: { password: '', confirmPassword: '' },
+  });
+  const { isValid } = form.formState;
+
+  const send = useAuthRequest(bloc, (state) => {
+    if (state.type === 'resetPasswordSuccess') {
+      AppToast.showSuccess(tr('forgotPassword.passwordRecoverySuccess'));
+      navigator.go(RoutePaths.loginEmail);
+    } else if (state.type === 'authException') {
+      AppToast.showError(state.message);
+    }
+  });
+
+  // Sent exactly as typed: spaces are part of a password.
+  const confirm = () => send(AuthEvent.resetPassword(resetToken, form.getValues('password')));
+
+  const requiredLabel = (key: string) => (
+    <Text>
+      {tr(key)}
+      <Text style={{ color: colors.content.danger }}> *</Text>
+    </Text>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <CloseAppBar onClose={() => navigator.go(RoutePaths.login)} />
+      <FormProvider {...form}>
+        <View style={{ flex: 1 }}>
+          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
+            <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
+              {tr('forgotPassword.inputNewPassword')}
+            </AppText>
+            <AppText
+              style={[
+                textStyles.bodyXS,
+                { color: colors.content.secondary, marginTop: units.h(8) },
+              ]}
+            >
+              {tr('forgotPassword.inputNewPasswordDesc')}
+            </AppText>
+            <View style={{ marginTop: units.h(24) }}>
+              <AppTextInput<NewPasswordForm>
+                formControlName="password"
+                rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
+                label={tr('shared.password')}
+                labelSpan={requiredLabel('shared.password')}
+                isPassword
+                textInputAction="next"
+                validationMessages={FormMessages.password}
+                testID="new-password"
+              />
+            </View>
+            <View style={{ marginTop: units.h(16) }}>
+              <AppTextInput<NewPasswordForm>
+                formControlName="confirmPassword"
+                rules={CONFIRM_RULES}
+                label={tr('shared.confirmPassword')}
+                labelSpan={requiredLabel('shared.confirmPassword')}
+                isPassword
+                textInputAction="done"
+                validationMessages={CONFIRM_MESSAGES}
+                showErrors={showConfirmErrors}
+                testID="confirm-password"
+              />
+            </View>
+          </AppKeyboard>
+        </View>
+      </FormProvider>
+      <View
+        style={{
+          paddingHorizontal: units.w(16),
+          paddingTop: units.h(12),
+          paddingBottom: insets.bottom + units.h(16),
+        }}
+      >
+        <AppButton
+          label={tr('shared.confirm')}
+          isDisabled={!isValid || isLoading}
+          onPressed={confirm}
+        />
+      </View>
+    </View>
+  );
+}

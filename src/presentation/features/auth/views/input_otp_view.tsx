@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type TextInput, View } from 'react-native';
+
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { tr } from '../../../../core/localization/i18n';
+import { MessageUtils } from '../../../../shared/utils/message_utils';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { AppRichText } from '../../../../shared/widgets/html/app_rich_text';
+import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { AuthBloc } from '../blocs/auth_bloc';
+import { AuthEvent } from '../blocs/auth_event';
+import { RECOVERY_CODE_LENGTH, RecoveryCodeField } from '../widgets/recovery_code_field';
+import { useAuthRequest } from './use_auth_request';
+
+export const RESEND_COUNTDOWN_SECONDS = 60;
+
+export interface InputOtpViewProps {
+  /** The address the code was sent to. */
+  readonly email: string;
+}
+
+/** Takes the six-digit recovery code; a new code can be asked for once a minute. */
+export function InputOtpView({ email }: InputOtpViewProps) {
+  const { colors, units, textStyles } = useAppTheme();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AuthBloc);
+  const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
+  const inputRef = useRef<TextInput>(null);
+  const [code, setCode] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
+  const countdownRef = useRef(RESEND_COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  // The count starts at 60 with the state, so opening the screen only starts the ticks.
+  const startTicking = useCallback(() => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (!mounted.current || countdownRef.current < 1) {
+        stopTimer();
+        return;
+      }
+      countdownRef.current -= 1;
+      setCountdown(countdownRef.current);
+    }, 1000);
+  }, []);
+
+  const restartResendTimer = () => {
+    countdownRef.current = RESEND_COUNTDOWN_SECONDS;
+    setCountdown(RESEND_COUNTDOWN_SECONDS);
+    startTicking();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    startTicking();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [startTicking]);
+
+  // Every change of the code, the screen's own included, takes an inline error away.
+  const changeCode = (next: string) => {
+    setCode(next);
+    setErrorText(null);
+  };
+
+  const send = useAuthRequest(bloc, (state) => {
+    switch (state.type) {
+      case 'otpVerified':
+        navigator.go(RoutePaths.inputNewPassword, state.token);
+        break;
+      case 'otpVerificationFailed':
+        // The clearing comes first, so the message stays until the user types again.
+        changeCode('');
+        setErrorText(tr(MessageUtils.getAuthMessageError(state.code)));
+        break;
+      case 'authException':
+        changeCode('');
+        AppToast.showError(state.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const onCodeChanged = (next: string) => {
+    const completed = next.length === RECOVERY_CODE_LENGTH && code.length < RECOVERY_CODE_LENGTH;
+    changeCode(next);
+    if (completed) {
+      send(AuthEvent.verifyOtp(email, next));
+      inputRef.current?.blur();
+    }
+  };
+
+  const resendOtp = () => {
+    changeCode('');
+    restartResendTimer();
+    send(AuthEvent.resendOtp(email));
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
+      <KoviraAppBar />
+      <View style={{ flex: 1 }}>
+        <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
+          <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
+            {tr('forgotPassword.inputOTP')}
+          </AppText>
+          <View style={{ marginTop: units.h(8) }}>
+            <AppRichText
+              text={tr('forgotPassword.inputOTPDesc')}
+              items={[{ key: 'email', value: email }]}
+              style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
+              highlightStyle={{ ...textStyles.subHeaderXS, color: colors.content.primary }}
+            />
+          </View>
+          <View style={{ marginTop: units.h(32) }}>
+            <RecoveryCodeField
+              value={code}
+              onChangeText={onCodeChanged}
+              editable={!isLoading}
+              inputRef={inputRef}
+              accessibilityLabel={tr('forgotPassword.inputOTP')}
+              testID="recovery-code"
+            />
+          </View>
+          {errorText !== null ? (
+            <AppText
+              testID="recovery-code-error"
+              style={[
+                textStyles.bodyXS,
+                { color: colors.content.danger, marginTop: units.h(12), textAlign: 'center' },
+              ]}
+            >
+              {errorText}
+            </AppText>
+          ) : null}
+          <View style={{ marginTop: units.h(24), alignItems: 'center' }}>
+            {countdown >= 1 ? (
+              <AppRichText
+                text={tr('forgotPassword.resendAfter')}
+                items={[{ key: 'seconds', value: `${countdown}s` }]}
+                style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
+                highlightStyle={{ ...textStyles.headerS, color: colors.content.primary }}
+              />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('forgotPassword.resendOTP')}
+                accessibilityState={{ disabled: isLoading }}
+                disabled={isLoading}
+                onPress={isLoading ? undefined : resendOtp}
+                hitSlop={8}
+              >
+                <AppText style={[textStyles.bodyXS, { color: colors.action.primary.base }]}>
+                  {tr('forgotPassword.resendOTP')}
+                </AppText>
+              </Pressable>
+            )}
+          </View>
+        </AppKeyboard>
+      </View>
+    </View>
+  );
+}
