@@ -1,4 +1,5 @@
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
+import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -22,6 +23,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...loginRoutes,
   ...registerRoutes,
   ...emailLoginRoutes,
+  ...recoveryRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
