@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RecordingAuthBloc } from '../../../../../test/support/recording_auth_bloc';
+import type { FakeAuthBloc } from '../../../../../test/support/fake_auth_bloc';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { BlocProvider } from '../../../../core/bloc';
 import { AppUrls } from '../../../../core/config/app_urls';
@@ -18,7 +18,7 @@ import { registerRoute } from '../auth_routes_register';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../blocs/auth_bloc', () => ({
-  AuthBloc: jest.requireActual('../../../../../test/support/recording_auth_bloc').RecordingAuthBloc,
+  AuthBloc: jest.requireActual('../../../../../test/support/fake_auth_bloc').FakeAuthBloc,
 }));
 
 // On this day the latest birthday the picker allows is 20 December 2010.
@@ -28,7 +28,7 @@ const LATEST_BIRTHDAY = new Date(2010, 11, 20);
 const Screen = registerRoute.component;
 
 function openForm(extra?: unknown) {
-  const bloc = new (AuthBloc as unknown as new () => RecordingAuthBloc)();
+  const bloc = new (AuthBloc as unknown as new () => FakeAuthBloc)();
   const navigator = new FakeNavigator();
   navigator.stackDepth = 2;
   const args = registerRoute.parseArgs({ extra, pathParams: {}, query: {}, params: {} });
@@ -149,7 +149,7 @@ describe('RegisterAccountView', () => {
       tickTerms();
       if (marketing) fireEvent.press(screen.getByTestId('register-marketing'));
       await send();
-      expect(bloc.added).toEqual([
+      expect(bloc.received).toEqual([
         AuthEvent.register({
           name: 'Nguyễn Văn An',
           birthday: LATEST_BIRTHDAY,
@@ -195,7 +195,7 @@ describe('RegisterAccountView', () => {
       fireEvent.press(screen.getByTestId('register-marketing'));
       expect(isDisabled()).toBe(true);
       await send();
-      expect(bloc.added).toEqual([]);
+      expect(bloc.received).toEqual([]);
     });
 
     it('the words of the terms row do not tick the box; its link opens the terms page', async () => {
@@ -228,10 +228,10 @@ describe('RegisterAccountView', () => {
       const { bloc } = openForm();
       await fillValidForm();
       tickTerms();
-      act(() => bloc.push(AuthState.loading()));
+      act(() => bloc.play(AuthState.loading()));
       expect(submit().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
       await send();
-      expect(bloc.added).toEqual([]);
+      expect(bloc.received).toEqual([]);
     });
   });
 
@@ -319,8 +319,8 @@ describe('RegisterAccountView', () => {
       await fillValidForm(email);
       tickTerms();
       await send();
-      act(() => bloc.push(AuthState.loading()));
-      act(() => bloc.push(answer));
+      act(() => bloc.play(AuthState.loading()));
+      act(() => bloc.play(answer));
       await settle();
 
       expect(navigator.calls.filter((call) => call.verb === 'push')).toEqual(
@@ -343,7 +343,7 @@ describe('RegisterAccountView', () => {
       AuthState.registrationSuccess(),
     ])('ignores $type while it has sent nothing', async (answer) => {
       const { bloc, navigator } = openForm();
-      act(() => bloc.push(answer));
+      act(() => bloc.play(answer));
       await settle();
       expect(navigator.calls).toEqual([]);
       expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -355,19 +355,19 @@ describe('RegisterAccountView', () => {
       await fillValidForm(email);
       tickTerms();
       await send();
-      act(() => bloc.push(AuthState.emailVerificationRequired(email)));
+      act(() => bloc.play(AuthState.emailVerificationRequired(email)));
       // The code screen's own traffic, e.g. a resend, passes through the same holder.
-      act(() => bloc.push(AuthState.loading()));
-      act(() => bloc.push(AuthState.emailVerificationRequired(email)));
+      act(() => bloc.play(AuthState.loading()));
+      act(() => bloc.play(AuthState.emailVerificationRequired(email)));
       await settle();
       expect(navigator.calls).toHaveLength(1);
 
       await send();
-      act(() => bloc.push(AuthState.loading()));
-      act(() => bloc.push(AuthState.emailVerificationRequired(email)));
+      act(() => bloc.play(AuthState.loading()));
+      act(() => bloc.play(AuthState.emailVerificationRequired(email)));
       await settle();
       expect(navigator.calls).toHaveLength(2);
-      expect(bloc.added).toHaveLength(2);
+      expect(bloc.received).toHaveLength(2);
     });
   });
 
