@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
-import MapView, { type MapType as PlatformMapType, Marker, Polyline } from 'react-native-maps';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import MapView, { Marker, Polyline } from 'react-native-maps';
 
 import { useAppTheme } from '../../../../shared/styles/app_theme';
-import type { MapType } from '../blocs/map_type';
 import { nativeMapCamera } from './native_map_camera';
+import { NORMAL_MAP_STYLE, platformMapType } from './native_map_options';
 import { PositionMarkerIcon } from './position_marker_shape';
 import { RECORD_MAP_FOLLOW_ZOOM, type RecordMapProps } from './record_map_props';
 
@@ -17,21 +17,6 @@ const REVEAL_DELAY_MS = 500;
 const MARKER_SIZE = 50;
 /** Long enough for the drawing to land in the marker's snapshot on Android. */
 const MARKER_SNAPSHOT_MS = 500;
-
-/** Transit lines and stops hidden on the street map. */
-export const NORMAL_MAP_STYLE = [{ featureType: 'transit', stylers: [{ visibility: 'off' }] }];
-
-/** Apple Maps has no terrain imagery; it shows the street map instead. */
-export function platformMapType(type: MapType): PlatformMapType {
-  switch (type) {
-    case 'hybrid':
-      return 'hybrid';
-    case 'terrain':
-      return Platform.OS === 'android' ? 'terrain' : 'standard';
-    case 'normal':
-      return 'standard';
-  }
-}
 
 const touchCount = (event: GestureResponderEvent): number =>
   Math.max(1, event.nativeEvent.changedTouches?.length ?? 1);
