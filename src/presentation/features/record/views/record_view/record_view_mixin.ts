@@ -1,0 +1,528 @@
+import type { Subscription } from 'rxjs';
+
+import { debugPrint } from '../../../../../core/logger/debug_print';
+import type { ActivityStatistics } from '../../../../../core/models/activity_statistics';
+import type { CallerScreen } from '../../../../../core/services/permission/caller_screen';
+import type { PermissionService } from '../../../../../core/services/permission/permission_service';
+import type {
+  AppLifecycle,
+  AppLifecycleState,
+} from '../../../../../core/services/recording/app_lifecycle';
+import type { BackgroundGeolocationService } from '../../../../../core/services/recording/background_geolocation_service';
+import type { GpsConsentUseCase } from '../../../../../domain/usecase/gps_consent_use_case';
+import { SportType } from '../../../../../shared/constants/sport_type';
+import { TrackingState } from '../../../../../shared/constants/tracking_state';
+import type { AppStorageService } from '../../../../../shared/storage/app_storage_service';
+import { MapPoint } from '../../../../../shared/utils/map_point';
+import type { AppNavigator } from '../../../../routes/app_navigator';
+import { RoutePaths } from '../../../../routes/route_paths';
+import { MapType } from '../../blocs/map_type';
+import type { RecordMapController } from '../../blocs/record_map_controller';
+import { type MapCamera, RECORD_MAP_FOLLOW_ZOOM } from '../../widgets/record_map_props';
+import { type CompassSource, smoothHeading } from './compass/compass_source';
+import type { LocationPermissionReader } from './location_permission_reader';
+import {
+  cadenceText,
+  displayedTrackingState,
+  distanceText,
+  GpsQuality,
+  gpsQualityOf,
+  paceText,
+  type RecordFigures,
+  timeText,
+} from './record_display';
+import { type LiveActivityFacade, RecordLiveActivity } from './record_live_activity';
+
+/** Shown as written: the app has always said it this way, in every language. */
+export const GPS_SEARCHING_MESSAGE = 'Đang tìm GPS, vui lòng chờ...';
+
+/** Where the map opens when no position is known yet. */
+export const DEFAULT_MAP_TARGET = MapPoint.of(16.0, 106.0);
+
+const RECENTER_DELAY_MS = 3000;
+const FOLLOW_AGAIN_DELAY_MS = 500;
+const MAX_POINTERS = 99;
+
+export type RecordSession = Pick<
+  BackgroundGeolocationService,
+  | 'state'
+  | 'activityStatisticsStream'
+  | 'init'
+  | 'startWatching'
+  | 'start'
+  | 'pause'
+  | 'resume'
+  | 'captureFinishTime'
+  | 'getCurrentPosition'
+  | 'saveSession'
+  | 'saveSessionUrgent'
+>;
+
+export type RecordMapModel = Pick<
+  RecordMapController,
+  | 'markerPosition'
+  | 'lastLocation'
+  | 'segments'
+  | 'changes'
+  | 'onMarkerMoved'
+  | 'onBeforePause'
+  | 'onBeforeResume'
+>;
+
+export type RecordPermissions = Pick<
+  PermissionService,
+  'requestPermissionWithBottomSheet' | 'requestBackgroundRefresh'
+>;
+
+export type RecordGpsConsent = Pick<GpsConsentUseCase, 'isConsented' | 'accept' | 'acceptOffline'>;
+
+/** What the screen needs of the router beyond navigation. */
+export interface RecordRoutes {
+  dismissRecordWithLock(): void;
+  /** Whether a screen is registered at the path (the save screen may not be built yet). */
+  hasRoute(path: string): boolean;
+}
+
+export interface RecordViewDeps {
+  readonly service: RecordSession;
+  readonly mapController: RecordMapModel;
+  readonly storage: Pick<AppStorageService, 'getMapType' | 'setMapType'>;
+  readonly permissions: RecordPermissions;
+  readonly locationPermission: LocationPermissionReader;
+  readonly gpsConsent: RecordGpsConsent;
+  readonly showGpsConsent: (navigator: AppNavigator) => Promise<boolean>;
+  readonly liveActivity: LiveActivityFacade;
+  readonly compass: CompassSource;
+  readonly lifecycle: AppLifecycle;
+  readonly routes: RecordRoutes;
+  readonly navigator: AppNavigator;
+  readonly showError: (message: string) => void;
+  /** The current language code ("vi", "en"). */
+  readonly languageCode: () => string;
+}
+
+const isRecording = (state: TrackingState): boolean =>
+  state === TrackingState.running || state === TrackingState.paused;
+
+export function cameraForLatLng(point: MapPoint): { target: MapPoint; zoom: number } {
+  // A little south of the point, so the marker shows just above the map's centre.
+  return {
+    target: MapPoint.of(point.latitude - 0.001, point.longitude),
+    zoom: RECORD_MAP_FOLLOW_ZOOM,
+  };
+}
+
+function ignoreCameraError(move: Promise<void> | undefined): void {
+  void move?.catch(() => undefined);
+}
+
+/**
+ * The record screen's state and operations: the permission chain, the control handlers,
+ * the display texts, camera following, the compass and the live activity. The screen owns
+ * no recording: the session outlives it. Every change calls the listeners, which redraw.
+ */
+export class RecordViewMixin implements CallerScreen {
+  selectedSport: SportType = SportType.running;
+  isExpanded = false;
+  mapType: MapType;
+  statistics: ActivityStatistics | null = null;
+  heading = 0;
+  pointerCount = 0;
+  followCamera = true;
+  locationGranted = false;
+  googleMapController: MapCamera | null = null;
+  readonly live: RecordLiveActivity;
+
+  private mounted = false;
+  private recenterTimer: ReturnType<typeof setTimeout> | null = null;
+  private followAgainTimer: ReturnType<typeof setTimeout> | null = null;
+  private subscriptions: Subscription[] = [];
+  private stopCompass: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private firstStatistics = true;
+  private firstFrameSeen = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: RecordViewDeps) {
+    this.mapType = MapType.fromStored(deps.storage.getMapType());
+    this.live = new RecordLiveActivity(deps.liveActivity, {
+      selectedSport: () => this.selectedSport,
+      statistics: () => this.statistics,
+      locale: () => (this.mounted ? deps.languageCode() : 'vi'),
+    });
+  }
+
+  // ---- redraw plumbing for the component ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  private redraw(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  // ---- lifecycle ----
+
+  /** The screen's state is created: observe the app, the session, the map and the compass. */
+  attach(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.firstStatistics = true;
+    this.stopLifecycle = this.deps.lifecycle.subscribe((state) => this.onLifecycle(state));
+    this.subscribeStreams();
+    this.startCompass();
+  }
+
+  /** After the first frame: the session is prepared, then the permissions are checked. Once. */
+  async afterFirstFrame(): Promise<void> {
+    if (this.firstFrameSeen) return;
+    this.firstFrameSeen = true;
+    await this.deps.service.init();
+    if (!this.mounted) return;
+    try {
+      await this.checkInitialPermissions();
+    } catch (error) {
+      debugPrint(`[RecordView] checkInitialPermissions error: ${String(error)}`);
+    }
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.disposeStreams();
+    this.googleMapController = null;
+    this.mounted = false;
+  }
+
+  // ---- derived values ----
+
+  get trackingState(): TrackingState {
+    return displayedTrackingState(this.deps.service.state);
+  }
+
+  get isFinished(): boolean {
+    return this.deps.service.state === TrackingState.finished;
+  }
+
+  get gpsQuality(): GpsQuality {
+    return gpsQualityOf(this.deps.mapController.lastLocation?.coords.accuracy);
+  }
+
+  private get figures(): RecordFigures {
+    return {
+      statistics: this.statistics,
+      isFinished: this.isFinished,
+      sport: this.selectedSport,
+      isExpanded: this.isExpanded,
+    };
+  }
+
+  get distanceText(): string {
+    return distanceText(this.figures);
+  }
+
+  get timeText(): string {
+    return timeText(this.figures);
+  }
+
+  get paceText(): string {
+    return paceText(this.figures);
+  }
+
+  get cadenceText(): string {
+    return cadenceText(this.figures);
+  }
+
+  get markerPosition(): MapPoint | null {
+    return this.deps.mapController.markerPosition;
+  }
+
+  get segments(): RecordMapModel['segments'] {
+    return this.deps.mapController.segments;
+  }
+
+  // ---- permissions ----
+
+  async checkInitialPermissions(): Promise<void> {
+    if (this.deps.service.state === TrackingState.paused) {
+      // A restored recording asks for nothing until the user resumes it.
+      await this.updateLocationPermission();
+    } else {
+      await this.ensureAllPermissions();
+    }
+    if (this.deps.mapController.markerPosition !== null) return;
+    const fix = await this.deps.service.getCurrentPosition();
+    if (fix === null || !this.mounted || this.deps.mapController.markerPosition !== null) return;
+    const camera = cameraForLatLng(MapPoint.fromCoords(fix.coords));
+    ignoreCameraError(this.googleMapController?.animateTo(camera.target, camera.zoom));
+  }
+
+  /** Read on every return to the foreground; asks only when location has just been granted. */
+  async updateLocationPermission(): Promise<void> {
+    const granted = await this.deps.locationPermission.isGranted();
+    if (!this.mounted || granted === this.locationGranted) return;
+    if (granted) {
+      await this.ensureAllPermissions();
+    } else {
+      this.locationGranted = false;
+      this.redraw();
+    }
+  }
+
+  /** Location, then the battery exemption, then the GPS consent; true when all pass. */
+  async ensureAllPermissions(): Promise<boolean> {
+    if (!(await this.requestLocationPermission())) {
+      this.locationGranted = false;
+      this.redraw();
+      return false;
+    }
+    if (!this.locationGranted) {
+      this.locationGranted = true;
+      // The map shows the user's position before the start.
+      await this.startWatching();
+    }
+    if (!(await this.requestBackgroundPermission())) return false;
+    return this.requestGpsConsent();
+  }
+
+  private async requestLocationPermission(): Promise<boolean> {
+    if (await this.deps.locationPermission.isGranted()) return true;
+    if (!this.mounted) return false;
+    return this.deps.permissions.requestPermissionWithBottomSheet(this, 'location');
+  }
+
+  private async requestBackgroundPermission(): Promise<boolean> {
+    if (!this.mounted) return false;
+    return this.deps.permissions.requestBackgroundRefresh(this);
+  }
+
+  private async requestGpsConsent(): Promise<boolean> {
+    if (this.deps.gpsConsent.isConsented()) return true;
+    if (!this.mounted) return false;
+    if (!(await this.deps.showGpsConsent(this.deps.navigator))) return false;
+    // Given offline, the consent counts at once and is sent later.
+    if (!(await this.deps.gpsConsent.accept())) this.deps.gpsConsent.acceptOffline();
+    return true;
+  }
+
+  async startWatching(): Promise<void> {
+    await this.deps.service.startWatching(this.selectedSport);
+    this.redraw();
+  }
+
+  // ---- controls ----
+
+  async onStartPause(): Promise<void> {
+    const { service, mapController } = this.deps;
+    const state = service.state;
+    if (state === TrackingState.running) {
+      mapController.onBeforePause();
+      this.run('pause', service.pause());
+      void this.live.update('paused');
+      this.redraw();
+      return;
+    }
+    if (state === TrackingState.paused) {
+      if (!(await this.ensureAllPermissions())) return;
+      mapController.onBeforeResume();
+      this.run('resume', service.resume());
+      this.live.markResumed();
+      void this.live.update('active');
+      this.redraw();
+      return;
+    }
+    if (!(await this.ensureAllPermissions())) return;
+    if (this.gpsQuality === GpsQuality.unknown) {
+      if (this.mounted) this.deps.showError(GPS_SEARCHING_MESSAGE);
+      return;
+    }
+    void this.live.start();
+    this.run('start', service.start(this.selectedSport));
+    this.isExpanded = true;
+    this.redraw();
+  }
+
+  /** Offered only while paused: the end is frozen and the save screen opens. */
+  onFinish(): void {
+    this.deps.service.captureFinishTime();
+    this.redraw();
+    if (!this.mounted) return;
+    if (this.deps.routes.hasRoute(RoutePaths.saveActivity)) {
+      void this.deps.navigator.push(RoutePaths.saveActivity);
+    } else {
+      // The session stays paused with its end frozen; Resume or Finish are offered again.
+      debugPrint('[RecordView] no save screen registered; the recording stays paused');
+    }
+  }
+
+  onSportChanged(sport: SportType): void {
+    this.selectedSport = sport;
+    this.redraw();
+  }
+
+  setExpanded(expanded: boolean): void {
+    if (this.isExpanded === expanded) return;
+    this.isExpanded = expanded;
+    this.redraw();
+  }
+
+  // ---- leaving ----
+
+  onClose(): void {
+    debugPrint('[RecordView] X button tapped');
+    this.leaveWithLock();
+  }
+
+  /** The system back: a running or paused recording goes on behind the main page. */
+  onSystemBack(): void {
+    if (isRecording(this.deps.service.state)) {
+      this.deps.navigator.go(RoutePaths.main);
+      return;
+    }
+    this.leaveWithLock();
+  }
+
+  private leaveWithLock(): void {
+    this.deps.routes.dismissRecordWithLock();
+    queueMicrotask(() => {
+      if (!this.mounted) return;
+      if (this.deps.navigator.canPop()) this.deps.navigator.pop();
+      else this.deps.navigator.go(RoutePaths.main);
+    });
+  }
+
+  // ---- map ----
+
+  onMapCreated(camera: MapCamera): void {
+    this.googleMapController = camera;
+    this.deps.mapController.onMarkerMoved = (point) => {
+      if (!this.followCamera || !this.mounted) return;
+      const update = cameraForLatLng(point);
+      ignoreCameraError(this.googleMapController?.animateTo(update.target, update.zoom));
+    };
+    const marker = this.deps.mapController.markerPosition;
+    if (marker !== null) {
+      const update = cameraForLatLng(marker);
+      ignoreCameraError(camera.moveTo(update.target, update.zoom));
+    }
+  }
+
+  onPointerDown(): void {
+    this.pointerCount += 1;
+    this.followCamera = false;
+    this.cancelRecenter();
+  }
+
+  onPointerUp(): void {
+    this.pointerCount = Math.min(MAX_POINTERS, Math.max(0, this.pointerCount - 1));
+    if (this.pointerCount > 0) return;
+    this.cancelRecenter();
+    this.recenterTimer = setTimeout(() => {
+      this.recenterTimer = null;
+      const marker = this.deps.mapController.markerPosition;
+      if (marker === null) return;
+      const update = cameraForLatLng(marker);
+      ignoreCameraError(this.googleMapController?.animateTo(update.target, update.zoom));
+      this.followAgainTimer = setTimeout(() => {
+        this.followAgainTimer = null;
+        this.followCamera = true;
+      }, FOLLOW_AGAIN_DELAY_MS);
+    }, RECENTER_DELAY_MS);
+  }
+
+  onMyLocation(): void {
+    const marker = this.deps.mapController.markerPosition;
+    if (marker === null || this.googleMapController === null) return;
+    const update = cameraForLatLng(marker);
+    ignoreCameraError(this.googleMapController.animateTo(update.target, update.zoom));
+  }
+
+  onToggleMapType(): void {
+    this.mapType = MapType.toggled(this.mapType);
+    this.redraw();
+    this.deps.storage.setMapType(MapType.toStored(this.mapType)).catch(() => undefined);
+  }
+
+  // ---- streams ----
+
+  subscribeStreams(): void {
+    this.subscriptions.push(
+      this.deps.service.activityStatisticsStream.subscribe((value) => this.onStatistics(value)),
+      this.deps.mapController.changes.subscribe(() => this.redraw()),
+    );
+  }
+
+  startCompass(): void {
+    this.stopCompass = this.deps.compass.watch((reading) => {
+      const next = smoothHeading(this.heading, reading);
+      if (next === this.heading) return;
+      this.heading = next;
+      this.redraw();
+    });
+  }
+
+  disposeStreams(): void {
+    this.cancelRecenter();
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+    this.stopCompass?.();
+    this.stopCompass = null;
+    this.deps.mapController.onMarkerMoved = null;
+    if (!isRecording(this.deps.service.state)) void this.live.end();
+  }
+
+  private onStatistics(value: ActivityStatistics): void {
+    this.statistics = value;
+    if (isRecording(value.state)) this.selectedSport = value.sport;
+    this.redraw();
+    if (this.firstStatistics) {
+      this.firstStatistics = false;
+      if (isRecording(value.state)) {
+        void this.live.restore(value);
+        return;
+      }
+    }
+    this.live.maybeUpdate(value);
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        void this.updateLocationPermission().catch((error: unknown) =>
+          debugPrint(`[RecordView] updateLocationPermission error: ${String(error)}`),
+        );
+        break;
+      case 'inactive':
+        this.deps.service.saveSessionUrgent();
+        break;
+      case 'paused':
+        this.deps.service.saveSession();
+        break;
+    }
+  }
+
+  private cancelRecenter(): void {
+    if (this.recenterTimer !== null) clearTimeout(this.recenterTimer);
+    if (this.followAgainTimer !== null) clearTimeout(this.followAgainTimer);
+    this.recenterTimer = null;
+    this.followAgainTimer = null;
+  }
+
+  private run(step: string, operation: Promise<void>): void {
+    operation.catch((error: unknown) =>
+      debugPrint(`[RecordView] ${step} failed: ${String(error)}`),
+    );
+  }
+}
