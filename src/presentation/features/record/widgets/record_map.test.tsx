@@ -20,12 +20,12 @@ jest.mock('react-native-maps', () => {
       return React.createElement(View, this.props, this.props.children);
     }
   }
-  const part = (kind: string) => (props: MockMapProps) =>
-    React.createElement(View, { ...props, testID: `${kind}:${String(props.identifier ?? '')}` });
+  const Marker = (props: MockMapProps) =>
+    React.createElement(View, { ...props, testID: `marker:${String(props.identifier ?? '')}` });
   return {
     __esModule: true,
     default: MapView,
-    Marker: part('marker'),
+    Marker,
     Polyline: (props: MockMapProps) =>
       React.createElement(View, { ...props, testID: `polyline:${String(props.strokeWidth)}` }),
   };
