@@ -44,7 +44,10 @@ export class KalmanLocationFilter {
     const elapsedS = (fix.timestamp - this.at) / 1000;
     if (elapsedS > 0) {
       const drift = Math.max(this.minSpeed, fix.speed);
-      this.variance += elapsedS * drift * drift;
+      // Over a gap the user may be anywhere within drift × gap; a variance growing only
+      // linearly would pull the first fix after an outage back toward the stale estimate.
+      const reach = drift * elapsedS;
+      this.variance = Math.max(this.variance + elapsedS * drift * drift, reach * reach);
       this.at = fix.timestamp;
     }
     const gain = this.variance / (this.variance + measurementVariance);
