@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, Keyboard, type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
@@ -20,23 +19,14 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import type { AuthState, AuthStateType } from '../blocs/auth_state';
+import type { AuthState } from '../blocs/auth_state';
 import { SocialButton } from '../widgets/social_button';
+import { useAuthRequest } from './use_auth_request';
 
 const HEADER_BACKGROUND = require('../../../../../assets/images/header_bg.png') as number;
 
 const GOOGLE_COLOR = '#4285F4';
 const FACEBOOK_COLOR = '#1877F2';
-
-/** The states that end a sign-in or a recovery this screen sent. */
-const ANSWERS: ReadonlySet<AuthStateType> = new Set<AuthStateType>([
-  'loginSuccess',
-  'loginFailure',
-  'consentRequired',
-  'requestRegistration',
-  'accountRecover',
-  'recoverAccountFailure',
-]);
 
 /**
  * The first screen of a signed-out user. It stays beneath every sign-in screen pushed from
@@ -57,12 +47,13 @@ export function AuthView() {
   const canSignIn = isConnected && !isLoading;
   // The holder is shared with the screens above: consent and failures count only when
   // they answer a request sent from here.
-  const awaitingAnswer = useRef(false);
-
-  const send = (event: AuthEvent) => {
-    awaitingAnswer.current = true;
-    bloc.add(event);
-  };
+  const send = useAuthRequest(bloc, (state: AuthState) => {
+    if (state.type === 'loginFailure') {
+      AppToast.showError(state.message);
+    } else if (state.type === 'consentRequired') {
+      void navigator.push(RoutePaths.consentRequired, state.consentToken);
+    }
+  });
 
   const confirmRecoverAccount = () => {
     void AppNoticeBottomSheet.show({
@@ -78,19 +69,12 @@ export function AuthView() {
     });
   };
 
+  // The outcomes every sign-in screen above leaves to this one.
   useBlocListener(bloc, (state: AuthState) => {
-    const own = awaitingAnswer.current;
-    if (ANSWERS.has(state.type)) awaitingAnswer.current = false;
     switch (state.type) {
       case 'loginSuccess':
         // The router moves a signed-in user on by itself.
         Keyboard.dismiss();
-        break;
-      case 'loginFailure':
-        if (own) AppToast.showError(state.message);
-        break;
-      case 'consentRequired':
-        if (own) void navigator.push(RoutePaths.consentRequired, state.consentToken);
         break;
       case 'requestRegistration':
         void navigator.push(RoutePaths.register, state.authEntity);

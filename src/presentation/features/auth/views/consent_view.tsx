@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { type TextStyle, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { AppUrls } from '../../../../core/config/app_urls';
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
@@ -19,6 +19,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { ConsentCheckboxRow } from '../widgets/consent_checkbox_row';
+import { useAuthRequest } from './use_auth_request';
 
 export interface ConsentViewProps {
   /** Handed out by the refused sign-in; may be empty when the server sent none. */
@@ -36,23 +37,17 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [marketingConsent, setMarketingConsent] = useState(false);
   // The sign-in screens beneath share the holder: only the answer to our request is ours.
-  const awaitingAnswer = useRef(false);
-
-  useBlocListener(bloc, (state: AuthState) => {
-    if (!awaitingAnswer.current) return;
+  const send = useAuthRequest(bloc, (state: AuthState) => {
     if (state.type === 'loginSuccess') {
-      awaitingAnswer.current = false;
       navigator.go(RoutePaths.main);
     } else if (state.type === 'loginFailure') {
-      awaitingAnswer.current = false;
       AppToast.showError(state.message);
     }
   });
 
   const submit = () => {
     if (!termsAccepted || bloc.state.type === 'loading') return;
-    awaitingAnswer.current = true;
-    bloc.add(AuthEvent.acceptConsent(consentToken, termsAccepted, marketingConsent));
+    send(AuthEvent.acceptConsent(consentToken, termsAccepted, marketingConsent));
   };
 
   const openPage = (url: string, keyTitle: string) => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
@@ -23,7 +23,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { RequiredLabel } from '../widgets/required_label';
-import { RECOVERY_REQUEST_ANSWERS, SIGN_IN_ANSWERS } from './sign_in_answers';
+import { useAuthRequest } from './use_auth_request';
 
 export interface InputPasswordViewProps {
   email: string;
@@ -55,9 +55,6 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
   const form = useForm<InputPasswordForm>({ mode: 'all', defaultValues: { password: '' } });
   const { isValid } = form.formState;
   const [loginError, setLoginError] = useState<string | null>(null);
-  // This screen navigates for its own requests only; the screens beneath share the holder.
-  const signInPending = useRef(false);
-  const recoveryPending = useRef(false);
 
   useEffect(() => {
     // Any edit of the password takes the last failure away.
@@ -73,35 +70,32 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
     });
   }, [form]);
 
-  useBlocListener(bloc, (state) => {
-    if (signInPending.current && SIGN_IN_ANSWERS.has(state.type)) {
-      signInPending.current = false;
-      switch (state.type) {
-        case 'consentRequired':
-          void navigator.push(RoutePaths.consentRequired, state.consentToken);
-          break;
-        case 'loginSuccess':
-          navigator.go(RoutePaths.main);
-          break;
-        case 'loginFailure':
-          setLoginError(tr(state.message));
-          break;
-        default:
-          break;
-      }
-      return;
-    }
-    if (recoveryPending.current && RECOVERY_REQUEST_ANSWERS.has(state.type)) {
-      recoveryPending.current = false;
-      if (state.type === 'otpSent') void navigator.push(RoutePaths.inputOTP, email);
-      else if (state.type === 'authException') AppToast.showError(state.message);
+  // This screen navigates for its own requests only; the screens beneath share the holder.
+  const send = useAuthRequest(bloc, (state) => {
+    switch (state.type) {
+      case 'consentRequired':
+        void navigator.push(RoutePaths.consentRequired, state.consentToken);
+        break;
+      case 'loginSuccess':
+        navigator.go(RoutePaths.main);
+        break;
+      case 'loginFailure':
+        setLoginError(tr(state.message));
+        break;
+      case 'otpSent':
+        void navigator.push(RoutePaths.inputOTP, email);
+        break;
+      case 'authException':
+        AppToast.showError(state.message);
+        break;
+      default:
+        break;
     }
   });
 
   const signIn = () => {
     setLoginError(null);
-    signInPending.current = true;
-    bloc.add(AuthEvent.loginCredentials(email, form.getValues('password')));
+    send(AuthEvent.loginCredentials(email, form.getValues('password')));
   };
 
   const confirmRecovery = () => {
@@ -118,8 +112,7 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
       onPrimary: (sheet) => {
         // Closed first, so the code screen opens over this one, not over the sheet.
         sheet.close();
-        recoveryPending.current = true;
-        bloc.add(AuthEvent.forgotPasswordRequested(email));
+        send(AuthEvent.forgotPasswordRequested(email));
       },
     });
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -21,7 +21,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { RequiredLabel } from '../widgets/required_label';
-import { SIGN_IN_ANSWERS } from './sign_in_answers';
+import { useAuthRequest } from './use_auth_request';
 
 interface LoginEmailForm {
   email: string;
@@ -38,8 +38,6 @@ export function LoginEmailView() {
   const form = useForm<LoginEmailForm>({ mode: 'all', defaultValues: { email: '', password: '' } });
   const { isValid } = form.formState;
   const [loginError, setLoginError] = useState<string | null>(null);
-  // Answers to sign-ins other screens sent are theirs to handle.
-  const signInPending = useRef(false);
 
   useEffect(() => {
     // Any edit of either field takes the last failure away.
@@ -55,13 +53,12 @@ export function LoginEmailView() {
     });
   }, [form]);
 
+  // Any request starting takes the last failure away, whichever screen sent it.
   useBlocListener(bloc, (state) => {
-    if (state.type === 'loading') {
-      setLoginError(null);
-      return;
-    }
-    if (!signInPending.current || !SIGN_IN_ANSWERS.has(state.type)) return;
-    signInPending.current = false;
+    if (state.type === 'loading') setLoginError(null);
+  });
+
+  const send = useAuthRequest(bloc, (state) => {
     if (state.type === 'loginFailure') {
       setLoginError(tr(state.message));
     } else if (state.type === 'consentRequired') {
@@ -73,8 +70,7 @@ export function LoginEmailView() {
 
   const signIn = () => {
     const { email, password } = form.getValues();
-    signInPending.current = true;
-    bloc.add(AuthEvent.loginCredentials(email, password));
+    send(AuthEvent.loginCredentials(email, password));
   };
 
   const back = () => {

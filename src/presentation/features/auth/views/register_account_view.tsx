@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Text, type TextStyle, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { AppUrls } from '../../../../core/config/app_urls';
 import { tr } from '../../../../core/localization/i18n';
 import type { AuthEntity } from '../../../../domain/entity/auth_entity';
@@ -41,6 +41,7 @@ import {
   lockedEmailOf,
   registerFieldsOf,
 } from './register_account_form';
+import { useAuthRequest } from './use_auth_request';
 
 export interface RegisterAccountViewProps {
   /** A social sign-up's account (e-mail, provider, token); absent for an e-mail sign-up. */
@@ -81,21 +82,15 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [marketingConsent, setMarketingConsent] = useState(false);
   // The holder is shared with the other sign-in screens: only answers to our own request count.
-  const awaitingAnswer = useRef(false);
-
-  useBlocListener(bloc, (state: AuthState) => {
-    if (!awaitingAnswer.current) return;
+  const send = useAuthRequest(bloc, (state: AuthState) => {
     switch (state.type) {
       case 'emailVerificationRequired':
-        awaitingAnswer.current = false;
         void navigator.push(RoutePaths.verifyEmail, state.email);
         break;
       case 'registrationSuccess':
-        awaitingAnswer.current = false;
         AppToast.showSuccess(tr('registration.registerSuccess'));
         break;
       case 'registrationFailure':
-        awaitingAnswer.current = false;
         showSnackBar(tr(state.message));
         break;
       default:
@@ -108,8 +103,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
     if (!canSubmit || bloc.state.type === 'loading') return;
     const fields = registerFieldsOf(methods.getValues(), authEntity, marketingConsent);
     if (!fields) return;
-    awaitingAnswer.current = true;
-    bloc.add(AuthEvent.register(fields));
+    send(AuthEvent.register(fields));
   };
 
   const openPage = (url: string, keyTitle: string) => {
