@@ -22,13 +22,13 @@ jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class MapView extends React.Component<MockMapProps> {
-    componentDidMount(): void {
+    override componentDidMount(): void {
       (this.props.onMapReady as (() => void) | undefined)?.();
     }
     fitToCoordinates(coordinates: unknown, options: { edgePadding: unknown }): void {
       mockFits.push({ coordinates, padding: options.edgePadding });
     }
-    render() {
+    override render() {
       return React.createElement(View, this.props, this.props.children);
     }
   }

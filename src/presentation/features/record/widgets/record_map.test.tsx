@@ -13,10 +13,10 @@ jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class MapView extends React.Component<MockMapProps> {
-    componentDidMount(): void {
+    override componentDidMount(): void {
       (this.props.onMapReady as (() => void) | undefined)?.();
     }
-    render() {
+    override render() {
       return React.createElement(View, this.props, this.props.children);
     }
   }
