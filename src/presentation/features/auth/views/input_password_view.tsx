@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { useBloc } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AlertSheetDescription } from '../../../../shared/widgets/bottom_sheet/alert_sheet';
 import { AppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
@@ -16,14 +14,14 @@ import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
-import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { RequiredLabel } from '../widgets/required_label';
+import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { useAuthRequest } from './use_auth_request';
+import { useSignInError } from './use_sign_in_error';
 
 export interface InputPasswordViewProps {
   email: string;
@@ -54,21 +52,7 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
   const bloc = useBloc(AuthBloc);
   const form = useForm<InputPasswordForm>({ mode: 'all', defaultValues: { password: '' } });
   const { isValid } = form.formState;
-  const [loginError, setLoginError] = useState<string | null>(null);
-
-  useEffect(() => {
-    // Any edit of the password takes the last failure away.
-    let last = JSON.stringify(form.getValues());
-    return form.subscribe({
-      formState: { values: true },
-      callback: ({ values }) => {
-        const now = JSON.stringify(values);
-        if (now === last) return;
-        last = now;
-        setLoginError(null);
-      },
-    });
-  }, [form]);
+  const [loginError, setLoginError] = useSignInError(form);
 
   // This screen navigates for its own requests only; the screens beneath share the holder.
   const send = useAuthRequest(bloc, (state) => {
@@ -145,28 +129,12 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
               {sentence.after}
             </AppText>
             <View style={{ marginTop: units.h(24) }}>
-              <AppTextInput<InputPasswordForm>
-                formControlName="password"
-                rules={FormRules.password()}
-                label={tr('shared.password')}
-                labelSpan={<RequiredLabel labelKey="shared.password" />}
-                isPassword
-                textInputAction="done"
-                validationMessages={FormMessages.password}
+              <SignInPasswordField
+                error={loginError}
                 testID="input-password-password"
+                errorTestID="input-password-error"
               />
             </View>
-            {loginError !== null ? (
-              <AppText
-                testID="input-password-error"
-                style={[
-                  textStyles.bodyXXS,
-                  { color: colors.content.danger, marginTop: units.h(4) },
-                ]}
-              >
-                {loginError}
-              </AppText>
-            ) : null}
             <View style={{ marginTop: units.h(16), alignItems: 'flex-start' }}>
               <Pressable accessibilityRole="link" hitSlop={8} onPress={confirmRecovery}>
                 <AppText style={[textStyles.bodyXS, { color: colors.content.brand }]}>

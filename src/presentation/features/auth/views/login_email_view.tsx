@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
@@ -20,8 +19,10 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { RequiredLabel } from '../widgets/required_label';
 import { useAuthRequest } from './use_auth_request';
+import { useSignInError } from './use_sign_in_error';
 
 interface LoginEmailForm {
   email: string;
@@ -37,21 +38,7 @@ export function LoginEmailView() {
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
   const form = useForm<LoginEmailForm>({ mode: 'all', defaultValues: { email: '', password: '' } });
   const { isValid } = form.formState;
-  const [loginError, setLoginError] = useState<string | null>(null);
-
-  useEffect(() => {
-    // Any edit of either field takes the last failure away.
-    let last = JSON.stringify(form.getValues());
-    return form.subscribe({
-      formState: { values: true },
-      callback: ({ values }) => {
-        const now = JSON.stringify(values);
-        if (now === last) return;
-        last = now;
-        setLoginError(null);
-      },
-    });
-  }, [form]);
+  const [loginError, setLoginError] = useSignInError(form);
 
   // Any request starting takes the last failure away, whichever screen sent it.
   useBlocListener(bloc, (state) => {
@@ -103,28 +90,12 @@ export function LoginEmailView() {
               />
             </View>
             <View style={{ marginTop: units.h(16) }}>
-              <AppTextInput<LoginEmailForm>
-                formControlName="password"
-                rules={FormRules.password()}
-                label={tr('shared.password')}
-                labelSpan={<RequiredLabel labelKey="shared.password" />}
-                isPassword
-                textInputAction="done"
-                validationMessages={FormMessages.password}
+              <SignInPasswordField
+                error={loginError}
                 testID="login-email-password"
+                errorTestID="login-email-error"
               />
             </View>
-            {loginError !== null ? (
-              <AppText
-                testID="login-email-error"
-                style={[
-                  textStyles.bodyXXS,
-                  { color: colors.content.danger, marginTop: units.h(4) },
-                ]}
-              >
-                {loginError}
-              </AppText>
-            ) : null}
             <View style={{ marginTop: units.h(24) }}>
               <AppButton
                 label={tr('auth.login')}
