@@ -38,12 +38,14 @@ import type { MapPoint } from '../../../../../shared/utils/map_point';
 import { AppNavigatorContext } from '../../../../routes/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { RecordMapController } from '../../blocs/record_map_controller';
-import { RecordMapPlaceholder } from '../../widgets/record_map_placeholder';
+import { RecordMap } from '../../widgets/record_map';
 import type { MapCamera } from '../../widgets/record_map_props';
 import { RecordView } from './record_view';
 import { GPS_SEARCHING_MESSAGE, type RecordViewDeps } from './record_view_mixin';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The platform map is tested on its own; here the screen's props to it are what counts.
+jest.mock('../../widgets/record_map', () => ({ RecordMap: () => null }));
 
 const T0 = new Date('2025-03-01T07:00:00.000Z').getTime();
 const USER = 42;
@@ -94,10 +96,13 @@ class Device {
   locationGranted = false;
   grantsLocation = true;
   grantsBattery = true;
+  /** Holds the location prompt open until the promise resolves. */
+  prompt: Promise<void> | null = null;
   readonly permissions = {
     requestPermissionWithBottomSheet: async (_screen: unknown, permission: AppPermission) => {
       this.asks.push(permission);
       if (this.grantsLocation) this.locationGranted = true;
+      if (this.prompt) await this.prompt;
       return this.locationGranted;
     },
     requestBackgroundRefresh: async () => {
@@ -135,6 +140,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 interface Options {
   consented?: boolean;
+  /** The location prompt stays open until released. */
+  heldPrompt?: Promise<void>;
   locationGranted?: boolean;
   grantsLocation?: boolean;
   grantsBattery?: boolean;
@@ -188,6 +195,7 @@ async function openRecordView(options: Options = {}) {
   device.locationGranted = options.locationGranted ?? false;
   device.grantsLocation = options.grantsLocation ?? true;
   device.grantsBattery = options.grantsBattery ?? true;
+  device.prompt = options.heldPrompt ?? null;
   const consentRepository = new FakeConsentRepository();
   const native = new InMemoryLiveActivity();
   if (options.nativeOngoing) await native.invokeMethod('startActivity', { status: 'active' });
@@ -235,7 +243,7 @@ async function openRecordView(options: Options = {}) {
     </SafeAreaProvider>,
   );
   await flush();
-  const map = () => screen.UNSAFE_getByType(RecordMapPlaceholder).props;
+  const map = () => screen.UNSAFE_getByType(RecordMap).props;
   return {
     view,
     storage,
@@ -358,6 +366,23 @@ describe('RecordView asks', () => {
     await fix();
     expect(map().showMarker).toBe(false);
     expect(screen.queryByTestId('record-status-banner')).toBeNull();
+  });
+
+  it('everything once when the app comes back to the foreground from the system prompt', async () => {
+    let answer: () => void = () => {};
+    const heldPrompt = new Promise<void>((resolve) => (answer = resolve));
+    const { device, lifecycle } = await openRecordView({ consented: false, heldPrompt });
+    // The prompt is on screen; granting it sends the app through inactive and back.
+    act(() => {
+      lifecycle.emit('inactive');
+      lifecycle.emit('resumed');
+    });
+    await flush();
+    answer();
+    await flush();
+
+    expect(device.asks).toEqual(['location', 'battery', 'consent']);
+    expect(screen.getAllByText(tr('connectAndSyncSettings.gpsConsentTitle'))).toHaveLength(1);
   });
 
   it('for nothing when a restored recording opens paused, until Resume is tapped', async () => {

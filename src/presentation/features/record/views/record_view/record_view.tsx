@@ -20,7 +20,7 @@ import { RecordActionBar } from '../../widgets/record_action_bar';
 import { RecordBottomPanel } from '../../widgets/record_bottom_panel';
 import { RecordButton } from '../../widgets/record_button';
 import { RecordExpandedView } from '../../widgets/record_expanded_view';
-import { RecordMapPlaceholder } from '../../widgets/record_map_placeholder';
+import { RecordMap } from '../../widgets/record_map';
 import { RecordStatsSwitch } from '../../widgets/record_stats_switch';
 import { createCompassSource } from './compass/create_compass_source';
 import { createLocationPermissionReader } from './location_permission_reader';
@@ -134,7 +134,7 @@ function RecordViewScreen({ deps }: RecordViewProps) {
       style={[styles.screen, { backgroundColor: colors.background.primary }]}
     >
       <View style={StyleSheet.absoluteFill}>
-        <RecordMapPlaceholder
+        <RecordMap
           initialTarget={marker ?? DEFAULT_MAP_TARGET}
           markerPosition={marker}
           showMarker={mixin.locationGranted}

@@ -141,6 +141,7 @@ export class RecordViewMixin implements CallerScreen {
   private stopLifecycle: (() => void) | null = null;
   private firstStatistics = true;
   private firstFrameSeen = false;
+  private permissionChain: Promise<boolean> | null = null;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -281,8 +282,19 @@ export class RecordViewMixin implements CallerScreen {
     }
   }
 
-  /** Location, then the battery exemption, then the GPS consent; true when all pass. */
-  async ensureAllPermissions(): Promise<boolean> {
+  /**
+   * Location, then the battery exemption, then the GPS consent; true when all pass. A call
+   * while the asks are under way joins them: the system prompt itself sends the app through
+   * inactive and back to resumed, and that return must not ask everything a second time.
+   */
+  ensureAllPermissions(): Promise<boolean> {
+    this.permissionChain ??= this.askAll().finally(() => {
+      this.permissionChain = null;
+    });
+    return this.permissionChain;
+  }
+
+  private async askAll(): Promise<boolean> {
     if (!(await this.requestLocationPermission())) {
       this.locationGranted = false;
       this.redraw();
