@@ -1,5 +1,5 @@
 import { FormProvider, useForm } from 'react-hook-form';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
@@ -24,6 +24,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { CloseAppBar } from '../widgets/close_app_bar';
+import { RequiredLabel } from '../widgets/required_label';
 import { useAuthRequest } from './use_auth_request';
 
 interface NewPasswordForm {
@@ -77,13 +78,6 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
   // Sent exactly as typed: spaces are part of a password.
   const confirm = () => send(AuthEvent.resetPassword(resetToken, form.getValues('password')));
 
-  const requiredLabel = (key: string) => (
-    <Text>
-      {tr(key)}
-      <Text style={{ color: colors.content.danger }}> *</Text>
-    </Text>
-  );
-
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
       <CloseAppBar onClose={() => navigator.go(RoutePaths.login)} />
@@ -106,7 +100,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
                 formControlName="password"
                 rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
                 label={tr('shared.password')}
-                labelSpan={requiredLabel('shared.password')}
+                labelSpan={<RequiredLabel labelKey="shared.password" />}
                 isPassword
                 textInputAction="next"
                 validationMessages={FormMessages.password}
@@ -118,7 +112,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
                 formControlName="confirmPassword"
                 rules={CONFIRM_RULES}
                 label={tr('shared.confirmPassword')}
-                labelSpan={requiredLabel('shared.confirmPassword')}
+                labelSpan={<RequiredLabel labelKey="shared.confirmPassword" />}
                 isPassword
                 textInputAction="done"
                 validationMessages={CONFIRM_MESSAGES}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Text, type TextStyle, View } from 'react-native';
+import { type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { AppUrls } from '../../../../core/config/app_urls';
@@ -28,6 +28,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { RegisterCheckboxRow } from '../widgets/register_checkbox_row';
+import { RequiredLabel } from '../widgets/required_label';
 import {
   BIRTHDAY_FIRST_YEAR,
   MINIMUM_AGE,
@@ -110,12 +111,6 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
     void navigator.push(RoutePaths.htmlView, { url, keyTitle });
   };
 
-  const requiredLabel = (key: string) => (
-    <>
-      {tr(key)}
-      <Text style={{ color: colors.content.danger }}>*</Text>
-    </>
-  );
   const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.secondary };
   const linkText: TextStyle = {
     ...textStyles.bodyXXS,
@@ -152,7 +147,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={lockedEmail == null ? FormRules.email() : undefined}
               validationMessages={FormMessages.email}
               label={tr('registration.email')}
-              labelSpan={requiredLabel('registration.email')}
+              labelSpan={<RequiredLabel labelKey="registration.email" />}
               keyboardType="email-address"
               textInputAction="next"
               readOnly={lockedEmail != null}
@@ -166,7 +161,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
                   rules={FormRules.password()}
                   validationMessages={FormMessages.password}
                   label={tr('registration.password')}
-                  labelSpan={requiredLabel('registration.password')}
+                  labelSpan={<RequiredLabel labelKey="registration.password" />}
                   textInputAction="next"
                   isPassword
                   testID="register-password"
@@ -179,7 +174,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={NAME_RULES}
               validationMessages={NAME_MESSAGES}
               label={tr('registration.name')}
-              labelSpan={requiredLabel('registration.name')}
+              labelSpan={<RequiredLabel labelKey="registration.name" />}
               textInputAction="done"
               testID="register-name"
             />
