@@ -1,5 +1,8 @@
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
+import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
+import { recordRoutes } from '../presentation/features/record/record_routes';
+import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -24,6 +27,9 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...registerRoutes,
   ...emailLoginRoutes,
   ...recoveryRoutes,
+  ...mapDetailRoutes,
+  ...recordRoutes,
+  ...recordSettingsRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -18,6 +18,7 @@ import { BackgroundGeolocationService } from '../core/services/recording/backgro
 import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
+import { RecordMapController } from '../presentation/features/record/blocs/record_map_controller';
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { DeepLinkHandover } from '../presentation/routes/deep_link_handover';
 import { registerAppRoutes } from './app_route_table';
@@ -49,6 +50,8 @@ export async function startUp({
     registerAppRoutes(locator.get(AppRoutes));
 
     locator.get(BackgroundGeolocationService);
+    // Follows the session from the start, so a restored route is drawn when the screen opens.
+    locator.get(RecordMapController);
     await locator.get(NotificationService).init();
     // Creating it starts the first internet probe.
     locator.get(NetworkBloc);

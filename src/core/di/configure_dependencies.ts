@@ -1,3 +1,4 @@
+import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
 import { SlidingWindowPedometer } from '../services/recording/sliding_window_pedometer';
 import { BlobRecordSessionStorage } from '../services/recording/snapshot/blob_record_session_storage';
@@ -170,6 +171,10 @@ export async function configureDependencies(
       },
     );
   });
+  locator.registerLazySingleton(
+    RecordMapController,
+    () => new RecordMapController(get(BackgroundGeolocationService), get(Tokens.AppStorageService)),
+  );
   locator.registerLazySingleton(
     AppStatusBloc,
     () =>
