@@ -1,7 +1,6 @@
 import { Image, Keyboard, type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
-import { AppUrls } from '../../../../core/config/app_urls';
 import { tr } from '../../../../core/localization/i18n';
 import { AuthEntity } from '../../../../domain/entity/auth_entity';
 import type { AuthProvider } from '../../../../domain/entity/auth_provider';
@@ -20,6 +19,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
+import { PolicyLinksText } from '../widgets/policy_links_text';
 import { SocialButton } from '../widgets/social_button';
 import { useAuthRequest } from './use_auth_request';
 
@@ -93,17 +93,7 @@ export function AuthView() {
   const signInWith = (provider: AuthProvider) =>
     canSignIn ? () => send(AuthEvent.loginSocial(provider)) : undefined;
 
-  const openPage = (url: string, keyTitle: string) => {
-    void navigator.push(RoutePaths.htmlView, { url, keyTitle });
-  };
-
   const secondaryText: TextStyle = { ...textStyles.bodyXS, color: colors.content.secondary };
-  const policyText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.secondary };
-  const policyLink: TextStyle = {
-    ...textStyles.bodyXXS,
-    color: colors.content.brand,
-    textDecorationLine: 'underline',
-  };
   const divider = <View style={{ flex: 1, height: 1, backgroundColor: colors.border.base }} />;
 
   return (
@@ -198,23 +188,7 @@ export function AuthView() {
             paddingBottom: Math.max(insets.bottom, units.h(16)),
           }}
         >
-          <AppRichTextLinks
-            text={tr('auth.agreePolicy')}
-            style={policyText}
-            linkStyle={policyLink}
-            links={[
-              {
-                key: 'terms',
-                label: tr('registration.termsLabel'),
-                onTap: () => openPage(AppUrls.termsOfUse, 'registration.termsLabel'),
-              },
-              {
-                key: 'privacy',
-                label: tr('registration.privacyLabel'),
-                onTap: () => openPage(AppUrls.privacyPolicy, 'registration.privacyLabel'),
-              },
-            ]}
-          />
+          <PolicyLinksText text={tr('auth.agreePolicy')} color={colors.content.secondary} />
         </View>
       </View>
     </View>

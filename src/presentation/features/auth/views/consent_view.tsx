@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { AppUrls } from '../../../../core/config/app_urls';
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
@@ -11,7 +10,6 @@ import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_inse
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
@@ -19,6 +17,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { ConsentCheckboxRow } from '../widgets/consent_checkbox_row';
+import { PolicyLinksText } from '../widgets/policy_links_text';
 import { useAuthRequest } from './use_auth_request';
 
 export interface ConsentViewProps {
@@ -50,16 +49,7 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
     send(AuthEvent.acceptConsent(consentToken, termsAccepted, marketingConsent));
   };
 
-  const openPage = (url: string, keyTitle: string) => {
-    void navigator.push(RoutePaths.htmlView, { url, keyTitle });
-  };
-
   const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.primary };
-  const linkText: TextStyle = {
-    ...textStyles.bodyXXS,
-    color: colors.content.brand,
-    textDecorationLine: 'underline',
-  };
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
@@ -83,22 +73,9 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
           accessibilityLabel={tr('registration.termsLabel')}
           testID="consent-terms"
           label={
-            <AppRichTextLinks
+            <PolicyLinksText
               text={tr('registration.termsCheckbox')}
-              style={smallText}
-              linkStyle={linkText}
-              links={[
-                {
-                  key: 'terms',
-                  label: tr('registration.termsLabel'),
-                  onTap: () => openPage(AppUrls.termsOfUse, 'registration.termsLabel'),
-                },
-                {
-                  key: 'privacy',
-                  label: tr('registration.privacyLabel'),
-                  onTap: () => openPage(AppUrls.privacyPolicy, 'registration.privacyLabel'),
-                },
-              ]}
+              color={colors.content.primary}
             />
           }
         />

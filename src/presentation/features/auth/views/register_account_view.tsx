@@ -3,7 +3,6 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { AppUrls } from '../../../../core/config/app_urls';
 import { tr } from '../../../../core/localization/i18n';
 import type { AuthEntity } from '../../../../domain/entity/auth_entity';
 import { AppText } from '../../../../shared/styles/app_text';
@@ -17,7 +16,6 @@ import { AppButtonType } from '../../../../shared/widgets/button/app_button_type
 import { AppDatePicker } from '../../../../shared/widgets/date_picker/app_date_picker';
 import { AppDropdown } from '../../../../shared/widgets/dropdown/app_dropdown';
 import type { AppDropdownItem } from '../../../../shared/widgets/dropdown/app_dropdown_item';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
 import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
@@ -27,6 +25,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
+import { PolicyLinksText } from '../widgets/policy_links_text';
 import { RegisterCheckboxRow } from '../widgets/register_checkbox_row';
 import { RequiredLabel } from '../widgets/required_label';
 import {
@@ -107,16 +106,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
     send(AuthEvent.register(fields));
   };
 
-  const openPage = (url: string, keyTitle: string) => {
-    void navigator.push(RoutePaths.htmlView, { url, keyTitle });
-  };
-
   const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.secondary };
-  const linkText: TextStyle = {
-    ...textStyles.bodyXXS,
-    color: colors.content.brand,
-    textDecorationLine: 'underline',
-  };
   const gap = { height: units.h(16) };
 
   return (
@@ -206,22 +196,9 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               accessibilityLabel={tr('registration.termsLabel')}
               testID="register-terms"
               label={
-                <AppRichTextLinks
+                <PolicyLinksText
                   text={tr('registration.termsCheckbox')}
-                  style={smallText}
-                  linkStyle={linkText}
-                  links={[
-                    {
-                      key: 'terms',
-                      label: tr('registration.termsLabel'),
-                      onTap: () => openPage(AppUrls.termsOfUse, 'registration.termsLabel'),
-                    },
-                    {
-                      key: 'privacy',
-                      label: tr('registration.privacyLabel'),
-                      onTap: () => openPage(AppUrls.privacyPolicy, 'registration.privacyLabel'),
-                    },
-                  ]}
+                  color={colors.content.secondary}
                 />
               }
             />
