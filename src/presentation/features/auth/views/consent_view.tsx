@@ -16,7 +16,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
-import { ConsentCheckboxRow } from '../widgets/consent_checkbox_row';
+import { CheckboxRow } from '../widgets/checkbox_row';
 import { PolicyLinksText } from '../widgets/policy_links_text';
 import { useAuthRequest } from './use_auth_request';
 
@@ -67,7 +67,8 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
           {tr('consent.subtitle')}
         </AppText>
         <View style={{ height: units.h(24) }} />
-        <ConsentCheckboxRow
+        <CheckboxRow
+          widenedTapArea
           value={termsAccepted}
           onChanged={setTermsAccepted}
           accessibilityLabel={tr('registration.termsLabel')}
@@ -80,7 +81,8 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
           }
         />
         <View style={{ height: units.h(16) }} />
-        <ConsentCheckboxRow
+        <CheckboxRow
+          widenedTapArea
           value={marketingConsent}
           onChanged={setMarketingConsent}
           accessibilityLabel={tr('registration.marketingConsent')}

@@ -26,7 +26,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { PolicyLinksText } from '../widgets/policy_links_text';
-import { RegisterCheckboxRow } from '../widgets/register_checkbox_row';
+import { CheckboxRow } from '../widgets/checkbox_row';
 import { RequiredLabel } from '../widgets/required_label';
 import {
   BIRTHDAY_FIRST_YEAR,
@@ -190,7 +190,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               testID="register-gender"
             />
             <View style={{ height: units.h(24) }} />
-            <RegisterCheckboxRow
+            <CheckboxRow
               value={termsAccepted}
               onChanged={setTermsAccepted}
               accessibilityLabel={tr('registration.termsLabel')}
@@ -203,7 +203,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               }
             />
             <View style={gap} />
-            <RegisterCheckboxRow
+            <CheckboxRow
               value={marketingConsent}
               onChanged={setMarketingConsent}
               accessibilityLabel={tr('registration.marketingConsent')}
