@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { RECOVERY_CODE_LENGTH, RecoveryCodeField } from '../widgets/recovery_code_field';
+import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 import { useAuthRequest } from './use_auth_request';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -97,7 +97,7 @@ export function InputOtpView({ email }: InputOtpViewProps) {
   });
 
   const onCodeChanged = (next: string) => {
-    const completed = next.length === RECOVERY_CODE_LENGTH && code.length < RECOVERY_CODE_LENGTH;
+    const completed = next.length === OTP_CODE_LENGTH && code.length < OTP_CODE_LENGTH;
     changeCode(next);
     if (completed) {
       send(AuthEvent.verifyOtp(email, next));
@@ -128,7 +128,7 @@ export function InputOtpView({ email }: InputOtpViewProps) {
             />
           </View>
           <View style={{ marginTop: units.h(32) }}>
-            <RecoveryCodeField
+            <OtpCodeField
               value={code}
               onChangeText={onCodeChanged}
               editable={!isLoading}

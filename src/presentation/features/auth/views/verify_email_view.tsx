@@ -12,7 +12,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { EMAIL_CODE_LENGTH, EmailCodeField } from '../widgets/email_code_field';
+import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -96,7 +96,7 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
     if (next === code) return;
     setCode(next);
     setErrorText(null);
-    if (next.length === EMAIL_CODE_LENGTH) bloc.add(AuthEvent.verifyRegisterEmail(email, next));
+    if (next.length === OTP_CODE_LENGTH) bloc.add(AuthEvent.verifyRegisterEmail(email, next));
   };
 
   const resendOtp = () => {
@@ -129,10 +129,11 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
           />
         </View>
         <View style={{ marginTop: units.h(32) }}>
-          <EmailCodeField
+          <OtpCodeField
             value={code}
             onChangeText={onCodeChanged}
             editable={!isLoading}
+            animateDigits
             inputRef={inputRef}
             autoFocus
             accessibilityLabel={tr('auth.verifyEmailTitle')}

@@ -4,21 +4,23 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 
-export const EMAIL_CODE_LENGTH = 6;
+export const OTP_CODE_LENGTH = 6;
 
 const POP_IN_MS = 180;
 
 /** Keeps the digits of a typed or pasted code; autofill may bring spaces or dashes. */
-export function emailCodeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, EMAIL_CODE_LENGTH);
+export function otpCodeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, OTP_CODE_LENGTH);
 }
 
-export interface EmailCodeFieldProps {
+export interface OtpCodeFieldProps {
   value: string;
   /** Gets digits only, at most six. */
   onChangeText: (value: string) => void;
   /** Takes no input while false. */
   editable: boolean;
+  /** A digit arriving pops in. */
+  animateDigits?: boolean;
   inputRef?: Ref<TextInput>;
   autoFocus?: boolean;
   accessibilityLabel?: string;
@@ -28,10 +30,12 @@ export interface EmailCodeFieldProps {
 function CodeCell({
   symbol,
   isFocused,
+  animate,
   testID,
 }: {
   symbol: string;
   isFocused: boolean;
+  animate: boolean;
   testID?: string;
 }) {
   const { colors, units, textStyles } = useAppTheme();
@@ -41,7 +45,7 @@ function CodeCell({
   useEffect(() => {
     const hasDigit = symbol !== '';
     // Only a digit arriving pops in; clearing the cell does not.
-    if (hasDigit && !hadDigit.current) {
+    if (animate && hasDigit && !hadDigit.current) {
       scale.setValue(0.6);
       Animated.timing(scale, {
         toValue: 1,
@@ -51,7 +55,7 @@ function CodeCell({
       }).start();
     }
     hadDigit.current = hasDigit;
-  }, [symbol, scale]);
+  }, [animate, symbol, scale]);
 
   const size = units.r(46);
   return (
@@ -78,23 +82,24 @@ function CodeCell({
 }
 
 /** Six underlined cells over one hidden input, with the platform's one-time-code autofill. */
-export function EmailCodeField({
+export function OtpCodeField({
   value,
   onChangeText,
   editable,
+  animateDigits = false,
   inputRef,
   autoFocus,
   accessibilityLabel,
   testID,
-}: EmailCodeFieldProps) {
+}: OtpCodeFieldProps) {
   const { units } = useAppTheme();
   return (
     <CodeField
       ref={inputRef}
       testID={testID}
       value={value}
-      onChangeText={(text) => onChangeText(emailCodeDigits(text))}
-      cellCount={EMAIL_CODE_LENGTH}
+      onChangeText={(text) => onChangeText(otpCodeDigits(text))}
+      cellCount={OTP_CODE_LENGTH}
       editable={editable}
       autoFocus={autoFocus}
       keyboardType="number-pad"
@@ -107,6 +112,7 @@ export function EmailCodeField({
           key={index}
           symbol={symbol}
           isFocused={isFocused}
+          animate={animateDigits}
           testID={testID ? `${testID}-cell-${index}` : undefined}
         />
       )}
