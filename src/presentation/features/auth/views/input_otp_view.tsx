@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, type TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type TextInput, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
@@ -15,9 +15,9 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
+import { ResendCodeLine } from '../widgets/resend_code_line';
 import { useAuthRequest } from './use_auth_request';
-
-export const RESEND_COUNTDOWN_SECONDS = 60;
+import { useResendCountdown } from './use_resend_countdown';
 
 export interface InputOtpViewProps {
   /** The address the code was sent to. */
@@ -33,43 +33,7 @@ export function InputOtpView({ email }: InputOtpViewProps) {
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
-  const countdownRef = useRef(RESEND_COUNTDOWN_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  // The count starts at 60 with the state, so opening the screen only starts the ticks.
-  const startTicking = useCallback(() => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (!mounted.current || countdownRef.current < 1) {
-        stopTimer();
-        return;
-      }
-      countdownRef.current -= 1;
-      setCountdown(countdownRef.current);
-    }, 1000);
-  }, []);
-
-  const restartResendTimer = () => {
-    countdownRef.current = RESEND_COUNTDOWN_SECONDS;
-    setCountdown(RESEND_COUNTDOWN_SECONDS);
-    startTicking();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    startTicking();
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, [startTicking]);
+  const { countdown, restart: restartResendTimer } = useResendCountdown();
 
   // Every change of the code, the screen's own included, takes an inline error away.
   const changeCode = (next: string) => {
@@ -132,44 +96,21 @@ export function InputOtpView({ email }: InputOtpViewProps) {
               value={code}
               onChangeText={onCodeChanged}
               editable={!isLoading}
+              error={errorText}
+              errorTestID="recovery-code-error"
               inputRef={inputRef}
               accessibilityLabel={tr('forgotPassword.inputOTP')}
               testID="recovery-code"
             />
           </View>
-          {errorText !== null ? (
-            <AppText
-              testID="recovery-code-error"
-              style={[
-                textStyles.bodyXS,
-                { color: colors.content.danger, marginTop: units.h(12), textAlign: 'center' },
-              ]}
-            >
-              {errorText}
-            </AppText>
-          ) : null}
           <View style={{ marginTop: units.h(24), alignItems: 'center' }}>
-            {countdown >= 1 ? (
-              <AppRichText
-                text={tr('forgotPassword.resendAfter')}
-                items={[{ key: 'seconds', value: `${countdown}s` }]}
-                style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
-                highlightStyle={{ ...textStyles.headerS, color: colors.content.primary }}
-              />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('forgotPassword.resendOTP')}
-                accessibilityState={{ disabled: isLoading }}
-                disabled={isLoading}
-                onPress={isLoading ? undefined : resendOtp}
-                hitSlop={8}
-              >
-                <AppText style={[textStyles.bodyXS, { color: colors.action.primary.base }]}>
-                  {tr('forgotPassword.resendOTP')}
-                </AppText>
-              </Pressable>
-            )}
+            <ResendCodeLine
+              countdown={countdown}
+              waitText={tr('forgotPassword.resendAfter')}
+              resendLabel={tr('forgotPassword.resendOTP')}
+              isLoading={isLoading}
+              onResend={resendOtp}
+            />
           </View>
         </AppKeyboard>
       </View>

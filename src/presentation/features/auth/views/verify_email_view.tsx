@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, type TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, type TextInput, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
@@ -13,9 +13,8 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
-
-/** Seconds before another code may be asked for. */
-export const RESEND_WAIT_SECONDS = 60;
+import { ResendCodeLine } from '../widgets/resend_code_line';
+import { useResendCountdown } from './use_resend_countdown';
 
 export interface VerifyEmailViewProps {
   email: string;
@@ -31,47 +30,7 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [resendCountdown, setResendCountdown] = useState(RESEND_WAIT_SECONDS);
-
-  const mounted = useRef(false);
-  const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // The tick reads the count here, not from a render that may be stale.
-  const countdown = useRef(RESEND_WAIT_SECONDS);
-
-  const stopResendTimer = useCallback(() => {
-    if (resendTimer.current !== null) clearInterval(resendTimer.current);
-    resendTimer.current = null;
-  }, []);
-
-  /** Counts down from what `countdown` holds; a restart replaces the running timer. */
-  const runResendTimer = useCallback(() => {
-    stopResendTimer();
-    resendTimer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopResendTimer();
-        return;
-      }
-      if (countdown.current < 1) stopResendTimer();
-      else countdown.current -= 1;
-      setResendCountdown(countdown.current);
-    }, 1000);
-  }, [stopResendTimer]);
-
-  const startResendTimer = () => {
-    countdown.current = RESEND_WAIT_SECONDS;
-    setResendCountdown(RESEND_WAIT_SECONDS);
-    runResendTimer();
-  };
-
-  useEffect(() => {
-    // The count starts at its full value with the screen.
-    mounted.current = true;
-    runResendTimer();
-    return () => {
-      mounted.current = false;
-      stopResendTimer();
-    };
-  }, [runResendTimer, stopResendTimer]);
+  const { countdown: resendCountdown, restart: startResendTimer } = useResendCountdown();
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -134,45 +93,23 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
             onChangeText={onCodeChanged}
             editable={!isLoading}
             animateDigits
+            error={errorText}
+            errorTestID="verify-email-error"
             inputRef={inputRef}
             autoFocus
             accessibilityLabel={tr('auth.verifyEmailTitle')}
             testID="verify-email-code"
           />
         </View>
-        {errorText !== null ? (
-          <AppText
-            testID="verify-email-error"
-            style={[
-              textStyles.bodyXS,
-              { color: colors.content.danger, textAlign: 'center', marginTop: units.h(12) },
-            ]}
-          >
-            {errorText}
-          </AppText>
-        ) : null}
         <View style={{ marginTop: units.h(24), alignItems: 'center' }}>
-          {resendCountdown >= 1 ? (
-            <View testID="verify-email-countdown">
-              <AppRichText
-                text={tr('auth.verifyEmailResendAfter')}
-                items={[{ key: 'seconds', value: `${resendCountdown}s` }]}
-                style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
-                highlightStyle={{ ...textStyles.headerS, color: colors.content.primary }}
-              />
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isLoading }}
-              onPress={resendOtp}
-              hitSlop={8}
-            >
-              <AppText style={[textStyles.bodyXS, { color: colors.action.primary.base }]}>
-                {tr('auth.verifyEmailResendCode')}
-              </AppText>
-            </Pressable>
-          )}
+          <ResendCodeLine
+            countdown={resendCountdown}
+            waitText={tr('auth.verifyEmailResendAfter')}
+            resendLabel={tr('auth.verifyEmailResendCode')}
+            isLoading={isLoading}
+            onResend={resendOtp}
+            countdownTestID="verify-email-countdown"
+          />
         </View>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, type TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 
 export const OTP_CODE_LENGTH = 6;
@@ -21,6 +22,9 @@ export interface OtpCodeFieldProps {
   editable: boolean;
   /** A digit arriving pops in. */
   animateDigits?: boolean;
+  /** Translated, shown under the cells; null shows nothing. */
+  error?: string | null;
+  errorTestID?: string;
   inputRef?: Ref<TextInput>;
   autoFocus?: boolean;
   accessibilityLabel?: string;
@@ -87,35 +91,50 @@ export function OtpCodeField({
   onChangeText,
   editable,
   animateDigits = false,
+  error = null,
+  errorTestID,
   inputRef,
   autoFocus,
   accessibilityLabel,
   testID,
 }: OtpCodeFieldProps) {
-  const { units } = useAppTheme();
+  const { colors, units, textStyles } = useAppTheme();
   return (
-    <CodeField
-      ref={inputRef}
-      testID={testID}
-      value={value}
-      onChangeText={(text) => onChangeText(otpCodeDigits(text))}
-      cellCount={OTP_CODE_LENGTH}
-      editable={editable}
-      autoFocus={autoFocus}
-      keyboardType="number-pad"
-      textContentType="oneTimeCode"
-      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-      accessibilityLabel={accessibilityLabel}
-      rootStyle={{ justifyContent: 'center', gap: units.w(8) }}
-      renderCell={({ index, symbol, isFocused }) => (
-        <CodeCell
-          key={index}
-          symbol={symbol}
-          isFocused={isFocused}
-          animate={animateDigits}
-          testID={testID ? `${testID}-cell-${index}` : undefined}
-        />
-      )}
-    />
+    <View>
+      <CodeField
+        ref={inputRef}
+        testID={testID}
+        value={value}
+        onChangeText={(text) => onChangeText(otpCodeDigits(text))}
+        cellCount={OTP_CODE_LENGTH}
+        editable={editable}
+        autoFocus={autoFocus}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel={accessibilityLabel}
+        rootStyle={{ justifyContent: 'center', gap: units.w(8) }}
+        renderCell={({ index, symbol, isFocused }) => (
+          <CodeCell
+            key={index}
+            symbol={symbol}
+            isFocused={isFocused}
+            animate={animateDigits}
+            testID={testID ? `${testID}-cell-${index}` : undefined}
+          />
+        )}
+      />
+      {error !== null ? (
+        <AppText
+          testID={errorTestID}
+          style={[
+            textStyles.bodyXS,
+            { color: colors.content.danger, marginTop: units.h(12), textAlign: 'center' },
+          ]}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
   );
 }
