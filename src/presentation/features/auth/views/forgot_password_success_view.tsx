@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
+import { BottomBar } from '../widgets/bottom_bar';
 import { CloseAppBar } from '../widgets/close_app_bar';
 
 export interface ForgotPasswordSuccessViewProps {
@@ -18,7 +18,6 @@ export interface ForgotPasswordSuccessViewProps {
 /** Tells the user that the recovery mail is on its way. */
 export function ForgotPasswordSuccessView({ email }: ForgotPasswordSuccessViewProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
@@ -60,15 +59,9 @@ export function ForgotPasswordSuccessView({ email }: ForgotPasswordSuccessViewPr
           {email}
         </AppText>
       </View>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: insets.bottom + units.h(16),
-        }}
-      >
+      <BottomBar>
         <AppButton label={tr('auth.login')} onPressed={() => navigator.go(RoutePaths.login)} />
-      </View>
+      </BottomBar>
     </View>
   );
 }

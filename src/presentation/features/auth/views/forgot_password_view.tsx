@@ -7,7 +7,6 @@ import { FormMessages, FormRules } from '../../../../shared/utils/form_validator
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
@@ -16,6 +15,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { BottomBar } from '../widgets/bottom_bar';
 import { useAuthRequest } from './use_auth_request';
 
 interface ForgotPasswordForm {
@@ -25,7 +25,6 @@ interface ForgotPasswordForm {
 /** Asks for the account's e-mail and has a recovery code sent to it. */
 export function ForgotPasswordView() {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -73,19 +72,13 @@ export function ForgotPasswordView() {
           </AppKeyboard>
         </View>
       </FormProvider>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: insets.bottom + units.h(16),
-        }}
-      >
+      <BottomBar>
         <AppButton
           label={tr('forgotPassword.submit')}
           isDisabled={!isValid || isLoading}
           onPressed={submit}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -13,7 +13,6 @@ import {
 } from '../../../../shared/utils/form_validators';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import type { FormFieldState } from '../../../../shared/widgets/text_input/form_field';
@@ -23,6 +22,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { BottomBar } from '../widgets/bottom_bar';
 import { CloseAppBar } from '../widgets/close_app_bar';
 import { RequiredLabel } from '../widgets/required_label';
 import { useAuthRequest } from './use_auth_request';
@@ -56,7 +56,6 @@ export interface InputNewPasswordViewProps {
 /** Sets the new password with the token of a verified recovery code. */
 export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -123,19 +122,13 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
           </AppKeyboard>
         </View>
       </FormProvider>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: insets.bottom + units.h(16),
-        }}
-      >
+      <BottomBar>
         <AppButton
           label={tr('shared.confirm')}
           isDisabled={!isValid || isLoading}
           onPressed={confirm}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -8,7 +8,6 @@ import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AlertSheetDescription } from '../../../../shared/widgets/bottom_sheet/alert_sheet';
 import { AppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
@@ -19,6 +18,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { BottomBar } from '../widgets/bottom_bar';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { useAuthRequest } from './use_auth_request';
 import { useSignInError } from './use_sign_in_error';
@@ -47,7 +47,6 @@ export function splitAtEmail(sentence: string, email: string): { before: string;
 /** The password of an e-mail that is already known, with password recovery for it. */
 export function InputPasswordView({ email }: InputPasswordViewProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const form = useForm<InputPasswordForm>({ mode: 'all', defaultValues: { password: '' } });
@@ -145,13 +144,7 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
           </AppKeyboard>
         </View>
       </FormProvider>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: insets.bottom + units.h(16),
-        }}
-      >
+      <BottomBar>
         <AppButton
           label={tr('auth.login')}
           size={AppButtonSize.lg}
@@ -161,7 +154,7 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
           onPressed={signIn}
           testID="input-password-submit"
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }

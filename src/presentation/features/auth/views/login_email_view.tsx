@@ -8,7 +8,6 @@ import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
@@ -19,6 +18,7 @@ import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { BottomBar } from '../widgets/bottom_bar';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { RequiredLabel } from '../widgets/required_label';
 import { useAuthRequest } from './use_auth_request';
@@ -32,7 +32,6 @@ interface LoginEmailForm {
 /** Sign-in with e-mail and password; a refused sign-in shows its message under the password. */
 export function LoginEmailView() {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -122,13 +121,7 @@ export function LoginEmailView() {
           </AppKeyboard>
         </View>
       </FormProvider>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: insets.bottom + units.h(16),
-        }}
-      >
+      <BottomBar>
         <AppRichTextLinks
           text={tr('auth.noAccount')}
           textAlign="center"
@@ -143,7 +136,7 @@ export function LoginEmailView() {
             },
           ]}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
