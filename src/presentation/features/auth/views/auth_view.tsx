@@ -2,13 +2,11 @@ import { Image, Keyboard, type TextStyle, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
-import { AuthEntity } from '../../../../domain/entity/auth_entity';
 import type { AuthProvider } from '../../../../domain/entity/auth_provider';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { AppNoticeBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
 import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
@@ -20,6 +18,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { PolicyLinksText } from '../widgets/policy_links_text';
+import { RegisterNowText } from '../widgets/register_now_text';
 import { SocialButton } from '../widgets/social_button';
 import { useAuthRequest } from './use_auth_request';
 
@@ -164,21 +163,7 @@ export function AuthView() {
               testID="auth-email"
             />
             <View style={{ height: units.h(24) }} />
-            <AppRichTextLinks
-              text={tr('auth.noAccount')}
-              style={secondaryText}
-              // The body size at weight 600.
-              linkStyle={{ ...textStyles.subHeaderXS, color: colors.content.brand }}
-              textAlign="center"
-              links={[
-                {
-                  key: 'registerNow',
-                  label: tr('auth.registerNow'),
-                  onTap: () =>
-                    void navigator.push(RoutePaths.register, new AuthEntity({ provider: 'email' })),
-                },
-              ]}
-            />
+            <RegisterNowText />
           </AppKeyboard>
         </View>
         <View

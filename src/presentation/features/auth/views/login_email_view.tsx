@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
-import { AuthEntity } from '../../../../domain/entity/auth_entity';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
@@ -11,7 +10,6 @@ import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar'
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
 import { useAppNavigator } from '../../../routes/app_navigator';
@@ -19,6 +17,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
+import { RegisterNowText } from '../widgets/register_now_text';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { RequiredLabel } from '../widgets/required_label';
 import { useAuthRequest } from './use_auth_request';
@@ -122,20 +121,7 @@ export function LoginEmailView() {
         </View>
       </FormProvider>
       <BottomBar>
-        <AppRichTextLinks
-          text={tr('auth.noAccount')}
-          textAlign="center"
-          style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
-          linkStyle={{ ...textStyles.subHeaderXS, color: colors.content.brand }}
-          links={[
-            {
-              key: 'registerNow',
-              label: tr('auth.registerNow'),
-              onTap: () =>
-                void navigator.push(RoutePaths.register, new AuthEntity({ provider: 'email' })),
-            },
-          ]}
-        />
+        <RegisterNowText />
       </BottomBar>
     </View>
   );
