@@ -7,13 +7,13 @@ import { MessageUtils } from '../../../../shared/utils/message_utils';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppRichText } from '../../../../shared/widgets/html/app_rich_text';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { CodeSentText } from '../widgets/code_sent_text';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCodeLine } from '../widgets/resend_code_line';
 import { useAuthRequest } from './use_auth_request';
@@ -84,12 +84,7 @@ export function InputOtpView({ email }: InputOtpViewProps) {
             {tr('forgotPassword.inputOTP')}
           </AppText>
           <View style={{ marginTop: units.h(8) }}>
-            <AppRichText
-              text={tr('forgotPassword.inputOTPDesc')}
-              items={[{ key: 'email', value: email }]}
-              style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
-              highlightStyle={{ ...textStyles.subHeaderXS, color: colors.content.primary }}
-            />
+            <CodeSentText text={tr('forgotPassword.inputOTPDesc')} email={email} />
           </View>
           <View style={{ marginTop: units.h(32) }}>
             <OtpCodeField

@@ -6,12 +6,12 @@ import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppRichText } from '../../../../shared/widgets/html/app_rich_text';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
+import { CodeSentText } from '../widgets/code_sent_text';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCodeLine } from '../widgets/resend_code_line';
 import { useResendCountdown } from './use_resend_countdown';
@@ -80,12 +80,7 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
           {tr('auth.verifyEmailTitle')}
         </AppText>
         <View style={{ marginTop: units.h(8) }}>
-          <AppRichText
-            text={tr('auth.verifyEmailDesc')}
-            items={[{ key: 'email', value: email }]}
-            style={{ ...textStyles.bodyXS, color: colors.content.secondary }}
-            highlightStyle={{ ...textStyles.subHeaderXS, color: colors.content.primary }}
-          />
+          <CodeSentText text={tr('auth.verifyEmailDesc')} email={email} />
         </View>
         <View style={{ marginTop: units.h(32) }}>
           <OtpCodeField
