@@ -402,6 +402,47 @@ describe('RecordView asks', () => {
   });
 });
 
+describe('RecordView back in the foreground', () => {
+  it('hides the marker and the GPS status when location was turned off meanwhile', async () => {
+    const { device, lifecycle, map, fix } = await openRecordView();
+    await fix();
+    expect(map().showMarker).toBe(true);
+
+    device.locationGranted = false;
+    act(() => lifecycle.emit('resumed'));
+    await flush();
+
+    expect(map().showMarker).toBe(false);
+    expect(screen.queryByTestId('record-status-banner')).toBeNull();
+    expect(device.asks).toEqual(['location', 'battery']);
+  });
+
+  it('goes on with the exemption and the consent when location was granted in the settings', async () => {
+    const { device, lifecycle, service } = await openRecordView({
+      grantsLocation: false,
+      consented: false,
+    });
+    expect(service.state).toBe(TrackingState.idle);
+
+    device.locationGranted = true;
+    act(() => lifecycle.emit('resumed'));
+    await flush();
+
+    expect(device.asks).toEqual(['location', 'battery', 'consent']);
+    expect(service.state).toBe(TrackingState.watching);
+  });
+
+  it.each([
+    ['inactive', 'saveSessionUrgent'],
+    ['paused', 'saveSession'],
+  ] as const)('keeps the session safe when the app becomes %s', async (state, save) => {
+    const { lifecycle, service } = await openRecordView();
+    const spy = jest.spyOn(service, save);
+    act(() => lifecycle.emit(state));
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('RecordView recording', () => {
   it('starts, shows rising figures, pauses, resumes and freezes the end at Finish', async () => {
     const { service, navigator, fix, tap } = await openRecordView();
