@@ -18,6 +18,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { CheckboxRow } from '../widgets/checkbox_row';
 import { PolicyLinksText } from '../widgets/policy_links_text';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
 export interface ConsentViewProps {
@@ -55,17 +56,7 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
       <KoviraAppBar onBack={() => navigator.pop()} />
       <View style={{ flex: 1, paddingHorizontal: units.w(16), paddingTop: units.h(16) }}>
-        <AppText
-          accessibilityRole="header"
-          style={[textStyles.headerL, { color: colors.content.primary }]}
-        >
-          {tr('consent.title')}
-        </AppText>
-        <AppText
-          style={[textStyles.bodyXS, { color: colors.content.secondary, marginTop: units.h(8) }]}
-        >
-          {tr('consent.subtitle')}
-        </AppText>
+        <ScreenHeading title={tr('consent.title')} subtitle={tr('consent.subtitle')} />
         <View style={{ height: units.h(24) }} />
         <CheckboxRow
           widenedTapArea

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
-import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
@@ -16,6 +15,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
 interface ForgotPasswordForm {
@@ -24,7 +24,7 @@ interface ForgotPasswordForm {
 
 /** Asks for the account's e-mail and has a recovery code sent to it. */
 export function ForgotPasswordView() {
-  const { colors, units, textStyles } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -47,17 +47,10 @@ export function ForgotPasswordView() {
       <FormProvider {...form}>
         <View style={{ flex: 1 }}>
           <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
-              {tr('forgotPassword.title')}
-            </AppText>
-            <AppText
-              style={[
-                textStyles.bodyXS,
-                { color: colors.content.secondary, marginTop: units.h(8) },
-              ]}
-            >
-              {tr('forgotPassword.subTitle')}
-            </AppText>
+            <ScreenHeading
+              title={tr('forgotPassword.title')}
+              subtitle={tr('forgotPassword.subTitle')}
+            />
             <View style={{ marginTop: units.h(24) }}>
               <AppTextInput<ForgotPasswordForm>
                 formControlName="email"

@@ -11,7 +11,6 @@ import {
   formRules,
   validationMessages,
 } from '../../../../shared/utils/form_validators';
-import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
@@ -25,6 +24,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
 import { CloseAppBar } from '../widgets/close_app_bar';
 import { RequiredLabel } from '../widgets/required_label';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
 interface NewPasswordForm {
@@ -55,7 +55,7 @@ export interface InputNewPasswordViewProps {
 
 /** Sets the new password with the token of a verified recovery code. */
 export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) {
-  const { colors, units, textStyles } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -83,17 +83,10 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
       <FormProvider {...form}>
         <View style={{ flex: 1 }}>
           <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
-              {tr('forgotPassword.inputNewPassword')}
-            </AppText>
-            <AppText
-              style={[
-                textStyles.bodyXS,
-                { color: colors.content.secondary, marginTop: units.h(8) },
-              ]}
-            >
-              {tr('forgotPassword.inputNewPasswordDesc')}
-            </AppText>
+            <ScreenHeading
+              title={tr('forgotPassword.inputNewPassword')}
+              subtitle={tr('forgotPassword.inputNewPasswordDesc')}
+            />
             <View style={{ marginTop: units.h(24) }}>
               <AppTextInput<NewPasswordForm>
                 formControlName="password"

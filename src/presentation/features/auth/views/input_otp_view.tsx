@@ -4,7 +4,6 @@ import { type TextInput, View } from 'react-native';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { MessageUtils } from '../../../../shared/utils/message_utils';
-import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
@@ -16,6 +15,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import { CodeSentText } from '../widgets/code_sent_text';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCodeLine } from '../widgets/resend_code_line';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 import { useResendCountdown } from './use_resend_countdown';
 
@@ -26,7 +26,7 @@ export interface InputOtpViewProps {
 
 /** Takes the six-digit recovery code; a new code can be asked for once a minute. */
 export function InputOtpView({ email }: InputOtpViewProps) {
-  const { colors, units, textStyles } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -80,9 +80,7 @@ export function InputOtpView({ email }: InputOtpViewProps) {
       <KoviraAppBar />
       <View style={{ flex: 1 }}>
         <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-          <AppText style={[textStyles.headerL, { color: colors.content.primary }]}>
-            {tr('forgotPassword.inputOTP')}
-          </AppText>
+          <ScreenHeading title={tr('forgotPassword.inputOTP')} />
           <View style={{ marginTop: units.h(8) }}>
             <CodeSentText text={tr('forgotPassword.inputOTPDesc')} email={email} />
           </View>

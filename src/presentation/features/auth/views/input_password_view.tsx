@@ -19,6 +19,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { useAuthRequest } from './use_auth_request';
 import { useSignInError } from './use_sign_in_error';
@@ -108,12 +109,7 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
       <FormProvider {...form}>
         <View style={{ flex: 1 }}>
           <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <AppText
-              accessibilityRole="header"
-              style={[textStyles.headerL, { color: colors.content.primary }]}
-            >
-              {tr('auth.inputPassword')}
-            </AppText>
+            <ScreenHeading title={tr('auth.inputPassword')} />
             <AppText
               testID="input-password-sentence"
               style={[

@@ -20,6 +20,7 @@ import { BottomBar } from '../widgets/bottom_bar';
 import { RegisterNowText } from '../widgets/register_now_text';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { RequiredLabel } from '../widgets/required_label';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 import { useSignInError } from './use_sign_in_error';
 
@@ -69,12 +70,7 @@ export function LoginEmailView() {
       <FormProvider {...form}>
         <View style={{ flex: 1 }}>
           <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <AppText
-              accessibilityRole="header"
-              style={[textStyles.headerL, { color: colors.content.primary }]}
-            >
-              {tr('auth.loginEmailTitle')}
-            </AppText>
+            <ScreenHeading title={tr('auth.loginEmailTitle')} />
             <View style={{ marginTop: units.h(24) }}>
               <AppTextInput<LoginEmailForm>
                 formControlName="email"

@@ -3,7 +3,6 @@ import { ScrollView, type TextInput, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
@@ -14,6 +13,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import { CodeSentText } from '../widgets/code_sent_text';
 import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCodeLine } from '../widgets/resend_code_line';
+import { ScreenHeading } from '../widgets/screen_heading';
 import { useResendCountdown } from './use_resend_countdown';
 
 export interface VerifyEmailViewProps {
@@ -22,7 +22,7 @@ export interface VerifyEmailViewProps {
 
 /** Takes the code mailed after an e-mail sign-up; a right code signs the new user in. */
 export function VerifyEmailView({ email }: VerifyEmailViewProps) {
-  const { colors, units, textStyles } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -73,12 +73,7 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: units.w(16), paddingVertical: units.h(24) }}
       >
-        <AppText
-          accessibilityRole="header"
-          style={[textStyles.headerL, { color: colors.content.primary }]}
-        >
-          {tr('auth.verifyEmailTitle')}
-        </AppText>
+        <ScreenHeading title={tr('auth.verifyEmailTitle')} />
         <View style={{ marginTop: units.h(8) }}>
           <CodeSentText text={tr('auth.verifyEmailDesc')} email={email} />
         </View>
