@@ -1,3 +1,4 @@
+import { RecordView } from '../presentation/features/record/views/record_view/record_view';
 import React, { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,7 +42,7 @@ function useRootServices(locator: ServiceLocator) {
     const lifecycle = new RootLifecycle({
       checkNotificationPermission: () => notifications.checkPermissionAndLog(),
       checkAppStatus: () => appStatus.add(AppStatusEvent.check()),
-      isRecordScreenOpen: () => false,
+      isRecordScreenOpen: () => RecordView.isOpen,
       isRecordDismissLocked: () => routes.recordDismissLock,
       openRecordScreen: () => void routes.push(RoutePaths.record),
       isResumed: () => AppState.currentState === 'active',

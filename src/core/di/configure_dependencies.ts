@@ -1,3 +1,4 @@
+import { RecordView } from '../../presentation/features/record/views/record_view/record_view';
 import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
 import { SlidingWindowPedometer } from '../services/recording/sliding_window_pedometer';
@@ -316,7 +317,7 @@ export async function configureDependencies(
     const storage = get(Tokens.AppStorageService);
     return new DeepLinkHandover(get(AppRoutes), {
       isSignedIn: () => storage.isSignedIn(),
-      isRecordScreenOpen: () => false,
+      isRecordScreenOpen: () => RecordView.isOpen,
     });
   });
   locator.registerLazySingleton(DeepLinkRouter, () => new DeepLinkRouter(get(DeepLinkHandover)));
