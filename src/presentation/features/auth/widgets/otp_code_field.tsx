@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, type TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
@@ -105,7 +106,14 @@ export function OtpCodeField({
         ref={inputRef}
         testID={testID}
         value={value}
-        onChangeText={(text) => onChangeText(otpCodeDigits(text))}
+        onChangeText={(text) => {
+          const digits = otpCodeDigits(text);
+          // A light tap for each new digit where the digits pop in; no-op where unsupported.
+          if (animateDigits && digits.length > value.length) {
+            Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+          }
+          onChangeText(digits);
+        }}
         cellCount={OTP_CODE_LENGTH}
         editable={editable}
         autoFocus={autoFocus}
