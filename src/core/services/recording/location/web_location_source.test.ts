@@ -2,7 +2,11 @@ import type { LocationWatchOptions } from './location_source';
 import { AuthorizationStatus, type ProviderState } from './provider_state';
 import type { RawLocationFix } from './raw_location_fix';
 import { TRACKING_NOTIFICATION } from './tracking_notification';
-import { type BrowserGeolocation, WebLocationSource } from './web_location_source';
+import {
+  type BrowserGeolocation,
+  GPS_LOST_GRACE_MS,
+  WebLocationSource,
+} from './web_location_source';
 
 const options: LocationWatchOptions = {
   highAccuracy: true,
@@ -78,21 +82,69 @@ describe('WebLocationSource', () => {
     ]);
   });
 
-  it('reports GPS lost on an unavailable position and back with the next position', async () => {
-    const { success, fail, providers } = await watching();
-    fail(failure(2));
-    await Promise.resolve();
-    await Promise.resolve();
-    success(position(1000, 1));
-    await new Promise(process.nextTick);
-    expect(providers.map((state) => state.gps)).toEqual([false, true]);
-  });
+  describe('a failed watch', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('reports a refused permission', async () => {
-    const { fail, providers } = await watching('denied');
-    fail(failure(1));
-    await new Promise(process.nextTick);
-    expect(providers).toEqual([{ enabled: true, gps: true, status: AuthorizationStatus.denied }]);
+    /** Lets the provider announcements, which await the permission query, land. */
+    const settle = () => jest.advanceTimersByTimeAsync(0);
+
+    it.each([
+      ['unavailable', 2],
+      ['timed out', 3],
+    ])('a %s position followed by a fix in time is no GPS loss', async (_, code) => {
+      const { source, success, fail, providers, fixes } = await watching();
+      fail(failure(code));
+      await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS - 1);
+      success(position(1000, 1));
+      await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
+      expect(providers).toEqual([]);
+      expect(fixes).toHaveLength(1);
+      await expect(source.getProviderState()).resolves.toMatchObject({ gps: true });
+    });
+
+    it.each([
+      ['unavailable', 2],
+      ['timed out', 3],
+    ])(
+      'a %s position with no fix after it is GPS lost, back with the next fix',
+      async (_, code) => {
+        const { source, success, fail, providers } = await watching();
+        fail(failure(code));
+        await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS - 1);
+        expect(providers).toEqual([]);
+        // Repeated errors keep the first deadline instead of pushing it on.
+        fail(failure(code));
+        await jest.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(providers.map((state) => state.gps)).toEqual([false]);
+        await expect(source.getProviderState()).resolves.toMatchObject({ gps: false });
+
+        fail(failure(code));
+        await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
+        success(position(1000, 1));
+        await settle();
+        expect(providers.map((state) => state.gps)).toEqual([false, true]);
+      },
+    );
+
+    it('reports a refused permission at once, and no GPS loss after it', async () => {
+      const { fail, providers } = await watching('denied');
+      fail(failure(2));
+      fail(failure(1));
+      await settle();
+      expect(providers).toEqual([{ enabled: true, gps: true, status: AuthorizationStatus.denied }]);
+      await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
+      expect(providers).toHaveLength(1);
+    });
+
+    it('a stop within the grace reports nothing', async () => {
+      const { source, fail, providers } = await watching();
+      fail(failure(2));
+      await source.stop();
+      await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
+      expect(providers).toEqual([]);
+    });
   });
 
   it('clears its watch on stop', async () => {

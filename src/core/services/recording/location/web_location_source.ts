@@ -9,7 +9,13 @@ import type { RawLocationFix } from './raw_location_fix';
 // The codes of GeolocationPositionError.
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
+const TIMEOUT = 3;
 const CURRENT_POSITION_TIMEOUT_MS = 15_000;
+/**
+ * Browsers report a passing "position unavailable" (Chromium does so before each moved fix);
+ * only when no fix follows within this long is the GPS taken as lost.
+ */
+export const GPS_LOST_GRACE_MS = 3000;
 
 /** The part of the browser this source uses; tests hand in fakes. */
 export interface BrowserGeolocation {
@@ -41,6 +47,7 @@ export class WebLocationSource implements LocationSource {
   /** The browser reports GPS trouble only through a failed watch. */
   private positionUnavailable = false;
   private denied = false;
+  private lostTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly browser: BrowserGeolocation) {}
 
@@ -58,6 +65,7 @@ export class WebLocationSource implements LocationSource {
   }
 
   async stop(): Promise<void> {
+    this.cancelLostTimer();
     if (this.watchId === null) return;
     this.browser.geolocation.clearWatch(this.watchId);
     this.watchId = null;
@@ -93,6 +101,7 @@ export class WebLocationSource implements LocationSource {
   }
 
   private onPosition(position: GeolocationPosition): void {
+    this.cancelLostTimer();
     const recovered = this.positionUnavailable || this.denied;
     this.positionUnavailable = false;
     this.denied = false;
@@ -103,10 +112,24 @@ export class WebLocationSource implements LocationSource {
 
   private onWatchError(error: GeolocationPositionError): void {
     this.listeners.forEach((listener) => listener.onError(error));
-    if (error.code === PERMISSION_DENIED) this.denied = true;
-    else if (error.code === POSITION_UNAVAILABLE) this.positionUnavailable = true;
-    else return;
-    void this.announceProvider();
+    if (error.code === PERMISSION_DENIED) {
+      this.cancelLostTimer();
+      this.denied = true;
+      void this.announceProvider();
+    } else if (error.code === POSITION_UNAVAILABLE || error.code === TIMEOUT) {
+      if (this.positionUnavailable || this.lostTimer !== null) return;
+      this.lostTimer = setTimeout(() => {
+        this.lostTimer = null;
+        this.positionUnavailable = true;
+        void this.announceProvider();
+      }, GPS_LOST_GRACE_MS);
+    }
+  }
+
+  private cancelLostTimer(): void {
+    if (this.lostTimer === null) return;
+    clearTimeout(this.lostTimer);
+    this.lostTimer = null;
   }
 
   private async announceProvider(): Promise<void> {
