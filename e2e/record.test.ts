@@ -1,0 +1,232 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  DEFAULT_FIX,
+  type GeoFix,
+  launchChromium,
+  moveTo,
+  newAppContext,
+} from './support/chromium';
+import {
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  startE2eServers,
+  waitForRequest,
+  waitForRootView,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+let walker: Walker | undefined;
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const CONSENT_PATH = '/user/users/me/gps-consent';
+const METRES_PER_DEGREE = 111_320;
+
+async function openSignedIn(path: string): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await page.goto(`${servers.appUrl}${path}`);
+  await waitForRootView(page);
+  await splashGone();
+}
+
+function splashGone(): Promise<void> {
+  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+}
+
+function consentTitle() {
+  return page.getByText(viText('connectAndSyncSettings.gpsConsentTitle'), { exact: true });
+}
+
+function acceptButton() {
+  return page.getByRole('button', { name: 'Đồng ý', exact: true });
+}
+
+/** Long enough for the screen's permission asks, which end with the consent sheet, to be over. */
+async function noConsentSheet(): Promise<void> {
+  await page.locator(byTestId('record-status-banner')).waitFor();
+  await page.waitForTimeout(1500);
+  expect(await consentTitle().count()).toBe(0);
+}
+
+async function serverConsent(): Promise<boolean | null> {
+  const { json } = await servers.backend.seeded('GET', CONSENT_PATH);
+  return (json as { data: { gpsConsent: boolean | null } }).data.gpsConsent;
+}
+
+async function lastSeq(): Promise<number> {
+  const { json } = await servers.backend.call('GET', '/__test/requests?limit=1');
+  return (json as { lastSeq: number }).lastSeq;
+}
+
+async function consentUpdatesAfter(seq: number): Promise<number> {
+  const query = new URLSearchParams({ after: String(seq), path: CONSENT_PATH, method: 'PUT' });
+  const { json } = await servers.backend.call('GET', `/__test/requests?${query.toString()}`);
+  return (json as { requests: unknown[] }).requests.length;
+}
+
+/** A run northwards at `metresPerSecond`, one fix a second, until stopped. */
+interface Walker {
+  stop(): Promise<void>;
+}
+
+function walk(from: GeoFix, metresPerSecond: number): Walker {
+  let running = true;
+  let step = 0;
+  const done = (async () => {
+    while (running) {
+      step += 1;
+      await moveTo(context, {
+        latitude: from.latitude + (step * metresPerSecond) / METRES_PER_DEGREE,
+        longitude: from.longitude,
+        accuracy: 5,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await done;
+    },
+  };
+}
+
+function figure(id: 'record-distance' | 'record-elapsed'): Promise<string> {
+  return page.locator(byTestId(id)).innerText();
+}
+
+/** "0:01:07" or "01:07" as seconds. */
+function seconds(text: string): number {
+  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+async function waitForFigure(
+  id: 'record-distance' | 'record-elapsed',
+  reached: (value: number) => boolean,
+  read: (text: string) => number,
+  timeout = 20_000,
+): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = read(await figure(id));
+    if (reached(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${id} stayed at ${value}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  await walker?.stop();
+  walker = undefined;
+  await context?.close();
+});
+
+describe('recording in the browser', () => {
+  it('asks for the GPS consent once: accepted, it stays given across a reopen and a reload', async () => {
+    expect(await serverConsent()).toBeNull();
+    const before = await lastSeq();
+    await openSignedIn('/main/record');
+    await page.locator(byTestId('record-view')).waitFor();
+
+    await consentTitle().waitFor();
+    await saveScreenshot(page, 'record_gps_consent');
+    await acceptButton().click();
+
+    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'PUT' });
+    await consentTitle().waitFor({ state: 'detached' });
+    expect(await serverConsent()).toBe(true);
+
+    await page.locator(byTestId('record-close-button')).click();
+    await page.locator(byTestId('main-page')).waitFor();
+    await page.locator(byTestId('record-button')).click();
+    await page.locator(byTestId('record-view')).waitFor();
+    await noConsentSheet();
+
+    await page.reload();
+    await waitForRootView(page);
+    await splashGone();
+    await page.locator(byTestId('record-view')).waitFor();
+    await noConsentSheet();
+
+    expect(await consentUpdatesAfter(before)).toBe(1);
+    expect(await serverConsent()).toBe(true);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('a run counts distance and time, pauses, resumes, and Finish freezes its end', async () => {
+    expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+      200,
+    );
+    const before = await lastSeq();
+    await openSignedIn('/main');
+    // The consent the server holds is read at start-up, before the record screen asks.
+    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
+    await page.locator(byTestId('record-button')).click();
+    await page.locator(byTestId('record-view')).waitFor();
+    await noConsentSheet();
+
+    walker = walk(DEFAULT_FIX, 4);
+    await page.locator(byTestId('record-start-button')).click();
+    await page.locator(byTestId('record-pause-button')).waitFor();
+
+    const distance = (text: string) => Number(text);
+    const runDistance = await waitForFigure('record-distance', (km) => km >= 0.03, distance);
+    const runTime = await waitForFigure('record-elapsed', (s) => s >= 5, seconds);
+    await saveScreenshot(page, 'record_running');
+
+    await page.locator(byTestId('record-pause-button')).click();
+    await page.locator(byTestId('record-resume-button')).waitFor();
+    const pausedDistance = distance(await figure('record-distance'));
+    const pausedTime = seconds(await figure('record-elapsed'));
+    expect(pausedDistance).toBeGreaterThanOrEqual(runDistance);
+    expect(pausedTime).toBeGreaterThanOrEqual(runTime);
+    // The fixes go on while paused; neither figure moves.
+    await page.waitForTimeout(3000);
+    expect(distance(await figure('record-distance'))).toBe(pausedDistance);
+    expect(seconds(await figure('record-elapsed'))).toBe(pausedTime);
+
+    await page.locator(byTestId('record-resume-button')).click();
+    await page.locator(byTestId('record-pause-button')).waitFor();
+    await waitForFigure('record-elapsed', (s) => s >= pausedTime + 3, seconds);
+    await waitForFigure('record-distance', (km) => km >= pausedDistance + 0.01, distance);
+
+    await page.locator(byTestId('record-pause-button')).click();
+    await page.locator(byTestId('record-finish-button')).click();
+    // No save screen yet: the session stays paused with its end frozen.
+    await page.locator(byTestId('record-resume-button')).waitFor();
+    const finishedTime = seconds(await figure('record-elapsed'));
+    const finishedDistance = distance(await figure('record-distance'));
+    await page.waitForTimeout(2500);
+    expect(seconds(await figure('record-elapsed'))).toBe(finishedTime);
+    expect(distance(await figure('record-distance'))).toBe(finishedDistance);
+    expect(new URL(page.url()).pathname).toBe('/main/record');
+    expect(pageErrors.errors).toEqual([]);
+  });
+});
