@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { inspectAuthorization, type AuthInspection } from './core/auth';
 import { ApiError, errorBody } from './core/envelope';
 import type { RouteModule } from './core/route_context';
+import { activityRoutes } from './routes/activities';
 import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
@@ -43,6 +44,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gpsConsentRoutes,
   bannerRoutes,
   notificationRoutes,
+  activityRoutes,
   testControlRoutes,
 ];
 

@@ -1,3 +1,5 @@
+import { seedActivities } from './activity_seed';
+import { ActivityStore } from './activity_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
 import { NotificationInbox } from './notification_inbox';
@@ -26,6 +28,7 @@ export class DevBackendState {
   readonly notifications = new NotificationInbox();
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
+  readonly activities = new ActivityStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Open streams survive a reset; only what they are sent changes. */
@@ -50,6 +53,7 @@ export class DevBackendState {
     this.users.clear();
     this.tokens.clear();
     this.notifications.clear();
+    this.activities.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();
@@ -68,5 +72,6 @@ export class DevBackendState {
     });
     for (const n of seedNotifications(user.id, now)) this.notifications.add(n);
     this.banners.replaceAll(seedBanners());
+    seedActivities(this.activities, user, now);
   }
 }

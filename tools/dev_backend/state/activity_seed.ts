@@ -1,0 +1,896 @@
+import type {
+  ActivityPhoto,
+  ActivityRecord,
+  ActivityStore,
+  Json,
+  TypedChartKey,
+} from './activity_store';
+
+// Seeded activities: the signed-in runner's own (every sport, each way the server sends
+// charts, laps and photos) and a few of two other users for the view and permission calls.
+
+export const OTHER_USERS = {
+  followed: { id: 1002, fullName: 'Trần Thu Hà' },
+  stranger: { id: 1003, fullName: 'Lê Quốc Bảo' },
+} as const;
+
+type LatLng = readonly [number, number];
+
+/** The encoded-polyline form of a route (precision 5). */
+export function encodePolyline(points: readonly LatLng[]): string {
+  let out = '';
+  let lastLat = 0;
+  let lastLng = 0;
+  const push = (delta: number): void => {
+    let value = delta < 0 ? ~(delta << 1) : delta << 1;
+    while (value >= 0x20) {
+      out += String.fromCharCode((0x20 | (value & 0x1f)) + 63);
+      value >>= 5;
+    }
+    out += String.fromCharCode(value + 63);
+  };
+  for (const [lat, lng] of points) {
+    const la = Math.round(lat * 1e5);
+    const ln = Math.round(lng * 1e5);
+    push(la - lastLat);
+    push(ln - lastLng);
+    lastLat = la;
+    lastLng = ln;
+  }
+  return out;
+}
+
+/** The points of an encoded polyline. */
+export function decodePolyline(text: string): LatLng[] {
+  const points: LatLng[] = [];
+  let index = 0;
+  let lat = 0;
+  let lng = 0;
+  const next = (): number | null => {
+    let result = 0;
+    let shift = 0;
+    for (;;) {
+      if (index >= text.length) return null;
+      const byte = text.charCodeAt(index++) - 63;
+      result |= (byte & 0x1f) << shift;
+      shift += 5;
+      if (byte < 0x20) break;
+    }
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  for (;;) {
+    const dLat = next();
+    const dLng = next();
+    if (dLat === null || dLng === null) break;
+    lat += dLat;
+    lng += dLng;
+    points.push([lat / 1e5, lng / 1e5]);
+  }
+  return points;
+}
+
+// A wobbly loop of about `km` kilometres around a centre; `phase` varies its shape.
+function loop(center: LatLng, km: number, phase: number): string {
+  const radiusDeg = km / (2 * Math.PI) / 111;
+  const points: LatLng[] = [];
+  for (let i = 0; i <= 48; i++) {
+    const a = (i / 48) * 2 * Math.PI;
+    const r = radiusDeg * (1 + 0.18 * Math.sin(3 * a + phase));
+    points.push([center[0] + r * Math.sin(a), center[1] + r * 1.2 * Math.cos(a)]);
+  }
+  return encodePolyline(points);
+}
+
+const SAIGON: LatLng = [10.774, 106.703];
+const HANOI_WEST_LAKE: LatLng = [21.0545, 105.8235];
+const DA_NANG: LatLng = [16.0544, 108.2472];
+
+// Deterministic wobble in [-1, 1].
+const wobble = (i: number, seed: number): number =>
+  0.6 * Math.sin(i * 0.9 + seed) + 0.4 * Math.sin(i * 2.3 + seed * 1.7);
+
+const round = (value: number, digits = 2): number => Number(value.toFixed(digits));
+
+function clock(seconds: number): string {
+  const s = Math.round(seconds);
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const ss = String(s % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${ss}` : `${String(m).padStart(2, '0')}:${ss}`;
+}
+
+function paceText(secondsPerUnit: number, unit: string): string {
+  const s = Math.round(secondsPerUnit);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}${unit}`;
+}
+
+function ticks(from: number, to: number, step: number): number[] {
+  const out: number[] = [];
+  for (let v = from; v <= to + 1e-9; v += step) out.push(round(v, 3));
+  return out;
+}
+
+interface Axis {
+  readonly label: string;
+  readonly step: number;
+  readonly stepDisplay: string;
+  readonly ticks: number[];
+  readonly ticksDisplay: string[];
+  readonly inverted: boolean;
+}
+
+const genericAxis = (a: Axis): Json => ({
+  label: a.label,
+  step: a.step,
+  step_display: a.stepDisplay,
+  ticks: a.ticks,
+  ticks_display: a.ticksDisplay,
+  inverted: a.inverted,
+});
+
+const typedAxis = (a: Axis): Json => ({ ...a });
+
+function distanceAxis(km: number): Axis {
+  const step = km > 20 ? 10 : km > 6 ? 2 : km > 2 ? 1 : 0.5;
+  const t = ticks(0, Math.ceil(km / step) * step, step);
+  return {
+    label: 'km',
+    step,
+    stepDisplay: `${step} km`,
+    ticks: t,
+    ticksDisplay: t.map((v) => `${v}`),
+    inverted: false,
+  };
+}
+
+/** `count` sample positions along the distance, in km. */
+function positions(km: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => round((km * (i + 1)) / count, 3));
+}
+
+interface Sampled {
+  readonly x: number[];
+  readonly y: number[];
+}
+
+function sample(km: number, count: number, base: number, spread: number, seed: number): Sampled {
+  const x = positions(km, count);
+  return { x, y: x.map((_, i) => round(base + spread * wobble(i, seed), 1)) };
+}
+
+/** A generic "chartData" element. */
+function generic(
+  type: string,
+  unit: string,
+  points: Sampled,
+  xAxis: Axis,
+  yAxis: Axis,
+  display?: (x: number, y: number) => { x_display: string; y_display: string },
+): Json {
+  return {
+    chart_type: type,
+    series: points.x.map((x, i) => {
+      const y = points.y[i] ?? 0;
+      return { x, y, ...(display === undefined ? {} : display(x, y)) };
+    }),
+    x_axis: genericAxis(xAxis),
+    y_axis: genericAxis(yAxis),
+    unit,
+  };
+}
+
+function valueAxis(label: string, min: number, max: number, step: number, inverted = false): Axis {
+  const t = ticks(Math.floor(min / step) * step, Math.ceil(max / step) * step, step);
+  return {
+    label,
+    step,
+    stepDisplay: `${step}`,
+    ticks: t,
+    ticksDisplay: t.map((v) => `${v}`),
+    inverted,
+  };
+}
+
+function paceAxisSeconds(min: number, max: number): Axis {
+  const t = ticks(Math.floor(min / 30) * 30, Math.ceil(max / 30) * 30, 30);
+  return {
+    label: 'min/km',
+    step: 30,
+    stepDisplay: '0:30',
+    ticks: t,
+    ticksDisplay: t.map((v) => paceText(v, '')),
+    inverted: true,
+  };
+}
+
+const paceDisplay = (x: number, y: number) => ({
+  x_display: `${x} km`,
+  y_display: paceText(y, '/km'),
+});
+
+function laps(
+  km: number,
+  lapKm: number,
+  avgSpeed: number,
+  seed: number,
+  start: LatLng | null,
+): Json[] {
+  const out: Json[] = [];
+  let done = 0;
+  for (let index = 1; done < km - 1e-9; index++) {
+    const length = Math.min(lapKm, km - done);
+    const speed = round(avgSpeed * (1 + 0.05 * wobble(index, seed)), 3);
+    const lat = start?.[0] ?? 0;
+    const lng = start?.[1] ?? 0;
+    out.push({
+      lapIndex: index,
+      distanceMeters: round(length * 1000, 1),
+      avgSpeed: speed,
+      maxSpeed: round(speed * 1.15, 3),
+      startLatitude: lat,
+      startLongitude: lng,
+      endLatitude: lat,
+      endLongitude: lng,
+      lapTriggerMethod: 'DISTANCE',
+      elapsedTime: round((length * 1000) / speed + 0.37, 2),
+      movingTime: round((length * 1000) / speed, 2),
+      totalElevationGain: start === null ? null : round(3 + 2 * Math.abs(wobble(index, seed)), 1),
+      totalElevationLoss:
+        start === null ? null : round(2 + 2 * Math.abs(wobble(index + 1, seed)), 1),
+      netElevation: start === null ? null : round(2 * wobble(index + 2, seed), 1),
+    });
+    done += length;
+  }
+  return out;
+}
+
+interface SeedActivity {
+  readonly id: string;
+  readonly userId: number;
+  readonly ownerName: string;
+  readonly sport: number;
+  readonly provider: number;
+  readonly title: string;
+  readonly description?: string;
+  /** Hours before now that it started. */
+  readonly hoursAgo: number;
+  readonly km: number | null;
+  readonly movingSeconds: number | null;
+  readonly elapsedSeconds: number;
+  readonly polyline?: string | null;
+  readonly heart?: readonly [number, number];
+  readonly cadence?: readonly [number, number];
+  readonly calories?: number;
+  readonly elevationGain?: number;
+  readonly maxElevation?: number;
+  readonly steps?: number;
+  readonly visibility?: number;
+  readonly hide?: Partial<
+    Record<'hideHeartRate' | 'hideCadence' | 'hideMap' | 'hideSpeed' | 'hideCalories', boolean>
+  >;
+  readonly disableNotification?: boolean;
+  readonly photos?: readonly { label: string; color: string }[];
+  readonly laps?: readonly Json[];
+  readonly typed?: Partial<Record<TypedChartKey, Json>>;
+  readonly chartData?: readonly Json[];
+  readonly creationSource?: string;
+  readonly status?: string;
+}
+
+const SOURCE_TYPE: Readonly<Record<number, string>> = {
+  1: 'APP',
+  3: 'GARMIN',
+  4: 'COROS',
+  5: 'SUUNTO',
+  6: 'HEALTHKIT',
+  7: 'FITBIT',
+  8: 'POLAR',
+};
+
+function record(seed: SeedActivity, now: number, store: ActivityStore): ActivityRecord {
+  const hour = 60 * 60 * 1000;
+  const start = Math.floor((now - seed.hoursAgo * hour) / 60_000) * 60_000;
+  const createdAt = new Date(start + (seed.elapsedSeconds + 300) * 1000).toISOString();
+  const distance = seed.km === null ? null : Math.round(seed.km * 1000);
+  const avgSpeed =
+    distance === null || seed.movingSeconds === null
+      ? null
+      : round(distance / seed.movingSeconds, 3);
+  const polyline = seed.polyline ?? null;
+  const photos: ActivityPhoto[] = (seed.photos ?? []).map((p, i) => {
+    const id = store.takePhotoId();
+    return {
+      id,
+      imageUrl: `/__dev/images/activities/photos/${id}.svg`,
+      displayOrder: i + 1,
+      createdAt,
+      label: p.label,
+      color: p.color,
+    };
+  });
+  return {
+    activityId: seed.id,
+    userId: seed.userId,
+    ownerName: seed.ownerName,
+    ownerAvatarUrl: null,
+    provider: seed.provider,
+    sourceType: SOURCE_TYPE[seed.provider] ?? 'APP',
+    title: seed.title,
+    description: seed.description ?? null,
+    externalActivityId: seed.provider === 1 ? null : `${SOURCE_TYPE[seed.provider]}-${seed.id}`,
+    sportType: seed.sport,
+    startTime: new Date(start).toISOString(),
+    endTime: new Date(start + seed.elapsedSeconds * 1000).toISOString(),
+    distanceMeters: distance,
+    elapsedTime: seed.elapsedSeconds,
+    movingTime: seed.movingSeconds,
+    avgSpeed,
+    avgElapsedSpeed: distance === null ? null : round(distance / seed.elapsedSeconds, 3),
+    totalStep: seed.steps ?? null,
+    avgHeartRate: seed.heart?.[0] ?? null,
+    maxHeartRate: seed.heart?.[1] ?? null,
+    avgCadence: seed.cadence?.[0] ?? null,
+    maxCadence: seed.cadence?.[1] ?? null,
+    totalCalories: seed.calories ?? null,
+    totalElevationGain: seed.elevationGain ?? null,
+    maxElevation: seed.maxElevation ?? null,
+    status: seed.status ?? 'COMPLETED',
+    polyline,
+    mapImageUrl: polyline === null ? null : `/__dev/images/activities/${seed.id}_map.svg`,
+    routeOnlyMapImageUrl:
+      polyline === null ? null : `/__dev/images/activities/${seed.id}_route.svg`,
+    visibility: seed.visibility ?? 1,
+    hideHeartRate: seed.hide?.hideHeartRate ?? false,
+    hideCadence: seed.hide?.hideCadence ?? false,
+    hideMap: seed.hide?.hideMap ?? false,
+    hideSpeed: seed.hide?.hideSpeed ?? false,
+    hideCalories: seed.hide?.hideCalories ?? false,
+    disableNotification: seed.disableNotification ?? false,
+    photos,
+    laps: seed.laps ?? [],
+    typedCharts: seed.typed ?? {},
+    chartData: seed.chartData ?? [],
+    createdAt,
+    creationSource: seed.creationSource ?? null,
+    creationSources: seed.creationSource === undefined ? [] : [seed.creationSource],
+  };
+}
+
+// ---- The charted showcase activities of the runner -----------------------------------
+
+function morningRun(userId: number, ownerName: string): SeedActivity {
+  const km = 10.02;
+  const moving = 3240;
+  const pace = sample(km, 40, moving / km, 25, 1);
+  const hr = sample(km, 40, 152, 14, 2);
+  const cad = sample(km, 40, 172, 6, 3);
+  const ele = sample(km, 40, 12, 7, 4);
+  return {
+    id: '70001',
+    userId,
+    ownerName,
+    sport: 1,
+    provider: 1,
+    title: 'Chạy sáng ven sông Sài Gòn',
+    description: 'Tempo nhẹ, gió mát.',
+    hoursAgo: 3,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: 3400,
+    polyline: loop(SAIGON, km, 0.3),
+    heart: [152, 178],
+    cadence: [172, 184],
+    calories: 690,
+    elevationGain: 48,
+    steps: 9300,
+    photos: [
+      { label: 'Bến Bạch Đằng', color: '#2D5BD3' },
+      { label: 'Cầu Ba Son', color: '#E4572E' },
+    ],
+    laps: laps(km, 1, (km * 1000) / moving, 1, SAIGON),
+    chartData: [
+      generic(
+        'pace_speed',
+        'min/km',
+        pace,
+        distanceAxis(km),
+        paceAxisSeconds(270, 360),
+        paceDisplay,
+      ),
+      generic('heart_rate', 'bpm', hr, distanceAxis(km), valueAxis('bpm', 130, 180, 10)),
+      // A second heart-rate element: only the first counts.
+      generic(
+        'heart_rate',
+        'bpm',
+        sample(km, 5, 90, 2, 9),
+        distanceAxis(km),
+        valueAxis('bpm', 80, 100, 10),
+      ),
+      generic('cadence', 'spm', cad, distanceAxis(km), valueAxis('spm', 160, 190, 10)),
+      generic('elevation', 'm', ele, distanceAxis(km), valueAxis('m', 0, 25, 5)),
+    ],
+  };
+}
+
+function typedSpeed(
+  km: number,
+  values: Sampled,
+  unit: string,
+  moving: number,
+  elapsed: number,
+  avgPace: string,
+  elapsedPace: string,
+  yAxis: Axis,
+  label: (y: number) => string,
+): Json {
+  return {
+    chartData: values.y,
+    xData: values.x,
+    xDisplay: values.x.map((x) => `${x} km`),
+    yDisplay: values.y.map(label),
+    distanceKm: km,
+    movingTime: clock(moving),
+    avgPace,
+    elapsedTime: clock(elapsed),
+    elapsedPace,
+    xAxis: typedAxis(distanceAxis(km)),
+    yAxis: typedAxis(yAxis),
+    unit,
+  };
+}
+
+function typedSeries(
+  values: Sampled,
+  km: number,
+  yAxis: Axis,
+  unit: string,
+  head: Json,
+  integers: boolean,
+): Json {
+  return {
+    ...head,
+    chartData: integers ? values.y.map((v) => Math.trunc(v)) : values.y,
+    xData: values.x,
+    xAxis: typedAxis(distanceAxis(km)),
+    yAxis: typedAxis(yAxis),
+    unit,
+  };
+}
+
+function weekendRide(userId: number, ownerName: string): SeedActivity {
+  const km = 42.15;
+  const moving = 5400;
+  const elapsed = 6100;
+  const speed = sample(km, 42, 28.1, 4, 5);
+  const hr = sample(km, 42, 138, 12, 6);
+  const cad = sample(km, 42, 86, 6, 7);
+  const ele = sample(km, 42, 40, 30, 8);
+  return {
+    id: '70002',
+    userId,
+    ownerName,
+    sport: 6,
+    provider: 3,
+    title: 'Đạp xe cuối tuần Sơn Trà',
+    hoursAgo: 27,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: elapsed,
+    polyline: loop(DA_NANG, km, 1.1),
+    heart: [138, 171],
+    cadence: [86, 104],
+    calories: 1210,
+    elevationGain: 320,
+    maxElevation: 86,
+    photos: [{ label: 'Đèo Sơn Trà', color: '#0F8B8D' }],
+    laps: laps(km, 10, (km * 1000) / moving, 5, DA_NANG),
+    typed: {
+      speedChart: typedSpeed(
+        km,
+        speed,
+        'km/h',
+        moving,
+        elapsed,
+        '28.10 km/h',
+        '24.87 km/h',
+        valueAxis('km/h', 20, 35, 5),
+        (y) => `${y} km/h`,
+      ),
+      heartRateChart: typedSeries(
+        hr,
+        km,
+        valueAxis('bpm', 120, 160, 10),
+        'bpm',
+        { avg: 138, max: 171 },
+        true,
+      ),
+      cadenceChart: typedSeries(
+        cad,
+        km,
+        valueAxis('rpm', 70, 100, 10),
+        'rpm',
+        { avg: 86, max: 104 },
+        true,
+      ),
+      elevationChart: typedSeries(
+        ele,
+        km,
+        valueAxis('m', 0, 90, 30),
+        'm',
+        { totalGain: 320, maxElevation: 86 },
+        false,
+      ),
+    },
+    // Sent beside the typed chart, which wins.
+    chartData: [
+      generic(
+        'pace_speed',
+        'km/h',
+        sample(km, 4, 10, 1, 1),
+        distanceAxis(km),
+        valueAxis('km/h', 0, 20, 5),
+      ),
+    ],
+  };
+}
+
+function poolSwim(userId: number, ownerName: string): SeedActivity {
+  const km = 1.5;
+  const moving = 1800;
+  const pace = sample(km, 30, 2.0, 0.15, 10);
+  return {
+    id: '70003',
+    userId,
+    ownerName,
+    sport: 4,
+    provider: 3,
+    title: 'Bơi hồ 50 m',
+    hoursAgo: 51,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: 2100,
+    polyline: null,
+    heart: [128, 150],
+    cadence: [28, 34],
+    calories: 420,
+    laps: laps(km, 0.05, (km * 1000) / moving, 11, null),
+    chartData: [
+      // Minutes per 100 m as decimals: not a "min/km" chart, so never divided.
+      generic(
+        'pace_speed',
+        'min/100m',
+        pace,
+        distanceAxis(km),
+        valueAxis('min/100m', 1.5, 2.5, 0.5, true),
+      ),
+      generic(
+        'heart_rate',
+        'bpm',
+        sample(km, 30, 128, 10, 12),
+        distanceAxis(km),
+        valueAxis('bpm', 110, 150, 10),
+      ),
+      generic(
+        'stroke',
+        'spm',
+        sample(km, 30, 28, 3, 13),
+        distanceAxis(km),
+        valueAxis('spm', 20, 35, 5),
+      ),
+    ],
+  };
+}
+
+function eveningWalk(userId: number, ownerName: string): SeedActivity {
+  const km = 4.2;
+  const moving = 3000;
+  return {
+    id: '70004',
+    userId,
+    ownerName,
+    sport: 2,
+    provider: 1,
+    title: 'Đi bộ buổi tối Hồ Tây',
+    hoursAgo: 75,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: 3300,
+    polyline: loop(HANOI_WEST_LAKE, km, 2),
+    elevationGain: 6,
+    steps: 5600,
+    photos: [
+      { label: 'Hồ Tây', color: '#1F7A4D' },
+      { label: 'Phủ Tây Hồ', color: '#7A3FD1' },
+      { label: 'Hoàng hôn', color: '#F9A825' },
+    ],
+    chartData: [
+      generic(
+        'pace_speed',
+        'min/km',
+        sample(km, 20, moving / km, 40, 14),
+        distanceAxis(km),
+        paceAxisSeconds(650, 800),
+        paceDisplay,
+      ),
+      generic(
+        'elevation',
+        'm',
+        sample(km, 20, 8, 2, 15),
+        distanceAxis(km),
+        valueAxis('m', 0, 12, 4),
+      ),
+    ],
+  };
+}
+
+function treadmillRun(userId: number, ownerName: string): SeedActivity {
+  const km = 8;
+  const moving = 2700;
+  const pace = sample(km, 32, moving / km / 60, 0.2, 16);
+  const hr = sample(km, 32, 158, 10, 17);
+  return {
+    id: '70005',
+    userId,
+    ownerName,
+    sport: 3,
+    provider: 4,
+    title: 'Chạy máy phòng gym',
+    hoursAgo: 99,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: 2760,
+    heart: [158, 175],
+    cadence: [176, 186],
+    calories: 560,
+    laps: laps(km, 1, (km * 1000) / moving, 16, null),
+    typed: {
+      // Ready made, already in minutes per kilometre.
+      speedChart: typedSpeed(
+        km,
+        pace,
+        'min/km',
+        moving,
+        2760,
+        '5:37/km',
+        '5:45/km',
+        { ...valueAxis('min/km', 5, 6.5, 0.5, true), stepDisplay: '0:30' },
+        (y) => paceText(y * 60, '/km'),
+      ),
+      heartRateChart: typedSeries(
+        hr,
+        km,
+        valueAxis('bpm', 140, 175, 5),
+        'bpm',
+        { avg: 158, max: 175 },
+        true,
+      ),
+    },
+    chartData: [
+      generic(
+        'cadence',
+        'spm',
+        sample(km, 32, 176, 5, 18),
+        distanceAxis(km),
+        valueAxis('spm', 165, 190, 5),
+      ),
+    ],
+  };
+}
+
+function openWater(userId: number, ownerName: string): SeedActivity {
+  const km = 2;
+  const moving = 2760;
+  const strokes = sample(km, 20, 30, 3, 19);
+  return {
+    id: '70006',
+    userId,
+    ownerName,
+    sport: 5,
+    provider: 5,
+    title: 'Bơi biển Mỹ Khê',
+    hoursAgo: 123,
+    km,
+    movingSeconds: moving,
+    elapsedSeconds: 2900,
+    polyline: loop(DA_NANG, km, 0.7),
+    heart: [134, 156],
+    cadence: [30, 36],
+    calories: 510,
+    laps: laps(km, 0.5, (km * 1000) / moving, 19, DA_NANG),
+    typed: {
+      strokeChart: typedSeries(
+        strokes,
+        km,
+        valueAxis('spm', 20, 40, 5),
+        'spm',
+        { avg: 30, max: 36 },
+        true,
+      ),
+    },
+    chartData: [
+      generic(
+        'heart_rate',
+        'bpm',
+        sample(km, 20, 134, 9, 20),
+        distanceAxis(km),
+        valueAxis('bpm', 120, 160, 10),
+      ),
+    ],
+  };
+}
+
+function indoorRide(userId: number, ownerName: string): SeedActivity {
+  const km = 25;
+  return {
+    id: '70007',
+    userId,
+    ownerName,
+    sport: 7,
+    provider: 8,
+    title: 'Đạp xe trong nhà',
+    hoursAgo: 147,
+    km,
+    movingSeconds: 3600,
+    elapsedSeconds: 3660,
+    heart: [132, 160],
+    cadence: [88, 101],
+    calories: 640,
+    chartData: [
+      generic(
+        'heart_rate',
+        'bpm',
+        sample(km, 30, 132, 12, 21),
+        distanceAxis(km),
+        valueAxis('bpm', 110, 160, 10),
+      ),
+      generic(
+        'cadence',
+        'rpm',
+        sample(km, 30, 88, 6, 22),
+        distanceAxis(km),
+        valueAxis('rpm', 75, 100, 5),
+      ),
+    ],
+  };
+}
+
+// ---- Plain activities that fill the list's pages ---------------------------------------
+
+const FILLER: readonly [sport: number, provider: number, title: string, km: number][] = [
+  [1, 1, 'Chạy buổi sáng', 6.4],
+  [2, 1, 'Đi bộ buổi chiều', 3.1],
+  [6, 3, 'Đạp xe buổi tối', 31.5],
+  [1, 3, 'Chạy dài Chủ nhật', 21.1],
+  [1, 4, 'Chạy biến tốc', 7.2],
+  [2, 6, 'Đi bộ công viên Tao Đàn', 2.8],
+  [6, 5, 'Đạp xe Thủ Thiêm', 24.9],
+  [1, 1, 'Chạy hồi phục', 5.0],
+  [3, 7, 'Chạy máy buổi trưa', 5.5],
+  [1, 8, 'Chạy bộ Hồ Tây', 8.8],
+  [2, 1, 'Đi bộ buổi sáng', 4.0],
+  [6, 3, 'Đạp xe đường dài', 60.2],
+  [1, 1, 'Chạy buổi tối', 6.0],
+  [1, 4, 'Chạy ngưỡng', 10.0],
+  [2, 1, 'Đi bộ sau bữa tối', 2.2],
+  [6, 1, 'Đạp xe buổi sáng', 18.4],
+  [1, 5, 'Chạy sáng Chủ nhật', 15.0],
+  [1, 1, 'Chạy nhẹ', 4.5],
+  [2, 6, 'Đi bộ leo dốc', 5.9],
+  [1, 3, 'Chạy đồi', 9.3],
+];
+
+const PHOTO_COLORS = ['#2D5BD3', '#E4572E', '#1F7A4D', '#7A3FD1', '#C2185B'];
+
+function fillers(userId: number, ownerName: string): SeedActivity[] {
+  return FILLER.map(([sport, provider, title, km], i) => {
+    const secondsPerKm = sport === 6 ? 130 : sport === 2 ? 690 : 330 + (i % 5) * 12;
+    const moving = Math.round(km * secondsPerKm);
+    const indoor = sport === 3;
+    return {
+      id: String(70010 + i),
+      userId,
+      ownerName,
+      sport,
+      provider,
+      title,
+      hoursAgo: 171 + i * 23,
+      km,
+      movingSeconds: moving,
+      elapsedSeconds: moving + 60 + (i % 4) * 45,
+      polyline: indoor ? null : loop(i % 3 === 2 ? HANOI_WEST_LAKE : SAIGON, km, i * 0.8),
+      heart: provider === 1 ? undefined : [140 + (i % 7), 170 + (i % 9)],
+      calories: Math.round(km * (sport === 6 ? 28 : 68)),
+      visibility: i % 6 === 4 ? 2 : 1,
+      photos: i % 4 === 0 ? [{ label: title, color: PHOTO_COLORS[i % PHOTO_COLORS.length]! }] : [],
+    };
+  });
+}
+
+/** Seeds the runner's activities and the other users' ones; `now` anchors their times. */
+export function seedActivities(
+  store: ActivityStore,
+  runner: { id: number; fullName: string },
+  now: number,
+): void {
+  const { id, fullName } = runner;
+  const own: SeedActivity[] = [
+    morningRun(id, fullName),
+    weekendRide(id, fullName),
+    poolSwim(id, fullName),
+    eveningWalk(id, fullName),
+    treadmillRun(id, fullName),
+    openWater(id, fullName),
+    indoorRide(id, fullName),
+    {
+      id: '70008',
+      userId: id,
+      ownerName: fullName,
+      sport: 8,
+      provider: 6,
+      title: 'Yoga buổi sáng',
+      hoursAgo: 150,
+      km: null,
+      movingSeconds: null,
+      elapsedSeconds: 2700,
+      heart: [98, 121],
+      calories: 180,
+      visibility: 2,
+      hide: { hideHeartRate: true },
+    },
+    {
+      id: '70009',
+      userId: id,
+      ownerName: fullName,
+      sport: 1,
+      provider: 7,
+      title: 'Chạy nhập tay',
+      description: 'Quên mang đồng hồ, nhập lại sau.',
+      hoursAgo: 160,
+      km: 5,
+      movingSeconds: 1800,
+      elapsedSeconds: 1800,
+      visibility: 3,
+      hide: { hideMap: true, hideSpeed: true, hideCalories: true },
+      disableNotification: true,
+      creationSource: 'MANUAL',
+    },
+    ...fillers(id, fullName),
+  ];
+  const shared = morningRun(id, fullName);
+  own.push({
+    ...shared,
+    id: '70030',
+    title: 'Chạy cùng Thu Hà',
+    hoursAgo: 700,
+    photos: [],
+    creationSource: 'SHARED',
+  });
+
+  const { followed, stranger } = OTHER_USERS;
+  const others: SeedActivity[] = [
+    {
+      ...morningRun(followed.id, followed.fullName),
+      id: '70101',
+      title: 'Chạy sáng cùng CLB',
+      hoursAgo: 5,
+      hide: { hideHeartRate: true, hideMap: true },
+    },
+    {
+      ...eveningWalk(followed.id, followed.fullName),
+      id: '70102',
+      hoursAgo: 30,
+      visibility: 2,
+      photos: [],
+    },
+    {
+      ...weekendRide(stranger.id, stranger.fullName),
+      id: '70103',
+      hoursAgo: 8,
+      visibility: 3,
+      photos: [],
+    },
+    { ...treadmillRun(stranger.id, stranger.fullName), id: '70104', hoursAgo: 12, visibility: 2 },
+  ];
+  for (const seed of [...own, ...others]) store.add(record(seed, now, store));
+  store.follow(id, followed.id);
+}
