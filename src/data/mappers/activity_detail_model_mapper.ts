@@ -1,0 +1,227 @@
+import { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
+import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
+import {
+  CadenceChartData,
+  ChartAxis,
+  ElevationChartData,
+  HeartRateChartData,
+  SpeedChartData,
+} from '../../domain/entity/activity/chart_data';
+import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
+import { ActivityFormatUtils } from '../../shared/utils/activity_format_utils';
+import { parseEventDateTime } from '../../shared/utils/date_utils';
+import type { ActivityDetailModel } from '../models/activity/activity_detail_model';
+import {
+  asNum,
+  asObject,
+  isJsonObject,
+  type JsonObject,
+  JsonReadError,
+  readBoolOr,
+  readNum,
+  readNumOr,
+  readOptionalList,
+  readStringOr,
+} from '../models/base/json_read';
+import { valueText } from '../models/base/value_text';
+import { ActivityLapModelMapper } from './activity_lap_model_mapper';
+
+type ChartKind = 'pace_speed' | 'heart_rate' | 'cadence' | 'elevation' | 'stroke';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+  readonly raw: JsonObject;
+}
+
+/** An absent or empty address is none; one without a scheme is taken as https. */
+function normalizeUrl(url: string | null): string | null {
+  if (url === null || url === '') return null;
+  if (url.startsWith('http://') || url.startsWith('https://')) return url;
+  return `https://${url}`;
+}
+
+/** ISO-8601 with "T" or a blank; "Z" or an offset is an instant, none is local time. */
+function parseDate(text: string): Date | null {
+  return text === '' ? null : parseEventDateTime(text);
+}
+
+const textForm = (value: unknown): string => (typeof value === 'string' ? value : valueText(value));
+
+function chartOf(model: ActivityDetailModel, kind: ChartKind): JsonObject | null {
+  return model.chartData.find((chart) => chart['chart_type'] === kind) ?? null;
+}
+
+function readSeries(chart: JsonObject): Point[] {
+  return (
+    readOptionalList(chart, 'series', (value, i) => {
+      const point = asObject(value, `series[${i}]`);
+      return { x: readNum(point, 'x'), y: readNum(point, 'y'), raw: point };
+    }) ?? []
+  );
+}
+
+/** An axis that is not an object is none; `divisor` rescales its step and ticks. */
+function parseAxis(value: unknown, divisor?: number): ChartAxis | null {
+  if (!isJsonObject(value)) return null;
+  const scale = (n: number): number => (divisor === undefined ? n : n / divisor);
+  return new ChartAxis({
+    label: readStringOr(value, 'label', ''),
+    step: scale(readNumOr(value, 'step', 0)),
+    stepDisplay: readStringOr(value, 'step_display', ''),
+    ticks: (readOptionalList(value, 'ticks', (t, i) => asNum(t, `ticks[${i}]`)) ?? []).map(scale),
+    ticksDisplay: readOptionalList(value, 'ticks_display', textForm) ?? [],
+    inverted: readBoolOr(value, 'inverted', false),
+  });
+}
+
+/**
+ * A generic chart whose points or keys have the wrong kind is left out, so one broken chart
+ * does not hide the rest of the activity.
+ */
+function generic<T>(
+  model: ActivityDetailModel,
+  kind: ChartKind,
+  build: (chart: JsonObject) => T,
+): T | null {
+  const chart = chartOf(model, kind);
+  if (chart === null) return null;
+  try {
+    return build(chart);
+  } catch (error) {
+    if (error instanceof JsonReadError) return null;
+    throw error;
+  }
+}
+
+function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
+  return generic(model, 'pace_speed', (chart) => {
+    const unit = readStringOr(chart, 'unit', '');
+    // A pace chart in "min/km" comes in seconds per km; the screen draws minutes.
+    const divisor = unit === 'min/km' ? 60 : undefined;
+    const series = readSeries(chart);
+    const sport = SportType.fromId(model.sportType);
+    return new SpeedChartData({
+      chartData: series.map((p) => (divisor === undefined ? p.y : p.y / divisor)),
+      xData: series.map((p) => p.x),
+      xDisplay: series.map((p) => (p.raw['x_display'] == null ? '' : textForm(p.raw['x_display']))),
+      yDisplay: series.map((p) => (p.raw['y_display'] == null ? '' : textForm(p.raw['y_display']))),
+      distanceKm: (model.distanceMeters ?? 0) / 1000,
+      movingTime: ActivityFormatUtils.formattedTime(model.movingTimeSeconds),
+      avgPace: ActivityFormatUtils.formattedPace(model.averageSpeed, sport),
+      elapsedTime: ActivityFormatUtils.formattedTime(model.elapsedTimeSeconds),
+      elapsedPace: ActivityFormatUtils.formattedPace(model.avgElapsedSpeed, sport),
+      xAxis: parseAxis(chart['x_axis']),
+      yAxis: parseAxis(chart['y_axis'], divisor),
+      unit,
+    });
+  });
+}
+
+function intChart(
+  chart: JsonObject,
+  avg: number | null,
+  max: number | null,
+  defaultUnit: string,
+): ConstructorParameters<typeof CadenceChartData>[0] {
+  const series = readSeries(chart);
+  return {
+    avg: avg ?? 0,
+    max: max ?? 0,
+    chartData: series.map((p) => Math.trunc(p.y) + 0),
+    xData: series.map((p) => p.x),
+    xAxis: parseAxis(chart['x_axis']),
+    yAxis: parseAxis(chart['y_axis']),
+    unit: readStringOr(chart, 'unit', defaultUnit),
+  };
+}
+
+function parseHeartRateChart(model: ActivityDetailModel): HeartRateChartData | null {
+  return generic(
+    model,
+    'heart_rate',
+    (chart) =>
+      new HeartRateChartData(intChart(chart, model.avgHeartRate, model.maxHeartRate, 'bpm')),
+  );
+}
+
+function parseCadenceChart(model: ActivityDetailModel): CadenceChartData | null {
+  return generic(
+    model,
+    'cadence',
+    (chart) => new CadenceChartData(intChart(chart, model.avgCadence, model.maxCadence, '')),
+  );
+}
+
+/** Swim strokes: the cadence chart's shape and the activity's cadence figures. */
+function parseStrokeChart(model: ActivityDetailModel): CadenceChartData | null {
+  return generic(
+    model,
+    'stroke',
+    (chart) => new CadenceChartData(intChart(chart, model.avgCadence, model.maxCadence, '')),
+  );
+}
+
+function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
+  return generic(model, 'elevation', (chart) => {
+    const series = readSeries(chart);
+    const values = series.map((p) => p.y);
+    // No spread into Math.max: a long activity has more points than the call stack allows.
+    const highest = values.reduce<number | null>((m, y) => (m === null || y > m ? y : m), null);
+    return new ElevationChartData({
+      totalGain: model.totalElevationGain ?? 0,
+      maxElevation: model.maxElevation ?? highest ?? 0,
+      chartData: values,
+      xData: series.map((p) => p.x),
+      xAxis: parseAxis(chart['x_axis']),
+      yAxis: parseAxis(chart['y_axis']),
+      unit: readStringOr(chart, 'unit', ''),
+    });
+  });
+}
+
+export const ActivityDetailModelMapper = {
+  /**
+   * The activity of the detail screen. A typed chart is taken as sent and wins over a generic
+   * one of the same kind; a start time that cannot be read becomes the time of mapping.
+   */
+  toEntity(model: ActivityDetailModel): ActivityDetailEntity {
+    return new ActivityDetailEntity({
+      activityId: model.activityId,
+      userId: model.userId,
+      provider: ProviderType.fromId(model.provider),
+      sportType: SportType.fromId(model.sportType),
+      title: model.title,
+      description: model.description ?? '',
+      startTime: parseDate(model.startTime) ?? new Date(),
+      distanceMeters: model.distanceMeters,
+      elapsedTime: model.elapsedTimeSeconds ?? 0,
+      movingTime: model.movingTimeSeconds,
+      avgSpeed: model.averageSpeed,
+      avgHeartRate: model.avgHeartRate,
+      avgCadence: model.avgCadence,
+      totalCalories: model.totalCalories,
+      totalElevationGain: model.totalElevationGain,
+      polyline: model.polyline,
+      mapImageUrl: normalizeUrl(model.mapImageUrl),
+      routeOnlyMapImageUrl: normalizeUrl(model.routeOnlyMapImageUrl),
+      privacy: PrivacyStatus.fromNumber(model.visibility),
+      hideHeartRate: model.hideHeartRate ?? false,
+      hideCadence: model.hideCadence ?? false,
+      hideMap: model.hideMap ?? false,
+      hideSpeed: model.hideSpeed ?? false,
+      hideCalories: model.hideCalories ?? false,
+      disableNotification: model.disableNotification ?? false,
+      images: model.activityImages
+        .filter((image) => image.imageUrl !== '')
+        .map((image) => new ActivityImageEntity(image.id, image.imageUrl)),
+      laps: model.activityLaps.map(ActivityLapModelMapper.toEntity),
+      speedChart: model.speedChart ?? parseSpeedChart(model),
+      heartRateChart: model.heartRateChart ?? parseHeartRateChart(model),
+      cadenceChart: model.cadenceChart ?? parseCadenceChart(model),
+      elevationChart: model.elevationChart ?? parseElevationChart(model),
+      strokeChart: model.strokeChart ?? parseStrokeChart(model),
+      creationSources: model.creationSources,
+    });
+  },
+};

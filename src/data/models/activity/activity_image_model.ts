@@ -1,0 +1,48 @@
+import { type JsonObject, readString } from '../base/json_read';
+import { readTruncInt } from '../base/json_read_lenient_int';
+import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+
+/** One photo of an activity, an element of "activityImages". Every key is required. */
+export class ActivityImageModel implements ValueObject {
+  readonly id: number;
+  readonly imageUrl: string;
+  readonly displayOrder: number;
+  readonly createdAt: string;
+
+  constructor(fields: { id: number; imageUrl: string; displayOrder: number; createdAt: string }) {
+    this.id = fields.id;
+    this.imageUrl = fields.imageUrl;
+    this.displayOrder = fields.displayOrder;
+    this.createdAt = fields.createdAt;
+  }
+
+  static fromJson(json: JsonObject): ActivityImageModel {
+    return new ActivityImageModel({
+      id: readTruncInt(json, 'id'),
+      imageUrl: readString(json, 'imageUrl'),
+      displayOrder: readTruncInt(json, 'displayOrder'),
+      createdAt: readString(json, 'createdAt'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      imageUrl: this.imageUrl,
+      displayOrder: this.displayOrder,
+      createdAt: this.createdAt,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
+  }
+
+  hashCode(): number {
+    return fieldsHash('ActivityImageModel', this);
+  }
+
+  toString(): string {
+    return fieldsText('ActivityImageModel', this);
+  }
+}
