@@ -18,11 +18,11 @@ const options: LocationWatchOptions = {
   notification: TRACKING_NOTIFICATION,
 };
 
-function position(timestamp: number, speed: number | null): GeolocationPosition {
+function position(timestamp: number, speed: number | null, latitude = 21): GeolocationPosition {
   return {
     timestamp,
     coords: {
-      latitude: 21,
+      latitude,
       longitude: 105,
       accuracy: 8,
       altitude: null,
@@ -80,6 +80,16 @@ describe('WebLocationSource', () => {
       [1000, -1, -1],
       [2000, 1.5, -1],
     ]);
+  });
+
+  it('takes a missing speed from the way since the previous fix, when that is recent', async () => {
+    const { success, fixes } = await watching();
+    const metre = 1 / 111_195; // degrees of latitude
+    success(position(1000, null, 21));
+    success(position(2000, null, 21 + 4 * metre));
+    success(position(3000, 2.5, 21 + 8 * metre));
+    success(position(20_000, null, 21 + 60 * metre));
+    expect(fixes.map((fix) => Number(fix.speed.toFixed(2)))).toEqual([-1, 4, 2.5, -1]);
   });
 
   describe('a failed watch', () => {

@@ -4,6 +4,7 @@ import type {
   LocationWatchOptions,
 } from './location_source';
 import { AuthorizationStatus, type ProviderState } from './provider_state';
+import { distanceBetween } from './geo_distance';
 import type { RawLocationFix } from './raw_location_fix';
 
 // The codes of GeolocationPositionError.
@@ -11,6 +12,8 @@ const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 const CURRENT_POSITION_TIMEOUT_MS = 15_000;
+/** Fixes further apart than this say nothing about the current speed. */
+const SPEED_WINDOW_MS = 10_000;
 /**
  * Browsers report a passing "position unavailable" (Chromium does so before each moved fix);
  * only when no fix follows within this long is the GPS taken as lost.
@@ -48,6 +51,7 @@ export class WebLocationSource implements LocationSource {
   private positionUnavailable = false;
   private denied = false;
   private lostTimer: ReturnType<typeof setTimeout> | null = null;
+  private previousFix: RawLocationFix | null = null;
 
   constructor(private readonly browser: BrowserGeolocation) {}
 
@@ -66,6 +70,7 @@ export class WebLocationSource implements LocationSource {
 
   async stop(): Promise<void> {
     this.cancelLostTimer();
+    this.previousFix = null;
     if (this.watchId === null) return;
     this.browser.geolocation.clearWatch(this.watchId);
     this.watchId = null;
@@ -106,8 +111,21 @@ export class WebLocationSource implements LocationSource {
     this.positionUnavailable = false;
     this.denied = false;
     if (recovered) void this.announceProvider();
-    const fix = toRaw(position);
+    const fix = this.withSpeed(toRaw(position));
+    this.previousFix = fix;
     this.listeners.forEach((listener) => listener.onFix(fix));
+  }
+
+  /**
+   * Many browsers (desktop ones always) give no speed, where a phone's GPS would; the way
+   * from the previous fix stands in for it, as a location provider does.
+   */
+  private withSpeed(fix: RawLocationFix): RawLocationFix {
+    const previous = this.previousFix;
+    if (fix.speed >= 0 || previous === null) return fix;
+    const elapsedMs = fix.timestamp - previous.timestamp;
+    if (elapsedMs <= 0 || elapsedMs > SPEED_WINDOW_MS) return fix;
+    return { ...fix, speed: distanceBetween(previous, fix) / (elapsedMs / 1000) };
   }
 
   private onWatchError(error: GeolocationPositionError): void {
