@@ -1,3 +1,6 @@
+import { ActivityRepositoryImpl } from '../../data/repository/activity_repository_impl';
+import { ACTIVITY_REPOSITORY } from '../../domain/repository/activity_repository';
+import { ActivityUseCase } from '../../domain/usecase/activity_use_case';
 import { RecordView } from '../../presentation/features/record/views/record_view/record_view';
 import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
@@ -254,6 +257,14 @@ export async function configureDependencies(
   locator.registerLazySingleton(
     GpsConsentUseCase,
     () => new GpsConsentUseCase(get(Tokens.GpsConsentRepository), get(Tokens.AppStorageService)),
+  );
+  locator.registerLazySingleton(
+    ACTIVITY_REPOSITORY,
+    () => new ActivityRepositoryImpl(get(ApiClient)),
+  );
+  locator.registerLazySingleton(
+    ActivityUseCase,
+    () => new ActivityUseCase(get(ACTIVITY_REPOSITORY)),
   );
   locator.registerLazySingleton(HealthKitSyncService, () => new HealthKitSyncService());
   locator.registerLazySingleton(KoviraLiveActivity, () => new KoviraLiveActivity());
