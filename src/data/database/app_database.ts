@@ -1,0 +1,78 @@
+import { PendingActivityDao } from './daos/pending_activity_dao';
+import { openAppDatabaseDriver } from './open_app_database_driver';
+import type { SqlDriver, SqlDriverOpener } from './sql_driver';
+import { SqlConnection } from './sql_connection';
+import { pendingActivitiesTable } from './tables/pending_activities_table';
+import { pendingImagesTable } from './tables/pending_images_table';
+import { pendingPointsTable } from './tables/pending_points_table';
+
+export const appDatabaseFileName = 'kovira_pending.db';
+
+/** The version stored in `user_version`; older files are emptied and rebuilt. */
+export const appDatabaseSchemaVersion = 4;
+
+const schema = [pendingActivitiesTable, pendingImagesTable, pendingPointsTable] as const;
+
+async function userVersion(driver: SqlDriver): Promise<number> {
+  const rows = await driver.all('PRAGMA user_version', []);
+  const value = rows[0]?.user_version;
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Creates the tables on a new file; drops and recreates them on a file of an older version
+ * (its pending rows are lost); leaves a newer file's tables alone. One transaction, so a
+ * failure leaves the file as it was.
+ */
+export async function migrateAppDatabase(driver: SqlDriver): Promise<void> {
+  const from = await userVersion(driver);
+  if (from === appDatabaseSchemaVersion) return;
+  await driver.exec('BEGIN');
+  try {
+    if (from !== 0 && from < appDatabaseSchemaVersion) {
+      for (const table of [...schema].reverse()) await driver.exec(table.dropSql);
+    }
+    if (from < appDatabaseSchemaVersion) {
+      for (const table of schema) await driver.exec(table.createSql);
+    }
+    await driver.exec(`PRAGMA user_version = ${appDatabaseSchemaVersion}`);
+    await driver.exec('COMMIT');
+  } catch (error) {
+    await driver.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * The phone's database of recordings not yet fully on the server. It lives as long as the
+ * process; the file is opened, and migrated, on the first query.
+ */
+export class AppDatabase {
+  private static instance: Promise<AppDatabase> | undefined;
+
+  readonly pendingActivities = pendingActivitiesTable;
+  readonly pendingImages = pendingImagesTable;
+  readonly pendingPoints = pendingPointsTable;
+  private dao: PendingActivityDao | undefined;
+
+  private constructor(readonly connection: SqlConnection) {}
+
+  /** The one database of the run: the app's documents folder, "kovira_pending.db". */
+  static open(): Promise<AppDatabase> {
+    AppDatabase.instance ??= (async () => {
+      const openDriver = await openAppDatabaseDriver(appDatabaseFileName);
+      return AppDatabase.withDriver(openDriver);
+    })();
+    return AppDatabase.instance;
+  }
+
+  /** A database over a binding of one's choosing, not kept: tests and benches. */
+  static withDriver(openDriver: SqlDriverOpener): AppDatabase {
+    return new AppDatabase(new SqlConnection(openDriver, migrateAppDatabase));
+  }
+
+  get pendingActivityDao(): PendingActivityDao {
+    this.dao ??= new PendingActivityDao(this);
+    return this.dao;
+  }
+}

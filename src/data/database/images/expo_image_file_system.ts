@@ -1,0 +1,11 @@
+import { copyAsync, deleteAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
+
+import type { ImageFileSystem } from './image_file_system';
+
+// Native copies: the bytes move on a native thread, not on the UI thread.
+export const expoImageFileSystem: ImageFileSystem = {
+  makeDirectory: (uri) => makeDirectoryAsync(uri, { intermediates: true }),
+  copy: (from, to) => copyAsync({ from, to }),
+  removeDirectory: (uri) => deleteAsync(uri, { idempotent: true }),
+  uploadSource: async (uri) => ({ uri }),
+};

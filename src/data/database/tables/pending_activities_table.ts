@@ -1,0 +1,181 @@
+import {
+  column,
+  type Column,
+  type Companion,
+  rowEquals,
+  rowHash,
+  rowJson,
+  rowText,
+  Table,
+} from './table';
+
+/** The columns of a recording waiting for upload; times are epoch milliseconds. */
+export interface PendingActivityFields {
+  readonly localId: string;
+  readonly userId: number;
+  readonly serverId: string | null;
+  readonly clientId: string;
+  /** 0 saved, 1 created on the server, 2 photos uploaded, 3 route uploaded. */
+  readonly syncState: number;
+  readonly retryCount: number;
+  readonly lastError: string | null;
+  readonly lastAttemptAt: number | null;
+  readonly title: string;
+  readonly description: string;
+  readonly sportType: number;
+  /** 1 public, 2 followers, 3 private. */
+  readonly privacy: number;
+  readonly hiddenSpeed: boolean;
+  readonly hiddenMap: boolean;
+  readonly hiddenCadence: boolean;
+  readonly hiddenCalories: boolean;
+  readonly muteNotification: boolean;
+  readonly startedAt: number;
+  readonly finishedAt: number;
+  readonly distanceMeters: number;
+  readonly elapsedMs: number;
+  readonly movingMs: number;
+  readonly pointsBatchTotal: number;
+  readonly pointsBatchSynced: number;
+  readonly createdAt: number;
+  readonly updatedAt: number;
+  readonly totalStep: number;
+}
+
+type F = PendingActivityFields;
+
+const columns: readonly Column<F>[] = [
+  column<F>('local_id', 'localId', 'text'),
+  column<F>('user_id', 'userId', 'integer', { default: '0' }),
+  column<F>('server_id', 'serverId', 'text', { nullable: true }),
+  column<F>('client_id', 'clientId', 'text'),
+  column<F>('sync_state', 'syncState', 'integer', { default: '0' }),
+  column<F>('retry_count', 'retryCount', 'integer', { default: '0' }),
+  column<F>('last_error', 'lastError', 'text', { nullable: true }),
+  column<F>('last_attempt_at', 'lastAttemptAt', 'integer', { nullable: true }),
+  column<F>('title', 'title', 'text', { default: "''" }),
+  column<F>('description', 'description', 'text', { default: "''" }),
+  column<F>('sport_type', 'sportType', 'integer'),
+  column<F>('privacy', 'privacy', 'integer', { default: '1' }),
+  column<F>('hidden_speed', 'hiddenSpeed', 'boolean', { default: '0' }),
+  column<F>('hidden_map', 'hiddenMap', 'boolean', { default: '0' }),
+  column<F>('hidden_cadence', 'hiddenCadence', 'boolean', { default: '0' }),
+  column<F>('hidden_calories', 'hiddenCalories', 'boolean', { default: '0' }),
+  column<F>('mute_notification', 'muteNotification', 'boolean', { default: '0' }),
+  column<F>('started_at', 'startedAt', 'integer'),
+  column<F>('finished_at', 'finishedAt', 'integer'),
+  column<F>('distance_meters', 'distanceMeters', 'real'),
+  column<F>('elapsed_ms', 'elapsedMs', 'integer'),
+  column<F>('moving_ms', 'movingMs', 'integer'),
+  column<F>('points_batch_total', 'pointsBatchTotal', 'integer', { default: '0' }),
+  column<F>('points_batch_synced', 'pointsBatchSynced', 'integer', { default: '0' }),
+  column<F>('created_at', 'createdAt', 'integer'),
+  column<F>('updated_at', 'updatedAt', 'integer'),
+  column<F>('total_step', 'totalStep', 'integer'),
+];
+
+/** A stored recording waiting for upload. */
+export class PendingActivity implements PendingActivityFields {
+  readonly localId: string;
+  readonly userId: number;
+  readonly serverId: string | null;
+  readonly clientId: string;
+  readonly syncState: number;
+  readonly retryCount: number;
+  readonly lastError: string | null;
+  readonly lastAttemptAt: number | null;
+  readonly title: string;
+  readonly description: string;
+  readonly sportType: number;
+  readonly privacy: number;
+  readonly hiddenSpeed: boolean;
+  readonly hiddenMap: boolean;
+  readonly hiddenCadence: boolean;
+  readonly hiddenCalories: boolean;
+  readonly muteNotification: boolean;
+  readonly startedAt: number;
+  readonly finishedAt: number;
+  readonly distanceMeters: number;
+  readonly elapsedMs: number;
+  readonly movingMs: number;
+  readonly pointsBatchTotal: number;
+  readonly pointsBatchSynced: number;
+  readonly createdAt: number;
+  readonly updatedAt: number;
+  readonly totalStep: number;
+
+  constructor(fields: PendingActivityFields) {
+    this.localId = fields.localId;
+    this.userId = fields.userId;
+    this.serverId = fields.serverId;
+    this.clientId = fields.clientId;
+    this.syncState = fields.syncState;
+    this.retryCount = fields.retryCount;
+    this.lastError = fields.lastError;
+    this.lastAttemptAt = fields.lastAttemptAt;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.sportType = fields.sportType;
+    this.privacy = fields.privacy;
+    this.hiddenSpeed = fields.hiddenSpeed;
+    this.hiddenMap = fields.hiddenMap;
+    this.hiddenCadence = fields.hiddenCadence;
+    this.hiddenCalories = fields.hiddenCalories;
+    this.muteNotification = fields.muteNotification;
+    this.startedAt = fields.startedAt;
+    this.finishedAt = fields.finishedAt;
+    this.distanceMeters = fields.distanceMeters;
+    this.elapsedMs = fields.elapsedMs;
+    this.movingMs = fields.movingMs;
+    this.pointsBatchTotal = fields.pointsBatchTotal;
+    this.pointsBatchSynced = fields.pointsBatchSynced;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.totalStep = fields.totalStep;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PendingActivity && rowEquals(columns, this, other);
+  }
+
+  hashCode(): number {
+    return rowHash(columns, this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return rowJson(columns, this);
+  }
+
+  toString(): string {
+    return rowText('PendingActivity', columns, this);
+  }
+}
+
+/** The columns an insert must give; the others take their defaults when absent. */
+type RequiredOnInsert =
+  | 'localId'
+  | 'clientId'
+  | 'sportType'
+  | 'startedAt'
+  | 'finishedAt'
+  | 'distanceMeters'
+  | 'elapsedMs'
+  | 'movingMs'
+  | 'createdAt'
+  | 'updatedAt'
+  | 'totalStep';
+
+export type PendingActivitiesCompanion = Companion<PendingActivityFields>;
+
+/** The insert form: the required columns, and any others that should not take a default. */
+export type PendingActivityInsert = Pick<PendingActivityFields, RequiredOnInsert> &
+  PendingActivitiesCompanion;
+
+export const pendingActivitiesTable = new Table<PendingActivityFields, PendingActivity>(
+  'pending_activities',
+  columns,
+  ['PRIMARY KEY ("local_id")'],
+  (fields) => new PendingActivity(fields),
+  'PendingActivitiesCompanion',
+);
