@@ -1,5 +1,4 @@
 import { PendingActivityDao } from './daos/pending_activity_dao';
-import { openAppDatabaseDriver } from './open_app_database_driver';
 import type { SqlDriver, SqlDriverOpener } from './sql_driver';
 import { SqlConnection } from './sql_connection';
 import { pendingActivitiesTable } from './tables/pending_activities_table';
@@ -57,10 +56,14 @@ export class AppDatabase {
 
   private constructor(readonly connection: SqlConnection) {}
 
-  /** The one database of the run: the app's documents folder, "kovira_pending.db". */
-  static open(): Promise<AppDatabase> {
+  /**
+   * The one database of the run, "kovira_pending.db" where the platform keeps it (the app's
+   * documents folder on a phone: `openAppDatabaseDriver`). The first call resolves the place;
+   * later calls return the kept database.
+   */
+  static open(resolveDriver: (fileName: string) => Promise<SqlDriverOpener>): Promise<AppDatabase> {
     AppDatabase.instance ??= (async () => {
-      const openDriver = await openAppDatabaseDriver(appDatabaseFileName);
+      const openDriver = await resolveDriver(appDatabaseFileName);
       return AppDatabase.withDriver(openDriver);
     })();
     return AppDatabase.instance;

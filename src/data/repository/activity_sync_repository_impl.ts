@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import type { Observable } from 'rxjs';
 
 import { UnknownException } from '../../core/exception/unknown_exception';
@@ -53,8 +52,9 @@ export function encodeSegmentsJson(route: ActivitySummary['route']): string {
 }
 
 export interface ActivitySyncOptions {
+  /** A random version-4 UUID (expo-crypto's `randomUUID` in the app). */
+  readonly newLocalId: () => string;
   readonly now?: () => Date;
-  readonly newLocalId?: () => string;
   readonly log?: (line: string) => void;
 }
 
@@ -72,10 +72,10 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     private readonly apiClient: ApiClient,
     private readonly storage: AppStorageService,
     private readonly images: PendingImageStore,
-    options: ActivitySyncOptions = {},
+    options: ActivitySyncOptions,
   ) {
     this.now = options.now ?? (() => new Date());
-    this.newLocalId = options.newLocalId ?? (() => randomUUID().toLowerCase());
+    this.newLocalId = () => options.newLocalId().toLowerCase();
     this.log = options.log ?? debugPrint;
   }
 

@@ -1,0 +1,154 @@
+/**
+ * Time to save a 4-hour recording (one fix per second, 14,400 fixes) into real SQLite
+ * through the save of a finished recording: route encoding and the one insert transaction,
+ * into a database file on disk. Prints the size of the stored points row.
+ * Run: npx tsx bench/save.ts (NODE_OPTIONS=--jitless for a no-JIT figure).
+ */
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ActivitySummary } from '../src/core/models/activity_summary';
+import type { LocationEntity } from '../src/core/services/recording/snapshot/location_entity';
+import { AppDatabase } from '../src/data/database/app_database';
+import { BetterSqlite3Driver } from '../src/data/database/better_sqlite3_driver';
+import type { PendingImageStore } from '../src/data/database/images/pending_image_store';
+import {
+  ActivitySyncRepositoryImpl,
+  encodeSegmentsJson,
+} from '../src/data/repository/activity_sync_repository_impl';
+import type { ApiClient } from '../src/data/sources/client/api_client';
+import { noHiddenMetrics } from '../src/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '../src/shared/constants/privacy_status';
+import { SportType } from '../src/shared/constants/sport_type';
+import type { AppStorageService } from '../src/shared/storage/app_storage_service';
+
+const POINTS = 4 * 3600;
+const SEGMENTS = 4;
+const RUNS = 15;
+const TARGET_MS = 150;
+const START = Date.UTC(2025, 4, 1, 5, 0, 0);
+
+function makePoint(i: number): LocationEntity {
+  const at = new Date(START + i * 1000).toISOString();
+  return {
+    timestamp: at,
+    recordedAt: at,
+    age: 12 + (i % 7) * 3.25,
+    isMoving: true,
+    sample: false,
+    odometer: i * 2.8312345,
+    event: i === 0 ? 'motionchange' : '',
+    mock: false,
+    coords: {
+      latitude: 21.0285123 + i * 0.0000213457,
+      longitude: 105.8542123 + i * 0.0000174412,
+      accuracy: 3.9 + (i % 5) * 0.7,
+      altitude: 12.5 + Math.sin(i / 300) * 8.123,
+      ellipsoidalAltitude: 0,
+      altitudeAccuracy: 3.2,
+      heading: (i * 1.37) % 360,
+      headingAccuracy: -1,
+      speed: 2.8 + Math.sin(i / 60) * 0.4,
+      speedAccuracy: -1,
+    },
+    activity: { type: 'running', confidence: 90 },
+    cadence: 168 + (i % 9),
+    step: Math.floor(i * 2.8),
+  };
+}
+
+function summary(): ActivitySummary {
+  const perSegment = Math.ceil(POINTS / SEGMENTS);
+  const route: LocationEntity[][] = [];
+  for (let s = 0; s < SEGMENTS; s++) {
+    route.push(Array.from({ length: perSegment }, (_, k) => makePoint(s * perSegment + k)));
+  }
+  return {
+    startedAt: new Date(START),
+    finishedAt: new Date(START + POINTS * 1000),
+    distance: POINTS * 2.8312345,
+    elapsed: POINTS * 1000,
+    movingTime: POINTS * 990,
+    route,
+    totalStep: Math.floor(POINTS * 2.8),
+  };
+}
+
+const storage = { getUserId: () => 42 } as unknown as AppStorageService;
+const noPhotos: PendingImageStore = {
+  copyImages: async () => [],
+  removeImages: async () => undefined,
+  uploadSource: async (uri) => ({ uri }),
+};
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'kovira-save-bench-'));
+  const file = join(folder, 'kovira_pending.db');
+  const db = AppDatabase.withDriver(async () => BetterSqlite3Driver.open(file));
+  const repository = new ActivitySyncRepositoryImpl(
+    db.pendingActivityDao,
+    {} as ApiClient,
+    storage,
+    noPhotos,
+    { newLocalId: randomUUID, log: () => undefined },
+  );
+  const recording = summary();
+  const params = {
+    title: 'Morning Run',
+    description: '',
+    sportType: SportType.running,
+    privacy: PrivacyStatus.public,
+    hiddenMetrics: noHiddenMetrics,
+    muteNotification: false,
+    images: [],
+    summary: recording,
+  };
+  await db.connection.all('SELECT 1'); // open and migrate outside the timings
+
+  const times: number[] = [];
+  let localId = '';
+  for (let run = 0; run < RUNS; run++) {
+    const began = performance.now();
+    const result = await repository.saveActivity(params);
+    times.push(performance.now() - began);
+    if (!result.isSuccess()) throw result.error;
+    localId = result.data;
+  }
+
+  const encodeTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const began = performance.now();
+    encodeSegmentsJson(recording.route);
+    encodeTimes.push(performance.now() - began);
+  }
+
+  const [row] = await db.connection.all(
+    'SELECT length(CAST(segments_json AS BLOB)) AS bytes FROM pending_points WHERE activity_local_id = ?',
+    [localId],
+  );
+  const bytes = Number(row?.bytes);
+  await db.connection.close();
+  const fileBytes = statSync(file).size;
+  rmSync(folder, { recursive: true, force: true });
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+  const medianOf = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  console.log(`save of a 4-hour recording (${POINTS} points, ${SEGMENTS} segments), ${RUNS} runs`);
+  console.log(`  first save:   ${fmt(times[0] ?? 0)}`);
+  const median = medianOf(times);
+  console.log(`  median save:  ${fmt(median)}`);
+  console.log(`  slowest save: ${fmt(sorted[sorted.length - 1] ?? 0)}`);
+  console.log(`  of which route encoding (median): ${fmt(medianOf(encodeTimes))}`);
+  console.log(`  points row:   ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`);
+  console.log(`  file after ${RUNS} saves: ${(fileBytes / 1024 / 1024).toFixed(1)} MiB`);
+  console.log(`  target: under ${TARGET_MS} ms — ${median < TARGET_MS ? 'met' : 'MISSED'}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
