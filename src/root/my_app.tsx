@@ -1,4 +1,4 @@
-import { RecordView } from '../presentation/features/record/views/record_view/record_view';
+import { RecordScreenPresence } from '../presentation/features/record/views/record_view/record_screen_presence';
 import React, { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,7 +42,7 @@ function useRootServices(locator: ServiceLocator) {
     const lifecycle = new RootLifecycle({
       checkNotificationPermission: () => notifications.checkPermissionAndLog(),
       checkAppStatus: () => appStatus.add(AppStatusEvent.check()),
-      isRecordScreenOpen: () => RecordView.isOpen,
+      isRecordScreenOpen: () => RecordScreenPresence.isOpen,
       isRecordDismissLocked: () => routes.recordDismissLock,
       openRecordScreen: () => void routes.push(RoutePaths.record),
       isResumed: () => AppState.currentState === 'active',

@@ -14,3 +14,10 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View, default: View };
 });
+// The platform map is native only; tests that look at the map mock it in more detail.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Part = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, default: Part, Marker: Part, Polyline: Part };
+});

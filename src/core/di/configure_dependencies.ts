@@ -1,7 +1,7 @@
 import { ActivityRepositoryImpl } from '../../data/repository/activity_repository_impl';
 import { ACTIVITY_REPOSITORY } from '../../domain/repository/activity_repository';
 import { ActivityUseCase } from '../../domain/usecase/activity_use_case';
-import { RecordView } from '../../presentation/features/record/views/record_view/record_view';
+import { RecordScreenPresence } from '../../presentation/features/record/views/record_view/record_screen_presence';
 import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
 import { SlidingWindowPedometer } from '../services/recording/sliding_window_pedometer';
@@ -328,7 +328,7 @@ export async function configureDependencies(
     const storage = get(Tokens.AppStorageService);
     return new DeepLinkHandover(get(AppRoutes), {
       isSignedIn: () => storage.isSignedIn(),
-      isRecordScreenOpen: () => RecordView.isOpen,
+      isRecordScreenOpen: () => RecordScreenPresence.isOpen,
     });
   });
   locator.registerLazySingleton(DeepLinkRouter, () => new DeepLinkRouter(get(DeepLinkHandover)));

@@ -25,6 +25,7 @@ import { RecordStatsSwitch } from '../../widgets/record_stats_switch';
 import { createCompassSource } from './compass/create_compass_source';
 import { createLocationPermissionReader } from './location_permission_reader';
 import { DEFAULT_MAP_TARGET, RecordViewMixin, type RecordViewDeps } from './record_view_mixin';
+import { RecordScreenPresence } from './record_screen_presence';
 
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -52,8 +53,6 @@ function appDeps(navigator: AppNavigator): RecordViewDeps {
     languageCode: () => i18n.language.split('-')[0] ?? 'vi',
   };
 }
-
-let openScreens = 0;
 
 /** Fades a control out over 300 ms while it is not offered; it then takes no taps. */
 function Fading({
@@ -105,10 +104,10 @@ function RecordViewScreen({ deps }: RecordViewProps) {
   const [panelHeight, setPanelHeight] = useState(0);
 
   useEffect(() => {
-    openScreens += 1;
+    const leave = RecordScreenPresence.enter();
     mixin.attach();
     return () => {
-      openScreens -= 1;
+      leave();
       mixin.dispose();
     };
   }, [mixin]);
@@ -231,7 +230,7 @@ function RecordViewScreen({ deps }: RecordViewProps) {
 export const RecordView = RecordViewScreen as typeof RecordViewScreen & {
   readonly isOpen: boolean;
 };
-Object.defineProperty(RecordView, 'isOpen', { get: () => openScreens > 0 });
+Object.defineProperty(RecordView, 'isOpen', { get: () => RecordScreenPresence.isOpen });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
