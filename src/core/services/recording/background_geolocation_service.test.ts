@@ -296,6 +296,38 @@ describe('start, pause, resume, finish', () => {
   });
 });
 
+describe('finish keeping the snapshot, for a save', () => {
+  it.each([
+    ['the location service stops', false],
+    ['the location service refuses to stop', true],
+  ])('the ended recording stays restorable until clearSnapshot: %s', async (_, stopFails) => {
+    const storage = new MemorySessionStorage();
+    const { service, engine } = await harness({ storage });
+    await service.start(SportType.running);
+    engine.emitLocation({ east: 0 });
+    await move(engine, 0, 60, 12);
+    await service.pause();
+    service.captureFinishTime();
+    await seconds(30);
+    if (stopFails) engine.failing.add('stop');
+    const finishing = service.finish({ keepSnapshot: true });
+    await (stopFails ? expect(finishing).rejects.toThrow('stop failed') : finishing);
+    await flush();
+
+    expect(service.state).toBe(TrackingState.finished);
+    expect(service.buildSummary()).toMatchObject({ distance: 60, elapsed: 12_000 });
+    expect(storage.entries.get(USER)).toMatchObject({ distance: 60, elapsed: 12_000 });
+    // Killed before the store answered: the next run gets the recording back.
+    service.dispose();
+    const next = await harness({ storage });
+    expect(next.service.state).toBe(TrackingState.paused);
+    expect(next.service.currentStatics).toMatchObject({ distance: 60, elapsed: 12_000 });
+
+    await service.clearSnapshot();
+    expect(storage.entries.has(USER)).toBe(false);
+  });
+});
+
 describe('location fixes', () => {
   it.each([
     ['a fix 31 s old is not published at all', { age: 31_000 }, false, false],

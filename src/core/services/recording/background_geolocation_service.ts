@@ -352,8 +352,12 @@ export class BackgroundGeolocationService {
     this.finishedAt = now;
   }
 
-  /** Ends the session (save or discard); its figures stay for `buildSummary`. */
-  async finish(): Promise<void> {
+  /**
+   * Ends the session (save or discard); its figures stay for `buildSummary`. With
+   * `keepSnapshot` the crash-safe snapshot is brought up to date and kept: a save clears it
+   * with `clearSnapshot` once the activity is stored, so a failed store loses nothing.
+   */
+  async finish({ keepSnapshot = false }: { keepSnapshot?: boolean } = {}): Promise<void> {
     const state = this._state;
     if (
       state !== TrackingState.watching &&
@@ -362,6 +366,7 @@ export class BackgroundGeolocationService {
     ) {
       return;
     }
+    if (keepSnapshot) this.saveSnapshot();
     const now = Date.now();
     if (this.pausedAt !== null) {
       this.pausedDuration += now - this.pausedAt;
@@ -378,8 +383,13 @@ export class BackgroundGeolocationService {
     } finally {
       // Even when the service would not stop: a saved or discarded session never returns.
       this.emitStatistics();
-      await this.clearSnapshot();
+      if (!keepSnapshot) await this.clearSnapshot();
     }
+  }
+
+  /** Forgets the signed-in user's crash-safe snapshot (after a save has stored the activity). */
+  async clearSnapshot(): Promise<void> {
+    await this.sessionStorage.clear(this.appStorage.getUserId() ?? 0).catch(() => undefined);
   }
 
   buildSummary(): ActivitySummary | null {
@@ -724,10 +734,6 @@ export class BackgroundGeolocationService {
   private saveSnapshot(): void {
     if (!this.isRecordingActive) return;
     void this.sessionStorage.save(this.currentSnapshot()).catch(() => undefined);
-  }
-
-  private async clearSnapshot(): Promise<void> {
-    await this.sessionStorage.clear(this.appStorage.getUserId() ?? 0).catch(() => undefined);
   }
 
   private currentSnapshot(): SessionSnapshot {
