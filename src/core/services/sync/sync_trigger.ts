@@ -1,0 +1,14 @@
+import { Token } from '../../di/service_locator';
+
+/** Starts an upload pass over the pending activities; callers never wait for it. */
+export interface SyncTrigger {
+  /** `useZip`: the route goes up as one compressed file. Returns at once when a pass runs. */
+  processAll(options?: { readonly useZip?: boolean }): Promise<void>;
+}
+
+export const SYNC_TRIGGER = new Token<SyncTrigger>('SyncTrigger');
+
+/** Stands in until the sync manager exists: saved activities wait in the pending store. */
+export class NoopSyncTrigger implements SyncTrigger {
+  async processAll(): Promise<void> {}
+}
