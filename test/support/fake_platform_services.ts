@@ -11,8 +11,10 @@ import { ReplayLocationSource } from '../../src/core/services/recording/location
 import { MemorySnapshotBlobStore } from '../../src/core/services/recording/snapshot/memory_snapshot_blob_store';
 import { noStepSource } from '../../src/core/services/recording/step_source';
 import type { VoicePlatform } from '../../src/core/services/recording/voice/voice_platform';
+import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
 import { FakeAppStorage } from './fake_app_storage';
 import { FakeHostedServices } from './fake_hosted_services';
+import { MemoryImageFileSystem, openTestAppDatabase } from './test_app_database';
 import { FakeConnectivity } from './test_api_client';
 
 class MemoryPreferencesBackend implements PreferencesBackend {
@@ -73,6 +75,8 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
       snapshots: new MemorySnapshotBlobStore(),
       voice: silentVoice,
     }),
+    openDatabase: async () => openTestAppDatabase(),
+    pendingImages: () => new FilePendingImageStore(new MemoryImageFileSystem(), '/documents'),
     socialSignIn: () => {
       const unavailable = new UnavailableSocialSignIn();
       return { google: unavailable, facebook: unavailable, apple: unavailable };

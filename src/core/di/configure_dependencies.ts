@@ -1,3 +1,9 @@
+import { randomUUID } from 'expo-crypto';
+import { AppDatabase } from '../../data/database/app_database';
+import { PendingActivityDao } from '../../data/database/daos/pending_activity_dao';
+import { PENDING_IMAGE_STORE } from '../../data/database/images/pending_image_store';
+import { ActivitySyncRepositoryImpl } from '../../data/repository/activity_sync_repository_impl';
+import { ACTIVITY_SYNC_REPOSITORY } from '../../domain/repository/activity_sync_repository';
 import { ActivityRepositoryImpl } from '../../data/repository/activity_repository_impl';
 import { ACTIVITY_REPOSITORY } from '../../domain/repository/activity_repository';
 import { ActivityUseCase } from '../../domain/usecase/activity_use_case';
@@ -97,6 +103,9 @@ export async function configureDependencies(
   await locator.registerSingletonAsync(Tokens.AppStorageService, () =>
     platform.createStorage(get(PreferencesStore)),
   );
+  await locator.registerSingletonAsync(AppDatabase, () => platform.openDatabase());
+  locator.registerLazySingleton(PendingActivityDao, () => get(AppDatabase).pendingActivityDao);
+  locator.registerLazySingleton(PENDING_IMAGE_STORE, () => platform.pendingImages());
   locator.registerLazySingleton(ONBOARDING_STORAGE, () => get(Tokens.AppStorageService));
   locator.registerLazySingleton(
     CheckAppStatusUseCase,
@@ -257,6 +266,17 @@ export async function configureDependencies(
   locator.registerLazySingleton(
     GpsConsentUseCase,
     () => new GpsConsentUseCase(get(Tokens.GpsConsentRepository), get(Tokens.AppStorageService)),
+  );
+  locator.registerLazySingleton(
+    ACTIVITY_SYNC_REPOSITORY,
+    () =>
+      new ActivitySyncRepositoryImpl(
+        get(PendingActivityDao),
+        get(ApiClient),
+        get(Tokens.AppStorageService),
+        get(PENDING_IMAGE_STORE),
+        { newLocalId: randomUUID },
+      ),
   );
   locator.registerLazySingleton(
     ACTIVITY_REPOSITORY,

@@ -1,5 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { AppDatabase } from '../../data/database/app_database';
+import { createPendingImageStore } from '../../data/database/images/create_pending_image_store';
+import { openAppDatabaseDriver } from '../../data/database/open_app_database_driver';
 import { createSocialSignIn } from '../../data/sources/social/create_social_sign_in';
 import {
   createStorageService,
@@ -35,6 +38,8 @@ export function createPlatformServices(): PlatformServices {
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
     permissions: () => createPermissionService(),
     socialSignIn: createSocialSignIn,
+    openDatabase: () => AppDatabase.open(openAppDatabaseDriver),
+    pendingImages: createPendingImageStore,
     recording: () => ({
       location: createLocationSource(),
       steps: createStepSource(),

@@ -1,3 +1,5 @@
+import type { AppDatabase } from '../../data/database/app_database';
+import type { PendingImageStore } from '../../data/database/images/pending_image_store';
 import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
 import type { PreferencesStore } from '../../shared/storage/preferences_store';
@@ -20,5 +22,7 @@ export interface PlatformServices {
   notifications(apiUrl: string): NotificationPlatform;
   permissions(): PermissionService;
   recording(): RecordingPlatformServices;
+  openDatabase(): Promise<AppDatabase>;
+  pendingImages(): PendingImageStore;
   socialSignIn(config: { readonly googleClientId: string }): SocialSignIn;
 }
