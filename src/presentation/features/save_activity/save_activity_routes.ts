@@ -1,0 +1,57 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '../../../core/bloc';
+import { getIt } from '../../../core/di/injection';
+import { ActivityDetailEntity } from '../../../domain/entity/activity/activity_detail_entity';
+import { RouteArgs } from '../../routes/route_args';
+import {
+  defineRoute,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { isPlainMap } from '../../routes/route_location';
+import { RoutePaths } from '../../routes/route_paths';
+import { SaveActivityBloc } from './blocs/save_activity_bloc';
+import { SaveActivityView, type SaveActivityViewProps } from './views/save_activity_view';
+import { SaveActivityViewMode } from './views/save_activity_view_mode';
+
+const isActivity = (value: unknown): value is ActivityDetailEntity =>
+  value instanceof ActivityDetailEntity;
+
+/**
+ * Nothing for a new recording; the activity to edit alone; or a map with "data",
+ * "onDeleteConfirmed" and "onEditSaved". An activity makes it the edit mode.
+ */
+export function parseSaveActivityArgs({ extra, params }: RouteArgsInput): SaveActivityViewProps {
+  if (isActivity(extra)) {
+    return {
+      mode: SaveActivityViewMode.editView,
+      data: extra,
+      onDeleteConfirmed: null,
+      onEditSaved: null,
+    };
+  }
+  const map = isPlainMap(extra) ? params : {};
+  const data = RouteArgs.optional(map, 'data', isActivity);
+  return {
+    mode: data ? SaveActivityViewMode.editView : SaveActivityViewMode.saveView,
+    data,
+    onDeleteConfirmed: RouteArgs.optionalCallback(map, 'onDeleteConfirmed'),
+    onEditSaved: RouteArgs.optionalCallback(map, 'onEditSaved'),
+  };
+}
+
+/** The save screen of a finished recording and the edit screen of an activity. */
+export const saveActivityRoute = defineRoute<SaveActivityViewProps>({
+  name: 'saveActivity',
+  path: RoutePaths.saveActivity,
+  parseArgs: parseSaveActivityArgs,
+  component: ({ args }: RouteScreenProps<SaveActivityViewProps>) =>
+    createElement(
+      BlocProvider<SaveActivityBloc>,
+      { create: () => getIt.get(SaveActivityBloc) },
+      createElement(SaveActivityView, args),
+    ),
+});
+
+export const saveActivityRoutes = [saveActivityRoute];

@@ -1,0 +1,427 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
+import { getIt } from '../../../../core/di/injection';
+import { tr } from '../../../../core/localization/i18n';
+import { BackgroundGeolocationService } from '../../../../core/services/recording/background_geolocation_service';
+import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
+import { KoviraLiveActivity } from '../../../../plugins/kovira_live_activity';
+import type { SportType } from '../../../../shared/constants/sport_type';
+import { AppText } from '../../../../shared/styles/app_text';
+import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { AppNoticeBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
+import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '../../../../shared/widgets/button/app_button';
+import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
+import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
+import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
+import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { RecordMapController } from '../../record/blocs/record_map_controller';
+import { SaveActivityBloc, UNKNOWN_ERROR } from '../blocs/save_activity_bloc';
+import { SaveActivityEvent } from '../blocs/save_activity_event';
+import { ActivityHeader, headerHeights } from '../widgets/activity_header';
+import { ActivityImages } from '../widgets/activity_images';
+import { ActivityImagesState } from '../widgets/activity_images_state';
+import { ActivityInfo } from '../widgets/activity_info';
+import { ActivityInfoState } from '../widgets/activity_info_state';
+import { ActivityPrivacy } from '../widgets/activity_privacy';
+import { ActivityPrivacyState } from '../widgets/activity_privacy_state';
+import { SaveOverlay } from '../widgets/save_overlay';
+import { SaveActivityViewMode } from './save_activity_view_mode';
+
+/** What the screen uses outside its state holder; tests hand in their own. */
+export interface SaveActivityViewDeps {
+  /** The recording session: its sport, and the end of a discarded recording. */
+  readonly recording: { readonly sport: SportType; finish(): Promise<void> };
+  readonly resetRecordMap: () => void;
+  readonly endAllLiveActivities: () => Promise<unknown>;
+  readonly readImageFileLength?: (image: PickedImage) => Promise<number>;
+}
+
+function appDeps(): SaveActivityViewDeps {
+  return {
+    recording: getIt.get(BackgroundGeolocationService),
+    resetRecordMap: () => getIt.get(RecordMapController).reset(),
+    endAllLiveActivities: () => getIt.get(KoviraLiveActivity).endAllActivities(),
+  };
+}
+
+export interface SaveActivityViewProps {
+  readonly mode: SaveActivityViewMode;
+  /** The activity being edited; none for a new recording. */
+  readonly data: ActivityDetailEntity | null;
+  /** The caller deletes the activity (edit mode). */
+  readonly onDeleteConfirmed: (() => void) | null;
+  /** The caller fetches the edited activity again. */
+  readonly onEditSaved: (() => void) | null;
+  /** Read once, when the screen is created. */
+  readonly deps?: SaveActivityViewDeps;
+}
+
+const isBlank = (text: string | undefined): boolean => (text ?? '').trim() === '';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : UNKNOWN_ERROR;
+}
+
+function DeleteActivity({ onTap }: { onTap: () => void }) {
+  const { colors, units, textStyles } = useAppTheme();
+  return (
+    <Pressable
+      testID="save-activity-delete"
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.deleteRow,
+        { backgroundColor: colors.background.primary, paddingVertical: units.h(16) },
+      ]}
+    >
+      <AppText style={[textStyles.subHeaderS, { color: colors.content.danger }]}>
+        {tr('shared.deleteActivity')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Names a finished recording and stores it for upload, or edits an activity of the user on
+ * the server. The screen never closes by itself on a back request: in edit mode unsaved
+ * changes are asked about first.
+ */
+export function SaveActivityView({
+  mode,
+  data,
+  onDeleteConfirmed,
+  onEditSaved,
+  deps: givenDeps,
+}: SaveActivityViewProps) {
+  const [deps] = useState(() => givenDeps ?? appDeps());
+  const bloc = useBloc(SaveActivityBloc);
+  const navigator = useAppNavigator();
+  const navigation = useContext(NavigationContext);
+  const { colors, units } = useAppTheme();
+  const insets = useSafeInsets();
+  const isEdit = mode === SaveActivityViewMode.editView;
+
+  // The sections' states: what a save sends and what an edit is compared with.
+  const [info] = useState(() => new ActivityInfoState(data, deps.recording.sport));
+  const [images] = useState(() => new ActivityImagesState(data?.images ?? []));
+  const [privacy] = useState(() => new ActivityPrivacyState(data));
+  // Sent with every save; this screen never changes it.
+  const muteNotification = data?.disableNotification ?? false;
+  const [isTitleEmpty, setIsTitleEmpty] = useState(false);
+  const titleEmpty = useRef(false);
+  const [showOverlay, setShowOverlay] = useState(false);
+  const [nearComplete, setNearComplete] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saveDone = useRef(false);
+  const animationDone = useRef(false);
+  const nearCompleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const isSaving = useBlocSelector(bloc, (state) => state.type === 'saving');
+
+  const cancelNearComplete = () => {
+    if (nearCompleteTimer.current !== null) clearTimeout(nearCompleteTimer.current);
+    nearCompleteTimer.current = null;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelNearComplete();
+    };
+  }, []);
+
+  // Only this screen's buttons close it: the edge swipe would skip the unsaved-changes sheet.
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    titleEmpty.current = isBlank(info.title);
+    setIsTitleEmpty(titleEmpty.current);
+    const stopTitle = info.watch('title', (value) => {
+      if (!mounted.current) return;
+      const empty = isBlank(value);
+      if (empty !== titleEmpty.current) {
+        titleEmpty.current = empty;
+        setIsTitleEmpty(empty);
+      }
+      if (isEdit) redraw();
+    });
+    const stopDescription = info.watch('description', () => {
+      if (mounted.current && isEdit) redraw();
+    });
+    return () => {
+      stopTitle();
+      stopDescription();
+    };
+  }, [info, isEdit]);
+
+  const computeHasChanges = (): boolean => {
+    if (!data) return false;
+    const hidden = privacy.hiddenMetric;
+    return (
+      info.title !== data.title ||
+      info.description !== data.description ||
+      info.selectedSport !== data.sportType ||
+      privacy.visibility !== data.privacy ||
+      hidden.hideSpeed !== data.hideSpeed ||
+      hidden.hideMap !== data.hideMap ||
+      hidden.hideCadence !== data.hideCadence ||
+      hidden.hideCalories !== data.hideCalories ||
+      muteNotification !== data.disableNotification ||
+      images.newImages.length > 0 ||
+      images.existingImages.length !== data.images.length
+    );
+  };
+
+  const onSave = () => {
+    if (isEdit && data) {
+      bloc.add(
+        SaveActivityEvent.edit({
+          activityId: data.activityId,
+          title: info.title,
+          description: info.description,
+          sportType: info.selectedSport,
+          privacy: privacy.visibility,
+          hiddenMetrics: privacy.hiddenMetric,
+          hideHeartRate: data.hideHeartRate,
+          muteNotification,
+          existingImages: images.existingImages,
+          deletedImages: images.deletedImages,
+          newImages: images.newImages,
+        }),
+      );
+      return;
+    }
+    setShowOverlay(true);
+    bloc.add(
+      SaveActivityEvent.save({
+        title: info.title,
+        description: info.description,
+        sportType: info.selectedSport,
+        privacy: privacy.visibility,
+        hiddenMetrics: privacy.hiddenMetric,
+        muteNotification,
+        images: images.newImages,
+      }),
+    );
+  };
+
+  /** The unsaved-changes sheet's save: the bottom button's title rule holds here too. */
+  const onSaveFromSheet = () => {
+    if (isBlank(info.title)) {
+      AppToast.showError('saveActivity.titleRequired');
+      return;
+    }
+    onSave();
+  };
+
+  const maybeNavigate = () => {
+    if (!saveDone.current || !animationDone.current || !mounted.current) return;
+    deps.resetRecordMap();
+    void deps.endAllLiveActivities().catch(() => undefined);
+    navigator.go(RoutePaths.main);
+    void navigator.push(RoutePaths.listActivity);
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'saved':
+        saveDone.current = true;
+        maybeNavigate();
+        break;
+      case 'edited':
+        if (!mounted.current) return;
+        onEditSaved?.();
+        AppToast.showSuccess(tr('saveActivity.editSaveSuccess'));
+        navigator.pop();
+        break;
+      case 'failure':
+        cancelNearComplete();
+        setShowOverlay(false);
+        setNearComplete(false);
+        saveDone.current = false;
+        animationDone.current = false;
+        AppToast.showError(state.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const scheduleNearComplete = (length: number) => {
+    cancelNearComplete();
+    const delay = 0.6 * length;
+    if (delay <= 0) return;
+    nearCompleteTimer.current = setTimeout(() => {
+      nearCompleteTimer.current = null;
+      if (mounted.current) setNearComplete(true);
+    }, delay);
+  };
+
+  const onAnimationComplete = () => {
+    animationDone.current = true;
+    maybeNavigate();
+  };
+
+  const closeScreen = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(RoutePaths.main);
+  };
+
+  const onBackPressed = async () => {
+    if (isEdit && computeHasChanges()) {
+      const picked: { choice: 'save' | 'discard' | null } = { choice: null };
+      await AppNoticeBottomSheet.show({
+        title: tr('saveActivity.unsavedChangesTitle'),
+        message: tr('saveActivity.unsavedChangesDesc'),
+        retryLabel: tr('saveActivity.saveChanges'),
+        onRetry: () => (picked.choice = 'save'),
+        cancelLabel: tr('saveActivity.discardChanges'),
+        onCancel: () => (picked.choice = 'discard'),
+        showIcon: false,
+      });
+      if (!mounted.current) return;
+      // Saving keeps the screen until the edit is done.
+      if (picked.choice === 'save') onSaveFromSheet();
+      else if (picked.choice === 'discard') closeScreen();
+      return;
+    }
+    // A recording goes back to the record screen as it was: its end frozen, not finished.
+    closeScreen();
+  };
+  // Every system back lands here; the screen never pops by itself.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void onBackPressed();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const onDeleteActivity = async () => {
+    const picked = { confirmed: false };
+    await AppNoticeBottomSheet.show({
+      title: tr('saveActivity.confirmDeleteActivity'),
+      message: tr('saveActivity.confirmDeleteActivityDesc'),
+      retryLabel: tr('shared.deleteActivity'),
+      onRetry: () => {
+        picked.confirmed = true;
+        // The caller deletes it; this screen sends nothing.
+        if (isEdit) onDeleteConfirmed?.();
+      },
+      cancelLabel: tr('shared.cancel'),
+      onCancel: () => {},
+    });
+    if (!picked.confirmed) return;
+    if (isEdit) {
+      if (mounted.current) closeScreen();
+      return;
+    }
+    try {
+      // Ends the session and forgets its snapshot: nothing is stored.
+      await deps.recording.finish();
+    } catch (error) {
+      AppToast.showError(messageOf(error));
+      return;
+    }
+    deps.resetRecordMap();
+    void deps.endAllLiveActivities().catch(() => undefined);
+    if (mounted.current) navigator.go(RoutePaths.main);
+  };
+
+  const { open } = headerHeights(units);
+  const onChanged = isEdit ? redraw : undefined;
+  const gap = <View style={{ height: units.h(8) }} />;
+  return (
+    <View
+      testID="save-activity-view"
+      style={[styles.screen, { backgroundColor: colors.background.secondary }]}
+    >
+      <Animated.ScrollView
+        style={styles.screen}
+        contentContainerStyle={{ paddingTop: open }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+      >
+        <ActivityInfo state={info} data={data} onChanged={onChanged} />
+        {gap}
+        <ActivityImages
+          state={images}
+          onChanged={onChanged}
+          readFileLength={deps.readImageFileLength}
+        />
+        {gap}
+        <ActivityPrivacy
+          state={privacy}
+          onChanged={onChanged}
+          currentSport={() => info.selectedSport}
+        />
+        {gap}
+        <DeleteActivity onTap={() => void onDeleteActivity()} />
+        {gap}
+      </Animated.ScrollView>
+      <ActivityHeader
+        scrollY={scrollY}
+        mapImageUrl={data?.mapImageUrl ?? null}
+        title={tr('shared.activityInfo')}
+        onBack={() => void onBackPressed()}
+        topInset={insets.top}
+      />
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: colors.background.primary,
+            paddingHorizontal: units.w(16),
+            paddingTop: units.h(12),
+            paddingBottom: units.h(12) + insets.bottom,
+          },
+        ]}
+      >
+        <AppButton
+          label={isEdit ? tr('shared.save') : tr('shared.saveActivity')}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
+          isFullWidth
+          isLoading={isSaving}
+          isDisabled={isTitleEmpty || (isEdit && !computeHasChanges())}
+          onPressed={onSave}
+          testID="save-activity-save"
+        />
+      </View>
+      {!isEdit && showOverlay ? (
+        <SaveOverlay
+          showSaved={nearComplete}
+          onLoaded={scheduleNearComplete}
+          onComplete={onAnimationComplete}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  deleteRow: { alignItems: 'center', justifyContent: 'center' },
+  bottomBar: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,5 @@
+/** Saving a just-finished recording, or editing an activity of the server. */
+export enum SaveActivityViewMode {
+  saveView = 'saveView',
+  editView = 'editView',
+}
