@@ -17,21 +17,23 @@ export class BetterSqlite3Driver implements SqlDriver {
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const result = this.prepare(sql).run(...params);
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    return guarded(() => {
+      const result = this.prepare(sql).run(...params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    });
   }
 
   async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.prepare(sql).all(...params) as SqlRow[];
+    return guarded(() => this.prepare(sql).all(...params) as SqlRow[]);
   }
 
   async exec(sql: string): Promise<void> {
-    this.database.exec(sql);
+    guarded(() => this.database.exec(sql));
   }
 
   async close(): Promise<void> {
     this.statements.clear();
-    this.database.close();
+    guarded(() => this.database.close());
   }
 
   private prepare(sql: string): Database.Statement {
@@ -42,4 +44,33 @@ export class BetterSqlite3Driver implements SqlDriver {
     }
     return statement;
   }
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
+/**
+ * The native addon is loaded once per process and keeps the error class of the first copy
+ * of the library that loaded it. Under Jest each test file has its own globals, so in every
+ * file but the first, SQLite's errors are not `instanceof Error`; they are rebuilt here.
+ */
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const source = (typeof error === 'object' && error !== null ? error : {}) as {
+    readonly message?: unknown;
+    readonly code?: unknown;
+    readonly stack?: unknown;
+  };
+  const own = new Error(typeof source.message === 'string' ? source.message : String(error), {
+    cause: error,
+  });
+  own.name = 'SqliteError';
+  if (typeof source.code === 'string') Object.assign(own, { code: source.code });
+  if (typeof source.stack === 'string') own.stack = source.stack;
+  return own;
 }
