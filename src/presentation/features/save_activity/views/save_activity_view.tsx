@@ -338,7 +338,7 @@ export function SaveActivityView({
     if (mounted.current) navigator.go(RoutePaths.main);
   };
 
-  const { open } = headerHeights(units);
+  const { open } = headerHeights(units, insets.top);
   const onChanged = isEdit ? redraw : undefined;
   const gap = <View style={{ height: units.h(8) }} />;
   return (

@@ -10,9 +10,12 @@ import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
 
 const MAP_DEFAULT = require('../../../../../assets/images/map_default.png') as number;
 
-/** Heights of the header, open and collapsed (status bar, bar, gap), in design units. */
-export function headerHeights(units: DesignUnits): { open: number; collapsed: number } {
-  return { open: units.h(250), collapsed: units.h(44 + 56 + 8) };
+/** Heights of the header, open and collapsed (the status bar, a 56-unit bar and a gap). */
+export function headerHeights(
+  units: DesignUnits,
+  topInset: number,
+): { open: number; collapsed: number } {
+  return { open: units.h(250), collapsed: topInset + units.h(56 + 8) };
 }
 
 export interface ActivityHeaderProps {
@@ -70,7 +73,7 @@ export function ActivityHeader({
   topInset,
 }: ActivityHeaderProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const { open, collapsed } = headerHeights(units);
+  const { open, collapsed } = headerHeights(units, topInset);
   const range = open - collapsed;
   const clamp = 'clamp' as const;
   const p = scrollY.interpolate({

@@ -124,7 +124,7 @@ export function SaveOverlay({ showSaved, onLoaded, onComplete }: SaveOverlayProp
     extrapolate: 'clamp',
   });
   return (
-    <View testID="save-overlay" style={StyleSheet.absoluteFill}>
+    <View testID="save-overlay" style={[StyleSheet.absoluteFill, styles.above]}>
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill}>
         <View style={styles.centre}>
           <View style={{ width: size, height: size }}>
@@ -161,6 +161,8 @@ export function SaveOverlay({ showSaved, onLoaded, onComplete }: SaveOverlayProp
 }
 
 const styles = StyleSheet.create({
+  // Over the pinned header too.
+  above: { zIndex: 10, elevation: 10 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
