@@ -3,6 +3,7 @@ import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recove
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
 import { recordRoutes } from '../presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
+import { saveActivityRoutes } from '../presentation/features/save_activity/save_activity_routes';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -30,6 +31,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...mapDetailRoutes,
   ...recordRoutes,
   ...recordSettingsRoutes,
+  ...saveActivityRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -1,3 +1,5 @@
+import { SaveActivityBloc } from '../../presentation/features/save_activity/blocs/save_activity_bloc';
+import { NoopSyncTrigger, SYNC_TRIGGER } from '../services/sync/sync_trigger';
 import { randomUUID } from 'expo-crypto';
 import { AppDatabase } from '../../data/database/app_database';
 import { PendingActivityDao } from '../../data/database/daos/pending_activity_dao';
@@ -285,6 +287,17 @@ export async function configureDependencies(
   locator.registerLazySingleton(
     ActivityUseCase,
     () => new ActivityUseCase(get(ACTIVITY_REPOSITORY)),
+  );
+  locator.registerLazySingleton(SYNC_TRIGGER, () => new NoopSyncTrigger());
+  locator.registerFactory(
+    SaveActivityBloc,
+    () =>
+      new SaveActivityBloc(
+        get(BackgroundGeolocationService),
+        get(ACTIVITY_SYNC_REPOSITORY),
+        get(SYNC_TRIGGER),
+        get(ACTIVITY_REPOSITORY),
+      ),
   );
   locator.registerLazySingleton(HealthKitSyncService, () => new HealthKitSyncService());
   locator.registerLazySingleton(KoviraLiveActivity, () => new KoviraLiveActivity());
