@@ -180,7 +180,7 @@ describe('recording in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
-  it('a run counts distance and time, pauses, resumes, and Finish freezes its end', async () => {
+  it('a run counts distance and time, pauses, resumes, and Finish opens the save screen', async () => {
     expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
       200,
     );
@@ -219,14 +219,9 @@ describe('recording in the browser', () => {
 
     await page.locator(byTestId('record-pause-button')).click();
     await page.locator(byTestId('record-finish-button')).click();
-    // No save screen yet: the session stays paused with its end frozen.
-    await page.locator(byTestId('record-resume-button')).waitFor();
-    const finishedTime = seconds(await figure('record-elapsed'));
-    const finishedDistance = distance(await figure('record-distance'));
-    await page.waitForTimeout(2500);
-    expect(seconds(await figure('record-elapsed'))).toBe(finishedTime);
-    expect(distance(await figure('record-distance'))).toBe(finishedDistance);
-    expect(new URL(page.url()).pathname).toBe('/main/record');
+    // Finish freezes the end and opens the save screen over the record screen.
+    await page.waitForURL((url) => url.pathname === '/save-activity');
+    await page.locator(byTestId('save-activity-save')).waitFor();
     expect(pageErrors.errors).toEqual([]);
   });
 });
