@@ -1,0 +1,327 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
+import type { SeedUser } from '../tools/dev_backend/state/seed';
+import {
+  DEFAULT_FIX,
+  type GeoFix,
+  launchChromium,
+  moveTo,
+  newAppContext,
+} from './support/chromium';
+import {
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  startE2eServers,
+  waitForRequest,
+  waitForRootView,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+let walker: Walker | undefined;
+/** Activity calls the page tried and the route held off: uploads stay pending. */
+let heldActivityCalls: string[];
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const CONSENT_PATH = '/user/users/me/gps-consent';
+const METRES_PER_DEGREE = 111_320;
+// Reported accuracies of the walk, all within what the recorder keeps.
+const ACCURACIES = [4, 12, 25, 38, 1, 9];
+const ACTIVITY_CALLS = /\/activity\//;
+
+async function openSignedIn(path: string): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInAs(servers.backend.state.seedUser),
+  });
+  heldActivityCalls = [];
+  await context.route(ACTIVITY_CALLS, async (route) => {
+    heldActivityCalls.push(`${route.request().method()} ${route.request().url()}`);
+    await route.abort('internetdisconnected');
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await page.goto(`${servers.appUrl}${path}`);
+  await waitForRootView(page);
+  await splashGone();
+}
+
+/**
+ * The tokens, plus the user id a sign-in keeps in the preferences (web: localStorage under
+ * "prefs:", values as JSON; src/shared/storage/async_storage_preferences_backend.ts): the
+ * pending store files every recording under its owner and refuses one without.
+ */
+function signedInAs(user: SeedUser): Record<string, string> {
+  return { ...signedInStorage(user), 'prefs:userId': JSON.stringify(user.id) };
+}
+
+function splashGone(): Promise<void> {
+  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+}
+
+/** Errors of the page other than the activity calls held off on purpose. */
+function unexpectedErrors(): string[] {
+  return pageErrors.errors.filter(
+    (line) => !(line.startsWith('failed:') && ACTIVITY_CALLS.test(line)),
+  );
+}
+
+async function lastSeq(): Promise<number> {
+  const { json } = await servers.backend.call('GET', '/__test/requests?limit=1');
+  return (json as { lastSeq: number }).lastSeq;
+}
+
+async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> {
+  const { json } = await servers.backend.call('GET', `/__test/requests?after=${seq}`);
+  return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
+    r.path.startsWith('/activity/'),
+  );
+}
+
+interface Walker {
+  stop(): Promise<void>;
+}
+
+/** A run northwards at about `metresPerSecond`, one fix a second of varying accuracy. */
+function walk(from: GeoFix, metresPerSecond: number): Walker {
+  let running = true;
+  let step = 0;
+  const done = (async () => {
+    while (running) {
+      step += 1;
+      await moveTo(context, {
+        latitude: from.latitude + (step * metresPerSecond) / METRES_PER_DEGREE,
+        longitude: from.longitude,
+        accuracy: ACCURACIES[step % ACCURACIES.length],
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await done;
+    },
+  };
+}
+
+async function waitForDistance(atLeastKm: number, timeout = 20_000): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const km = Number(await page.locator(byTestId('record-distance')).innerText());
+    if (km >= atLeastKm) return km;
+    if (Date.now() > deadline) throw new Error(`record-distance stayed at ${km}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * The database file as SQLite bytes, read from the origin's private file system. expo-sqlite
+ * keeps its files there in wa-sqlite's access-handle pool: each pool file carries a header
+ * naming the database it holds, then the database from the first 4 KiB sector on. The pool
+ * holds its files locked while the app runs, so this is read from a page of the same origin
+ * that does not run the app.
+ */
+async function readOpfsDatabase(name: string): Promise<Buffer> {
+  const reader = await context.newPage();
+  try {
+    await reader.goto(`${servers.appUrl}/metadata.json`);
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const found = await reader.evaluate(async (wanted) => {
+        const SECTOR = 4096;
+        const PATH_BYTES = 512;
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle('expo-sqlite');
+        const names: string[] = [];
+        // The pool's handle lists its entries; the DOM typings lack the iterator.
+        const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+        for await (const entry of entries) {
+          if (entry.kind !== 'file') continue;
+          const file = await (entry as FileSystemFileHandle).getFile();
+          const header = new Uint8Array(await file.slice(0, PATH_BYTES).arrayBuffer());
+          const end = header.indexOf(0);
+          const path = new TextDecoder().decode(header.subarray(0, end < 0 ? PATH_BYTES : end));
+          names.push(path);
+          if (path !== `/${wanted}` && path !== wanted) continue;
+          const data = new Uint8Array(await file.slice(SECTOR).arrayBuffer());
+          let text = '';
+          for (let i = 0; i < data.length; i += 0x8000) {
+            text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          }
+          return { base64: btoa(text), names };
+        }
+        return { base64: null, names };
+      }, name);
+      if (found.base64 !== null) return Buffer.from(found.base64, 'base64');
+      if (Date.now() > deadline) {
+        throw new Error(`No ${name} in the pool; it holds ${found.names.join(', ')}`);
+      }
+      await reader.waitForTimeout(250);
+    }
+  } finally {
+    await reader.close();
+  }
+}
+
+interface StoredActivity {
+  readonly local_id: string;
+  readonly user_id: number;
+  readonly title: string;
+  readonly privacy: number;
+  readonly sync_state: number;
+  readonly server_id: string | null;
+  readonly distance_meters: number;
+  readonly segments_json: string | null;
+}
+
+interface StoredPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number;
+}
+
+function pendingRows(bytes: Buffer): StoredActivity[] {
+  const db = new BetterSqlite3(bytes, { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT a.local_id, a.user_id, a.title, a.privacy, a.sync_state, a.server_id,
+                a.distance_meters, p.segments_json
+           FROM pending_activities a
+           LEFT JOIN pending_points p ON p.activity_local_id = a.local_id`,
+      )
+      .all() as StoredActivity[];
+  } finally {
+    db.close();
+  }
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  await walker?.stop();
+  walker = undefined;
+  await context?.close();
+});
+
+describe('saving a recording in the browser', () => {
+  it('stores a finished run with its title, privacy and route, pending upload across a reload', async () => {
+    expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+      200,
+    );
+    const before = await lastSeq();
+    await openSignedIn('/main');
+    // With the consent already given on the server, the record screen asks nothing.
+    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
+    await page.locator(byTestId('record-button')).click();
+    await page.locator(byTestId('record-view')).waitFor();
+
+    walker = walk(DEFAULT_FIX, 4);
+    await page.locator(byTestId('record-start-button')).click();
+    await page.locator(byTestId('record-pause-button')).waitFor();
+    await waitForDistance(0.04);
+    await page.locator(byTestId('record-pause-button')).click();
+    await page.locator(byTestId('record-resume-button')).waitFor();
+    const shownKm = Number(await page.locator(byTestId('record-distance')).innerText());
+    await walker.stop();
+    walker = undefined;
+    await page.locator(byTestId('record-finish-button')).click();
+
+    await page.waitForURL((url) => url.pathname === '/save-activity');
+    const title = 'Chạy sáng bờ sông e2e';
+    const titleInput = page.locator(byTestId('save-activity-title'));
+    await titleInput.fill(title);
+
+    const onlyMe = viText('setting.account.manage.privacy.statusPrivate');
+    await page.locator(byTestId('save-activity-privacy')).click();
+    await page.getByText(onlyMe, { exact: true }).click();
+    await page
+      .getByRole('button', { name: viText('setting.account.manage.privacy.confirm'), exact: true })
+      .click();
+    await expect(page.locator(byTestId('save-activity-privacy')).innerText()).resolves.toContain(
+      onlyMe,
+    );
+    // The sheet slides away before the screen below takes taps again.
+    await page
+      .getByText(viText('setting.account.manage.privacy.selectionTitle'), { exact: true })
+      .waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'save_activity_filled');
+
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    await page.locator(byTestId('save-activity-save')).click();
+    await page.locator(byTestId('save-overlay')).waitFor();
+    // After the tick, the screen leaves for the main page and asks for the activity list,
+    // which is not in the route table yet: the main page is where it lands.
+    await page.waitForURL((url) => url.pathname !== '/save-activity', { timeout: 15_000 });
+    await page.locator(byTestId('main-page')).waitFor();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/main');
+    // The list's push finds no route and, away from "/", the not-found handling stays put.
+    expect(visited).toEqual(['/main']);
+    await saveScreenshot(page, 'save_activity_after_save');
+
+    await page.reload();
+    await waitForRootView(page);
+    await splashGone();
+    await page.locator(byTestId('main-page')).waitFor();
+    // A moment for any start-up pass over the pending store.
+    await page.waitForTimeout(1500);
+
+    const rows = pendingRows(await readOpfsDatabase('kovira_pending.db'));
+    expect(rows).toHaveLength(1);
+    const row = rows[0]!;
+    expect(row).toMatchObject({
+      title,
+      privacy: 3,
+      sync_state: 0,
+      server_id: null,
+      user_id: servers.backend.state.seedUser.id,
+    });
+    // The screen showed the paused distance in hundredths of a kilometre.
+    expect(Math.abs(row.distance_meters - shownKm * 1000)).toBeLessThanOrEqual(5);
+    const segments = JSON.parse(row.segments_json ?? 'null') as StoredPoint[][];
+    expect(segments).toHaveLength(1);
+    const points = segments.flat();
+    expect(points.length).toBeGreaterThanOrEqual(3);
+    // The northward run, in order, each fix as accurate as the walk reported it.
+    for (const [index, point] of points.entries()) {
+      expect(point.longitude).toBeCloseTo(DEFAULT_FIX.longitude, 6);
+      expect(ACCURACIES).toContain(point.accuracy);
+      if (index > 0) expect(point.latitude).toBeGreaterThan(points[index - 1]!.latitude);
+    }
+
+    // Nothing was uploaded: no activity call got past the route, none reached the backend.
+    expect(await backendActivityCallsAfter(before)).toEqual([]);
+    console.log(
+      `[save_activity] held activity calls: ${
+        heldActivityCalls.length === 0 ? 'none' : heldActivityCalls.join(', ')
+      }; stored ${points.length} points in ${segments.length} segment(s)`,
+    );
+    expect(unexpectedErrors()).toEqual([]);
+  });
+});
