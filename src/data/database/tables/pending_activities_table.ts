@@ -1,13 +1,4 @@
-import {
-  column,
-  type Column,
-  type Companion,
-  rowEquals,
-  rowHash,
-  rowJson,
-  rowText,
-  Table,
-} from './table';
+import { column, type Column, type Companion, rowClass, Table } from './table';
 
 /** The columns of a recording waiting for upload; times are epoch milliseconds. */
 export interface PendingActivityFields {
@@ -75,82 +66,7 @@ const columns: readonly Column<F>[] = [
 ];
 
 /** A stored recording waiting for upload. */
-export class PendingActivity implements PendingActivityFields {
-  readonly localId: string;
-  readonly userId: number;
-  readonly serverId: string | null;
-  readonly clientId: string;
-  readonly syncState: number;
-  readonly retryCount: number;
-  readonly lastError: string | null;
-  readonly lastAttemptAt: number | null;
-  readonly title: string;
-  readonly description: string;
-  readonly sportType: number;
-  readonly privacy: number;
-  readonly hiddenSpeed: boolean;
-  readonly hiddenMap: boolean;
-  readonly hiddenCadence: boolean;
-  readonly hiddenCalories: boolean;
-  readonly muteNotification: boolean;
-  readonly startedAt: number;
-  readonly finishedAt: number;
-  readonly distanceMeters: number;
-  readonly elapsedMs: number;
-  readonly movingMs: number;
-  readonly pointsBatchTotal: number;
-  readonly pointsBatchSynced: number;
-  readonly createdAt: number;
-  readonly updatedAt: number;
-  readonly totalStep: number;
-
-  constructor(fields: PendingActivityFields) {
-    this.localId = fields.localId;
-    this.userId = fields.userId;
-    this.serverId = fields.serverId;
-    this.clientId = fields.clientId;
-    this.syncState = fields.syncState;
-    this.retryCount = fields.retryCount;
-    this.lastError = fields.lastError;
-    this.lastAttemptAt = fields.lastAttemptAt;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.sportType = fields.sportType;
-    this.privacy = fields.privacy;
-    this.hiddenSpeed = fields.hiddenSpeed;
-    this.hiddenMap = fields.hiddenMap;
-    this.hiddenCadence = fields.hiddenCadence;
-    this.hiddenCalories = fields.hiddenCalories;
-    this.muteNotification = fields.muteNotification;
-    this.startedAt = fields.startedAt;
-    this.finishedAt = fields.finishedAt;
-    this.distanceMeters = fields.distanceMeters;
-    this.elapsedMs = fields.elapsedMs;
-    this.movingMs = fields.movingMs;
-    this.pointsBatchTotal = fields.pointsBatchTotal;
-    this.pointsBatchSynced = fields.pointsBatchSynced;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.totalStep = fields.totalStep;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PendingActivity && rowEquals(columns, this, other);
-  }
-
-  hashCode(): number {
-    return rowHash(columns, this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return rowJson(columns, this);
-  }
-
-  toString(): string {
-    return rowText('PendingActivity', columns, this);
-  }
-}
+export class PendingActivity extends rowClass<PendingActivityFields>('PendingActivity', columns) {}
 
 /** The columns an insert must give; the others take their defaults when absent. */
 type RequiredOnInsert =

@@ -1,13 +1,4 @@
-import {
-  column,
-  type Column,
-  type Companion,
-  rowEquals,
-  rowHash,
-  rowJson,
-  rowText,
-  Table,
-} from './table';
+import { column, type Column, type Companion, rowClass, Table } from './table';
 
 /** One photo of a pending recording: the app's own copy of it. */
 export interface PendingImageFields {
@@ -32,38 +23,7 @@ const columns: readonly Column<F>[] = [
   column<F>('sort_order', 'sortOrder', 'integer'),
 ];
 
-export class PendingImage implements PendingImageFields {
-  readonly id: number;
-  readonly activityLocalId: string;
-  readonly localPath: string;
-  readonly uploadedUrl: string | null;
-  readonly sortOrder: number;
-
-  constructor(fields: PendingImageFields) {
-    this.id = fields.id;
-    this.activityLocalId = fields.activityLocalId;
-    this.localPath = fields.localPath;
-    this.uploadedUrl = fields.uploadedUrl;
-    this.sortOrder = fields.sortOrder;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PendingImage && rowEquals(columns, this, other);
-  }
-
-  hashCode(): number {
-    return rowHash(columns, this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return rowJson(columns, this);
-  }
-
-  toString(): string {
-    return rowText('PendingImage', columns, this);
-  }
-}
+export class PendingImage extends rowClass<PendingImageFields>('PendingImage', columns) {}
 
 export type PendingImagesCompanion = Companion<PendingImageFields>;
 

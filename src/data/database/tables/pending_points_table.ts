@@ -1,13 +1,4 @@
-import {
-  column,
-  type Column,
-  type Companion,
-  rowEquals,
-  rowHash,
-  rowJson,
-  rowText,
-  Table,
-} from './table';
+import { column, type Column, type Companion, rowClass, Table } from './table';
 
 /** The whole route of a pending recording, in one row. */
 export interface PendingPointFields {
@@ -27,34 +18,7 @@ const columns: readonly Column<F>[] = [
   column<F>('segments_json', 'segmentsJson', 'text'),
 ];
 
-export class PendingPoint implements PendingPointFields {
-  readonly id: number;
-  readonly activityLocalId: string;
-  readonly segmentsJson: string;
-
-  constructor(fields: PendingPointFields) {
-    this.id = fields.id;
-    this.activityLocalId = fields.activityLocalId;
-    this.segmentsJson = fields.segmentsJson;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PendingPoint && rowEquals(columns, this, other);
-  }
-
-  hashCode(): number {
-    return rowHash(columns, this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return rowJson(columns, this);
-  }
-
-  toString(): string {
-    return rowText('PendingPoint', columns, this);
-  }
-}
+export class PendingPoint extends rowClass<PendingPointFields>('PendingPoint', columns) {}
 
 export type PendingPointsCompanion = Companion<PendingPointFields>;
 

@@ -163,3 +163,49 @@ export function rowJson<F>(columns: readonly Column<F>[], row: F): Record<string
   for (const c of columns) json[c.field] = row[c.field];
   return json;
 }
+
+/** What every row class offers besides its fields. */
+export interface RowMethods {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toJson(): Record<string, unknown>;
+  toString(): string;
+}
+
+/**
+ * The base of a table's row class: a frozen object holding one field per column, in column
+ * order, with equality, hash, text and JSON forms over those columns. The row class extends it
+ * with an empty body, since fields declared there would be written after the freeze.
+ */
+export function rowClass<F extends object>(
+  name: string,
+  columns: readonly Column<F>[],
+): new (fields: F) => F & RowMethods {
+  class Row implements RowMethods {
+    constructor(fields: F) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const c of columns) self[c.field] = fields[c.field];
+      Object.freeze(this);
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof this.constructor &&
+        rowEquals(columns, this as unknown as F, other as unknown as F)
+      );
+    }
+
+    hashCode(): number {
+      return rowHash(columns, this as unknown as F);
+    }
+
+    toJson(): Record<string, unknown> {
+      return rowJson(columns, this as unknown as F);
+    }
+
+    toString(): string {
+      return rowText(name, columns, this as unknown as F);
+    }
+  }
+  return Row as unknown as new (fields: F) => F & RowMethods;
+}
