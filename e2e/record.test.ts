@@ -29,17 +29,42 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 const CONSENT_PATH = '/user/users/me/gps-consent';
 const METRES_PER_DEGREE = 111_320;
 
-async function openSignedIn(path: string): Promise<void> {
+async function openSignedIn(
+  path: string,
+  localStorage = signedInStorage(seedUser()),
+): Promise<void> {
   context = await newAppContext(browser, {
     origin: servers.appUrl,
     geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
+    localStorage,
   });
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
   await splashGone();
+}
+
+function seedUser() {
+  return servers.backend.state.seedUser;
+}
+
+/** The tokens plus the user id a sign-in keeps: the session snapshot is filed under it. */
+function signedInWithUserId(): Record<string, string> {
+  return { ...signedInStorage(seedUser()), 'prefs:userId': JSON.stringify(seedUser().id) };
+}
+
+async function openRecordWithConsent(localStorage?: Record<string, string>): Promise<void> {
+  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+    200,
+  );
+  const before = await lastSeq();
+  await openSignedIn('/main', localStorage);
+  // The consent the server holds is read at start-up, before the record screen asks.
+  await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
+  await page.locator(byTestId('record-button')).click();
+  await page.locator(byTestId('record-view')).waitFor();
+  await noConsentSheet();
 }
 
 function splashGone(): Promise<void> {
@@ -181,16 +206,7 @@ describe('recording in the browser', () => {
   });
 
   it('a run counts distance and time, pauses, resumes, and Finish opens the save screen', async () => {
-    expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
-      200,
-    );
-    const before = await lastSeq();
-    await openSignedIn('/main');
-    // The consent the server holds is read at start-up, before the record screen asks.
-    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
-    await page.locator(byTestId('record-button')).click();
-    await page.locator(byTestId('record-view')).waitFor();
-    await noConsentSheet();
+    await openRecordWithConsent();
 
     walker = walk(DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
@@ -222,6 +238,44 @@ describe('recording in the browser', () => {
     // Finish freezes the end and opens the save screen over the record screen.
     await page.waitForURL((url) => url.pathname === '/save-activity');
     await page.locator(byTestId('save-activity-save')).waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('a run killed by a reload comes back paused with its distance and time', async () => {
+    await openRecordWithConsent(signedInWithUserId());
+    walker = walk(DEFAULT_FIX, 4);
+    await page.locator(byTestId('record-start-button')).click();
+    await page.locator(byTestId('record-pause-button')).waitFor();
+
+    const distance = (text: string) => Number(text);
+    await waitForFigure('record-distance', (km) => km >= 0.03, distance);
+    await waitForFigure('record-elapsed', (s) => s >= 5, seconds);
+    // A snapshot is written every 3 s while running; the last ones before the kill may be lost.
+    await page.waitForTimeout(4000);
+    const killedDistance = distance(await figure('record-distance'));
+    const killedTime = seconds(await figure('record-elapsed'));
+
+    await page.reload();
+    await waitForRootView(page);
+    await splashGone();
+    await page.goto(`${servers.appUrl}/main/record`);
+    await waitForRootView(page);
+    await splashGone();
+    await page.locator(byTestId('record-view')).waitFor();
+
+    await page.locator(byTestId('record-resume-button')).waitFor();
+    expect(await page.locator(byTestId('record-pause-button')).count()).toBe(0);
+    const restoredDistance = distance(await figure('record-distance'));
+    const restoredTime = seconds(await figure('record-elapsed'));
+    await saveScreenshot(page, 'record_restored_after_reload');
+    // Up to ~3 s of running, at 4 m/s, may not have reached the snapshot.
+    expect(restoredDistance).toBeGreaterThanOrEqual(Math.max(0.03, killedDistance - 0.015));
+    expect(restoredTime).toBeGreaterThanOrEqual(Math.max(5, killedTime - 3));
+    expect(restoredDistance).toBeLessThanOrEqual(killedDistance + 0.01);
+    // Paused: the fixes go on, the figures stay.
+    await page.waitForTimeout(2000);
+    expect(distance(await figure('record-distance'))).toBe(restoredDistance);
+    expect(seconds(await figure('record-elapsed'))).toBe(restoredTime);
     expect(pageErrors.errors).toEqual([]);
   });
 });
