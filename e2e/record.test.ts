@@ -271,7 +271,8 @@ describe('recording in the browser', () => {
     // Up to ~3 s of running, at 4 m/s, may not have reached the snapshot.
     expect(restoredDistance).toBeGreaterThanOrEqual(Math.max(0.03, killedDistance - 0.015));
     expect(restoredTime).toBeGreaterThanOrEqual(Math.max(5, killedTime - 3));
-    expect(restoredDistance).toBeLessThanOrEqual(killedDistance + 0.01);
+    // Snapshots written between the reading and the reload may add a little; no more.
+    expect(restoredDistance).toBeLessThanOrEqual(killedDistance + 0.03);
     // Paused: the fixes go on, the figures stay.
     await page.waitForTimeout(2000);
     expect(distance(await figure('record-distance'))).toBe(restoredDistance);
