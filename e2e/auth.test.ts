@@ -6,9 +6,12 @@ import { pushInApp } from './support/app_navigation';
 import { launchChromium, newAppContext } from './support/chromium';
 import { type ConsoleWatch, watchConsole } from './support/console_watch';
 import {
+  byTestId,
   type E2eServers,
+  lastRequestSeq,
   saveScreenshot,
   signedInStorage,
+  splashGone,
   startE2eServers,
   waitForRootView,
 } from './support/harness';
@@ -22,7 +25,6 @@ let consoleWatch: ConsoleWatch | undefined;
 /** Passwords typed, codes mailed and tokens handed out while the running test goes. */
 let secrets: Set<string>;
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const seedUser = () => servers.backend.state.seedUser;
 
 /** Opens the app at `path`: signed in with the seeded tokens, or signed out past the onboarding. */
@@ -37,11 +39,7 @@ async function openApp(path: string, options: { signedIn: boolean }): Promise<vo
   consoleWatch = watchConsole(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
-  await splashGone();
-}
-
-function splashGone(): Promise<void> {
-  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+  await splashGone(page);
 }
 
 function pathname(): string {
@@ -55,18 +53,13 @@ async function requestsAfter(seq: number, path?: string): Promise<LoggedRequest[
   return (json as { requests: LoggedRequest[] }).requests;
 }
 
-async function lastSeq(): Promise<number> {
-  const { json } = await servers.backend.call('GET', '/__test/requests?limit=1');
-  return (json as { lastSeq: number }).lastSeq;
-}
-
 /** Waits until the app has sent nothing for a while, so its start-up calls are over. */
 async function quietBackend(): Promise<void> {
   const deadline = Date.now() + 10_000;
-  let seen = await lastSeq();
+  let seen = await lastRequestSeq(servers.backend);
   for (;;) {
     await new Promise((done) => setTimeout(done, 600));
-    const now = await lastSeq();
+    const now = await lastRequestSeq(servers.backend);
     if (now === seen) return;
     if (Date.now() > deadline) throw new Error('The app never stopped sending requests');
     seen = now;
@@ -171,7 +164,7 @@ describe('sign-in in the browser', () => {
     consoleWatch = watchConsole(page);
     await page.goto(servers.appUrl);
     await page.waitForURL('**/onboarding');
-    await splashGone();
+    await splashGone(page);
 
     await page.getByRole('button', { name: viText('shared.startNow') }).click();
 
@@ -228,7 +221,7 @@ describe('sign-in in the browser', () => {
     await pushInApp(page, '/home');
     await page.waitForURL('**/home');
 
-    const before = await lastSeq();
+    const before = await lastRequestSeq(servers.backend);
     await page.getByRole('button', { name: viText('home.logout') }).click();
 
     await page.waitForURL('**/login');
@@ -263,7 +256,7 @@ describe('sign-in in the browser', () => {
     await page.locator(byTestId('main-page')).waitFor();
     await quietBackend();
     await servers.backend.call('POST', '/__test/tokens/expire-access');
-    const before = await lastSeq();
+    const before = await lastRequestSeq(servers.backend);
 
     await openNotificationCentre();
 
@@ -297,7 +290,7 @@ describe('sign-in in the browser', () => {
     await quietBackend();
     await servers.backend.call('POST', '/__test/tokens/expire-access');
     await servers.backend.call('POST', '/__test/tokens/revoke-refresh');
-    const before = await lastSeq();
+    const before = await lastRequestSeq(servers.backend);
 
     await openNotificationCentre();
 

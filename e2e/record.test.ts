@@ -8,9 +8,12 @@ import {
   newAppContext,
 } from './support/chromium';
 import {
+  byTestId,
   type E2eServers,
+  lastRequestSeq,
   saveScreenshot,
   signedInStorage,
+  splashGone,
   startE2eServers,
   waitForRequest,
   waitForRootView,
@@ -25,7 +28,6 @@ let page: Page;
 let pageErrors: { readonly errors: string[] };
 let walker: Walker | undefined;
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const CONSENT_PATH = '/user/users/me/gps-consent';
 const METRES_PER_DEGREE = 111_320;
 
@@ -42,33 +44,24 @@ async function openSignedIn(
   pageErrors = watchPageErrors(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
-  await splashGone();
+  await splashGone(page);
 }
 
 function seedUser() {
   return servers.backend.state.seedUser;
 }
 
-/** The tokens plus the user id a sign-in keeps: the session snapshot is filed under it. */
-function signedInWithUserId(): Record<string, string> {
-  return { ...signedInStorage(seedUser()), 'prefs:userId': JSON.stringify(seedUser().id) };
-}
-
 async function openRecordWithConsent(localStorage?: Record<string, string>): Promise<void> {
   expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
     200,
   );
-  const before = await lastSeq();
+  const before = await lastRequestSeq(servers.backend);
   await openSignedIn('/main', localStorage);
   // The consent the server holds is read at start-up, before the record screen asks.
   await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
   await page.locator(byTestId('record-button')).click();
   await page.locator(byTestId('record-view')).waitFor();
   await noConsentSheet();
-}
-
-function splashGone(): Promise<void> {
-  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
 }
 
 function consentTitle() {
@@ -89,11 +82,6 @@ async function noConsentSheet(): Promise<void> {
 async function serverConsent(): Promise<boolean | null> {
   const { json } = await servers.backend.seeded('GET', CONSENT_PATH);
   return (json as { data: { gpsConsent: boolean | null } }).data.gpsConsent;
-}
-
-async function lastSeq(): Promise<number> {
-  const { json } = await servers.backend.call('GET', '/__test/requests?limit=1');
-  return (json as { lastSeq: number }).lastSeq;
 }
 
 async function consentUpdatesAfter(seq: number): Promise<number> {
@@ -176,7 +164,7 @@ afterEach(async () => {
 describe('recording in the browser', () => {
   it('asks for the GPS consent once: accepted, it stays given across a reopen and a reload', async () => {
     expect(await serverConsent()).toBeNull();
-    const before = await lastSeq();
+    const before = await lastRequestSeq(servers.backend);
     await openSignedIn('/main/record');
     await page.locator(byTestId('record-view')).waitFor();
 
@@ -196,7 +184,7 @@ describe('recording in the browser', () => {
 
     await page.reload();
     await waitForRootView(page);
-    await splashGone();
+    await splashGone(page);
     await page.locator(byTestId('record-view')).waitFor();
     await noConsentSheet();
 
@@ -242,7 +230,7 @@ describe('recording in the browser', () => {
   });
 
   it('a run killed by a reload comes back paused with its distance and time', async () => {
-    await openRecordWithConsent(signedInWithUserId());
+    await openRecordWithConsent();
     walker = walk(DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
@@ -257,10 +245,10 @@ describe('recording in the browser', () => {
 
     await page.reload();
     await waitForRootView(page);
-    await splashGone();
+    await splashGone(page);
     await page.goto(`${servers.appUrl}/main/record`);
     await waitForRootView(page);
-    await splashGone();
+    await splashGone(page);
     await page.locator(byTestId('record-view')).waitFor();
 
     await page.locator(byTestId('record-resume-button')).waitFor();

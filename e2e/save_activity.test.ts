@@ -2,7 +2,6 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import type { SeedUser } from '../tools/dev_backend/state/seed';
 import {
   DEFAULT_FIX,
   type GeoFix,
@@ -11,9 +10,12 @@ import {
   newAppContext,
 } from './support/chromium';
 import {
+  byTestId,
   type E2eServers,
+  lastRequestSeq,
   saveScreenshot,
   signedInStorage,
+  splashGone,
   startE2eServers,
   waitForRequest,
   waitForRootView,
@@ -30,7 +32,6 @@ let walker: Walker | undefined;
 /** Activity calls the page tried and the route held off: uploads stay pending. */
 let heldActivityCalls: string[];
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const CONSENT_PATH = '/user/users/me/gps-consent';
 const METRES_PER_DEGREE = 111_320;
 // Reported accuracies of the walk, all within what the recorder keeps.
@@ -41,7 +42,7 @@ async function openSignedIn(path: string): Promise<void> {
   context = await newAppContext(browser, {
     origin: servers.appUrl,
     geolocation: DEFAULT_FIX,
-    localStorage: signedInAs(servers.backend.state.seedUser),
+    localStorage: signedInStorage(servers.backend.state.seedUser),
   });
   heldActivityCalls = [];
   await context.route(ACTIVITY_CALLS, async (route) => {
@@ -52,20 +53,7 @@ async function openSignedIn(path: string): Promise<void> {
   pageErrors = watchPageErrors(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
-  await splashGone();
-}
-
-/**
- * The tokens, plus the user id a sign-in keeps in the preferences (web: localStorage under
- * "prefs:", values as JSON; src/shared/storage/async_storage_preferences_backend.ts): the
- * pending store files every recording under its owner and refuses one without.
- */
-function signedInAs(user: SeedUser): Record<string, string> {
-  return { ...signedInStorage(user), 'prefs:userId': JSON.stringify(user.id) };
-}
-
-function splashGone(): Promise<void> {
-  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+  await splashGone(page);
 }
 
 /** Errors of the page other than the activity calls held off on purpose. */
@@ -73,11 +61,6 @@ function unexpectedErrors(): string[] {
   return pageErrors.errors.filter(
     (line) => !(line.startsWith('failed:') && ACTIVITY_CALLS.test(line)),
   );
-}
-
-async function lastSeq(): Promise<number> {
-  const { json } = await servers.backend.call('GET', '/__test/requests?limit=1');
-  return (json as { lastSeq: number }).lastSeq;
 }
 
 async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> {
@@ -231,7 +214,7 @@ describe('saving a recording in the browser', () => {
     expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
       200,
     );
-    const before = await lastSeq();
+    const before = await lastRequestSeq(servers.backend);
     await openSignedIn('/main');
     // With the consent already given on the server, the record screen asks nothing.
     await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
@@ -287,7 +270,7 @@ describe('saving a recording in the browser', () => {
 
     await page.reload();
     await waitForRootView(page);
-    await splashGone();
+    await splashGone(page);
     await page.locator(byTestId('main-page')).waitFor();
     // A moment for any start-up pass over the pending store.
     await page.waitForTimeout(1500);

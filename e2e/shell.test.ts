@@ -2,9 +2,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, newAppContext } from './support/chromium';
 import {
+  byTestId,
   type E2eServers,
   saveScreenshot,
   signedInStorage,
+  splashGone,
   startE2eServers,
   waitForRootView,
   watchPageErrors,
@@ -16,8 +18,6 @@ let context: BrowserContext;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
 async function openSignedIn(path = '/'): Promise<void> {
   context = await newAppContext(browser, {
     origin: servers.appUrl,
@@ -27,12 +27,7 @@ async function openSignedIn(path = '/'): Promise<void> {
   pageErrors = watchPageErrors(page);
   await page.goto(`${servers.appUrl}${path}`);
   await waitForRootView(page);
-  await splashGone();
-}
-
-/** The splash covers the first second (it takes no touches, but hides screenshots). */
-function splashGone(): Promise<void> {
-  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+  await splashGone(page);
 }
 
 /** What a phone does when the user leaves the app and comes back to it. */

@@ -117,12 +117,31 @@ export async function waitForRootView(page: Page, timeoutMs = 30_000): Promise<s
 // (src/shared/storage/web_secure_key_store.ts); keep the two in step.
 const WEB_SECURE_PREFIX = 'secure:';
 
-/** localStorage entries that make the web build start signed in as the given user. */
+/**
+ * localStorage entries that make the web build start signed in as the given user: the tokens,
+ * and the user id a sign-in keeps in the preferences ("prefs:", values as JSON), under which
+ * recordings and pending activities are filed.
+ */
 export function signedInStorage(user: SeedUser): Record<string, string> {
   return {
     [`${WEB_SECURE_PREFIX}token`]: user.accessToken,
     [`${WEB_SECURE_PREFIX}refreshToken`]: user.refreshToken,
+    'prefs:userId': JSON.stringify(user.id),
   };
+}
+
+/** The selector of a React Native testID on the web. */
+export const byTestId = (id: string): string => `[data-testid="${id}"]`;
+
+/** The splash covers the first second (it takes no touches, but hides screenshots). */
+export function splashGone(page: Page): Promise<void> {
+  return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });
+}
+
+/** The number of the backend's newest logged request, to read only what comes after. */
+export async function lastRequestSeq(backend: BackendHarness): Promise<number> {
+  const { json } = await backend.call('GET', '/__test/requests?limit=1');
+  return (json as { lastSeq: number }).lastSeq;
 }
 
 /** Waits until the backend has answered a request to `path` (newer than `afterSeq`). */
