@@ -5,11 +5,13 @@ import { inspectAuthorization, type AuthInspection } from './core/auth';
 import { ApiError, errorBody } from './core/envelope';
 import type { RouteModule } from './core/route_context';
 import { activityRoutes } from './routes/activities';
+import { activityUploadRoutes } from './routes/activity_uploads';
 import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { gpsConsentRoutes } from './routes/gps_consent';
+import { healthImportRoutes } from './routes/health_import';
 import { notificationRoutes } from './routes/notifications';
 import { probeRoutes } from './routes/probe';
 import { profileRoutes } from './routes/profile';
@@ -30,6 +32,7 @@ export const ALLOWED_HEADERS = [
   'X-App-Version',
   'X-Device-Id',
   'X-Recovery-Token',
+  'Idempotency-Key',
 ];
 
 /** One entry per service; a new service adds its file here. */
@@ -45,6 +48,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   bannerRoutes,
   notificationRoutes,
   activityRoutes,
+  activityUploadRoutes,
+  healthImportRoutes,
   testControlRoutes,
 ];
 

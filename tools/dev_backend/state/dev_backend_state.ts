@@ -2,6 +2,7 @@ import { seedActivities } from './activity_seed';
 import { ActivityStore } from './activity_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
+import { HealthImportStore } from './health_import_store';
 import { NotificationInbox } from './notification_inbox';
 import { PushHub } from './push_hub';
 import { RemoteConfig } from './remote_config';
@@ -29,6 +30,7 @@ export class DevBackendState {
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
   readonly activities = new ActivityStore();
+  readonly healthImports = new HealthImportStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Open streams survive a reset; only what they are sent changes. */
@@ -54,6 +56,7 @@ export class DevBackendState {
     this.tokens.clear();
     this.notifications.clear();
     this.activities.clear();
+    this.healthImports.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();
