@@ -1,12 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  DEFAULT_FIX,
-  type GeoFix,
-  launchChromium,
-  moveTo,
-  newAppContext,
-} from './support/chromium';
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
   type E2eServers,
@@ -20,6 +14,7 @@ import {
   watchPageErrors,
 } from './support/harness';
 import { viText } from './support/translations';
+import { type Walker, walk } from './support/walker';
 
 let servers: E2eServers;
 let browser: Browser;
@@ -29,7 +24,6 @@ let pageErrors: { readonly errors: string[] };
 let walker: Walker | undefined;
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
-const METRES_PER_DEGREE = 111_320;
 
 async function openSignedIn(
   path: string,
@@ -88,33 +82,6 @@ async function consentUpdatesAfter(seq: number): Promise<number> {
   const query = new URLSearchParams({ after: String(seq), path: CONSENT_PATH, method: 'PUT' });
   const { json } = await servers.backend.call('GET', `/__test/requests?${query.toString()}`);
   return (json as { requests: unknown[] }).requests.length;
-}
-
-/** A run northwards at `metresPerSecond`, one fix a second, until stopped. */
-interface Walker {
-  stop(): Promise<void>;
-}
-
-function walk(from: GeoFix, metresPerSecond: number): Walker {
-  let running = true;
-  let step = 0;
-  const done = (async () => {
-    while (running) {
-      step += 1;
-      await moveTo(context, {
-        latitude: from.latitude + (step * metresPerSecond) / METRES_PER_DEGREE,
-        longitude: from.longitude,
-        accuracy: 5,
-      });
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    }
-  })();
-  return {
-    stop: async () => {
-      running = false;
-      await done;
-    },
-  };
 }
 
 function figure(id: 'record-distance' | 'record-elapsed'): Promise<string> {
@@ -196,7 +163,7 @@ describe('recording in the browser', () => {
   it('a run counts distance and time, pauses, resumes, and Finish opens the save screen', async () => {
     await openRecordWithConsent();
 
-    walker = walk(DEFAULT_FIX, 4);
+    walker = walk(context, DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 
@@ -231,7 +198,7 @@ describe('recording in the browser', () => {
 
   it('a run killed by a reload comes back paused with its distance and time', async () => {
     await openRecordWithConsent();
-    walker = walk(DEFAULT_FIX, 4);
+    walker = walk(context, DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 

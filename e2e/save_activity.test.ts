@@ -2,13 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import {
-  DEFAULT_FIX,
-  type GeoFix,
-  launchChromium,
-  moveTo,
-  newAppContext,
-} from './support/chromium';
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
   type E2eServers,
@@ -22,6 +16,7 @@ import {
   watchPageErrors,
 } from './support/harness';
 import { viText } from './support/translations';
+import { type Walker, walk } from './support/walker';
 
 let servers: E2eServers;
 let browser: Browser;
@@ -33,7 +28,6 @@ let walker: Walker | undefined;
 let heldActivityCalls: string[];
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
-const METRES_PER_DEGREE = 111_320;
 // Reported accuracies of the walk, all within what the recorder keeps.
 const ACCURACIES = [4, 12, 25, 38, 1, 9];
 const ACTIVITY_CALLS = /\/activity\//;
@@ -68,33 +62,6 @@ async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> 
   return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
     r.path.startsWith('/activity/'),
   );
-}
-
-interface Walker {
-  stop(): Promise<void>;
-}
-
-/** A run northwards at about `metresPerSecond`, one fix a second of varying accuracy. */
-function walk(from: GeoFix, metresPerSecond: number): Walker {
-  let running = true;
-  let step = 0;
-  const done = (async () => {
-    while (running) {
-      step += 1;
-      await moveTo(context, {
-        latitude: from.latitude + (step * metresPerSecond) / METRES_PER_DEGREE,
-        longitude: from.longitude,
-        accuracy: ACCURACIES[step % ACCURACIES.length],
-      });
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    }
-  })();
-  return {
-    stop: async () => {
-      running = false;
-      await done;
-    },
-  };
 }
 
 async function waitForDistance(atLeastKm: number, timeout = 20_000): Promise<number> {
@@ -221,7 +188,7 @@ describe('saving a recording in the browser', () => {
     await page.locator(byTestId('record-button')).click();
     await page.locator(byTestId('record-view')).waitFor();
 
-    walker = walk(DEFAULT_FIX, 4);
+    walker = walk(context, DEFAULT_FIX, 4, ACCURACIES);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
     await waitForDistance(0.04);
