@@ -9,19 +9,38 @@ export type PreferenceValue = string | number | boolean | readonly string[];
  * null rather than a wrongly typed value.
  */
 export class PreferencesStore {
+  // Keys changed in memory while a reload reads the platform store, and keys whose write
+  // has not reached it yet: their memory value is newer than whatever a reload reads.
+  private readonly changedDuringReload = new Set<Set<string>>();
+  private readonly unsavedWrites = new Map<string, number>();
+
   private constructor(
     private readonly backend: PreferencesBackend,
-    private readonly values: Map<string, PreferenceValue>,
+    private values: Map<string, PreferenceValue>,
   ) {}
 
   static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
-    const values = new Map<string, PreferenceValue>();
-    for (const [key, raw] of await backend.loadAll()) {
-      const value = decode(raw);
-      // An entry that is not ours (or damaged) reads as absent instead of stopping start-up.
-      if (value !== undefined) values.set(key, value);
+    return new PreferencesStore(backend, await loadValues(backend));
+  }
+
+  /**
+   * Reads the platform store again, so values written there outside the app are seen. A
+   * value written in memory while the reload runs keeps its newer memory form.
+   */
+  async reload(): Promise<void> {
+    const changed = new Set(this.unsavedWrites.keys());
+    this.changedDuringReload.add(changed);
+    try {
+      const loaded = await loadValues(this.backend);
+      for (const key of changed) {
+        const current = this.values.get(key);
+        if (current === undefined) loaded.delete(key);
+        else loaded.set(key, current);
+      }
+      this.values = loaded;
+    } finally {
+      this.changedDuringReload.delete(changed);
     }
-    return new PreferencesStore(backend, values);
   }
 
   containsKey(key: string): boolean {
@@ -68,15 +87,37 @@ export class PreferencesStore {
     return this.set(key, Object.freeze([...value]));
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key);
-    await this.backend.removeItem(key);
+    return this.write(key, () => this.backend.removeItem(key));
   }
 
-  private async set(key: string, value: PreferenceValue): Promise<void> {
+  private set(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
-    await this.backend.setItem(key, JSON.stringify(value));
+    return this.write(key, () => this.backend.setItem(key, JSON.stringify(value)));
   }
+
+  private async write(key: string, save: () => Promise<void>): Promise<void> {
+    for (const changed of this.changedDuringReload) changed.add(key);
+    this.unsavedWrites.set(key, (this.unsavedWrites.get(key) ?? 0) + 1);
+    try {
+      await save();
+    } finally {
+      const left = (this.unsavedWrites.get(key) ?? 1) - 1;
+      if (left > 0) this.unsavedWrites.set(key, left);
+      else this.unsavedWrites.delete(key);
+    }
+  }
+}
+
+async function loadValues(backend: PreferencesBackend): Promise<Map<string, PreferenceValue>> {
+  const values = new Map<string, PreferenceValue>();
+  for (const [key, raw] of await backend.loadAll()) {
+    const value = decode(raw);
+    // An entry that is not ours (or damaged) reads as absent instead of stopping start-up.
+    if (value !== undefined) values.set(key, value);
+  }
+  return values;
 }
 
 function decode(raw: string): PreferenceValue | undefined {
