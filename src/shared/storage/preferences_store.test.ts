@@ -144,7 +144,7 @@ class SlowBackend extends MemoryBackend {
   private writes: (() => void)[] = [];
   private opened = false;
 
-  loadAll(): Promise<readonly (readonly [string, string])[]> {
+  override loadAll(): Promise<readonly (readonly [string, string])[]> {
     const snapshot = [...this.entries];
     if (!this.opened) {
       this.opened = true;
@@ -153,11 +153,11 @@ class SlowBackend extends MemoryBackend {
     return new Promise((resolve) => this.loads.push(() => resolve(snapshot)));
   }
 
-  setItem(key: string, value: string): Promise<void> {
+  override setItem(key: string, value: string): Promise<void> {
     return this.later(() => this.entries.set(key, value));
   }
 
-  removeItem(key: string): Promise<void> {
+  override removeItem(key: string): Promise<void> {
     return this.later(() => this.entries.delete(key));
   }
 
