@@ -1,4 +1,322 @@
+import { gunzipSync } from 'node:zlib';
+
+import { authedUserId, requireAuth } from '../core/auth';
+import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
+import { bodyObject, isJsonObject, type JsonObject } from '../core/input';
+import { parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
+import { encodePolyline } from '../state/activity_seed';
+import type { ActivityRecord } from '../state/activity_store';
+import type { DevBackendState } from '../state/dev_backend_state';
+import type { HealthImportRecord } from '../state/health_import_store';
+
+/** A route file above this, compressed or not, is refused (a long ride is well under). */
+export const MAX_ROUTE_BYTES = 20 * 1024 * 1024;
+
+const HEALTHKIT_PROVIDER = 6;
+
+type Kind = 'integer' | 'integerOrNull' | 'number' | 'string' | 'boolean';
+
+/** Every key of the create body with the JSON type it must have. */
+export const CREATE_BODY_KEYS: readonly (readonly [string, Kind])[] = [
+  ['userId', 'integerOrNull'],
+  ['externalActivityId', 'string'],
+  ['title', 'string'],
+  ['description', 'string'],
+  ['sportType', 'integer'],
+  ['startTime', 'integer'],
+  ['endTime', 'integer'],
+  ['distanceMeters', 'number'],
+  ['elapsedTime', 'integer'],
+  ['movingTime', 'integer'],
+  ['totalCalories', 'number'],
+  ['avgHeartRate', 'integer'],
+  ['maxHeartRate', 'integer'],
+  ['maxCadence', 'integer'],
+  ['totalStep', 'integer'],
+  ['avgSpeed', 'number'],
+  ['avgElapsedSpeed', 'number'],
+  ['totalElevationGain', 'number'],
+  ['avgCadence', 'integer'],
+  ['isManual', 'boolean'],
+  ['disableNotification', 'boolean'],
+];
+
+const POINT_KEYS: readonly (readonly [string, Kind | 'object'])[] = [
+  ['timestamp', 'string'],
+  ['recordedAt', 'string'],
+  ['age', 'integer'],
+  ['isMoving', 'boolean'],
+  ['sample', 'boolean'],
+  ['odometer', 'number'],
+  ['mock', 'boolean'],
+  ['event', 'string'],
+  ['coords', 'object'],
+];
+
+const COORD_KEYS = [
+  'latitude',
+  'longitude',
+  'accuracy',
+  'altitude',
+  'ellipsoidalAltitude',
+  'altitudeAccuracy',
+  'heading',
+  'headingAccuracy',
+  'speed',
+  'speedAccuracy',
+] as const;
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3,6}Z$/;
+
+function hasKind(value: unknown, kind: Kind | 'object'): boolean {
+  switch (kind) {
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'integerOrNull':
+      return value === null || (typeof value === 'number' && Number.isInteger(value));
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'string':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'object':
+      return isJsonObject(value);
+  }
+}
+
+function checkCreateBody(body: JsonObject): void {
+  for (const [key, kind] of CREATE_BODY_KEYS) {
+    if (!(key in body)) throw badRequest(`"${key}" is required`, { field: key });
+    if (!hasKind(body[key], kind)) {
+      throw badRequest(
+        `"${key}" must be ${kind === 'integerOrNull' ? 'an integer or null' : `a ${kind}`}`,
+        {
+          field: key,
+        },
+      );
+    }
+  }
+  if (body['externalActivityId'] === '') {
+    throw badRequest('"externalActivityId" must not be empty', { field: 'externalActivityId' });
+  }
+}
+
+function checkPoint(point: unknown, where: string): JsonObject {
+  if (!isJsonObject(point)) throw badRequest(`${where} must be an object`);
+  for (const [key, kind] of POINT_KEYS) {
+    if (!hasKind(point[key], kind)) throw badRequest(`${where}.${key} must be a ${kind}`);
+  }
+  for (const key of ['timestamp', 'recordedAt'] as const) {
+    if (!ISO_UTC.test(point[key] as string)) {
+      throw badRequest(`${where}.${key} must be an ISO-8601 UTC time with "Z"`);
+    }
+  }
+  const coords = point['coords'] as JsonObject;
+  for (const key of COORD_KEYS) {
+    if (!hasKind(coords[key], 'number'))
+      throw badRequest(`${where}.coords.${key} must be a number`);
+  }
+  return point;
+}
+
+/** {"segments": [[point, …], …]} from the decompressed file. */
+function readSegments(json: unknown): JsonObject[][] {
+  if (!isJsonObject(json) || !Array.isArray(json['segments'])) {
+    throw badRequest('The route file must hold {"segments": [[points]]}');
+  }
+  return json['segments'].map((segment, s) => {
+    if (!Array.isArray(segment)) throw badRequest(`segments[${s}] must be a list of points`);
+    return segment.map((point, p) => checkPoint(point, `segments[${s}][${p}]`));
+  });
+}
+
+function gunzipRoute(data: Buffer): unknown {
+  if (data.length < 2 || data[0] !== 0x1f || data[1] !== 0x8b) {
+    throw new ApiError(400, 'UNSUPPORTED_FILE', 'The route file is not gzip');
+  }
+  let text: string;
+  try {
+    text = gunzipSync(data, { maxOutputLength: MAX_ROUTE_BYTES }).toString('utf8');
+  } catch {
+    throw new ApiError(400, 'UNSUPPORTED_FILE', 'The route file could not be decompressed');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest('The route file is not JSON');
+  }
+}
+
+const isoOf = (ms: unknown): string => new Date(typeof ms === 'number' ? ms : 0).toISOString();
+const known = (value: unknown): number | null =>
+  typeof value === 'number' && value !== -1 ? value : null;
+
+/** The imported workout as an activity of the caller's feed. */
+function feedRecord(state: DevBackendState, record: HealthImportRecord): ActivityRecord {
+  const body = record.body;
+  const owner = state.users.get(record.userId)?.profile;
+  const isManual = body['isManual'] === true;
+  return {
+    activityId: record.activityId,
+    userId: record.userId,
+    ownerName: owner?.fullName ?? '',
+    ownerAvatarUrl: owner?.avatarUrl ?? null,
+    provider: HEALTHKIT_PROVIDER,
+    sourceType: 'HEALTHKIT',
+    title: body['title'] as string,
+    description: body['description'] === '' ? null : (body['description'] as string),
+    externalActivityId: record.externalActivityId,
+    sportType: body['sportType'] as number,
+    startTime: isoOf(body['startTime']),
+    endTime: isoOf(body['endTime']),
+    distanceMeters: body['distanceMeters'] as number,
+    elapsedTime: body['elapsedTime'] as number,
+    movingTime: body['movingTime'] as number,
+    avgSpeed: body['avgSpeed'] as number,
+    avgElapsedSpeed: body['avgElapsedSpeed'] as number,
+    totalStep: known(body['totalStep']),
+    avgHeartRate: known(body['avgHeartRate']),
+    maxHeartRate: known(body['maxHeartRate']),
+    avgCadence: known(body['avgCadence']),
+    maxCadence: known(body['maxCadence']),
+    totalCalories: body['totalCalories'] as number,
+    totalElevationGain: known(body['totalElevationGain']),
+    maxElevation: null,
+    status: 'COMPLETED',
+    polyline: null,
+    mapImageUrl: null,
+    routeOnlyMapImageUrl: null,
+    visibility: 1,
+    hideHeartRate: false,
+    hideCadence: false,
+    hideMap: false,
+    hideSpeed: false,
+    hideCalories: false,
+    disableNotification: body['disableNotification'] === true,
+    photos: [],
+    laps: [],
+    typedCharts: {},
+    chartData: [],
+    createdAt: record.createdAt,
+    creationSource: isManual ? 'MANUAL' : null,
+    creationSources: isManual ? ['MANUAL'] : [],
+  };
+}
+
+function importJson(record: HealthImportRecord): JsonObject {
+  return {
+    activityId: record.activityId,
+    userId: record.userId,
+    externalActivityId: record.externalActivityId,
+    bodyKeys: Object.keys(record.body),
+    body: record.body,
+    createCount: record.createCount,
+    createdAt: record.createdAt,
+    routeUploadCount: record.routeUploadCount,
+    route: record.route,
+  };
+}
 
 /** The import of health-store workouts: the create, its route and the store connection. */
-export const healthImportRoutes: RouteModule = () => {};
+export const healthImportRoutes: RouteModule = (app, { state }) => {
+  const imports = state.healthImports;
+
+  if (!app.hasContentTypeParser('multipart/form-data')) {
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+  }
+
+  // A repeat of an external id the caller already imported answers the activity made then.
+  app.post('/webhook/healthkit', { preHandler: requireAuth }, async (request, reply) => {
+    const userId = authedUserId(request);
+    const body = bodyObject(request.body);
+    checkCreateBody(body);
+    if (body['userId'] !== null && body['userId'] !== userId) {
+      throw new ApiError(403, 'FORBIDDEN', 'Workouts can only be imported for yourself');
+    }
+    const externalActivityId = body['externalActivityId'] as string;
+    const existing = imports.find(userId, externalActivityId);
+    if (existing !== undefined) {
+      existing.body = body;
+      existing.createCount += 1;
+      return sendOk(reply, { activityId: existing.activityId });
+    }
+    const record = imports.create(userId, externalActivityId, body, state.nowIso());
+    state.activities.add(feedRecord(state, record));
+    return sendOk(reply, { activityId: record.activityId });
+  });
+
+  app.post(
+    '/webhook/healthkit/gps/sync',
+    { preHandler: requireAuth, bodyLimit: MAX_ROUTE_BYTES },
+    async (request, reply) => {
+      const userId = authedUserId(request);
+      const parts = parseMultipart(request.body, request.headers['content-type']);
+      const idPart = parts.find((p) => p.name === 'activityId' && p.fileName === null);
+      const file = parts.find((p) => p.name === 'file');
+      // The request log keeps a summary, not the bytes.
+      request.body = {
+        activityId: idPart?.data.toString('utf8') ?? null,
+        file:
+          file === undefined
+            ? null
+            : { fileName: file.fileName, type: file.contentType, size: file.data.length },
+      };
+      if (idPart === undefined) throw badRequest('An "activityId" field is required');
+      if (file === undefined) throw badRequest('A "file" part is required');
+      const record = imports.get(idPart.data.toString('utf8'));
+      if (record === undefined || record.userId !== userId) {
+        throw notFound('No imported workout with this activity id');
+      }
+      const segments = readSegments(gunzipRoute(file.data));
+      record.route = {
+        fileName: file.fileName,
+        contentType: file.contentType,
+        gzipBytes: file.data.length,
+        segments,
+        uploadedAt: state.nowIso(),
+      };
+      record.routeUploadCount += 1;
+      const feed = state.activities.get(record.activityId);
+      const points = segments.flat();
+      if (feed !== undefined && points.length > 1) {
+        const polyline = encodePolyline(
+          points.map((p) => {
+            const coords = p['coords'] as JsonObject;
+            return [coords['latitude'] as number, coords['longitude'] as number] as const;
+          }),
+        );
+        state.activities.add({
+          ...feed,
+          polyline,
+          mapImageUrl: `/__dev/images/activities/${feed.activityId}_map.svg`,
+          routeOnlyMapImageUrl: `/__dev/images/activities/${feed.activityId}_route.svg`,
+        });
+      }
+      return sendOk(reply, { activityId: record.activityId, pointCount: points.length });
+    },
+  );
+
+  app.post(
+    '/wearable/api/v1/healthkit/connect',
+    { preHandler: requireAuth },
+    async (request, reply) => {
+      const body = bodyObject(request.body);
+      const code = body['authorizationCode'];
+      if (typeof code !== 'string') {
+        throw badRequest('"authorizationCode" must be a string', { field: 'authorizationCode' });
+      }
+      imports.connect(authedUserId(request), code, state.nowIso());
+      return sendOk(reply, { provider: 'healthkit', connected: true });
+    },
+  );
+
+  // Read-out for tests: every import with its last body and route, and the connections.
+  app.get('/__test/health-imports', async () => ({
+    imports: imports.all().map(importJson),
+    connections: imports.allConnections(),
+  }));
+};
