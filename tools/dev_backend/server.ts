@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { inspectAuthorization, type AuthInspection } from './core/auth';
 import { ApiError, errorBody } from './core/envelope';
+import { faultControlRoutes } from './routes/fault_controls';
 import type { RouteModule } from './core/route_context';
 import { activityRoutes } from './routes/activities';
 import { activityUploadRoutes } from './routes/activity_uploads';
@@ -47,10 +48,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gpsConsentRoutes,
   bannerRoutes,
   notificationRoutes,
-  activityRoutes,
+  // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,
+  activityRoutes,
   healthImportRoutes,
   testControlRoutes,
+  faultControlRoutes,
 ];
 
 // Pages served from this machine (the web export, Expo's dev server) may call; others get no
@@ -110,6 +113,38 @@ export async function buildDevBackendApp(
   app.decorateRequest('devAuth', null as unknown as AuthInspection);
   app.addHook('onRequest', async (request) => {
     request.devAuth = inspectAuthorization(request.headers.authorization, state.tokens);
+  });
+
+  // Faults switched on under "/__test/faults"; the test controls themselves are never hit.
+  const dropAfterAnswer = new WeakSet<object>();
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
+    const fault = state.faults.take(request.method, path, state.nowIso());
+    if (fault === undefined) return;
+    switch (fault.kind) {
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      case 'dropAfter':
+        dropAfterAnswer.add(request);
+        return;
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return;
+      case '500':
+        return reply.code(500).send(errorBody(500, 'INTERNAL_ERROR', 'Injected server error'));
+      case '409':
+        return reply.code(409).send(errorBody(409, 'CONFLICT', 'Injected conflict'));
+      case 'successFalse':
+        return reply.code(200).send(errorBody(200, 'REFUSED', 'Injected refusal'));
+    }
+  });
+  // The call was handled; its answer is lost on the way back.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAfterAnswer.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -1,7 +1,9 @@
 import { seedActivities } from './activity_seed';
 import { ActivityStore } from './activity_store';
+import { ActivityUploadStore } from './activity_upload_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
+import { FaultSwitch } from './fault_switch';
 import { HealthImportStore } from './health_import_store';
 import { NotificationInbox } from './notification_inbox';
 import { PushHub } from './push_hub';
@@ -30,9 +32,12 @@ export class DevBackendState {
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
   readonly activities = new ActivityStore();
+  readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
+  /** Faults that tests switch on; a reset switches them off. */
+  readonly faults = new FaultSwitch();
   /** Open streams survive a reset; only what they are sent changes. */
   readonly push = new PushHub();
 
@@ -56,10 +61,12 @@ export class DevBackendState {
     this.tokens.clear();
     this.notifications.clear();
     this.activities.clear();
+    this.uploads.clear();
     this.healthImports.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();
+    this.faults.clear();
     this.push.clearHistory();
 
     const user = this.seedUser;

@@ -1,0 +1,55 @@
+import { badRequest } from '../core/envelope';
+import { bodyObject, optionalInteger, optionalString, requiredString } from '../core/input';
+import type { RouteModule } from '../core/route_context';
+import { FAULT_KINDS, type Fault, isFaultKind } from '../state/fault_switch';
+
+const METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_DELAY_MS = 120_000;
+const DEFAULT_DELAY_MS = 1_000;
+
+function faultJson(fault: Fault) {
+  return {
+    id: fault.id,
+    method: fault.method ?? null,
+    path: fault.path,
+    kind: fault.kind,
+    count: fault.count,
+    remaining: fault.remaining,
+    delayMs: fault.delayMs,
+  };
+}
+
+/**
+ * Fault switches for tests: POST "/__test/faults" switches one on for the next `count` calls
+ * that match it, GET lists them with the calls they hit, DELETE (and "/__test/reset")
+ * switches them all off. Answers are plain JSON objects, not envelopes.
+ */
+export const faultControlRoutes: RouteModule = (app, { state }) => {
+  app.post('/__test/faults', async (request) => {
+    const body = bodyObject(request.body);
+    const kind = body['kind'];
+    if (!isFaultKind(kind)) {
+      throw badRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`, { field: 'kind' });
+    }
+    const path = requiredString(body, 'path');
+    if (!path.startsWith('/')) throw badRequest('"path" must start with "/"', { field: 'path' });
+    const method = optionalString(body, 'method')?.toUpperCase();
+    if (method !== undefined && !METHODS.has(method)) {
+      throw badRequest('"method" must be an HTTP method', { field: 'method' });
+    }
+    const count = optionalInteger(body, 'count') ?? 1;
+    if (count < 1) throw badRequest('"count" must be at least 1', { field: 'count' });
+    const delayMs = optionalInteger(body, 'delayMs') ?? DEFAULT_DELAY_MS;
+    if (delayMs < 0 || delayMs > MAX_DELAY_MS) {
+      throw badRequest(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`, { field: 'delayMs' });
+    }
+    return { fault: faultJson(state.faults.add({ method, path, kind, count, delayMs })) };
+  });
+
+  app.get('/__test/faults', async () => ({
+    faults: state.faults.list().map(faultJson),
+    fired: state.faults.fired(),
+  }));
+
+  app.delete('/__test/faults', async () => ({ cleared: state.faults.clear() }));
+};
