@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '../../../core/bloc';
+import { getIt } from '../../../core/di/injection';
+import { defineRoute, noArgs } from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import {
+  PENDING_ACTIVITY_SOURCE,
+  PendingActivityListBloc,
+} from './views/list_activity/blocs/pending_activity_list_bloc';
+import { PendingActivityListEvent } from './views/list_activity/blocs/pending_activity_list_event';
+import { PendingActivityListView } from './views/list_activity/pending_activity_list_view';
+
+/** A new state holder per opening, watching from the start; it closes with the page. */
+export function createPendingActivityListBloc(): PendingActivityListBloc {
+  const bloc = new PendingActivityListBloc(getIt.get(PENDING_ACTIVITY_SOURCE));
+  bloc.add(PendingActivityListEvent.started());
+  return bloc;
+}
+
+/** The recordings still waiting for upload, opened from the feed's banner. */
+export const pendingActivityListRoute = defineRoute({
+  name: 'pendingActivityList',
+  path: RoutePaths.pendingActivityList,
+  parseArgs: noArgs,
+  component: () =>
+    createElement(
+      BlocProvider<PendingActivityListBloc>,
+      { create: createPendingActivityListBloc },
+      createElement(PendingActivityListView),
+    ),
+});
+
+export const pendingActivityListRoutes = [pendingActivityListRoute];
