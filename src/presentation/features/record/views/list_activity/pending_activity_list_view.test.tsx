@@ -24,7 +24,7 @@ let resync: jest.Mock<Promise<void>, [string]>;
 
 beforeEach(() => {
   lists = new BehaviorSubject<PendingActivity[]>([]);
-  resync = jest.fn(async () => {});
+  resync = jest.fn(async (_id: string) => {});
   getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
     watchPendingActivities: () => lists,
     pendingCountStream: EMPTY,
