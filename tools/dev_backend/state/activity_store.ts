@@ -52,9 +52,10 @@ export interface ActivityRecord {
   readonly totalElevationGain: number | null;
   readonly maxElevation: number | null;
   readonly status: string;
-  readonly polyline: string | null;
-  readonly mapImageUrl: string | null;
-  readonly routeOnlyMapImageUrl: string | null;
+  // An uploaded recording gets its route (and so its map) after it was created.
+  polyline: string | null;
+  mapImageUrl: string | null;
+  routeOnlyMapImageUrl: string | null;
   visibility: number;
   hideHeartRate: boolean;
   hideCadence: boolean;
