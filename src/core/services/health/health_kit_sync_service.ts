@@ -572,7 +572,9 @@ export class HealthKitSyncService {
         this.statisticLimitMs,
       );
       if (samples.length === 0) return -1;
-      return roundHalfAway(Math.max(...samples.map((sample) => sample.value ?? 0)));
+      // A loop, not a spread: a long workout has thousands of samples.
+      const largest = samples.reduce((max, sample) => Math.max(max, sample.value ?? 0), -Infinity);
+      return roundHalfAway(largest);
     } catch {
       return -1;
     }
