@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import type { ConnectRepository } from '../../../domain/repository/connect_repository';
 import type { HealthKitSyncUseCase } from '../../../domain/usecase/health_kit_sync_use_case';
 import {
   KoviraHealthKit,
@@ -14,15 +15,9 @@ import { AppException } from '../../exception/app_exception';
 import { ConnectException } from '../../exception/connect_exception';
 import { NetworkException } from '../../exception/network_exception';
 import { AppLogger } from '../../logger/app_logger';
-import type { Result } from '../../result/result';
 import type { AppLifecycle, AppLifecycleState } from '../recording/app_lifecycle';
 import { ReactNativeAppLifecycle } from '../recording/react_native_app_lifecycle';
 import { formatStoredDate, parseStoredDate } from './stored_sync_date';
-
-/** The server-side connection of the health store; its answer is not used here. */
-export interface HealthConnectRepository {
-  connectHealthkit(): Promise<Result<boolean>>;
-}
 
 export type HealthImportUseCase = Pick<HealthKitSyncUseCase, 'createActivity' | 'uploadSegments'>;
 
@@ -41,7 +36,7 @@ export type HealthImportPreferences = Pick<
 export interface HealthKitSyncServiceOptions {
   readonly useCase: HealthImportUseCase;
   readonly storage: Pick<AppStorageService, 'getUserId'>;
-  readonly connectRepository: HealthConnectRepository;
+  readonly connectRepository: ConnectRepository;
   readonly preferences: HealthImportPreferences;
   readonly healthKit?: KoviraHealthKit;
   readonly lifecycle?: AppLifecycle;
@@ -101,7 +96,7 @@ export class HealthKitSyncService {
   private readonly listeners = new Set<() => void>();
   private readonly useCase: HealthImportUseCase;
   private readonly storage: Pick<AppStorageService, 'getUserId'>;
-  private readonly connectRepository: HealthConnectRepository;
+  private readonly connectRepository: ConnectRepository;
   private readonly preferences: HealthImportPreferences;
   private readonly healthKit: KoviraHealthKit;
   private readonly lifecycle: AppLifecycle;
