@@ -78,6 +78,7 @@ describe('fault switches', () => {
           path: '/activity/activities/*',
           kind: '500',
           count: 2,
+          skip: 0,
           remaining: 0,
           delayMs: 1000,
         },
@@ -87,6 +88,15 @@ describe('fault switches', () => {
         expect.objectContaining({ path: '/activity/activities/70003/view' }),
       ],
     });
+  });
+
+  it('lets `skip` matching calls through before it hits', async () => {
+    await switchOn({ method: 'GET', path: '/user/users/me', kind: '409', skip: 2 });
+
+    const outcomes = [];
+    for (let i = 0; i < 4; i++) outcomes.push(await outcome('GET', '/user/users/me'));
+
+    expect(outcomes).toEqual(['200 true', '200 true', '409 false', '200 true']);
   });
 
   it.each([
@@ -107,6 +117,7 @@ describe('fault switches', () => {
     ['a relative path', { path: 'x', kind: '500' }],
     ['a count of 0', { path: '/x', kind: '500', count: 0 }],
     ['an unknown method', { path: '/x', kind: '500', method: 'BREW' }],
+    ['a negative skip', { path: '/x', kind: '500', skip: -1 }],
   ])('refuse %s', async (_, body) => {
     expect((await switchOn(body)).status).toBe(400);
   });

@@ -14,14 +14,15 @@ function faultJson(fault: Fault) {
     path: fault.path,
     kind: fault.kind,
     count: fault.count,
+    skip: fault.skip,
     remaining: fault.remaining,
     delayMs: fault.delayMs,
   };
 }
 
 /**
- * Fault switches for tests: POST "/__test/faults" switches one on for the next `count` calls
- * that match it, GET lists them with the calls they hit, DELETE (and "/__test/reset")
+ * Fault switches for tests: POST "/__test/faults" switches one on for `count` calls that
+ * match it, after letting `skip` of them through, GET lists them with the calls they hit, DELETE (and "/__test/reset")
  * switches them all off. Answers are plain JSON objects, not envelopes.
  */
 export const faultControlRoutes: RouteModule = (app, { state }) => {
@@ -39,11 +40,13 @@ export const faultControlRoutes: RouteModule = (app, { state }) => {
     }
     const count = optionalInteger(body, 'count') ?? 1;
     if (count < 1) throw badRequest('"count" must be at least 1', { field: 'count' });
+    const skip = optionalInteger(body, 'skip') ?? 0;
+    if (skip < 0) throw badRequest('"skip" must not be negative', { field: 'skip' });
     const delayMs = optionalInteger(body, 'delayMs') ?? DEFAULT_DELAY_MS;
     if (delayMs < 0 || delayMs > MAX_DELAY_MS) {
       throw badRequest(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`, { field: 'delayMs' });
     }
-    return { fault: faultJson(state.faults.add({ method, path, kind, count, delayMs })) };
+    return { fault: faultJson(state.faults.add({ method, path, kind, count, skip, delayMs })) };
   });
 
   app.get('/__test/faults', async () => ({

@@ -19,12 +19,16 @@ export interface FaultRequest {
   readonly kind: FaultKind;
   /** How many of the next matching calls it hits. */
   readonly count: number;
+  /** How many matching calls it lets through first (to break the second part of a series). */
+  readonly skip: number;
   readonly delayMs: number;
 }
 
 export interface Fault extends FaultRequest {
   readonly id: number;
   remaining: number;
+  /** Matching calls still to let through before it hits. */
+  toSkip: number;
 }
 
 /** One call a fault hit, for tests to check that the fault did fire. */
@@ -56,6 +60,7 @@ export class FaultSwitch {
       method: request.method?.toUpperCase(),
       id: this.nextId++,
       remaining: request.count,
+      toSkip: request.skip,
     };
     this.faults.push(fault);
     return fault;
@@ -71,6 +76,10 @@ export class FaultSwitch {
         pathMatches(f.path, path),
     );
     if (fault === undefined) return undefined;
+    if (fault.toSkip > 0) {
+      fault.toSkip -= 1;
+      return undefined;
+    }
     fault.remaining -= 1;
     this.firedList.push({ faultId: fault.id, kind: fault.kind, method: upper, path, at });
     return fault;
