@@ -17,7 +17,11 @@ import {
   type HealthWorkoutRecordFields,
 } from '../../plugins/kovira_health_kit';
 import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
-import { HealthKitSyncRepositoryImpl } from './health_kit_sync_repository_impl';
+import {
+  HealthKitSyncRepositoryImpl,
+  type HealthKitSyncRepositoryOptions,
+  inMemoryRouteSource,
+} from './health_kit_sync_repository_impl';
 
 type Json = Record<string, unknown>;
 
@@ -508,7 +512,7 @@ describe('HealthKitSyncRepositoryImpl against other answers', () => {
   afterAll(() => server.close());
   beforeEach(() => server.reset());
 
-  function build(baseUrl = server.baseUrl) {
+  function build(baseUrl = server.baseUrl, options: HealthKitSyncRepositoryOptions = {}) {
     const storage = new FakeAppStorage({ accessToken: 'token' });
     const client = createTestApiClient({ baseUrl, storage });
     return new HealthKitSyncRepositoryImpl(
@@ -516,6 +520,7 @@ describe('HealthKitSyncRepositoryImpl against other answers', () => {
       storage,
       { createHeaders: async () => ({}) },
       new AppLogger(false),
+      options,
     );
   }
 
@@ -549,6 +554,26 @@ describe('HealthKitSyncRepositoryImpl against other answers', () => {
     expect(dataOf(await build().uploadSegments('7', [fix()]))).toBe(true);
     const form = await server.requestsTo('/webhook/healthkit/gps/sync')[0]!.formData();
     expect(form.get('activityId')).toBe('7');
+  });
+
+  it.each<[string, number]>([
+    ['accepted', 200],
+    ['refused', 500],
+  ])('removes the route file once the upload is %s', async (_label, status) => {
+    server.route('POST', '/webhook/healthkit/gps/sync', {
+      status,
+      json: { success: status === 200 },
+    });
+    const disposed: Uint8Array[] = [];
+    const uploadSource = async (bytes: Uint8Array) => ({
+      ...(await inMemoryRouteSource(bytes)),
+      dispose: () => void disposed.push(bytes),
+    });
+
+    const result = await build(server.baseUrl, { uploadSource }).uploadSegments('7', [fix()]);
+
+    expect(result.isSuccess()).toBe(status === 200);
+    expect(disposed).toHaveLength(1);
   });
 
   it('reports a server that cannot be reached as a network failure', async () => {

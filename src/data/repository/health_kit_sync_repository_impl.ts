@@ -73,14 +73,34 @@ export function generateHealthKitTitle(startMs: number | null, workoutType: stri
   return `${partOfDay(new Date(startMs ?? 0).getHours())} ${sportWord(workoutType)}`;
 }
 
+/** Where the form part of the compressed route is read from, and how to tidy up after. */
+export interface RouteUploadSource {
+  readonly part: { readonly uri: string } | { readonly blob: Blob };
+  dispose(): void;
+}
+
+/** Sends the bytes from memory: fine in a browser and under Node. */
+export async function inMemoryRouteSource(bytes: Uint8Array): Promise<RouteUploadSource> {
+  return {
+    part: { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/gzip' }) },
+    dispose: () => undefined,
+  };
+}
+
 export interface HealthKitSyncRepositoryOptions {
   /** Epoch milliseconds; stamps route points that carry no time. */
   readonly now?: () => number;
+  /**
+   * Makes the file part of the route. React Native cannot make a Blob of bytes, so phones
+   * need a source backed by a cache file.
+   */
+  readonly uploadSource?: (bytes: Uint8Array) => Promise<RouteUploadSource>;
 }
 
 /** Creates imported health-store workouts on the server and sends their routes. */
 export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
   private readonly now: () => number;
+  private readonly uploadSource: (bytes: Uint8Array) => Promise<RouteUploadSource>;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -90,6 +110,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     options: HealthKitSyncRepositoryOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.uploadSource = options.uploadSource ?? inMemoryRouteSource;
   }
 
   async createActivity(
@@ -160,21 +181,27 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
         ` gzip=${bytes.length}B`,
     );
     const headers = await this.payload.createHeaders();
-    const result = await this.apiClient.upload(
-      healthKitRoutePath,
-      {
-        fields: { activityId },
-        files: [
-          {
-            field: 'file',
-            name: healthKitRouteFileName,
-            type: 'application/gzip',
-            blob: new Blob([bytes], { type: 'application/gzip' }),
-          },
-        ],
-      },
-      { headers },
-    );
+    const source = await this.uploadSource(bytes);
+    let result: Result<unknown>;
+    try {
+      result = await this.apiClient.upload(
+        healthKitRoutePath,
+        {
+          fields: { activityId },
+          files: [
+            {
+              field: 'file',
+              name: healthKitRouteFileName,
+              type: 'application/gzip',
+              ...source.part,
+            },
+          ],
+        },
+        { headers },
+      );
+    } finally {
+      this.dispose(source);
+    }
     if (!result.isSuccess()) return new Failure(result.error);
     // An envelope that says it failed is a failure, whatever the status.
     const body = result.data;
@@ -184,6 +211,14 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
       return new Failure(new ServerException(message ?? 'Request failed', code));
     }
     return new Success(true);
+  }
+
+  private dispose(source: RouteUploadSource): void {
+    try {
+      source.dispose();
+    } catch (error) {
+      this.logger.warn(`[HealthKitRepo] route file not removed: ${String(error)}`);
+    }
   }
 
   /** {"segments": [[point, …]]}: the whole route as one segment, in the order given. */
