@@ -30,7 +30,8 @@ let heldActivityCalls: string[];
 const CONSENT_PATH = '/user/users/me/gps-consent';
 // Reported accuracies of the walk, all within what the recorder keeps.
 const ACCURACIES = [4, 12, 25, 38, 1, 9];
-const ACTIVITY_CALLS = /\/activity\//;
+// The activity service and the upload webhooks: held off, so the recording stays pending.
+const ACTIVITY_CALLS = /\/(activity|webhook)\//;
 
 async function openSignedIn(path: string): Promise<void> {
   context = await newAppContext(browser, {
@@ -60,7 +61,7 @@ function unexpectedErrors(): string[] {
 async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> {
   const { json } = await servers.backend.call('GET', `/__test/requests?after=${seq}`);
   return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
-    r.path.startsWith('/activity/'),
+    ACTIVITY_CALLS.test(r.path),
   );
 }
 

@@ -1,6 +1,7 @@
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
+import { pendingActivityListRoutes } from '../presentation/features/record/pending_activity_list_routes';
 import { recordRoutes } from '../presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
 import { saveActivityRoutes } from '../presentation/features/save_activity/save_activity_routes';
@@ -32,6 +33,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...recordRoutes,
   ...recordSettingsRoutes,
   ...saveActivityRoutes,
+  ...pendingActivityListRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -14,8 +14,8 @@ import { debugPrint } from '../core/logger/debug_print';
 import { silenceConsoleInRelease } from '../core/logger/release_console';
 import { AirbridgeService } from '../core/services/deeplink/airbridge_service';
 import { NotificationService } from '../core/services/notification/notification_service';
+import { ActivitySyncManager } from '../core/services/sync/activity_sync_manager';
 import { BackgroundGeolocationService } from '../core/services/recording/background_geolocation_service';
-import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
 import { RecordMapController } from '../presentation/features/record/blocs/record_map_controller';
@@ -53,8 +53,9 @@ export async function startUp({
     // Follows the session from the start, so a restored route is drawn when the screen opens.
     locator.get(RecordMapController);
     await locator.get(NotificationService).init();
-    // Creating it starts the first internet probe.
-    locator.get(NetworkBloc);
+    // Not awaited: it creates the network state holder, whose first probe starts at once,
+    // and runs its first pass 3 s later.
+    locator.get(ActivitySyncManager).init();
     const airbridge = locator.get(AirbridgeService);
     const handover = locator.get(DeepLinkHandover);
     airbridge.onDeeplink.subscribe((path) => void handover.follow(path));

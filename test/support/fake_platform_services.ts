@@ -12,6 +12,7 @@ import { MemorySnapshotBlobStore } from '../../src/core/services/recording/snaps
 import { noStepSource } from '../../src/core/services/recording/step_source';
 import type { VoicePlatform } from '../../src/core/services/recording/voice/voice_platform';
 import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
+import { InMemoryHealthStore, KoviraHealthKit } from '../../src/plugins/kovira_health_kit';
 import { FakeAppStorage } from './fake_app_storage';
 import { FakeHostedServices } from './fake_hosted_services';
 import { MemoryImageFileSystem, openTestAppDatabase } from './test_app_database';
@@ -77,6 +78,10 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     }),
     openDatabase: async () => openTestAppDatabase(),
     pendingImages: () => new FilePendingImageStore(new MemoryImageFileSystem(), '/documents'),
+    healthKit: () => {
+      const store = new InMemoryHealthStore();
+      return new KoviraHealthKit({ api: store, observer: store, commands: store });
+    },
     socialSignIn: () => {
       const unavailable = new UnavailableSocialSignIn();
       return { google: unavailable, facebook: unavailable, apple: unavailable };

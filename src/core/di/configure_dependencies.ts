@@ -1,5 +1,12 @@
 import { SaveActivityBloc } from '../../presentation/features/save_activity/blocs/save_activity_bloc';
-import { NoopSyncTrigger, SYNC_TRIGGER } from '../services/sync/sync_trigger';
+import { SYNC_TRIGGER } from '../services/sync/sync_trigger';
+import { ActivitySyncManager } from '../services/sync/activity_sync_manager';
+import { PENDING_ACTIVITY_SOURCE } from '../../presentation/features/record/views/list_activity/blocs/pending_activity_list_bloc';
+import { HealthKitSyncRepositoryImpl } from '../../data/repository/health_kit_sync_repository_impl';
+import { HEALTH_KIT_SYNC_REPOSITORY } from '../../domain/repository/health_kit_sync_repository';
+import { HealthKitSyncUseCase } from '../../domain/usecase/health_kit_sync_use_case';
+import { ConnectRepositoryImpl } from '../../data/repository/connect_repository_impl';
+import { CONNECT_REPOSITORY } from '../../domain/repository/connect_repository';
 import { randomUUID } from 'expo-crypto';
 import { AppDatabase } from '../../data/database/app_database';
 import { PendingActivityDao } from '../../data/database/daos/pending_activity_dao';
@@ -277,7 +284,10 @@ export async function configureDependencies(
         get(ApiClient),
         get(Tokens.AppStorageService),
         get(PENDING_IMAGE_STORE),
-        { newLocalId: randomUUID },
+        {
+          newLocalId: randomUUID,
+          createHeaders: () => get(ApiPayloadUtils).createHeaders(),
+        },
       ),
   );
   locator.registerLazySingleton(
@@ -288,7 +298,22 @@ export async function configureDependencies(
     ActivityUseCase,
     () => new ActivityUseCase(get(ACTIVITY_REPOSITORY)),
   );
-  locator.registerLazySingleton(SYNC_TRIGGER, () => new NoopSyncTrigger());
+  locator.registerLazySingleton(
+    ActivitySyncManager,
+    () =>
+      new ActivitySyncManager(
+        get(ACTIVITY_SYNC_REPOSITORY),
+        get(PendingActivityDao),
+        get(NetworkBloc),
+        get(GpsConsentUseCase),
+        get(Tokens.AppStorageService),
+        get(AuthEventBus),
+        get(Tokens.RecordingPlatform).lifecycle,
+        get(PENDING_IMAGE_STORE),
+      ),
+  );
+  locator.registerLazySingleton(SYNC_TRIGGER, () => get(ActivitySyncManager));
+  locator.registerLazySingleton(PENDING_ACTIVITY_SOURCE, () => get(ActivitySyncManager));
   locator.registerFactory(
     SaveActivityBloc,
     () =>
@@ -299,7 +324,37 @@ export async function configureDependencies(
         get(ACTIVITY_REPOSITORY),
       ),
   );
-  locator.registerLazySingleton(HealthKitSyncService, () => new HealthKitSyncService());
+  locator.registerLazySingleton(
+    HEALTH_KIT_SYNC_REPOSITORY,
+    () =>
+      new HealthKitSyncRepositoryImpl(
+        get(ApiClient),
+        get(Tokens.AppStorageService),
+        get(ApiPayloadUtils),
+        get(AppLogger),
+      ),
+  );
+  locator.registerLazySingleton(
+    HealthKitSyncUseCase,
+    () => new HealthKitSyncUseCase(get(HEALTH_KIT_SYNC_REPOSITORY)),
+  );
+  locator.registerLazySingleton(
+    CONNECT_REPOSITORY,
+    () => new ConnectRepositoryImpl(get(ApiClient), get(Tokens.DeviceInfoService), get(AppLogger)),
+  );
+  locator.registerLazySingleton(
+    HealthKitSyncService,
+    () =>
+      new HealthKitSyncService({
+        useCase: get(HealthKitSyncUseCase),
+        storage: get(Tokens.AppStorageService),
+        connectRepository: get(CONNECT_REPOSITORY),
+        preferences: get(PreferencesStore),
+        healthKit: platform.healthKit(),
+        lifecycle: get(Tokens.RecordingPlatform).lifecycle,
+        logger: get(AppLogger),
+      }),
+  );
   locator.registerLazySingleton(KoviraLiveActivity, () => new KoviraLiveActivity());
   locator.registerLazySingleton(AuthBloc, () => {
     const recording = get(BackgroundGeolocationService);

@@ -19,6 +19,7 @@ import { createLocationSource } from '../services/recording/location/create_loca
 import { ReactNativeAppLifecycle } from '../services/recording/react_native_app_lifecycle';
 import { createSnapshotBlobStore } from '../services/recording/snapshot/create_snapshot_blob_store';
 import { createVoicePlatform } from '../services/recording/voice/create_voice_platform';
+import { KoviraHealthKit } from '../../plugins/kovira_health_kit';
 import type { PlatformServices } from './platform_services';
 
 /** The platform this build runs on. */
@@ -40,6 +41,7 @@ export function createPlatformServices(): PlatformServices {
     socialSignIn: createSocialSignIn,
     openDatabase: () => AppDatabase.open(openAppDatabaseDriver),
     pendingImages: createPendingImageStore,
+    healthKit: () => new KoviraHealthKit(),
     recording: () => ({
       location: createLocationSource(),
       steps: createStepSource(),

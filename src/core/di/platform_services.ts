@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../data/database/app_database';
 import type { PendingImageStore } from '../../data/database/images/pending_image_store';
 import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
+import type { KoviraHealthKit } from '../../plugins/kovira_health_kit';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
 import type { PreferencesStore } from '../../shared/storage/preferences_store';
 import type { ConnectivityService } from '../services/connectivity/connectivity_service';
@@ -24,5 +25,7 @@ export interface PlatformServices {
   recording(): RecordingPlatformServices;
   openDatabase(): Promise<AppDatabase>;
   pendingImages(): PendingImageStore;
+  /** The phone's health store; in the browser an empty one that grants nothing. */
+  healthKit(): KoviraHealthKit;
   socialSignIn(config: { readonly googleClientId: string }): SocialSignIn;
 }

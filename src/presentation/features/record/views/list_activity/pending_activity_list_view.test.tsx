@@ -3,7 +3,8 @@ import { BehaviorSubject, EMPTY } from 'rxjs';
 
 import { pendingRow } from '../../../../../../test/support/pending_activity_rows';
 import { getIt } from '../../../../../core/di/injection';
-import { ServerException } from '../../../../../core/exception';
+import { AppException, ServerException } from '../../../../../core/exception';
+import { Failure, type Result, Success } from '../../../../../core/result/result';
 import { i18n } from '../../../../../core/localization/i18n';
 import type { PendingActivity } from '../../../../../data/database/tables/pending_activities_table';
 import { AppThemeProvider } from '../../../../../shared/styles/app_theme';
@@ -20,11 +21,11 @@ const ID_A = '0b3e6f5c-1d2a-4b8e-9c7f-a1b2c3d4e5f6';
 const ID_B = '7c9d8e1f-2a3b-4c5d-8e6f-0a1b2c3d4e5f';
 
 let lists: BehaviorSubject<PendingActivity[]>;
-let resync: jest.Mock<Promise<void>, [string]>;
+let resync: jest.Mock<Promise<Result<boolean>>, [string]>;
 
 beforeEach(() => {
   lists = new BehaviorSubject<PendingActivity[]>([]);
-  resync = jest.fn(async (_id: string) => {});
+  resync = jest.fn(async (_id: string): Promise<Result<boolean>> => new Success(true));
   getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
     watchPendingActivities: () => lists,
     pendingCountStream: EMPTY,
@@ -66,7 +67,10 @@ describe('the pending activity page', () => {
 
   it('turns a retried card back to not synced once the reset row comes through', async () => {
     let finishReset = () => {};
-    resync.mockImplementation(() => new Promise<void>((resolve) => (finishReset = resolve)));
+    resync.mockImplementation(
+      () =>
+        new Promise<Result<boolean>>((resolve) => (finishReset = () => resolve(new Success(true)))),
+    );
     lists.next([pendingRow({ localId: ID_A, retryCount: 5 })]);
     await openPage();
 
@@ -94,7 +98,8 @@ describe('the pending activity page', () => {
   ])(
     'shows a failed reset as an error toast with %s and frees the button',
     async (_, error, text) => {
-      resync.mockRejectedValue(error);
+      if (error instanceof AppException) resync.mockResolvedValue(new Failure(error));
+      else resync.mockRejectedValue(error);
       lists.next([pendingRow({ localId: ID_A, retryCount: 5 })]);
       await openPage();
 

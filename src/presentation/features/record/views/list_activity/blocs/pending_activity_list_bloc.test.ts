@@ -3,7 +3,8 @@ import { Subject, firstValueFrom, filter } from 'rxjs';
 
 import { pendingRow } from '../../../../../../../test/support/pending_activity_rows';
 import { openTestAppDatabase } from '../../../../../../../test/support/test_app_database';
-import { ServerException } from '../../../../../../core/exception';
+import { AppException, ServerException } from '../../../../../../core/exception';
+import { Failure, type Result, Success } from '../../../../../../core/result/result';
 import { PendingActivityDao } from '../../../../../../data/database/daos/pending_activity_dao';
 import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
 import { PendingActivityListBloc, type PendingActivitySource } from './pending_activity_list_bloc';
@@ -19,14 +20,22 @@ const rowB = pendingRow({ localId: ID_B, retryCount: 5, title: 'Evening Ride', s
 class FakeSource implements PendingActivitySource {
   readonly lists = new Subject<PendingActivity[]>();
   readonly pendingCountStream = new Subject<number>();
-  readonly resets = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
+  readonly resets = new Map<
+    string,
+    { resolve: (result?: Result<boolean>) => void; reject: (error: unknown) => void }
+  >();
 
   watchPendingActivities() {
     return this.lists;
   }
 
-  resyncActivity(localId: string): Promise<void> {
-    return new Promise((resolve, reject) => this.resets.set(localId, { resolve, reject }));
+  resyncActivity(localId: string): Promise<Result<boolean>> {
+    return new Promise((resolve, reject) =>
+      this.resets.set(localId, {
+        resolve: (result = new Success(true)) => resolve(result),
+        reject,
+      }),
+    );
   }
 }
 
@@ -133,7 +142,9 @@ describe('a retry', () => {
     source.lists.next([rowA]);
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
     await flush();
-    source.resets.get(ID_A)!.reject(error);
+    // The manager answers an app error as a failure; anything else may still be thrown.
+    if (error instanceof AppException) source.resets.get(ID_A)!.resolve(new Failure(error));
+    else source.resets.get(ID_A)!.reject(error);
     await flush();
 
     expect(snapshot()).toEqual({ items: [ID_A], busy: [] });
@@ -178,7 +189,10 @@ describe('over the real store', () => {
     const stored = new PendingActivityListBloc({
       watchPendingActivities: () => dao.watchAllPending(7),
       pendingCountStream: dao.watchPendingCount(7),
-      resyncActivity: (id) => dao.resetForRetry(id),
+      resyncActivity: async (id) => {
+        await dao.resetForRetry(id);
+        return new Success(true);
+      },
     });
     const retryCount = (count: number) =>
       firstValueFrom(

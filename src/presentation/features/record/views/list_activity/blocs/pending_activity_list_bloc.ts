@@ -3,6 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../../../core/bloc/bloc';
 import { restartable } from '../../../../../../core/bloc/transformers';
 import { Token } from '../../../../../../core/di/service_locator';
+import type { Result } from '../../../../../../core/result/result';
 import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
 import type { PendingActivityListEvent } from './pending_activity_list_event';
 import { PendingActivityListState } from './pending_activity_list_state';
@@ -13,7 +14,8 @@ export interface PendingActivitySource {
   watchPendingActivities(): Observable<PendingActivity[]>;
   readonly pendingCountStream: Observable<number>;
   /** Stores the reset of one row and starts a pass without waiting for it; rejects when the reset fails. */
-  resyncActivity(localId: string): Promise<void>;
+  /** Resets the row and starts a pass; a failed reset comes back as a failure. */
+  resyncActivity(localId: string): Promise<Result<boolean>>;
 }
 
 export const PENDING_ACTIVITY_SOURCE = new Token<PendingActivitySource>('PendingActivitySource');
@@ -78,7 +80,8 @@ export class PendingActivityListBloc extends Bloc<
       emit({ ...this.state, resyncingIds: withId(this.state.resyncingIds, localId) });
       let failure: string | null = null;
       try {
-        await this.source.resyncActivity(localId);
+        const result = await this.source.resyncActivity(localId);
+        if (!result.isSuccess()) failure = messageOf(result.error);
       } catch (error) {
         failure = messageOf(error);
       }

@@ -3,6 +3,7 @@ import { EMPTY, Subject } from 'rxjs';
 
 import { getIt } from '../../../../../../core/di/injection';
 import { i18n } from '../../../../../../core/localization/i18n';
+import { Success } from '../../../../../../core/result/result';
 import { AppThemeProvider } from '../../../../../../shared/styles/app_theme';
 import { PENDING_ACTIVITY_SOURCE } from '../blocs/pending_activity_list_bloc';
 import { PendingActivityBanner } from './pending_activity_banner';
@@ -19,7 +20,7 @@ beforeEach(() => {
   getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
     watchPendingActivities: () => EMPTY,
     pendingCountStream: counts,
-    resyncActivity: async () => {},
+    resyncActivity: async () => new Success(true),
   });
 });
 

@@ -4,6 +4,7 @@ import { EMPTY, of } from 'rxjs';
 import { pendingRow } from '../../../../../../../test/support/pending_activity_rows';
 import { BlocProvider } from '../../../../../../core/bloc';
 import { i18n } from '../../../../../../core/localization/i18n';
+import { type Result, Success } from '../../../../../../core/result/result';
 import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
 import type { ProfileDetailsEntity } from '../../../../../../domain/entity/profile_details_entity';
 import type {
@@ -36,7 +37,9 @@ function renderCard(
     profile = null,
   }: { isResyncing?: boolean; profile?: MyProfileBloc | null } = {},
 ) {
-  const resyncActivity = jest.fn(async (_id: string) => {});
+  const resyncActivity = jest.fn(
+    async (_id: string): Promise<Result<boolean>> => new Success(true),
+  );
   const bloc = new PendingActivityListBloc({
     watchPendingActivities: () => EMPTY,
     pendingCountStream: EMPTY,
