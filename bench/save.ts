@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     {} as ApiClient,
     storage,
     noPhotos,
-    { newLocalId: randomUUID, log: () => undefined },
+    { newLocalId: randomUUID, createHeaders: async () => ({}), log: () => undefined },
   );
   const recording = summary();
   const params = {

@@ -107,6 +107,7 @@ function repository(database = db): ActivitySyncRepositoryImpl {
     {
       now: () => new Date(1_746_079_260_000),
       newLocalId: randomUUID,
+      createHeaders: async () => ({}),
       log: (line) => logs.push(line),
     },
   );

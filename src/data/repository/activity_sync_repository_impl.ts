@@ -1,18 +1,35 @@
 import type { Observable } from 'rxjs';
 
-import { UnknownException } from '../../core/exception/unknown_exception';
+import {
+  type AppException,
+  ConnectException,
+  isAppException,
+  NetworkException,
+  UnknownException,
+} from '../../core/exception';
 import { debugPrint } from '../../core/logger/debug_print';
 import type { ActivitySummary } from '../../core/models/activity_summary';
 import { Failure, type Result, Success } from '../../core/result/result';
+import { parseIsoDateTime } from '../../core/services/recording/snapshot/iso_date_time';
 import type {
   ActivitySyncRepository,
   SaveActivityParams,
 } from '../../domain/repository/activity_sync_repository';
 import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { ApiRequestHeaders } from '../../shared/utils/api_payload_utils';
 import type { PendingActivityDao } from '../database/daos/pending_activity_dao';
 import type { PendingImageStore } from '../database/images/pending_image_store';
 import { assertLocalId } from '../database/local_id';
+import type { PendingActivity } from '../database/tables/pending_activities_table';
+import { CreateActivityKoviraResponse } from '../models/activity/create_activity_kovira_response';
+import { isJsonObject, type JsonObject } from '../models/base/json_read';
 import type { ApiClient } from '../sources/client/api_client';
+import { parseApiResponse } from '../sources/client/envelope_readers';
+import type { UploadFile } from '../sources/client/upload_form';
+import { ApiEndpoint } from '../sources/configs/api_endpoint';
+import { buildGzipPointsPayload } from '../sources/gzip/gzip_points_payload';
+import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
+import type { GzipUploadSourceFactory } from '../sources/gzip/gzip_upload_source_types';
 
 /** Shown when a save finds no signed-in user: the recording would belong to nobody. */
 export const saveWithoutUserMessage = 'saveActivity.signInRequired';
@@ -51,9 +68,111 @@ export function encodeSegmentsJson(route: ActivitySummary['route']): string {
   );
 }
 
+/** Creates the activity of a recording. */
+export const createActivityPath = '/webhook/kovira';
+/** Takes the whole route as one gzip file. */
+export const zipPointsPath = '/webhook/kovira/gps/sync';
+/** Takes the route in parts. */
+export const pointsBatchPath = '/activity/sync';
+export const pointsBatchSize = 900;
+
+export const noServerIdForImages = 'Cannot upload images: no serverId';
+export const noServerIdForPoints = 'Cannot upload points: no serverId';
+
+/** One point of the stored route, as `segments_json` holds it. */
+export type StoredPoint = JsonObject;
+
+/** The stored route's points, segment after segment; empty text or none gives none. */
+export function parseSegmentsJson(text: string | null | undefined): StoredPoint[] {
+  if (text === null || text === undefined || text === '') return [];
+  const segments: unknown = JSON.parse(text);
+  if (!Array.isArray(segments)) throw new TypeError('The stored route is not a list of segments');
+  const points: StoredPoint[] = [];
+  for (const segment of segments) {
+    if (!Array.isArray(segment)) throw new TypeError('A segment of the stored route is not a list');
+    for (const point of segment) {
+      if (!isJsonObject(point)) throw new TypeError('A point of the stored route is not an object');
+      points.push(point);
+    }
+  }
+  return points;
+}
+
+/** A number of the stored point, or `fallback` when it is absent or null. */
+function numberOr(point: StoredPoint, key: string, fallback: number): number {
+  const value = point[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" of a stored point is not a number`);
+  return value;
+}
+
+/** A stored point as the batched upload sends it. */
+export function batchPoint(point: StoredPoint): JsonObject {
+  const timestamp = point.timestamp;
+  return {
+    utm: parseIsoDateTime(typeof timestamp === 'string' ? timestamp : '').getTime() / 1000,
+    lat: point.latitude ?? null,
+    lng: point.longitude ?? null,
+    alt: numberOr(point, 'altitude', 0),
+    speed: numberOr(point, 'speed', 0),
+    acc: numberOr(point, 'accuracy', 0),
+    heading: numberOr(point, 'heading', 0),
+    cadence: numberOr(point, 'cadence', 0),
+    step: numberOr(point, 'step', 0),
+  };
+}
+
+const imageTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+function lastSegment(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return imageTypes[extension] ?? 'application/octet-stream';
+}
+
+// Only the classes themselves: a failure of the connection, which does not count.
+function isTransientClass(error: AppException): boolean {
+  const proto: unknown = Object.getPrototypeOf(error);
+  return proto === NetworkException.prototype || proto === ConnectException.prototype;
+}
+
+/** The failure an answer stands for when its envelope says "success": false. */
+function envelopeRefusal(body: unknown): AppException | null {
+  if (!isJsonObject(body) || body.success !== false) return null;
+  try {
+    parseApiResponse(body);
+  } catch (error) {
+    if (isAppException(error)) return error;
+  }
+  return UnknownException.unknown;
+}
+
+interface PointsToSend {
+  readonly serverId: string;
+  /** Parts the server accepted on earlier attempts. */
+  readonly done: number;
+  readonly points: readonly StoredPoint[];
+}
+
 export interface ActivitySyncOptions {
   /** A random version-4 UUID (expo-crypto's `randomUUID` in the app). */
   readonly newLocalId: () => string;
+  /** The request and device headers of the upload calls (`ApiPayloadUtils.createHeaders`). */
+  readonly createHeaders: () => Promise<ApiRequestHeaders>;
+  /** Where the compressed route's form part is read from; the platform's own by default. */
+  readonly gzipUploadSource?: GzipUploadSourceFactory;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
 }
@@ -66,6 +185,8 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
   private readonly now: () => Date;
   private readonly newLocalId: () => string;
   private readonly log: (line: string) => void;
+  private readonly createHeaders: () => Promise<ApiRequestHeaders>;
+  private readonly gzipUploadSource: GzipUploadSourceFactory;
 
   constructor(
     private readonly dao: PendingActivityDao,
@@ -77,6 +198,8 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     this.now = options.now ?? (() => new Date());
     this.newLocalId = () => options.newLocalId().toLowerCase();
     this.log = options.log ?? debugPrint;
+    this.createHeaders = options.createHeaders;
+    this.gzipUploadSource = options.gzipUploadSource ?? gzipUploadSource;
   }
 
   async saveActivity(params: SaveActivityParams): Promise<Result<string>> {
@@ -135,21 +258,134 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     }
   }
 
-  // The upload steps come with the upload itself; until then they fail without a request.
-  async createActivityOnServer(_localId: string): Promise<Result<string>> {
-    return this.notBuilt();
+  createActivityOnServer(localId: string): Promise<Result<string>> {
+    return this.guarded(localId, async () => {
+      const row = await this.findRow(localId);
+      const headers = await this.createHeaders();
+      const result = await this.apiClient.post(createActivityPath, {
+        data: this.createBody(row),
+        // The same key on every attempt, so a create whose answer was lost makes nothing new.
+        headers: { ...headers, 'Idempotency-Key': row.localId },
+        fromJson: CreateActivityKoviraResponse.fromJson,
+      });
+      if (!result.isSuccess()) return this.failed(localId, result.error);
+      const serverId = result.data.activityId;
+      await this.dao.setServerId(localId, serverId);
+      this.log(`[ActivitySync] created on server serverId=${serverId}`);
+      return new Success(serverId);
+    });
   }
 
-  async uploadImagesForActivity(_localId: string): Promise<Result<boolean>> {
-    return this.notBuilt();
+  uploadImagesForActivity(localId: string): Promise<Result<boolean>> {
+    return this.guarded(localId, async () => {
+      const images = await this.dao.getUnUploadedImages(localId);
+      if (images.length === 0) {
+        await this.dao.updateSyncState(localId, 2);
+        return new Success(true);
+      }
+      const row = await this.findRow(localId);
+      if (row.serverId === null) return new Failure(new UnknownException(noServerIdForImages));
+
+      const files: UploadFile[] = [];
+      for (const image of images) {
+        const name = lastSegment(image.localPath);
+        try {
+          const source = await this.images.uploadSource(image.localPath);
+          files.push({ field: 'files', name, type: contentTypeOf(name), ...source });
+        } catch (error) {
+          // A lost copy must not hold back the other photos and the route.
+          this.log(
+            `[ActivitySync] photo ${name} left out, its copy cannot be read: ${String(error)}`,
+          );
+        }
+      }
+      if (files.length === 0) {
+        this.log(`[ActivitySync] no photo copy of ${row.serverId} could be read; none uploaded`);
+        await this.dao.updateSyncState(localId, 2);
+        return new Success(true);
+      }
+
+      const result = await this.apiClient.upload(ApiEndpoint.activityUploads(row.serverId), {
+        files,
+      });
+      const error = result.isSuccess() ? envelopeRefusal(result.data) : result.error;
+      if (error !== null) return this.failed(localId, error);
+      await this.dao.updateSyncState(localId, 2);
+      this.log(`[ActivitySync] ${files.length} images uploaded for ${row.serverId}`);
+      return new Success(true);
+    });
   }
 
-  async uploadPoints(_localId: string): Promise<Result<boolean>> {
-    return this.notBuilt();
+  uploadZipPoints(localId: string): Promise<Result<boolean>> {
+    return this.guarded(localId, async () => {
+      const row = await this.findRow(localId);
+      if (row.serverId === null) return new Failure(new UnknownException(noServerIdForPoints));
+      const segmentsJson = await this.dao.getSegmentsJson(localId);
+      if (segmentsJson === null || segmentsJson === '') {
+        await this.dao.updateSyncState(localId, 3);
+        return new Success(true);
+      }
+
+      const payload = await buildGzipPointsPayload(segmentsJson);
+      const headers = await this.createHeaders();
+      const source = await this.gzipUploadSource(payload);
+      let error: AppException | null;
+      try {
+        const result = await this.apiClient.upload(
+          zipPointsPath,
+          {
+            fields: { activityId: row.serverId },
+            files: [
+              { field: 'file', name: 'points.json.gz', type: 'application/gzip', ...source.part },
+            ],
+          },
+          { headers },
+        );
+        // A 2xx whose envelope refuses the points is no upload.
+        error = result.isSuccess() ? envelopeRefusal(result.data) : result.error;
+      } finally {
+        source.dispose();
+      }
+      if (error !== null) return this.failed(localId, error);
+      await this.dao.updateSyncState(localId, 3);
+      this.log(`[ActivitySync] zip points uploaded (${payload.length} bytes gzipped)`);
+      return new Success(true);
+    });
   }
 
-  async uploadZipPoints(_localId: string): Promise<Result<boolean>> {
-    return this.notBuilt();
+  async uploadPoints(localId: string): Promise<Result<boolean>> {
+    // Finding the row and reading its route; null when there is nothing to send.
+    const read = await this.guarded(localId, async (): Promise<Result<PointsToSend | null>> => {
+      const row = await this.findRow(localId);
+      if (row.serverId === null) return new Failure(new UnknownException(noServerIdForPoints));
+      const points = parseSegmentsJson(await this.dao.getSegmentsJson(localId));
+      if (points.length === 0) {
+        await this.dao.updateSyncState(localId, 3);
+        return new Success(null);
+      }
+      return new Success({ serverId: row.serverId, done: row.pointsBatchSynced, points });
+    });
+    if (!read.isSuccess()) return new Failure(read.error);
+    if (read.data === null) return new Success(true);
+    const { serverId, done, points } = read.data;
+
+    return this.guarded(localId, async () => {
+      const uid = this.storage.getUserId();
+      const total = Math.ceil(points.length / pointsBatchSize);
+      // Parts accepted on an earlier attempt are not sent again.
+      for (let i = done; i < total; i++) {
+        const start = i * pointsBatchSize;
+        const part = points.slice(start, Math.min(start + pointsBatchSize, points.length));
+        const result = await this.apiClient.post(pointsBatchPath, {
+          data: { uid, atid: serverId, partid: i + 1, total, partData: part.map(batchPoint) },
+        });
+        if (!result.isSuccess()) return this.failed(localId, result.error);
+        await this.dao.incrementPointsBatchSynced(localId, i + 1);
+        this.log(`[ActivitySync] points batch ${i + 1}/${total} synced`);
+      }
+      await this.dao.updateSyncState(localId, 3);
+      return new Success(true);
+    });
   }
 
   async resync(localId: string): Promise<Result<boolean>> {
@@ -165,7 +401,58 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     return this.dao.watchPendingCount(this.storage.getUserId() ?? 0);
   }
 
-  private notBuilt<T>(): Result<T> {
-    return new Failure(new UnknownException('errorMessage.unknownError'));
+  /** The row to upload: the stored user's, not given up on. Throws when there is none. */
+  private async findRow(localId: string): Promise<PendingActivity> {
+    const rows = await this.dao.getActivitiesToSync(this.storage.getUserId() ?? 0);
+    const row = rows.find((candidate) => candidate.localId === localId);
+    if (row === undefined) throw new Error(`No activity ${localId} to upload`);
+    return row;
+  }
+
+  private createBody(row: PendingActivity): JsonObject {
+    return {
+      userId: this.storage.getUserId(),
+      startTime: row.startedAt,
+      endTime: row.finishedAt,
+      sportType: row.sportType,
+      distanceMeters: row.distanceMeters,
+      elapsedTime: Math.trunc(row.elapsedMs / 1000),
+      movingTime: Math.trunc(row.movingMs / 1000),
+      totalStep: row.totalStep,
+      title: row.title,
+      description: row.description,
+      visibility: row.privacy,
+      hideCadence: row.hiddenCadence,
+      hideCalories: row.hiddenCalories,
+      hideMap: row.hiddenMap,
+      hideSpeed: row.hiddenSpeed,
+      disableNotification: row.muteNotification,
+    };
+  }
+
+  /** Records an error of the client on the row and hands it on. */
+  private async failed<T>(localId: string, error: AppException): Promise<Result<T>> {
+    await this.markError(localId, error);
+    return new Failure<T>(error);
+  }
+
+  private markError(localId: string, error: AppException): Promise<void> {
+    return isTransientClass(error)
+      ? this.dao.markTransientFailed(localId, error.message)
+      : this.dao.markFailed(localId, error.message);
+  }
+
+  /**
+   * Runs a step; anything it throws is a counted failure carrying the exception's text. Only a
+   * failure of that record itself is thrown on.
+   */
+  private async guarded<T>(localId: string, step: () => Promise<Result<T>>): Promise<Result<T>> {
+    try {
+      return await step();
+    } catch (error) {
+      const text = String(error);
+      await this.dao.markFailed(localId, text);
+      return new Failure<T>(new UnknownException(text));
+    }
   }
 }

@@ -1,0 +1,602 @@
+/** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FakeAppStorage } from '../../../test/support/fake_app_storage';
+import { createTestApiClient } from '../../../test/support/test_api_client';
+import { nodeImageFileSystem, openTestAppDatabase } from '../../../test/support/test_app_database';
+import {
+  startBackendHarness,
+  type BackendHarness,
+} from '../../../tools/dev_backend/testing/backend_harness';
+import { NetworkException, ServerException, UnknownException } from '../../core/exception';
+import type { ActivitySummary } from '../../core/models/activity_summary';
+import type { Result } from '../../core/result/result';
+import type { LocationEntity } from '../../core/services/recording/snapshot/location_entity';
+import { noHiddenMetrics } from '../../domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '../../shared/constants/privacy_status';
+import { SportType } from '../../shared/constants/sport_type';
+import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import type { AppDatabase } from '../database/app_database';
+import type { ImageFileSystem } from '../database/images/image_file_system';
+import { FilePendingImageStore } from '../database/images/file_pending_image_store';
+import type { PendingActivityInsert } from '../database/tables/pending_activities_table';
+import { gzipUploadSource } from '../sources/gzip/gzip_upload_source.web';
+import {
+  ActivitySyncRepositoryImpl,
+  noServerIdForImages,
+  noServerIdForPoints,
+} from './activity_sync_repository_impl';
+
+const PNG = readFileSync(join(__dirname, '../../../assets/images/kovira.png'));
+
+// Reads copies into memory, as the browser's store does, so Node's FormData can send them.
+const blobFileSystem: ImageFileSystem = {
+  ...nodeImageFileSystem,
+  uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
+};
+
+let backend: BackendHarness;
+let db: AppDatabase;
+let storage: FakeAppStorage;
+let documents: string;
+let logs: string[];
+
+beforeAll(async () => {
+  backend = await startBackendHarness();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await backend.call('POST', '/__test/reset');
+  db = openTestAppDatabase();
+  storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
+  await storage.setUserId(backend.state.seedUser.id);
+  documents = mkdtempSync(join(tmpdir(), 'kovira-upload-'));
+  logs = [];
+});
+afterEach(() => {
+  db.connection.close();
+  rmSync(documents, { recursive: true, force: true });
+});
+
+function repository(): ActivitySyncRepositoryImpl {
+  const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
+  const payload = new ApiPayloadUtils(
+    {
+      getDeviceInfo: async () => ({
+        platform: 'android',
+        model: 'SM-A525F',
+        osVersion: '14',
+        appVersion: '1.4.2',
+      }),
+    },
+    storage,
+    randomUUID,
+  );
+  return new ActivitySyncRepositoryImpl(
+    db.pendingActivityDao,
+    apiClient,
+    storage,
+    new FilePendingImageStore(blobFileSystem, documents),
+    {
+      newLocalId: randomUUID,
+      createHeaders: () => payload.createHeaders(),
+      gzipUploadSource,
+      log: (line) => logs.push(line),
+    },
+  );
+}
+
+const LOCAL_ID = '3f0c2a4e-8d1b-4c6f-9a2e-5b7d1e0f4a11';
+
+function point(i: number, overrides: Record<string, unknown> = {}) {
+  return {
+    timestamp: new Date(Date.UTC(2025, 2, 1, 0, 10, 0, i * 1000 + 250)).toISOString(),
+    latitude: 10.77 + i * 1e-5,
+    longitude: 106.7 + i * 1e-5,
+    altitude: 5.5,
+    speed: 2.75,
+    accuracy: 4,
+    heading: 180,
+    cadence: 168,
+    step: i * 3,
+    odometer: i * 2.75,
+    isMoving: true,
+    event: null,
+    ...overrides,
+  };
+}
+
+const route = (...lengths: number[]): string => {
+  let next = 0;
+  return JSON.stringify(lengths.map((n) => Array.from({ length: n }, () => point(next++))));
+};
+
+interface Stored {
+  readonly activity?: Partial<PendingActivityInsert>;
+  readonly segmentsJson?: string;
+  readonly photos?: readonly string[];
+}
+
+/** Stores one recording as a save does; photo copies are written under the documents folder. */
+async function store({ activity = {}, segmentsJson = route(3), photos = [] }: Stored = {}) {
+  const folder = join(documents, 'pending_images', LOCAL_ID);
+  await nodeImageFileSystem.makeDirectory(folder);
+  const images = photos.map((name, sortOrder) => {
+    const localPath = join(folder, name);
+    writeFileSync(localPath, Buffer.concat([PNG, Buffer.alloc(sortOrder)]));
+    return { activityLocalId: LOCAL_ID, localPath, sortOrder };
+  });
+  await db.pendingActivityDao.insertFullActivity(
+    {
+      localId: LOCAL_ID,
+      clientId: '2240151234',
+      userId: backend.state.seedUser.id,
+      title: 'Chạy sáng',
+      description: 'Dễ thở',
+      sportType: 1,
+      privacy: 2,
+      hiddenCadence: true,
+      muteNotification: true,
+      startedAt: Date.UTC(2025, 2, 1, 0, 10),
+      finishedAt: Date.UTC(2025, 2, 1, 0, 40),
+      distanceMeters: 5012.75,
+      elapsedMs: 1999,
+      movingMs: 1_800_999,
+      totalStep: 5400,
+      createdAt: Date.UTC(2025, 2, 1, 0, 41),
+      updatedAt: Date.UTC(2025, 2, 1, 0, 41),
+      ...activity,
+    },
+    images,
+    { activityLocalId: LOCAL_ID, segmentsJson },
+  );
+  return images.map((image) => image.localPath);
+}
+
+async function row() {
+  const rows = await db.connection.all('SELECT * FROM pending_activities WHERE local_id = ?', [
+    LOCAL_ID,
+  ]);
+  return db.pendingActivities.read(rows[0]!);
+}
+
+const fault = (body: Record<string, unknown>) =>
+  backend.call('POST', '/__test/faults', { body: { method: 'POST', ...body } });
+
+type Upload = {
+  activityId: string;
+  idempotencyKey: string | null;
+  photos: { fileName: string; size: number }[];
+  zip: { text: string; fileName: string; contentType: string; gzipBytes: number } | null;
+  batch: {
+    total: number;
+    parts: { partid: number; total: number; uid: number; points: Record<string, unknown>[] }[];
+  };
+};
+
+async function uploads(): Promise<{
+  uploads: Upload[];
+  createAttempts: { idempotencyKey: string; activityId: string; replayed: boolean }[];
+}> {
+  return (await backend.call('GET', '/__test/uploads')).json as never;
+}
+
+const requests = (path: string) => backend.state.requests.find({ method: 'POST', path });
+
+function errorOf(result: Result<unknown>) {
+  if (result.isSuccess()) throw new Error('expected a failure');
+  return result.error;
+}
+
+/** A stored recording already created on the server, at state 2 unless said otherwise. */
+async function created(stored: Stored = {}, syncState = 2): Promise<string> {
+  await store(stored);
+  const serverId = (await repository().createActivityOnServer(LOCAL_ID)).data!;
+  if (syncState !== 1) await db.pendingActivityDao.updateSyncState(LOCAL_ID, syncState);
+  return serverId;
+}
+
+const photoRequests = (serverId: string) =>
+  backend.state.requests.find({ path: `/activity/activities/${serverId}/uploads` });
+
+describe('creating the activity', () => {
+  it('sends the row as the create body with the request headers, and stores the server id', async () => {
+    await store();
+
+    const result = await repository().createActivityOnServer(LOCAL_ID);
+
+    const [request] = requests('/webhook/kovira');
+    expect(request?.body).toEqual({
+      userId: backend.state.seedUser.id,
+      startTime: Date.UTC(2025, 2, 1, 0, 10),
+      endTime: Date.UTC(2025, 2, 1, 0, 40),
+      sportType: 1,
+      distanceMeters: 5012.75,
+      elapsedTime: 1,
+      movingTime: 1800,
+      totalStep: 5400,
+      title: 'Chạy sáng',
+      description: 'Dễ thở',
+      visibility: 2,
+      hideCadence: true,
+      hideCalories: false,
+      hideMap: false,
+      hideSpeed: false,
+      disableNotification: true,
+    });
+    expect(Object.keys(request?.body as object)).toEqual([
+      'userId',
+      'startTime',
+      'endTime',
+      'sportType',
+      'distanceMeters',
+      'elapsedTime',
+      'movingTime',
+      'totalStep',
+      'title',
+      'description',
+      'visibility',
+      'hideCadence',
+      'hideCalories',
+      'hideMap',
+      'hideSpeed',
+      'disableNotification',
+    ]);
+    expect(request?.headers).toMatchObject({
+      'x-request-id': expect.stringMatching(/^[0-9a-f-]{36}$/),
+      'x-request-timestamp': expect.stringMatching(/^\d{13}$/),
+      'x-platform': 'android',
+      'x-app-version': '1.4.2',
+      'x-device-id': 'install-0001',
+    });
+    const serverId = result.data;
+    expect(serverId).toEqual(expect.any(String));
+    expect(await row()).toMatchObject({ serverId, syncState: 1, retryCount: 0 });
+    expect(logs).toContain(`[ActivitySync] created on server serverId=${serverId}`);
+    expect((await uploads()).uploads).toEqual([
+      expect.objectContaining({ activityId: serverId, idempotencyKey: LOCAL_ID }),
+    ]);
+  });
+
+  it('sends the same idempotency key again after a lost answer, so one activity is made', async () => {
+    await store();
+    await fault({ path: '/webhook/kovira', kind: 'dropAfter' });
+
+    const lost = await repository().createActivityOnServer(LOCAL_ID);
+    const retried = await repository().createActivityOnServer(LOCAL_ID);
+
+    expect(errorOf(lost)).toBeInstanceOf(NetworkException);
+    const { uploads: made, createAttempts } = await uploads();
+    expect(made).toHaveLength(1);
+    expect(retried.data).toBe(made[0]!.activityId);
+    expect(createAttempts).toEqual([
+      expect.objectContaining({ idempotencyKey: LOCAL_ID, replayed: false }),
+      expect.objectContaining({ idempotencyKey: LOCAL_ID, replayed: true }),
+    ]);
+    expect(await row()).toMatchObject({ serverId: made[0]!.activityId, syncState: 1 });
+  });
+});
+
+describe('failures of the client', () => {
+  type Step =
+    'createActivityOnServer' | 'uploadImagesForActivity' | 'uploadZipPoints' | 'uploadPoints';
+  const steps: [Step, string, number][] = [
+    ['createActivityOnServer', '/webhook/kovira', 0],
+    ['uploadImagesForActivity', '/activity/activities/*', 1],
+    ['uploadZipPoints', '/webhook/kovira/gps/sync', 2],
+    ['uploadPoints', '/activity/sync', 2],
+  ];
+
+  it.each(steps)(
+    '%s: a dropped connection is recorded without counting',
+    async (step, path, state) => {
+      if (state === 0) await store({ photos: ['img_0.png'] });
+      else await created({ photos: ['img_0.png'] }, state);
+      await fault({ path, kind: 'drop' });
+
+      const error = errorOf(await repository()[step](LOCAL_ID));
+
+      expect(Object.getPrototypeOf(error)).toBe(NetworkException.prototype);
+      expect(await row()).toMatchObject({
+        syncState: state,
+        retryCount: 0,
+        lastError: 'Network error',
+        lastAttemptAt: expect.any(Number),
+      });
+    },
+  );
+
+  it.each(steps)('%s: a server error counts one failure', async (step, path, state) => {
+    if (state === 0) await store({ photos: ['img_0.png'] });
+    else await created({ photos: ['img_0.png'] }, state);
+    await fault({ path, kind: '500' });
+
+    const error = errorOf(await repository()[step](LOCAL_ID));
+
+    expect(error).toBeInstanceOf(ServerException);
+    expect(await row()).toMatchObject({
+      syncState: state,
+      retryCount: 1,
+      lastError: 'Injected server error',
+    });
+  });
+
+  it.each([
+    ['a refusal in a 200 answer', 'successFalse', 'Injected refusal'],
+    ['a conflict', '409', 'Injected conflict'],
+  ])('the compressed route is not done on %s', async (_, kind, message) => {
+    await created();
+    await fault({ path: '/webhook/kovira/gps/sync', kind });
+
+    const error = errorOf(await repository().uploadZipPoints(LOCAL_ID));
+
+    expect(error).toBeInstanceOf(ServerException);
+    expect(error.message).toBe(message);
+    expect(await row()).toMatchObject({ syncState: 2, retryCount: 1, lastError: message });
+  });
+});
+
+describe('photos', () => {
+  it('sends every copy under "files" in order, named after its file', async () => {
+    const serverId = await created({ photos: ['img_0.png', 'img_1.jpg'] }, 1);
+
+    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
+
+    const [upload] = (await uploads()).uploads;
+    expect(upload!.photos).toEqual([
+      { fileName: 'img_0.png', contentType: 'image/png', size: PNG.length },
+      { fileName: 'img_1.jpg', contentType: 'image/jpeg', size: PNG.length + 1 },
+    ]);
+    expect((await row()).syncState).toBe(2);
+    expect(logs).toContain(`[ActivitySync] 2 images uploaded for ${serverId}`);
+  });
+
+  it('leaves out a copy that is gone, logs it, and still sends the others', async () => {
+    const serverId = await created({ photos: ['img_0.png', 'img_1.png', 'img_2.png'] }, 1);
+    rmSync(join(documents, 'pending_images', LOCAL_ID, 'img_1.png'));
+
+    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
+
+    expect((await uploads()).uploads[0]!.photos.map((p) => p.fileName)).toEqual([
+      'img_0.png',
+      'img_2.png',
+    ]);
+    expect(await row()).toMatchObject({ syncState: 2, retryCount: 0, lastError: null });
+    expect(logs).toContainEqual(expect.stringContaining('photo img_1.png left out'));
+    expect(logs).toContain(`[ActivitySync] 2 images uploaded for ${serverId}`);
+  });
+
+  it('makes no request when no copy can be read, and moves on to the route', async () => {
+    const serverId = await created({ photos: ['img_0.png'] }, 1);
+    rmSync(join(documents, 'pending_images'), { recursive: true });
+
+    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
+
+    expect(photoRequests(serverId)).toEqual([]);
+    expect(await row()).toMatchObject({ syncState: 2, retryCount: 0 });
+  });
+
+  it('moves a recording without photos to state 2 without a request', async () => {
+    const serverId = await created({}, 1);
+
+    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
+
+    expect((await row()).syncState).toBe(2);
+    expect(photoRequests(serverId)).toEqual([]);
+  });
+});
+
+describe('a row without a server id', () => {
+  it.each([
+    ['uploadImagesForActivity', noServerIdForImages],
+    ['uploadZipPoints', noServerIdForPoints],
+    ['uploadPoints', noServerIdForPoints],
+  ] as const)('%s answers "%s" and records nothing', async (step, message) => {
+    await store({ activity: { syncState: 1 }, photos: ['img_0.png'] });
+
+    const error = errorOf(await repository()[step](LOCAL_ID));
+
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(error.message).toBe(message);
+    expect(await row()).toMatchObject({ retryCount: 0, lastError: null, lastAttemptAt: null });
+    expect(backend.state.requests.find({ method: 'POST' })).toEqual([]);
+  });
+});
+
+describe('the compressed route', () => {
+  it('sends the stored text inside {"segments": ...}, gunzipped exactly as saved', async () => {
+    // Spacing and number forms a re-encoding would change.
+    const stored = `[[${JSON.stringify(point(0)).replace('"altitude":5.5', '"altitude": 5.50')}],[]]`;
+    const serverId = await created({ segmentsJson: stored });
+
+    expect((await repository().uploadZipPoints(LOCAL_ID)).data).toBe(true);
+
+    const { zip } = (await uploads()).uploads[0]!;
+    expect(zip).toMatchObject({
+      fileName: 'points.json.gz',
+      contentType: 'application/gzip',
+      text: `{"segments":${stored}}`,
+    });
+    expect((await row()).syncState).toBe(3);
+    expect(logs).toContain(`[ActivitySync] zip points uploaded (${zip!.gzipBytes} bytes gzipped)`);
+    expect(requests('/webhook/kovira/gps/sync')[0]?.headers).toMatchObject({
+      'x-request-id': expect.any(String),
+      'x-device-id': 'install-0001',
+    });
+    expect(serverId).toBe((await uploads()).uploads[0]!.activityId);
+  });
+
+  it('of a saved recording reaches the server as the route that was saved', async () => {
+    const fix = (i: number): LocationEntity => ({
+      timestamp: `2025-05-01T05:00:0${i}.000Z`,
+      recordedAt: `2025-05-01T05:00:0${i}.000Z`,
+      age: 12,
+      isMoving: i > 0,
+      sample: false,
+      odometer: i * 2.5,
+      event: i === 0 ? 'motionchange' : '',
+      mock: false,
+      coords: {
+        latitude: 21.0285 + i / 1e4,
+        longitude: 105.8542,
+        accuracy: 4.5,
+        altitude: 12.25,
+        ellipsoidalAltitude: 0,
+        altitudeAccuracy: 3,
+        heading: 90,
+        headingAccuracy: -1,
+        speed: 2.75,
+        speedAccuracy: -1,
+      },
+      activity: { type: 'running', confidence: 90 },
+      cadence: 168,
+      step: i * 3,
+    });
+    const summary: ActivitySummary = {
+      startedAt: new Date(1_746_075_600_000),
+      finishedAt: new Date(1_746_079_200_000),
+      distance: 5_012.75,
+      elapsed: 3_600_000,
+      movingTime: 3_500_000,
+      route: [[fix(0), fix(1), fix(2)], [fix(3)]],
+      totalStep: 6_543,
+    };
+    const repo = repository();
+    const localId = (
+      await repo.saveActivity({
+        title: 'Chạy tối',
+        description: '',
+        sportType: SportType.running,
+        privacy: PrivacyStatus.public,
+        hiddenMetrics: noHiddenMetrics,
+        muteNotification: false,
+        images: [],
+        summary,
+      })
+    ).data!;
+
+    await repo.createActivityOnServer(localId);
+    await repo.uploadImagesForActivity(localId);
+    expect((await repo.uploadZipPoints(localId)).data).toBe(true);
+
+    const saved = await db.pendingActivityDao.getSegmentsJson(localId);
+    const { zip } = (await uploads()).uploads[0]!;
+    expect(zip!.text).toBe(`{"segments":${saved}}`);
+    expect(JSON.parse(zip!.text).segments.map((s: unknown[]) => s.length)).toEqual([3, 1]);
+  });
+});
+
+describe('the batched route', () => {
+  it('sends 1,801 points as parts of 900, 900 and 1, recording each part', async () => {
+    await created({ segmentsJson: route(1000, 801) });
+
+    expect((await repository().uploadPoints(LOCAL_ID)).data).toBe(true);
+
+    const { batch } = (await uploads()).uploads[0]!;
+    expect(batch.parts.map((p) => [p.partid, p.total, p.points.length])).toEqual([
+      [1, 3, 900],
+      [2, 3, 900],
+      [3, 3, 1],
+    ]);
+    expect(batch.parts[0]!.uid).toBe(backend.state.seedUser.id);
+    expect(batch.parts[2]!.points[0]!.lat).toBe(point(1800).latitude);
+    expect(await row()).toMatchObject({ pointsBatchSynced: 3, syncState: 3 });
+    expect(logs.filter((l) => l.includes('points batch'))).toEqual([
+      '[ActivitySync] points batch 1/3 synced',
+      '[ActivitySync] points batch 2/3 synced',
+      '[ActivitySync] points batch 3/3 synced',
+    ]);
+  });
+
+  it('after part 2 of 3 failed, sends only parts 2 and 3 on the next attempt', async () => {
+    await created({ segmentsJson: route(1801) });
+    await fault({ path: '/activity/sync', kind: '500', skip: 1 });
+
+    errorOf(await repository().uploadPoints(LOCAL_ID));
+    expect(await row()).toMatchObject({ pointsBatchSynced: 1, syncState: 2, retryCount: 1 });
+
+    expect((await repository().uploadPoints(LOCAL_ID)).data).toBe(true);
+
+    // The refused call is answered before its body is read, so it logs no part.
+    const sent = requests('/activity/sync').map((r) => [
+      r.status,
+      (r.body as { partid: number } | null)?.partid,
+    ]);
+    expect(sent).toEqual([
+      [200, 1],
+      [500, undefined],
+      [200, 2],
+      [200, 3],
+    ]);
+    expect(await row()).toMatchObject({ pointsBatchSynced: 3, syncState: 3 });
+  });
+
+  it('maps a point with its fraction of a second and defaults for what is missing', async () => {
+    const sparse = point(0, { altitude: null, speed: undefined, cadence: undefined });
+    await created({ segmentsJson: JSON.stringify([[sparse, point(1)]]) });
+
+    await repository().uploadPoints(LOCAL_ID);
+
+    const [first, second] = (await uploads()).uploads[0]!.batch.parts[0]!.points;
+    expect(first).toEqual({
+      utm: Date.UTC(2025, 2, 1, 0, 10, 0, 250) / 1000,
+      lat: sparse.latitude,
+      lng: sparse.longitude,
+      alt: 0,
+      speed: 0,
+      acc: 4,
+      heading: 180,
+      cadence: 0,
+      step: 0,
+    });
+    expect(Object.keys(second!)).toEqual([
+      'utm',
+      'lat',
+      'lng',
+      'alt',
+      'speed',
+      'acc',
+      'heading',
+      'cadence',
+      'step',
+    ]);
+  });
+
+  it.each([
+    ['a route that does not decode', '[[{"timestamp":'],
+    ['a point without a time', JSON.stringify([[point(0, { timestamp: undefined })]])],
+  ])('counts %s as a failure with its text and sends nothing', async (_, segmentsJson) => {
+    await created({ segmentsJson });
+
+    const error = errorOf(await repository().uploadPoints(LOCAL_ID));
+
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(await row()).toMatchObject({ syncState: 2, retryCount: 1, lastError: error.message });
+    expect(requests('/activity/sync')).toEqual([]);
+  });
+});
+
+describe('an empty stored route', () => {
+  it('is sent as {"segments":[]} on the compressed path', async () => {
+    await created({ segmentsJson: '[]' });
+
+    expect((await repository().uploadZipPoints(LOCAL_ID)).data).toBe(true);
+
+    expect((await uploads()).uploads[0]!.zip!.text).toBe('{"segments":[]}');
+    expect((await row()).syncState).toBe(3);
+  });
+
+  it('sends nothing on the batched path', async () => {
+    await created({ segmentsJson: '[]' });
+
+    expect((await repository().uploadPoints(LOCAL_ID)).data).toBe(true);
+
+    expect(requests('/activity/sync')).toEqual([]);
+    expect((await row()).syncState).toBe(3);
+  });
+});

@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { gunzipSync } from 'node:zlib';
+
+import {
+  buildGzipPointsPayload,
+  buildGzipPointsPayloadSync,
+  pointsPayloadText,
+} from './gzip_points_payload';
+
+const gunzipText = (bytes: Uint8Array): string => gunzipSync(bytes).toString('utf8');
+
+function storedRoute(points: number): string {
+  const segment = Array.from({ length: points }, (_, i) => ({
+    timestamp: new Date(Date.UTC(2025, 2, 1, 0, 10, 0, i * 1000)).toISOString(),
+    latitude: 10.77 + i * 1.3e-5,
+    longitude: 106.7 - i * 0.7e-5,
+    altitude: 5.25,
+    speed: 2.875,
+    accuracy: 4,
+    heading: (i * 7) % 360,
+    cadence: 168,
+    step: i * 3,
+    odometer: i * 2.9,
+    isMoving: i % 50 !== 0,
+    event: i === 0 ? 'motionchange' : null,
+  }));
+  return JSON.stringify([segment.slice(0, points >> 1), segment.slice(points >> 1)]);
+}
+
+describe('gzip payload of a stored route', () => {
+  it.each([
+    ['the empty route', '[]', 64 * 1024],
+    // Spacing and number forms that a parse and stringify would change must survive as sent.
+    ['a text kept byte for byte', '[[{"latitude": 10.770000, "speed": 1e2, "event":"x"}]]', 5],
+    ['surrogate pairs on every step boundary', `[[{"event":"${'🏃'.repeat(40)}ạ"}]]`, 3],
+    ['a route of 3,000 points', storedRoute(3000), 64 * 1024],
+  ])('gunzips to {"segments":<text>} exactly: %s', async (_, text, chunkChars) => {
+    const expected = `{"segments":${text}}`;
+
+    const chunked = await buildGzipPointsPayload(text, { chunkChars });
+
+    expect(pointsPayloadText(text)).toBe(expected);
+    expect(gunzipText(chunked)).toBe(expected);
+    expect(gunzipText(buildGzipPointsPayloadSync(text))).toBe(expected);
+    // A gzip member with deflate inside, not a zlib stream or raw deflate.
+    expect([...chunked.subarray(0, 3)]).toEqual([0x1f, 0x8b, 0x08]);
+  });
+
+  it('yields to the event loop after every step of the text', async () => {
+    const text = storedRoute(1000);
+    const yields: number[] = [];
+
+    await buildGzipPointsPayload(text, {
+      chunkChars: 16 * 1024,
+      yieldToLoop: async () => {
+        yields.push(yields.length);
+      },
+    });
+
+    expect(yields).toHaveLength(Math.ceil(text.length / (16 * 1024)));
+  });
+
+  it('lets a timer due meanwhile run before it ends', async () => {
+    let timerRan = false;
+    setTimeout(() => {
+      timerRan = true;
+    }, 0);
+
+    const build = buildGzipPointsPayload(storedRoute(2000)).then(() => timerRan);
+
+    expect(await build).toBe(true);
+  });
+});
