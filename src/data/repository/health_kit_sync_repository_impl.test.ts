@@ -20,8 +20,8 @@ import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import {
   HealthKitSyncRepositoryImpl,
   type HealthKitSyncRepositoryOptions,
-  inMemoryRouteSource,
 } from './health_kit_sync_repository_impl';
+import { gzipUploadSource as inMemoryRouteSource } from '../sources/gzip/gzip_upload_source.web';
 
 type Json = Record<string, unknown>;
 
@@ -114,7 +114,8 @@ describe('HealthKitSyncRepositoryImpl against the stand-in backend', () => {
       storage,
       payload,
       new AppLogger(true, repoLog),
-      { now: () => NOW },
+      // Jest resolves the phone's file-backed source; Node sends from memory like a browser.
+      { now: () => NOW, uploadSource: inMemoryRouteSource },
     );
     return { repository, storage, repoLog, httpLog: client.log };
   }
@@ -512,7 +513,10 @@ describe('HealthKitSyncRepositoryImpl against other answers', () => {
   afterAll(() => server.close());
   beforeEach(() => server.reset());
 
-  function build(baseUrl = server.baseUrl, options: HealthKitSyncRepositoryOptions = {}) {
+  function build(
+    baseUrl = server.baseUrl,
+    options: HealthKitSyncRepositoryOptions = { uploadSource: inMemoryRouteSource },
+  ) {
     const storage = new FakeAppStorage({ accessToken: 'token' });
     const client = createTestApiClient({ baseUrl, storage });
     return new HealthKitSyncRepositoryImpl(
@@ -565,7 +569,7 @@ describe('HealthKitSyncRepositoryImpl against other answers', () => {
       json: { success: status === 200 },
     });
     const disposed: Uint8Array[] = [];
-    const uploadSource = async (bytes: Uint8Array) => ({
+    const uploadSource = async (bytes: Uint8Array<ArrayBuffer>) => ({
       ...(await inMemoryRouteSource(bytes)),
       dispose: () => void disposed.push(bytes),
     });

@@ -1,5 +1,3 @@
-import { gzipSync, strToU8 } from 'fflate';
-
 import { ServerException } from '../../core/exception';
 import type { AppLogger } from '../../core/logger/app_logger';
 import { Failure, type Result, Success } from '../../core/result/result';
@@ -18,6 +16,12 @@ import {
   HealthKitSyncResponseModel,
 } from '../models/health_kit_sync_model';
 import type { ApiClient } from '../sources/client/api_client';
+import { buildGzipPointsPayload } from '../sources/gzip/gzip_points_payload';
+import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
+import type {
+  GzipUploadSource,
+  GzipUploadSourceFactory,
+} from '../sources/gzip/gzip_upload_source_types';
 
 export const healthKitCreatePath = '/webhook/healthkit';
 export const healthKitRoutePath = '/webhook/healthkit/gps/sync';
@@ -30,11 +34,6 @@ export const healthKitRouteFileName = 'points.json.gz';
 
 const EARTH_DIAMETER_METERS = 12_742_000;
 const MOVING_SPEED = 0.5;
-
-/** Compresses UTF-8 text as gzip at level 6. */
-export function gzipEncode(text: string): Uint8Array<ArrayBuffer> {
-  return gzipSync(strToU8(text), { level: 6 });
-}
 
 /** Metres between two points on a sphere of the earth's mean diameter. */
 export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -73,34 +72,17 @@ export function generateHealthKitTitle(startMs: number | null, workoutType: stri
   return `${partOfDay(new Date(startMs ?? 0).getHours())} ${sportWord(workoutType)}`;
 }
 
-/** Where the form part of the compressed route is read from, and how to tidy up after. */
-export interface RouteUploadSource {
-  readonly part: { readonly uri: string } | { readonly blob: Blob };
-  dispose(): void;
-}
-
-/** Sends the bytes from memory: fine in a browser and under Node. */
-export async function inMemoryRouteSource(bytes: Uint8Array): Promise<RouteUploadSource> {
-  return {
-    part: { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/gzip' }) },
-    dispose: () => undefined,
-  };
-}
-
 export interface HealthKitSyncRepositoryOptions {
   /** Epoch milliseconds; stamps route points that carry no time. */
   readonly now?: () => number;
-  /**
-   * Makes the file part of the route. React Native cannot make a Blob of bytes, so phones
-   * need a source backed by a cache file.
-   */
-  readonly uploadSource?: (bytes: Uint8Array) => Promise<RouteUploadSource>;
+  /** Makes the file part of the route: a cache file on phones, memory in a browser. */
+  readonly uploadSource?: GzipUploadSourceFactory;
 }
 
 /** Creates imported health-store workouts on the server and sends their routes. */
 export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
   private readonly now: () => number;
-  private readonly uploadSource: (bytes: Uint8Array) => Promise<RouteUploadSource>;
+  private readonly uploadSource: GzipUploadSourceFactory;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -110,7 +92,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     options: HealthKitSyncRepositoryOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.uploadSource = options.uploadSource ?? inMemoryRouteSource;
+    this.uploadSource = options.uploadSource ?? gzipUploadSource;
   }
 
   async createActivity(
@@ -175,7 +157,8 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     route: readonly HealthRouteLocation[],
   ): Promise<Result<boolean>> {
     if (route.length === 0) return new Success(true);
-    const bytes = gzipEncode(JSON.stringify(this.buildSegmentsPayload(route)));
+    // Compressed in steps that yield to the event loop, so a long route never holds the UI.
+    const bytes = await buildGzipPointsPayload(JSON.stringify([this.buildPoints(route)]));
     this.logger.debug(
       `[HealthKitRepo] uploadPoints activityId=${activityId} count=${route.length}` +
         ` gzip=${bytes.length}B`,
@@ -213,7 +196,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     return new Success(true);
   }
 
-  private dispose(source: RouteUploadSource): void {
+  private dispose(source: GzipUploadSource): void {
     try {
       source.dispose();
     } catch (error) {
@@ -221,11 +204,11 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     }
   }
 
-  /** {"segments": [[point, …]]}: the whole route as one segment, in the order given. */
-  buildSegmentsPayload(route: readonly HealthRouteLocation[]): JsonObject {
+  /** The points of the route's one segment, in the order given. */
+  private buildPoints(route: readonly HealthRouteLocation[]): JsonObject[] {
     let odometer = 0;
     let previous: HealthRouteLocation | null = null;
-    const points = route.map((point) => {
+    return route.map((point) => {
       if (previous !== null) {
         odometer += haversineMeters(
           previous.latitude ?? 0,
@@ -260,6 +243,5 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
         }),
       }).toJson();
     });
-    return { segments: [points] };
   }
 }
