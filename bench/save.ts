@@ -2,15 +2,13 @@
  * Time to save a 4-hour recording (one fix per second, 14,400 fixes) into real SQLite
  * through the save of a finished recording: route encoding and the one insert transaction,
  * into a database file on disk. Prints the size of the stored points row.
- * Run: npx tsx bench/save.ts (NODE_OPTIONS=--jitless for a no-JIT figure).
+ * Run: npm run bench:save (NODE_OPTIONS=--jitless for a no-JIT figure).
  */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ActivitySummary } from '../src/core/models/activity_summary';
-import type { LocationEntity } from '../src/core/services/recording/snapshot/location_entity';
 import { AppDatabase } from '../src/data/database/app_database';
 import { BetterSqlite3Driver } from '../src/data/database/better_sqlite3_driver';
 import type { PendingImageStore } from '../src/data/database/images/pending_image_store';
@@ -23,58 +21,10 @@ import { noHiddenMetrics } from '../src/domain/entity/activity/hidden_metric_res
 import { PrivacyStatus } from '../src/shared/constants/privacy_status';
 import { SportType } from '../src/shared/constants/sport_type';
 import type { AppStorageService } from '../src/shared/storage/app_storage_service';
+import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
 
-const POINTS = 4 * 3600;
-const SEGMENTS = 4;
 const RUNS = 15;
 const TARGET_MS = 150;
-const START = Date.UTC(2025, 4, 1, 5, 0, 0);
-
-function makePoint(i: number): LocationEntity {
-  const at = new Date(START + i * 1000).toISOString();
-  return {
-    timestamp: at,
-    recordedAt: at,
-    age: 12 + (i % 7) * 3.25,
-    isMoving: true,
-    sample: false,
-    odometer: i * 2.8312345,
-    event: i === 0 ? 'motionchange' : '',
-    mock: false,
-    coords: {
-      latitude: 21.0285123 + i * 0.0000213457,
-      longitude: 105.8542123 + i * 0.0000174412,
-      accuracy: 3.9 + (i % 5) * 0.7,
-      altitude: 12.5 + Math.sin(i / 300) * 8.123,
-      ellipsoidalAltitude: 0,
-      altitudeAccuracy: 3.2,
-      heading: (i * 1.37) % 360,
-      headingAccuracy: -1,
-      speed: 2.8 + Math.sin(i / 60) * 0.4,
-      speedAccuracy: -1,
-    },
-    activity: { type: 'running', confidence: 90 },
-    cadence: 168 + (i % 9),
-    step: Math.floor(i * 2.8),
-  };
-}
-
-function summary(): ActivitySummary {
-  const perSegment = Math.ceil(POINTS / SEGMENTS);
-  const route: LocationEntity[][] = [];
-  for (let s = 0; s < SEGMENTS; s++) {
-    route.push(Array.from({ length: perSegment }, (_, k) => makePoint(s * perSegment + k)));
-  }
-  return {
-    startedAt: new Date(START),
-    finishedAt: new Date(START + POINTS * 1000),
-    distance: POINTS * 2.8312345,
-    elapsed: POINTS * 1000,
-    movingTime: POINTS * 990,
-    route,
-    totalStep: Math.floor(POINTS * 2.8),
-  };
-}
 
 const storage = { getUserId: () => 42 } as unknown as AppStorageService;
 const noPhotos: PendingImageStore = {
@@ -94,7 +44,7 @@ async function main(): Promise<void> {
     noPhotos,
     { newLocalId: randomUUID, createHeaders: async () => ({}), log: () => undefined },
   );
-  const recording = summary();
+  const recording = fourHourRecording();
   const params = {
     title: 'Morning Run',
     description: '',

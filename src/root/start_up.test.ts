@@ -1,6 +1,7 @@
 import { fakePlatformServices } from '../../test/support/fake_platform_services';
 import { ServiceLocator } from '../core/di/service_locator';
 import { NotificationService } from '../core/services/notification/notification_service';
+import { ActivitySyncManager } from '../core/services/sync/activity_sync_manager';
 import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { startUp } from './start_up';
@@ -8,6 +9,9 @@ import { startUp } from './start_up';
 const envReader = {
   read: async (path: string) => (path.endsWith('.env') ? 'API_URL=http://127.0.0.1:9' : null),
 };
+
+// Its timers and subscriptions live as long as the app; here only the call is checked.
+const syncInit = jest.spyOn(ActivitySyncManager.prototype, 'init').mockImplementation(() => {});
 
 describe('startUp', () => {
   it('runs its steps in order and leaves the router with the shell routes', async () => {
@@ -52,6 +56,7 @@ describe('startUp', () => {
       expect.arrayContaining(['onboarding', 'maintenance', 'forceUpdate', 'home', 'main']),
     );
     expect(locator.isRegistered(NotificationService)).toBe(true);
+    expect(syncInit).toHaveBeenCalledTimes(1);
     await locator.get(NetworkBloc).close();
   });
 

@@ -1,4 +1,4 @@
-import { copyAsync, deleteAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
+import { copyAsync, deleteAsync, getInfoAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
 
 import type { ImageFileSystem } from './image_file_system';
 
@@ -7,5 +7,9 @@ export const expoImageFileSystem: ImageFileSystem = {
   makeDirectory: (uri) => makeDirectoryAsync(uri, { intermediates: true }),
   copy: (from, to) => copyAsync({ from, to }),
   removeDirectory: (uri) => deleteAsync(uri, { idempotent: true }),
-  uploadSource: async (uri) => ({ uri }),
+  // A missing copy must fail here, where the upload leaves it out, not inside the request.
+  uploadSource: async (uri) => {
+    if (!(await getInfoAsync(uri)).exists) throw new Error('The photo copy is missing');
+    return { uri };
+  },
 };

@@ -1,0 +1,217 @@
+/**
+ * Upload of a 4-hour recording (one fix per second, 14,400 fixes): the gzip size of its
+ * points payload, the compression time with fflate (in slices that yield, and in one go)
+ * and, side by side in the same run, with pako; then whole sync passes against the local
+ * stand-in backend over real HTTP, real SQLite on disk and real photo files, from the saved
+ * rows to their local delete (the compressed route, and the batched one for comparison).
+ * Each pass includes the manager's 100 ms pause after its row.
+ * Run: npm run bench:sync (node --jitless bench/run_node.js bench/sync.ts for a no-JIT figure).
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { gzip as pakoGzip } from 'pako';
+import { NEVER } from 'rxjs';
+
+import { FakeAppStorage } from '../test/support/fake_app_storage';
+import { nodeImageFileSystem } from '../test/support/test_app_database';
+import { AuthEventBus } from '../src/core/events/auth_event_bus';
+import { AppLogger } from '../src/core/logger/app_logger';
+import { ActivitySyncManager } from '../src/core/services/sync/activity_sync_manager';
+import { AppDatabase } from '../src/data/database/app_database';
+import { BetterSqlite3Driver } from '../src/data/database/better_sqlite3_driver';
+import { FilePendingImageStore } from '../src/data/database/images/file_pending_image_store';
+import {
+  ActivitySyncRepositoryImpl,
+  encodeSegmentsJson,
+} from '../src/data/repository/activity_sync_repository_impl';
+import { ApiClient } from '../src/data/sources/client/api_client';
+import { HttpClient } from '../src/data/sources/client/http_client';
+import {
+  buildGzipPointsPayload,
+  buildGzipPointsPayloadSync,
+  pointsPayloadText,
+} from '../src/data/sources/gzip/gzip_points_payload';
+import { AuthInterceptor } from '../src/data/sources/middleware/auth_interceptor';
+import { ConnectivityInterceptor } from '../src/data/sources/middleware/connectivity_interceptor';
+import { ErrorInterceptor } from '../src/data/sources/middleware/error_interceptor';
+import { LoggerInterceptor } from '../src/data/sources/middleware/log_interceptor';
+import { noHiddenMetrics } from '../src/domain/entity/activity/hidden_metric_result';
+import { NetworkState } from '../src/presentation/blocs/network/network_state';
+import { PrivacyStatus } from '../src/shared/constants/privacy_status';
+import { SportType } from '../src/shared/constants/sport_type';
+import { startDevBackend } from '../tools/dev_backend/server';
+import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
+
+const COMPRESS_RUNS = 10;
+const PASS_RUNS = 5;
+const PHOTOS = 3;
+const PHOTO_BYTES = 300 * 1024;
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const worst = (values: readonly number[]): number => Math.max(...values);
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<[number[], T]> {
+  const times: number[] = [];
+  let last: T | undefined;
+  for (let run = 0; run < runs; run++) {
+    const began = performance.now();
+    last = await work();
+    times.push(performance.now() - began);
+  }
+  return [times, last as T];
+}
+
+async function compression(segmentsJson: string): Promise<void> {
+  const expected = pointsPayloadText(segmentsJson);
+  const [sliced, slicedBytes] = await timed(COMPRESS_RUNS, () =>
+    buildGzipPointsPayload(segmentsJson),
+  );
+  const [oneGo, oneGoBytes] = await timed(COMPRESS_RUNS, () =>
+    buildGzipPointsPayloadSync(segmentsJson),
+  );
+  const [pako, pakoBytes] = await timed(COMPRESS_RUNS, () =>
+    pakoGzip(expected, { level: 6, windowBits: 15, memLevel: 8 }),
+  );
+  for (const bytes of [slicedBytes, oneGoBytes, pakoBytes]) {
+    if (gunzipSync(bytes).toString('utf8') !== expected) throw new Error('gzip round trip');
+  }
+  const payload = Buffer.byteLength(expected, 'utf8');
+  console.log(
+    `points payload ${kib(payload)} of JSON, ${COMPRESS_RUNS} runs each (median / worst):`,
+  );
+  console.log(
+    `  fflate level 6, 64 KiB slices  ${kib(slicedBytes.length)}  ${ms(median(sliced))} / ${ms(worst(sliced))}`,
+  );
+  console.log(
+    `  fflate level 6, one go         ${kib(oneGoBytes.length)}  ${ms(median(oneGo))} / ${ms(worst(oneGo))}`,
+  );
+  console.log(
+    `  pako level 6                   ${kib(pakoBytes.length)}  ${ms(median(pako))} / ${ms(worst(pako))}`,
+  );
+}
+
+async function syncPasses(): Promise<void> {
+  const backend = await startDevBackend({ port: 0 });
+  const folder = mkdtempSync(join(tmpdir(), 'kovira-sync-bench-'));
+  try {
+    const user = backend.state.seedUser;
+    const storage = new FakeAppStorage({
+      accessToken: user.accessToken,
+      refreshToken: user.refreshToken,
+    });
+    await storage.setUserId(user.id);
+    const bus = new AuthEventBus();
+    // A release build logs nothing; logging the batched bodies would dominate the figure.
+    const logger = new AppLogger(false);
+    const http = new HttpClient(
+      { apiUrl: backend.url },
+      new ConnectivityInterceptor({
+        checkConnectivity: async () => ['wifi'],
+        onConnectivityChanged: () => () => undefined,
+      }),
+      new AuthInterceptor(storage, bus),
+      new ErrorInterceptor(logger),
+      new LoggerInterceptor(logger),
+    );
+    const db = AppDatabase.withDriver(async () =>
+      BetterSqlite3Driver.open(join(folder, 'kovira_pending.db')),
+    );
+    // Copies on disk; each upload reads its copy into memory, as the browser build does.
+    const images = new FilePendingImageStore(
+      {
+        ...nodeImageFileSystem,
+        uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
+      },
+      join(folder, 'documents'),
+    );
+    const repository = new ActivitySyncRepositoryImpl(
+      db.pendingActivityDao,
+      new ApiClient(http),
+      storage,
+      images,
+      {
+        newLocalId: randomUUID,
+        createHeaders: async () => ({
+          'X-Request-Id': randomUUID(),
+          'X-Request-Timestamp': Date.now(),
+          'X-Platform': 'android',
+          'X-App-Version': '1.0.0',
+          'X-Device-Id': 'bench-device',
+        }),
+        log: () => undefined,
+      },
+    );
+    const manager = new ActivitySyncManager(
+      repository,
+      db.pendingActivityDao,
+      { state: NetworkState.connected(), stream: NEVER },
+      { syncIfNeeded: async () => undefined },
+      storage,
+      bus,
+      { subscribe: () => () => undefined },
+      images,
+      { log: () => undefined },
+    );
+    const photos = Array.from({ length: PHOTOS }, (_, i) => {
+      const path = join(folder, `photo_${i}.jpg`);
+      writeFileSync(path, randomBytes(PHOTO_BYTES));
+      return { uri: path, fileName: `photo_${i}.jpg` };
+    });
+    const params = {
+      title: 'Morning Run',
+      description: '',
+      sportType: SportType.running,
+      privacy: PrivacyStatus.public,
+      hiddenMetrics: noHiddenMetrics,
+      muteNotification: false,
+      images: photos,
+      summary: fourHourRecording(),
+    };
+
+    for (const useZip of [true, false]) {
+      const times: number[] = [];
+      for (let run = 0; run < PASS_RUNS; run++) {
+        const saved = await repository.saveActivity(params);
+        if (!saved.isSuccess()) throw saved.error;
+        const began = performance.now();
+        await manager.processAll({ useZip });
+        times.push(performance.now() - began);
+        const left = await db.pendingActivityDao.getActivitiesToSync(user.id);
+        if (left.length > 0) {
+          throw new Error(`The pass left ${saved.data}: ${left[0]?.lastError ?? 'no error'}`);
+        }
+      }
+      console.log(
+        `  ${useZip ? 'compressed route' : 'batched route (16 parts)'}  ${ms(median(times))} / ${ms(worst(times))}`,
+      );
+    }
+    await db.connection.close();
+  } finally {
+    await backend.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const recording = fourHourRecording();
+  console.log(`upload of a 4-hour recording (${POINTS} points, ${SEGMENTS} segments)`);
+  await compression(encodeSegmentsJson(recording.route));
+  console.log(
+    `whole sync pass, create + ${PHOTOS} photos of ${kib(PHOTO_BYTES)} + route + local delete, ` +
+      `${PASS_RUNS} runs (median / worst):`,
+  );
+  await syncPasses();
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
