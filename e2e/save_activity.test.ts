@@ -16,14 +16,13 @@ import {
   watchPageErrors,
 } from './support/harness';
 import { viText } from './support/translations';
-import { type Walker, walk } from './support/walker';
+import { recordShortRun } from './support/record_flow';
 
 let servers: E2eServers;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
-let walker: Walker | undefined;
 /** Activity calls the page tried and the route held off: uploads stay pending. */
 let heldActivityCalls: string[];
 
@@ -63,16 +62,6 @@ async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> 
   return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
     ACTIVITY_CALLS.test(r.path),
   );
-}
-
-async function waitForDistance(atLeastKm: number, timeout = 20_000): Promise<number> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const km = Number(await page.locator(byTestId('record-distance')).innerText());
-    if (km >= atLeastKm) return km;
-    if (Date.now() > deadline) throw new Error(`record-distance stayed at ${km}`);
-    await page.waitForTimeout(250);
-  }
 }
 
 /**
@@ -172,8 +161,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await walker?.stop();
-  walker = undefined;
   await context?.close();
 });
 
@@ -186,21 +173,7 @@ describe('saving a recording in the browser', () => {
     await openSignedIn('/main');
     // With the consent already given on the server, the record screen asks nothing.
     await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
-    await page.locator(byTestId('record-button')).click();
-    await page.locator(byTestId('record-view')).waitFor();
-
-    walker = walk(context, DEFAULT_FIX, 4, ACCURACIES);
-    await page.locator(byTestId('record-start-button')).click();
-    await page.locator(byTestId('record-pause-button')).waitFor();
-    await waitForDistance(0.04);
-    await page.locator(byTestId('record-pause-button')).click();
-    await page.locator(byTestId('record-resume-button')).waitFor();
-    const shownKm = Number(await page.locator(byTestId('record-distance')).innerText());
-    await walker.stop();
-    walker = undefined;
-    await page.locator(byTestId('record-finish-button')).click();
-
-    await page.waitForURL((url) => url.pathname === '/save-activity');
+    const shownKm = await recordShortRun(page, context, ACCURACIES);
     const title = 'Chạy sáng bờ sông e2e';
     const titleInput = page.locator(byTestId('save-activity-title'));
     await titleInput.fill(title);

@@ -1,0 +1,217 @@
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { pushInApp } from './support/app_navigation';
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  splashGone,
+  startE2eServers,
+  waitForRootView,
+  watchPageErrors,
+} from './support/harness';
+import { recordShortRun } from './support/record_flow';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+let offlineSeen = false;
+
+const CONSENT_PATH = '/user/users/me/gps-consent';
+const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
+
+interface Upload {
+  readonly activityId: string;
+  readonly idempotencyKey: string | null;
+  readonly body: { readonly title: string; readonly distanceMeters: number };
+  readonly photos: readonly { readonly fileName: string; readonly size: number }[];
+  readonly zip: { readonly text: string; readonly gzipBytes: number } | null;
+  readonly pointsComplete: boolean;
+}
+
+interface Uploads {
+  readonly uploads: readonly Upload[];
+  readonly createAttempts: readonly { readonly idempotencyKey: string | null }[];
+}
+
+async function uploads(): Promise<Uploads> {
+  return (await servers.backend.call('GET', '/__test/uploads')).json as Uploads;
+}
+
+/** Waits until the backend holds one recording with its points, and returns it. */
+async function waitForDeliveredUpload(timeoutMs = 20_000): Promise<Upload> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const [first, ...rest] = (await uploads()).uploads;
+    if (first !== undefined && first.pointsComplete && rest.length === 0) return first;
+    if (Date.now() > deadline) throw new Error('The recording did not reach the backend');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  expect((await servers.backend.call('POST', '/__test/faults', { body })).status).toBe(200);
+}
+
+async function openSignedIn(): Promise<void> {
+  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+    200,
+  );
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await page.goto(`${servers.appUrl}/main`);
+  await waitForRootView(page);
+  await splashGone(page);
+}
+
+/** Records a short run, adds one photo and saves it under `title`; ends on the main page. */
+async function recordAndSave(title: string): Promise<void> {
+  await recordShortRun(page, context);
+  await page.locator(byTestId('save-activity-title')).fill(title);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(byTestId('save-activity-images-empty')).click();
+  await page
+    .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  await page.locator(byTestId('save-activity-image-tile')).waitFor();
+  await page.locator(byTestId('save-activity-save')).click();
+  await page.locator(byTestId('main-page')).waitFor({ timeout: 15_000 });
+}
+
+async function openPendingList(): Promise<void> {
+  await pushInApp(page, '/pending-activity-list');
+  await page.waitForURL((url) => url.pathname === '/pending-activity-list');
+}
+
+/** The page hides and shows again, as when the user leaves the app and comes back. */
+async function leaveAndReturn(): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', {
+        value: visibility === 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Errors of the page other than the calls the backend was told to fail, and the icon font of
+ * the offline strip: offline, the browser cannot fetch it (a phone has it on board).
+ */
+function unexpectedErrors(): string[] {
+  return pageErrors.errors.filter(
+    (line) =>
+      !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line) &&
+      !(offlineSeen && line === 'pageerror: A network error occurred.'),
+  );
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  offlineSeen = false;
+  await context?.close();
+});
+
+describe('uploading a recording from the browser', () => {
+  it('sends the saved run with its photo and points, and leaves nothing pending', async () => {
+    await openSignedIn();
+    const title = 'Chạy tối e2e';
+    await recordAndSave(title);
+
+    const upload = await waitForDeliveredUpload();
+    expect(upload.body.title).toBe(title);
+    // The picker hands the photo over scaled and re-encoded; the copy keeps the picked name.
+    expect(upload.photos).toEqual([
+      {
+        fileName: 'img_0.png',
+        contentType: expect.stringMatching(/^image\//),
+        size: expect.any(Number),
+      },
+    ]);
+    expect(upload.photos[0]!.size).toBeGreaterThan(0);
+    // The points went up as one gzip file whose text is the stored route, wrapped.
+    expect(upload.zip).not.toBeNull();
+    const segments = (JSON.parse(upload.zip!.text) as { segments: { latitude: number }[][] })
+      .segments;
+    const points = segments.flat();
+    expect(points.length).toBeGreaterThanOrEqual(3);
+    for (const [i, point] of points.entries()) {
+      if (i > 0) expect(point.latitude).toBeGreaterThan(points[i - 1]!.latitude);
+    }
+    const { createAttempts } = await uploads();
+    expect(createAttempts).toHaveLength(1);
+    expect(createAttempts[0]!.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+
+    await openPendingList();
+    await page.locator(byTestId('pending-activity-empty')).waitFor();
+    await saveScreenshot(page, 'sync_pending_empty');
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the network comes back', 'drop', 'network'],
+    ['the app returns to the foreground', '500', 'foreground'],
+  ] as const)(
+    'keeps a run whose upload failed in the pending list until %s',
+    async (_, kind, recovery) => {
+      // Every create fails until the switch is cleared.
+      await fault({ method: 'POST', path: '/webhook/kovira', kind, count: 50 });
+      await openSignedIn();
+      await recordAndSave(`Chạy chờ gửi (${recovery})`);
+
+      await openPendingList();
+      const card = page.locator('[data-testid^="pending-activity-card-"]');
+      await card.waitFor();
+      expect(await card.count()).toBe(1);
+      const badge = page.locator('[data-testid^="pending-activity-status-"]');
+      await expect(badge.innerText()).resolves.toBe(viText('record.pendingNotSynced'));
+      await saveScreenshot(page, `sync_pending_${recovery}`);
+      expect((await uploads()).uploads).toEqual([]);
+
+      await servers.backend.call('DELETE', '/__test/faults');
+      if (recovery === 'network') {
+        offlineSeen = true;
+        await context.setOffline(true);
+        await page.waitForTimeout(1500);
+        await context.setOffline(false);
+      } else {
+        await leaveAndReturn();
+      }
+
+      const upload = await waitForDeliveredUpload();
+      expect(upload.photos).toHaveLength(1);
+      await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+});
