@@ -4,7 +4,8 @@
  * and, side by side in the same run, with pako; then whole sync passes against the local
  * stand-in backend over real HTTP, real SQLite on disk and real photo files, from the saved
  * rows to their local delete (the compressed route, and the batched one for comparison).
- * Each pass includes the manager's 100 ms pause after its row.
+ * Each pass includes the manager's 100 ms pause after its row. The compression runs under
+ * Hermes too (see bench/hermes_runner.ts for its binary).
  * Run: npm run bench:sync (node --jitless bench/run_node.js bench/sync.ts for a no-JIT figure).
  */
 import { randomBytes, randomUUID } from 'node:crypto';
@@ -46,6 +47,7 @@ import { PrivacyStatus } from '../src/shared/constants/privacy_status';
 import { SportType } from '../src/shared/constants/sport_type';
 import { startDevBackend } from '../tools/dev_backend/server';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
+import { runUnderHermes } from './hermes_runner';
 
 const COMPRESS_RUNS = 10;
 const PASS_RUNS = 5;
@@ -204,6 +206,8 @@ async function main(): Promise<void> {
   const recording = fourHourRecording();
   console.log(`upload of a 4-hour recording (${POINTS} points, ${SEGMENTS} segments)`);
   await compression(encodeSegmentsJson(recording.route));
+  // Phones compress under Hermes, without a JIT.
+  runUnderHermes('gzip_hermes.ts');
   console.log(
     `whole sync pass, create + ${PHOTOS} photos of ${kib(PHOTO_BYTES)} + route + local delete, ` +
       `${PASS_RUNS} runs (median / worst):`,

@@ -8,7 +8,6 @@ import {
   UnknownException,
 } from '../../core/exception';
 import { debugPrint } from '../../core/logger/debug_print';
-import type { ActivitySummary } from '../../core/models/activity_summary';
 import { Failure, type Result, Success } from '../../core/result/result';
 import { parseIsoDateTime } from '../../core/services/recording/snapshot/iso_date_time';
 import type {
@@ -20,6 +19,7 @@ import type { ApiRequestHeaders } from '../../shared/utils/api_payload_utils';
 import type { PendingActivityDao } from '../database/daos/pending_activity_dao';
 import type { PendingImageStore } from '../database/images/pending_image_store';
 import { assertLocalId } from '../database/local_id';
+import { encodeSegmentsJson } from '../database/segments_json';
 import type { PendingActivity } from '../database/tables/pending_activities_table';
 import { CreateActivityKoviraResponse } from '../models/activity/create_activity_kovira_response';
 import { isJsonObject, type JsonObject } from '../models/base/json_read';
@@ -46,27 +46,7 @@ export function generateClientId(localId: string): string {
   return String(hash);
 }
 
-/** The route as stored: an array per segment of one object per fix, keys in this order. */
-export function encodeSegmentsJson(route: ActivitySummary['route']): string {
-  return JSON.stringify(
-    route.map((segment) =>
-      segment.map((fix) => ({
-        timestamp: fix.timestamp,
-        latitude: fix.coords.latitude,
-        longitude: fix.coords.longitude,
-        altitude: fix.coords.altitude,
-        speed: fix.coords.speed,
-        accuracy: fix.coords.accuracy,
-        heading: fix.coords.heading,
-        cadence: fix.cadence,
-        step: fix.step,
-        odometer: fix.odometer,
-        isMoving: fix.isMoving,
-        event: fix.event,
-      })),
-    ),
-  );
-}
+export { encodeSegmentsJson } from '../database/segments_json';
 
 /** Creates the activity of a recording. */
 export const createActivityPath = '/webhook/kovira';

@@ -1,0 +1,35 @@
+/** The gzip part of bench/sync.ts under Hermes; bench/sync.ts bundles and runs this file. */
+import { gzipSync, strToU8 } from 'fflate';
+import { gzip as pakoGzip } from 'pako';
+
+import { encodeSegmentsJson } from '../src/data/database/segments_json';
+import { gzipPointsOptions, pointsPayloadText } from '../src/data/sources/gzip/gzip_points_payload';
+import { fourHourRecording } from './four_hour_recording';
+
+declare const print: (line: string) => void;
+
+const RUNS = 5;
+const out = (line: string) => (typeof console !== 'undefined' ? console.log(line) : print(line));
+
+function timed(work: () => Uint8Array): { readonly times: number[]; readonly bytes: number } {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const began = Date.now();
+    bytes = work().length;
+    times.push(Date.now() - began);
+  }
+  return { times: times.sort((a, b) => a - b), bytes };
+}
+
+// Both get the same UTF-8 bytes (this Hermes has no TextEncoder, which pako needs for text).
+const bytes = strToU8(pointsPayloadText(encodeSegmentsJson(fourHourRecording().route)));
+const fflate = timed(() => gzipSync(bytes, gzipPointsOptions));
+const pako = timed(() => pakoGzip(bytes, { level: 6, windowBits: 15, memLevel: 8 }));
+const line = (name: string, figures: { readonly times: number[]; readonly bytes: number }) =>
+  `  ${name}  ${(figures.bytes / 1024).toFixed(1)} KiB  ${figures.times[RUNS >> 1]} ms / ${
+    figures.times[RUNS - 1]
+  } ms`;
+out(`Hermes, one go over the UTF-8 bytes, ${RUNS} runs each (median / worst):`);
+out(line('fflate level 6', fflate));
+out(line('pako level 6  ', pako));
