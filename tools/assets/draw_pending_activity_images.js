@@ -4,26 +4,8 @@
 // Usage: node tools/assets/draw_pending_activity_images.js
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const { Buffer } = require('buffer');
-
-function crc32(buf) {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+const { encodePng } = require('../png/png_writer');
 
 const SAMPLES = 4;
 
@@ -32,15 +14,8 @@ const SAMPLES = 4;
  * [r, g, b, a] (a in 0..1) at a point in picture coordinates 0..1.
  */
 function png(size, paint) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const stride = size * 4 + 1;
-  const rows = Buffer.alloc(stride * size);
+  const pixels = Buffer.alloc(size * size * 4);
   for (let y = 0; y < size; y += 1) {
-    rows[y * stride] = 0;
     for (let x = 0; x < size; x += 1) {
       let r = 0;
       let g = 0;
@@ -58,20 +33,15 @@ function png(size, paint) {
           a += ca;
         }
       }
-      const i = y * stride + 1 + x * 4;
+      const i = (y * size + x) * 4;
       const n = SAMPLES * SAMPLES;
-      rows[i] = a > 0 ? Math.round(r / a) : 0;
-      rows[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      rows[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      rows[i + 3] = Math.round((a / n) * 255);
+      pixels[i] = a > 0 ? Math.round(r / a) : 0;
+      pixels[i + 1] = a > 0 ? Math.round(g / a) : 0;
+      pixels[i + 2] = a > 0 ? Math.round(b / a) : 0;
+      pixels[i + 3] = Math.round((a / n) * 255);
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 4, pixels);
 }
 
 // Signed distances: negative inside.

@@ -3,48 +3,11 @@
 // Usage: node tools/icons/draw_route_point_icons.js
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const { Buffer } = require('buffer');
+const { encodePng } = require('../png/png_writer');
 
 const SIZE = 72; // 24 design units at 3x
 const SAMPLES = 4; // per axis, for smooth edges
-
-function crc32(buf) {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((SIZE * 4 + 1) * SIZE);
-  for (let y = 0; y < SIZE; y += 1) {
-    rows[y * (SIZE * 4 + 1)] = 0;
-    rgba.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Renders `colorAt(x, y)` (coordinates from -1 to 1, null for transparent) with supersampling. */
 function draw(colorAt) {
@@ -106,6 +69,6 @@ const finish = draw((x, y) => {
 });
 
 const dir = path.join(__dirname, '..', '..', 'assets', 'icons');
-fs.writeFileSync(path.join(dir, 'ic_start_point.png'), png(start));
-fs.writeFileSync(path.join(dir, 'ic_finish_point.png'), png(finish));
+fs.writeFileSync(path.join(dir, 'ic_start_point.png'), encodePng(SIZE, SIZE, 4, start));
+fs.writeFileSync(path.join(dir, 'ic_finish_point.png'), encodePng(SIZE, SIZE, 4, finish));
 console.log('wrote ic_start_point.png and ic_finish_point.png');
