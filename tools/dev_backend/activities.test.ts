@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 import { httpCall } from './testing/http_call';
 
 type Json = Record<string, unknown>;
@@ -12,19 +12,7 @@ interface Page {
   cursor: string | null;
 }
 
-let backend: BackendHarness;
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
+const backend = setUpBackendHarness();
 
 const dataOf = <T = Json>(json: unknown): T => (json as { data: T }).data;
 

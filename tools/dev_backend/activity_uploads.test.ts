@@ -1,22 +1,10 @@
 /** @jest-environment node */
 import { gzipSync } from 'node:zlib';
 
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 import { httpCall } from './testing/http_call';
 
-let backend: BackendHarness;
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
+const backend = setUpBackendHarness();
 
 const USER_ID = 1001;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);

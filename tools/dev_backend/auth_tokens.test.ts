@@ -1,28 +1,15 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 
 interface TokenAnswer {
   data: { accessToken: string; refreshToken: string; userId: number };
 }
 
-let backend: BackendHarness;
-let clock: number;
-
-beforeAll(async () => {
-  clock = Date.parse('2026-06-01T08:00:00Z');
-  backend = await startBackendHarness({
-    now: () => clock,
-    accessTtlMs: 60_000,
-    refreshTtlMs: 600_000,
-  });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
+let clock = Date.parse('2026-06-01T08:00:00Z');
+const backend = setUpBackendHarness({
+  now: () => clock,
+  accessTtlMs: 60_000,
+  refreshTtlMs: 600_000,
 });
 
 const refresh = (refreshToken: unknown, clientType: unknown = 'mobile') =>

@@ -1,19 +1,7 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 
-let backend: BackendHarness;
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
+const backend = setUpBackendHarness();
 
 const switchOn = (fault: Record<string, unknown>) =>
   backend.call('POST', '/__test/faults', { body: fault });

@@ -1,25 +1,16 @@
 /** @jest-environment node */
 import { gzipSync } from 'node:zlib';
 
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 import { httpCall } from './testing/http_call';
 
 type Json = Record<string, unknown>;
 
-let backend: BackendHarness;
+const backend = setUpBackendHarness();
 const OTHER_TOKEN = 'other-user-access';
 const OTHER_USER_ID = 1002;
 
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
+beforeEach(() => {
   backend.state.tokens.seed({
     accessToken: OTHER_TOKEN,
     refreshToken: 'other-user-refresh',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 
 interface Page {
   data: {
@@ -18,19 +18,7 @@ interface Page {
   };
 }
 
-let backend: BackendHarness;
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
+const backend = setUpBackendHarness();
 
 const feed = async (query: string): Promise<Page['data']> =>
   ((await backend.seeded('GET', `/noti/me?${query}`)).json as Page).data;

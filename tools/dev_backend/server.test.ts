@@ -1,19 +1,7 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 
-let backend: BackendHarness;
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
+const backend = setUpBackendHarness();
 
 describe('envelopes', () => {
   it('answers a success in the current envelope form', async () => {

@@ -1,21 +1,10 @@
 /** @jest-environment node */
-import { startBackendHarness, type BackendHarness } from './testing/backend_harness';
+import { startBackendHarness } from './testing/backend_harness';
+import { setUpBackendHarness } from './testing/set_up_backend_harness';
 import { httpCall, openEventStream, type EventStreamReader } from './testing/http_call';
 
-let backend: BackendHarness;
+const backend = setUpBackendHarness();
 const streams: EventStreamReader[] = [];
-
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
-});
 
 afterEach(() => {
   streams.splice(0).forEach((s) => s.close());
