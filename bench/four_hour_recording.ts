@@ -4,7 +4,7 @@ import type { LocationEntity } from '../src/core/services/recording/snapshot/loc
 
 export const POINTS = 4 * 3600;
 export const SEGMENTS = 4;
-const START = Date.UTC(2025, 4, 1, 5, 0, 0);
+export const START = Date.UTC(2025, 4, 1, 5, 0, 0);
 
 export function makePoint(i: number): LocationEntity {
   const at = new Date(START + i * 1000).toISOString();
@@ -33,6 +33,14 @@ export function makePoint(i: number): LocationEntity {
     cadence: 168 + (i % 9),
     step: Math.floor(i * 2.8),
   };
+}
+
+/** The point frozen through, as the recorder hands its fixes over. */
+export function frozenPoint(i: number): LocationEntity {
+  const point = makePoint(i);
+  Object.freeze(point.coords);
+  Object.freeze(point.activity);
+  return Object.freeze(point);
 }
 
 export function fourHourRecording(): ActivitySummary {

@@ -12,6 +12,7 @@ import {
   SnapshotPointCache,
 } from '../src/core/services/recording/snapshot/snapshot_encoder';
 import { SportType } from '../src/shared/constants/sport_type';
+import { frozenPoint, POINTS, SEGMENTS, START } from './four_hour_recording';
 
 declare const print: ((line: string) => void) | undefined;
 
@@ -25,38 +26,7 @@ const now = (): number =>
     ? performance.now()
     : Date.now();
 
-const HOURS = 4;
-const POINTS = HOURS * 3600;
-const SEGMENTS = 4;
-
-function makePoint(i: number): LocationEntity {
-  const at = new Date(Date.UTC(2025, 4, 1, 5, 0, 0) + i * 1000).toISOString();
-  return Object.freeze({
-    timestamp: at,
-    recordedAt: at,
-    age: 12 + (i % 7) * 3.25,
-    isMoving: true,
-    sample: false,
-    odometer: i * 2.8312345,
-    event: '',
-    mock: false,
-    coords: Object.freeze({
-      latitude: 21.0285123 + i * 0.0000213457,
-      longitude: 105.8542123 + i * 0.0000174412,
-      accuracy: 3.9 + (i % 5) * 0.7,
-      altitude: 12.5 + Math.sin(i / 300) * 8.123,
-      ellipsoidalAltitude: 0,
-      altitudeAccuracy: 3.2,
-      heading: (i * 1.37) % 360,
-      headingAccuracy: -1,
-      speed: 2.8 + Math.sin(i / 60) * 0.4,
-      speedAccuracy: -1,
-    }),
-    activity: Object.freeze({ type: 'running', confidence: 90 }),
-    cadence: 168 + (i % 9),
-    step: Math.floor(i * 2.8),
-  });
-}
+const HOURS = POINTS / 3600;
 
 function snapshotOf(route: readonly LocationEntity[]): SessionSnapshot {
   const perSegment = Math.ceil(route.length / SEGMENTS);
@@ -70,7 +40,7 @@ function snapshotOf(route: readonly LocationEntity[]): SessionSnapshot {
     elapsed: route.length * 1000,
     distance: route.length * 2.8312345,
     odometerAtPause: route.length * 2.8312345,
-    startedAt: new Date(Date.UTC(2025, 4, 1, 5, 0, 0)),
+    startedAt: new Date(START),
     movingTime: route.length * 990,
     segments,
     totalStep: Math.floor(route.length * 2.8),
@@ -105,7 +75,7 @@ function utf8Length(text: string): number {
 
 function main(): void {
   const route: LocationEntity[] = [];
-  for (let i = 0; i < POINTS; i++) route.push(makePoint(i));
+  for (let i = 0; i < POINTS; i++) route.push(frozenPoint(i));
   const full = snapshotOf(route);
   const runs = 7;
 
