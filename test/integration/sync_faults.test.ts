@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { Subject } from 'rxjs';
 
 import { AuthEventBus } from '../../src/core/events/auth_event_bus';
-import type { LocationEntity } from '../../src/core/services/recording/snapshot/location_entity';
 import { ActivitySyncManager } from '../../src/core/services/sync/activity_sync_manager';
 import type { AppDatabase } from '../../src/data/database/app_database';
 import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
@@ -18,53 +17,20 @@ import {
   encodeSegmentsJson,
 } from '../../src/data/repository/activity_sync_repository_impl';
 import { gzipUploadSource } from '../../src/data/sources/gzip/gzip_upload_source.web';
-import { noHiddenMetrics } from '../../src/domain/entity/activity/hidden_metric_result';
 import { NetworkState } from '../../src/presentation/blocs/network/network_state';
-import { PrivacyStatus } from '../../src/shared/constants/privacy_status';
-import { SportType } from '../../src/shared/constants/sport_type';
 import { ApiPayloadUtils } from '../../src/shared/utils/api_payload_utils';
-import {
-  type BackendHarness,
-  startBackendHarness,
-} from '../../tools/dev_backend/testing/backend_harness';
+import { setUpBackendHarness } from '../../tools/dev_backend/testing/set_up_backend_harness';
 import { FakeAppStorage } from '../support/fake_app_storage';
+import { recordedFix, saveParams } from '../support/saved_recording';
 import { createTestApiClient } from '../support/test_api_client';
 import { nodeImageFileSystem, openTestAppDatabase } from '../support/test_app_database';
 
 // 1,801 fixes: three batched parts of 900, 900 and 1.
 const fixCount = 1801;
 
-function fix(i: number): LocationEntity {
-  return {
-    timestamp: new Date(Date.UTC(2025, 4, 1, 5, 0, 0) + i * 1000).toISOString(),
-    recordedAt: new Date(Date.UTC(2025, 4, 1, 5, 0, 0) + i * 1000).toISOString(),
-    age: 10,
-    isMoving: true,
-    sample: false,
-    odometer: i * 2.5,
-    event: '',
-    mock: false,
-    coords: {
-      latitude: 21.0285 + i / 1e5,
-      longitude: 105.8542 + i / 1e5,
-      accuracy: 4,
-      altitude: 12,
-      ellipsoidalAltitude: 0,
-      altitudeAccuracy: 3,
-      heading: 90,
-      headingAccuracy: -1,
-      speed: 2.5,
-      speedAccuracy: -1,
-    },
-    activity: { type: 'running', confidence: 90 },
-    cadence: 170,
-    step: i * 3,
-  };
-}
-
 const route = [
-  Array.from({ length: 1000 }, (_, i) => fix(i)),
-  Array.from({ length: fixCount - 1000 }, (_, i) => fix(1000 + i)),
+  Array.from({ length: 1000 }, (_, i) => recordedFix(i)),
+  Array.from({ length: fixCount - 1000 }, (_, i) => recordedFix(1000 + i)),
 ];
 
 // Copies are files on disk; Node's FormData sends them read into memory, as the browser does.
@@ -105,21 +71,14 @@ interface CreateAttempt {
   readonly replayed: boolean;
 }
 
-let backend: BackendHarness;
+const backend = setUpBackendHarness();
 let dir: string;
 let documents: string;
 let dbFile: string;
 let storage: FakeAppStorage;
 let picked: string[];
 
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.state.reset();
   dir = mkdtempSync(join(tmpdir(), 'sync-faults-'));
   documents = join(dir, 'documents');
   mkdirSync(documents);
@@ -230,24 +189,20 @@ class Run {
 
 async function saveRecording(): Promise<string> {
   const run = new Run();
-  const saved = await run.repository.saveActivity({
-    title: 'Hồ Tây loop',
-    description: '',
-    sportType: SportType.running,
-    privacy: PrivacyStatus.public,
-    hiddenMetrics: noHiddenMetrics,
-    muteNotification: false,
-    images: picked.map((uri) => ({ uri })),
-    summary: {
-      startedAt: new Date(Date.UTC(2025, 4, 1, 5, 0, 0)),
-      finishedAt: new Date(Date.UTC(2025, 4, 1, 5, 30, 1)),
-      distance: 4_502.5,
-      elapsed: 1_801_000,
-      movingTime: 1_790_000,
-      route,
-      totalStep: 5_403,
-    },
-  });
+  const saved = await run.repository.saveActivity(
+    saveParams({
+      images: picked.map((uri) => ({ uri })),
+      summary: {
+        startedAt: new Date(Date.UTC(2025, 4, 1, 5, 0, 0)),
+        finishedAt: new Date(Date.UTC(2025, 4, 1, 5, 30, 1)),
+        distance: 4_502.5,
+        elapsed: 1_801_000,
+        movingTime: 1_790_000,
+        route,
+        totalStep: 5_403,
+      },
+    }),
+  );
   await run.close();
   if (!saved.isSuccess()) throw saved.error;
   return saved.data;

@@ -13,12 +13,12 @@ import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
+import { recordedFix, recordedSummary, saveParams } from '../../../test/support/saved_recording';
 import {
   failingDriver,
   nodeImageFileSystem,
   openTestAppDatabase,
 } from '../../../test/support/test_app_database';
-import type { LocationEntity } from '../../core/services/recording/snapshot/location_entity';
 import type { ActivitySummary } from '../../core/models/activity_summary';
 import { AppDatabase } from '../database/app_database';
 import { BetterSqlite3Driver } from '../database/better_sqlite3_driver';
@@ -37,59 +37,29 @@ import {
   saveWithoutUserMessage,
 } from './activity_sync_repository_impl';
 
-function fix(i: number, event = 'motionchange'): LocationEntity {
-  return {
-    timestamp: `2025-05-01T05:00:0${i}.000Z`,
-    recordedAt: `2025-05-01T05:00:0${i}.000Z`,
-    age: 12,
-    isMoving: i > 0,
-    sample: false,
-    odometer: i * 2.5,
-    event,
-    mock: false,
-    coords: {
-      latitude: 21.0285 + i / 1e4,
-      longitude: 105.8542,
-      accuracy: 4.5,
-      altitude: 12.25,
-      ellipsoidalAltitude: 0,
-      altitudeAccuracy: 3,
-      heading: 90,
-      headingAccuracy: -1,
-      speed: 2.75,
-      speedAccuracy: -1,
-    },
-    activity: { type: 'running', confidence: 90 },
-    cadence: 168,
-    step: i * 3,
-  };
-}
-
+// Times with fractions that the row truncates; the second segment opens without an event.
 const summary: ActivitySummary = {
+  ...recordedSummary,
   startedAt: new Date(1_746_075_600_000.9),
-  finishedAt: new Date(1_746_079_200_000),
-  distance: 5_012.75,
   elapsed: 1_999.999,
   movingTime: 1_800.5,
   route: [
-    [fix(0), fix(1), fix(2)],
-    [fix(3, ''), fix(4)],
+    [recordedFix(0), recordedFix(1, 'motionchange'), recordedFix(2, 'motionchange')],
+    [recordedFix(3), recordedFix(4, 'motionchange')],
   ],
-  totalStep: 6_543,
 };
 
 function params(overrides: Partial<SaveActivityParams> = {}): SaveActivityParams {
-  return {
+  return saveParams({
     title: 'Morning run',
     description: 'Easy pace',
     sportType: SportType.cycling,
     privacy: PrivacyStatus.followers,
     hiddenMetrics: { ...noHiddenMetrics, hideMap: true, hideCalories: true },
     muteNotification: true,
-    images: [],
     summary,
     ...overrides,
-  };
+  });
 }
 
 let documents: string;

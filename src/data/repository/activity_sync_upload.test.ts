@@ -8,17 +8,10 @@ import { join } from 'node:path';
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { nodeImageFileSystem, openTestAppDatabase } from '../../../test/support/test_app_database';
-import {
-  startBackendHarness,
-  type BackendHarness,
-} from '../../../tools/dev_backend/testing/backend_harness';
+import { saveParams } from '../../../test/support/saved_recording';
+import { setUpBackendHarness } from '../../../tools/dev_backend/testing/set_up_backend_harness';
 import { NetworkException, ServerException, UnknownException } from '../../core/exception';
-import type { ActivitySummary } from '../../core/models/activity_summary';
 import type { Result } from '../../core/result/result';
-import type { LocationEntity } from '../../core/services/recording/snapshot/location_entity';
-import { noHiddenMetrics } from '../../domain/entity/activity/hidden_metric_result';
-import { PrivacyStatus } from '../../shared/constants/privacy_status';
-import { SportType } from '../../shared/constants/sport_type';
 import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import type { AppDatabase } from '../database/app_database';
 import type { ImageFileSystem } from '../database/images/image_file_system';
@@ -39,19 +32,13 @@ const blobFileSystem: ImageFileSystem = {
   uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
 };
 
-let backend: BackendHarness;
+const backend = setUpBackendHarness();
 let db: AppDatabase;
 let storage: FakeAppStorage;
 let documents: string;
 let logs: string[];
 
-beforeAll(async () => {
-  backend = await startBackendHarness();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await backend.call('POST', '/__test/reset');
   db = openTestAppDatabase();
   storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
   await storage.setUserId(backend.state.seedUser.id);
@@ -432,53 +419,8 @@ describe('the compressed route', () => {
   });
 
   it('of a saved recording reaches the server as the route that was saved', async () => {
-    const fix = (i: number): LocationEntity => ({
-      timestamp: `2025-05-01T05:00:0${i}.000Z`,
-      recordedAt: `2025-05-01T05:00:0${i}.000Z`,
-      age: 12,
-      isMoving: i > 0,
-      sample: false,
-      odometer: i * 2.5,
-      event: i === 0 ? 'motionchange' : '',
-      mock: false,
-      coords: {
-        latitude: 21.0285 + i / 1e4,
-        longitude: 105.8542,
-        accuracy: 4.5,
-        altitude: 12.25,
-        ellipsoidalAltitude: 0,
-        altitudeAccuracy: 3,
-        heading: 90,
-        headingAccuracy: -1,
-        speed: 2.75,
-        speedAccuracy: -1,
-      },
-      activity: { type: 'running', confidence: 90 },
-      cadence: 168,
-      step: i * 3,
-    });
-    const summary: ActivitySummary = {
-      startedAt: new Date(1_746_075_600_000),
-      finishedAt: new Date(1_746_079_200_000),
-      distance: 5_012.75,
-      elapsed: 3_600_000,
-      movingTime: 3_500_000,
-      route: [[fix(0), fix(1), fix(2)], [fix(3)]],
-      totalStep: 6_543,
-    };
     const repo = repository();
-    const localId = (
-      await repo.saveActivity({
-        title: 'Chạy tối',
-        description: '',
-        sportType: SportType.running,
-        privacy: PrivacyStatus.public,
-        hiddenMetrics: noHiddenMetrics,
-        muteNotification: false,
-        images: [],
-        summary,
-      })
-    ).data!;
+    const localId = (await repo.saveActivity(saveParams())).data!;
 
     await repo.createActivityOnServer(localId);
     await repo.uploadImagesForActivity(localId);
