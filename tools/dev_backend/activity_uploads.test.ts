@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { setUpBackendHarness } from './testing/set_up_backend_harness';
-import { httpCall } from './testing/http_call';
+import { postForm, type FormPart } from './testing/form_upload';
 
 const backend = setUpBackendHarness();
 
@@ -42,45 +42,10 @@ async function createdId(key = 'key-1'): Promise<string> {
   return (json as { data: { activityId: string } }).data.activityId;
 }
 
-interface Part {
-  readonly name: string;
-  readonly fileName?: string;
-  readonly type?: string;
-  readonly data: Buffer | string;
-}
+const sendForm = (path: string, parts: readonly FormPart[], token?: string) =>
+  postForm(backend, path, parts, token);
 
-function multipart(parts: readonly Part[]): { body: Buffer; contentType: string } {
-  const boundary = '----upload-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition =
-      part.fileName === undefined
-        ? `form-data; name="${part.name}"`
-        : `form-data; name="${part.name}"; filename="${part.fileName}"`;
-    const type = part.type === undefined ? '' : `Content-Type: ${part.type}\r\n`;
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
-    chunks.push(Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data));
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
-
-async function postForm(path: string, parts: readonly Part[], token?: string) {
-  const { body, contentType } = multipart(parts);
-  const answer = await httpCall(
-    `${backend.url}${path}`,
-    'POST',
-    {
-      Authorization: `Bearer ${token ?? backend.state.seedUser.accessToken}`,
-      'Content-Type': contentType,
-    },
-    body,
-  );
-  return { status: answer.status, json: JSON.parse(answer.text) as Record<string, unknown> };
-}
-
-const photos = (...names: string[]): Part[] =>
+const photos = (...names: string[]): FormPart[] =>
   names.map((name, i) => ({
     name: 'files',
     fileName: name,
@@ -103,7 +68,7 @@ const point = (i: number) => ({
   event: null,
 });
 
-const zipParts = (activityId: string, text: string, type = 'application/gzip'): Part[] => [
+const zipParts = (activityId: string, text: string, type = 'application/gzip'): FormPart[] => [
   { name: 'activityId', data: activityId },
   { name: 'file', fileName: 'points.json.gz', type, data: gzipSync(Buffer.from(text)) },
 ];
@@ -233,7 +198,7 @@ describe('photos', () => {
   it('keeps the parts in order and replaces them on a repeat until the route is there', async () => {
     const id = await createdId();
 
-    const first = await postForm(
+    const first = await sendForm(
       `/activity/activities/${id}/uploads`,
       photos('img_0.jpg', 'img_1.png'),
     );
@@ -243,15 +208,15 @@ describe('photos', () => {
       { fileName: 'img_1.png', contentType: 'image/png', size: 13 },
     ]);
 
-    await postForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg', 'img_1.png'));
+    await sendForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg', 'img_1.png'));
     expect((await detail(id)).activityImages).toHaveLength(2);
     expect((await readOut(id)).photoUploads).toBe(2);
 
-    await postForm(
+    await sendForm(
       '/webhook/kovira/gps/sync',
       zipParts(id, JSON.stringify({ segments: [[point(0)]] })),
     );
-    await postForm(`/activity/activities/${id}/uploads`, photos('added.png'));
+    await sendForm(`/activity/activities/${id}/uploads`, photos('added.png'));
     expect((await detail(id)).activityImages).toHaveLength(3);
   });
 
@@ -259,16 +224,16 @@ describe('photos', () => {
     ['an activity that does not exist', '99999', 404],
     ["another user's activity", '70101', 403],
   ])('refuses an upload to %s', async (_, id, status) => {
-    expect((await postForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg'))).status).toBe(
+    expect((await sendForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg'))).status).toBe(
       status,
     );
   });
 
   it('keeps the photos it had when a repeat is refused', async () => {
     const id = await createdId();
-    await postForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg'));
+    await sendForm(`/activity/activities/${id}/uploads`, photos('img_0.jpg'));
 
-    const refused = await postForm(`/activity/activities/${id}/uploads`, [
+    const refused = await sendForm(`/activity/activities/${id}/uploads`, [
       { name: 'files', fileName: 'notes.txt', type: 'text/plain', data: 'not a picture' },
     ]);
 
@@ -282,7 +247,7 @@ describe('compressed route', () => {
     const id = await createdId();
     const text = `{"segments":${JSON.stringify([[point(0), point(1)], [point(2)]])}}`;
 
-    const answer = await postForm('/webhook/kovira/gps/sync', zipParts(id, text));
+    const answer = await sendForm('/webhook/kovira/gps/sync', zipParts(id, text));
 
     expect(answer).toMatchObject({ status: 200, json: { success: true, data: { points: 3 } } });
     const upload = await readOut(id);
@@ -291,13 +256,13 @@ describe('compressed route', () => {
     expect(upload.pointsComplete).toBe(true);
     expect((await detail(id)).polyline).toEqual(expect.any(String));
 
-    await postForm('/webhook/kovira/gps/sync', zipParts(id, '{"segments":[]}'));
+    await sendForm('/webhook/kovira/gps/sync', zipParts(id, '{"segments":[]}'));
     expect((await readOut(id)).zip).toMatchObject({ segments: [], uploads: 2 });
   });
 
   const empty = '{"segments":[]}';
   const timeless = JSON.stringify({ ...point(0), timestamp: undefined });
-  it.each<[string, (id: string) => Part[]]>([
+  it.each<[string, (id: string) => FormPart[]]>([
     [
       'a file that is not gzip',
       (id) => [
@@ -313,7 +278,7 @@ describe('compressed route', () => {
   ])('refuses %s', async (_, parts) => {
     const id = await createdId();
 
-    expect((await postForm('/webhook/kovira/gps/sync', parts(id))).status).toBe(400);
+    expect((await sendForm('/webhook/kovira/gps/sync', parts(id))).status).toBe(400);
     expect((await readOut(id)).zip).toBeNull();
   });
 
@@ -321,7 +286,7 @@ describe('compressed route', () => {
     ['an activity that does not exist', '99999', 404],
     ["another user's activity", '70101', 403],
   ])('refuses the points of %s', async (_, id, status) => {
-    const answer = await postForm('/webhook/kovira/gps/sync', zipParts(id, '{"segments":[]}'));
+    const answer = await sendForm('/webhook/kovira/gps/sync', zipParts(id, '{"segments":[]}'));
     expect(answer.status).toBe(status);
   });
 });

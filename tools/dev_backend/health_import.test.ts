@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { setUpBackendHarness } from './testing/set_up_backend_harness';
-import { httpCall } from './testing/http_call';
+import { postForm, type FormPart } from './testing/form_upload';
 
 type Json = Record<string, unknown>;
 
@@ -77,42 +77,10 @@ function point(lat: number, lon: number, overrides: Json = {}): Json {
 const create = (body: Json, token = backend.state.seedUser.accessToken) =>
   backend.call('POST', '/webhook/healthkit', { token, body });
 
-interface Part {
-  readonly name: string;
-  readonly data: string | Buffer;
-  readonly fileName?: string;
-  readonly type?: string;
-}
+const uploadRoute = (parts: readonly FormPart[], token?: string) =>
+  postForm(backend, '/webhook/healthkit/gps/sync', parts, token);
 
-// Written by hand so that a part can go without a file name, as the app sends the route.
-async function uploadRoute(parts: readonly Part[], token = backend.state.seedUser.accessToken) {
-  const boundary = 'health-import-boundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const fileName = part.fileName === undefined ? '' : `; filename="${part.fileName}"`;
-    const type = part.type === undefined ? '' : `\r\nContent-Type: ${part.type}`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${fileName}${type}\r\n\r\n`,
-      ),
-      Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  const answer = await httpCall(
-    `${backend.url}/webhook/healthkit/gps/sync`,
-    'POST',
-    {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': `multipart/form-data; boundary=${boundary}`,
-    },
-    Buffer.concat(chunks),
-  );
-  return { status: answer.status, json: JSON.parse(answer.text) as Json };
-}
-
-const gzipFile = (payload: unknown): Part => ({
+const gzipFile = (payload: unknown): FormPart => ({
   name: 'file',
   data: gzipSync(Buffer.from(JSON.stringify(payload))),
   type: 'application/gzip',
@@ -241,7 +209,7 @@ describe('POST /webhook/healthkit/gps/sync', () => {
     expect(detail['mapImageUrl']).toContain(`${activityId}_map.svg`);
   });
 
-  it.each<[string, (id: string) => Part[], number]>([
+  it.each<[string, (id: string) => FormPart[], number]>([
     ['no activity id', () => [gzipFile({ segments: [[point(1, 1)]] })], 400],
     ['no file', (id) => [{ name: 'activityId', data: id }], 400],
     [
