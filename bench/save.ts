@@ -17,10 +17,8 @@ import {
   encodeSegmentsJson,
 } from '../src/data/repository/activity_sync_repository_impl';
 import type { ApiClient } from '../src/data/sources/client/api_client';
-import { noHiddenMetrics } from '../src/domain/entity/activity/hidden_metric_result';
-import { PrivacyStatus } from '../src/shared/constants/privacy_status';
-import { SportType } from '../src/shared/constants/sport_type';
 import type { AppStorageService } from '../src/shared/storage/app_storage_service';
+import { saveParams } from '../test/support/saved_recording';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
 
 const RUNS = 15;
@@ -45,16 +43,7 @@ async function main(): Promise<void> {
     { newLocalId: randomUUID, createHeaders: async () => ({}), log: () => undefined },
   );
   const recording = fourHourRecording();
-  const params = {
-    title: 'Morning Run',
-    description: '',
-    sportType: SportType.running,
-    privacy: PrivacyStatus.public,
-    hiddenMetrics: noHiddenMetrics,
-    muteNotification: false,
-    images: [],
-    summary: recording,
-  };
+  const params = saveParams({ title: 'Morning Run', summary: recording });
   await db.connection.all('SELECT 1'); // open and migrate outside the timings
 
   const times: number[] = [];

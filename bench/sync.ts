@@ -41,11 +41,9 @@ import { AuthInterceptor } from '../src/data/sources/middleware/auth_interceptor
 import { ConnectivityInterceptor } from '../src/data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../src/data/sources/middleware/error_interceptor';
 import { LoggerInterceptor } from '../src/data/sources/middleware/log_interceptor';
-import { noHiddenMetrics } from '../src/domain/entity/activity/hidden_metric_result';
 import { NetworkState } from '../src/presentation/blocs/network/network_state';
-import { PrivacyStatus } from '../src/shared/constants/privacy_status';
-import { SportType } from '../src/shared/constants/sport_type';
 import { startDevBackend } from '../tools/dev_backend/server';
+import { saveParams } from '../test/support/saved_recording';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
 import { runUnderHermes } from './hermes_runner';
 
@@ -167,16 +165,11 @@ async function syncPasses(): Promise<void> {
       writeFileSync(path, randomBytes(PHOTO_BYTES));
       return { uri: path, fileName: `photo_${i}.jpg` };
     });
-    const params = {
+    const params = saveParams({
       title: 'Morning Run',
-      description: '',
-      sportType: SportType.running,
-      privacy: PrivacyStatus.public,
-      hiddenMetrics: noHiddenMetrics,
-      muteNotification: false,
       images: photos,
       summary: fourHourRecording(),
-    };
+    });
 
     for (const useZip of [true, false]) {
       const times: number[] = [];

@@ -110,6 +110,11 @@ export async function buildDevBackendApp(
     }
   });
 
+  // Multipart bodies reach the routes as raw bytes; core/multipart.ts reads them.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+    done(null, body),
+  );
+
   app.decorateRequest('devAuth', null as unknown as AuthInspection);
   app.addHook('onRequest', async (request) => {
     request.devAuth = inspectAuthorization(request.headers.authorization, state.tokens);

@@ -369,12 +369,6 @@ export const activityRoutes: RouteModule = (app, { state }) => {
     return record;
   };
 
-  if (!app.hasContentTypeParser('multipart/form-data')) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
-  }
-
   app.get('/activity/activities', { preHandler: requireAuth }, async (request, reply) => {
     const userId = authedUserId(request);
     const limit = queryInteger(request.query, 'limit', ACTIVITY_PAGE_SIZE, 1, 100);

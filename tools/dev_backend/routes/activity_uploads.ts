@@ -290,12 +290,6 @@ export const activityUploadRoutes: RouteModule = (app, { state }) => {
     record.routeOnlyMapImageUrl = `/__dev/images/activities/${record.activityId}_route.svg`;
   };
 
-  if (!app.hasContentTypeParser('multipart/form-data')) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
-  }
-
   app.post('/webhook/kovira', { preHandler: requireAuth }, async (request, reply) => {
     const userId = authedUserId(request);
     const key = idempotencyKeyOf(request);

@@ -223,12 +223,6 @@ function importJson(record: HealthImportRecord): JsonObject {
 export const healthImportRoutes: RouteModule = (app, { state }) => {
   const imports = state.healthImports;
 
-  if (!app.hasContentTypeParser('multipart/form-data')) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
-  }
-
   // A repeat of an external id the caller already imported answers the activity made then.
   app.post('/webhook/healthkit', { preHandler: requireAuth }, async (request, reply) => {
     const userId = authedUserId(request);

@@ -134,12 +134,6 @@ export const profileRoutes: RouteModule = (app, context) => {
     return sendOk(reply, null);
   });
 
-  if (!app.hasContentTypeParser('multipart/form-data')) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
-    );
-  }
-
   app.post('/user/users/me/avatar', { preHandler: requireAuth }, async (request, reply) => {
     const user = userOf(context, authedUserId(request));
     const name = Buffer.isBuffer(request.body) ? avatarPartName(request.body) : null;
