@@ -150,13 +150,9 @@ describe('uploading a recording from the browser', () => {
 
     const upload = await waitForDeliveredUpload();
     expect(upload.body.title).toBe(title);
-    // The picker hands the photo over scaled and re-encoded; the copy keeps the picked name.
+    // The browser's picker hands the picture over scaled and re-encoded as JPEG, named so.
     expect(upload.photos).toEqual([
-      {
-        fileName: 'img_0.png',
-        contentType: expect.stringMatching(/^image\//),
-        size: expect.any(Number),
-      },
+      { fileName: 'img_0.jpg', contentType: 'image/jpeg', size: expect.any(Number) },
     ]);
     expect(upload.photos[0]!.size).toBeGreaterThan(0);
     // The points went up as one gzip file whose text is the stored route, wrapped.

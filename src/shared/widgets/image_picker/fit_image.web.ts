@@ -9,6 +9,13 @@ function load(uri: string): Promise<HTMLImageElement> {
   });
 }
 
+/** The picked name with the extension of what it now holds: a re-encoded JPEG. */
+export function jpegFileName(name: string | null | undefined): string | null | undefined {
+  if (!name) return name;
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
 /** Scales a picked picture down to fit within the bounds, keeping its aspect, as JPEG. */
 export async function fitImage(
   image: PickedImage,
@@ -28,5 +35,12 @@ export async function fitImage(
   if (!context) return image;
   context.drawImage(element, 0, 0, width, height);
   const uri = canvas.toDataURL('image/jpeg', (quality ?? 92) / 100);
-  return { ...image, uri, width, height, mimeType: 'image/jpeg' };
+  return {
+    ...image,
+    uri,
+    width,
+    height,
+    mimeType: 'image/jpeg',
+    fileName: jpegFileName(image.fileName),
+  };
 }
