@@ -3,7 +3,11 @@ import { gzipSync, strToU8 } from 'fflate';
 import { gzip as pakoGzip } from 'pako';
 
 import { encodeSegmentsJson } from '../src/data/database/segments_json';
-import { gzipPointsOptions, pointsPayloadText } from '../src/data/sources/gzip/gzip_points_payload';
+import {
+  buildGzipPointsPayload,
+  gzipPointsOptions,
+  pointsPayloadText,
+} from '../src/data/sources/gzip/gzip_points_payload';
 import { fourHourRecording } from './four_hour_recording';
 
 declare const print: (line: string) => void;
@@ -23,7 +27,8 @@ function timed(work: () => Uint8Array): { readonly times: number[]; readonly byt
 }
 
 // Both get the same UTF-8 bytes (this Hermes has no TextEncoder, which pako needs for text).
-const bytes = strToU8(pointsPayloadText(encodeSegmentsJson(fourHourRecording().route)));
+const segmentsJson = encodeSegmentsJson(fourHourRecording().route);
+const bytes = strToU8(pointsPayloadText(segmentsJson));
 const fflate = timed(() => gzipSync(bytes, gzipPointsOptions));
 const pako = timed(() => pakoGzip(bytes, { level: 6, windowBits: 15, memLevel: 8 }));
 const line = (name: string, figures: { readonly times: number[]; readonly bytes: number }) =>
@@ -33,3 +38,20 @@ const line = (name: string, figures: { readonly times: number[]; readonly bytes:
 out(`Hermes, one go over the UTF-8 bytes, ${RUNS} runs each (median / worst):`);
 out(line('fflate level 6', fflate));
 out(line('pako level 6  ', pako));
+
+// The app's own way, in slices: the longest time it holds the thread between two yields.
+let longestHold = 0;
+let sliceBegan = Date.now();
+const began = Date.now();
+void buildGzipPointsPayload(segmentsJson, {
+  yieldToLoop: async () => {
+    longestHold = Math.max(longestHold, Date.now() - sliceBegan);
+    sliceBegan = Date.now();
+  },
+}).then((payload) => {
+  out(
+    `  fflate level 6, 8 ms slices  ${(payload.length / 1024).toFixed(1)} KiB  ${
+      Date.now() - began
+    } ms, longest hold of the thread ${longestHold} ms`,
+  );
+});

@@ -71,9 +71,18 @@ async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<[numb
 
 async function compression(segmentsJson: string): Promise<void> {
   const expected = pointsPayloadText(segmentsJson);
-  const [sliced, slicedBytes] = await timed(COMPRESS_RUNS, () =>
-    buildGzipPointsPayload(segmentsJson),
-  );
+  let longestHold = 0;
+  let sliceBegan = 0;
+  const [sliced, slicedBytes] = await timed(COMPRESS_RUNS, () => {
+    sliceBegan = performance.now();
+    return buildGzipPointsPayload(segmentsJson, {
+      yieldToLoop: async () => {
+        longestHold = Math.max(longestHold, performance.now() - sliceBegan);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceBegan = performance.now();
+      },
+    });
+  });
   const [oneGo, oneGoBytes] = await timed(COMPRESS_RUNS, () =>
     buildGzipPointsPayloadSync(segmentsJson),
   );
@@ -88,7 +97,8 @@ async function compression(segmentsJson: string): Promise<void> {
     `points payload ${kib(payload)} of JSON, ${COMPRESS_RUNS} runs each (median / worst):`,
   );
   console.log(
-    `  fflate level 6, 64 KiB slices  ${kib(slicedBytes.length)}  ${ms(median(sliced))} / ${ms(worst(sliced))}`,
+    `  fflate level 6, 8 ms slices    ${kib(slicedBytes.length)}  ${ms(median(sliced))} / ${ms(worst(sliced))}` +
+      `, longest hold of the thread ${ms(longestHold)}`,
   );
   console.log(
     `  fflate level 6, one go         ${kib(oneGoBytes.length)}  ${ms(median(oneGo))} / ${ms(worst(oneGo))}`,

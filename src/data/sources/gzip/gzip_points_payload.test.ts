@@ -46,12 +46,13 @@ describe('gzip payload of a stored route', () => {
     expect([...chunked.subarray(0, 3)]).toEqual([0x1f, 0x8b, 0x08]);
   });
 
-  it('yields to the event loop after every step of the text', async () => {
+  it('yields to the event loop after every step when no slice time is left', async () => {
     const text = storedRoute(1000);
     const yields: number[] = [];
 
     await buildGzipPointsPayload(text, {
       chunkChars: 16 * 1024,
+      sliceMs: 0,
       yieldToLoop: async () => {
         yields.push(yields.length);
       },
@@ -60,13 +61,38 @@ describe('gzip payload of a stored route', () => {
     expect(yields).toHaveLength(Math.ceil(text.length / (16 * 1024)));
   });
 
+  it('yields once its slice of time is used up, not after every step', async () => {
+    const text = 'x'.repeat(40 * 100);
+    let clock = 0;
+    const yieldsAtStep: number[] = [];
+    let steps = 0;
+
+    const bytes = await buildGzipPointsPayload(text, {
+      chunkChars: 100,
+      sliceMs: 8,
+      // Every reading of the clock is a millisecond later: one reading per step.
+      now: () => {
+        steps += 1;
+        return clock++;
+      },
+      yieldToLoop: async () => {
+        yieldsAtStep.push(steps - 1);
+      },
+    });
+
+    // 40 steps of a millisecond each in slices of 8: a yield after every eighth step (the
+    // clock is read once per step, once to open the first slice and once after each yield).
+    expect(yieldsAtStep).toEqual([8, 17, 26, 35, 44]);
+    expect(gunzipText(bytes)).toBe(`{"segments":${text}}`);
+  });
+
   it('lets a timer due meanwhile run before it ends', async () => {
     let timerRan = false;
     setTimeout(() => {
       timerRan = true;
     }, 0);
 
-    const build = buildGzipPointsPayload(storedRoute(2000)).then(() => timerRan);
+    const build = buildGzipPointsPayload(storedRoute(2000), { sliceMs: 0 }).then(() => timerRan);
 
     expect(await build).toBe(true);
   });

@@ -6,8 +6,15 @@ import { Gzip, gzipSync, strToU8 } from 'fflate';
  */
 export const gzipPointsOptions = { level: 6, mem: 8 } as const;
 
-/** Text of one compression step between two yields to the event loop. */
-export const gzipChunkChars = 64 * 1024;
+/** Text of one compression step; a yield to the event loop may follow each step. */
+export const gzipChunkChars = 16 * 1024;
+
+/**
+ * Time the compression keeps the thread before it yields: about half a frame. Slices follow
+ * the engine's speed (a 16 KiB step takes under 2 ms on a laptop, about 16 ms on a slow
+ * engine without a JIT).
+ */
+export const gzipSliceMs = 8;
 
 const payloadHead = '{"segments":';
 const payloadTail = '}';
@@ -25,8 +32,12 @@ export function buildGzipPointsPayloadSync(segmentsJson: string): Uint8Array {
 export interface GzipPointsOptions {
   /** Characters of the segments text compressed per step (at least 2). */
   readonly chunkChars?: number;
-  /** Waits between steps; the default lets timers, input and rendering run. */
+  /** Yields once this many milliseconds have passed since the last yield; 0 after each step. */
+  readonly sliceMs?: number;
+  /** Waits between slices; the default lets timers, input and rendering run. */
   readonly yieldToLoop?: () => Promise<void>;
+  /** Milliseconds, for the slice time. */
+  readonly now?: () => number;
 }
 
 const nextMacrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,8 +47,9 @@ function isHighSurrogate(code: number): boolean {
 }
 
 /**
- * The gzip payload of a stored route, built in steps of `chunkChars` characters with a yield
- * to the event loop after each, so a long route never holds the UI thread for long.
+ * The gzip payload of a stored route, built in steps of `chunkChars` characters, yielding to
+ * the event loop whenever a slice of `sliceMs` is used up, so a long route never holds the UI
+ * thread for long.
  */
 export async function buildGzipPointsPayload(
   segmentsJson: string,
@@ -45,6 +57,8 @@ export async function buildGzipPointsPayload(
 ): Promise<Uint8Array<ArrayBuffer>> {
   const chunkChars = Math.max(2, Math.floor(options.chunkChars ?? gzipChunkChars));
   const yieldToLoop = options.yieldToLoop ?? nextMacrotask;
+  const sliceMs = options.sliceMs ?? gzipSliceMs;
+  const now = options.now ?? Date.now;
   const output: Uint8Array[] = [];
   let size = 0;
   const gzip = new Gzip(gzipPointsOptions, (chunk) => {
@@ -53,13 +67,17 @@ export async function buildGzipPointsPayload(
   });
 
   gzip.push(strToU8(payloadHead));
+  let sliceStart = now();
   for (let start = 0; start < segmentsJson.length;) {
     let end = Math.min(start + chunkChars, segmentsJson.length);
     // A surrogate pair split over two steps would be encoded as two broken characters.
     if (end < segmentsJson.length && isHighSurrogate(segmentsJson.charCodeAt(end - 1))) end -= 1;
     gzip.push(strToU8(segmentsJson.slice(start, end)));
     start = end;
-    await yieldToLoop();
+    if (now() - sliceStart >= sliceMs) {
+      await yieldToLoop();
+      sliceStart = now();
+    }
   }
   gzip.push(strToU8(payloadTail), true);
 
