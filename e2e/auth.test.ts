@@ -7,13 +7,13 @@ import { launchChromium, newAppContext } from './support/chromium';
 import { type ConsoleWatch, watchConsole } from './support/console_watch';
 import {
   byTestId,
+  loadApp,
   type E2eServers,
   lastRequestSeq,
   saveScreenshot,
   signedInStorage,
   splashGone,
   startE2eServers,
-  waitForRootView,
 } from './support/harness';
 import { viText } from './support/translations';
 
@@ -37,9 +37,7 @@ async function openApp(path: string, options: { signedIn: boolean }): Promise<vo
   });
   page = await context.newPage();
   consoleWatch = watchConsole(page);
-  await page.goto(`${servers.appUrl}${path}`);
-  await waitForRootView(page);
-  await splashGone(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
 }
 
 function pathname(): string {

@@ -3,16 +3,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
+  loadApp,
   type E2eServers,
   lastRequestSeq,
   saveScreenshot,
   signedInStorage,
-  splashGone,
   startE2eServers,
   waitForRequest,
-  waitForRootView,
   watchPageErrors,
 } from './support/harness';
+import { waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { type Walker, walk } from './support/walker';
 
@@ -36,9 +36,7 @@ async function openSignedIn(
   });
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
-  await page.goto(`${servers.appUrl}${path}`);
-  await waitForRootView(page);
-  await splashGone(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
 }
 
 function seedUser() {
@@ -93,21 +91,6 @@ function seconds(text: string): number {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-async function waitForFigure(
-  id: 'record-distance' | 'record-elapsed',
-  reached: (value: number) => boolean,
-  read: (text: string) => number,
-  timeout = 20_000,
-): Promise<number> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = read(await figure(id));
-    if (reached(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${id} stayed at ${value}`);
-    await page.waitForTimeout(250);
-  }
-}
-
 beforeAll(async () => {
   servers = await startE2eServers();
   browser = await launchChromium();
@@ -149,9 +132,7 @@ describe('recording in the browser', () => {
     await page.locator(byTestId('record-view')).waitFor();
     await noConsentSheet();
 
-    await page.reload();
-    await waitForRootView(page);
-    await splashGone(page);
+    await loadApp(page);
     await page.locator(byTestId('record-view')).waitFor();
     await noConsentSheet();
 
@@ -168,8 +149,8 @@ describe('recording in the browser', () => {
     await page.locator(byTestId('record-pause-button')).waitFor();
 
     const distance = (text: string) => Number(text);
-    const runDistance = await waitForFigure('record-distance', (km) => km >= 0.03, distance);
-    const runTime = await waitForFigure('record-elapsed', (s) => s >= 5, seconds);
+    const runDistance = await waitForFigure(page, 'record-distance', (km) => km >= 0.03, distance);
+    const runTime = await waitForFigure(page, 'record-elapsed', (s) => s >= 5, seconds);
     await saveScreenshot(page, 'record_running');
 
     await page.locator(byTestId('record-pause-button')).click();
@@ -185,8 +166,8 @@ describe('recording in the browser', () => {
 
     await page.locator(byTestId('record-resume-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
-    await waitForFigure('record-elapsed', (s) => s >= pausedTime + 3, seconds);
-    await waitForFigure('record-distance', (km) => km >= pausedDistance + 0.01, distance);
+    await waitForFigure(page, 'record-elapsed', (s) => s >= pausedTime + 3, seconds);
+    await waitForFigure(page, 'record-distance', (km) => km >= pausedDistance + 0.01, distance);
 
     await page.locator(byTestId('record-pause-button')).click();
     await page.locator(byTestId('record-finish-button')).click();
@@ -203,19 +184,15 @@ describe('recording in the browser', () => {
     await page.locator(byTestId('record-pause-button')).waitFor();
 
     const distance = (text: string) => Number(text);
-    await waitForFigure('record-distance', (km) => km >= 0.03, distance);
-    await waitForFigure('record-elapsed', (s) => s >= 5, seconds);
+    await waitForFigure(page, 'record-distance', (km) => km >= 0.03, distance);
+    await waitForFigure(page, 'record-elapsed', (s) => s >= 5, seconds);
     // A snapshot is written every 3 s while running; the last ones before the kill may be lost.
     await page.waitForTimeout(4000);
     const killedDistance = distance(await figure('record-distance'));
     const killedTime = seconds(await figure('record-elapsed'));
 
-    await page.reload();
-    await waitForRootView(page);
-    await splashGone(page);
-    await page.goto(`${servers.appUrl}/main/record`);
-    await waitForRootView(page);
-    await splashGone(page);
+    await loadApp(page);
+    await loadApp(page, `${servers.appUrl}/main/record`);
     await page.locator(byTestId('record-view')).waitFor();
 
     await page.locator(byTestId('record-resume-button')).waitFor();

@@ -5,14 +5,13 @@ import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
+  loadApp,
   type E2eServers,
   lastRequestSeq,
   saveScreenshot,
   signedInStorage,
-  splashGone,
   startE2eServers,
   waitForRequest,
-  waitForRootView,
   watchPageErrors,
 } from './support/harness';
 import { viText } from './support/translations';
@@ -45,9 +44,7 @@ async function openSignedIn(path: string): Promise<void> {
   });
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
-  await page.goto(`${servers.appUrl}${path}`);
-  await waitForRootView(page);
-  await splashGone(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
 }
 
 /** Errors of the page other than the activity calls held off on purpose. */
@@ -209,9 +206,7 @@ describe('saving a recording in the browser', () => {
     expect(visited).toEqual(['/main']);
     await saveScreenshot(page, 'save_activity_after_save');
 
-    await page.reload();
-    await waitForRootView(page);
-    await splashGone(page);
+    await loadApp(page);
     await page.locator(byTestId('main-page')).waitFor();
     // A moment for any start-up pass over the pending store.
     await page.waitForTimeout(1500);

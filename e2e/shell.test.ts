@@ -3,12 +3,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
+  loadApp,
   type E2eServers,
   saveScreenshot,
   signedInStorage,
-  splashGone,
   startE2eServers,
-  waitForRootView,
   watchPageErrors,
 } from './support/harness';
 
@@ -25,9 +24,7 @@ async function openSignedIn(path = '/'): Promise<void> {
   });
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
-  await page.goto(`${servers.appUrl}${path}`);
-  await waitForRootView(page);
-  await splashGone(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
 }
 
 /** What a phone does when the user leaves the app and comes back to it. */

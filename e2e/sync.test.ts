@@ -6,12 +6,11 @@ import { pushInApp } from './support/app_navigation';
 import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
+  loadApp,
   type E2eServers,
   saveScreenshot,
   signedInStorage,
-  splashGone,
   startE2eServers,
-  waitForRootView,
   watchPageErrors,
 } from './support/harness';
 import { recordShortRun } from './support/record_flow';
@@ -71,9 +70,7 @@ async function openSignedIn(): Promise<void> {
   });
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
-  await page.goto(`${servers.appUrl}/main`);
-  await waitForRootView(page);
-  await splashGone(page);
+  await loadApp(page, `${servers.appUrl}/main`);
 }
 
 /** Records a short run, adds one photo and saves it under `title`; ends on the main page. */

@@ -133,6 +133,17 @@ export function signedInStorage(user: SeedUser): Record<string, string> {
 /** The selector of a React Native testID on the web. */
 export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
+/**
+ * Opens `url` in the page (or reloads it without one) and waits until the app has drawn its
+ * root view and the splash is gone.
+ */
+export async function loadApp(page: Page, url?: string): Promise<void> {
+  if (url === undefined) await page.reload();
+  else await page.goto(url);
+  await waitForRootView(page);
+  await splashGone(page);
+}
+
 /** The splash covers the first second (it takes no touches, but hides screenshots). */
 export function splashGone(page: Page): Promise<void> {
   return page.locator(byTestId('splash-overlay')).waitFor({ state: 'detached' });

@@ -4,17 +4,21 @@ import { DEFAULT_FIX } from './chromium';
 import { byTestId } from './harness';
 import { walk } from './walker';
 
-/** Waits until the record screen shows at least `atLeastKm`; returns what it shows. */
-export async function waitForDistance(
+export type RecordFigure = 'record-distance' | 'record-elapsed';
+
+/** Waits until the record screen's figure, as `read` takes it, is `reached`; returns it. */
+export async function waitForFigure(
   page: Page,
-  atLeastKm: number,
+  id: RecordFigure,
+  reached: (value: number) => boolean,
+  read: (text: string) => number = Number,
   timeout = 20_000,
 ): Promise<number> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const km = Number(await page.locator(byTestId('record-distance')).innerText());
-    if (km >= atLeastKm) return km;
-    if (Date.now() > deadline) throw new Error(`record-distance stayed at ${km}`);
+    const value = read(await page.locator(byTestId(id)).innerText());
+    if (reached(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${id} stayed at ${value}`);
     await page.waitForTimeout(250);
   }
 }
@@ -34,7 +38,7 @@ export async function recordShortRun(
   try {
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
-    await waitForDistance(page, 0.04);
+    await waitForFigure(page, 'record-distance', (km) => km >= 0.04);
     await page.locator(byTestId('record-pause-button')).click();
     await page.locator(byTestId('record-resume-button')).waitFor();
   } finally {
