@@ -7,8 +7,3 @@ export interface SyncTrigger {
 }
 
 export const SYNC_TRIGGER = new Token<SyncTrigger>('SyncTrigger');
-
-/** Stands in until the sync manager exists: saved activities wait in the pending store. */
-export class NoopSyncTrigger implements SyncTrigger {
-  async processAll(): Promise<void> {}
-}
