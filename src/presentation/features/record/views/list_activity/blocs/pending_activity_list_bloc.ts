@@ -13,7 +13,6 @@ export interface PendingActivitySource {
   /** The signed-in user's rows not yet uploaded, again after every change. */
   watchPendingActivities(): Observable<PendingActivity[]>;
   readonly pendingCountStream: Observable<number>;
-  /** Stores the reset of one row and starts a pass without waiting for it; rejects when the reset fails. */
   /** Resets the row and starts a pass; a failed reset comes back as a failure. */
   resyncActivity(localId: string): Promise<Result<boolean>>;
 }
