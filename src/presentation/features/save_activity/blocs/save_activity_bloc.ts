@@ -21,7 +21,8 @@ export interface SaveActivityRecording {
 export const NO_ACTIVITY_DATA = 'No activity data available';
 export const UNKNOWN_ERROR = 'Unknown error';
 
-function messageOf(error: unknown): string {
+/** What the error toast shows for a thrown error: its message, or a generic one. */
+export function messageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : null;
   return message !== null && message.trim() !== '' ? message : UNKNOWN_ERROR;
 }

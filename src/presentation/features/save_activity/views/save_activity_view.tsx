@@ -21,7 +21,7 @@ import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 import { useAppNavigator } from '../../../routes/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordMapController } from '../../record/blocs/record_map_controller';
-import { SaveActivityBloc, UNKNOWN_ERROR } from '../blocs/save_activity_bloc';
+import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
 import { SaveActivityEvent } from '../blocs/save_activity_event';
 import { ActivityHeader, headerHeights } from '../widgets/activity_header';
 import { ActivityImages } from '../widgets/activity_images';
@@ -63,10 +63,6 @@ export interface SaveActivityViewProps {
 }
 
 const isBlank = (text: string | undefined): boolean => (text ?? '').trim() === '';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : UNKNOWN_ERROR;
-}
 
 function DeleteActivity({ onTap }: { onTap: () => void }) {
   const { colors, units, textStyles } = useAppTheme();
