@@ -153,32 +153,6 @@ interface Sampled {
   readonly y: number[];
 }
 
-function sample(km: number, count: number, base: number, spread: number, seed: number): Sampled {
-  const x = positions(km, count);
-  return { x, y: x.map((_, i) => round(base + spread * wobble(i, seed), 1)) };
-}
-
-/** A generic "chartData" element. */
-function generic(
-  type: string,
-  unit: string,
-  points: Sampled,
-  xAxis: Axis,
-  yAxis: Axis,
-  display?: (x: number, y: number) => { x_display: string; y_display: string },
-): Json {
-  return {
-    chart_type: type,
-    series: points.x.map((x, i) => {
-      const y = points.y[i] ?? 0;
-      return { x, y, ...(display === undefined ? {} : display(x, y)) };
-    }),
-    x_axis: genericAxis(xAxis),
-    y_axis: genericAxis(yAxis),
-    unit,
-  };
-}
-
 function valueAxis(label: string, min: number, max: number, step: number, inverted = false): Axis {
   const t = ticks(Math.floor(min / step) * step, Math.ceil(max / step) * step, step);
   return {
@@ -208,46 +182,109 @@ const paceDisplay = (x: number, y: number) => ({
   y_display: paceText(y, '/km'),
 });
 
-function laps(
-  km: number,
-  lapKm: number,
-  avgSpeed: number,
-  seed: number,
-  start: LatLng | null,
-): Json[] {
-  const out: Json[] = [];
-  let done = 0;
-  for (let index = 1; done < km - 1e-9; index++) {
-    const length = Math.min(lapKm, km - done);
-    const speed = round(avgSpeed * (1 + 0.05 * wobble(index, seed)), 3);
-    const lat = start?.[0] ?? 0;
-    const lng = start?.[1] ?? 0;
-    out.push({
-      lapIndex: index,
-      distanceMeters: round(length * 1000, 1),
-      avgSpeed: speed,
-      maxSpeed: round(speed * 1.15, 3),
-      startLatitude: lat,
-      startLongitude: lng,
-      endLatitude: lat,
-      endLongitude: lng,
-      lapTriggerMethod: 'DISTANCE',
-      elapsedTime: round((length * 1000) / speed + 0.37, 2),
-      movingTime: round((length * 1000) / speed, 2),
-      totalElevationGain: start === null ? null : round(3 + 2 * Math.abs(wobble(index, seed)), 1),
-      totalElevationLoss:
-        start === null ? null : round(2 + 2 * Math.abs(wobble(index + 1, seed)), 1),
-      netElevation: start === null ? null : round(2 * wobble(index + 2, seed), 1),
-    });
-    done += length;
-  }
-  return out;
+/**
+ * Chart builders for one activity of `km` kilometres: every chart runs along its distance,
+ * and a chart's unit is its value axis's label.
+ */
+function chartsAlong(km: number) {
+  return {
+    sample(count: number, base: number, spread: number, seed: number): Sampled {
+      const x = positions(km, count);
+      return { x, y: x.map((_, i) => round(base + spread * wobble(i, seed), 1)) };
+    },
+
+    /** A generic "chartData" element. */
+    generic(
+      type: string,
+      points: Sampled,
+      yAxis: Axis,
+      display?: (x: number, y: number) => { x_display: string; y_display: string },
+    ): Json {
+      return {
+        chart_type: type,
+        series: points.x.map((x, i) => {
+          const y = points.y[i] ?? 0;
+          return { x, y, ...(display === undefined ? {} : display(x, y)) };
+        }),
+        x_axis: genericAxis(distanceAxis(km)),
+        y_axis: genericAxis(yAxis),
+        unit: yAxis.label,
+      };
+    },
+
+    /** The typed speed chart, with the summary figures it carries. */
+    speed(
+      values: Sampled,
+      time: { moving: number; elapsed: number; avgPace: string; elapsedPace: string },
+      yAxis: Axis,
+      label: (y: number) => string,
+    ): Json {
+      return {
+        chartData: values.y,
+        xData: values.x,
+        xDisplay: values.x.map((x) => `${x} km`),
+        yDisplay: values.y.map(label),
+        distanceKm: km,
+        movingTime: clock(time.moving),
+        avgPace: time.avgPace,
+        elapsedTime: clock(time.elapsed),
+        elapsedPace: time.elapsedPace,
+        xAxis: typedAxis(distanceAxis(km)),
+        yAxis: typedAxis(yAxis),
+        unit: yAxis.label,
+      };
+    },
+
+    /** A typed chart of one series; `head` leads it with its summary figures. */
+    series(values: Sampled, yAxis: Axis, head: Json, integers: boolean): Json {
+      return {
+        ...head,
+        chartData: integers ? values.y.map((v) => Math.trunc(v)) : values.y,
+        xData: values.x,
+        xAxis: typedAxis(distanceAxis(km)),
+        yAxis: typedAxis(yAxis),
+        unit: yAxis.label,
+      };
+    },
+
+    /** Laps of `lapKm` at about the average moving speed; `start` null for indoor ones. */
+    laps(lapKm: number, movingSeconds: number, seed: number, start: LatLng | null): Json[] {
+      const avgSpeed = (km * 1000) / movingSeconds;
+      const out: Json[] = [];
+      let done = 0;
+      for (let index = 1; done < km - 1e-9; index++) {
+        const length = Math.min(lapKm, km - done);
+        const speed = round(avgSpeed * (1 + 0.05 * wobble(index, seed)), 3);
+        const lat = start?.[0] ?? 0;
+        const lng = start?.[1] ?? 0;
+        out.push({
+          lapIndex: index,
+          distanceMeters: round(length * 1000, 1),
+          avgSpeed: speed,
+          maxSpeed: round(speed * 1.15, 3),
+          startLatitude: lat,
+          startLongitude: lng,
+          endLatitude: lat,
+          endLongitude: lng,
+          lapTriggerMethod: 'DISTANCE',
+          elapsedTime: round((length * 1000) / speed + 0.37, 2),
+          movingTime: round((length * 1000) / speed, 2),
+          totalElevationGain:
+            start === null ? null : round(3 + 2 * Math.abs(wobble(index, seed)), 1),
+          totalElevationLoss:
+            start === null ? null : round(2 + 2 * Math.abs(wobble(index + 1, seed)), 1),
+          netElevation: start === null ? null : round(2 * wobble(index + 2, seed), 1),
+        });
+        done += length;
+      }
+      return out;
+    },
+  };
 }
 
+/** An activity to seed; its owner is given beside it. */
 interface SeedActivity {
   readonly id: string;
-  readonly userId: number;
-  readonly ownerName: string;
   readonly sport: number;
   readonly provider: number;
   readonly title: string;
@@ -277,6 +314,11 @@ interface SeedActivity {
   readonly status?: string;
 }
 
+interface Owner {
+  readonly id: number;
+  readonly fullName: string;
+}
+
 const SOURCE_TYPE: Readonly<Record<number, string>> = {
   1: 'APP',
   3: 'GARMIN',
@@ -287,7 +329,12 @@ const SOURCE_TYPE: Readonly<Record<number, string>> = {
   8: 'POLAR',
 };
 
-function record(seed: SeedActivity, now: number, store: ActivityStore): ActivityRecord {
+function record(
+  seed: SeedActivity,
+  owner: Owner,
+  now: number,
+  store: ActivityStore,
+): ActivityRecord {
   const hour = 60 * 60 * 1000;
   const start = Math.floor((now - seed.hoursAgo * hour) / 60_000) * 60_000;
   const createdAt = new Date(start + (seed.elapsedSeconds + 300) * 1000).toISOString();
@@ -310,8 +357,8 @@ function record(seed: SeedActivity, now: number, store: ActivityStore): Activity
   });
   return {
     activityId: seed.id,
-    userId: seed.userId,
-    ownerName: seed.ownerName,
+    userId: owner.id,
+    ownerName: owner.fullName,
     ownerAvatarUrl: null,
     provider: seed.provider,
     sourceType: SOURCE_TYPE[seed.provider] ?? 'APP',
@@ -358,17 +405,12 @@ function record(seed: SeedActivity, now: number, store: ActivityStore): Activity
 
 // ---- The charted showcase activities of the runner -----------------------------------
 
-function morningRun(userId: number, ownerName: string): SeedActivity {
+function morningRun(): SeedActivity {
   const km = 10.02;
   const moving = 3240;
-  const pace = sample(km, 40, moving / km, 25, 1);
-  const hr = sample(km, 40, 152, 14, 2);
-  const cad = sample(km, 40, 172, 6, 3);
-  const ele = sample(km, 40, 12, 7, 4);
+  const c = chartsAlong(km);
   return {
     id: '70001',
-    userId,
-    ownerName,
     sport: 1,
     provider: 1,
     title: 'Chạy sáng ven sông Sài Gòn',
@@ -387,88 +429,30 @@ function morningRun(userId: number, ownerName: string): SeedActivity {
       { label: 'Bến Bạch Đằng', color: '#2D5BD3' },
       { label: 'Cầu Ba Son', color: '#E4572E' },
     ],
-    laps: laps(km, 1, (km * 1000) / moving, 1, SAIGON),
+    laps: c.laps(1, moving, 1, SAIGON),
     chartData: [
-      generic(
+      c.generic(
         'pace_speed',
-        'min/km',
-        pace,
-        distanceAxis(km),
+        c.sample(40, moving / km, 25, 1),
         paceAxisSeconds(270, 360),
         paceDisplay,
       ),
-      generic('heart_rate', 'bpm', hr, distanceAxis(km), valueAxis('bpm', 130, 180, 10)),
+      c.generic('heart_rate', c.sample(40, 152, 14, 2), valueAxis('bpm', 130, 180, 10)),
       // A second heart-rate element: only the first counts.
-      generic(
-        'heart_rate',
-        'bpm',
-        sample(km, 5, 90, 2, 9),
-        distanceAxis(km),
-        valueAxis('bpm', 80, 100, 10),
-      ),
-      generic('cadence', 'spm', cad, distanceAxis(km), valueAxis('spm', 160, 190, 10)),
-      generic('elevation', 'm', ele, distanceAxis(km), valueAxis('m', 0, 25, 5)),
+      c.generic('heart_rate', c.sample(5, 90, 2, 9), valueAxis('bpm', 80, 100, 10)),
+      c.generic('cadence', c.sample(40, 172, 6, 3), valueAxis('spm', 160, 190, 10)),
+      c.generic('elevation', c.sample(40, 12, 7, 4), valueAxis('m', 0, 25, 5)),
     ],
   };
 }
 
-function typedSpeed(
-  km: number,
-  values: Sampled,
-  unit: string,
-  moving: number,
-  elapsed: number,
-  avgPace: string,
-  elapsedPace: string,
-  yAxis: Axis,
-  label: (y: number) => string,
-): Json {
-  return {
-    chartData: values.y,
-    xData: values.x,
-    xDisplay: values.x.map((x) => `${x} km`),
-    yDisplay: values.y.map(label),
-    distanceKm: km,
-    movingTime: clock(moving),
-    avgPace,
-    elapsedTime: clock(elapsed),
-    elapsedPace,
-    xAxis: typedAxis(distanceAxis(km)),
-    yAxis: typedAxis(yAxis),
-    unit,
-  };
-}
-
-function typedSeries(
-  values: Sampled,
-  km: number,
-  yAxis: Axis,
-  unit: string,
-  head: Json,
-  integers: boolean,
-): Json {
-  return {
-    ...head,
-    chartData: integers ? values.y.map((v) => Math.trunc(v)) : values.y,
-    xData: values.x,
-    xAxis: typedAxis(distanceAxis(km)),
-    yAxis: typedAxis(yAxis),
-    unit,
-  };
-}
-
-function weekendRide(userId: number, ownerName: string): SeedActivity {
+function weekendRide(): SeedActivity {
   const km = 42.15;
   const moving = 5400;
   const elapsed = 6100;
-  const speed = sample(km, 42, 28.1, 4, 5);
-  const hr = sample(km, 42, 138, 12, 6);
-  const cad = sample(km, 42, 86, 6, 7);
-  const ele = sample(km, 42, 40, 30, 8);
+  const c = chartsAlong(km);
   return {
     id: '70002',
-    userId,
-    ownerName,
     sport: 6,
     provider: 3,
     title: 'Đạp xe cuối tuần Sơn Trà',
@@ -483,65 +467,44 @@ function weekendRide(userId: number, ownerName: string): SeedActivity {
     elevationGain: 320,
     maxElevation: 86,
     photos: [{ label: 'Đèo Sơn Trà', color: '#0F8B8D' }],
-    laps: laps(km, 10, (km * 1000) / moving, 5, DA_NANG),
+    laps: c.laps(10, moving, 5, DA_NANG),
     typed: {
-      speedChart: typedSpeed(
-        km,
-        speed,
-        'km/h',
-        moving,
-        elapsed,
-        '28.10 km/h',
-        '24.87 km/h',
+      speedChart: c.speed(
+        c.sample(42, 28.1, 4, 5),
+        { moving, elapsed, avgPace: '28.10 km/h', elapsedPace: '24.87 km/h' },
         valueAxis('km/h', 20, 35, 5),
         (y) => `${y} km/h`,
       ),
-      heartRateChart: typedSeries(
-        hr,
-        km,
+      heartRateChart: c.series(
+        c.sample(42, 138, 12, 6),
         valueAxis('bpm', 120, 160, 10),
-        'bpm',
         { avg: 138, max: 171 },
         true,
       ),
-      cadenceChart: typedSeries(
-        cad,
-        km,
+      cadenceChart: c.series(
+        c.sample(42, 86, 6, 7),
         valueAxis('rpm', 70, 100, 10),
-        'rpm',
         { avg: 86, max: 104 },
         true,
       ),
-      elevationChart: typedSeries(
-        ele,
-        km,
+      elevationChart: c.series(
+        c.sample(42, 40, 30, 8),
         valueAxis('m', 0, 90, 30),
-        'm',
         { totalGain: 320, maxElevation: 86 },
         false,
       ),
     },
     // Sent beside the typed chart, which wins.
-    chartData: [
-      generic(
-        'pace_speed',
-        'km/h',
-        sample(km, 4, 10, 1, 1),
-        distanceAxis(km),
-        valueAxis('km/h', 0, 20, 5),
-      ),
-    ],
+    chartData: [c.generic('pace_speed', c.sample(4, 10, 1, 1), valueAxis('km/h', 0, 20, 5))],
   };
 }
 
-function poolSwim(userId: number, ownerName: string): SeedActivity {
+function poolSwim(): SeedActivity {
   const km = 1.5;
   const moving = 1800;
-  const pace = sample(km, 30, 2.0, 0.15, 10);
+  const c = chartsAlong(km);
   return {
     id: '70003',
-    userId,
-    ownerName,
     sport: 4,
     provider: 3,
     title: 'Bơi hồ 50 m',
@@ -553,41 +516,26 @@ function poolSwim(userId: number, ownerName: string): SeedActivity {
     heart: [128, 150],
     cadence: [28, 34],
     calories: 420,
-    laps: laps(km, 0.05, (km * 1000) / moving, 11, null),
+    laps: c.laps(0.05, moving, 11, null),
     chartData: [
       // Minutes per 100 m as decimals: not a "min/km" chart, so never divided.
-      generic(
+      c.generic(
         'pace_speed',
-        'min/100m',
-        pace,
-        distanceAxis(km),
+        c.sample(30, 2.0, 0.15, 10),
         valueAxis('min/100m', 1.5, 2.5, 0.5, true),
       ),
-      generic(
-        'heart_rate',
-        'bpm',
-        sample(km, 30, 128, 10, 12),
-        distanceAxis(km),
-        valueAxis('bpm', 110, 150, 10),
-      ),
-      generic(
-        'stroke',
-        'spm',
-        sample(km, 30, 28, 3, 13),
-        distanceAxis(km),
-        valueAxis('spm', 20, 35, 5),
-      ),
+      c.generic('heart_rate', c.sample(30, 128, 10, 12), valueAxis('bpm', 110, 150, 10)),
+      c.generic('stroke', c.sample(30, 28, 3, 13), valueAxis('spm', 20, 35, 5)),
     ],
   };
 }
 
-function eveningWalk(userId: number, ownerName: string): SeedActivity {
+function eveningWalk(): SeedActivity {
   const km = 4.2;
   const moving = 3000;
+  const c = chartsAlong(km);
   return {
     id: '70004',
-    userId,
-    ownerName,
     sport: 2,
     provider: 1,
     title: 'Đi bộ buổi tối Hồ Tây',
@@ -604,34 +552,23 @@ function eveningWalk(userId: number, ownerName: string): SeedActivity {
       { label: 'Hoàng hôn', color: '#F9A825' },
     ],
     chartData: [
-      generic(
+      c.generic(
         'pace_speed',
-        'min/km',
-        sample(km, 20, moving / km, 40, 14),
-        distanceAxis(km),
+        c.sample(20, moving / km, 40, 14),
         paceAxisSeconds(650, 800),
         paceDisplay,
       ),
-      generic(
-        'elevation',
-        'm',
-        sample(km, 20, 8, 2, 15),
-        distanceAxis(km),
-        valueAxis('m', 0, 12, 4),
-      ),
+      c.generic('elevation', c.sample(20, 8, 2, 15), valueAxis('m', 0, 12, 4)),
     ],
   };
 }
 
-function treadmillRun(userId: number, ownerName: string): SeedActivity {
+function treadmillRun(): SeedActivity {
   const km = 8;
   const moving = 2700;
-  const pace = sample(km, 32, moving / km / 60, 0.2, 16);
-  const hr = sample(km, 32, 158, 10, 17);
+  const c = chartsAlong(km);
   return {
     id: '70005',
-    userId,
-    ownerName,
     sport: 3,
     provider: 4,
     title: 'Chạy máy phòng gym',
@@ -642,49 +579,32 @@ function treadmillRun(userId: number, ownerName: string): SeedActivity {
     heart: [158, 175],
     cadence: [176, 186],
     calories: 560,
-    laps: laps(km, 1, (km * 1000) / moving, 16, null),
+    laps: c.laps(1, moving, 16, null),
     typed: {
       // Ready made, already in minutes per kilometre.
-      speedChart: typedSpeed(
-        km,
-        pace,
-        'min/km',
-        moving,
-        2760,
-        '5:37/km',
-        '5:45/km',
+      speedChart: c.speed(
+        c.sample(32, moving / km / 60, 0.2, 16),
+        { moving, elapsed: 2760, avgPace: '5:37/km', elapsedPace: '5:45/km' },
         { ...valueAxis('min/km', 5, 6.5, 0.5, true), stepDisplay: '0:30' },
         (y) => paceText(y * 60, '/km'),
       ),
-      heartRateChart: typedSeries(
-        hr,
-        km,
+      heartRateChart: c.series(
+        c.sample(32, 158, 10, 17),
         valueAxis('bpm', 140, 175, 5),
-        'bpm',
         { avg: 158, max: 175 },
         true,
       ),
     },
-    chartData: [
-      generic(
-        'cadence',
-        'spm',
-        sample(km, 32, 176, 5, 18),
-        distanceAxis(km),
-        valueAxis('spm', 165, 190, 5),
-      ),
-    ],
+    chartData: [c.generic('cadence', c.sample(32, 176, 5, 18), valueAxis('spm', 165, 190, 5))],
   };
 }
 
-function openWater(userId: number, ownerName: string): SeedActivity {
+function openWater(): SeedActivity {
   const km = 2;
   const moving = 2760;
-  const strokes = sample(km, 20, 30, 3, 19);
+  const c = chartsAlong(km);
   return {
     id: '70006',
-    userId,
-    ownerName,
     sport: 5,
     provider: 5,
     title: 'Bơi biển Mỹ Khê',
@@ -696,35 +616,24 @@ function openWater(userId: number, ownerName: string): SeedActivity {
     heart: [134, 156],
     cadence: [30, 36],
     calories: 510,
-    laps: laps(km, 0.5, (km * 1000) / moving, 19, DA_NANG),
+    laps: c.laps(0.5, moving, 19, DA_NANG),
     typed: {
-      strokeChart: typedSeries(
-        strokes,
-        km,
+      strokeChart: c.series(
+        c.sample(20, 30, 3, 19),
         valueAxis('spm', 20, 40, 5),
-        'spm',
         { avg: 30, max: 36 },
         true,
       ),
     },
-    chartData: [
-      generic(
-        'heart_rate',
-        'bpm',
-        sample(km, 20, 134, 9, 20),
-        distanceAxis(km),
-        valueAxis('bpm', 120, 160, 10),
-      ),
-    ],
+    chartData: [c.generic('heart_rate', c.sample(20, 134, 9, 20), valueAxis('bpm', 120, 160, 10))],
   };
 }
 
-function indoorRide(userId: number, ownerName: string): SeedActivity {
+function indoorRide(): SeedActivity {
   const km = 25;
+  const c = chartsAlong(km);
   return {
     id: '70007',
-    userId,
-    ownerName,
     sport: 7,
     provider: 8,
     title: 'Đạp xe trong nhà',
@@ -736,20 +645,8 @@ function indoorRide(userId: number, ownerName: string): SeedActivity {
     cadence: [88, 101],
     calories: 640,
     chartData: [
-      generic(
-        'heart_rate',
-        'bpm',
-        sample(km, 30, 132, 12, 21),
-        distanceAxis(km),
-        valueAxis('bpm', 110, 160, 10),
-      ),
-      generic(
-        'cadence',
-        'rpm',
-        sample(km, 30, 88, 6, 22),
-        distanceAxis(km),
-        valueAxis('rpm', 75, 100, 5),
-      ),
+      c.generic('heart_rate', c.sample(30, 132, 12, 21), valueAxis('bpm', 110, 160, 10)),
+      c.generic('cadence', c.sample(30, 88, 6, 22), valueAxis('rpm', 75, 100, 5)),
     ],
   };
 }
@@ -781,15 +678,13 @@ const FILLER: readonly [sport: number, provider: number, title: string, km: numb
 
 const PHOTO_COLORS = ['#2D5BD3', '#E4572E', '#1F7A4D', '#7A3FD1', '#C2185B'];
 
-function fillers(userId: number, ownerName: string): SeedActivity[] {
+function fillers(): SeedActivity[] {
   return FILLER.map(([sport, provider, title, km], i) => {
     const secondsPerKm = sport === 6 ? 130 : sport === 2 ? 690 : 330 + (i % 5) * 12;
     const moving = Math.round(km * secondsPerKm);
     const indoor = sport === 3;
     return {
       id: String(70010 + i),
-      userId,
-      ownerName,
       sport,
       provider,
       title,
@@ -807,24 +702,17 @@ function fillers(userId: number, ownerName: string): SeedActivity[] {
 }
 
 /** Seeds the runner's activities and the other users' ones; `now` anchors their times. */
-export function seedActivities(
-  store: ActivityStore,
-  runner: { id: number; fullName: string },
-  now: number,
-): void {
-  const { id, fullName } = runner;
+export function seedActivities(store: ActivityStore, runner: Owner, now: number): void {
   const own: SeedActivity[] = [
-    morningRun(id, fullName),
-    weekendRide(id, fullName),
-    poolSwim(id, fullName),
-    eveningWalk(id, fullName),
-    treadmillRun(id, fullName),
-    openWater(id, fullName),
-    indoorRide(id, fullName),
+    morningRun(),
+    weekendRide(),
+    poolSwim(),
+    eveningWalk(),
+    treadmillRun(),
+    openWater(),
+    indoorRide(),
     {
       id: '70008',
-      userId: id,
-      ownerName: fullName,
       sport: 8,
       provider: 6,
       title: 'Yoga buổi sáng',
@@ -839,8 +727,6 @@ export function seedActivities(
     },
     {
       id: '70009',
-      userId: id,
-      ownerName: fullName,
       sport: 1,
       provider: 7,
       title: 'Chạy nhập tay',
@@ -854,43 +740,34 @@ export function seedActivities(
       disableNotification: true,
       creationSource: 'MANUAL',
     },
-    ...fillers(id, fullName),
+    ...fillers(),
+    {
+      ...morningRun(),
+      id: '70030',
+      title: 'Chạy cùng Thu Hà',
+      hoursAgo: 700,
+      photos: [],
+      creationSource: 'SHARED',
+    },
   ];
-  const shared = morningRun(id, fullName);
-  own.push({
-    ...shared,
-    id: '70030',
-    title: 'Chạy cùng Thu Hà',
-    hoursAgo: 700,
-    photos: [],
-    creationSource: 'SHARED',
-  });
 
   const { followed, stranger } = OTHER_USERS;
-  const others: SeedActivity[] = [
-    {
-      ...morningRun(followed.id, followed.fullName),
-      id: '70101',
-      title: 'Chạy sáng cùng CLB',
-      hoursAgo: 5,
-      hide: { hideHeartRate: true, hideMap: true },
-    },
-    {
-      ...eveningWalk(followed.id, followed.fullName),
-      id: '70102',
-      hoursAgo: 30,
-      visibility: 2,
-      photos: [],
-    },
-    {
-      ...weekendRide(stranger.id, stranger.fullName),
-      id: '70103',
-      hoursAgo: 8,
-      visibility: 3,
-      photos: [],
-    },
-    { ...treadmillRun(stranger.id, stranger.fullName), id: '70104', hoursAgo: 12, visibility: 2 },
+  const others: (readonly [Owner, SeedActivity])[] = [
+    [
+      followed,
+      {
+        ...morningRun(),
+        id: '70101',
+        title: 'Chạy sáng cùng CLB',
+        hoursAgo: 5,
+        hide: { hideHeartRate: true, hideMap: true },
+      },
+    ],
+    [followed, { ...eveningWalk(), id: '70102', hoursAgo: 30, visibility: 2, photos: [] }],
+    [stranger, { ...weekendRide(), id: '70103', hoursAgo: 8, visibility: 3, photos: [] }],
+    [stranger, { ...treadmillRun(), id: '70104', hoursAgo: 12, visibility: 2 }],
   ];
-  for (const seed of [...own, ...others]) store.add(record(seed, now, store));
-  store.follow(id, followed.id);
+  for (const seed of own) store.add(record(seed, runner, now, store));
+  for (const [owner, seed] of others) store.add(record(seed, owner, now, store));
+  store.follow(runner.id, followed.id);
 }
