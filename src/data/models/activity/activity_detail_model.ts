@@ -21,7 +21,7 @@ import {
   readStringListOrEmpty,
   readTruncIntOr,
 } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 import { ActivityImageModel } from './activity_image_model';
 import { ActivityLapModel } from './activity_lap_model';
 
@@ -80,7 +80,7 @@ export interface ActivityDetailModelFields {
  * "elapsedTime", "movingTime" and "avgSpeed" are the fields `elapsedTimeSeconds`,
  * `movingTimeSeconds` (whole seconds) and `averageSpeed` (m/s).
  */
-export class ActivityDetailModel implements ValueObject, ActivityDetailModelFields {
+export class ActivityDetailModel extends FieldsValue implements ActivityDetailModelFields {
   readonly activityId: string;
   readonly userId: number;
   readonly provider: number;
@@ -129,6 +129,7 @@ export class ActivityDetailModel implements ValueObject, ActivityDetailModelFiel
   readonly creationSources: readonly string[];
 
   constructor(fields: ActivityDetailModelFields) {
+    super();
     this.activityId = fields.activityId;
     this.userId = fields.userId;
     this.provider = fields.provider;
@@ -281,15 +282,7 @@ export class ActivityDetailModel implements ValueObject, ActivityDetailModelFiel
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ActivityDetailModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('ActivityDetailModel', this);
+  protected typeName(): string {
+    return 'ActivityDetailModel';
   }
 }

@@ -1,15 +1,16 @@
 import { type JsonObject, readString } from '../base/json_read';
 import { readTruncInt } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 
 /** One photo of an activity, an element of "activityImages". Every key is required. */
-export class ActivityImageModel implements ValueObject {
+export class ActivityImageModel extends FieldsValue {
   readonly id: number;
   readonly imageUrl: string;
   readonly displayOrder: number;
   readonly createdAt: string;
 
   constructor(fields: { id: number; imageUrl: string; displayOrder: number; createdAt: string }) {
+    super();
     this.id = fields.id;
     this.imageUrl = fields.imageUrl;
     this.displayOrder = fields.displayOrder;
@@ -34,15 +35,7 @@ export class ActivityImageModel implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ActivityImageModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('ActivityImageModel', this);
+  protected typeName(): string {
+    return 'ActivityImageModel';
   }
 }

@@ -12,7 +12,7 @@ import {
   readStringListOrEmpty,
   readTruncInt,
 } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 import { ActivityImageModel } from './activity_image_model';
 
 export interface ActivityItemModelFields {
@@ -51,7 +51,7 @@ export interface ActivityItemModelFields {
  * One activity of a list page, an element of "items". Durations in whole seconds, distances in
  * metres, speeds in m/s, date-times as the server's ISO-8601 texts.
  */
-export class ActivityItemModel implements ValueObject, ActivityItemModelFields {
+export class ActivityItemModel extends FieldsValue implements ActivityItemModelFields {
   readonly activityId: string;
   readonly userId: number;
   readonly provider: number;
@@ -83,6 +83,7 @@ export class ActivityItemModel implements ValueObject, ActivityItemModelFields {
   readonly creationSources: readonly string[];
 
   constructor(fields: ActivityItemModelFields) {
+    super();
     this.activityId = fields.activityId;
     this.userId = fields.userId;
     this.provider = fields.provider;
@@ -183,15 +184,7 @@ export class ActivityItemModel implements ValueObject, ActivityItemModelFields {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ActivityItemModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('ActivityItemModel', this);
+  protected typeName(): string {
+    return 'ActivityItemModel';
   }
 }

@@ -1,6 +1,6 @@
 import { type JsonObject, readNumOr, readOptionalNum, readStringOr } from '../base/json_read';
 import { readTruncInt } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 
 export interface ActivityLapModelFields {
   readonly lapIndex: number;
@@ -20,7 +20,7 @@ export interface ActivityLapModelFields {
 }
 
 /** One lap, an element of "activityLaps". Metres, m/s, degrees; times in real seconds. */
-export class ActivityLapModel implements ValueObject, ActivityLapModelFields {
+export class ActivityLapModel extends FieldsValue implements ActivityLapModelFields {
   readonly lapIndex: number;
   readonly distanceMeters: number;
   readonly avgSpeed: number;
@@ -37,6 +37,7 @@ export class ActivityLapModel implements ValueObject, ActivityLapModelFields {
   readonly netElevation: number | null;
 
   constructor(fields: ActivityLapModelFields) {
+    super();
     this.lapIndex = fields.lapIndex;
     this.distanceMeters = fields.distanceMeters;
     this.avgSpeed = fields.avgSpeed;
@@ -91,15 +92,7 @@ export class ActivityLapModel implements ValueObject, ActivityLapModelFields {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ActivityLapModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('ActivityLapModel', this);
+  protected typeName(): string {
+    return 'ActivityLapModel';
   }
 }

@@ -1,14 +1,15 @@
 import { type JsonObject, readBoolOr, readString } from '../base/json_read';
 import { readTruncInt } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 
 /** The data of the view-permission answer. */
-export class ActivityViewPermissionModel implements ValueObject {
+export class ActivityViewPermissionModel extends FieldsValue {
   readonly activityId: string;
   readonly ownerUserId: number;
   readonly canViewActivity: boolean;
 
   constructor(fields: { activityId: string; ownerUserId: number; canViewActivity: boolean }) {
+    super();
     this.activityId = fields.activityId;
     this.ownerUserId = fields.ownerUserId;
     this.canViewActivity = fields.canViewActivity;
@@ -30,15 +31,7 @@ export class ActivityViewPermissionModel implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ActivityViewPermissionModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('ActivityViewPermissionModel', this);
+  protected typeName(): string {
+    return 'ActivityViewPermissionModel';
   }
 }

@@ -1,11 +1,12 @@
 import { type JsonObject, readString } from '../base/json_read';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 
 /** The data of the answer to creating a recorded activity: the server's id of it. */
-export class CreateActivityKoviraResponse implements ValueObject {
+export class CreateActivityKoviraResponse extends FieldsValue {
   readonly activityId: string;
 
   constructor(fields: { activityId: string }) {
+    super();
     this.activityId = fields.activityId;
   }
 
@@ -17,15 +18,7 @@ export class CreateActivityKoviraResponse implements ValueObject {
     return { activityId: this.activityId };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('CreateActivityKoviraResponse', this);
-  }
-
-  toString(): string {
-    return fieldsText('CreateActivityKoviraResponse', this);
+  protected typeName(): string {
+    return 'CreateActivityKoviraResponse';
   }
 }

@@ -1,9 +1,9 @@
 import { type JsonObject, readOptionalString } from '../base/json_read';
 import { readOptionalTruncInt } from '../base/json_read_lenient_int';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from '../base/value_equality';
+import { FieldsValue } from '../base/value_equality';
 
 /** The data of the share-map answer; every key is optional. */
-export class MapShareModel implements ValueObject {
+export class MapShareModel extends FieldsValue {
   readonly imageUrl: string | null;
   readonly aspectRatio: string | null;
   readonly mapType: string | null;
@@ -17,6 +17,7 @@ export class MapShareModel implements ValueObject {
     width?: number | null;
     height?: number | null;
   }) {
+    super();
     this.imageUrl = fields.imageUrl ?? null;
     this.aspectRatio = fields.aspectRatio ?? null;
     this.mapType = fields.mapType ?? null;
@@ -44,15 +45,7 @@ export class MapShareModel implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('MapShareModel', this);
-  }
-
-  toString(): string {
-    return fieldsText('MapShareModel', this);
+  protected typeName(): string {
+    return 'MapShareModel';
   }
 }

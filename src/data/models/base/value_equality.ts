@@ -69,3 +69,23 @@ export function fieldsText(typeName: string, self: object): string {
   const fields = Object.entries(self).map(([key, value]) => `${key}: ${valueText(value)}`);
   return `${typeName}(${fields.join(', ')})`;
 }
+
+/**
+ * Equality, hash and text form over the own fields. The type name is a method rather than a
+ * field so that it stays out of the fields compared, hashed and shown.
+ */
+export abstract class FieldsValue implements ValueObject {
+  protected abstract typeName(): string;
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
+  }
+
+  hashCode(): number {
+    return fieldsHash(this.typeName(), this);
+  }
+
+  toString(): string {
+    return fieldsText(this.typeName(), this);
+  }
+}

@@ -11,12 +11,7 @@ import {
   readTruncIntListOrEmpty,
   readTruncIntOr,
 } from '../../../data/models/base/json_read_lenient_int';
-import {
-  fieldsEqual,
-  fieldsHash,
-  fieldsText,
-  type ValueObject,
-} from '../../../data/models/base/value_equality';
+import { FieldsValue } from '../../../data/models/base/value_equality';
 import type { SportType } from '../../../shared/constants/enums';
 import { ActivityFormatUtils } from '../../../shared/utils/activity_format_utils';
 import type { ActivityLapEntity } from './activity_lap_entity';
@@ -30,7 +25,7 @@ const readAxis = (json: JsonObject, key: string): ChartAxis | null =>
   readOptionalModel(json, key, ChartAxis.fromJson);
 
 /** One axis of a chart: its title, grid step and ticks, in the axis unit. */
-export class ChartAxis implements ValueObject {
+export class ChartAxis extends FieldsValue {
   readonly label: string;
   /** 0 or less means the server gave no grid step. */
   readonly step: number;
@@ -50,6 +45,7 @@ export class ChartAxis implements ValueObject {
     ticksDisplay: readonly string[];
     inverted: boolean;
   }) {
+    super();
     this.label = fields.label;
     this.step = fields.step;
     this.stepDisplay = fields.stepDisplay;
@@ -80,21 +76,13 @@ export class ChartAxis implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ChartAxis', this);
-  }
-
-  toString(): string {
-    return fieldsText('ChartAxis', this);
+  protected typeName(): string {
+    return 'ChartAxis';
   }
 }
 
 /** Pace (minutes per km as a decimal, when `unit` is "min/km") or speed over the activity. */
-export class SpeedChartData implements ValueObject {
+export class SpeedChartData extends FieldsValue {
   readonly chartData: readonly number[];
   readonly xData: readonly number[];
   readonly xDisplay: readonly string[];
@@ -124,6 +112,7 @@ export class SpeedChartData implements ValueObject {
     yAxis: ChartAxis | null;
     unit: string;
   }) {
+    super();
     this.chartData = frozen(fields.chartData);
     this.xData = frozen(fields.xData);
     this.xDisplay = frozen(fields.xDisplay);
@@ -172,16 +161,8 @@ export class SpeedChartData implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('SpeedChartData', this);
-  }
-
-  toString(): string {
-    return fieldsText('SpeedChartData', this);
+  protected typeName(): string {
+    return 'SpeedChartData';
   }
 }
 
@@ -208,7 +189,7 @@ function readIntChart(json: JsonObject, defaultUnit: string): IntChartFields {
 }
 
 /** Heart rate (whole beats per minute) over the activity. */
-export class HeartRateChartData implements ValueObject {
+export class HeartRateChartData extends FieldsValue {
   readonly avg: number;
   readonly max: number;
   readonly chartData: readonly number[];
@@ -218,6 +199,7 @@ export class HeartRateChartData implements ValueObject {
   readonly unit: string;
 
   constructor(fields: IntChartFields) {
+    super();
     this.avg = fields.avg;
     this.max = fields.max;
     this.chartData = frozen(fields.chartData);
@@ -235,21 +217,13 @@ export class HeartRateChartData implements ValueObject {
     return intChartJson(this);
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('HeartRateChartData', this);
-  }
-
-  toString(): string {
-    return fieldsText('HeartRateChartData', this);
+  protected typeName(): string {
+    return 'HeartRateChartData';
   }
 }
 
 /** Cadence over the activity; the stroke chart of swims has the same shape. */
-export class CadenceChartData implements ValueObject {
+export class CadenceChartData extends FieldsValue {
   readonly avg: number;
   readonly max: number;
   readonly chartData: readonly number[];
@@ -259,6 +233,7 @@ export class CadenceChartData implements ValueObject {
   readonly unit: string;
 
   constructor(fields: IntChartFields) {
+    super();
     this.avg = fields.avg;
     this.max = fields.max;
     this.chartData = frozen(fields.chartData);
@@ -276,16 +251,8 @@ export class CadenceChartData implements ValueObject {
     return intChartJson(this);
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('CadenceChartData', this);
-  }
-
-  toString(): string {
-    return fieldsText('CadenceChartData', this);
+  protected typeName(): string {
+    return 'CadenceChartData';
   }
 }
 
@@ -302,7 +269,7 @@ function intChartJson(chart: HeartRateChartData | CadenceChartData): JsonObject 
 }
 
 /** Elevation in metres over the activity. */
-export class ElevationChartData implements ValueObject {
+export class ElevationChartData extends FieldsValue {
   readonly totalGain: number;
   readonly maxElevation: number;
   readonly chartData: readonly number[];
@@ -320,6 +287,7 @@ export class ElevationChartData implements ValueObject {
     yAxis: ChartAxis | null;
     unit: string;
   }) {
+    super();
     this.totalGain = fields.totalGain;
     this.maxElevation = fields.maxElevation;
     this.chartData = frozen(fields.chartData);
@@ -353,27 +321,20 @@ export class ElevationChartData implements ValueObject {
     };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('ElevationChartData', this);
-  }
-
-  toString(): string {
-    return fieldsText('ElevationChartData', this);
+  protected typeName(): string {
+    return 'ElevationChartData';
   }
 }
 
 /** One row of the lap table of a pool swim, its texts ready to show. */
-export class PoolLapData implements ValueObject {
+export class PoolLapData extends FieldsValue {
   readonly lapNumber: number;
   readonly distance: string;
   readonly time: string;
   readonly pace: string;
 
   constructor(fields: { lapNumber: number; distance: string; time: string; pace: string }) {
+    super();
     this.lapNumber = fields.lapNumber;
     this.distance = fields.distance;
     this.time = fields.time;
@@ -394,15 +355,7 @@ export class PoolLapData implements ValueObject {
     return { lapNumber: this.lapNumber, distance: this.distance, time: this.time, pace: this.pace };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash('PoolLapData', this);
-  }
-
-  toString(): string {
-    return fieldsText('PoolLapData', this);
+  protected typeName(): string {
+    return 'PoolLapData';
   }
 }
