@@ -1,22 +1,11 @@
 import { createElement } from 'react';
 
-import { RouteArgsError } from '../../routes/route_args';
-import {
-  defineRoute,
-  noArgs,
-  type RouteArgsInput,
-  type RouteScreenProps,
-} from '../../routes/route_definition';
+import { defineRoute, noArgs, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
+import { textExtra } from './auth_route_args';
 import { InputPasswordView } from './views/input_password_view';
 import { LoginEmailView } from './views/login_email_view';
 import { VerifyEmailView } from './views/verify_email_view';
-
-/** The e-mail, given as the extra. */
-function emailExtra({ extra }: RouteArgsInput): string {
-  if (typeof extra !== 'string') throw new RouteArgsError('missing or mistyped e-mail extra');
-  return extra;
-}
 
 export const loginEmailRoute = defineRoute({
   name: 'loginEmail',
@@ -28,7 +17,7 @@ export const loginEmailRoute = defineRoute({
 export const inputPasswordRoute = defineRoute<string>({
   name: 'inputPassword',
   path: RoutePaths.inputPassword,
-  parseArgs: emailExtra,
+  parseArgs: textExtra,
   component: ({ args }: RouteScreenProps<string>) =>
     createElement(InputPasswordView, { email: args }),
 });
@@ -36,7 +25,7 @@ export const inputPasswordRoute = defineRoute<string>({
 export const verifyEmailRoute = defineRoute<string>({
   name: 'verifyEmail',
   path: RoutePaths.verifyEmail,
-  parseArgs: emailExtra,
+  parseArgs: textExtra,
   component: ({ args }: RouteScreenProps<string>) =>
     createElement(VerifyEmailView, { email: args }),
 });

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { RouteArgsError } from '../../routes/route_args';
 import { defineRoute, noArgs, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
+import { textExtra } from './auth_route_args';
 import { AuthView } from './views/auth_view';
 import { ConsentView, type ConsentViewProps } from './views/consent_view';
 
@@ -18,11 +18,8 @@ export const loginRoute = defineRoute({
 export const consentRequiredRoute = defineRoute<ConsentViewProps>({
   name: 'consentRequired',
   path: RoutePaths.consentRequired,
-  parseArgs: ({ extra }) => {
-    // An empty token is passed on: the server decides about it.
-    if (typeof extra !== 'string') throw new RouteArgsError('consentRequired expects a token');
-    return { consentToken: extra };
-  },
+  // An empty token is passed on: the server decides about it.
+  parseArgs: (input) => ({ consentToken: textExtra(input) }),
   component: ({ args }: RouteScreenProps<ConsentViewProps>) => createElement(ConsentView, args),
 });
 

@@ -1,23 +1,12 @@
 import { createElement } from 'react';
 
-import { RouteArgsError } from '../../routes/route_args';
-import {
-  defineRoute,
-  noArgs,
-  type RouteArgsInput,
-  type RouteScreenProps,
-} from '../../routes/route_definition';
+import { defineRoute, noArgs, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
+import { textExtra } from './auth_route_args';
 import { ForgotPasswordSuccessView } from './views/forgot_password_success_view';
 import { ForgotPasswordView } from './views/forgot_password_view';
 import { InputNewPasswordView } from './views/input_new_password_view';
 import { InputOtpView } from './views/input_otp_view';
-
-/** The e-mail or reset token, given as the extra only (the token may be empty). */
-function textExtra({ extra }: RouteArgsInput): string {
-  if (typeof extra !== 'string') throw new RouteArgsError('missing or mistyped text extra');
-  return extra;
-}
 
 export const forgotPasswordRoute = defineRoute({
   name: 'forgotPassword',
