@@ -12,10 +12,8 @@ import { join } from 'node:path';
 import { AppDatabase } from '../src/data/database/app_database';
 import { BetterSqlite3Driver } from '../src/data/database/better_sqlite3_driver';
 import type { PendingImageStore } from '../src/data/database/images/pending_image_store';
-import {
-  ActivitySyncRepositoryImpl,
-  encodeSegmentsJson,
-} from '../src/data/repository/activity_sync_repository_impl';
+import { encodeSegmentsJson } from '../src/data/database/segments_json';
+import { ActivitySyncRepositoryImpl } from '../src/data/repository/activity_sync_repository_impl';
 import type { ApiClient } from '../src/data/sources/client/api_client';
 import type { AppStorageService } from '../src/shared/storage/app_storage_service';
 import { saveParams } from '../test/support/saved_recording';

@@ -26,10 +26,8 @@ import { ActivitySyncManager } from '../src/core/services/sync/activity_sync_man
 import { AppDatabase } from '../src/data/database/app_database';
 import { BetterSqlite3Driver } from '../src/data/database/better_sqlite3_driver';
 import { FilePendingImageStore } from '../src/data/database/images/file_pending_image_store';
-import {
-  ActivitySyncRepositoryImpl,
-  encodeSegmentsJson,
-} from '../src/data/repository/activity_sync_repository_impl';
+import { encodeSegmentsJson } from '../src/data/database/segments_json';
+import { ActivitySyncRepositoryImpl } from '../src/data/repository/activity_sync_repository_impl';
 import { ApiClient } from '../src/data/sources/client/api_client';
 import { HttpClient } from '../src/data/sources/client/http_client';
 import {

@@ -12,10 +12,8 @@ import type { AppDatabase } from '../../src/data/database/app_database';
 import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
 import type { ImageFileSystem } from '../../src/data/database/images/image_file_system';
 import type { PendingImageStore } from '../../src/data/database/images/pending_image_store';
-import {
-  ActivitySyncRepositoryImpl,
-  encodeSegmentsJson,
-} from '../../src/data/repository/activity_sync_repository_impl';
+import { encodeSegmentsJson } from '../../src/data/database/segments_json';
+import { ActivitySyncRepositoryImpl } from '../../src/data/repository/activity_sync_repository_impl';
 import { gzipUploadSource } from '../../src/data/sources/gzip/gzip_upload_source.web';
 import { NetworkState } from '../../src/presentation/blocs/network/network_state';
 import { ApiPayloadUtils } from '../../src/shared/utils/api_payload_utils';

@@ -46,8 +46,6 @@ export function generateClientId(localId: string): string {
   return String(hash);
 }
 
-export { encodeSegmentsJson } from '../database/segments_json';
-
 /** Creates the activity of a recording. */
 export const createActivityPath = '/webhook/kovira';
 /** Takes the whole route as one gzip file. */
