@@ -8,7 +8,7 @@ import type { ActivitySummary } from '../../models/activity_summary';
 import { RouteEvent } from '../../models/route_event';
 import { ValueNotifier } from '../keyboard/value_notifier';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
-import { DistanceFusion, isGoodFix } from './distance_fusion';
+import { DistanceFusion, isGoodFix, isStill } from './distance_fusion';
 import type {
   GeolocationEngine,
   LocationEngineConfig,
@@ -58,7 +58,6 @@ const STATISTICS_INTERVAL_MS = 1000;
 /** A periodic snapshot every this many statistics emissions while running. */
 const TICKS_PER_SNAPSHOT = 3;
 const LIFECYCLE_TRANSITION_MS = 2000;
-const STILL_CONFIDENCE = 75;
 
 const ENGINE_CONFIG: LocationEngineConfig = {
   distanceFilter: 3,
@@ -79,10 +78,6 @@ function distanceFilterOf(sport: SportType): number {
   if (sport === SportType.walking || sport === SportType.running) return 3;
   if (sport === SportType.cycling) return 15;
   return 5;
-}
-
-function isStill(activity: { readonly type: string; readonly confidence: number }): boolean {
-  return activity.type === 'still' && activity.confidence >= STILL_CONFIDENCE;
 }
 
 async function ignoreFailure(step: () => Promise<unknown>): Promise<boolean> {
@@ -584,7 +579,7 @@ export class BackgroundGeolocationService {
   }
 
   private onMotionChange(location: TrackedLocation): void {
-    const moving = location.isMoving && !isStill(location.activity);
+    const moving = location.isMoving && !isStill(location);
     if (this.autoPauseEnabled()) {
       if (!moving && this._state === TrackingState.running) {
         this.autoPaused = true;

@@ -37,7 +37,8 @@ export function isPlausibleCadence(cadence: number): boolean {
   return cadence >= MIN_CADENCE && cadence <= MAX_CADENCE;
 }
 
-function isStill(fix: FusionFix): boolean {
+/** The motion detector is sure enough that the user stands still. */
+export function isStill(fix: Pick<FusionFix, 'activity'>): boolean {
   return fix.activity.type === 'still' && fix.activity.confidence >= STILL_CONFIDENCE;
 }
 
