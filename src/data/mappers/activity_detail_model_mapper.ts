@@ -5,6 +5,7 @@ import {
   ChartAxis,
   ElevationChartData,
   HeartRateChartData,
+  type IntChartFields,
   SpeedChartData,
 } from '../../domain/entity/activity/chart_data';
 import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
@@ -123,7 +124,7 @@ function intChart(
   avg: number | null,
   max: number | null,
   defaultUnit: string,
-): ConstructorParameters<typeof CadenceChartData>[0] {
+): IntChartFields {
   const series = readSeries(chart);
   return {
     avg: avg ?? 0,
@@ -145,19 +146,14 @@ function parseHeartRateChart(model: ActivityDetailModel): HeartRateChartData | n
   );
 }
 
-function parseCadenceChart(model: ActivityDetailModel): CadenceChartData | null {
+/** The cadence chart, or the stroke chart of swims: one shape, the activity's cadence figures. */
+function parseCadenceChart(
+  model: ActivityDetailModel,
+  kind: 'cadence' | 'stroke',
+): CadenceChartData | null {
   return generic(
     model,
-    'cadence',
-    (chart) => new CadenceChartData(intChart(chart, model.avgCadence, model.maxCadence, '')),
-  );
-}
-
-/** Swim strokes: the cadence chart's shape and the activity's cadence figures. */
-function parseStrokeChart(model: ActivityDetailModel): CadenceChartData | null {
-  return generic(
-    model,
-    'stroke',
+    kind,
     (chart) => new CadenceChartData(intChart(chart, model.avgCadence, model.maxCadence, '')),
   );
 }
@@ -218,9 +214,9 @@ export const ActivityDetailModelMapper = {
       laps: model.activityLaps.map(ActivityLapModelMapper.toEntity),
       speedChart: model.speedChart ?? parseSpeedChart(model),
       heartRateChart: model.heartRateChart ?? parseHeartRateChart(model),
-      cadenceChart: model.cadenceChart ?? parseCadenceChart(model),
+      cadenceChart: model.cadenceChart ?? parseCadenceChart(model, 'cadence'),
       elevationChart: model.elevationChart ?? parseElevationChart(model),
-      strokeChart: model.strokeChart ?? parseStrokeChart(model),
+      strokeChart: model.strokeChart ?? parseCadenceChart(model, 'stroke'),
       creationSources: model.creationSources,
     });
   },

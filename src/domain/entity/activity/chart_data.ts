@@ -166,7 +166,7 @@ export class SpeedChartData extends FieldsValue {
   }
 }
 
-type IntChartFields = {
+export type IntChartFields = {
   avg: number;
   max: number;
   chartData: readonly number[];
@@ -188,8 +188,8 @@ function readIntChart(json: JsonObject, defaultUnit: string): IntChartFields {
   };
 }
 
-/** Heart rate (whole beats per minute) over the activity. */
-export class HeartRateChartData extends FieldsValue {
+/** A chart of whole numbers with its average and maximum; each kind stays its own class. */
+abstract class IntChartData extends FieldsValue {
   readonly avg: number;
   readonly max: number;
   readonly chartData: readonly number[];
@@ -209,12 +209,23 @@ export class HeartRateChartData extends FieldsValue {
     this.unit = fields.unit;
   }
 
+  toJson(): JsonObject {
+    return {
+      avg: this.avg,
+      max: this.max,
+      chartData: [...this.chartData],
+      xData: [...this.xData],
+      xAxis: this.xAxis?.toJson() ?? null,
+      yAxis: this.yAxis?.toJson() ?? null,
+      unit: this.unit,
+    };
+  }
+}
+
+/** Heart rate (whole beats per minute) over the activity. */
+export class HeartRateChartData extends IntChartData {
   static fromJson(json: JsonObject): HeartRateChartData {
     return new HeartRateChartData(readIntChart(json, 'bpm'));
-  }
-
-  toJson(): JsonObject {
-    return intChartJson(this);
   }
 
   protected typeName(): string {
@@ -223,49 +234,14 @@ export class HeartRateChartData extends FieldsValue {
 }
 
 /** Cadence over the activity; the stroke chart of swims has the same shape. */
-export class CadenceChartData extends FieldsValue {
-  readonly avg: number;
-  readonly max: number;
-  readonly chartData: readonly number[];
-  readonly xData: readonly number[];
-  readonly xAxis: ChartAxis | null;
-  readonly yAxis: ChartAxis | null;
-  readonly unit: string;
-
-  constructor(fields: IntChartFields) {
-    super();
-    this.avg = fields.avg;
-    this.max = fields.max;
-    this.chartData = frozen(fields.chartData);
-    this.xData = frozen(fields.xData);
-    this.xAxis = fields.xAxis;
-    this.yAxis = fields.yAxis;
-    this.unit = fields.unit;
-  }
-
+export class CadenceChartData extends IntChartData {
   static fromJson(json: JsonObject): CadenceChartData {
     return new CadenceChartData(readIntChart(json, ''));
-  }
-
-  toJson(): JsonObject {
-    return intChartJson(this);
   }
 
   protected typeName(): string {
     return 'CadenceChartData';
   }
-}
-
-function intChartJson(chart: HeartRateChartData | CadenceChartData): JsonObject {
-  return {
-    avg: chart.avg,
-    max: chart.max,
-    chartData: [...chart.chartData],
-    xData: [...chart.xData],
-    xAxis: chart.xAxis?.toJson() ?? null,
-    yAxis: chart.yAxis?.toJson() ?? null,
-    unit: chart.unit,
-  };
 }
 
 /** Elevation in metres over the activity. */
