@@ -22,7 +22,10 @@ describe('useAuthRequest', () => {
     const { bloc, answers, send } = setup();
     act(() => bloc.play(AuthState.loading(), AuthState.otpSent()));
     send(AuthEvent.forgotPasswordRequested('a@b.vn'));
-    act(() => bloc.play(AuthState.loading(), AuthState.otpSent(), AuthState.otpSent()));
+    // The holder drops a state equal to the current one, so the repeat comes after another.
+    act(() =>
+      bloc.play(AuthState.loading(), AuthState.otpSent(), AuthState.loading(), AuthState.otpSent()),
+    );
     expect(answers).toEqual([['forgotPasswordRequested', 'otpSent']]);
     expect(bloc.received).toEqual([AuthEvent.forgotPasswordRequested('a@b.vn')]);
   });
@@ -31,7 +34,13 @@ describe('useAuthRequest', () => {
     const { bloc, answers, send } = setup();
     send(AuthEvent.loginCredentials('a@b.vn', 'secret-123'));
     send(AuthEvent.loginCredentials('a@b.vn', 'secret-123'));
-    act(() => bloc.play(AuthState.consentRequired('c-1'), AuthState.consentRequired('c-1')));
+    act(() =>
+      bloc.play(
+        AuthState.consentRequired('c-1'),
+        AuthState.loading(),
+        AuthState.consentRequired('c-1'),
+      ),
+    );
     expect(answers).toEqual([['loginCredentials', 'consentRequired']]);
   });
 
