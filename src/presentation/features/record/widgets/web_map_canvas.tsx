@@ -36,15 +36,30 @@ function unprojectPoint(x: number, y: number, zoom: number): MapPoint {
   return MapPoint.of(latitude, (x / scale) * 360 - 180);
 }
 
+/**
+ * Where points land in a view of `size` looking through `camera`. The camera is projected
+ * once, as a redraw places every point of the route.
+ */
+export function screenProjection(
+  camera: WebMapCameraState,
+  size: ViewSize,
+): (point: MapPoint) => { x: number; y: number } {
+  const c = projectPoint(camera.center, camera.zoom);
+  const halfWidth = size.width / 2;
+  const halfHeight = size.height / 2;
+  return (point) => {
+    const p = projectPoint(point, camera.zoom);
+    return { x: p.x - c.x + halfWidth, y: p.y - c.y + halfHeight };
+  };
+}
+
 /** Where a point lands in a view of `size` looking through `camera`. */
 export function toScreen(
   point: MapPoint,
   camera: WebMapCameraState,
   size: ViewSize,
 ): { x: number; y: number } {
-  const p = projectPoint(point, camera.zoom);
-  const c = projectPoint(camera.center, camera.zoom);
-  return { x: p.x - c.x + size.width / 2, y: p.y - c.y + size.height / 2 };
+  return screenProjection(camera, size)(point);
 }
 
 /** The camera that shows the box of the points `padding` pixels inside each edge. */
@@ -182,9 +197,10 @@ export function WebMapCanvas({
 
   const ground = GROUNDS[mapType];
   const grid: ReactNode[] = [];
-  if (size) {
+  const toView = size ? screenProjection(camera, size) : null;
+  if (size && toView) {
     // The grid moves with the map, so panning shows.
-    const origin = toScreen({ latitude: 0, longitude: 0 }, camera, size);
+    const origin = toView({ latitude: 0, longitude: 0 });
     const startX = ((origin.x % GRID_STEP) + GRID_STEP) % GRID_STEP;
     const startY = ((origin.y % GRID_STEP) + GRID_STEP) % GRID_STEP;
     for (let x = startX; x < size.width; x += GRID_STEP) {
@@ -202,7 +218,7 @@ export function WebMapCanvas({
       testID={testID}
       {...drag.handlers}
     >
-      {size ? (
+      {size && toView ? (
         <>
           <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
             {grid}
@@ -212,7 +228,7 @@ export function WebMapCanvas({
                 testID={line.id}
                 points={line.points
                   .map((point) => {
-                    const p = toScreen(point, camera, size);
+                    const p = toView(point);
                     return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
                   })
                   .join(' ')}
@@ -225,7 +241,7 @@ export function WebMapCanvas({
             ))}
           </Svg>
           {markers.map((marker) => {
-            const p = toScreen(marker.point, camera, size);
+            const p = toView(marker.point);
             return (
               <View
                 key={marker.id}
