@@ -10,7 +10,6 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -19,7 +18,7 @@ import { gzip as pakoGzip } from 'pako';
 import { NEVER } from 'rxjs';
 
 import { FakeAppStorage } from '../test/support/fake_app_storage';
-import { nodeImageFileSystem } from '../test/support/test_app_database';
+import { nodeBlobImageFileSystem } from '../test/support/test_app_database';
 import { AuthEventBus } from '../src/core/events/auth_event_bus';
 import { AppLogger } from '../src/core/logger/app_logger';
 import { ActivitySyncManager } from '../src/core/services/sync/activity_sync_manager';
@@ -133,13 +132,7 @@ async function syncPasses(): Promise<void> {
       BetterSqlite3Driver.open(join(folder, 'kovira_pending.db')),
     );
     // Copies on disk; each upload reads its copy into memory, as the browser build does.
-    const images = new FilePendingImageStore(
-      {
-        ...nodeImageFileSystem,
-        uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
-      },
-      join(folder, 'documents'),
-    );
+    const images = new FilePendingImageStore(nodeBlobImageFileSystem, join(folder, 'documents'));
     const repository = new ActivitySyncRepositoryImpl(
       db.pendingActivityDao,
       new ApiClient(http),

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Subject } from 'rxjs';
@@ -10,7 +9,6 @@ import { AuthEventBus } from '../../src/core/events/auth_event_bus';
 import { ActivitySyncManager } from '../../src/core/services/sync/activity_sync_manager';
 import type { AppDatabase } from '../../src/data/database/app_database';
 import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
-import type { ImageFileSystem } from '../../src/data/database/images/image_file_system';
 import type { PendingImageStore } from '../../src/data/database/images/pending_image_store';
 import { encodeSegmentsJson } from '../../src/data/database/segments_json';
 import { ActivitySyncRepositoryImpl } from '../../src/data/repository/activity_sync_repository_impl';
@@ -21,7 +19,7 @@ import { setUpBackendHarness } from '../../tools/dev_backend/testing/set_up_back
 import { FakeAppStorage } from '../support/fake_app_storage';
 import { recordedFix, saveParams } from '../support/saved_recording';
 import { createTestApiClient } from '../support/test_api_client';
-import { nodeImageFileSystem, openTestAppDatabase } from '../support/test_app_database';
+import { nodeBlobImageFileSystem, openTestAppDatabase } from '../support/test_app_database';
 
 // 1,801 fixes: three batched parts of 900, 900 and 1.
 const fixCount = 1801;
@@ -30,12 +28,6 @@ const route = [
   Array.from({ length: 1000 }, (_, i) => recordedFix(i)),
   Array.from({ length: fixCount - 1000 }, (_, i) => recordedFix(1000 + i)),
 ];
-
-// Copies are files on disk; Node's FormData sends them read into memory, as the browser does.
-const diskCopies: ImageFileSystem = {
-  ...nodeImageFileSystem,
-  uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
-};
 
 const never = new Promise<never>(() => undefined);
 
@@ -115,7 +107,7 @@ class Run {
     this.db = openTestAppDatabase(dbFile);
     const dao = this.guard(this.db.pendingActivityDao, durableDaoCalls);
     const images = this.guard<PendingImageStore>(
-      new FilePendingImageStore(diskCopies, documents),
+      new FilePendingImageStore(nodeBlobImageFileSystem, documents),
       new Set(['removeImages']),
     );
     const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });

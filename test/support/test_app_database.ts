@@ -1,4 +1,4 @@
-import { copyFile, mkdir, rm } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm } from 'node:fs/promises';
 
 import { AppDatabase } from '../../src/data/database/app_database';
 import { BetterSqlite3Driver } from '../../src/data/database/better_sqlite3_driver';
@@ -18,6 +18,12 @@ export const nodeImageFileSystem: ImageFileSystem = {
   copy: (from, to) => copyFile(from, to),
   removeDirectory: (path) => rm(path, { recursive: true, force: true }),
   uploadSource: async (uri) => ({ uri }),
+};
+
+/** The same copies, read into memory for an upload as the browser's store does: Node's FormData sends only Blobs. */
+export const nodeBlobImageFileSystem: ImageFileSystem = {
+  ...nodeImageFileSystem,
+  uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
 };
 
 /** Photo copies kept in memory, for tests that need no real files. */

@@ -1,20 +1,22 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
-import { nodeImageFileSystem, openTestAppDatabase } from '../../../test/support/test_app_database';
+import {
+  nodeBlobImageFileSystem,
+  nodeImageFileSystem,
+  openTestAppDatabase,
+} from '../../../test/support/test_app_database';
 import { saveParams } from '../../../test/support/saved_recording';
 import { setUpBackendHarness } from '../../../tools/dev_backend/testing/set_up_backend_harness';
 import { NetworkException, ServerException, UnknownException } from '../../core/exception';
 import type { Result } from '../../core/result/result';
 import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import type { AppDatabase } from '../database/app_database';
-import type { ImageFileSystem } from '../database/images/image_file_system';
 import { FilePendingImageStore } from '../database/images/file_pending_image_store';
 import type { PendingActivityInsert } from '../database/tables/pending_activities_table';
 import { gzipUploadSource } from '../sources/gzip/gzip_upload_source.web';
@@ -25,12 +27,6 @@ import {
 } from './activity_sync_repository_impl';
 
 const PNG = readFileSync(join(__dirname, '../../../assets/images/kovira.png'));
-
-// Reads copies into memory, as the browser's store does, so Node's FormData can send them.
-const blobFileSystem: ImageFileSystem = {
-  ...nodeImageFileSystem,
-  uploadSource: async (uri) => ({ blob: new Blob([await readFile(uri)]) }),
-};
 
 const backend = setUpBackendHarness();
 let db: AppDatabase;
@@ -68,7 +64,7 @@ function repository(): ActivitySyncRepositoryImpl {
     db.pendingActivityDao,
     apiClient,
     storage,
-    new FilePendingImageStore(blobFileSystem, documents),
+    new FilePendingImageStore(nodeBlobImageFileSystem, documents),
     {
       newLocalId: randomUUID,
       createHeaders: () => payload.createHeaders(),
