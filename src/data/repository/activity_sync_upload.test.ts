@@ -41,8 +41,8 @@ beforeEach(async () => {
   documents = mkdtempSync(join(tmpdir(), 'kovira-upload-'));
   logs = [];
 });
-afterEach(() => {
-  db.connection.close();
+afterEach(async () => {
+  await db.connection.close();
   rmSync(documents, { recursive: true, force: true });
 });
 
