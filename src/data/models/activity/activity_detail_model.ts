@@ -21,11 +21,16 @@ import {
   readStringListOrEmpty,
   readTruncIntOr,
 } from '../base/json_read_lenient_int';
-import { FieldsValue } from '../base/value_equality';
+import { type FieldsOf, FieldsValue } from '../base/value_equality';
 import { ActivityImageModel } from './activity_image_model';
 import { ActivityLapModel } from './activity_lap_model';
 
-export interface ActivityDetailModelFields {
+/**
+ * The full activity, the data of the detail and view answers. Only "activityId" is required.
+ * "elapsedTime", "movingTime" and "avgSpeed" are the fields `elapsedTimeSeconds`,
+ * `movingTimeSeconds` (whole seconds) and `averageSpeed` (m/s).
+ */
+export class ActivityDetailModel extends FieldsValue {
   readonly activityId: string;
   readonly userId: number;
   readonly provider: number;
@@ -70,60 +75,6 @@ export interface ActivityDetailModelFields {
   readonly elevationChart: ElevationChartData | null;
   readonly strokeChart: CadenceChartData | null;
   /** The generic charts, kept as sent; the detail mapper reads them. */
-  readonly chartData: readonly JsonObject[];
-  readonly createdAt: string;
-  readonly creationSources: readonly string[];
-}
-
-/**
- * The full activity, the data of the detail and view answers. Only "activityId" is required.
- * "elapsedTime", "movingTime" and "avgSpeed" are the fields `elapsedTimeSeconds`,
- * `movingTimeSeconds` (whole seconds) and `averageSpeed` (m/s).
- */
-export class ActivityDetailModel extends FieldsValue implements ActivityDetailModelFields {
-  readonly activityId: string;
-  readonly userId: number;
-  readonly provider: number;
-  readonly sourceType: string;
-  readonly title: string;
-  readonly description: string | null;
-  readonly externalActivityId: string | null;
-  readonly sportType: number;
-  readonly startTime: string;
-  readonly endTime: string | null;
-  readonly distanceMeters: number | null;
-  readonly elapsedTimeSeconds: number | null;
-  readonly movingTimeSeconds: number | null;
-  readonly averageSpeed: number | null;
-  readonly avgElapsedSpeed: number | null;
-  readonly totalStep: number | null;
-  readonly avgHeartRate: number | null;
-  readonly maxHeartRate: number | null;
-  readonly avgCadence: number | null;
-  readonly maxCadence: number | null;
-  readonly totalCalories: number | null;
-  readonly totalElevationGain: number | null;
-  readonly maxElevation: number | null;
-  readonly status: string;
-  readonly trackManifestS3Key: string | null;
-  readonly createRequestId: string | null;
-  readonly polyline: string | null;
-  readonly mapImageUrl: string | null;
-  readonly routeOnlyMapImageUrl: string | null;
-  readonly visibility: number;
-  readonly hideHeartRate: boolean | null;
-  readonly hideCadence: boolean | null;
-  readonly hideMap: boolean | null;
-  readonly hideSpeed: boolean | null;
-  readonly hideCalories: boolean | null;
-  readonly disableNotification: boolean | null;
-  readonly activityImages: readonly ActivityImageModel[];
-  readonly activityLaps: readonly ActivityLapModel[];
-  readonly speedChart: SpeedChartData | null;
-  readonly heartRateChart: HeartRateChartData | null;
-  readonly cadenceChart: CadenceChartData | null;
-  readonly elevationChart: ElevationChartData | null;
-  readonly strokeChart: CadenceChartData | null;
   readonly chartData: readonly JsonObject[];
   readonly createdAt: string;
   readonly creationSources: readonly string[];
@@ -286,3 +237,5 @@ export class ActivityDetailModel extends FieldsValue implements ActivityDetailMo
     return 'ActivityDetailModel';
   }
 }
+
+export type ActivityDetailModelFields = FieldsOf<ActivityDetailModel>;

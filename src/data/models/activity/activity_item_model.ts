@@ -12,46 +12,14 @@ import {
   readStringListOrEmpty,
   readTruncInt,
 } from '../base/json_read_lenient_int';
-import { FieldsValue } from '../base/value_equality';
+import { type FieldsOf, FieldsValue } from '../base/value_equality';
 import { ActivityImageModel } from './activity_image_model';
-
-export interface ActivityItemModelFields {
-  readonly activityId: string;
-  readonly userId: number;
-  readonly provider: number;
-  readonly title: string;
-  readonly sportType: number;
-  readonly fullName: string;
-  readonly avatarUrl: string;
-  readonly description: string | null;
-  readonly elapsedTime: number | null;
-  readonly movingTime: number | null;
-  readonly avgSpeed: number | null;
-  readonly avgElapsedSpeed: number | null;
-  readonly startTime: string;
-  readonly endTime: string | null;
-  readonly distanceMeters: number | null;
-  readonly polyline: string | null;
-  readonly mapImageUrl: string | null;
-  readonly visibility: number | null;
-  readonly hideHeartRate: boolean | null;
-  readonly hideCadence: boolean | null;
-  readonly hideMap: boolean | null;
-  readonly hideSpeed: boolean | null;
-  readonly hideCalories: boolean | null;
-  readonly disableNotification: boolean | null;
-  readonly activityImages: readonly ActivityImageModel[];
-  readonly status: string;
-  readonly createdAt: string;
-  readonly creationSource: string | null;
-  readonly creationSources: readonly string[];
-}
 
 /**
  * One activity of a list page, an element of "items". Durations in whole seconds, distances in
  * metres, speeds in m/s, date-times as the server's ISO-8601 texts.
  */
-export class ActivityItemModel extends FieldsValue implements ActivityItemModelFields {
+export class ActivityItemModel extends FieldsValue {
   readonly activityId: string;
   readonly userId: number;
   readonly provider: number;
@@ -188,3 +156,5 @@ export class ActivityItemModel extends FieldsValue implements ActivityItemModelF
     return 'ActivityItemModel';
   }
 }
+
+export type ActivityItemModelFields = FieldsOf<ActivityItemModel>;

@@ -1,26 +1,9 @@
 import { type JsonObject, readNumOr, readOptionalNum, readStringOr } from '../base/json_read';
 import { readTruncInt } from '../base/json_read_lenient_int';
-import { FieldsValue } from '../base/value_equality';
-
-export interface ActivityLapModelFields {
-  readonly lapIndex: number;
-  readonly distanceMeters: number;
-  readonly avgSpeed: number;
-  readonly maxSpeed: number;
-  readonly startLatitude: number;
-  readonly startLongitude: number;
-  readonly endLatitude: number;
-  readonly endLongitude: number;
-  readonly lapTriggerMethod: string;
-  readonly elapsedTime: number;
-  readonly movingTime: number;
-  readonly totalElevationGain: number | null;
-  readonly totalElevationLoss: number | null;
-  readonly netElevation: number | null;
-}
+import { type FieldsOf, FieldsValue } from '../base/value_equality';
 
 /** One lap, an element of "activityLaps". Metres, m/s, degrees; times in real seconds. */
-export class ActivityLapModel extends FieldsValue implements ActivityLapModelFields {
+export class ActivityLapModel extends FieldsValue {
   readonly lapIndex: number;
   readonly distanceMeters: number;
   readonly avgSpeed: number;
@@ -96,3 +79,5 @@ export class ActivityLapModel extends FieldsValue implements ActivityLapModelFie
     return 'ActivityLapModel';
   }
 }
+
+export type ActivityLapModelFields = FieldsOf<ActivityLapModel>;

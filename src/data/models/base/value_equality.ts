@@ -89,3 +89,8 @@ export abstract class FieldsValue implements ValueObject {
     return fieldsText(this.typeName(), this);
   }
 }
+
+/** The data fields of a value class, without its methods: what its constructor takes. */
+export type FieldsOf<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
