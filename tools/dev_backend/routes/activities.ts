@@ -2,7 +2,16 @@ import type { FastifyRequest } from 'fastify';
 
 import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
-import { bodyObject, type JsonObject, queryInteger, queryText } from '../core/input';
+import {
+  anyBoolean,
+  anyString,
+  bodyObject,
+  type Check,
+  integerIn,
+  type JsonObject,
+  queryInteger,
+  queryText,
+} from '../core/input';
 import { parseMultipart } from '../core/multipart';
 import { originOf, type RouteModule } from '../core/route_context';
 import { decodePolyline } from '../state/activity_seed';
@@ -183,30 +192,14 @@ function codePoints(text: string): number {
   return [...text].length;
 }
 
-type Check = (value: unknown, key: string) => unknown;
-
-const booleanValue: Check = (value, key) => {
-  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be a boolean`, { field: key });
-  return value;
-};
-
-const integerIn =
-  (min: number, max: number): Check =>
-  (value, key) => {
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-      throw badRequest(`"${key}" must be an integer from ${min} to ${max}`, { field: key });
-    }
-    return value;
-  };
-
 const textUpTo =
   (limit: number, required: boolean): Check =>
   (value, key) => {
-    if (typeof value !== 'string') throw badRequest(`"${key}" must be a string`, { field: key });
-    if (required && value.trim() === '') {
+    const text = anyString(value, key) as string;
+    if (required && text.trim() === '') {
       throw badRequest(`"${key}" must not be empty`, { field: key });
     }
-    if (codePoints(value) > limit) {
+    if (codePoints(text) > limit) {
       throw badRequest(`"${key}" must be at most ${limit} characters`, { field: key });
     }
     return value;
@@ -217,12 +210,12 @@ const PATCHABLE: Readonly<Record<string, Check>> = {
   description: textUpTo(DESCRIPTION_LIMIT, false),
   sportTypeCode: integerIn(1, 8),
   visibility: integerIn(1, 3),
-  disableNotification: booleanValue,
-  hideHeartRate: booleanValue,
-  hideCadence: booleanValue,
-  hideMap: booleanValue,
-  hideSpeed: booleanValue,
-  hideCalories: booleanValue,
+  disableNotification: anyBoolean,
+  hideHeartRate: anyBoolean,
+  hideCadence: anyBoolean,
+  hideMap: anyBoolean,
+  hideSpeed: anyBoolean,
+  hideCalories: anyBoolean,
 };
 
 // Checked in full before anything changes, so a bad key leaves the activity as it was.

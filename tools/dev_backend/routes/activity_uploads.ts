@@ -4,7 +4,19 @@ import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 
 import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
-import { bodyObject, isJsonObject, type JsonObject } from '../core/input';
+import {
+  anyBoolean,
+  anyNumber,
+  anyString,
+  bodyObject,
+  type Check,
+  checkExactly,
+  integerIn,
+  isJsonObject,
+  type JsonObject,
+  mustBe,
+  numberIn,
+} from '../core/input';
 import { type MultipartPart, parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/activity_seed';
@@ -21,88 +33,41 @@ const PHOTO_ROUTE = '/activity/activities/:id/uploads';
 
 const forbidden = (message: string): ApiError => new ApiError(403, 'FORBIDDEN', message);
 
-type Check = (value: unknown, key: string) => void;
-
-const fail = (key: string, what: string): ApiError =>
-  badRequest(`"${key}" must be ${what}`, { field: key });
-
-const integerFrom =
-  (min: number, max = Number.MAX_SAFE_INTEGER): Check =>
-  (value, key) => {
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-      throw fail(key, `an integer from ${min} to ${max}`);
-    }
-  };
-
-const realFrom =
-  (min: number, max: number): Check =>
-  (value, key) => {
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
-      throw fail(key, `a number from ${min} to ${max}`);
-    }
-  };
-
-const anyReal: Check = (value, key) => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw fail(key, 'a number');
-};
-
-const text: Check = (value, key) => {
-  if (typeof value !== 'string') throw fail(key, 'a string');
-};
-
-const flag: Check = (value, key) => {
-  if (typeof value !== 'boolean') throw fail(key, 'a boolean');
-};
-
 // Epoch milliseconds that a Date can hold.
-const epochMs = integerFrom(0, 8_640_000_000_000_000);
+const epochMs = integerIn(0, 8_640_000_000_000_000);
 
 /** The create body: every key present, of its JSON type; nothing else. */
 const CREATE_BODY: readonly (readonly [string, Check])[] = [
-  ['userId', integerFrom(1)],
+  ['userId', integerIn(1)],
   ['startTime', epochMs],
   ['endTime', epochMs],
-  ['sportType', integerFrom(1, 8)],
-  ['distanceMeters', realFrom(0, Number.MAX_VALUE)],
-  ['elapsedTime', integerFrom(0)],
-  ['movingTime', integerFrom(0)],
-  ['totalStep', integerFrom(0)],
-  ['title', text],
-  ['description', text],
-  ['visibility', integerFrom(1, 3)],
-  ['hideCadence', flag],
-  ['hideCalories', flag],
-  ['hideMap', flag],
-  ['hideSpeed', flag],
-  ['disableNotification', flag],
+  ['sportType', integerIn(1, 8)],
+  ['distanceMeters', numberIn(0, Number.MAX_VALUE)],
+  ['elapsedTime', integerIn(0)],
+  ['movingTime', integerIn(0)],
+  ['totalStep', integerIn(0)],
+  ['title', anyString],
+  ['description', anyString],
+  ['visibility', integerIn(1, 3)],
+  ['hideCadence', anyBoolean],
+  ['hideCalories', anyBoolean],
+  ['hideMap', anyBoolean],
+  ['hideSpeed', anyBoolean],
+  ['disableNotification', anyBoolean],
 ];
 
 /** One point of a batched part: these keys, of these types, and no others. */
 const PART_POINT: readonly (readonly [string, Check])[] = [
-  ['utm', anyReal],
-  ['lat', realFrom(-90, 90)],
-  ['lng', realFrom(-180, 180)],
-  ['alt', anyReal],
-  ['speed', anyReal],
-  ['acc', anyReal],
-  ['heading', anyReal],
-  ['cadence', integerFrom(0)],
-  ['step', integerFrom(0)],
+  ['utm', anyNumber],
+  ['lat', numberIn(-90, 90)],
+  ['lng', numberIn(-180, 180)],
+  ['alt', anyNumber],
+  ['speed', anyNumber],
+  ['acc', anyNumber],
+  ['heading', anyNumber],
+  ['cadence', integerIn(0)],
+  ['step', integerIn(0)],
 ];
-
-function checkExactly(
-  source: JsonObject,
-  table: readonly (readonly [string, Check])[],
-  where: string,
-): void {
-  for (const [key, check] of table) {
-    if (!(key in source)) throw badRequest(`${where}"${key}" is required`, { field: key });
-    check(source[key], `${where}${key}`);
-  }
-  const known = new Set(table.map(([key]) => key));
-  const extra = Object.keys(source).find((key) => !known.has(key));
-  if (extra !== undefined) throw badRequest(`${where}"${extra}" is not expected`, { field: extra });
-}
 
 function idempotencyKeyOf(request: FastifyRequest): string | null {
   const value = request.headers['idempotency-key'];
@@ -192,8 +157,8 @@ function readSegments(json: unknown): Json[][] {
       if (typeof point['timestamp'] !== 'string' || Number.isNaN(Date.parse(point['timestamp']))) {
         throw badRequest(`${where}.timestamp must be an ISO-8601 date and time`);
       }
-      realFrom(-90, 90)(point['latitude'], `${where}.latitude`);
-      realFrom(-180, 180)(point['longitude'], `${where}.longitude`);
+      numberIn(-90, 90)(point['latitude'], `${where}.latitude`);
+      numberIn(-180, 180)(point['longitude'], `${where}.longitude`);
       return point;
     });
   });
@@ -427,17 +392,17 @@ export const activityUploadRoutes: RouteModule = (app, { state }) => {
       const uid = body['uid'];
       if (uid !== userId) throw forbidden('"uid" must be the signed-in user');
       const atid = body['atid'];
-      if (typeof atid !== 'string' || atid === '') throw fail('atid', 'a non-empty string');
-      integerFrom(1)(body['total'], 'total');
+      if (typeof atid !== 'string' || atid === '') throw mustBe('atid', 'a non-empty string');
+      integerIn(1)(body['total'], 'total');
       const total = body['total'] as number;
-      integerFrom(1, total)(body['partid'], 'partid');
+      integerIn(1, total)(body['partid'], 'partid');
       const partid = body['partid'] as number;
       const partData = body['partData'];
       if (!Array.isArray(partData) || partData.length === 0) {
-        throw fail('partData', 'a non-empty array of points');
+        throw mustBe('partData', 'a non-empty array of points');
       }
       if (partData.length > POINTS_PART_SIZE) {
-        throw fail('partData', `at most ${POINTS_PART_SIZE} points`);
+        throw mustBe('partData', `at most ${POINTS_PART_SIZE} points`);
       }
       const extra = Object.keys(body).find(
         (key) => !['uid', 'atid', 'partid', 'total', 'partData'].includes(key),

@@ -2,7 +2,18 @@ import { gunzipSync } from 'node:zlib';
 
 import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
-import { bodyObject, isJsonObject, type JsonObject } from '../core/input';
+import {
+  anyBoolean,
+  anyInteger,
+  anyNumber,
+  anyString,
+  bodyObject,
+  type Check,
+  checkKeys,
+  isJsonObject,
+  type JsonObject,
+  mustBe,
+} from '../core/input';
 import { parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/activity_seed';
@@ -15,46 +26,65 @@ export const MAX_ROUTE_BYTES = 20 * 1024 * 1024;
 
 const HEALTHKIT_PROVIDER = 6;
 
-type Kind = 'integer' | 'integerOrNull' | 'number' | 'string' | 'boolean';
+const integerOrNull: Check = (value, key) => {
+  if (value !== null && (typeof value !== 'number' || !Number.isInteger(value))) {
+    throw mustBe(key, 'an integer or null');
+  }
+  return value;
+};
 
-/** Every key of the create body with the JSON type it must have. */
-export const CREATE_BODY_KEYS: readonly (readonly [string, Kind])[] = [
-  ['userId', 'integerOrNull'],
-  ['externalActivityId', 'string'],
-  ['title', 'string'],
-  ['description', 'string'],
-  ['sportType', 'integer'],
-  ['startTime', 'integer'],
-  ['endTime', 'integer'],
-  ['distanceMeters', 'number'],
-  ['elapsedTime', 'integer'],
-  ['movingTime', 'integer'],
-  ['totalCalories', 'number'],
-  ['avgHeartRate', 'integer'],
-  ['maxHeartRate', 'integer'],
-  ['maxCadence', 'integer'],
-  ['totalStep', 'integer'],
-  ['avgSpeed', 'number'],
-  ['avgElapsedSpeed', 'number'],
-  ['totalElevationGain', 'number'],
-  ['avgCadence', 'integer'],
-  ['isManual', 'boolean'],
-  ['disableNotification', 'boolean'],
+/** Every key of the create body with the check its value must pass. */
+export const CREATE_BODY_KEYS: readonly (readonly [string, Check])[] = [
+  ['userId', integerOrNull],
+  ['externalActivityId', anyString],
+  ['title', anyString],
+  ['description', anyString],
+  ['sportType', anyInteger],
+  ['startTime', anyInteger],
+  ['endTime', anyInteger],
+  ['distanceMeters', anyNumber],
+  ['elapsedTime', anyInteger],
+  ['movingTime', anyInteger],
+  ['totalCalories', anyNumber],
+  ['avgHeartRate', anyInteger],
+  ['maxHeartRate', anyInteger],
+  ['maxCadence', anyInteger],
+  ['totalStep', anyInteger],
+  ['avgSpeed', anyNumber],
+  ['avgElapsedSpeed', anyNumber],
+  ['totalElevationGain', anyNumber],
+  ['avgCadence', anyInteger],
+  ['isManual', anyBoolean],
+  ['disableNotification', anyBoolean],
 ];
 
-const POINT_KEYS: readonly (readonly [string, Kind | 'object'])[] = [
-  ['timestamp', 'string'],
-  ['recordedAt', 'string'],
-  ['age', 'integer'],
-  ['isMoving', 'boolean'],
-  ['sample', 'boolean'],
-  ['odometer', 'number'],
-  ['mock', 'boolean'],
-  ['event', 'string'],
-  ['coords', 'object'],
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3,6}Z$/;
+
+const isoUtc: Check = (value, key) => {
+  if (typeof value !== 'string' || !ISO_UTC.test(value)) {
+    throw mustBe(key, 'an ISO-8601 UTC time with "Z"');
+  }
+  return value;
+};
+
+const anyObject: Check = (value, key) => {
+  if (!isJsonObject(value)) throw mustBe(key, 'an object');
+  return value;
+};
+
+const POINT_KEYS: readonly (readonly [string, Check])[] = [
+  ['timestamp', isoUtc],
+  ['recordedAt', isoUtc],
+  ['age', anyInteger],
+  ['isMoving', anyBoolean],
+  ['sample', anyBoolean],
+  ['odometer', anyNumber],
+  ['mock', anyBoolean],
+  ['event', anyString],
+  ['coords', anyObject],
 ];
 
-const COORD_KEYS = [
+const COORD_KEYS: readonly (readonly [string, Check])[] = [
   'latitude',
   'longitude',
   'accuracy',
@@ -65,39 +95,10 @@ const COORD_KEYS = [
   'headingAccuracy',
   'speed',
   'speedAccuracy',
-] as const;
-
-const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3,6}Z$/;
-
-function hasKind(value: unknown, kind: Kind | 'object'): boolean {
-  switch (kind) {
-    case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'integerOrNull':
-      return value === null || (typeof value === 'number' && Number.isInteger(value));
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'string':
-      return typeof value === 'string';
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'object':
-      return isJsonObject(value);
-  }
-}
+].map((key) => [key, anyNumber] as const);
 
 function checkCreateBody(body: JsonObject): void {
-  for (const [key, kind] of CREATE_BODY_KEYS) {
-    if (!(key in body)) throw badRequest(`"${key}" is required`, { field: key });
-    if (!hasKind(body[key], kind)) {
-      throw badRequest(
-        `"${key}" must be ${kind === 'integerOrNull' ? 'an integer or null' : `a ${kind}`}`,
-        {
-          field: key,
-        },
-      );
-    }
-  }
+  checkKeys(body, CREATE_BODY_KEYS, '');
   if (body['externalActivityId'] === '') {
     throw badRequest('"externalActivityId" must not be empty', { field: 'externalActivityId' });
   }
@@ -105,19 +106,8 @@ function checkCreateBody(body: JsonObject): void {
 
 function checkPoint(point: unknown, where: string): JsonObject {
   if (!isJsonObject(point)) throw badRequest(`${where} must be an object`);
-  for (const [key, kind] of POINT_KEYS) {
-    if (!hasKind(point[key], kind)) throw badRequest(`${where}.${key} must be a ${kind}`);
-  }
-  for (const key of ['timestamp', 'recordedAt'] as const) {
-    if (!ISO_UTC.test(point[key] as string)) {
-      throw badRequest(`${where}.${key} must be an ISO-8601 UTC time with "Z"`);
-    }
-  }
-  const coords = point['coords'] as JsonObject;
-  for (const key of COORD_KEYS) {
-    if (!hasKind(coords[key], 'number'))
-      throw badRequest(`${where}.coords.${key} must be a number`);
-  }
+  checkKeys(point, POINT_KEYS, `${where}.`);
+  checkKeys(point['coords'] as JsonObject, COORD_KEYS, `${where}.coords.`);
   return point;
 }
 
