@@ -42,11 +42,6 @@ function normalizeUrl(url: string | null): string | null {
   return `https://${url}`;
 }
 
-/** ISO-8601 with "T" or a blank; "Z" or an offset is an instant, none is local time. */
-function parseDate(text: string): Date | null {
-  return text === '' ? null : parseEventDateTime(text);
-}
-
 const textForm = (value: unknown): string => (typeof value === 'string' ? value : valueText(value));
 
 function chartOf(model: ActivityDetailModel, kind: ChartKind): JsonObject | null {
@@ -189,7 +184,7 @@ export const ActivityDetailModelMapper = {
       sportType: SportType.fromId(model.sportType),
       title: model.title,
       description: model.description ?? '',
-      startTime: parseDate(model.startTime) ?? new Date(),
+      startTime: parseEventDateTime(model.startTime) ?? new Date(),
       distanceMeters: model.distanceMeters,
       elapsedTime: model.elapsedTimeSeconds ?? 0,
       movingTime: model.movingTimeSeconds,
