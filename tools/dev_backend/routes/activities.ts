@@ -14,7 +14,7 @@ import {
 } from '../core/input';
 import { parseMultipart } from '../core/multipart';
 import { originOf, type RouteModule } from '../core/route_context';
-import { decodePolyline } from '../state/activity_seed';
+import { decodePolyline } from '../state/polyline';
 import {
   type ActivityFilter,
   type ActivityPhoto,

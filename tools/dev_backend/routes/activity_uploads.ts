@@ -19,7 +19,7 @@ import {
 } from '../core/input';
 import { type MultipartPart, parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
-import { encodePolyline } from '../state/activity_seed';
+import { encodePolyline } from '../state/polyline';
 import type { ActivityRecord, Json } from '../state/activity_store';
 import { type ActivityUpload, batchComplete, pointsComplete } from '../state/activity_upload_store';
 import type { DevBackendState } from '../state/dev_backend_state';

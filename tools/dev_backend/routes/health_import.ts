@@ -16,7 +16,7 @@ import {
 } from '../core/input';
 import { parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
-import { encodePolyline } from '../state/activity_seed';
+import { encodePolyline } from '../state/polyline';
 import type { ActivityRecord } from '../state/activity_store';
 import type { DevBackendState } from '../state/dev_backend_state';
 import type { HealthImportRecord } from '../state/health_import_store';
