@@ -13,7 +13,6 @@ import { ActivityFormatUtils } from '../../shared/utils/activity_format_utils';
 import { parseEventDateTime } from '../../shared/utils/date_utils';
 import type { ActivityDetailModel } from '../models/activity/activity_detail_model';
 import {
-  asNum,
   asObject,
   isJsonObject,
   type JsonObject,
@@ -24,6 +23,7 @@ import {
   readOptionalList,
   readStringOr,
 } from '../models/base/json_read';
+import { readNumListOrEmpty, truncInt } from '../models/base/json_read_lenient_int';
 import { valueText } from '../models/base/value_text';
 import { ActivityLapModelMapper } from './activity_lap_model_mapper';
 
@@ -65,7 +65,7 @@ function parseAxis(value: unknown, divisor?: number): ChartAxis | null {
     label: readStringOr(value, 'label', ''),
     step: scale(readNumOr(value, 'step', 0)),
     stepDisplay: readStringOr(value, 'step_display', ''),
-    ticks: (readOptionalList(value, 'ticks', (t, i) => asNum(t, `ticks[${i}]`)) ?? []).map(scale),
+    ticks: readNumListOrEmpty(value, 'ticks').map(scale),
     ticksDisplay: readOptionalList(value, 'ticks_display', textForm) ?? [],
     inverted: readBoolOr(value, 'inverted', false),
   });
@@ -124,7 +124,7 @@ function intChart(
   return {
     avg: avg ?? 0,
     max: max ?? 0,
-    chartData: series.map((p) => Math.trunc(p.y) + 0),
+    chartData: series.map((p) => truncInt(p.y)),
     xData: series.map((p) => p.x),
     xAxis: parseAxis(chart['x_axis']),
     yAxis: parseAxis(chart['y_axis']),

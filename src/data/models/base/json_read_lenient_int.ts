@@ -11,15 +11,15 @@ import {
 // any number is taken and cut toward zero; a text or other kind is still a read error.
 
 // `+ 0` keeps a cut -0.4 from reading as -0.
-const trunc = (value: number): number => Math.trunc(value) + 0;
+export const truncInt = (value: number): number => Math.trunc(value) + 0;
 
 export function readTruncInt(json: JsonObject, key: string): number {
-  return trunc(readNum(json, key));
+  return truncInt(readNum(json, key));
 }
 
 export function readOptionalTruncInt(json: JsonObject, key: string): number | null {
   const value = readOptionalNum(json, key);
-  return value === null ? null : trunc(value);
+  return value === null ? null : truncInt(value);
 }
 
 export function readTruncIntOr(json: JsonObject, key: string, fallback: number): number {
@@ -33,7 +33,7 @@ export function readNumListOrEmpty(json: JsonObject, key: string): number[] {
 
 /** A list of numbers, each cut toward zero; absent or null reads as empty. */
 export function readTruncIntListOrEmpty(json: JsonObject, key: string): number[] {
-  return readNumListOrEmpty(json, key).map(trunc);
+  return readNumListOrEmpty(json, key).map(truncInt);
 }
 
 /** A list of texts; absent or null reads as empty. */
