@@ -20,7 +20,7 @@ import {
 import { type MultipartPart, parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/polyline';
-import type { ActivityRecord, Json } from '../state/activity_store';
+import { type ActivityRecord, type Json, routeFields } from '../state/activity_store';
 import { type ActivityUpload, batchComplete, pointsComplete } from '../state/activity_upload_store';
 import type { DevBackendState } from '../state/dev_backend_state';
 
@@ -122,9 +122,7 @@ function newRecord(
     totalElevationGain: null,
     maxElevation: null,
     status: 'COMPLETED',
-    polyline: null,
-    mapImageUrl: null,
-    routeOnlyMapImageUrl: null,
+    ...routeFields(activityId, null),
     visibility: num('visibility'),
     hideHeartRate: false,
     hideCadence: body['hideCadence'] as boolean,
@@ -250,9 +248,8 @@ export const activityUploadRoutes: RouteModule = (app, { state }) => {
   ) => {
     const record = activities.get(upload.activityId);
     if (record === undefined || points.length === 0) return;
-    record.polyline = encodePolyline(points.map((p) => [p.lat, p.lng] as const));
-    record.mapImageUrl = `/__dev/images/activities/${record.activityId}_map.svg`;
-    record.routeOnlyMapImageUrl = `/__dev/images/activities/${record.activityId}_route.svg`;
+    const polyline = encodePolyline(points.map((p) => [p.lat, p.lng] as const));
+    Object.assign(record, routeFields(record.activityId, polyline));
   };
 
   app.post('/webhook/kovira', { preHandler: requireAuth }, async (request, reply) => {

@@ -17,7 +17,7 @@ import {
 import { parseMultipart } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/polyline';
-import type { ActivityRecord } from '../state/activity_store';
+import { type ActivityRecord, routeFields } from '../state/activity_store';
 import type { DevBackendState } from '../state/dev_backend_state';
 import type { HealthImportRecord } from '../state/health_import_store';
 
@@ -175,9 +175,7 @@ function feedRecord(state: DevBackendState, record: HealthImportRecord): Activit
     totalElevationGain: known(body['totalElevationGain']),
     maxElevation: null,
     status: 'COMPLETED',
-    polyline: null,
-    mapImageUrl: null,
-    routeOnlyMapImageUrl: null,
+    ...routeFields(record.activityId, null),
     visibility: 1,
     hideHeartRate: false,
     hideCadence: false,
@@ -273,12 +271,7 @@ export const healthImportRoutes: RouteModule = (app, { state }) => {
             return [coords['latitude'] as number, coords['longitude'] as number] as const;
           }),
         );
-        state.activities.add({
-          ...feed,
-          polyline,
-          mapImageUrl: `/__dev/images/activities/${feed.activityId}_map.svg`,
-          routeOnlyMapImageUrl: `/__dev/images/activities/${feed.activityId}_route.svg`,
-        });
+        Object.assign(feed, routeFields(feed.activityId, polyline));
       }
       return sendOk(reply, { activityId: record.activityId, pointCount: points.length });
     },

@@ -1,9 +1,10 @@
-import type {
-  ActivityPhoto,
-  ActivityRecord,
-  ActivityStore,
-  Json,
-  TypedChartKey,
+import {
+  type ActivityPhoto,
+  type ActivityRecord,
+  type ActivityStore,
+  type Json,
+  routeFields,
+  type TypedChartKey,
 } from './activity_store';
 import { encodePolyline, type LatLng } from './polyline';
 
@@ -289,7 +290,6 @@ function record(
     distance === null || seed.movingSeconds === null
       ? null
       : round(distance / seed.movingSeconds, 3);
-  const polyline = seed.polyline ?? null;
   const photos: ActivityPhoto[] = (seed.photos ?? []).map((p, i) => {
     const id = store.takePhotoId();
     return {
@@ -328,10 +328,7 @@ function record(
     totalElevationGain: seed.elevationGain ?? null,
     maxElevation: seed.maxElevation ?? null,
     status: seed.status ?? 'COMPLETED',
-    polyline,
-    mapImageUrl: polyline === null ? null : `/__dev/images/activities/${seed.id}_map.svg`,
-    routeOnlyMapImageUrl:
-      polyline === null ? null : `/__dev/images/activities/${seed.id}_route.svg`,
+    ...routeFields(seed.id, seed.polyline ?? null),
     visibility: seed.visibility ?? 1,
     hideHeartRate: seed.hide?.hideHeartRate ?? false,
     hideCadence: seed.hide?.hideCadence ?? false,

@@ -72,6 +72,19 @@ export interface ActivityRecord {
   readonly creationSources: readonly string[];
 }
 
+/** An activity's route and the map pictures this backend draws from it (none without one). */
+export function routeFields(
+  activityId: string,
+  polyline: string | null,
+): Pick<ActivityRecord, 'polyline' | 'mapImageUrl' | 'routeOnlyMapImageUrl'> {
+  return {
+    polyline,
+    mapImageUrl: polyline === null ? null : `/__dev/images/activities/${activityId}_map.svg`,
+    routeOnlyMapImageUrl:
+      polyline === null ? null : `/__dev/images/activities/${activityId}_route.svg`,
+  };
+}
+
 export interface ActivityFilter {
   readonly search?: string;
   readonly sportTypeCodes?: readonly number[];
