@@ -273,21 +273,8 @@ export const activityUploadRoutes: RouteModule = (app, { state }) => {
       });
       return sendOk(reply, { activityId: earlier.activityId });
     }
-    const activityId = uploads.takeActivityId();
+    const { activityId } = uploads.create(userId, key, { ...body }, at);
     activities.add(newRecord(state, activityId, userId, body));
-    uploads.add({
-      activityId,
-      userId,
-      idempotencyKey: key,
-      createdAt: at,
-      body: { ...body },
-      photos: [],
-      photoUploads: 0,
-      zip: null,
-      zipUploads: 0,
-      parts: new Map(),
-      partsTotal: null,
-    });
     uploads.recordAttempt({ at, userId, idempotencyKey: key, activityId, replayed: false });
     return sendOk(reply, { activityId });
   });

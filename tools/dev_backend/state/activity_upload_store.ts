@@ -85,17 +85,24 @@ export class ActivityUploadStore {
     return id === undefined ? undefined : this.uploads.get(id);
   }
 
-  takeActivityId(): string {
-    return String(this.nextId++);
-  }
-
-  add(upload: ActivityUpload): ActivityUpload {
+  /** A new upload with a fresh activity id, nothing after its create yet. */
+  create(userId: number, idempotencyKey: string | null, body: Json, now: string): ActivityUpload {
+    const upload: ActivityUpload = {
+      activityId: String(this.nextId++),
+      userId,
+      idempotencyKey,
+      createdAt: now,
+      body,
+      photos: [],
+      photoUploads: 0,
+      zip: null,
+      zipUploads: 0,
+      parts: new Map(),
+      partsTotal: null,
+    };
     this.uploads.set(upload.activityId, upload);
-    if (upload.idempotencyKey !== null) {
-      this.byKey.set(
-        ActivityUploadStore.keyOf(upload.userId, upload.idempotencyKey),
-        upload.activityId,
-      );
+    if (idempotencyKey !== null) {
+      this.byKey.set(ActivityUploadStore.keyOf(userId, idempotencyKey), upload.activityId);
     }
     return upload;
   }
