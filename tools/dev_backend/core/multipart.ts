@@ -69,3 +69,12 @@ export function parseMultipart(body: unknown, contentType: string | undefined): 
   }
   return parts;
 }
+
+/** What the request log keeps of a part instead of its bytes. */
+export function partSummary(part: MultipartPart): {
+  fileName: string | null;
+  type: string | null;
+  size: number;
+} {
+  return { fileName: part.fileName, type: part.contentType, size: part.data.length };
+}

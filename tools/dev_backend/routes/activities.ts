@@ -12,7 +12,7 @@ import {
   queryInteger,
   queryText,
 } from '../core/input';
-import { parseMultipart } from '../core/multipart';
+import { parseMultipart, partSummary } from '../core/multipart';
 import { originOf, type RouteModule } from '../core/route_context';
 import { decodePolyline } from '../state/polyline';
 import {
@@ -491,11 +491,7 @@ export const activityRoutes: RouteModule = (app, { state }) => {
       const files = parts.filter((p) => p.name === 'files' && p.fileName !== null);
       // The request log keeps a summary, not the bytes.
       request.body = {
-        files: files.map((f) => ({
-          fileName: f.fileName,
-          type: f.contentType,
-          size: f.data.length,
-        })),
+        files: files.map(partSummary),
       };
       if (files.length === 0) throw badRequest('At least one "files" part is required');
       if (record.photos.length + files.length > MAX_PHOTOS) {

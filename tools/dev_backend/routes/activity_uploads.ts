@@ -17,7 +17,7 @@ import {
   mustBe,
   numberIn,
 } from '../core/input';
-import { type MultipartPart, parseMultipart } from '../core/multipart';
+import { type MultipartPart, parseMultipart, partSummary } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/polyline';
 import { type ActivityRecord, type Json, routeFields } from '../state/activity_store';
@@ -328,12 +328,7 @@ export const activityUploadRoutes: RouteModule = (app, { state }) => {
       const parts = parseMultipart(request.body, request.headers['content-type']);
       // The request log keeps a summary, not the bytes.
       request.body = {
-        parts: parts.map((p) => ({
-          name: p.name,
-          fileName: p.fileName,
-          type: p.contentType,
-          size: p.data.length,
-        })),
+        parts: parts.map((p) => ({ name: p.name, ...partSummary(p) })),
       };
       const activityId = onePart(parts, 'activityId', false).data.toString('utf8');
       const file = onePart(parts, 'file', true);

@@ -14,7 +14,7 @@ import {
   type JsonObject,
   mustBe,
 } from '../core/input';
-import { parseMultipart } from '../core/multipart';
+import { parseMultipart, partSummary } from '../core/multipart';
 import type { RouteModule } from '../core/route_context';
 import { encodePolyline } from '../state/polyline';
 import { type ActivityRecord, routeFields } from '../state/activity_store';
@@ -242,10 +242,7 @@ export const healthImportRoutes: RouteModule = (app, { state }) => {
       // The request log keeps a summary, not the bytes.
       request.body = {
         activityId: idPart?.data.toString('utf8') ?? null,
-        file:
-          file === undefined
-            ? null
-            : { fileName: file.fileName, type: file.contentType, size: file.data.length },
+        file: file === undefined ? null : partSummary(file),
       };
       if (idPart === undefined) throw badRequest('An "activityId" field is required');
       if (file === undefined) throw badRequest('A "file" part is required');
