@@ -1,5 +1,5 @@
 import type { JsonObject } from './json_read';
-import { fieldsEqual, fieldsHash, fieldsText, type ValueObject } from './value_equality';
+import { FieldsValue, type ValueObject } from './value_equality';
 
 /** Every field of F once; the key order of the literal is the order of the fields. */
 export type FieldOrder<F> = { readonly [K in keyof F]-?: true };
@@ -20,9 +20,9 @@ function hasToJson(value: unknown): value is { toJson(): unknown } {
 /**
  * The base of a wire model: one own field per key of `order`, copied in that order whatever the
  * order of the given fields, so the text form, hash and JSON keys follow it. Equality, hash and
- * text are those of `fieldsEqual`, `fieldsHash` and `fieldsText`; a field that is itself a model
- * goes into the JSON as its own `toJson()`. The model class extends it with an empty body, since
- * fields declared there would be written again after the copy.
+ * text are those of `FieldsValue`; a field that is itself a model goes into the JSON as its own
+ * `toJson()`. The model class extends it with an empty body, since fields declared there would
+ * be written again after the copy.
  */
 export function valueClass<F extends object>(
   typeName: string,
@@ -30,8 +30,9 @@ export function valueClass<F extends object>(
 ): new (fields: F) => Readonly<F> & ValueClassMethods {
   const keys = Object.keys(order) as (keyof F & string)[];
 
-  class Value implements ValueClassMethods {
+  class Value extends FieldsValue implements ValueClassMethods {
     constructor(fields: F) {
+      super();
       const self = this as unknown as Record<string, unknown>;
       for (const key of keys) self[key] = fields[key];
     }
@@ -46,16 +47,8 @@ export function valueClass<F extends object>(
       return json;
     }
 
-    equals(other: unknown): boolean {
-      return fieldsEqual(this, other);
-    }
-
-    hashCode(): number {
-      return fieldsHash(typeName, this);
-    }
-
-    toString(): string {
-      return fieldsText(typeName, this);
+    protected typeName(): string {
+      return typeName;
     }
   }
 
