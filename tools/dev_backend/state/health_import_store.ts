@@ -1,4 +1,4 @@
-export type Json = Record<string, unknown>;
+import type { Json } from './activity_store';
 
 /** The route of an imported workout as the last upload brought it. */
 export interface HealthImportRoute {
