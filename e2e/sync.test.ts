@@ -21,7 +21,6 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
-let offlineSeen = false;
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
@@ -108,15 +107,10 @@ async function leaveAndReturn(): Promise<void> {
   }
 }
 
-/**
- * Errors of the page other than the calls the backend was told to fail, and the icon font of
- * the offline strip: offline, the browser cannot fetch it (a phone has it on board).
- */
+/** Errors of the page other than the calls the backend was told to fail. */
 function unexpectedErrors(): string[] {
   return pageErrors.errors.filter(
-    (line) =>
-      !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line) &&
-      !(offlineSeen && line === 'pageerror: A network error occurred.'),
+    (line) => !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line),
   );
 }
 
@@ -135,7 +129,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  offlineSeen = false;
   await context?.close();
 });
 
@@ -193,7 +186,6 @@ describe('uploading a recording from the browser', () => {
 
       await servers.backend.call('DELETE', '/__test/faults');
       if (recovery === 'network') {
-        offlineSeen = true;
         await context.setOffline(true);
         await page.waitForTimeout(1500);
         await context.setOffline(false);

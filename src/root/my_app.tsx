@@ -100,10 +100,13 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
                   <AppNavigatorContext.Provider value={services.routes}>
                     <KeyboardProvider>
                       <View style={styles.fill}>
-                        <AppRouterView
-                          routes={services.routes}
-                          initialLocation={initialLocation}
-                          pageWrapper={withNetworkScaffold}
+                        <NetworkAwareScaffold
+                          builder={() => (
+                            <AppRouterView
+                              routes={services.routes}
+                              initialLocation={initialLocation}
+                            />
+                          )}
                         />
                         <FeedbackHost />
                         <NotificationBannerHost />
@@ -120,11 +123,5 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     </SafeAreaProvider>
   );
 }
-
-// Every page shows the offline strip and the back-online notice; the page itself is the
-// same whatever the connection.
-const withNetworkScaffold = (page: React.ReactElement): React.ReactElement => (
-  <NetworkAwareScaffold builder={() => page} />
-);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

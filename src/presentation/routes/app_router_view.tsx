@@ -23,24 +23,13 @@ function Boot(): React.ReactElement {
   return <View style={{ flex: 1 }} />;
 }
 
-/** Wraps every page the router shows (the app puts the network-aware scaffold here). */
-export type PageWrapper = (page: React.ReactElement) => React.ReactElement;
-
-const asIs: PageWrapper = (page) => page;
-
 interface RouteScreenProps {
   routes: AppRoutes;
   definition: RouteDefinition;
   params: unknown;
-  wrap: PageWrapper;
 }
 
-function RouteScreen({
-  routes,
-  definition,
-  params,
-  wrap,
-}: RouteScreenProps): React.ReactElement | null {
+function RouteScreen({ routes, definition, params }: RouteScreenProps): React.ReactElement | null {
   const key = (params as Partial<EntryParams> | undefined)?.entryKey;
   const entry = key ? routes.entry(key) : undefined;
   useEffect(() => {
@@ -50,7 +39,7 @@ function RouteScreen({
   }, [routes, key]);
   if (!entry) return null;
   const Component = definition.component;
-  return wrap(<Component args={entry.args} />);
+  return <Component args={entry.args} />;
 }
 
 /** Keeps the browser's address bar on the shown screen's location. */
@@ -66,15 +55,10 @@ interface AppRouterViewProps {
   routes: AppRoutes;
   /** The location the platform opened the app with, if any. */
   initialLocation: string | null;
-  pageWrapper?: PageWrapper;
 }
 
 /** The navigation container with one stack screen per registered route. */
-export function AppRouterView({
-  routes,
-  initialLocation,
-  pageWrapper = asIs,
-}: AppRouterViewProps): React.ReactElement {
+export function AppRouterView({ routes, initialLocation }: AppRouterViewProps): React.ReactElement {
   const ref = useNavigationContainerRef();
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
   return (
@@ -96,12 +80,7 @@ export function AppRouterView({
               options={pageOptions[definition.page ?? 'default']}
             >
               {({ route }) => (
-                <RouteScreen
-                  routes={routes}
-                  definition={definition}
-                  params={route.params}
-                  wrap={pageWrapper}
-                />
+                <RouteScreen routes={routes} definition={definition} params={route.params} />
               )}
             </Stack.Screen>
           ))}
