@@ -208,6 +208,10 @@ describe('typing with a mouse', () => {
     await page.keyboard.type('runner@kovira.test');
     await expect(email.inputValue()).resolves.toBe('runner@kovira.test');
     await expect(email.evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+    // The field draws its focus in its own border, not in the browser's black ring.
+    await expect(email.evaluate((input) => getComputedStyle(input).outlineWidth)).resolves.toBe(
+      '0px',
+    );
     await saveScreenshot(page, 'mouse_typed_email');
   });
 });
@@ -289,5 +293,45 @@ describe('the date-of-birth wheel', () => {
     await expect(page.locator(byTestId('register-birthday-value')).innerText()).resolves.toBe(
       '15/06/1990',
     );
+  });
+});
+
+describe('sizes on a 390-wide phone', () => {
+  const phone = { width: 390, height: 844 };
+
+  it('the sign-in header spans the screen and Start sits in the middle', async () => {
+    await open('/login', { signedIn: false, viewport: phone });
+    const header = await boxOf(page.locator(byTestId('auth-header-image')));
+    expect(header.x).toBe(0);
+    expect(header.width).toBeCloseTo(phone.width, 0);
+    await saveScreenshot(page, 'sizes_auth_390');
+    await context!.close();
+
+    await open('/main', { signedIn: true, viewport: phone });
+    await page.locator(byTestId('record-button')).click();
+    const start = await boxOf(page.locator(byTestId('record-start-button')));
+    expect(Math.abs(start.x + start.width / 2 - phone.width / 2)).toBeLessThan(1);
+    await saveScreenshot(page, 'sizes_record_390');
+  });
+
+  it('each onboarding picture fits its page and the pager ends on the last page', async () => {
+    context = await newAppContext(browser, { origin: servers.appUrl, viewport: phone });
+    page = await context.newPage();
+    await loadApp(page, `${servers.appUrl}/onboarding`);
+    const pager = page.locator(byTestId('onboarding-pager'));
+    const frame = await boxOf(pager);
+    for (const index of [0, 1, 2]) {
+      const picture = await boxOf(page.locator(byTestId(`onboarding-image-${index}`)));
+      expect(picture.width).toBeLessThanOrEqual(frame.width + 0.5);
+    }
+    const widths = await pager.evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (node) => node.scrollWidth > node.clientWidth,
+      );
+      return scroller ? { scroll: scroller.scrollWidth, client: scroller.clientWidth } : null;
+    });
+    expect(widths).not.toBeNull();
+    expect(widths!.scroll).toBeCloseTo(widths!.client * 3, 0);
+    await saveScreenshot(page, 'sizes_onboarding_390');
   });
 });

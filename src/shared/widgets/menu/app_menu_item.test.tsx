@@ -54,3 +54,17 @@ describe('AppMenuItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AppMenuItem for screen readers', () => {
+  it('a row holding a control is no disabled button, and its control is reached on its own', () => {
+    renderItem({ trailing: <Text accessibilityRole="switch">toggle</Text> });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { disabled: true })).toBeNull();
+    expect(screen.getByRole('switch')).toBeOnTheScreen();
+  });
+
+  it('a tappable row is an enabled button named by its title', () => {
+    renderItem({ onTap: jest.fn() });
+    expect(screen.getByRole('button', { name: 'Language' })).not.toBeDisabled();
+  });
+});

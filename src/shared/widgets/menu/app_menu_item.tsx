@@ -67,9 +67,12 @@ export function AppMenuItem({
     <View>
       <Pressable
         testID={testID}
+        // A row without a tap is no control: it is not announced as a disabled button, and
+        // a control in it (a switch) is reached on its own.
+        accessible={!!onTap}
         accessibilityRole={onTap ? 'button' : undefined}
         accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-        accessibilityState={{ disabled: !onTap, selected }}
+        accessibilityState={onTap ? { selected } : undefined}
         disabled={!onTap}
         onPress={onTap}
         android_ripple={{ color: withAlpha(colors.content.primary, 0.1), foreground: true }}
