@@ -74,6 +74,7 @@ import { installedAppInfo } from '../services/app_info/installed_app_info';
 import { AirbridgeService } from '../services/deeplink/airbridge_service';
 import { NotificationService } from '../services/notification/notification_service';
 import { ALWAYS_MOUNTED } from '../services/permission/caller_screen';
+import { askNotificationPermissionOnce } from '../services/permission/notification_permission_prompt';
 import { PermissionService } from '../services/permission/permission_service';
 import { BackgroundGeolocationService } from '../services/recording/background_geolocation_service';
 import { getIt } from './injection';
@@ -401,9 +402,15 @@ export async function configureDependencies(
         void notifications.fetchUnreadCount();
         void notifications.configAndRegisterToken();
         if (routes.currentLocation !== null) {
-          void get(PermissionService)
-            .requestPermissionWithBottomSheet(ALWAYS_MOUNTED, 'notification')
-            .catch(() => undefined);
+          void askNotificationPermissionOnce({
+            getString: (key) => storage.getString(key),
+            saveString: (key, value) => storage.saveString(key, value),
+            ask: () =>
+              get(PermissionService).requestPermissionWithBottomSheet(
+                ALWAYS_MOUNTED,
+                'notification',
+              ),
+          });
         }
         void get(DeepLinkHandover).onLogin();
       },

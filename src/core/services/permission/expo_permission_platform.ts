@@ -71,4 +71,7 @@ export class ExpoPermissionPlatform implements PermissionPlatform {
   openAppSettings(): Promise<void> {
     return Linking.openSettings();
   }
+
+  // A browser has no settings page for the app; its own prompt is the way.
+  readonly hasAppSettings = Platform.OS !== 'web';
 }
