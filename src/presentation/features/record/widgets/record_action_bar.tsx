@@ -283,9 +283,7 @@ export function RecordActionBar({
     );
   }
   return (
-    <View
-      style={[styles.row, padding, { paddingHorizontal: units.w(32) }]}
-    >
+    <View style={[styles.row, padding, { paddingHorizontal: units.w(32) }]}>
       {/* Equal sides keep Start in the middle whatever the two labels' widths. */}
       <View style={[styles.side, styles.sideStart]}>
         <ActionItem
