@@ -10,4 +10,12 @@ function getAuthMessageError(code: number): string {
   return AUTH_ERROR_KEYS[code] ?? 'errorMessage.unknownError';
 }
 
-export const MessageUtils = Object.freeze({ getAuthMessageError });
+/**
+ * What a failed sign-in or recovery call shows: the translation key of a result code in the
+ * table, else the failure's own message (a key the client chose, or the server's text).
+ */
+function authFailureMessage(error: { readonly code?: number; readonly message: string }): string {
+  return (error.code !== undefined ? AUTH_ERROR_KEYS[error.code] : undefined) ?? error.message;
+}
+
+export const MessageUtils = Object.freeze({ getAuthMessageError, authFailureMessage });

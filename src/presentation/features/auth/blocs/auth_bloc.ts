@@ -10,6 +10,7 @@ import type { AuthProvider } from '../../../../domain/entity/auth_provider';
 import type { ProfileDetailsEntity } from '../../../../domain/entity/profile_details_entity';
 import type { RegisterAccountParams } from '../../../../domain/repository/auth_repository';
 import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
+import { MessageUtils } from '../../../../shared/utils/message_utils';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 
@@ -144,7 +145,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.recoveryToken = dataText(error, 'recoveryToken');
       emit(AuthState.accountRecover(new AuthEntity()));
     } else {
-      emit(AuthState.loginFailure(error.message));
+      emit(AuthState.loginFailure(MessageUtils.authFailureMessage(error)));
     }
   }
 
@@ -252,7 +253,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async onForgotPassword(event: Kind<'forgotPasswordRequested'>, emit: Emitter<AuthState>) {
     emit(AuthState.loading());
     const result = await this.deps.auth.forgotPassword(event.email);
-    emit(result.isSuccess() ? AuthState.otpSent() : AuthState.authException(result.error.message));
+    emit(
+      result.isSuccess()
+        ? AuthState.otpSent()
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
+    );
   }
 
   private async onResendOtp(event: Kind<'resendOtp'>, emit: Emitter<AuthState>) {
@@ -261,7 +266,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendOtpSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
     );
   }
 
@@ -284,7 +289,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resetPasswordSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
     );
   }
 
@@ -294,7 +299,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.recoveryToken = undefined;
     const result = await this.deps.profile.recoverProfile(token);
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.recoverAccountFailure(result.error.message));
+    emit(AuthState.recoverAccountFailure(MessageUtils.authFailureMessage(result.error)));
   }
 
   private async onAcceptConsent(event: Kind<'acceptConsent'>, emit: Emitter<AuthState>) {
@@ -305,7 +310,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       event.termsAccepted,
     );
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.loginFailure(result.error.message));
+    emit(AuthState.loginFailure(MessageUtils.authFailureMessage(result.error)));
   }
 
   private async onLogout(event: Kind<'logout'>, emit: Emitter<AuthState>) {
