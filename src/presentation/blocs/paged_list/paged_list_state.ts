@@ -55,8 +55,4 @@ export const PagedListState = {
 
   isShown: <T, Q, K>(state: PagedListState<T, Q, K>): state is PagedListShown<T, Q, K> =>
     'items' in state,
-
-  /** The items on screen; none before the first page. */
-  itemsOf: <T, Q, K>(state: PagedListState<T, Q, K>): readonly T[] =>
-    'items' in state ? state.items : [],
 };
