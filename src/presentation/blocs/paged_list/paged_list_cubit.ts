@@ -52,9 +52,9 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
   }
 
   /**
-   * First load, retry and pull-to-refresh: asks for the first page again. Nothing is shown
-   * yet: the loading state; otherwise the list stays until the answer replaces it, and a
-   * failure leaves it as it was.
+   * First load, retry and pull-to-refresh: asks for the first page again. With nothing shown
+   * yet it shows the loading state; a list already shown stays until the answer replaces it,
+   * and stays as it was when the refresh fails.
    */
   refresh(): Promise<void> {
     const flight = this.refreshFlight;
