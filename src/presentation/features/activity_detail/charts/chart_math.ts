@@ -1,3 +1,5 @@
+import type { ChartAxis } from '../../../../domain/entity/activity/chart_data';
+
 /** A closed range of one axis; `max` is always above `min`. */
 export interface AxisRange {
   readonly min: number;
@@ -52,6 +54,28 @@ export function axisValues(range: AxisRange, interval: number): number[] {
   if (range.max > range.min) values.push(range.max);
   return values;
 }
+
+/**
+ * The points of a series: across at the server's distances, or at the index when it sent
+ * none; up at the height `toHeight` gives the value.
+ */
+export function chartPoints(
+  values: readonly number[],
+  distances: readonly number[],
+  toHeight: (value: number) => number,
+): ChartPoint[] {
+  const byIndex = distances.length === 0;
+  const count = byIndex ? values.length : Math.min(distances.length, values.length);
+  const points = new Array<ChartPoint>(count);
+  for (let i = 0; i < count; i++) {
+    points[i] = { x: byIndex ? i : distances[i]!, y: toHeight(values[i]!) };
+  }
+  return points;
+}
+
+/** An axis that is present but has no ticks counts as absent. */
+export const hasTicks = (axis: ChartAxis | null): axis is ChartAxis =>
+  axis !== null && axis.ticks.length > 0;
 
 export const clamp = (value: number, min: number, max: number) =>
   Math.min(max, Math.max(min, value));

@@ -5,7 +5,9 @@ import type {
   HeartRateChartData,
 } from '../../../../domain/entity/activity/chart_data';
 import {
+  chartPoints,
   clamp,
+  hasTicks,
   distanceTickLabel,
   maxOf,
   minOf,
@@ -66,9 +68,6 @@ export const elevationKind = (unit: string): MetricChartKind => ({
 
 type MetricChartData = HeartRateChartData | CadenceChartData | ElevationChartData;
 
-const hasTicks = (axis: ChartAxis | null): axis is ChartAxis =>
-  axis !== null && axis.ticks.length > 0;
-
 /** Spacing of the horizontal lines: the server's tick spacing, else its step, else the kind's. */
 export function valueInterval(axis: ChartAxis | null, fallback: number): number {
   if (axis === null) return fallback;
@@ -112,15 +111,7 @@ export function buildMetricChartModel(
   // Spread over the distance shown, whatever the number of points.
   else verticalInterval = niceInterval(xRange.max - xRange.min);
 
-  const count =
-    data.xData.length > 0 ? Math.min(data.xData.length, chartData.length) : chartData.length;
-  const points = new Array<{ x: number; y: number }>(count);
-  for (let i = 0; i < count; i++) {
-    points[i] = {
-      x: data.xData.length > 0 ? data.xData[i]! : i,
-      y: clamp(chartData[i]!, minY, maxY) - minY,
-    };
-  }
+  const points = chartPoints(chartData, data.xData, (value) => clamp(value, minY, maxY) - minY);
 
   const leftLabel = (height: number): string | null => {
     if (height === 0) return kind.unitLabel;

@@ -1,7 +1,9 @@
 import { tr } from '../../../../core/localization/i18n';
 import type { ChartAxis, SpeedChartData } from '../../../../domain/entity/activity/chart_data';
 import {
+  chartPoints,
   clamp,
+  hasTicks,
   distanceTickLabel,
   maxOf,
   minOf,
@@ -23,9 +25,6 @@ export const isSpeedUnit = (unit: string) => unit.includes('km/h') || unit.inclu
 
 const positiveStep = (axis: ChartAxis | null) =>
   axis !== null && axis.step > 0 ? axis.step : null;
-const hasTicks = (axis: ChartAxis | null): axis is ChartAxis =>
-  axis !== null && axis.ticks.length > 0;
-
 /** The pace (or speed) chart over distance, from the server's chart and axis hints. */
 export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string): PaceChartModel {
   const speedMode = isSpeedUnit(data.unit);
@@ -50,15 +49,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     ? widenedDistance(xAxis.ticks[0]!, xAxis.ticks[xAxis.ticks.length - 1]!)
     : widenedDistance(0, total);
 
-  const count =
-    data.xData.length > 0 ? Math.min(data.xData.length, chartData.length) : chartData.length;
-  const points = new Array<{ x: number; y: number }>(count);
-  for (let i = 0; i < count; i++) {
-    points[i] = {
-      x: data.xData.length > 0 ? data.xData[i]! : i,
-      y: toHeight(clamp(chartData[i]!, minY, maxY)),
-    };
-  }
+  const points = chartPoints(chartData, data.xData, (value) => toHeight(clamp(value, minY, maxY)));
 
   const yTolerance = (yStep ?? 1) / 2;
   const leftLabel = (height: number): string | null => {
