@@ -1,22 +1,12 @@
-import {
-  ActivityDetailEntity,
-  type ActivityDetailEntityFields,
-} from '../../../../domain/entity/activity/activity_detail_entity';
+import type { ActivityDetailEntityFields } from '../../../../domain/entity/activity/activity_detail_entity';
 import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
 import { HeartRateChartData } from '../../../../domain/entity/activity/chart_data';
-import { ProviderType } from '../../../../shared/constants/provider_type';
+import { detailActivity } from '../testing/detail_activity';
 import { SportType } from '../../../../shared/constants/sport_type';
 import { chartTotalDistance, headerPages, headerTapOpensMap, visibleCharts } from './detail_layout';
 
 const activity = (fields: Partial<ActivityDetailEntityFields> = {}) =>
-  new ActivityDetailEntity({
-    activityId: '1',
-    userId: 1,
-    provider: ProviderType.kovira,
-    sportType: SportType.running,
-    title: '',
-    startTime: new Date(0),
-    elapsedTime: 0,
+  detailActivity({
     images: [new ActivityImageEntity(1, 'https://cdn/p1.jpg')],
     mapImageUrl: 'https://cdn/map.png',
     ...fields,

@@ -1,9 +1,6 @@
 import { tr } from '../../../../core/localization/i18n';
-import {
-  ActivityDetailEntity,
-  type ActivityDetailEntityFields,
-} from '../../../../domain/entity/activity/activity_detail_entity';
 import { ProviderType } from '../../../../shared/constants/provider_type';
+import { detailActivity } from '../testing/detail_activity';
 import { SportType } from '../../../../shared/constants/sport_type';
 import {
   creationLabels,
@@ -13,17 +10,7 @@ import {
   summaryMovingTime,
 } from './summary_figures';
 
-const activity = (fields: Partial<ActivityDetailEntityFields> = {}) =>
-  new ActivityDetailEntity({
-    activityId: '1',
-    userId: 1,
-    provider: ProviderType.kovira,
-    sportType: SportType.running,
-    title: '',
-    startTime: new Date(0),
-    elapsedTime: 0,
-    ...fields,
-  });
+const activity = detailActivity;
 
 describe('activity summary figures', () => {
   it.each([
