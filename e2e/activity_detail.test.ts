@@ -1,0 +1,99 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  loadApp,
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  startE2eServers,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+/** Every address the page asked for, pictures included. */
+let requested: string[];
+
+/** Opens an activity from the address bar, as a link does, signed in as the runner. */
+async function openDetail(id: string): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  requested = [];
+  page.on('request', (request) => requested.push(request.url()));
+  pageErrors = watchPageErrors(page);
+  await loadApp(page, `${servers.appUrl}/activity-detail?id=${id}`);
+  await page.locator(byTestId('activity-detail-view')).waitFor({ timeout: 20_000 });
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('the activity detail in the browser', () => {
+  it("opens the runner's own run with its summary, charts and laps", async () => {
+    await openDetail('70001');
+    await expect(page.locator(byTestId('activity-summary-title')).textContent()).resolves.toBe(
+      'Chạy sáng ven sông Sài Gòn',
+    );
+    await expect(page.locator(byTestId('activity-summary-distance')).textContent()).resolves.toBe(
+      '10.02',
+    );
+    for (const section of [
+      'pace-chart-section',
+      'heart-rate-section',
+      'cadence-section',
+      'elevation-section',
+      'lap-splits',
+    ]) {
+      await expect(page.locator(byTestId(section)).isVisible()).resolves.toBe(true);
+    }
+    // Ten whole kilometres and the last bit.
+    expect(await page.locator(byTestId('lap-splits-row')).count()).toBeGreaterThanOrEqual(10);
+    // The charts drew their lines.
+    expect(await page.locator(`${byTestId('pace-chart')} path`).count()).toBeGreaterThan(0);
+    // The owner gets the menu.
+    await expect(page.locator(byTestId('activity-detail-menu')).isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'activity-detail-own');
+    await page.locator(byTestId('heart-rate-section')).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'activity-detail-own-charts');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it("shows a followed runner's activity without its hidden map and heart rate", async () => {
+    await openDetail('70101');
+    await page.locator(byTestId('activity-summary')).waitFor();
+    // Photos only: the map the owner hid is never asked for, let alone drawn.
+    expect(await page.locator(byTestId('activity-detail-page-0')).count()).toBe(1);
+    expect(requested.filter((url) => url.includes('70101_map'))).toEqual([]);
+    expect(await page.locator('img[src*="_map"]').count()).toBe(0);
+    expect(await page.locator(byTestId('heart-rate-section')).count()).toBe(0);
+    expect(await page.locator(byTestId('activity-detail-menu')).count()).toBe(0);
+    await expect(page.getByText(viText('activity.hidden')).first().isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'activity-detail-followed');
+    expect(pageErrors.errors).toEqual([]);
+  });
+});
