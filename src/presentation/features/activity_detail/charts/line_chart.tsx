@@ -32,6 +32,9 @@ export interface LineChartProps {
 }
 
 const BOTTOM_RESERVED = 22;
+// Room for the half of the top label and of the last bottom label that lie outside the plot.
+const TOP_GAP = 8;
+const RIGHT_GAP = 10;
 const TOUCH_REACH = 10;
 const TOOLTIP_WIDTH = 120;
 
@@ -73,16 +76,17 @@ export function LineChart({
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
 
-  const plotWidth = Math.max(1, width - leftReserved);
-  const plotHeight = Math.max(1, height - BOTTOM_RESERVED);
+  const plotWidth = Math.max(1, width - leftReserved - RIGHT_GAP);
+  const plotBottom = height - BOTTOM_RESERVED;
+  const plotHeight = Math.max(1, plotBottom - TOP_GAP);
   const { xRange, yRange } = model;
   const toX = (x: number) =>
     leftReserved + ((x - xRange.min) / (xRange.max - xRange.min)) * plotWidth;
   const toY = (y: number) =>
-    plotHeight - ((y - yRange.min) / (yRange.max - yRange.min)) * plotHeight;
+    plotBottom - ((y - yRange.min) / (yRange.max - yRange.min)) * plotHeight;
 
   const paths = useMemo(
-    () => (width > 0 ? linePaths(model, toX, toY, plotHeight) : { line: '', area: '' }),
+    () => (width > 0 ? linePaths(model, toX, toY, plotBottom) : { line: '', area: '' }),
     // toX and toY follow from these.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [model, width, height, leftReserved],
@@ -117,7 +121,7 @@ export function LineChart({
         <Svg width={width} height={height}>
           <Defs>
             <ClipPath id="plot">
-              <Rect x={leftReserved} y={0} width={plotWidth} height={plotHeight} />
+              <Rect x={leftReserved} y={TOP_GAP} width={plotWidth} height={plotHeight} />
             </ClipPath>
           </Defs>
           {horizontal.map((value) => (
@@ -136,8 +140,8 @@ export function LineChart({
               key={`v${value}`}
               x1={toX(value)}
               x2={toX(value)}
-              y1={0}
-              y2={plotHeight}
+              y1={TOP_GAP}
+              y2={plotBottom}
               stroke={border}
               strokeWidth={1}
             />
@@ -150,7 +154,7 @@ export function LineChart({
           </G>
           <Rect
             x={leftReserved}
-            y={0}
+            y={TOP_GAP}
             width={plotWidth}
             height={plotHeight}
             stroke={border}
@@ -179,7 +183,7 @@ export function LineChart({
               <SvgText
                 key={`b${value}`}
                 x={toX(value)}
-                y={plotHeight + 15}
+                y={plotBottom + 15}
                 textAnchor="middle"
                 fontSize={label.fontSize}
                 fontFamily={label.fontFamily}
@@ -194,7 +198,7 @@ export function LineChart({
               <Line
                 x1={toX(point.x)}
                 x2={toX(point.x)}
-                y1={plotHeight}
+                y1={plotBottom}
                 y2={toY(point.y)}
                 stroke="#000000"
                 strokeWidth={1}
