@@ -43,7 +43,7 @@ const weightMessages = validationMessages({
 });
 const formatters = [NoLeadingZeroFormatter()];
 
-function HealthUpdateSheet({
+export function HealthUpdateSheet({
   userId,
   profileBloc,
   sheet,
