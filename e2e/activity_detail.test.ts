@@ -54,6 +54,23 @@ afterEach(async () => {
 });
 
 describe('the activity detail in the browser', () => {
+  it('keeps the loaded page and says why when a delete fails', async () => {
+    const fault = { method: 'DELETE', path: '/activity/activities/70001', kind: '500', delayMs: 0 };
+    expect((await servers.backend.call('POST', '/__test/faults', { body: fault })).status).toBe(
+      200,
+    );
+    await openDetail('70001');
+    await page.locator(byTestId('activity-detail-menu')).click();
+    await page.getByText(viText('shared.deleteActivity'), { exact: true }).click();
+    await page.getByText(viText('saveActivity.confirmDeleteActivityDesc')).waitFor();
+    await page.getByText(viText('shared.deleteActivity'), { exact: true }).last().click();
+    await page.getByText('Injected server error').waitFor();
+    await expect(page.locator(byTestId('activity-summary')).isVisible()).resolves.toBe(true);
+    expect(await page.locator(byTestId('activity-detail-error')).count()).toBe(0);
+    expect(servers.backend.state.activities.get('70001')).toBeDefined();
+    expect(pageErrors.errors.filter((line) => !line.startsWith('http 500: DELETE'))).toEqual([]);
+  });
+
   it("opens the runner's own run with its summary, charts and laps", async () => {
     await openDetail('70001');
     await expect(page.locator(byTestId('activity-summary-title')).textContent()).resolves.toBe(
@@ -79,7 +96,18 @@ describe('the activity detail in the browser', () => {
     await expect(page.locator(byTestId('activity-detail-menu')).isVisible()).resolves.toBe(true);
     await saveScreenshot(page, 'activity-detail-own');
     await page.locator(byTestId('heart-rate-section')).scrollIntoViewIfNeeded();
+    // Pressing on a chart shows the nearest point's figures.
+    const chart = page.locator(byTestId('heart-rate-section-chart'));
+    const box = await chart.boundingBox();
+    if (box === null) throw new Error('the heart-rate chart has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const tooltip = page.locator(byTestId('heart-rate-section-chart-tooltip'));
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toMatch(/^\d+ bpm\d+,\d\d km$/);
     await saveScreenshot(page, 'activity-detail-own-charts');
+    await page.mouse.up();
+    await tooltip.waitFor({ state: 'detached' });
     expect(pageErrors.errors).toEqual([]);
   });
 
