@@ -12,7 +12,19 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hermesBinary, runUnderHermes } from './hermes_runner';
-import { type Figures, measure, sideBySide } from './models_workload';
+import { readFeedPageWithValibot } from './models_valibot';
+import { feedPageJson, type Figures, measure, sideBySide, type Workload } from './models_workload';
+
+// The same feed page read by a valibot copy of its schemas, beside the app's zod ones. Node
+// only: valibot's bundle does not load in the older stand-alone Hermes.
+const valibot: readonly Workload[] = [
+  {
+    name: 'feed page, 10 items: read (valibot)',
+    batch: 50,
+    json: feedPageJson,
+    read: readFeedPageWithValibot,
+  },
+];
 
 const BASELINE = join(process.cwd(), 'bench', 'models_baseline.json');
 const SAMPLES = 21;
@@ -29,15 +41,15 @@ function figuresOf(output: string): Figures | undefined {
 
 function main(): void {
   if (process.argv.includes(CHILD)) {
-    console.log(`figures ${JSON.stringify(measure(SAMPLES))}`);
+    console.log(`figures ${JSON.stringify(measure(SAMPLES, valibot))}`);
     return;
   }
   const baseline = readBaseline();
   const recorded: Record<string, Figures> = {};
 
-  const node = measure(SAMPLES);
+  const node = measure(SAMPLES, valibot);
   recorded.node = node;
-  for (const line of sideBySide('Node', node, baseline.node)) console.log(line);
+  for (const line of sideBySide('Node', node, baseline.node, valibot)) console.log(line);
 
   // The same bundle again in a Node without its JIT, for a figure nearer to a phone's.
   const child = spawnSync(process.execPath, ['--jitless', process.argv[1] ?? '', CHILD], {
@@ -49,7 +61,8 @@ function main(): void {
     console.log(`Node --jitless: failed\n${child.stderr}`);
   } else {
     recorded.jitless = jitless;
-    for (const line of sideBySide('Node --jitless', jitless, baseline.jitless)) console.log(line);
+    for (const line of sideBySide('Node --jitless', jitless, baseline.jitless, valibot))
+      console.log(line);
   }
 
   if (hermesBinary() === null) {

@@ -201,13 +201,15 @@ export function genericDetailJson(): Json {
 }
 
 /** Each workload reads a fresh copy, as the envelope reader hands over a new object per answer. */
-export const workloads: readonly {
+export interface Workload {
   readonly name: string;
   /** Reads per sample: a feed page is too quick to time one by one. */
   readonly batch: number;
   readonly json: () => Json;
   readonly read: (json: Json) => unknown;
-}[] = [
+}
+
+export const workloads: readonly Workload[] = [
   {
     name: 'feed page, 10 items: read + map',
     batch: 50,
@@ -216,6 +218,12 @@ export const workloads: readonly {
       PagingListResult.fromJson(json, ActivityItemModel.fromJson).items.map(
         ActivityItemModelMapper.toEntity,
       ),
+  },
+  {
+    name: 'feed page, 10 items: read',
+    batch: 50,
+    json: feedPageJson,
+    read: (json) => PagingListResult.fromJson(json, ActivityItemModel.fromJson),
   },
   {
     name: 'detail, typed charts: read',
@@ -243,9 +251,9 @@ const now = (): number =>
     : Date.now();
 
 /** Median milliseconds per read of each workload, after a warm-up. */
-export function measure(samples: number): Record<string, number> {
-  const figures: Record<string, number> = {};
-  for (const workload of workloads) {
+export function measure(samples: number, extra: readonly Workload[] = []): Figures {
+  const figures: Figures = {};
+  for (const workload of [...workloads, ...extra]) {
     const times: number[] = [];
     for (let sample = -3; sample < samples; sample++) {
       const inputs = Array.from({ length: workload.batch }, () => workload.json());
@@ -263,7 +271,12 @@ export function measure(samples: number): Record<string, number> {
 export type Figures = Record<string, number>;
 
 /** Before and after, per workload, with how much longer (or shorter) a read now takes. */
-export function sideBySide(engine: string, after: Figures, before: Figures | undefined): string[] {
+export function sideBySide(
+  engine: string,
+  after: Figures,
+  before: Figures | undefined,
+  extra: readonly Workload[] = [],
+): string[] {
   const pad = (text: string, width: number) => (text + ' '.repeat(width)).slice(0, width);
   const ms = (value: number | undefined) =>
     value === undefined ? '       -' : `${value.toFixed(3).padStart(8)}`;
@@ -271,7 +284,7 @@ export function sideBySide(engine: string, after: Figures, before: Figures | und
     `${engine}, median ms per read (before: the hand-written readers; after: this build)`,
     `  ${pad('workload', 36)}  before     after   after/before`,
   ];
-  for (const workload of workloads) {
+  for (const workload of [...workloads, ...extra]) {
     const was = before?.[workload.name];
     const is = after[workload.name];
     const ratio =

@@ -273,11 +273,23 @@ describe('ApiClient reading one object', () => {
     const page = dataOf(
       await apiClient.get('/events', { fromJson, queryParameters: { page: 2, size: 10 } }),
     );
-    expect(page).toEqual(new PagingListResult([item], 2, 31, true, null));
+    expect(page).toEqual({
+      items: [item],
+      page: 2,
+      totalElements: 31,
+      hasNext: true,
+      cursor: null,
+    });
     expect(server.requestsTo('/events')[0]?.query.toString()).toBe('page=2&size=10');
 
     const cursorPage = dataOf(await apiClient.get('/posts', { fromJson }));
-    expect(cursorPage).toEqual(new PagingListResult([], 1, 0, false, 'c-9'));
+    expect(cursorPage).toEqual({
+      items: [],
+      page: 1,
+      totalElements: 0,
+      hasNext: false,
+      cursor: 'c-9',
+    });
   });
 
   it('reports a page with a mistyped field as unknown error', async () => {
