@@ -14,7 +14,9 @@ import {
   type TestReply,
 } from '../../../../test/support/test_http_server';
 import { type JsonObject, readInt, readString } from '../../models/base/json_read';
+import { MapShareModel } from '../../models/activity/map_share_model';
 import { PagingListResult } from '../../models/base/paging_list_result';
+import { GpsConsentModel } from '../../models/gps_consent_model';
 import { apiPath, invalidPathException } from '../configs/api_path';
 
 interface Item {
@@ -247,6 +249,18 @@ describe('ApiClient reading one object', () => {
       ? await apiClient.get('/item', { fromJson: itemFromJson })
       : await apiClient.get('/item');
     expectResult(result, expected);
+  });
+
+  // Models whose keys are all optional would read an empty object as a model of defaults.
+  it.each<[string, (json: JsonObject) => unknown]>([
+    ['a share map', MapShareModel.fromJson],
+    ['a consent', GpsConsentModel.fromJson],
+    ['a paging body', (json) => PagingListResult.fromJson(json, itemFromJson)],
+  ])('fails a current success with null data read as %s', async (_name, fromJson) => {
+    server.route('GET', '/item', { json: { success: true, data: null } });
+    const result = await stack().apiClient.get('/item', { fromJson });
+    expect(failureOf(result)).toBe(UnknownException.unknown);
+    expect(failureOf(result).message).toBe('Unknown error');
   });
 
   it('reads a page of items and a cursor page', async () => {
