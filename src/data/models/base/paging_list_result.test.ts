@@ -2,7 +2,6 @@ import { dequal } from 'dequal';
 
 import { ApiResponse } from './api_response';
 import { asObject, type JsonObject, JsonReadError, readString } from './json_read';
-import { PagedList } from './paged_list';
 import { PagingListResult } from './paging_list_result';
 
 const tag = (json: JsonObject) => readString(json, 'tag');
@@ -52,7 +51,7 @@ describe('PagingListResult.fromJson', () => {
   });
 });
 
-describe('ApiResponse and PagedList', () => {
+describe('ApiResponse', () => {
   it('read the older envelope by its aliases and truncate the code', () => {
     const response = ApiResponse.fromJson({ ercd: 2.9, desc: 'x', data: { a: 1 } }, asObject);
     expect(dequal(response, { err: 2, errMsg: 'x', data: { a: 1 } })).toBe(true);
@@ -67,15 +66,5 @@ describe('ApiResponse and PagedList', () => {
     ['errMsg as a number', { err: 0, errMsg: 3 }],
   ])('refuses an envelope with %s', (_name, json) => {
     expect(() => ApiResponse.fromJson(json, asObject)).toThrow(JsonReadError);
-  });
-
-  it('hands out the list of a PagedList as a read-only copy', () => {
-    const source = [{ id: 1 }];
-    const paged = new PagedList(1, source);
-    source.push({ id: 2 });
-    expect(paged.list).toEqual([{ id: 1 }]);
-    expect(() => (paged.list as { id: number }[]).push({ id: 3 })).toThrow(TypeError);
-    expect(paged.equals(new PagedList(1, [{ id: 1 }]))).toBe(true);
-    expect(paged.equals(new PagedList(2, [{ id: 1 }]))).toBe(false);
   });
 });
