@@ -207,7 +207,7 @@ describe('start, pause, resume, finish', () => {
     expect(service.currentRoute.map((segment) => segment.length)).toEqual([11, 5]);
   });
 
-  it('after a pause of more than 10 s the first fix ends step mode without a jump', async () => {
+  it('after a pause of more than 10 s the first fix counts: the pause is no GPS outage', async () => {
     const { service, engine } = await harness();
     await service.start(SportType.running);
     engine.emitLocation({ east: 0 });
@@ -218,9 +218,9 @@ describe('start, pause, resume, finish', () => {
     await seconds(1);
     // The user walked 20 m before the first fix after resuming.
     engine.emitLocation({ east: 60 });
-    expect(service.currentStatics.distance).toBe(40);
+    expect(service.currentStatics.distance).toBe(60);
     await move(engine, 60, 75, 5);
-    expect(service.currentStatics.distance).toBe(55);
+    expect(service.currentStatics.distance).toBe(75);
   });
 
   it('publishes statistics every second while running and not while paused', async () => {

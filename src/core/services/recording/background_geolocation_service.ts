@@ -475,7 +475,7 @@ export class BackgroundGeolocationService {
     this.route.push([]);
     this.routeEvents.next(RouteEvent.segmentStarted(this.route.length - 1));
     this.tickCount = 0;
-    this.fusion.resume(this.odometerAtPause);
+    this.fusion.resume(this.odometerAtPause, now);
     this.pedometer.resume();
     this.startStatisticsTimer();
     this.emitStatistics();
@@ -549,6 +549,7 @@ export class BackgroundGeolocationService {
             speed: location.coords.speed,
             odometer: location.odometer,
             activity: location.activity,
+            position: location.coords,
           },
           Date.now(),
         )
