@@ -485,7 +485,13 @@ function inline(value: unknown): string {
 function format(track: StoredTrack): string {
   const head = (Object.keys(track) as (keyof StoredTrack)[])
     .filter((key) => key !== 'samples')
-    .map((key) => `  ${JSON.stringify(key)}: ${inline(track[key])},`);
+    .map((key) => {
+      const value: unknown = track[key];
+      const line = `  ${JSON.stringify(key)}: ${inline(value)},`;
+      if (line.length <= 100 || !Array.isArray(value)) return line;
+      const items = value.map((item: unknown) => `    ${inline(item)}`);
+      return `  ${JSON.stringify(key)}: [\n${items.join(',\n')}\n  ],`;
+    });
   const rows = track.samples.map((row) => `    [${row.join(', ')}]`);
   return ['{', ...head, '  "samples": [', rows.join(',\n'), '  ]', '}', ''].join('\n');
 }
