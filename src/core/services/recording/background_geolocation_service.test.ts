@@ -723,6 +723,54 @@ describe('GPS availability', () => {
   );
 });
 
+describe('leaving the record screen', () => {
+  it.each<
+    [string, (service: BackgroundGeolocationService) => Promise<void>, TrackingState, boolean]
+  >([
+    [
+      'watching: GPS stops',
+      (service) => service.startWatching(SportType.walking),
+      TrackingState.idle,
+      false,
+    ],
+    [
+      'running: untouched',
+      (service) => service.start(SportType.walking),
+      TrackingState.running,
+      true,
+    ],
+    [
+      'paused: untouched',
+      async (service) => {
+        await service.start(SportType.walking);
+        await service.pause();
+      },
+      TrackingState.paused,
+      true,
+    ],
+  ])('%s', async (_name, begin, state, enabled) => {
+    const { service, engine } = await harness();
+    await begin(service);
+    await service.stopWatching();
+    expect(service.state).toBe(state);
+    expect(engine.enabled).toBe(enabled);
+
+    // GPS coming back with nobody watching does not turn it on again.
+    engine.emitProvider({ gps: true });
+    await flush();
+    expect(engine.enabled).toBe(enabled);
+  });
+
+  it('the next record screen watches again', async () => {
+    const { service, engine } = await harness();
+    await service.startWatching(SportType.walking);
+    await service.stopWatching();
+    await service.startWatching(SportType.running);
+    expect(service.state).toBe(TrackingState.watching);
+    expect(engine.enabled).toBe(true);
+  });
+});
+
 describe('over recorded tracks', () => {
   it.each<[TrackName, number]>([
     ['clean_run', 0.01],

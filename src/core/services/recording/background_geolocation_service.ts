@@ -263,6 +263,18 @@ export class BackgroundGeolocationService {
     this.emitStatistics();
   }
 
+  /**
+   * The record screen closed while only watching: the location service, and with it GPS and
+   * the tracking notification, stop until the next record screen watches again. A running
+   * or paused recording is untouched.
+   */
+  async stopWatching(): Promise<void> {
+    if (this._state !== TrackingState.watching) return;
+    this.setState(TrackingState.idle);
+    await ignoreFailure(() => this.location.stop());
+    this.emitStatistics();
+  }
+
   /** One fix for the map's centre; null when none can be had. */
   async getCurrentPosition(): Promise<LocationEntity | null> {
     try {
@@ -630,7 +642,8 @@ export class BackgroundGeolocationService {
       void this.startLocationUnlessEnabled().then(() =>
         ignoreFailure(() => this.location.changePace(true)),
       );
-    } else if (this._state === TrackingState.watching || this._state === TrackingState.idle) {
+    } else if (this._state === TrackingState.watching) {
+      // Idle means no record screen watches: GPS stays off until one does.
       void this.startLocationUnlessEnabled();
     }
   }
