@@ -1,9 +1,8 @@
 import { tr } from '../../../../core/localization/i18n';
-import {
-  CadenceChartData,
+import type {
   ChartAxis,
   ElevationChartData,
-  HeartRateChartData,
+  IntChartData,
   SpeedChartData,
 } from '../../../../domain/entity/activity/chart_data';
 import { axisValues, nearestPointIndex, niceInterval, widenedRange } from './chart_math';
@@ -16,25 +15,30 @@ import {
 import { buildPaceChartModel } from './pace_chart_model';
 import type { LineChartModel } from './line_chart_model';
 
-const axis = (ticks: number[], ticksDisplay: string[] = [], step = 0) =>
-  new ChartAxis({ label: '', step, stepDisplay: '', ticks, ticksDisplay, inverted: false });
+const axis = (ticks: number[], ticksDisplay: string[] = [], step = 0): ChartAxis => ({
+  label: '',
+  step,
+  stepDisplay: '',
+  ticks,
+  ticksDisplay,
+  inverted: false,
+});
 
-const speedChart = (fields: Partial<ConstructorParameters<typeof SpeedChartData>[0]>) =>
-  new SpeedChartData({
-    chartData: [],
-    xData: [],
-    xDisplay: [],
-    yDisplay: [],
-    distanceKm: 5,
-    movingTime: '',
-    avgPace: '',
-    elapsedTime: '',
-    elapsedPace: '',
-    xAxis: null,
-    yAxis: null,
-    unit: 'min/km',
-    ...fields,
-  });
+const speedChart = (fields: Partial<SpeedChartData>): SpeedChartData => ({
+  chartData: [],
+  xData: [],
+  xDisplay: [],
+  yDisplay: [],
+  distanceKm: 5,
+  movingTime: '',
+  avgPace: '',
+  elapsedTime: '',
+  elapsedPace: '',
+  xAxis: null,
+  yAxis: null,
+  unit: 'min/km',
+  ...fields,
+});
 
 const intChart = {
   avg: 0,
@@ -45,12 +49,14 @@ const intChart = {
   yAxis: null as ChartAxis | null,
   unit: '',
 };
-const heart = (fields: Partial<typeof intChart>) =>
-  new HeartRateChartData({ ...intChart, ...fields });
-const cadence = (fields: Partial<typeof intChart>) =>
-  new CadenceChartData({ ...intChart, ...fields });
-const elevation = (fields: Partial<typeof intChart>) =>
-  new ElevationChartData({ ...intChart, totalGain: 0, maxElevation: 0, ...fields });
+const heart = (fields: Partial<IntChartData>): IntChartData => ({ ...intChart, ...fields });
+const cadence = heart;
+const elevation = (fields: Partial<ElevationChartData>): ElevationChartData => ({
+  ...intChart,
+  totalGain: 0,
+  maxElevation: 0,
+  ...fields,
+});
 
 /** The labels along an axis, as the chart asks for them. */
 const leftLabels = (model: LineChartModel) =>

@@ -1,6 +1,6 @@
 import type { ActivityDetailEntityFields } from '../../../../domain/entity/activity/activity_detail_entity';
 import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import { HeartRateChartData } from '../../../../domain/entity/activity/chart_data';
+import type { HeartRateChartData } from '../../../../domain/entity/activity/chart_data';
 import { detailActivity } from '../testing/detail_activity';
 import { SportType } from '../../../../shared/constants/sport_type';
 import { chartTotalDistance, headerPages, headerTapOpensMap, visibleCharts } from './detail_layout';
@@ -12,7 +12,7 @@ const activity = (fields: Partial<ActivityDetailEntityFields> = {}) =>
     ...fields,
   });
 
-const heart = new HeartRateChartData({
+const heart: HeartRateChartData = {
   avg: 0,
   max: 0,
   chartData: [],
@@ -20,7 +20,7 @@ const heart = new HeartRateChartData({
   xAxis: null,
   yAxis: null,
   unit: 'bpm',
-});
+};
 
 describe('the detail layout', () => {
   it.each([
