@@ -111,6 +111,17 @@ describe('the activity detail in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it('shows a pool swim in metres with its pool laps and stroke chart', async () => {
+    await openDetail('70003');
+    await expect(page.locator(byTestId('activity-summary-distance')).textContent()).resolves.toBe(
+      '1500',
+    );
+    expect(await page.locator(byTestId('pool-laps-row')).count()).toBe(30);
+    await expect(page.locator(byTestId('stroke-section')).isVisible()).resolves.toBe(true);
+    expect(await page.locator(byTestId('lap-splits')).count()).toBe(0);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it("shows a followed runner's activity without its hidden map and heart rate", async () => {
     await openDetail('70101');
     await page.locator(byTestId('activity-summary')).waitFor();
