@@ -111,6 +111,31 @@ describe('the activity detail in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it('swipes the header pictures, opens a photo full screen and the map page as the route map', async () => {
+    await openDetail('70001');
+    const swipe = page.locator(byTestId('activity-detail-swipe'));
+    const box = await swipe.boundingBox();
+    if (box === null) throw new Error('the swipe area has no box');
+    const y = box.y + box.height / 2;
+    // A tap on the first photo opens the viewer there.
+    await page.mouse.click(box.x + box.width / 2, y);
+    await page.locator(byTestId('viewer-pager')).waitFor();
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await page.locator(byTestId('activity-detail-view')).waitFor({ timeout: 20_000 });
+    // Two drags to the left reach the map, the last page; a tap there opens the route map.
+    for (let drag = 0; drag < 2; drag++) {
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    }
+    await page.mouse.click(box.x + box.width / 2, y);
+    await page.waitForURL((url) => url.pathname === '/map-detail');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('shows a pool swim in metres with its pool laps and stroke chart', async () => {
     await openDetail('70003');
     await expect(page.locator(byTestId('activity-summary-distance')).textContent()).resolves.toBe(
