@@ -68,6 +68,18 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
     await bloc.close();
   });
 
+  it('takes the stored id that matches the owner as the owner, whatever the server allows', async () => {
+    // The stranger's id stored under the runner's session: the server denies viewing, yet the
+    // owner's road (the full detail) is taken; the server then refuses that call itself.
+    const { bloc, states } = build(1003);
+    bloc.add(ActivityDetailEvent.fetch('70103'));
+    await settle(bloc, settled);
+    expect(states.map((s) => s.type)).toEqual(['loading', 'failure']);
+    expect(called('/activity/activities/70103')).toBe(true);
+    expect(called('/activity/activities/70103/view')).toBe(false);
+    await bloc.close();
+  });
+
   it('ends in the failure of a permission call that fails, and loads nothing', async () => {
     const { bloc, states } = build();
     bloc.add(ActivityDetailEvent.fetch('99999'));
