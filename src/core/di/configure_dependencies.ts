@@ -16,6 +16,8 @@ import { ACTIVITY_SYNC_REPOSITORY } from '../../domain/repository/activity_sync_
 import { ActivityRepositoryImpl } from '../../data/repository/activity_repository_impl';
 import { ACTIVITY_REPOSITORY } from '../../domain/repository/activity_repository';
 import { ActivityUseCase } from '../../domain/usecase/activity_use_case';
+import { createShareImagePlatform } from '../services/share/create_share_image_platform';
+import { SHARE_IMAGE_PLATFORM } from '../services/share/share_image_platform';
 import { RecordScreenPresence } from '../../presentation/features/record/views/record_view/record_screen_presence';
 import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
@@ -299,6 +301,7 @@ export async function configureDependencies(
     ActivityUseCase,
     () => new ActivityUseCase(get(ACTIVITY_REPOSITORY)),
   );
+  locator.registerLazySingleton(SHARE_IMAGE_PLATFORM, createShareImagePlatform);
   locator.registerLazySingleton(
     ActivitySyncManager,
     () =>
