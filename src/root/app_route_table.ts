@@ -5,6 +5,7 @@ import { pendingActivityListRoutes } from '../presentation/features/record/pendi
 import { recordRoutes } from '../presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
 import { saveActivityRoutes } from '../presentation/features/save_activity/save_activity_routes';
+import { shareActivityRoutes } from '../presentation/features/share_activity/share_activity_routes';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -34,6 +35,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...recordSettingsRoutes,
   ...saveActivityRoutes,
   ...pendingActivityListRoutes,
+  ...shareActivityRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
