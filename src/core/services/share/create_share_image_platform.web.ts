@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareImagePlatform } from './share_image_platform';
+import { type ShareImagePlatform, ShareSheetUnavailableError } from './share_image_platform';
 
 interface FileShareNavigator {
   canShare?: (data: { files: File[] }) => boolean;
@@ -70,14 +70,14 @@ export function createShareImagePlatform(): ShareImagePlatform {
       },
       async shareFile(path, mimeType) {
         const share = nav().share;
-        if (typeof share !== 'function') throw new Error('This browser has no share sheet');
+        if (typeof share !== 'function') throw new ShareSheetUnavailableError();
         await share.call(navigator, {
           files: [new File([blobOf(path)], path, { type: mimeType })],
         });
       },
       async shareText(text) {
         const share = nav().share;
-        if (typeof share !== 'function') throw new Error('This browser has no share sheet');
+        if (typeof share !== 'function') throw new ShareSheetUnavailableError();
         await share.call(navigator, { text });
       },
     },

@@ -31,4 +31,12 @@ export interface ShareImagePlatform {
   copyText(text: string): Promise<boolean>;
 }
 
+/** The platform has no share sheet at all (a browser without the Web Share API). */
+export class ShareSheetUnavailableError extends Error {
+  constructor() {
+    super('This platform has no share sheet');
+    this.name = 'ShareSheetUnavailableError';
+  }
+}
+
 export const SHARE_IMAGE_PLATFORM = new Token<ShareImagePlatform>('ShareImagePlatform');

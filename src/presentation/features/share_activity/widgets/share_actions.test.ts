@@ -1,6 +1,9 @@
 import { ServerException } from '../../../../core/exception';
 import { Failure, type Result, Success } from '../../../../core/result/result';
-import type { ShareImagePlatform } from '../../../../core/services/share/share_image_platform';
+import {
+  type ShareImagePlatform,
+  ShareSheetUnavailableError,
+} from '../../../../core/services/share/share_image_platform';
 import type { StoryShareOutcome } from '../../../../core/services/story';
 import { type ShareDeps, ShareActions } from './share_actions';
 
@@ -15,6 +18,7 @@ function fakes(
     saveImage?: () => Promise<void>;
     shareFile?: () => Promise<void>;
     supportsFiles?: boolean;
+    shareText?: () => Promise<void>;
     link?: Result<string>;
   } = {},
 ) {
@@ -48,6 +52,7 @@ function fakes(
       },
       shareText: async (text) => {
         log.push(`share text ${text}`);
+        await options.shareText?.();
       },
     },
     copyText: async (text) => {
@@ -191,5 +196,11 @@ describe('the activity link', () => {
     await action(run.deps, run.deps.shareLink('70001'));
     expect(run.log).toEqual([]);
     expect(run.toasts).toEqual(['error shareActivity.copyLinkFailed']);
+  });
+
+  it('says so when the link cannot go to a share sheet here', async () => {
+    const run = fakes({ shareText: () => Promise.reject(new ShareSheetUnavailableError()) });
+    await ShareActions.shareLinkText(run.deps, run.deps.shareLink('70001'));
+    expect(run.toasts).toEqual(['error shareActivity.shareSheetUnavailable']);
   });
 });

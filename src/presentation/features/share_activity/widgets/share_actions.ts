@@ -2,7 +2,10 @@ import { tr } from '../../../../core/localization/i18n';
 import { debugPrint } from '../../../../core/logger/debug_print';
 import type { Result } from '../../../../core/result/result';
 import { shareFileName } from '../../../../core/services/share/share_files';
-import type { ShareImagePlatform } from '../../../../core/services/share/share_image_platform';
+import {
+  type ShareImagePlatform,
+  ShareSheetUnavailableError,
+} from '../../../../core/services/share/share_image_platform';
 import type { StoryShareOutcome } from '../../../../core/services/story';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
 
@@ -153,6 +156,10 @@ export const ShareActions = {
       await deps.platform.shareSheet.shareText(result.data);
     } catch (error) {
       if (isCancel(error)) return;
+      if (error instanceof ShareSheetUnavailableError) {
+        deps.toast.showError('shareActivity.shareSheetUnavailable');
+        return;
+      }
       debugPrint(`[ShareActivity] share sheet failed: ${String(error)}`);
       deps.toast.showError('shareActivity.shareFailed');
     }
