@@ -406,3 +406,68 @@ describe('passes against the stand-in backend', () => {
     await expectDelivered(localId, false);
   });
 });
+
+describe('an answer of 200 that is not a recognised success', () => {
+  const steps = [
+    ['the create', true, '/webhook/kovira'],
+    ['the photo request', true, '/activity/activities/*'],
+    ['the compressed points', true, '/webhook/kovira/gps/sync'],
+    ['batched part 2', false, '/activity/sync'],
+  ] as const;
+  const bodies = [
+    {},
+    { success: 'false' },
+    { success: 'true' },
+    { err: '1', errMsg: 'x' },
+    { err: '0' },
+    { activityId: '95009' },
+  ];
+  const cases = steps.flatMap(([step, useZip, path]) =>
+    bodies.map((body) => [step, body, useZip, path] as const),
+  );
+
+  it.each(cases)(
+    'at %s (%j) keeps the row and its photos, and a later pass delivers it once',
+    async (step, body, useZip, path) => {
+      const localId = await saveRecording();
+      await arm('answer', path, { status: 200, body, skip: step === 'batched part 2' ? 1 : 0 });
+
+      const first = new Run();
+      await first.pass(useZip);
+      await first.close();
+
+      expect(await firedFaults()).toBe(1);
+      expect(await rowOf(localId)).toMatchObject({ retryCount: 1 });
+      expect(existsSync(join(documents, 'pending_images', localId, 'img_1.png'))).toBe(true);
+
+      const later = new Run();
+      await later.pass(useZip);
+      await later.close();
+      await expectDelivered(localId, useZip);
+    },
+  );
+
+  it.each(['', 'a/b', '.', '..'])(
+    'with the activity id %j is a failed create: nothing stored, the next pass creates again',
+    async (activityId) => {
+      const localId = await saveRecording();
+      await arm('answer', '/webhook/kovira', {
+        status: 200,
+        body: { success: true, data: { activityId } },
+      });
+
+      const first = new Run();
+      await first.pass(true);
+      await first.close();
+
+      expect(await rowOf(localId)).toMatchObject({ syncState: 0, serverId: null, retryCount: 1 });
+
+      const later = new Run();
+      await later.pass(true);
+      await later.close();
+      await expectDelivered(localId, true);
+      const { createAttempts } = await uploads();
+      expect(createAttempts.map((attempt) => attempt.idempotencyKey)).toEqual([localId]);
+    },
+  );
+});

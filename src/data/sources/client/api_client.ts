@@ -6,6 +6,7 @@ import {
   parseApiListResponse,
   parseApiResponse,
   parseUploadResponse,
+  requireRecognisedSuccess,
 } from './envelope_readers';
 import { buildFormData } from './form_data_builder';
 import type { HttpCall, HttpClient } from './http_client';
@@ -22,7 +23,12 @@ export interface GetOptions {
   readonly queryParameters?: QueryParameters;
 }
 
-export interface PostOptions {
+/** Only a recognised success counts (see `requireRecognisedSuccess`); for uploads. */
+export interface SuccessOption {
+  readonly requireSuccess?: boolean;
+}
+
+export interface PostOptions extends SuccessOption {
   readonly data?: unknown;
   readonly headers?: HttpHeaders;
 }
@@ -37,7 +43,7 @@ export interface DeleteOptions {
   readonly queryParameters?: QueryParameters;
 }
 
-export interface UploadOptions {
+export interface UploadOptions extends SuccessOption {
   readonly headers?: HttpHeaders;
 }
 
@@ -94,7 +100,10 @@ export class ApiClient {
         data: options.data,
         headers: options.headers,
       }),
-      (body) => parseApiResponse(body, options.fromJson),
+      (body) => {
+        if (options.requireSuccess === true) requireRecognisedSuccess(body);
+        return parseApiResponse(body, options.fromJson);
+      },
     );
   }
 
@@ -149,7 +158,10 @@ export class ApiClient {
         data: await buildFormData(form),
         headers: options.headers,
       }),
-      (body) => parseUploadResponse(body, options.fromJson),
+      (body) => {
+        if (options.requireSuccess === true) requireRecognisedSuccess(body);
+        return parseUploadResponse(body, options.fromJson);
+      },
     );
   }
 
