@@ -2,6 +2,7 @@ import { isAppException, UnknownException } from '../../core/exception';
 import { Failure, type Result, Success } from '../../core/result/result';
 import type { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
 import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
+import { ActivityEditProgress } from '../../domain/entity/activity/activity_edit_progress';
 import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
 import type { ActivityViewPermissionEntity } from '../../domain/entity/activity/activity_view_permission_entity';
 import type { MapShareEntity } from '../../domain/entity/activity/map_share_entity';
@@ -137,13 +138,19 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   }
 
   async updateActivity(params: UpdateActivityParams): Promise<Result<boolean>> {
+    // A retry skips what an earlier attempt of the edit already got done.
+    const progress = params.progress ?? new ActivityEditProgress();
     for (const image of params.deletedImages) {
+      if (progress.isRemoved(image.id)) continue;
       const removed = await this.deleteActivityImage(params.activityId, image.id);
       if (!removed.isSuccess()) return removed;
+      progress.markRemoved(image.id);
     }
-    if (params.newImages.length > 0) {
-      const uploaded = await this.uploadActivityImages(params.activityId, params.newImages);
+    const newImages = params.newImages.filter((image) => !progress.isAdded(image.uri));
+    if (newImages.length > 0) {
+      const uploaded = await this.uploadActivityImages(params.activityId, newImages);
       if (!uploaded.isSuccess()) return new Failure(uploaded.error);
+      progress.markAdded(newImages.map((image) => image.uri));
     }
     const result = await this.apiClient.patch(ApiEndpoint.activityDetail(params.activityId), {
       data: {
@@ -182,9 +189,11 @@ export class ActivityRepositoryImpl implements ActivityRepository {
     }
   }
 
+  /** A photo that is no longer there (404) was removed all the same. */
   deleteActivityImage(activityId: string, imageId: number): Promise<Result<boolean>> {
     return this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId), {
       fromJson: toTrue,
+      goneIsDone: true,
     });
   }
 

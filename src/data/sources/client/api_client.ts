@@ -41,6 +41,8 @@ export interface DeleteOptions {
   readonly data?: unknown;
   readonly headers?: HttpHeaders;
   readonly queryParameters?: QueryParameters;
+  /** A 404 means the target is already gone: the call is done and reads as an empty success. */
+  readonly goneIsDone?: boolean;
 }
 
 export interface UploadOptions extends SuccessOption {
@@ -51,6 +53,13 @@ function toAppException(error: unknown): AppException {
   if (isAppException(error)) return error;
   if (error instanceof TransportError && isAppException(error.payload)) return error.payload;
   return UnknownException.unknown;
+}
+
+// The body a 404 stands for where a missing target means the call is done.
+function goneAnswer(error: unknown): unknown {
+  return error instanceof TransportError && error.response?.status === 404
+    ? { success: true, data: {} }
+    : undefined;
 }
 
 /**
@@ -136,6 +145,7 @@ export class ApiClient {
         queryParameters: options.queryParameters,
       }),
       (body) => parseApiResponse(body, options.fromJson),
+      options.goneIsDone === true ? goneAnswer : undefined,
     );
   }
 
@@ -170,10 +180,21 @@ export class ApiClient {
     path: ApiPathLike,
     call: (resolvedPath: string) => HttpCall | Promise<HttpCall>,
     read: (body: unknown) => T,
+    settle?: (error: unknown) => unknown,
   ): Promise<Result<T>> {
     try {
       const response = await this.client.fetch(await call(resolveApiPath(path)));
       return new Success(read(response.data));
+    } catch (error) {
+      const settled = settle?.(error);
+      if (settled !== undefined) return this.readSettled(settled, read);
+      return new Failure<T>(toAppException(error));
+    }
+  }
+
+  private readSettled<T>(body: unknown, read: (body: unknown) => T): Result<T> {
+    try {
+      return new Success(read(body));
     } catch (error) {
       return new Failure<T>(toAppException(error));
     }

@@ -1,3 +1,4 @@
+import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
@@ -327,9 +328,20 @@ describe('editing an activity', () => {
     await send(bloc, SaveActivityEvent.edit(fields));
     expect(states).toEqual(['SaveActivityState.saving()', 'SaveActivityState.edited()']);
     const { existingImages: _kept, ...sent } = fields;
-    expect(updates).toEqual([sent]);
+    expect(updates).toEqual([{ ...sent, progress: expect.any(ActivityEditProgress) }]);
     // An edit never touches the recording or the pending store.
     expect(calls).toEqual(['updateActivity']);
+  });
+
+  it('retries an edit with what its earlier attempts got done', async () => {
+    const { bloc, server, updates } = harness();
+    server.answer = async () => new Failure(new ServerException('Activity not found'));
+    await send(bloc, SaveActivityEvent.edit(editFields({ deletedImages: [removedA] })));
+    server.answer = async () => new Success(true);
+    await send(bloc, SaveActivityEvent.edit(editFields({ deletedImages: [removedA] })));
+
+    expect(updates).toHaveLength(2);
+    expect(updates[1]?.progress).toBe(updates[0]?.progress);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/logger/debug_print';
 import type { ActivitySummary } from '../../../../core/models/activity_summary';
@@ -32,6 +33,9 @@ export function messageOf(error: unknown): string {
  * activity to the server. Made anew for every opening of the save screen.
  */
 export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState> {
+  // Kept over the screen's retries of the edit: a retry sends only what is not done yet.
+  private readonly editProgress = new ActivityEditProgress();
+
   constructor(
     private readonly recording: SaveActivityRecording,
     private readonly pendingStore: Pick<ActivitySyncRepository, 'saveActivity'>,
@@ -99,6 +103,7 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
         privacy: event.privacy,
         sportType: event.sportType,
         title: event.title,
+        progress: this.editProgress,
       });
       if (!result.isSuccess()) {
         emit(SaveActivityState.failure(messageOf(result.error)));

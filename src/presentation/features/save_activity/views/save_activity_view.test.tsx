@@ -327,6 +327,7 @@ describe('editing an activity', () => {
         muteNotification: true,
         deletedImages: [PHOTO_1],
         newImages: [],
+        progress: expect.anything(),
       },
     ]);
     expect(onEditSaved).toHaveBeenCalledTimes(1);
