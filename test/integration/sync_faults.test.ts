@@ -177,7 +177,7 @@ class Run {
   }
 }
 
-async function saveRecording(): Promise<string> {
+async function saveRecording(recordingId?: string): Promise<string> {
   const run = new Run();
   const saved = await run.repository.saveActivity(
     saveParams({
@@ -190,6 +190,7 @@ async function saveRecording(): Promise<string> {
         movingTime: 1_790_000,
         route,
         totalStep: 5_403,
+        ...(recordingId === undefined ? {} : { recordingId }),
       },
     }),
   );
@@ -364,6 +365,30 @@ describe('a kill between two steps', () => {
       await expectDelivered(localId, useZip);
     },
   );
+});
+
+describe('one recording saved twice (its snapshot outlived the first save)', () => {
+  const recordingId = '6b1f0c1e-2d3a-4b5c-8d7e-9f0a1b2c3d4e';
+
+  it.each([
+    ['while its row is still pending', false],
+    ['after it was uploaded', true],
+  ])('%s stores and sends it once', async (_when, uploadedFirst) => {
+    expect(await saveRecording(recordingId)).toBe(recordingId);
+    if (uploadedFirst) {
+      const first = new Run();
+      await first.pass(true);
+      await first.close();
+    }
+
+    expect(await saveRecording(recordingId)).toBe(recordingId);
+    const later = new Run();
+    await later.pass(true);
+    await later.close();
+
+    await expectDelivered(recordingId, true);
+    expect((await uploads()).createAttempts).toHaveLength(1);
+  });
 });
 
 describe('passes against the stand-in backend', () => {

@@ -191,6 +191,7 @@ export async function configureDependencies(
         pedometer: new SlidingWindowPedometer(sources.steps),
         lifecycle: sources.lifecycle,
       },
+      { isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id) },
     );
   });
   locator.registerLazySingleton(

@@ -170,7 +170,12 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
 
   async saveActivity(params: SaveActivityParams): Promise<Result<string>> {
     try {
-      const localId = assertLocalId(this.newLocalId());
+      // The recording's own id: a save repeated after a kill finds it stored already.
+      const localId = assertLocalId(params.summary.recordingId?.toLowerCase() ?? this.newLocalId());
+      if (await this.dao.isRecordingSaved(localId)) {
+        this.log(`[ActivitySync] localId=${localId} is saved already; nothing stored again`);
+        return new Success(localId);
+      }
       const clientId = generateClientId(localId);
       const now = this.now().getTime();
       const userId = this.storage.getUserId();

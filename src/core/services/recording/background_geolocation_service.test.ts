@@ -91,6 +91,7 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
     storage?: S;
     appStorage?: FakeAppStorage;
     userId?: number | null;
+    savedRecordings?: ReadonlySet<string>;
   } = {},
 ) {
   const storage = (options.storage ?? new MemorySessionStorage()) as S;
@@ -111,11 +112,18 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
   };
   Object.values(voice).forEach((mock) => mock.mockResolvedValue(undefined));
 
-  const service = new BackgroundGeolocationService(storage, appStorage, voice, bus, {
-    location: engine,
-    pedometer,
-    lifecycle,
-  });
+  let ids = 0;
+  const service = new BackgroundGeolocationService(
+    storage,
+    appStorage,
+    voice,
+    bus,
+    { location: engine, pedometer, lifecycle },
+    {
+      newRecordingId: () => `00000000-0000-4000-8000-00000000000${++ids}`,
+      isRecordingSaved: async (id) => options.savedRecordings?.has(id) ?? false,
+    },
+  );
   services.push(service);
   const routes: RouteEvent[] = [];
   const statistics: { at: number; value: ActivityStatistics }[] = [];
@@ -517,6 +525,42 @@ describe('restore', () => {
     await same.service.restoreSessionIfNeeded();
     expect(same.service.state).toBe(TrackingState.running);
     expect(same.service.sport).toBe(SportType.running);
+  });
+
+  it('keeps the recording id of the start through snapshot, restore and summary', async () => {
+    const blobs = new MemorySnapshotBlobStore();
+    await interruptedSession(new BlobRecordSessionStorage(blobs));
+    const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+
+    await service.resume();
+    await seconds(3);
+    await service.finish({ keepSnapshot: true });
+
+    expect(service.buildSummary()?.recordingId).toBe('00000000-0000-4000-8000-000000000001');
+  });
+
+  it('drops a snapshot whose recording is already stored, instead of offering it again', async () => {
+    const storage = new MemorySessionStorage();
+    await interruptedSession(storage);
+
+    const { service, routes } = await harness({
+      storage,
+      savedRecordings: new Set(['00000000-0000-4000-8000-000000000001']),
+    });
+
+    expect(service.state).toBe(TrackingState.idle);
+    expect(routes.some((event) => event.type === 'routeRestored')).toBe(false);
+    expect(storage.entries.has(USER)).toBe(false);
+  });
+
+  it('a new start is a new recording', async () => {
+    const { service } = await harness();
+    await service.start(SportType.running);
+    await service.finish();
+    await service.start(SportType.running);
+    await service.finish();
+
+    expect(service.buildSummary()?.recordingId).toBe('00000000-0000-4000-8000-000000000002');
   });
 
   it('a session started while the snapshot is being read is kept', async () => {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { SportType } from '../../../shared/constants/sport_type';
@@ -51,6 +52,17 @@ export interface RecordingPlatform {
   readonly location: GeolocationEngine;
   readonly pedometer: SessionStepCounter;
   readonly lifecycle: AppLifecycle;
+}
+
+/** What the session needs beyond its platform; the defaults serve the app. */
+export interface RecordingSessionOptions {
+  /** The id of a new recording: a random UUID. */
+  readonly newRecordingId?: () => string;
+  /**
+   * Whether the recording of that id is already stored: its snapshot outlived the save (a
+   * kill in between) and is dropped instead of coming back to be saved again.
+   */
+  readonly isRecordingSaved?: (recordingId: string) => Promise<boolean>;
 }
 
 const MAX_FIX_AGE_MS = 30_000;
@@ -131,6 +143,10 @@ export class BackgroundGeolocationService {
   private route: LocationEntity[][] = [];
   private statisticsTimer: ReturnType<typeof setInterval> | null = null;
   private tickCount = 0;
+  /** Given at the start and kept in the snapshot, so a restored run stays the same recording. */
+  private recordingId: string | null = null;
+  private readonly newRecordingId: () => string;
+  private readonly isRecordingSaved: (recordingId: string) => Promise<boolean>;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unsubscribers: (() => void)[] = [];
@@ -141,7 +157,10 @@ export class BackgroundGeolocationService {
     private readonly voiceCoach: SessionVoiceCoach,
     authEventBus: { readonly onLogin: Observable<void> },
     platform: RecordingPlatform,
+    options: RecordingSessionOptions = {},
   ) {
+    this.newRecordingId = options.newRecordingId ?? randomUUID;
+    this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
     this.location = platform.location;
     this.pedometer = platform.pedometer;
     this.lifecycle = platform.lifecycle;
@@ -243,6 +262,11 @@ export class BackgroundGeolocationService {
     const snapshot = await this.sessionStorage.load(userId);
     // A session started, or another user signed in, while the snapshot was being read.
     if (snapshot === null || this._state !== TrackingState.idle) return;
+    if (snapshot.recordingId !== undefined && (await this.savedAlready(snapshot.recordingId))) {
+      await this.sessionStorage.clear(userId).catch(() => undefined);
+      return;
+    }
+    if (this._state !== TrackingState.idle) return;
     if (this.appStorage.getUserId() !== userId) return;
     this.applySnapshot(snapshot);
   }
@@ -282,6 +306,7 @@ export class BackgroundGeolocationService {
       return;
     }
     this._sport = sport;
+    this.recordingId = this.newRecordingId();
     this.setState(TrackingState.running);
     this.startedAt = Date.now();
     this.pausedAt = null;
@@ -398,6 +423,7 @@ export class BackgroundGeolocationService {
       movingTime: distance !== 0 ? this.movingDuration : 0,
       route: this.currentRoute,
       totalStep: this.pedometer.totalSteps,
+      ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
     });
   }
 
@@ -408,6 +434,7 @@ export class BackgroundGeolocationService {
     this.stopStatisticsTimer();
     this.pedometer.stop();
     this.setState(TrackingState.idle);
+    this.recordingId = null;
     this.startedAt = null;
     this.pausedAt = null;
     this.finishedAt = null;
@@ -499,6 +526,7 @@ export class BackgroundGeolocationService {
     const startedAt = snapshot.startedAt.getTime();
     this.pausedDuration = Math.max(0, now - startedAt - snapshot.elapsed);
     this._sport = snapshot.sport;
+    this.recordingId = snapshot.recordingId ?? this.newRecordingId();
     this.startedAt = startedAt;
     this.fusion.start(snapshot.sport);
     this.fusion.distance = snapshot.distance;
@@ -743,7 +771,17 @@ export class BackgroundGeolocationService {
       segments: this.currentRoute,
       totalStep: this.pedometer.totalSteps,
       userId: this.appStorage.getUserId() ?? 0,
+      ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
     });
+  }
+
+  // Unknown counts as not saved: the run comes back, and the save's own check holds.
+  private async savedAlready(recordingId: string): Promise<boolean> {
+    try {
+      return await this.isRecordingSaved(recordingId);
+    } catch {
+      return false;
+    }
   }
 
   private callVoice(call: () => Promise<void>): void {
