@@ -8,6 +8,7 @@ import { ActivityStatistics } from '../../models/activity_statistics';
 import type { ActivitySummary } from '../../models/activity_summary';
 import { RouteEvent } from '../../models/route_event';
 import { ValueNotifier } from '../keyboard/value_notifier';
+import { debugPrint } from '../../logger/debug_print';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import { DistanceFusion, isGoodFix, isStill } from './distance_fusion';
 import type {
@@ -63,6 +64,9 @@ export interface RecordingSessionOptions {
    * kill in between) and is dropped instead of coming back to be saved again.
    */
   readonly isRecordingSaved?: (recordingId: string) => Promise<boolean>;
+  /** The user is told, once per recording, that its crash-safe copy could not be written. */
+  readonly onSnapshotWriteFailed?: () => void;
+  readonly log?: (line: string) => void;
 }
 
 const MAX_FIX_AGE_MS = 30_000;
@@ -147,6 +151,11 @@ export class BackgroundGeolocationService {
   private recordingId: string | null = null;
   private readonly newRecordingId: () => string;
   private readonly isRecordingSaved: (recordingId: string) => Promise<boolean>;
+  private readonly onSnapshotWriteFailed: () => void;
+  private readonly log: (line: string) => void;
+  /** Snapshot writes failed since the last good one; while any, every tick tries again. */
+  private failedSnapshotWrites = 0;
+  private snapshotFailureWarned = false;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unsubscribers: (() => void)[] = [];
@@ -161,6 +170,8 @@ export class BackgroundGeolocationService {
   ) {
     this.newRecordingId = options.newRecordingId ?? randomUUID;
     this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
+    this.onSnapshotWriteFailed = options.onSnapshotWriteFailed ?? (() => undefined);
+    this.log = options.log ?? debugPrint;
     this.location = platform.location;
     this.pedometer = platform.pedometer;
     this.lifecycle = platform.lifecycle;
@@ -307,6 +318,8 @@ export class BackgroundGeolocationService {
     }
     this._sport = sport;
     this.recordingId = this.newRecordingId();
+    this.snapshotFailureWarned = false;
+    this.failedSnapshotWrites = 0;
     this.setState(TrackingState.running);
     this.startedAt = Date.now();
     this.pausedAt = null;
@@ -460,7 +473,7 @@ export class BackgroundGeolocationService {
   /** The app becomes inactive and may be suspended at once: the snapshot is encoded now. */
   saveSessionUrgent(): void {
     if (!this.isRecordingActive) return;
-    void this.sessionStorage.saveUrgent(this.currentSnapshot()).catch(() => undefined);
+    this.watchSnapshotWrite(this.sessionStorage.saveUrgent(this.currentSnapshot()));
   }
 
   /** Unsubscribes and stops the timers; the app never needs it, tests do. */
@@ -557,7 +570,7 @@ export class BackgroundGeolocationService {
     this.statistics.next(statistics);
     if (!running) return;
     this.tickCount += 1;
-    if (this.tickCount >= TICKS_PER_SNAPSHOT) {
+    if (this.tickCount >= TICKS_PER_SNAPSHOT || this.failedSnapshotWrites > 0) {
       this.tickCount = 0;
       this.saveSnapshot();
     }
@@ -756,7 +769,36 @@ export class BackgroundGeolocationService {
    */
   private saveSnapshot(): void {
     if (!this.isRecordingActive) return;
-    void this.sessionStorage.save(this.currentSnapshot()).catch(() => undefined);
+    this.watchSnapshotWrite(this.sessionStorage.save(this.currentSnapshot()));
+  }
+
+  /**
+   * A failed write (storage full, say) would otherwise only be logged, and a kill would lose
+   * everything since the last good one: the user is warned once, each tick tries again.
+   */
+  private watchSnapshotWrite(write: Promise<boolean>): void {
+    void write
+      .catch(() => false)
+      .then((written) => {
+        if (written) {
+          if (this.failedSnapshotWrites > 0) {
+            this.log(
+              `[RecordSession] snapshot written again after ${this.failedSnapshotWrites} failed writes`,
+            );
+          }
+          this.failedSnapshotWrites = 0;
+          return;
+        }
+        this.failedSnapshotWrites += 1;
+        const elapsed = Math.round(this.computeElapsed() / 1000);
+        this.log(
+          `[RecordSession] snapshot write failed at ${elapsed} s (${this.failedSnapshotWrites} in a row); retrying at the next tick`,
+        );
+        if (!this.snapshotFailureWarned && this.isRecordingActive) {
+          this.snapshotFailureWarned = true;
+          this.onSnapshotWriteFailed();
+        }
+      });
   }
 
   private currentSnapshot(): SessionSnapshot {
