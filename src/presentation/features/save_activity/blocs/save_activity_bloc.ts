@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../core/exception/user_message';
 import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/logger/debug_print';
@@ -19,14 +20,10 @@ export interface SaveActivityRecording {
   clearSnapshot(): Promise<void>;
 }
 
-export const NO_ACTIVITY_DATA = 'No activity data available';
-export const UNKNOWN_ERROR = 'Unknown error';
+export const NO_ACTIVITY_DATA = 'saveActivity.noActivityData';
 
-/** What the error toast shows for a thrown error: its message, or a generic one. */
-export function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : null;
-  return message !== null && message.trim() !== '' ? message : UNKNOWN_ERROR;
-}
+/** What the error toast shows for a failure: a translation key or the server's own words. */
+export const messageOf = userMessageOf;
 
 /**
  * Saves a finished recording into the pending store, or sends the edit of an existing
