@@ -1,13 +1,20 @@
+import { dequal } from 'dequal';
+
 import { ApiResponse } from './api_response';
 import { asObject, type JsonObject, JsonReadError, readString } from './json_read';
-import { PagedList } from './paged_list';
 import { PagingListResult } from './paging_list_result';
 
 const tag = (json: JsonObject) => readString(json, 'tag');
 
 describe('PagingListResult.fromJson', () => {
   it('fills the defaults for an empty object', () => {
-    expect(PagingListResult.fromJson({}, tag)).toEqual(new PagingListResult([], 1, 0, false, null));
+    expect(PagingListResult.fromJson({}, tag)).toEqual({
+      items: [],
+      page: 1,
+      totalElements: 0,
+      hasNext: false,
+      cursor: null,
+    });
   });
 
   it('reads every field, null standing for missing', () => {
@@ -20,9 +27,13 @@ describe('PagingListResult.fromJson', () => {
       limit: 20,
       totalPages: null,
     };
-    expect(PagingListResult.fromJson(json, tag)).toEqual(
-      new PagingListResult(['a', 'b'], 3, 41, true, 'next-1'),
-    );
+    expect(PagingListResult.fromJson(json, tag)).toEqual({
+      items: ['a', 'b'],
+      page: 3,
+      totalElements: 41,
+      hasNext: true,
+      cursor: 'next-1',
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -40,11 +51,11 @@ describe('PagingListResult.fromJson', () => {
   });
 });
 
-describe('ApiResponse and PagedList', () => {
+describe('ApiResponse', () => {
   it('read the older envelope by its aliases and truncate the code', () => {
     const response = ApiResponse.fromJson({ ercd: 2.9, desc: 'x', data: { a: 1 } }, asObject);
-    expect(response.equals(new ApiResponse(2, 'x', { a: 1 }))).toBe(true);
-    expect(response.equals(new ApiResponse(2, 'x', { a: 2 }))).toBe(false);
+    expect(dequal(response, { err: 2, errMsg: 'x', data: { a: 1 } })).toBe(true);
+    expect(dequal(response, { err: 2, errMsg: 'x', data: { a: 2 } })).toBe(false);
     expect(ApiResponse.fromJson({ err: 0, errMsg: '', data: null }, asObject).data).toBeNull();
   });
 
@@ -55,24 +66,5 @@ describe('ApiResponse and PagedList', () => {
     ['errMsg as a number', { err: 0, errMsg: 3 }],
   ])('refuses an envelope with %s', (_name, json) => {
     expect(() => ApiResponse.fromJson(json, asObject)).toThrow(JsonReadError);
-  });
-
-  it('have their text forms', () => {
-    expect(String(new ApiResponse(0, 'ok', { ids: [1, 2] }, 'Map'))).toBe(
-      'ApiResponse<Map>(err: 0, errMsg: ok, data: {ids: [1, 2]})',
-    );
-    expect(String(new PagedList(2, ['a', 'b'], 'String'))).toBe(
-      'PagedList<String>(total: 2, list: [a, b])',
-    );
-  });
-
-  it('hands out the list of a PagedList as a read-only copy', () => {
-    const source = [{ id: 1 }];
-    const paged = new PagedList(1, source);
-    source.push({ id: 2 });
-    expect(paged.list).toEqual([{ id: 1 }]);
-    expect(() => (paged.list as { id: number }[]).push({ id: 3 })).toThrow(TypeError);
-    expect(paged.equals(new PagedList(1, [{ id: 1 }]))).toBe(true);
-    expect(paged.equals(new PagedList(2, [{ id: 1 }]))).toBe(false);
   });
 });
