@@ -1,3 +1,4 @@
+import { activityFeedRoutes } from '../presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
@@ -34,6 +35,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...recordSettingsRoutes,
   ...saveActivityRoutes,
   ...pendingActivityListRoutes,
+  ...activityFeedRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

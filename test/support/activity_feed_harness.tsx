@@ -19,6 +19,7 @@ import { AppNavigatorContext } from '../../src/presentation/routes/app_navigator
 import { SportType } from '../../src/shared/constants/sport_type';
 import { AppThemeProvider } from '../../src/shared/styles/app_theme';
 import { SheetHost } from '../../src/shared/widgets/bottom_sheet/sheet_host';
+import { SnackBarHost } from '../../src/shared/widgets/toast/snack_bar_host';
 import { FakeNavigator } from './fake_navigator';
 
 export function feedActivity(fields: Partial<ActivityFeedEntityFields> = {}): ActivityFeedEntity {
@@ -82,6 +83,7 @@ export function renderWithFeed(
       <AppNavigatorContext.Provider value={navigator}>
         <BlocProvider bloc={list}>{view}</BlocProvider>
         <SheetHost />
+        <SnackBarHost />
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
