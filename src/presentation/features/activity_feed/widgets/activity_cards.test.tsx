@@ -24,7 +24,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 beforeAll(() => i18n.changeLanguage('en-US'));
 // Photos arrive twice as wide as high.
 beforeEach(() => {
-  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockResolvedValue({ width: 400, height: 200 });
+  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementation(
+    (_url: string, success: (width: number, height: number) => void) => success(400, 200),
+  );
 });
 afterAll(() => i18n.changeLanguage('vi-VN'));
 

@@ -35,14 +35,22 @@ export interface ActivityImageRowProps {
   readonly onTap: () => void;
 }
 
-/** Width over height of a picture; none when it cannot be read. */
-async function imageRatio(url: string): Promise<number | null> {
-  try {
-    const { width, height } = await Image.getSize(url);
-    return width > 0 && height > 0 ? width / height : null;
-  } catch {
-    return null;
-  }
+/**
+ * Width over height of a picture; none when it cannot be read. The callbacks, not the returned
+ * promise: the browser's version answers only through them.
+ */
+function imageRatio(url: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    try {
+      void Image.getSize(
+        url,
+        (width, height) => resolve(width > 0 && height > 0 ? width / height : null),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }
 
 /** Width over height of each photo once it arrived, by index; 1 until then or on a failure. */
