@@ -196,10 +196,11 @@ describe('saving a recording in the browser', () => {
     });
     await page.locator(byTestId('save-activity-save')).click();
     await page.locator(byTestId('save-overlay')).waitFor();
-    // After the tick, the screen leaves for the main page and opens the activity feed on it.
+    // After the tick, the screen leaves for the main page and opens the activity feed on it,
+    // in one step of the address bar.
     await page.waitForURL((url) => url.pathname === '/list-activity', { timeout: 15_000 });
     await page.locator(byTestId('list-activity-view')).waitFor();
-    expect(visited).toEqual(['/main', '/list-activity']);
+    expect(visited).toEqual(['/list-activity']);
     await saveScreenshot(page, 'save_activity_after_save');
 
     await loadApp(page);
