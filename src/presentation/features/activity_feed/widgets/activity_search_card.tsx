@@ -134,7 +134,7 @@ export function ActivitySearchCard({ activity, onTap, trailing }: ActivitySearch
           <ProviderLogo provider={activity.provider} size={units.r(12)} />
           <View style={{ width: units.w(6) }} />
           {small(ActivityFormatUtils.formattedDate(activity.startTime))}
-          {small(' • ')}
+          <View style={{ marginHorizontal: units.w(4) }}>{small('•')}</View>
           {SportTypeUI.iconWidget(sportType, 12, colors.content.secondary)}
           <View style={{ width: units.w(2) }} />
           {small(sportLabel, true)}
