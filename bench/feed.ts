@@ -1,29 +1,20 @@
 /**
- * What the activity screens cost in JavaScript, section by section (the feed's in
- * bench/feed_workload.ts), under Node with its JIT, under Node without it (`--jitless`) and
- * under Hermes, which phones run (see bench/hermes_runner.ts for its binary).
- * Run: npm run bench:feed
+ * What the activity screens compute from what the server sends. Feed list: a page of 10 feed
+ * items turned into entities and into the texts their cards draw. Detail: an activity whose
+ * charts hold 14,400 points each, read into the detail entity and turned into chart models.
+ * Under Node and under Hermes (see bench/hermes_runner.ts for its binary).
+ * Run: npm run bench:feed (node --jitless bench/run_node.js bench/feed.ts for a no-JIT figure).
  */
-import { spawnSync } from 'node:child_process';
-
-import { feedLines } from './feed_workload';
+import { benchDetail } from './feed_detail';
+import { benchFeedList } from './feed_list';
 import { runUnderHermes } from './hermes_runner';
 
-const SAMPLES = 21;
-const CHILD = '--jitless-child';
-
 function main(): void {
-  if (process.argv.includes(CHILD)) {
-    for (const line of feedLines('Node --jitless', SAMPLES)) console.log(line);
-    return;
-  }
-  console.log('Activity feed: one page of 10 items, per page');
-  for (const line of feedLines('Node', SAMPLES)) console.log(line);
-  const jitless = spawnSync(process.execPath, ['--jitless', process.argv[1]!, CHILD], {
-    stdio: 'inherit',
-    env: process.env,
-  });
-  if (jitless.status !== 0) console.log(`Node --jitless: exited with ${jitless.status}`);
+  const out = (line: string) => console.log(line);
+  // Feed list.
+  benchFeedList(out, 'Node');
+  // Detail.
+  benchDetail(out, 'Node');
   runUnderHermes('feed_hermes.ts');
 }
 

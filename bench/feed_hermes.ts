@@ -1,7 +1,10 @@
-/** The sections of bench/feed.ts under Hermes; bench/feed.ts bundles and runs this file. */
-import { feedLines } from './feed_workload';
+/** The figures of bench/feed.ts under Hermes; bench/feed.ts bundles and runs this file. */
+import { benchDetail } from './feed_detail';
+import { benchFeedList } from './feed_list';
 
 declare const print: (line: string) => void;
 
 const out = (line: string) => (typeof console !== 'undefined' ? console.log(line) : print(line));
-for (const line of feedLines('Hermes', 9)) out(line);
+
+benchFeedList(out, 'Hermes', 9);
+benchDetail(out, 'Hermes');

@@ -1,3 +1,4 @@
+import { activityDetailRoutes } from '../presentation/features/activity_detail/activity_detail_routes';
 import { activityFeedRoutes } from '../presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
@@ -35,6 +36,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...recordSettingsRoutes,
   ...saveActivityRoutes,
   ...pendingActivityListRoutes,
+  ...activityDetailRoutes,
   ...activityFeedRoutes,
 ];
 

@@ -29,3 +29,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+// Reanimated's native half never exists under jest; screens that reach the photo viewer load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the packages' own mocks
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the packages' own mocks
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

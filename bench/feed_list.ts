@@ -1,5 +1,5 @@
 /**
- * The activity feed's part of bench/feed.ts, under Node and Hermes alike: a page of 10 feed items
+ * The feed half of bench/feed.ts, shared by the Node run and the Hermes run: a page of 10 feed items
  * as the list's fetch turns the answer into entities, the figures and header texts each card
  * draws from its entity, and the two in a row, as a page that arrives and is drawn.
  */
@@ -74,11 +74,10 @@ export function measureFeed(samples: number): Record<string, { median: number; p
   return figures;
 }
 
-/** One line per workload: "<engine>  <name>  <median> ms (p90 <p90> ms)". */
-export function feedLines(engine: string, samples: number): string[] {
-  const figures = measureFeed(samples);
-  return Object.entries(figures).map(
-    ([name, { median, p90 }]) =>
-      `${engine.padEnd(14)} ${name.padEnd(44)} ${median.toFixed(3)} ms (p90 ${p90.toFixed(3)} ms)`,
-  );
+/** Prints each workload's figures per page: "<engine> <name> <median> ms (p90 <p90> ms)". */
+export function benchFeedList(out: (line: string) => void, engine: string, samples = 21): void {
+  out(`Feed list (${engine}): one page of 10 items, per page`);
+  for (const [name, { median, p90 }] of Object.entries(measureFeed(samples))) {
+    out(`  ${name.padEnd(44)} ${median.toFixed(3)} ms (p90 ${p90.toFixed(3)} ms)`);
+  }
 }
