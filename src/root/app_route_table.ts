@@ -1,4 +1,5 @@
 import { activityDetailRoutes } from '../presentation/features/activity_detail/activity_detail_routes';
+import { activityFeedRoutes } from '../presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
@@ -38,6 +39,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...pendingActivityListRoutes,
   ...activityDetailRoutes,
   ...shareActivityRoutes,
+  ...activityFeedRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
