@@ -98,6 +98,8 @@ export function appConfig(env: ReadonlyMap<string, string>): ExpoConfig {
     },
     android: {
       package: 'com.kovira.app',
+      // The system's request to exempt the app from battery optimisation needs it.
+      permissions: ['android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS'],
       ...(firebase ? { googleServicesFile: value(env, BUILD_KEYS.firebaseAndroidFile) } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
