@@ -60,6 +60,10 @@ describe('appConfig', () => {
       appToken: 'ab-token',
     });
     expect(HOSTED.map((name) => names.includes(name))).toEqual(HOSTED.map(() => hosted));
+    // Without it Android refuses the system request for the battery-optimisation exemption.
+    expect(config.android?.permissions).toContain(
+      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+    );
     expect(config.android?.googleServicesFile).toBe(
       hosted ? FIREBASE_FILES.FIREBASE_ANDROID_CONFIG_FILE : undefined,
     );
