@@ -14,21 +14,24 @@ import { buildSync } from 'esbuild';
 const BENCH_DIR = join(process.cwd(), 'bench');
 const PACKAGED_HERMES = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
-function hermesBinary(): string | null {
+export function hermesBinary(): string | null {
   const fromEnv = process.env.HERMES;
   if (fromEnv !== undefined && fromEnv !== '') return existsSync(fromEnv) ? fromEnv : null;
   return existsSync(PACKAGED_HERMES) ? PACKAGED_HERMES : null;
 }
 
-/** Bundles `entry` (a file in bench/) and runs it under Hermes; prints what it prints. */
-export function runUnderHermes(entry: string): void {
+/**
+ * Bundles `entry` (a file in bench/) and runs it under Hermes; prints what it prints, or with
+ * `capture` hands it back instead.
+ */
+export function runUnderHermes(entry: string, options: { capture?: boolean } = {}): string {
   const hermes = hermesBinary();
   if (hermes === null) {
     console.log(
       `Hermes: skipped, no binary at ${process.env.HERMES || PACKAGED_HERMES}: run npm ci, ` +
         'or set HERMES to a hermes binary.',
     );
-    return;
+    return '';
   }
   const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
   try {
@@ -45,8 +48,12 @@ export function runUnderHermes(entry: string): void {
       outfile: bundle,
     });
     execFileSync(process.execPath, [join(BENCH_DIR, 'lower_for_hermes.js'), bundle, lowered]);
-    const result = spawnSync(hermes, ['-Xes6-promise', '-w', lowered], { stdio: 'inherit' });
+    const result = spawnSync(hermes, ['-Xes6-promise', '-w', lowered], {
+      stdio: options.capture === true ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      encoding: 'utf8',
+    });
     if (result.status !== 0) console.log(`Hermes: exited with ${result.status ?? result.signal}`);
+    return result.stdout ?? '';
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -181,14 +181,15 @@ export async function configureDependencies(
   );
   locator.registerLazySingleton(BackgroundGeolocationService, () => {
     const sources = get(Tokens.RecordingPlatform);
+    const pedometer = new SlidingWindowPedometer(sources.steps);
     return new BackgroundGeolocationService(
       get(Tokens.RecordSessionStorage),
       get(Tokens.AppStorageService),
       get(VoiceCoachService),
       get(AuthEventBus),
       {
-        location: new TrackingLocationService(sources.location),
-        pedometer: new SlidingWindowPedometer(sources.steps),
+        location: new TrackingLocationService(sources.location, Date.now, pedometer),
+        pedometer,
         lifecycle: sources.lifecycle,
       },
     );
