@@ -8,6 +8,7 @@ import { HealthKitSyncUseCase } from '../../domain/usecase/health_kit_sync_use_c
 import { ConnectRepositoryImpl } from '../../data/repository/connect_repository_impl';
 import { CONNECT_REPOSITORY } from '../../domain/repository/connect_repository';
 import { randomUUID } from 'expo-crypto';
+import { AppToast } from '../../shared/widgets/toast/app_toast';
 import { AppDatabase } from '../../data/database/app_database';
 import { PendingActivityDao } from '../../data/database/daos/pending_activity_dao';
 import { PENDING_IMAGE_STORE } from '../../data/database/images/pending_image_store';
@@ -68,6 +69,7 @@ import { AppAnalytics } from '../analytics/app_analytics';
 import { DotEnvConfig } from '../config/app_config';
 import { AuthEventBus } from '../events/auth_event_bus';
 import { AppLocalizationToken } from '../localization/app_localization';
+import { tr } from '../localization/i18n';
 import { I18nextLocalizationService } from '../localization/i18next_localization_service';
 import { AppLogger } from '../logger/app_logger';
 import { installedAppInfo } from '../services/app_info/installed_app_info';
@@ -191,6 +193,10 @@ export async function configureDependencies(
         location: new TrackingLocationService(sources.location, Date.now, pedometer),
         pedometer,
         lifecycle: sources.lifecycle,
+      },
+      {
+        isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id),
+        onSnapshotWriteFailed: () => AppToast.showWarning(tr('record.snapshotWriteFailed')),
       },
     );
   });
