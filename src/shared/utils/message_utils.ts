@@ -1,3 +1,6 @@
+import type { AppException } from '../../core/exception/app_exception';
+import { userMessageOf } from '../../core/exception/user_message';
+
 /** The platform's numeric auth result codes and the translation keys they show as. */
 const AUTH_ERROR_KEYS: Readonly<Record<number, string>> = {
   1014: 'forgotPassword.otpExpired',
@@ -12,10 +15,12 @@ function getAuthMessageError(code: number): string {
 
 /**
  * What a failed sign-in or recovery call shows: the translation key of a result code in the
- * table, else the failure's own message (a key the client chose, or the server's text).
+ * table, else what any failure shows the user (`userMessageOf`).
  */
-function authFailureMessage(error: { readonly code?: number; readonly message: string }): string {
-  return (error.code !== undefined ? AUTH_ERROR_KEYS[error.code] : undefined) ?? error.message;
+function authFailureMessage(error: AppException): string {
+  return (
+    (error.code !== undefined ? AUTH_ERROR_KEYS[error.code] : undefined) ?? userMessageOf(error)
+  );
 }
 
 export const MessageUtils = Object.freeze({ getAuthMessageError, authFailureMessage });

@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../core/exception/user_message';
 import type { AuthMethod } from '../../../../core/analytics/analytics_provider';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { droppable } from '../../../../core/bloc/transformers';
@@ -208,7 +209,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       socialRegistrationToken: event.socialRegistrationToken,
     });
     if (!result.isSuccess()) {
-      emit(AuthState.registrationFailure(result.error.message));
+      emit(AuthState.registrationFailure(userMessageOf(result.error)));
       return;
     }
     if (event.authProvider === 'email') {
@@ -230,7 +231,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(AuthState.loading());
     const result = await this.deps.auth.verifyRegisterEmail(event.email, event.otp);
     if (!result.isSuccess()) {
-      emit(AuthState.emailVerificationFailed(result.error.message));
+      emit(AuthState.emailVerificationFailed(userMessageOf(result.error)));
       return;
     }
     detach(this.deps.effects.logSignUp('email'));
@@ -246,7 +247,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendRegisterEmailOtpSuccess()
-        : AuthState.resendRegisterEmailOtpFailure(result.error.message),
+        : AuthState.resendRegisterEmailOtpFailure(userMessageOf(result.error)),
     );
   }
 
@@ -278,7 +279,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } else if (result.error.code !== undefined) {
       emit(AuthState.otpVerificationFailed(result.error.code));
     } else {
-      emit(AuthState.authException(result.error.message));
+      emit(AuthState.authException(userMessageOf(result.error)));
     }
   }
 
