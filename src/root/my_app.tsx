@@ -7,17 +7,16 @@ import { GpsConsentUseCase } from '../domain/usecase/gps_consent_use_case';
 import { BlocProvider } from '../core/bloc/bloc_provider';
 import { getIt } from '../core/di/injection';
 import type { ServiceLocator } from '../core/di/service_locator';
-import { Tokens } from '../core/di/tokens';
 import { LocalizationRoot } from '../core/localization/localization_root';
 import { KeyboardProvider } from '../core/services/keyboard/keyboard_provider';
 import { NotificationService } from '../core/services/notification/notification_service';
-import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
+import { NetworkBloc } from '../core/services/connectivity/network_bloc';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
 import { AuthBloc } from '../presentation/features/auth/blocs/auth_bloc';
 import { MyProfileBloc } from '../presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '../presentation/features/profile/blocs/my_profile/my_profile_event';
-import { AppNavigatorContext } from '../presentation/routes/app_navigator';
+import { AppNavigatorContext } from '../shared/navigation/app_navigator';
 import { AppRouterView } from '../presentation/routes/app_router_view';
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { RoutePaths } from '../presentation/routes/route_paths';
@@ -28,6 +27,7 @@ import { NetworkAwareScaffold } from '../shared/widgets/scaffold/network_aware_s
 import { NotificationBannerHost } from '../shared/widgets/scaffold/notification_banner_host';
 import { RootLifecycle } from './root_lifecycle';
 import { SplashOverlay } from './splash_overlay';
+import { ShellTokens } from '../core/di/modules/shell_tokens';
 
 interface MyAppProps {
   readonly initialLocation: string | null;
@@ -56,7 +56,7 @@ function useRootServices(locator: ServiceLocator) {
       myProfile: locator.get(MyProfileBloc),
       gpsConsent: locator.get(GpsConsentUseCase),
       network: locator.get(NetworkBloc),
-      storage: locator.get(Tokens.AppStorageService),
+      storage: locator.get(ShellTokens.AppStorageService),
     };
   });
   return services;

@@ -8,7 +8,6 @@ import { configureDependencies } from '../core/di/configure_dependencies';
 import { getIt } from '../core/di/injection';
 import type { PlatformServices } from '../core/di/platform_services';
 import type { ServiceLocator } from '../core/di/service_locator';
-import { Tokens } from '../core/di/tokens';
 import { applyStartLocale } from '../core/localization/localization_root';
 import { debugPrint } from '../core/logger/debug_print';
 import { silenceConsoleInRelease } from '../core/logger/release_console';
@@ -22,6 +21,7 @@ import { RecordMapController } from '../presentation/features/record/blocs/recor
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { DeepLinkHandover } from '../presentation/routes/deep_link_handover';
 import { registerAppRoutes } from './app_route_table';
+import { ShellTokens } from '../core/di/modules/shell_tokens';
 
 export interface StartUpOptions {
   readonly platform: PlatformServices;
@@ -63,7 +63,7 @@ export async function startUp({
 
     if (Environment.isProd) locator.get(AppStatusBloc).add(AppStatusEvent.check());
     AppAnalytics.init(Environment.isProd ? hosted.analyticsProviders() : []);
-    await applyStartLocale(locator.get(Tokens.AppStorageService).getAppLanguage());
+    await applyStartLocale(locator.get(ShellTokens.AppStorageService).getAppLanguage());
   } catch (error) {
     await hosted.crashReporter
       .recordError(error, error instanceof Error ? error.stack : undefined, true)

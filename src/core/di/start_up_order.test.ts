@@ -1,7 +1,7 @@
 import { fakePlatformServices } from '../../../test/support/fake_platform_services';
 import { startUp } from '../../root/start_up';
 import { ActivitySyncManager } from '../services/sync/activity_sync_manager';
-import { NetworkBloc } from '../../presentation/blocs/network/network_bloc';
+import { NetworkBloc } from '../services/connectivity/network_bloc';
 import { ServiceLocator, Token, type ServiceKey } from './service_locator';
 
 const envReader = {

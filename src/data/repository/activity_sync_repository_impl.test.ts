@@ -19,7 +19,7 @@ import {
   nodeImageFileSystem,
   openTestAppDatabase,
 } from '../../../test/support/test_app_database';
-import type { ActivitySummary } from '../../core/models/activity_summary';
+import type { ActivitySummary } from '../../domain/entity/activity_summary';
 import { AppDatabase } from '../database/app_database';
 import { BetterSqlite3Driver } from '../database/better_sqlite3_driver';
 import { FilePendingImageStore } from '../database/images/file_pending_image_store';

@@ -1,4 +1,3 @@
-import { Token } from '../../core/di/service_locator';
 import type { Result } from '../../core/result/result';
 import type { PrivacyStatus } from '../../shared/constants/privacy_status';
 import type { SportType } from '../../shared/constants/sport_type';
@@ -75,5 +74,3 @@ export interface ActivityRepository {
   updateActivity(params: UpdateActivityParams): Promise<Result<boolean>>;
   deleteActivity(activityId: string): Promise<Result<boolean>>;
 }
-
-export const ACTIVITY_REPOSITORY = new Token<ActivityRepository>('ActivityRepository');

@@ -1,4 +1,3 @@
-import { Token } from '../../core/di/service_locator';
 import type { Result } from '../../core/result/result';
 
 /** Connections of the account to outside health and fitness sources. */
@@ -6,5 +5,3 @@ export interface ConnectRepository {
   /** Tells the server that this phone's health store feeds the account; true on success. */
   connectHealthkit(): Promise<Result<boolean>>;
 }
-
-export const CONNECT_REPOSITORY = new Token<ConnectRepository>('ConnectRepository');

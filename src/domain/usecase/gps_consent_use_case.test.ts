@@ -8,7 +8,6 @@ import {
   gpsConsentPath,
   GpsConsentRepositoryImpl,
 } from '../../data/repository/gps_consent_repository_impl';
-import { getIt } from '../../core/di/injection';
 import { GpsConsentUseCase } from './gps_consent_use_case';
 
 let backend: DevBackend;
@@ -158,22 +157,6 @@ describe('GpsConsentUseCase.accept and the offline path', () => {
     await useCase.syncIfNeeded();
 
     expect(flagsNow()).toEqual([true, false]);
-  });
-});
-
-describe('GpsConsentUseCase.instance', () => {
-  afterEach(() => getIt.reset());
-
-  it('is the one instance the locator holds, built on first use', () => {
-    let built = 0;
-    getIt.registerLazySingleton(GpsConsentUseCase, () => {
-      built += 1;
-      return setUp().useCase;
-    });
-
-    expect(GpsConsentUseCase.instance).toBe(getIt.get(GpsConsentUseCase));
-    expect(GpsConsentUseCase.instance).toBe(GpsConsentUseCase.instance);
-    expect(built).toBe(1);
   });
 });
 

@@ -17,7 +17,7 @@ import type { PendingImageStore } from '../../../data/database/images/pending_im
 import { UnsafePendingImagePathError } from '../../../data/database/images/unsafe_pending_image_path_error';
 import type { PendingActivity } from '../../../data/database/tables/pending_activities_table';
 import type { ActivitySyncRepository } from '../../../domain/repository/activity_sync_repository';
-import { NetworkState } from '../../../presentation/blocs/network/network_state';
+import { NetworkState } from '../connectivity/network_state';
 import { AuthEventBus } from '../../events/auth_event_bus';
 import {
   type AppException,

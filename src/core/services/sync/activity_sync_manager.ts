@@ -6,7 +6,7 @@ import { UnsafePendingImagePathError } from '../../../data/database/images/unsaf
 import { isLocalId } from '../../../data/database/local_id';
 import type { PendingActivity } from '../../../data/database/tables/pending_activities_table';
 import type { ActivitySyncRepository } from '../../../domain/repository/activity_sync_repository';
-import type { NetworkState } from '../../../presentation/blocs/network/network_state';
+import type { NetworkState } from '../connectivity/network_state';
 import type { AppStorageService } from '../../../shared/storage/app_storage_service';
 import type { AuthEventBus } from '../../events/auth_event_bus';
 import { UnknownException } from '../../exception/unknown_exception';

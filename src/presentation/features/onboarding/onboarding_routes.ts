@@ -3,11 +3,11 @@ import { createElement, useState } from 'react';
 import { getIt } from '../../../core/di/injection';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { ONBOARDING_STORAGE } from './onboarding_storage';
 import { OnboardingView } from './views/onboarding_view';
+import { ShellTokens } from '../../../core/di/modules/shell_tokens';
 
 function OnboardingRouteScreen() {
-  const [storage] = useState(() => getIt.get(ONBOARDING_STORAGE));
+  const [storage] = useState(() => getIt.get(ShellTokens.OnboardingStorage));
   return createElement(OnboardingView, { storage });
 }
 

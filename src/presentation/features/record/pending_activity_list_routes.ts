@@ -4,16 +4,14 @@ import { BlocProvider } from '../../../core/bloc';
 import { getIt } from '../../../core/di/injection';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import {
-  PENDING_ACTIVITY_SOURCE,
-  PendingActivityListBloc,
-} from './views/list_activity/blocs/pending_activity_list_bloc';
+import { PendingActivityListBloc } from './views/list_activity/blocs/pending_activity_list_bloc';
 import { PendingActivityListEvent } from './views/list_activity/blocs/pending_activity_list_event';
 import { PendingActivityListView } from './views/list_activity/pending_activity_list_view';
+import { SyncHealthTokens } from '../../../core/di/modules/sync_health_tokens';
 
 /** A new state holder per opening, watching from the start; it closes with the page. */
 export function createPendingActivityListBloc(): PendingActivityListBloc {
-  const bloc = new PendingActivityListBloc(getIt.get(PENDING_ACTIVITY_SOURCE));
+  const bloc = new PendingActivityListBloc(getIt.get(SyncHealthTokens.PendingActivitySource));
   bloc.add(PendingActivityListEvent.started());
   return bloc;
 }

@@ -9,7 +9,7 @@ import type {
   ConnectivityKind,
   ConnectivityService,
 } from '../../../core/services/connectivity/connectivity_service';
-import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
+import { NetworkBloc } from '../../../core/services/connectivity/network_bloc';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { NetworkAwareScaffold } from './network_aware_scaffold';
 import { SYSTEM_SETTINGS, type SystemSettings } from './system_settings';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
+import { NetworkBloc } from '../../../core/services/connectivity/network_bloc';
 import { NetworkBanner } from './network_banner';
 import { useNetworkNotice } from './network_notice';
 

@@ -22,8 +22,8 @@ import {
   type NoticeSheetOptions,
 } from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { NetworkBloc } from '../../../blocs/network/network_bloc';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { NetworkBloc } from '../../../../core/services/connectivity/network_bloc';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthView } from './auth_view';
 

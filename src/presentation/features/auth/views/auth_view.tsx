@@ -10,9 +10,9 @@ import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_inse
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import type { NetworkState } from '../../../blocs/network/network_state';
-import { NetworkBloc } from '../../../blocs/network/network_bloc';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import type { NetworkState } from '../../../../core/services/connectivity/network_state';
+import { NetworkBloc } from '../../../../core/services/connectivity/network_bloc';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../../core/bloc';
 import { tr } from '../../../../core/localization/i18n';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { InputNewPasswordView } from './input_new_password_view';

@@ -17,7 +17,7 @@ import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import type { FormFieldState } from '../../../../shared/widgets/text_input/form_field';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

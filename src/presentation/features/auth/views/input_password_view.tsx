@@ -14,7 +14,7 @@ import { AppButtonType } from '../../../../shared/widgets/button/app_button_type
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

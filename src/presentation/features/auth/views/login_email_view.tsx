@@ -12,7 +12,7 @@ import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size
 import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
 import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

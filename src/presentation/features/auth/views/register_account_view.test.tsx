@@ -10,7 +10,7 @@ import { AuthEntity } from '../../../../domain/entity/auth_entity';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
 import { SnackBarHost } from '../../../../shared/widgets/toast/snack_bar_host';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent, type RegisterFields } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';

@@ -20,7 +20,7 @@ import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
 import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

@@ -17,7 +17,7 @@ import { CheckStoreUpdateUseCase } from '../../../../domain/usecase/check_store_
 import { SportType } from '../../../../shared/constants/sport_type';
 import { TrackingState } from '../../../../shared/constants/tracking_state';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
 import { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';

@@ -4,7 +4,7 @@ import { tr } from '../../../../core/localization/i18n';
 import { TrackingState } from '../../../../shared/constants/tracking_state';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { isRecordingState, type RecordingSession, useRecordingStatus } from './recording_session';
 import { SportIcon } from './sport_icon';

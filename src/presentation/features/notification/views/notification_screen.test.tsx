@@ -14,7 +14,7 @@ import { BannerUseCase } from '../../../../domain/usecase/banner_use_case';
 import { NotificationUseCase } from '../../../../domain/usecase/notification_use_case';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { NotificationBloc } from '../blocs/notification_bloc';
 import { notificationCategoryGlyph, notificationTimeText } from '../widgets/notification_item';
 import { NotificationScreen } from './notification_screen';

@@ -17,7 +17,7 @@ import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_inse
 import { AppButton } from '../../../../shared/widgets/button/app_button';
 import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
 import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { ONBOARDING_PAGES } from '../onboarding_pages';
 import type { OnboardingStorage } from '../onboarding_storage';

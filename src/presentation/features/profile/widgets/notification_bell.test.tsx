@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { NotificationBell } from './notification_bell';
 
 describe('NotificationBell', () => {

@@ -6,7 +6,7 @@ import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 
 interface NotificationBellProps {

@@ -6,7 +6,7 @@ import { i18n, tr } from '../../../../core/localization/i18n';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
 import { SnackBarHost } from '../../../../shared/widgets/toast/snack_bar_host';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { htmlViewRoute } from '../public_routes';
 import type { HtmlViewPlatform } from '../widgets/html_view_platform';
 import { HtmlView } from './html_view';

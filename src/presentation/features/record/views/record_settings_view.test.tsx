@@ -12,7 +12,7 @@ import { appThemeColors } from '../../../../shared/styles/app_theme_colors';
 import { pressBarrier } from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
 import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
 import { sheetStore } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { RouteArgsError } from '../../../routes/route_args';
 import { recordSettingsRoute } from '../record_settings_routes';
 import { RecordSettingsView } from './record_settings_view';

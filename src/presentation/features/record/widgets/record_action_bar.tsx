@@ -12,7 +12,7 @@ import { showAppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_
 import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
 import type { SheetController } from '../../../../shared/widgets/bottom_sheet/sheet_store';
 import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
 import { RecordSettingsView } from '../views/record_settings_view';
 
 /** The sports a recording may be made for, in the order the sheet lists them. */

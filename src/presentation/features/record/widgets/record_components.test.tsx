@@ -10,7 +10,7 @@ import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import { appThemeColors } from '../../../../shared/styles/app_theme_colors';
 import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
 import { sheetStore } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../shared/navigation/app_navigator';
 import { GpsQuality } from '../views/record_view/record_display';
 import { RecordActionBar } from './record_action_bar';
 import { RecordBottomPanel, statusBanner } from './record_bottom_panel';

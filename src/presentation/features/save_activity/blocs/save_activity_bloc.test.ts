@@ -7,7 +7,7 @@ import { AuthEventBus } from '../../../../core/events/auth_event_bus';
 import { NetworkException } from '../../../../core/exception/network_exception';
 import { ServerException } from '../../../../core/exception/server_exception';
 import { UnknownException } from '../../../../core/exception/unknown_exception';
-import type { ActivitySummary } from '../../../../core/models/activity_summary';
+import type { ActivitySummary } from '../../../../domain/entity/activity_summary';
 import { Failure, type Result, Success } from '../../../../core/result/result';
 import { BackgroundGeolocationService } from '../../../../core/services/recording/background_geolocation_service';
 import { SlidingWindowPedometer } from '../../../../core/services/recording/sliding_window_pedometer';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/logger/debug_print';
-import type { ActivitySummary } from '../../../../core/models/activity_summary';
+import type { ActivitySummary } from '../../../../domain/entity/activity_summary';
 import type { SyncTrigger } from '../../../../core/services/sync/sync_trigger';
 import type { ActivityRepository } from '../../../../domain/repository/activity_repository';
 import type { ActivitySyncRepository } from '../../../../domain/repository/activity_sync_repository';

@@ -10,7 +10,7 @@ import type { PendingActivity } from '../../../../../data/database/tables/pendin
 import { AppThemeProvider } from '../../../../../shared/styles/app_theme';
 import { SnackBarHost } from '../../../../../shared/widgets/toast/snack_bar_host';
 import { pendingActivityListRoute } from '../../pending_activity_list_routes';
-import { PENDING_ACTIVITY_SOURCE } from './blocs/pending_activity_list_bloc';
+import { SyncHealthTokens } from '../../../../../core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -26,7 +26,7 @@ let resync: jest.Mock<Promise<Result<boolean>>, [string]>;
 beforeEach(() => {
   lists = new BehaviorSubject<PendingActivity[]>([]);
   resync = jest.fn(async (_id: string): Promise<Result<boolean>> => new Success(true));
-  getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
+  getIt.registerSingleton(SyncHealthTokens.PendingActivitySource, {
     watchPendingActivities: () => lists,
     pendingCountStream: EMPTY,
     resyncActivity: resync,

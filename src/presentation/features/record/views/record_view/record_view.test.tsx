@@ -35,7 +35,7 @@ import { pressBarrier } from '../../../../../shared/widgets/bottom_sheet/sheet_t
 import { SheetHost } from '../../../../../shared/widgets/bottom_sheet/sheet_host';
 import { showGpsConsentBottomSheet } from '../../../../../shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
 import type { MapPoint } from '../../../../../shared/utils/map_point';
-import { AppNavigatorContext } from '../../../../routes/app_navigator';
+import { AppNavigatorContext } from '../../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { RecordMapController } from '../../blocs/record_map_controller';
 import { RecordMap } from '../../widgets/record_map';

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../../../../core/di/injection';
-import { Tokens } from '../../../../../core/di/tokens';
 import { i18n } from '../../../../../core/localization/i18n';
 import { PermissionService } from '../../../../../core/services/permission/permission_service';
 import { BackgroundGeolocationService } from '../../../../../core/services/recording/background_geolocation_service';
@@ -13,7 +12,7 @@ import { useAppTheme } from '../../../../../shared/styles/app_theme';
 import { useSafeInsets } from '../../../../../shared/widgets/bottom_sheet/safe_insets';
 import { showGpsConsentBottomSheet } from '../../../../../shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
 import { AppToast } from '../../../../../shared/widgets/toast/app_toast';
-import { type AppNavigator, useAppNavigator } from '../../../../routes/app_navigator';
+import { type AppNavigator, useAppNavigator } from '../../../../../shared/navigation/app_navigator';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { RecordMapController } from '../../blocs/record_map_controller';
 import { RecordActionBar } from '../../widgets/record_action_bar';
@@ -26,6 +25,7 @@ import { createCompassSource } from './compass/create_compass_source';
 import { createLocationPermissionReader } from './location_permission_reader';
 import { DEFAULT_MAP_TARGET, RecordViewMixin, type RecordViewDeps } from './record_view_mixin';
 import { RecordScreenPresence } from './record_screen_presence';
+import { ShellTokens } from '../../../../../core/di/modules/shell_tokens';
 
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -36,7 +36,7 @@ function appDeps(navigator: AppNavigator): RecordViewDeps {
   return {
     service: getIt.get(BackgroundGeolocationService),
     mapController: getIt.get(RecordMapController),
-    storage: getIt.get(Tokens.AppStorageService),
+    storage: getIt.get(ShellTokens.AppStorageService),
     permissions: getIt.get(PermissionService),
     locationPermission: createLocationPermissionReader(),
     gpsConsent: getIt.get(GpsConsentUseCase),

@@ -14,7 +14,7 @@ import { SportType } from '../../../../../shared/constants/sport_type';
 import { TrackingState } from '../../../../../shared/constants/tracking_state';
 import type { AppStorageService } from '../../../../../shared/storage/app_storage_service';
 import { MapPoint } from '../../../../../shared/utils/map_point';
-import type { AppNavigator } from '../../../../routes/app_navigator';
+import type { AppNavigator } from '../../../../../shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { MapType } from '../../blocs/map_type';
 import type { RecordMapController } from '../../blocs/record_map_controller';

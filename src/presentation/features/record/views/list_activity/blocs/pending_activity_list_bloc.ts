@@ -2,7 +2,6 @@ import { type Observable, Subject } from 'rxjs';
 
 import { Bloc } from '../../../../../../core/bloc/bloc';
 import { restartable } from '../../../../../../core/bloc/transformers';
-import { Token } from '../../../../../../core/di/service_locator';
 import type { Result } from '../../../../../../core/result/result';
 import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
 import type { PendingActivityListEvent } from './pending_activity_list_event';
@@ -16,8 +15,6 @@ export interface PendingActivitySource {
   /** Resets the row and starts a pass; a failed reset comes back as a failure. */
   resyncActivity(localId: string): Promise<Result<boolean>>;
 }
-
-export const PENDING_ACTIVITY_SOURCE = new Token<PendingActivitySource>('PendingActivitySource');
 
 const UNKNOWN_ERROR = 'errorMessage.unknownError';
 

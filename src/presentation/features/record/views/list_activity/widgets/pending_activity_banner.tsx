@@ -6,10 +6,8 @@ import { tr } from '../../../../../../core/localization/i18n';
 import { AppText } from '../../../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../../../shared/styles/app_theme';
 import { AppGlyph, AppGlyphs } from '../../../../../../shared/widgets/menu/app_glyph';
-import {
-  PENDING_ACTIVITY_SOURCE,
-  type PendingActivitySource,
-} from '../blocs/pending_activity_list_bloc';
+import { type PendingActivitySource } from '../blocs/pending_activity_list_bloc';
+import { SyncHealthTokens } from '../../../../../../core/di/modules/sync_health_tokens';
 
 export interface PendingActivityBannerProps {
   readonly onTap: () => void;
@@ -21,7 +19,7 @@ export interface PendingActivityBannerProps {
 export function PendingActivityBanner({ onTap, source }: PendingActivityBannerProps) {
   const { colors, units } = useAppTheme();
   const [stream] = useState(
-    () => (source ?? getIt.get(PENDING_ACTIVITY_SOURCE)).pendingCountStream,
+    () => (source ?? getIt.get(SyncHealthTokens.PendingActivitySource)).pendingCountStream,
   );
   const [count, setCount] = useState<number | null>(null);
 

@@ -1,0 +1,11 @@
+import type { PendingImageStore } from '../../../data/database/images/pending_image_store';
+import type { ActivityRepository } from '../../../domain/repository/activity_repository';
+import type { ActivitySyncRepository } from '../../../domain/repository/activity_sync_repository';
+import { Token } from '../service_locator';
+
+/** Keys of the activities' interfaces: the server's activities and the pending store. */
+export const ActivityTokens = {
+  ActivityRepository: new Token<ActivityRepository>('ActivityRepository'),
+  ActivitySyncRepository: new Token<ActivitySyncRepository>('ActivitySyncRepository'),
+  PendingImageStore: new Token<PendingImageStore>('PendingImageStore'),
+} as const;
