@@ -18,8 +18,5 @@ export interface HealthKitSyncRepository {
     totalStep: number,
   ): Promise<Result<HealthKitSyncEntity>>;
   /** Sends the route, in the store's order, as one compressed file; an empty route sends nothing. */
-  uploadSegments(
-    activityId: string,
-    route: readonly HealthRoutePoint[],
-  ): Promise<Result<boolean>>;
+  uploadSegments(activityId: string, route: readonly HealthRoutePoint[]): Promise<Result<boolean>>;
 }

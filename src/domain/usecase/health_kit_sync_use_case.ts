@@ -27,10 +27,7 @@ export class HealthKitSyncUseCase {
     );
   }
 
-  uploadSegments(
-    activityId: string,
-    route: readonly HealthRoutePoint[],
-  ): Promise<Result<boolean>> {
+  uploadSegments(activityId: string, route: readonly HealthRoutePoint[]): Promise<Result<boolean>> {
     return this.repository.uploadSegments(activityId, route);
   }
 }
