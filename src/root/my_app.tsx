@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GpsConsentUseCase } from '../domain/usecase/gps_consent_use_case';
 import { BlocProvider } from '../core/bloc/bloc_provider';
 import { getIt } from '../core/di/injection';
+import { DependencyProvider } from '../core/di/use_dependency';
 import type { ServiceLocator } from '../core/di/service_locator';
 import { LocalizationRoot } from '../core/localization/localization_root';
 import { KeyboardProvider } from '../core/services/keyboard/keyboard_provider';
@@ -90,34 +91,36 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
   }, [services]);
 
   return (
-    <SafeAreaProvider>
-      <LocalizationRoot>
-        <AppThemeProvider fontsLoaded={fonts.loaded}>
-          <BlocProvider bloc={services.auth}>
-            <BlocProvider bloc={services.network}>
-              <BlocProvider bloc={services.appStatus}>
-                <BlocProvider bloc={services.myProfile}>
-                  <AppNavigatorContext.Provider value={services.routes}>
-                    <KeyboardProvider>
-                      <View style={styles.fill}>
-                        <AppRouterView
-                          routes={services.routes}
-                          initialLocation={initialLocation}
-                          pageWrapper={withNetworkScaffold}
-                        />
-                        <FeedbackHost />
-                        <NotificationBannerHost />
-                        <SplashOverlay />
-                      </View>
-                    </KeyboardProvider>
-                  </AppNavigatorContext.Provider>
+    <DependencyProvider locator={locator}>
+      <SafeAreaProvider>
+        <LocalizationRoot>
+          <AppThemeProvider fontsLoaded={fonts.loaded}>
+            <BlocProvider bloc={services.auth}>
+              <BlocProvider bloc={services.network}>
+                <BlocProvider bloc={services.appStatus}>
+                  <BlocProvider bloc={services.myProfile}>
+                    <AppNavigatorContext.Provider value={services.routes}>
+                      <KeyboardProvider>
+                        <View style={styles.fill}>
+                          <AppRouterView
+                            routes={services.routes}
+                            initialLocation={initialLocation}
+                            pageWrapper={withNetworkScaffold}
+                          />
+                          <FeedbackHost />
+                          <NotificationBannerHost />
+                          <SplashOverlay />
+                        </View>
+                      </KeyboardProvider>
+                    </AppNavigatorContext.Provider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
-          </BlocProvider>
-        </AppThemeProvider>
-      </LocalizationRoot>
-    </SafeAreaProvider>
+          </AppThemeProvider>
+        </LocalizationRoot>
+      </SafeAreaProvider>
+    </DependencyProvider>
   );
 }
 

@@ -1,6 +1,6 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
-import { getIt } from '../../../core/di/injection';
+import { useDependency } from '../../../core/di/use_dependency';
 import { BackgroundGeolocationService } from '../../../core/services/recording/background_geolocation_service';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
@@ -9,11 +9,9 @@ import { MainPage } from './views/main_page';
 
 /** The main page with the app-wide store check and recording service of the locator. */
 function MainRouteScreen() {
-  const [services] = useState(() => ({
-    storeUpdateBloc: getIt.get(StoreUpdateBloc),
-    recordingSession: getIt.get(BackgroundGeolocationService),
-  }));
-  return createElement(MainPage, services);
+  const storeUpdateBloc = useDependency(StoreUpdateBloc);
+  const recordingSession = useDependency(BackgroundGeolocationService);
+  return createElement(MainPage, { storeUpdateBloc, recordingSession });
 }
 
 export const mainRoute = defineRoute({

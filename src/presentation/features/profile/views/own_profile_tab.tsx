@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
+import { useDependency } from '../../../../core/di/use_dependency';
 import { NotificationService } from '../../../../core/services/notification/notification_service';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
@@ -11,7 +11,8 @@ import { NotificationBell } from '../widgets/notification_bell';
 export function OwnProfileTab(): React.ReactElement {
   const { units } = useAppTheme();
   const insets = useSafeInsets();
-  const [unreadCount] = useState(() => getIt.get(NotificationService).unreadCountStream);
+  const notifications = useDependency(NotificationService);
+  const [unreadCount] = useState(() => notifications.unreadCountStream);
   return (
     <View style={styles.fill}>
       <View

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
+import { useDependency } from '../../../../core/di/use_dependency';
 import { tr } from '../../../../core/localization/i18n';
 import { debugPrint } from '../../../../core/logger/debug_print';
 import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
@@ -48,7 +48,7 @@ export function routePoints(encodedPolyline: string | null): readonly MapPoint[]
 /** One finished route full screen, with a map type switch and a button that fits it again. */
 export function MapDetailView({ title, encodedPolyline, storage: given }: MapDetailViewProps) {
   const navigator = useAppNavigator();
-  const [storage] = useState(() => given ?? getIt.get(ShellTokens.AppStorageService));
+  const storage = useDependency(ShellTokens.AppStorageService, given);
   const [mapType, setMapType] = useState(() => MapType.fromStored(storage.getMapType()));
   const points = useMemo(() => routePoints(encodedPolyline), [encodedPolyline]);
   const camera = useRef<MapCamera | null>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
+import { useDependency } from '../../../../core/di/use_dependency';
 import { tr } from '../../../../core/localization/i18n';
 import { RecordSettings } from '../../../../core/services/recording/record_settings';
 import type { SportType } from '../../../../shared/constants/enums';
@@ -135,7 +135,7 @@ export interface RecordSettingsViewProps {
 function RecordSettingsPage({ sportType, storage }: RecordSettingsViewProps) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
-  const [store] = useState(() => storage ?? getIt.get(ShellTokens.AppStorageService));
+  const store = useDependency(ShellTokens.AppStorageService, storage);
   const [settings, setSettings] = useState(() => loadRecordSettings(store, sportType));
   const latest = useRef(settings);
 

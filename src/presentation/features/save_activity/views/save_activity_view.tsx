@@ -3,7 +3,8 @@ import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
+import type { ServiceLocator } from '../../../../core/di/service_locator';
+import { useLocator } from '../../../../core/di/use_dependency';
 import { tr } from '../../../../core/localization/i18n';
 import { BackgroundGeolocationService } from '../../../../core/services/recording/background_geolocation_service';
 import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
@@ -42,11 +43,11 @@ export interface SaveActivityViewDeps {
   readonly readImageFileLength?: (image: PickedImage) => Promise<number>;
 }
 
-function appDeps(): SaveActivityViewDeps {
+function appDeps(locator: ServiceLocator): SaveActivityViewDeps {
   return {
-    recording: getIt.get(BackgroundGeolocationService),
-    resetRecordMap: () => getIt.get(RecordMapController).reset(),
-    endAllLiveActivities: () => getIt.get(KoviraLiveActivity).endAllActivities(),
+    recording: locator.get(BackgroundGeolocationService),
+    resetRecordMap: () => locator.get(RecordMapController).reset(),
+    endAllLiveActivities: () => locator.get(KoviraLiveActivity).endAllActivities(),
   };
 }
 
@@ -95,7 +96,8 @@ export function SaveActivityView({
   onEditSaved,
   deps: givenDeps,
 }: SaveActivityViewProps) {
-  const [deps] = useState(() => givenDeps ?? appDeps());
+  const locator = useLocator();
+  const [deps] = useState(() => givenDeps ?? appDeps(locator));
   const bloc = useBloc(SaveActivityBloc);
   const navigator = useAppNavigator();
   const navigation = useContext(NavigationContext);

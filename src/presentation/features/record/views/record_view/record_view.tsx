@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../../core/di/injection';
+import type { ServiceLocator } from '../../../../../core/di/service_locator';
+import { useLocator } from '../../../../../core/di/use_dependency';
 import { i18n } from '../../../../../core/localization/i18n';
 import { PermissionService } from '../../../../../core/services/permission/permission_service';
 import { BackgroundGeolocationService } from '../../../../../core/services/recording/background_geolocation_service';
@@ -31,17 +32,17 @@ const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The app's own services; tests hand in their own. */
-function appDeps(navigator: AppNavigator): RecordViewDeps {
-  const routes = getIt.get(AppRoutes);
+function appDeps(locator: ServiceLocator, navigator: AppNavigator): RecordViewDeps {
+  const routes = locator.get(AppRoutes);
   return {
-    service: getIt.get(BackgroundGeolocationService),
-    mapController: getIt.get(RecordMapController),
-    storage: getIt.get(ShellTokens.AppStorageService),
-    permissions: getIt.get(PermissionService),
+    service: locator.get(BackgroundGeolocationService),
+    mapController: locator.get(RecordMapController),
+    storage: locator.get(ShellTokens.AppStorageService),
+    permissions: locator.get(PermissionService),
     locationPermission: createLocationPermissionReader(),
-    gpsConsent: getIt.get(GpsConsentUseCase),
+    gpsConsent: locator.get(GpsConsentUseCase),
     showGpsConsent: showGpsConsentBottomSheet,
-    liveActivity: getIt.get(KoviraLiveActivity),
+    liveActivity: locator.get(KoviraLiveActivity),
     compass: createCompassSource(),
     lifecycle: new ReactNativeAppLifecycle(),
     routes: {
@@ -96,9 +97,10 @@ export interface RecordViewProps {
  */
 function RecordViewScreen({ deps }: RecordViewProps) {
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
-  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(navigator)));
+  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(locator, navigator)));
   useSyncExternalStore(mixin.subscribe, mixin.getVersion, mixin.getVersion);
   const [actionBarHeight, setActionBarHeight] = useState(0);
   const [panelHeight, setPanelHeight] = useState(0);
