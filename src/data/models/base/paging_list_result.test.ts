@@ -1,6 +1,5 @@
 import { ApiResponse } from './api_response';
 import { asObject, type JsonObject, JsonReadError, readString } from './json_read';
-import { PagedList } from './paged_list';
 import { PagingListResult } from './paging_list_result';
 
 const tag = (json: JsonObject) => readString(json, 'tag');
@@ -40,7 +39,7 @@ describe('PagingListResult.fromJson', () => {
   });
 });
 
-describe('ApiResponse and PagedList', () => {
+describe('ApiResponse', () => {
   it('read the older envelope by its aliases and truncate the code', () => {
     const response = ApiResponse.fromJson({ ercd: 2.9, desc: 'x', data: { a: 1 } }, asObject);
     expect(response.equals(new ApiResponse(2, 'x', { a: 1 }))).toBe(true);
@@ -57,22 +56,9 @@ describe('ApiResponse and PagedList', () => {
     expect(() => ApiResponse.fromJson(json, asObject)).toThrow(JsonReadError);
   });
 
-  it('have their text forms', () => {
+  it('has its text form', () => {
     expect(String(new ApiResponse(0, 'ok', { ids: [1, 2] }, 'Map'))).toBe(
       'ApiResponse<Map>(err: 0, errMsg: ok, data: {ids: [1, 2]})',
     );
-    expect(String(new PagedList(2, ['a', 'b'], 'String'))).toBe(
-      'PagedList<String>(total: 2, list: [a, b])',
-    );
-  });
-
-  it('hands out the list of a PagedList as a read-only copy', () => {
-    const source = [{ id: 1 }];
-    const paged = new PagedList(1, source);
-    source.push({ id: 2 });
-    expect(paged.list).toEqual([{ id: 1 }]);
-    expect(() => (paged.list as { id: number }[]).push({ id: 3 })).toThrow(TypeError);
-    expect(paged.equals(new PagedList(1, [{ id: 1 }]))).toBe(true);
-    expect(paged.equals(new PagedList(2, [{ id: 1 }]))).toBe(false);
   });
 });

@@ -1,0 +1,274 @@
+/** @jest-environment node */
+import { Subject } from 'rxjs';
+
+import { NetworkException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { createListResult, type ListResult, nextPageOf } from '@/domain/entity/base/list_result';
+
+import { PagedListCubit } from './paged_list_cubit';
+import type { PagedListState } from './paged_list_state';
+import { cursorPaging, pageNumberPaging, type PagingStrategy } from './paging_strategy';
+
+const PAGE_SIZE = 3;
+
+/** How one kind of server pages a list: its keys as the test writes them, and its answers. */
+interface Fixture<K> {
+  readonly strategy: PagingStrategy<K>;
+  /** The keys of the first three pages, as `keyText` writes them. */
+  readonly keys: readonly [string, string, string];
+  keyText(key: K): string;
+  answer(list: readonly string[], key: K): ListResult<string>;
+}
+
+const pageNumbers: Fixture<number> = {
+  strategy: pageNumberPaging(),
+  keys: ['1', '2', '3'],
+  keyText: String,
+  answer(list, page) {
+    const start = (page - 1) * PAGE_SIZE;
+    const hasNext = start + PAGE_SIZE < list.length;
+    return createListResult({
+      items: list.slice(start, start + PAGE_SIZE),
+      hasNext,
+      nextPage: nextPageOf(page, hasNext),
+      total: list.length,
+    });
+  },
+};
+
+const cursors: Fixture<string | null> = {
+  strategy: cursorPaging(),
+  keys: ['-', 'c3', 'c6'],
+  keyText: (cursor) => cursor ?? '-',
+  answer(list, cursor) {
+    const start = cursor === null ? 0 : Number(cursor.slice(1));
+    const hasNext = start + PAGE_SIZE < list.length;
+    return createListResult({
+      items: list.slice(start, start + PAGE_SIZE),
+      hasNext,
+      cursor: hasNext ? `c${start + PAGE_SIZE}` : null,
+    });
+  },
+};
+
+const names = (prefix: string, count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + from}`);
+
+/** The server's lists by query; it answers with the list as it is when asked. */
+class FakeServer<K> {
+  readonly calls: string[] = [];
+  readonly lists = new Map<string, readonly string[]>([
+    ['a', names('a', 7)],
+    ['b', names('b', 2)],
+  ]);
+  readonly down = new NetworkException('No Internet Connection');
+  failing = false;
+  private held = false;
+  private readonly gates = new Map<number, () => void>();
+
+  constructor(private readonly fixture: Fixture<K>) {}
+
+  /** Answers to later calls wait for `release`. */
+  hold(): void {
+    this.held = true;
+  }
+
+  release(...calls: number[]): Promise<void> {
+    for (const call of calls) this.gates.get(call)?.();
+    return flush();
+  }
+
+  readonly fetch = async (query: string, key: K): Promise<Result<ListResult<string>>> => {
+    const call = this.calls.push(`${query}:${this.fixture.keyText(key)}`) - 1;
+    const answer: Result<ListResult<string>> = this.failing
+      ? new Failure(this.down)
+      : new Success(this.fixture.answer(this.lists.get(query) ?? [], key));
+    if (this.held) await new Promise<void>((resolve) => this.gates.set(call, resolve));
+    return answer;
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function behaves<K>(fixture: Fixture<K>) {
+  const [k1, k2, k3] = fixture.keys;
+  let server: FakeServer<K>;
+  let signal: Subject<void>;
+  let list: PagedListCubit<string, string, K>;
+  let states: PagedListState<string, string, K>[];
+
+  beforeEach(() => {
+    server = new FakeServer(fixture);
+    signal = new Subject();
+    list = new PagedListCubit({
+      strategy: fixture.strategy,
+      query: 'a',
+      fetch: server.fetch,
+      refetchOn: signal,
+    });
+    states = [];
+    list.stream.subscribe((state) => states.push(state));
+  });
+  afterEach(() => list.close());
+
+  const items = () => ('items' in list.state ? list.state.items : []);
+
+  it('shows loading, then pages to the end once per page, and asks nothing after it', async () => {
+    await list.refresh();
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+
+    expect(states.map((s) => s.type)).toEqual([
+      'loading',
+      'loaded',
+      'loadingMore',
+      'loaded',
+      'loadingMore',
+      'loaded',
+    ]);
+    expect(items()).toEqual(names('a', 7));
+    expect(list.state).toMatchObject({ type: 'loaded', hasNext: false });
+    expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`, `a:${k3}`]);
+  });
+
+  it('runs one refresh and one load-more at a time', async () => {
+    server.hold();
+    void list.refresh();
+    void list.refresh();
+    await server.release(0);
+    void list.loadMore();
+    void list.loadMore();
+    await server.release(1);
+
+    expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`]);
+    expect(items()).toEqual(names('a', 6));
+  });
+
+  it('refreshes a filled list in place, and keeps it as it was when the refresh fails', async () => {
+    await list.refresh();
+    await list.loadMore();
+    server.lists.set('a', ['a0', ...names('a', 7)]);
+
+    await list.refresh();
+    expect(items()).toEqual(['a0', 'a1', 'a2']);
+    expect(states.filter((s) => s.type === 'loading')).toHaveLength(1);
+
+    const before = list.state;
+    server.failing = true;
+    await list.refresh();
+    expect(list.state).toBe(before);
+  });
+
+  describe('drops an answer that is no longer current', () => {
+    it('a next page that comes after a refresh started the list over', async () => {
+      await list.refresh();
+      server.hold();
+      server.lists.set('a', ['a0', ...names('a', 7)]);
+      void list.loadMore();
+      void list.refresh();
+      await server.release(2);
+      await server.release(1);
+
+      expect(items()).toEqual(['a0', 'a1', 'a2']);
+      expect(list.state.type).toBe('loaded');
+      void list.loadMore();
+      expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`, `a:${k1}`, `a:${k2}`]);
+    });
+
+    it('the first page of a query left before it came', async () => {
+      server.hold();
+      void list.refresh();
+      void list.setQuery('b');
+      await server.release(1);
+      await server.release(0);
+
+      expect(list.state).toMatchObject({ type: 'loaded', query: 'b', items: ['b1', 'b2'] });
+    });
+
+    it('a next page asked for twice after the list came back into view', async () => {
+      await list.refresh();
+      server.hold();
+      void list.loadMore();
+      list.settle();
+      void list.loadMore();
+      await server.release(2);
+      await server.release(1);
+
+      expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`, `a:${k2}`]);
+      expect(items()).toEqual(names('a', 6));
+      expect(list.state.type).toBe('loaded');
+    });
+  });
+
+  it('starts over on a new query, and does nothing on the same one', async () => {
+    await list.refresh();
+    server.hold();
+    void list.loadMore();
+    const switched = list.setQuery('b');
+
+    expect(list.state).toEqual({ type: 'loading', query: 'b' });
+    await server.release(1, 2);
+    await switched;
+    await list.setQuery('b');
+
+    expect(list.state).toMatchObject({ type: 'loaded', items: ['b1', 'b2'], hasNext: false });
+    expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`, `b:${k1}`]);
+  });
+
+  it('refetches from the first page on a signal, superseding a refresh under way', async () => {
+    signal.next();
+    await flush();
+    expect(server.calls).toEqual([]);
+
+    await list.refresh();
+    await list.loadMore();
+    server.hold();
+    void list.refresh();
+    server.lists.set('a', names('n', 4));
+    signal.next();
+    await server.release(3);
+    await server.release(2);
+
+    expect(items()).toEqual(['n1', 'n2', 'n3']);
+    expect(list.state).toMatchObject({ type: 'loaded', hasNext: true });
+    expect(server.calls).toEqual([`a:${k1}`, `a:${k2}`, `a:${k1}`, `a:${k1}`]);
+  });
+
+  it.each([
+    ['the first page', 0],
+    ['a next page', 1],
+  ])('shows a failure of %s with its error, and asks for that page again', async (_, page) => {
+    if (page === 1) await list.refresh();
+    server.failing = true;
+    await (page === 0 ? list.refresh() : list.loadMore());
+
+    expect(list.state).toMatchObject(
+      page === 0
+        ? { type: 'failure', error: server.down }
+        : { type: 'loadMoreFailure', error: server.down, items: names('a', 3), hasNext: true },
+    );
+    server.failing = false;
+    await (page === 0 ? list.refresh() : list.loadMore());
+
+    expect(list.state.type).toBe('loaded');
+    expect(items()).toEqual(names('a', 3 * (page + 1)));
+    expect(server.calls.slice(-2)).toEqual(
+      page === 0 ? [`a:${k1}`, `a:${k1}`] : [`a:${k2}`, `a:${k2}`],
+    );
+  });
+}
+
+describe.each([
+  ['page numbers', () => behaves(pageNumbers)],
+  ['cursors', () => behaves(cursors)],
+])('PagedListCubit with %s', (_, suite) => suite());
+
+describe('cursorPaging', () => {
+  it('ends a list whose page claims more without a cursor', () => {
+    expect(cursorPaging().after(createListResult({ items: [], hasNext: true }), null)).toEqual({
+      hasNext: false,
+      next: null,
+    });
+  });
+});

@@ -1,0 +1,180 @@
+import { dequal } from 'dequal';
+import type { Observable } from 'rxjs';
+
+import { Cubit } from '@/core/bloc/cubit';
+import type { Result } from '@/core/result/result';
+import type { ListResult } from '@/domain/entity/base/list_result';
+
+import { type PagedListPage, PagedListState } from './paged_list_state';
+import type { PagingStrategy } from './paging_strategy';
+
+export interface PagedListOptions<T, Q, K> {
+  readonly strategy: PagingStrategy<K>;
+  readonly query: Q;
+  /** One page of the list for the query; fails as a `Result`, never throws. */
+  readonly fetch: (query: Q, key: K) => Promise<Result<ListResult<T>>>;
+  /** Each value starts the list over, e.g. standings after a join or posts after an edit. */
+  readonly refetchOn?: Observable<unknown>;
+}
+
+interface Flight {
+  readonly promise: Promise<void>;
+}
+
+interface RefreshFlight extends Flight {
+  readonly epoch: number;
+}
+
+interface LoadMoreFlight<K> extends Flight {
+  readonly version: number;
+  readonly key: K;
+}
+
+/**
+ * One server list paged by number or by cursor. Refresh and load-more each run once at a
+ * time; a repeat while one is under way waits for it. An answer lands only while it is still
+ * current: a first page while its query is, a next page while it continues the list as it
+ * stands.
+ */
+export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
+  /** Moves on a new query and on a refetch; first pages asked before are no longer current. */
+  private epoch = 0;
+  /** Moves whenever the list starts over; next pages of an earlier list are no longer current. */
+  private version = 0;
+  private refreshFlight: RefreshFlight | null = null;
+  private loadMoreFlight: LoadMoreFlight<K> | null = null;
+
+  constructor(private readonly options: PagedListOptions<T, Q, K>) {
+    super(PagedListState.initial(options.query));
+    if (options.refetchOn) {
+      this.track(options.refetchOn.subscribe(() => void this.refetch()));
+    }
+  }
+
+  /**
+   * First load, retry and pull-to-refresh: asks for the first page again. With nothing shown
+   * yet it shows the loading state; a list already shown stays until the answer replaces it,
+   * and stays as it was when the refresh fails.
+   */
+  refresh(): Promise<void> {
+    const flight = this.refreshFlight;
+    if (flight !== null && flight.epoch === this.epoch) return flight.promise;
+    return this.startRefresh();
+  }
+
+  /** Starts over from the first page, dropping the answer of any refresh under way. */
+  refetch(): Promise<void> {
+    if (this.state.type === 'initial') return Promise.resolve();
+    this.epoch += 1;
+    return this.startRefresh();
+  }
+
+  /** A different query empties the list and loads its first page; the same one does nothing. */
+  setQuery(query: Q): Promise<void> {
+    if (dequal(query, this.state.query)) return Promise.resolve();
+    this.epoch += 1;
+    this.version += 1;
+    this.loadMoreFlight = null;
+    this.emit(PagedListState.loading(query));
+    return this.startRefresh();
+  }
+
+  /** The next page, once the first came and while the server has more. */
+  loadMore(): Promise<void> {
+    const state = this.state;
+    if (this.isClosed || !PagedListState.isShown(state) || !state.hasNext) {
+      return Promise.resolve();
+    }
+    const flight = this.loadMoreFlight;
+    if (flight !== null && flight.version === this.version) return flight.promise;
+
+    const version = this.version;
+    const key = state.next;
+    this.emit(PagedListState.loadingMore(state));
+    const promise = this.options.fetch(state.query, key).then((result) => {
+      const current = this.state;
+      const continues =
+        version === this.version &&
+        PagedListState.isShown(current) &&
+        current.hasNext &&
+        dequal(current.next, key);
+      if (!continues) return;
+      if (result.isSuccess()) {
+        // Any other load-more for this key is now behind the list.
+        this.loadMoreFlight = null;
+        this.emit(
+          PagedListState.loaded(
+            this.pageAfter(current.query, [...current.items, ...result.data.items], result.data, {
+              key,
+              total: current.total,
+            }),
+          ),
+        );
+      } else if (this.loadMoreFlight?.promise === promise) {
+        this.emit(PagedListState.loadMoreFailure(current, result.error));
+      }
+    });
+    const started: LoadMoreFlight<K> = { promise, version, key };
+    this.loadMoreFlight = started;
+    void promise.finally(() => {
+      if (this.loadMoreFlight === started) this.loadMoreFlight = null;
+    });
+    return promise;
+  }
+
+  /**
+   * Shows the list as loaded, for a list that comes back into view: the next load-more asks
+   * again, and a load-more still under way lands only if it still continues the list.
+   */
+  settle(): void {
+    const state = this.state;
+    if (state.type !== 'loadingMore' && state.type !== 'loadMoreFailure') return;
+    this.loadMoreFlight = null;
+    this.emit(PagedListState.loaded(state));
+  }
+
+  /** A local change to the items shown, such as a notification marked read. */
+  updateItems(update: (items: readonly T[]) => readonly T[]): void {
+    const state = this.state;
+    if (PagedListState.isShown(state)) this.emit({ ...state, items: update(state.items) });
+  }
+
+  private startRefresh(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    const epoch = this.epoch;
+    const { query } = this.state;
+    const { first } = this.options.strategy;
+    if (!PagedListState.isShown(this.state)) this.emit(PagedListState.loading(query));
+    const promise = this.options.fetch(query, first).then((result) => {
+      if (epoch !== this.epoch) return;
+      if (result.isSuccess()) {
+        this.version += 1;
+        this.loadMoreFlight = null;
+        this.emit(
+          PagedListState.loaded(
+            this.pageAfter(query, result.data.items, result.data, { key: first, total: null }),
+          ),
+        );
+      } else if (!PagedListState.isShown(this.state)) {
+        this.emit(PagedListState.failure(query, result.error));
+      }
+    });
+    const started: RefreshFlight = { promise, epoch };
+    this.refreshFlight = started;
+    void promise.finally(() => {
+      if (this.refreshFlight === started) this.refreshFlight = null;
+    });
+    return promise;
+  }
+
+  /** The list after `answer`, asked for with `asked.key`; a page without a total keeps the last. */
+  private pageAfter(
+    query: Q,
+    items: readonly T[],
+    answer: ListResult<T>,
+    asked: { readonly key: K; readonly total: number | null },
+  ): PagedListPage<T, Q, K> {
+    const { hasNext, next } = this.options.strategy.after(answer, asked.key);
+    return { query, items, key: asked.key, hasNext, next, total: answer.total ?? asked.total };
+  }
+}

@@ -1,0 +1,34 @@
+import type { ListResult } from '@/domain/entity/base/list_result';
+
+/** Where a list goes on after a page: whether there is more, and the key that asks for it. */
+export interface PageContinuation<K> {
+  readonly hasNext: boolean;
+  /** Meaningful only while `hasNext`. */
+  readonly next: K;
+}
+
+/** How a server list is paged: the key of its first page and of the page after each answer. */
+export interface PagingStrategy<K> {
+  readonly first: K;
+  after(page: ListResult<unknown>, key: K): PageContinuation<K>;
+}
+
+/** Lists paged by number; the server's next page when it names one, else the one after. */
+export function pageNumberPaging(first = 1): PagingStrategy<number> {
+  return {
+    first,
+    after: (page, key) => ({ hasNext: page.hasNext, next: page.nextPage ?? key + 1 }),
+  };
+}
+
+/**
+ * Lists paged by the cursor of their last answer; the first page is asked for without one.
+ * A page that claims more but gives no cursor ends the list, as asking again without a cursor
+ * would start it over.
+ */
+export function cursorPaging(): PagingStrategy<string | null> {
+  return {
+    first: null,
+    after: (page) => ({ hasNext: page.hasNext && page.cursor !== null, next: page.cursor }),
+  };
+}
