@@ -17,21 +17,24 @@ import { buildSync } from 'esbuild';
 const BENCH_DIR = join(process.cwd(), 'bench');
 const DOWNLOADED_HERMES = '/tmp/hermes-engine-cli/package/linux64-bin/hermes';
 
-function hermesBinary(): string | null {
+export function hermesBinary(): string | null {
   const fromEnv = process.env.HERMES;
   if (fromEnv !== undefined && fromEnv !== '') return existsSync(fromEnv) ? fromEnv : null;
   return existsSync(DOWNLOADED_HERMES) ? DOWNLOADED_HERMES : null;
 }
 
-/** Bundles `entry` (a file in bench/) and runs it under Hermes; prints what it prints. */
-export function runUnderHermes(entry: string): void {
+/**
+ * Bundles `entry` (a file in bench/) and runs it under Hermes; prints what it prints, or with
+ * `capture` hands it back instead.
+ */
+export function runUnderHermes(entry: string, options: { capture?: boolean } = {}): string {
   const hermes = hermesBinary();
   if (hermes === null) {
     console.log(
       `Hermes: skipped, no binary at ${process.env.HERMES || DOWNLOADED_HERMES}. Fetch it with ` +
         '`npm pack hermes-engine-cli@0.12.0` (see the head of bench/hermes_runner.ts) or set HERMES.',
     );
-    return;
+    return '';
   }
   const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
   try {
@@ -48,8 +51,12 @@ export function runUnderHermes(entry: string): void {
       outfile: bundle,
     });
     execFileSync(process.execPath, [join(BENCH_DIR, 'lower_for_hermes.js'), bundle, lowered]);
-    const result = spawnSync(hermes, ['-Xes6-promise', '-w', lowered], { stdio: 'inherit' });
+    const result = spawnSync(hermes, ['-Xes6-promise', '-w', lowered], {
+      stdio: options.capture === true ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      encoding: 'utf8',
+    });
     if (result.status !== 0) console.log(`Hermes: exited with ${result.status ?? result.signal}`);
+    return result.stdout ?? '';
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     stopwatch: highResolutionStopwatch(() => performance.now()),
     out: (line) => console.log(line),
     checkTargets: true,
+    perFixBaselineUs: 11.5,
   });
   runUnderHermes('recording_hermes.ts');
 }

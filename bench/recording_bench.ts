@@ -32,6 +32,7 @@ import type { StepSource } from '../src/core/services/recording/step_source';
 import type { SpeechEngine } from '../src/core/services/recording/voice/speech_engine';
 import { VoiceCoachService } from '../src/core/services/recording/voice/voice_coach_service';
 import { SportType } from '../src/shared/constants/sport_type';
+import { VirtualTime } from './virtual_time';
 
 const SECONDS = 4 * 3600;
 const T0 = Date.UTC(2025, 4, 1, 5, 0, 0);
@@ -53,6 +54,11 @@ export interface BenchOptions {
   readonly out: (line: string) => void;
   /** The targets hold for Node; on Hermes the figures are only shown. */
   readonly checkTargets: boolean;
+  /**
+   * Median per-fix cost (µs) of this engine before the odometer learnt to tell movement
+   * from noise; the cost may grow to twice this, no more.
+   */
+  readonly perFixBaselineUs: number;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -143,68 +149,6 @@ function generateRun(seed: number): Run {
 
 // ---------------------------------------------------------------------------------------
 // The platform around the session
-
-interface VirtualTimer {
-  readonly id: number;
-  at: number;
-  readonly every: number | null;
-  readonly run: () => void;
-}
-
-/**
- * Date.now and the timer functions on a clock that moves only when told, so that a 4-hour
- * run takes as long as its work does.
- */
-class VirtualTime {
-  now = T0;
-  private timers: VirtualTimer[] = [];
-  private nextId = 1;
-
-  install(): () => void {
-    const host = globalThis as unknown as Record<string, unknown>;
-    const saved = {
-      now: Date.now,
-      setTimeout: host.setTimeout,
-      clearTimeout: host.clearTimeout,
-      setInterval: host.setInterval,
-      clearInterval: host.clearInterval,
-    };
-    Date.now = () => this.now;
-    host.setTimeout = (run: () => void, ms = 0) => this.add(run, ms, null);
-    host.setInterval = (run: () => void, ms = 0) => this.add(run, ms, ms);
-    host.clearTimeout = host.clearInterval = (id: number) => {
-      this.timers = this.timers.filter((timer) => timer.id !== id);
-    };
-    return () => {
-      Date.now = saved.now;
-      host.setTimeout = saved.setTimeout;
-      host.clearTimeout = saved.clearTimeout;
-      host.setInterval = saved.setInterval;
-      host.clearInterval = saved.clearInterval;
-    };
-  }
-
-  /** Runs every timer due by now, in the order of their times, then of their creation. */
-  runDue(): void {
-    for (;;) {
-      let due: VirtualTimer | undefined;
-      for (let i = 0; i < this.timers.length; i++) {
-        const timer = this.timers[i]!;
-        if (timer.at <= this.now && (due === undefined || timer.at < due.at)) due = timer;
-      }
-      if (due === undefined) return;
-      if (due.every === null) this.timers = this.timers.filter((timer) => timer !== due);
-      else due.at += Math.max(1, due.every);
-      due.run();
-    }
-  }
-
-  private add(run: () => void, ms: number, every: number | null): number {
-    const id = this.nextId++;
-    this.timers.push({ id, at: this.now + Math.max(0, ms), every, run });
-    return id;
-  }
-}
 
 class PushedLocationSource implements LocationSource {
   private listener: LocationSourceListener | null = null;
@@ -326,7 +270,7 @@ const milli = (us: number) => `${(us / 1000).toFixed(1)} ms`;
 export async function runRecordingBench(options: BenchOptions): Promise<void> {
   const { out, stopwatch } = options;
   const run = generateRun(20250501);
-  const time = new VirtualTime();
+  const time = new VirtualTime(T0);
   const restoreGlobals = time.install();
   try {
     const appStorage = new FakeAppStorage({ accessToken: 'token' });
@@ -354,14 +298,15 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
     );
     const location = new PushedLocationSource();
     const steps = new PushedStepSource();
+    const pedometer = new SlidingWindowPedometer(steps);
     const service = new BackgroundGeolocationService(
       storage,
       appStorage,
       coach,
       new AuthEventBus(),
       {
-        location: new TrackingLocationService(location),
-        pedometer: new SlidingWindowPedometer(steps),
+        location: new TrackingLocationService(location, Date.now, pedometer),
+        pedometer,
         lifecycle: { subscribe: () => () => {} },
       },
     );
@@ -447,8 +392,13 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
       `  encode, earlier points cached (periodic save, saveUrgent): ${milli(warmMedian)} ` +
         `(${share(warmMedian)})`,
     );
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const budget = 2 * options.perFixBaselineUs;
+    out(
+      `  per-fix budget: median < ${micro(budget)} (twice the ${micro(options.perFixBaselineUs)} ` +
+        `before stillness and Doppler counting) ${verdict(fixMedian < budget)}`,
+    );
     if (options.checkTargets) {
-      const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
       out(
         `  targets: median per fix < 50 µs ${verdict(fixMedian < 50)}; ` +
           `snapshot encode < 100 ms ${verdict(coldMedian < 100_000)}`,

@@ -10,6 +10,7 @@ void runRecordingBench({
   stopwatch: spinningStopwatch(wallNow),
   out: (line) => (typeof console !== 'undefined' ? console.log(line) : print(line)),
   checkTargets: false,
+  perFixBaselineUs: 245,
 }).catch((error: unknown) => {
   const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
   print(`recording bench failed under Hermes: ${text}`);

@@ -28,12 +28,14 @@ const CONSENT_PATH = '/user/users/me/gps-consent';
 async function openSignedIn(
   path: string,
   localStorage = signedInStorage(seedUser()),
+  beforeLoad?: () => Promise<void>,
 ): Promise<void> {
   context = await newAppContext(browser, {
     origin: servers.appUrl,
     geolocation: DEFAULT_FIX,
     localStorage,
   });
+  await beforeLoad?.();
   page = await context.newPage();
   pageErrors = watchPageErrors(page);
   await loadApp(page, `${servers.appUrl}${path}`);
@@ -43,12 +45,15 @@ function seedUser() {
   return servers.backend.state.seedUser;
 }
 
-async function openRecordWithConsent(localStorage?: Record<string, string>): Promise<void> {
+async function openRecordWithConsent(
+  localStorage?: Record<string, string>,
+  beforeLoad?: () => Promise<void>,
+): Promise<void> {
   expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
     200,
   );
   const before = await lastRequestSeq(servers.backend);
-  await openSignedIn('/main', localStorage);
+  await openSignedIn('/main', localStorage, beforeLoad);
   // The consent the server holds is read at start-up, before the record screen asks.
   await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
   await page.locator(byTestId('record-button')).click();
@@ -111,7 +116,64 @@ afterEach(async () => {
   await context?.close();
 });
 
+/** The browser's position watches the page holds now, counted from its first script on. */
+async function countWatches(): Promise<void> {
+  await context.addInitScript(() => {
+    const proto = Geolocation.prototype;
+    const watch = proto.watchPosition;
+    const clear = proto.clearWatch;
+    const active = new Set<number>();
+    const counted = window as unknown as { __activeWatches: () => number };
+    counted.__activeWatches = () => active.size;
+    proto.watchPosition = function (this: Geolocation, ...args: Parameters<typeof watch>) {
+      const id = watch.apply(this, args);
+      active.add(id);
+      return id;
+    };
+    proto.clearWatch = function (this: Geolocation, id: number) {
+      active.delete(id);
+      clear.call(this, id);
+    };
+  });
+}
+
+function activeWatches(): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __activeWatches: () => number }).__activeWatches(),
+  );
+}
+
+async function waitForWatches(count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (window as unknown as { __activeWatches: () => number }).__activeWatches() === expected,
+    count,
+  );
+}
+
 describe('recording in the browser', () => {
+  it('watches the position only while the record screen is open without a recording', async () => {
+    await openSignedIn('/main', undefined, countWatches);
+    await page.locator(byTestId('main-page')).waitFor();
+    expect(await activeWatches()).toBe(0);
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.locator(byTestId('record-button')).click();
+      await page.locator(byTestId('record-view')).waitFor();
+      // Location is granted: the screen watches before anything is recorded.
+      await waitForWatches(1);
+      if (visit === 0) {
+        await consentTitle().waitFor();
+        await acceptButton().click();
+        await consentTitle().waitFor({ state: 'detached' });
+      }
+      await page.locator(byTestId('record-close-button')).click();
+      await page.locator(byTestId('main-page')).waitFor();
+      // Left without a recording: the browser's watch is cleared.
+      await waitForWatches(0);
+    }
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('asks for the GPS consent once: accepted, it stays given across a reopen and a reload', async () => {
     expect(await serverConsent()).toBeNull();
     const before = await lastRequestSeq(servers.backend);

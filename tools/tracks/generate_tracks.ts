@@ -69,7 +69,12 @@ interface Motion {
   readonly cadencePerSpeed: number;
   /** Tightest turn, metres of radius. */
   readonly minRadius: number;
+  /** Seconds [from, to) spent standing: no movement, no steps. */
+  readonly stops?: readonly (readonly [number, number])[];
 }
+
+const standingAt = (motion: Motion, t: number): boolean =>
+  motion.stops?.some(([from, to]) => t >= from && t < to) ?? false;
 
 /** One point a second along a gently winding path until `distance` is covered. */
 function simulate(motion: Motion): TruthPoint[] {
@@ -84,6 +89,10 @@ function simulate(motion: Motion): TruthPoint[] {
   let steps = 0;
   const points: TruthPoint[] = [{ t: 0, east, north, speed: motion.speed, steps: 0 }];
   for (let t = 1; covered < motion.distance; t++) {
+    if (standingAt(motion, t)) {
+      points.push({ t, east, north, speed: 0, steps: Math.floor(steps) });
+      continue;
+    }
     const speed = Math.max(0.5 * motion.speed, motion.speed + speedDeviation());
     const stepLength = Math.min(speed, motion.distance - covered);
     curvature = Math.max(
@@ -211,7 +220,46 @@ interface Fixture {
   readonly gps: GpsModel;
   /** The seconds of the special condition, [from, to). */
   readonly stretch?: readonly [number, number];
+  /** Seconds [from, to) during which the recording is paused. */
+  readonly pause?: readonly [number, number];
+  /** Position error per axis, metres, when it is the point of the track. */
+  readonly noise?: number;
 }
+
+/** Poor fixes (accuracy 55-70 m, positions off by tens of metres) in [from, to). */
+function poorStretch(seed: number, from: number, to: number): GpsModel['override'] {
+  const normal = gaussian(random(seed));
+  const east = ar1(normal, 25, 15);
+  const north = ar1(normal, 25, 15);
+  return (t, rng) =>
+    t >= from && t < to ? { accuracy: 55 + 15 * rng(), east: east(), north: north() } : null;
+}
+
+function either(...overrides: GpsModel['override'][]): GpsModel['override'] {
+  return (t, rng) => {
+    for (const override of overrides) {
+      const special = override?.(t, rng) ?? null;
+      if (special !== null) return special;
+    }
+    return null;
+  };
+}
+
+/** A phone that claims 3-6 m while its error is larger, and reports Doppler speed. */
+function streetGps(seed: number, errorSd: number, errorTau: number, speedSd: number): GpsModel {
+  return { seed, accuracy: [3, 6], errorSd, errorTau, speedSd };
+}
+
+const RUN_5K: Motion = { ...RUN, seed: 105, distance: 5_000 };
+const WALK_12: Motion = {
+  seed: 106,
+  distance: 2_000,
+  speed: 1.2,
+  speedSd: 0.08,
+  cadence: 105,
+  cadencePerSpeed: 20,
+  minRadius: 15,
+};
 
 const FIXTURES: readonly Fixture[] = [
   {
@@ -290,10 +338,143 @@ const FIXTURES: readonly Fixture[] = [
     },
     gps: { ...CLEAN_GPS, seed: 205 },
   },
+  {
+    name: 'street_run_5m_5s',
+    description:
+      '5 km run with position error of 5 m per axis correlated over 5 s, accuracy claimed ' +
+      '3-6 m, Doppler speed noise 0.25 m/s and five outliers reported as poor',
+    sport: 'running',
+    motion: RUN_5K,
+    gps: {
+      ...streetGps(211, 5, 5, 0.25),
+      override: outliers([240, 610, 900, 1111, 1333]),
+    },
+    noise: 5,
+  },
+  {
+    name: 'street_run_5m_10s',
+    description:
+      'the 5 km run with position error of 5 m per axis correlated over 10 s, accuracy claimed 3-6 m',
+    sport: 'running',
+    motion: RUN_5K,
+    gps: streetGps(212, 5, 10, 0.25),
+    noise: 5,
+  },
+  {
+    name: 'street_run_5m_30s_fixed',
+    description:
+      'the 5 km run with position error of 5 m per axis correlated over 30 s and the accuracy ' +
+      'always claimed as 5 m',
+    sport: 'running',
+    motion: RUN_5K,
+    gps: { ...streetGps(213, 5, 30, 0.2), accuracy: [5, 5] },
+    noise: 5,
+  },
+  {
+    name: 'street_run_8m_10s',
+    description:
+      'the 5 km run with position error of 8 m per axis correlated over 10 s, accuracy claimed ' +
+      '3-6 m, Doppler speed noise 0.3 m/s',
+    sport: 'running',
+    motion: RUN_5K,
+    gps: streetGps(214, 8, 10, 0.3),
+    noise: 8,
+  },
+  {
+    name: 'street_run_8m_20s',
+    description: 'the 5 km run with position error of 8 m per axis correlated over 20 s',
+    sport: 'running',
+    motion: RUN_5K,
+    gps: streetGps(215, 8, 20, 0.3),
+    noise: 8,
+  },
+  {
+    name: 'stand_walk',
+    description:
+      'a walk at 1.2 m/s with a 10-minute stand from 300 s: no steps, Doppler speed about 0, ' +
+      'position error of 5 m per axis drifting over 30 s',
+    sport: 'walking',
+    motion: { ...WALK_12, seed: 107, distance: 700, stops: [[300, 900]] },
+    gps: streetGps(216, 5, 30, 0.25),
+    noise: 5,
+  },
+  {
+    name: 'crossing_run',
+    description:
+      '5 km run with four stops at crossings (20-60 s, no steps), position error 5 m over 10 s',
+    sport: 'running',
+    motion: {
+      ...RUN_5K,
+      seed: 108,
+      stops: [
+        [200, 230],
+        [500, 560],
+        [820, 840],
+        [1200, 1245],
+      ],
+    },
+    gps: streetGps(217, 5, 10, 0.25),
+    noise: 5,
+  },
+  {
+    name: 'city_walk',
+    description: '2 km walk at 1.2 m/s and 105 spm, position error 5 m over 15 s',
+    sport: 'walking',
+    motion: WALK_12,
+    gps: streetGps(218, 5, 15, 0.25),
+    noise: 5,
+  },
+  {
+    name: 'tunnel_ride',
+    description:
+      '10 km ride at about 8 m/s with 31 s of 55-70 m fixes from 400 s and a 40 s tunnel ' +
+      'without fixes from 800 s; position error 4 m over 10 s',
+    sport: 'cycling',
+    motion: {
+      seed: 109,
+      distance: 10_000,
+      speed: 8,
+      speedSd: 0.6,
+      cadence: 75,
+      cadencePerSpeed: 2,
+      minRadius: 60,
+    },
+    gps: {
+      ...streetGps(219, 4, 10, 0.3),
+      override: either(poorStretch(305, 400, 431), (t) => (t >= 800 && t < 840 ? 'none' : null)),
+    },
+    stretch: [400, 431],
+    noise: 4,
+  },
+  {
+    name: 'pause_run',
+    description:
+      '3 km run paused for 60 s from 400 s while the runner stands; position error 5 m over 10 s',
+    sport: 'running',
+    motion: { ...RUN, seed: 110, distance: 3_000, stops: [[400, 460]] },
+    gps: streetGps(220, 5, 10, 0.25),
+    pause: [400, 460],
+    noise: 5,
+  },
+  {
+    name: 'outage_street_run',
+    description:
+      '4 km run with no fixes for two minutes from 600 s while steps are still counted; ' +
+      'position error 5 m over 10 s',
+    sport: 'running',
+    motion: { ...RUN, seed: 111, distance: 4_000 },
+    gps: {
+      ...streetGps(221, 5, 10, 0.25),
+      override: (t) => (t >= 600 && t < 720 ? 'none' : null),
+    },
+    stretch: [600, 720],
+    noise: 5,
+  },
 ];
 
 function inline(value: unknown): string {
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(inline).join(', ')}]`;
   const fields = Object.entries(value).map(
     ([key, item]) => `${JSON.stringify(key)}: ${inline(item)}`,
   );
@@ -304,7 +485,13 @@ function inline(value: unknown): string {
 function format(track: StoredTrack): string {
   const head = (Object.keys(track) as (keyof StoredTrack)[])
     .filter((key) => key !== 'samples')
-    .map((key) => `  ${JSON.stringify(key)}: ${inline(track[key])},`);
+    .map((key) => {
+      const value: unknown = track[key];
+      const line = `  ${JSON.stringify(key)}: ${inline(value)},`;
+      if (line.length <= 100 || !Array.isArray(value)) return line;
+      const items = value.map((item: unknown) => `    ${inline(item)}`);
+      return `  ${JSON.stringify(key)}: [\n${items.join(',\n')}\n  ],`;
+    });
   const rows = track.samples.map((row) => `    [${row.join(', ')}]`);
   return ['{', ...head, '  "samples": [', rows.join(',\n'), '  ]', '}', ''].join('\n');
 }
@@ -328,7 +515,16 @@ for (const fixture of FIXTURES) {
         distanceAtTo: at(fixture.stretch[1]),
       },
     }),
-    samples: observe(points, fixture.gps),
+    ...(fixture.noise !== undefined && { positionNoise: fixture.noise }),
+    ...(fixture.motion.stops && {
+      stops: fixture.motion.stops.map(([from, to]) => ({ from, to })),
+    }),
+    ...(fixture.pause && { pause: { from: fixture.pause[0], to: fixture.pause[1] } }),
+    // Noisy fixes cannot tell the truth: those tracks carry it, second by second.
+    samples:
+      fixture.noise === undefined
+        ? observe(points, fixture.gps)
+        : observe(points, fixture.gps).map((row, t) => [...row, at(t)]),
   };
   writeFileSync(trackPath(fixture.name), format(track));
   console.log(`${fixture.name}: ${track.samples.length} s, ${track.trueDistance} m`);

@@ -1,5 +1,5 @@
+import { SpeedChartModel } from '../models/activity/chart_data_model';
 import { activityFixture } from '../../../test/support/activity_fixtures';
-import { SpeedChartData } from '../../domain/entity/activity/chart_data';
 import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
 import { ActivityDetailModel } from '../models/activity/activity_detail_model';
 import type { JsonObject } from '../models/base/json_read';
@@ -129,9 +129,7 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
   it('uses a typed chart unchanged and before a generic one of the same kind', () => {
     const json = activityFixture('detail_typed_charts');
     const entity = map(json);
-    expect(entity.speedChart?.equals(SpeedChartData.fromJson(json.speedChart as JsonObject))).toBe(
-      true,
-    );
+    expect(entity.speedChart).toEqual(SpeedChartModel.fromJson(json.speedChart as JsonObject));
     // Sent in "min/km" yet not divided: typed charts come ready to draw.
     expect(entity.speedChart?.chartData).toEqual([330, 300]);
     expect(entity.heartRateChart).toMatchObject({ avg: 160, chartData: [150, 170] });
@@ -204,7 +202,7 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
     expect(chart.unit).toBe('bpm');
     // The first element's x axis is a list, so it is no axis; its empty y axis has the defaults.
     expect(chart.xAxis).toBeNull();
-    expect(chart.yAxis?.toJson()).toEqual({
+    expect(chart.yAxis).toEqual({
       label: '',
       step: 0,
       stepDisplay: '',

@@ -1,11 +1,11 @@
 import { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
 import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
-import {
+import type {
   CadenceChartData,
   ChartAxis,
   ElevationChartData,
   HeartRateChartData,
-  type IntChartFields,
+  IntChartData,
   SpeedChartData,
 } from '../../domain/entity/activity/chart_data';
 import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
@@ -61,14 +61,14 @@ function readSeries(chart: JsonObject): Point[] {
 function parseAxis(value: unknown, divisor?: number): ChartAxis | null {
   if (!isJsonObject(value)) return null;
   const scale = (n: number): number => (divisor === undefined ? n : n / divisor);
-  return new ChartAxis({
+  return {
     label: readStringOr(value, 'label', ''),
     step: scale(readNumOr(value, 'step', 0)),
     stepDisplay: readStringOr(value, 'step_display', ''),
     ticks: readNumListOrEmpty(value, 'ticks').map(scale),
     ticksDisplay: readOptionalList(value, 'ticks_display', textForm) ?? [],
     inverted: readBoolOr(value, 'inverted', false),
-  });
+  };
 }
 
 /**
@@ -97,7 +97,7 @@ function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
     const divisor = unit === 'min/km' ? 60 : undefined;
     const series = readSeries(chart);
     const sport = SportType.fromId(model.sportType);
-    return new SpeedChartData({
+    return {
       chartData: series.map((p) => (divisor === undefined ? p.y : p.y / divisor)),
       xData: series.map((p) => p.x),
       xDisplay: series.map((p) => (p.raw['x_display'] == null ? '' : textForm(p.raw['x_display']))),
@@ -110,7 +110,7 @@ function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
       xAxis: parseAxis(chart['x_axis']),
       yAxis: parseAxis(chart['y_axis'], divisor),
       unit,
-    });
+    };
   });
 }
 
@@ -119,7 +119,7 @@ function intChart(
   avg: number | null,
   max: number | null,
   defaultUnit: string,
-): IntChartFields {
+): IntChartData {
   const series = readSeries(chart);
   return {
     avg: avg ?? 0,
@@ -133,11 +133,8 @@ function intChart(
 }
 
 function parseHeartRateChart(model: ActivityDetailModel): HeartRateChartData | null {
-  return generic(
-    model,
-    'heart_rate',
-    (chart) =>
-      new HeartRateChartData(intChart(chart, model.avgHeartRate, model.maxHeartRate, 'bpm')),
+  return generic(model, 'heart_rate', (chart) =>
+    intChart(chart, model.avgHeartRate, model.maxHeartRate, 'bpm'),
   );
 }
 
@@ -146,11 +143,7 @@ function parseCadenceChart(
   model: ActivityDetailModel,
   kind: 'cadence' | 'stroke',
 ): CadenceChartData | null {
-  return generic(
-    model,
-    kind,
-    (chart) => new CadenceChartData(intChart(chart, model.avgCadence, model.maxCadence, '')),
-  );
+  return generic(model, kind, (chart) => intChart(chart, model.avgCadence, model.maxCadence, ''));
 }
 
 function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
@@ -159,7 +152,7 @@ function parseElevationChart(model: ActivityDetailModel): ElevationChartData | n
     const values = series.map((p) => p.y);
     // No spread into Math.max: a long activity has more points than the call stack allows.
     const highest = values.reduce<number | null>((m, y) => (m === null || y > m ? y : m), null);
-    return new ElevationChartData({
+    return {
       totalGain: model.totalElevationGain ?? 0,
       maxElevation: model.maxElevation ?? highest ?? 0,
       chartData: values,
@@ -167,7 +160,7 @@ function parseElevationChart(model: ActivityDetailModel): ElevationChartData | n
       xAxis: parseAxis(chart['x_axis']),
       yAxis: parseAxis(chart['y_axis']),
       unit: readStringOr(chart, 'unit', ''),
-    });
+    };
   });
 }
 

@@ -1,90 +1,41 @@
-import { type JsonObject, readBoolOr, readOptionalObject, readStringOr } from './base/json_read';
+import { z } from 'zod';
 
-export class AppMaintenanceModel {
-  constructor(
-    readonly isActive: boolean,
-    readonly messageCode: string,
-    readonly message: string,
-  ) {}
+import { bool, or, reader, text, writer } from './base/schema';
 
-  static fromJson(json: JsonObject): AppMaintenanceModel {
-    return new AppMaintenanceModel(
-      readBoolOr(json, 'isActive', false),
-      readStringOr(json, 'messageCode', ''),
-      readStringOr(json, 'message', ''),
-    );
-  }
+export const AppMaintenanceModelSchema = z.object({
+  isActive: or(bool, false),
+  messageCode: or(text, ''),
+  message: or(text, ''),
+});
 
-  toJson(): JsonObject {
-    return { isActive: this.isActive, messageCode: this.messageCode, message: this.message };
-  }
+export const AppPlatformConfigModelSchema = z.object({
+  minVersion: or(text, '0.0.0'),
+  latestVersion: or(text, '0.0.0'),
+  messageCode: or(text, ''),
+  message: or(text, ''),
+});
 
-  toString(): string {
-    return `AppMaintenanceModel(isActive: ${this.isActive}, messageCode: ${this.messageCode}, message: ${this.message})`;
-  }
-}
-
-export class AppPlatformConfigModel {
-  constructor(
-    readonly minVersion: string,
-    readonly latestVersion: string,
-    readonly messageCode: string,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: JsonObject): AppPlatformConfigModel {
-    return new AppPlatformConfigModel(
-      readStringOr(json, 'minVersion', '0.0.0'),
-      readStringOr(json, 'latestVersion', '0.0.0'),
-      readStringOr(json, 'messageCode', ''),
-      readStringOr(json, 'message', ''),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      minVersion: this.minVersion,
-      latestVersion: this.latestVersion,
-      messageCode: this.messageCode,
-      message: this.message,
-    };
-  }
-
-  toString(): string {
-    return `AppPlatformConfigModel(minVersion: ${this.minVersion}, latestVersion: ${this.latestVersion}, messageCode: ${this.messageCode}, message: ${this.message})`;
-  }
-}
+/** A part that is missing or null reads as its defaults. */
+const orDefaults = <S extends z.ZodObject>(schema: S) =>
+  schema.nullish().transform((value): z.output<S> => value ?? schema.parse({}));
 
 /** The remote configuration's "app_config": maintenance and per-platform version rules. */
-export class AppConfigModel {
-  constructor(
-    readonly maintenance: AppMaintenanceModel,
-    readonly android: AppPlatformConfigModel,
-    readonly ios: AppPlatformConfigModel,
-  ) {}
+export const AppConfigModelSchema = z.object({
+  maintenance: orDefaults(AppMaintenanceModelSchema),
+  android: orDefaults(AppPlatformConfigModelSchema),
+  ios: orDefaults(AppPlatformConfigModelSchema),
+});
 
+export type AppMaintenanceModel = Readonly<z.output<typeof AppMaintenanceModelSchema>>;
+export type AppPlatformConfigModel = Readonly<z.output<typeof AppPlatformConfigModelSchema>>;
+export type AppConfigModel = Readonly<z.output<typeof AppConfigModelSchema>>;
+
+const fromJson = reader(AppConfigModelSchema);
+
+export const AppConfigModel = {
+  schema: AppConfigModelSchema,
   /** Throws `JsonReadError` on a value of the wrong type. */
-  static fromJson(json: JsonObject): AppConfigModel {
-    const platform = (key: string) =>
-      AppPlatformConfigModel.fromJson(readOptionalObject(json, key) ?? {});
-    return new AppConfigModel(
-      AppMaintenanceModel.fromJson(readOptionalObject(json, 'maintenance') ?? {}),
-      platform('android'),
-      platform('ios'),
-    );
-  }
-
-  static readonly defaults = AppConfigModel.fromJson({});
-
-  toJson(): JsonObject {
-    return {
-      maintenance: this.maintenance.toJson(),
-      android: this.android.toJson(),
-      ios: this.ios.toJson(),
-    };
-  }
-
-  toString(): string {
-    return `AppConfigModel(maintenance: ${this.maintenance}, android: ${this.android}, ios: ${this.ios})`;
-  }
-}
+  fromJson,
+  toJson: writer(AppConfigModelSchema),
+  defaults: fromJson({}),
+};

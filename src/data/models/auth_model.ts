@@ -1,37 +1,14 @@
-import { type JsonObject, readOptionalNum, readOptionalString } from './base/json_read';
+import { z } from 'zod';
 
-/** The token answer of the user service. */
-export interface AuthModel {
-  readonly accessToken: string | null;
-  readonly refreshToken: string | null;
-  readonly resetToken: string | null;
-  readonly userId: number | null;
-}
+import { optional, text, truncatedInt, wireModel } from './base/schema';
 
-export const AuthModel = {
-  /** Every key is optional; a key of the wrong kind fails the read. `userId` is truncated. */
-  fromJson(json: JsonObject): AuthModel {
-    const userId = readOptionalNum(json, 'userId');
-    return {
-      accessToken: readOptionalString(json, 'accessToken'),
-      refreshToken: readOptionalString(json, 'refreshToken'),
-      resetToken: readOptionalString(json, 'resetToken'),
-      userId: userId === null ? null : Math.trunc(userId),
-    };
-  },
+/** The token answer of the user service; every key is optional, `userId` is cut to a whole. */
+export const AuthModelSchema = z.object({
+  accessToken: optional(text),
+  refreshToken: optional(text),
+  resetToken: optional(text),
+  userId: optional(truncatedInt),
+});
 
-  toJson(model: AuthModel): JsonObject {
-    return {
-      accessToken: model.accessToken,
-      refreshToken: model.refreshToken,
-      resetToken: model.resetToken,
-      userId: model.userId,
-    };
-  },
-
-  // Tokens are masked: the text form is for debugging, not for copying credentials.
-  toString(model: AuthModel): string {
-    const mask = (token: string | null) => (token === null ? 'null' : '***');
-    return `AuthModel(accessToken: ${mask(model.accessToken)}, refreshToken: ${mask(model.refreshToken)}, resetToken: ${mask(model.resetToken)}, userId: ${model.userId ?? 'null'})`;
-  },
-};
+export type AuthModel = Readonly<z.output<typeof AuthModelSchema>>;
+export const AuthModel = wireModel(AuthModelSchema);

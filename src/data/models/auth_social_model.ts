@@ -1,23 +1,20 @@
+import { z } from 'zod';
+
 import type { AuthProvider } from '../../domain/entity/auth_provider';
-import type { JsonObject } from './base/json_read';
+import { optional, text, writer } from './base/schema';
 
 /** What a provider sign-in hands over: the one credential the backend exchanges. */
-export interface SocialAuthModel {
-  readonly idToken?: string;
-  readonly serverAuthCode?: string;
-  readonly nonce?: string;
-  readonly accessToken?: string;
-  readonly type: AuthProvider;
-}
+export const SocialAuthModelSchema = z.object({
+  idToken: optional(text),
+  serverAuthCode: optional(text),
+  nonce: optional(text),
+  accessToken: optional(text),
+  type: z.custom<AuthProvider>((value) => typeof value === 'string'),
+});
 
+/** The credentials a sign-in gives are the ones it has; the body sends the rest as null. */
+export type SocialAuthModel = Readonly<z.input<typeof SocialAuthModelSchema>>;
 export const SocialAuthModel = {
-  toJson(model: SocialAuthModel): JsonObject {
-    return {
-      idToken: model.idToken ?? null,
-      serverAuthCode: model.serverAuthCode ?? null,
-      nonce: model.nonce ?? null,
-      accessToken: model.accessToken ?? null,
-      type: model.type,
-    };
-  },
+  schema: SocialAuthModelSchema,
+  toJson: writer(SocialAuthModelSchema),
 };

@@ -1,46 +1,30 @@
-import {
-  type JsonObject,
-  asObject,
-  readOptionalList,
-  readOptionalString,
-  readString,
-} from './base/json_read';
+import { z } from 'zod';
 
-const OPTIONAL_KEYS = [
-  'platform',
-  'position',
-  'startTime',
-  'endTime',
-  'imageViUrl',
-  'imageEnUrl',
-  'navigationType',
-  'linkUrl',
-  'eventId',
-  'eventName',
-  'challengeId',
-  'challengeName',
-] as const;
+import { listOrEmpty, optional, text, wireModel } from './base/schema';
 
-type OptionalKey = (typeof OPTIONAL_KEYS)[number];
+const optionalText = optional(text);
 
-export type BannerModel = { readonly id: string } & { readonly [K in OptionalKey]: string | null };
+/** Every key must hold a text; a number anywhere fails the read. */
+export const BannerModelSchema = z.object({
+  id: text,
+  platform: optionalText,
+  position: optionalText,
+  startTime: optionalText,
+  endTime: optionalText,
+  imageViUrl: optionalText,
+  imageEnUrl: optionalText,
+  navigationType: optionalText,
+  linkUrl: optionalText,
+  eventId: optionalText,
+  eventName: optionalText,
+  challengeId: optionalText,
+  challengeName: optionalText,
+});
 
-export const BannerModel = {
-  /** Every key must hold a text; a number anywhere fails the read. */
-  fromJson(json: JsonObject): BannerModel {
-    const model: Record<string, string | null> = { id: readString(json, 'id') };
-    for (const key of OPTIONAL_KEYS) model[key] = readOptionalString(json, key);
-    return model as BannerModel;
-  },
-};
+export const BannerListModelSchema = z.object({ items: listOrEmpty(BannerModelSchema) });
 
-export interface BannerListModel {
-  readonly items: readonly BannerModel[];
-}
+export type BannerModel = Readonly<z.output<typeof BannerModelSchema>>;
+export type BannerListModel = Readonly<z.output<typeof BannerListModelSchema>>;
 
-export const BannerListModel = {
-  fromJson(json: JsonObject): BannerListModel {
-    const items = readOptionalList(json, 'items', (item) => BannerModel.fromJson(asObject(item)));
-    return { items: items ?? [] };
-  },
-};
+export const BannerModel = wireModel(BannerModelSchema);
+export const BannerListModel = wireModel(BannerListModelSchema);

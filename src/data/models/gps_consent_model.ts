@@ -1,33 +1,12 @@
-import { type JsonObject, readOptionalBool, readOptionalString } from './base/json_read';
+import { z } from 'zod';
 
-/** The data of GET and PUT "/user/users/me/gps-consent". */
-export class GpsConsentModel {
-  constructor(
-    readonly gpsConsent: boolean | null,
-    readonly gpsConsentUpdatedAt: string | null,
-  ) {}
+import { bool, optional, text, wireModel } from './base/schema';
 
-  /** Both keys are optional; a key of the wrong kind fails the read. */
-  static fromJson(json: JsonObject): GpsConsentModel {
-    return new GpsConsentModel(
-      readOptionalBool(json, 'gpsConsent'),
-      readOptionalString(json, 'gpsConsentUpdatedAt'),
-    );
-  }
+/** The data of GET and PUT "/user/users/me/gps-consent"; both keys are optional. */
+export const GpsConsentModelSchema = z.object({
+  gpsConsent: optional(bool),
+  gpsConsentUpdatedAt: optional(text),
+});
 
-  toJson(): JsonObject {
-    return { gpsConsent: this.gpsConsent, gpsConsentUpdatedAt: this.gpsConsentUpdatedAt };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GpsConsentModel &&
-      other.gpsConsent === this.gpsConsent &&
-      other.gpsConsentUpdatedAt === this.gpsConsentUpdatedAt
-    );
-  }
-
-  toString(): string {
-    return `GpsConsentModel(gpsConsent: ${this.gpsConsent}, gpsConsentUpdatedAt: ${this.gpsConsentUpdatedAt})`;
-  }
-}
+export type GpsConsentModel = Readonly<z.output<typeof GpsConsentModelSchema>>;
+export const GpsConsentModel = wireModel(GpsConsentModelSchema);

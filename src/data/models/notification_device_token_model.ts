@@ -1,21 +1,21 @@
-/** The body of POST "/noti/device-tokens". */
-export interface NotificationDeviceTokenModel {
-  readonly fcmToken: string;
-  readonly platform: string;
-  readonly deviceId: string;
-  readonly appVersion: string;
-  /** Spelled as the server expects it. */
-  readonly osVerison: string;
-}
+import { z } from 'zod';
 
+import { text, writer } from './base/schema';
+
+/** The body of POST "/noti/device-tokens". */
+export const NotificationDeviceTokenModelSchema = z.object({
+  fcmToken: text,
+  platform: text,
+  deviceId: text,
+  appVersion: text,
+  /** Spelled as the server expects it. */
+  osVerison: text,
+});
+
+export type NotificationDeviceTokenModel = Readonly<
+  z.output<typeof NotificationDeviceTokenModelSchema>
+>;
 export const NotificationDeviceTokenModel = {
-  toJson(model: NotificationDeviceTokenModel): Record<string, string> {
-    return {
-      fcmToken: model.fcmToken,
-      platform: model.platform,
-      deviceId: model.deviceId,
-      appVersion: model.appVersion,
-      osVerison: model.osVerison,
-    };
-  },
+  schema: NotificationDeviceTokenModelSchema,
+  toJson: writer(NotificationDeviceTokenModelSchema),
 };

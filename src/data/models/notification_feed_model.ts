@@ -1,29 +1,18 @@
-import {
-  asObject,
-  type JsonObject,
-  readList,
-  readOptionalBool,
-  readOptionalInt,
-} from './base/json_read';
-import { NotificationModel } from './notification_model';
+import { z } from 'zod';
 
-/** The data of GET "/noti/me". */
-export interface NotificationFeedModel {
-  readonly items: readonly NotificationModel[];
-  readonly hasNext: boolean;
+import { bool, int, optional, or, reader } from './base/schema';
+import { NotificationModelSchema } from './notification_model';
+
+/** The data of GET "/noti/me"; without a list of objects under "items" it is not a feed. */
+export const NotificationFeedModelSchema = z.object({
+  items: z.array(NotificationModelSchema).readonly(),
+  hasNext: or(bool, false),
   /** Null when the server leaves it out; the page asked for stands in then. */
-  readonly page: number | null;
-}
+  page: optional(int),
+});
 
+export type NotificationFeedModel = Readonly<z.output<typeof NotificationFeedModelSchema>>;
 export const NotificationFeedModel = {
-  /** "items" must be a list of objects; without it the answer is not a feed. */
-  fromJson(json: JsonObject): NotificationFeedModel {
-    return {
-      items: readList(json, 'items', (item, index) =>
-        NotificationModel.fromJson(asObject(item, `items[${index}]`)),
-      ),
-      hasNext: readOptionalBool(json, 'hasNext') ?? false,
-      page: readOptionalInt(json, 'page'),
-    };
-  },
+  schema: NotificationFeedModelSchema,
+  fromJson: reader(NotificationFeedModelSchema),
 };

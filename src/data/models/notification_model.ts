@@ -1,42 +1,36 @@
-import { type JsonObject, JsonReadError } from './base/json_read';
+import { z } from 'zod';
 
-/** An inbox item as GET "/noti/me" lists it. */
-export interface NotificationModel {
-  readonly id: string;
-  readonly title: string;
-  readonly body: string;
-  readonly templateKey: string;
-  readonly category: string;
-  /** "readAt" is present and not null; its value is not used. */
-  readonly isRead: boolean;
-  readonly deepLink: string | null;
-  readonly createdAt: string | null;
-  readonly messageId: string | null;
-}
+import { optional, reader } from './base/schema';
 
 // Ids come as numbers or texts; a nested object or list in a text field is a broken answer.
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new JsonReadError(`"${key}" should be a text`);
-}
+const looseText = optional(z.union([z.string(), z.number(), z.boolean()]).transform(String));
+const looseTextOrEmpty = looseText.transform((value) => value ?? '');
 
+/** An inbox item as GET "/noti/me" lists it. */
+export const NotificationModelSchema = z
+  .object({
+    id: looseTextOrEmpty,
+    title: looseTextOrEmpty,
+    body: looseTextOrEmpty,
+    templateKey: looseTextOrEmpty,
+    category: looseTextOrEmpty,
+    /** Present and not null marks the item read; its value is not used. */
+    readAt: z.unknown().optional(),
+    deepLink: looseText,
+    // Anything but a text is a date that cannot be read, as an unparsable text is.
+    createdAt: z
+      .unknown()
+      .optional()
+      .transform((value) => (typeof value === 'string' ? value : null)),
+    messageId: looseText,
+  })
+  .transform(({ readAt, ...rest }) => ({
+    ...rest,
+    isRead: readAt !== undefined && readAt !== null,
+  }));
+
+export type NotificationModel = Readonly<z.output<typeof NotificationModelSchema>>;
 export const NotificationModel = {
-  fromJson(json: JsonObject): NotificationModel {
-    const createdAt = json.createdAt;
-    return {
-      id: optionalText(json, 'id') ?? '',
-      title: optionalText(json, 'title') ?? '',
-      body: optionalText(json, 'body') ?? '',
-      templateKey: optionalText(json, 'templateKey') ?? '',
-      category: optionalText(json, 'category') ?? '',
-      isRead: json.readAt !== undefined && json.readAt !== null,
-      deepLink: optionalText(json, 'deepLink'),
-      // Anything but a text is a date that cannot be read, as an unparsable text is.
-      createdAt: typeof createdAt === 'string' ? createdAt : null,
-      messageId: optionalText(json, 'messageId'),
-    };
-  },
+  schema: NotificationModelSchema,
+  fromJson: reader(NotificationModelSchema),
 };

@@ -1,15 +1,16 @@
-import { type JsonObject, readOptionalInt } from './base/json_read';
+import { z } from 'zod';
 
-/** The data of GET "/noti/unread-count". */
-export interface NotificationUnreadCountModel {
-  readonly unreadCount: number;
-}
+import { int, optional, reader } from './base/schema';
 
+/** The data of GET "/noti/unread-count": "unreadCount", else the older "count", else 0. */
+export const NotificationUnreadCountModelSchema = z
+  .object({ unreadCount: optional(int), count: optional(int) })
+  .transform(({ unreadCount, count }) => ({ unreadCount: unreadCount ?? count ?? 0 }));
+
+export type NotificationUnreadCountModel = Readonly<
+  z.output<typeof NotificationUnreadCountModelSchema>
+>;
 export const NotificationUnreadCountModel = {
-  /** "unreadCount", else the older "count", else 0. */
-  fromJson(json: JsonObject): NotificationUnreadCountModel {
-    return {
-      unreadCount: readOptionalInt(json, 'unreadCount') ?? readOptionalInt(json, 'count') ?? 0,
-    };
-  },
+  schema: NotificationUnreadCountModelSchema,
+  fromJson: reader(NotificationUnreadCountModelSchema),
 };

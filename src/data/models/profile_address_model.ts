@@ -1,55 +1,17 @@
-import { type JsonObject, readOptionalString, readString } from './base/json_read';
+import { z } from 'zod';
 
-export interface CountryModel {
-  readonly code: string;
-  readonly name: string;
-  readonly nameLocal: string | null;
-}
+import { optional, text, wireModel } from './base/schema';
 
-export interface ProvinceModel {
-  readonly code: string;
-  readonly countryCode: string;
-  readonly name: string;
-  readonly nameLocal: string | null;
-}
+const place = { code: text, name: text, nameLocal: optional(text) };
 
-export interface WardModel {
-  readonly code: string;
-  readonly provinceCode: string;
-  readonly countryCode: string;
-  readonly name: string;
-  readonly nameLocal: string | null;
-}
+export const CountryModelSchema = z.object(place);
+export const ProvinceModelSchema = z.object({ ...place, countryCode: text });
+export const WardModelSchema = z.object({ ...place, provinceCode: text, countryCode: text });
 
-export const CountryModel = {
-  fromJson(json: JsonObject): CountryModel {
-    return {
-      code: readString(json, 'code'),
-      name: readString(json, 'name'),
-      nameLocal: readOptionalString(json, 'nameLocal'),
-    };
-  },
-};
+export type CountryModel = Readonly<z.output<typeof CountryModelSchema>>;
+export type ProvinceModel = Readonly<z.output<typeof ProvinceModelSchema>>;
+export type WardModel = Readonly<z.output<typeof WardModelSchema>>;
 
-export const ProvinceModel = {
-  fromJson(json: JsonObject): ProvinceModel {
-    return {
-      code: readString(json, 'code'),
-      countryCode: readString(json, 'countryCode'),
-      name: readString(json, 'name'),
-      nameLocal: readOptionalString(json, 'nameLocal'),
-    };
-  },
-};
-
-export const WardModel = {
-  fromJson(json: JsonObject): WardModel {
-    return {
-      code: readString(json, 'code'),
-      provinceCode: readString(json, 'provinceCode'),
-      countryCode: readString(json, 'countryCode'),
-      name: readString(json, 'name'),
-      nameLocal: readOptionalString(json, 'nameLocal'),
-    };
-  },
-};
+export const CountryModel = wireModel(CountryModelSchema);
+export const ProvinceModel = wireModel(ProvinceModelSchema);
+export const WardModel = wireModel(WardModelSchema);

@@ -89,6 +89,14 @@ function readPage(data: JsonObject): ListResult<ActivityFeedEntity> {
 
 const toTrue = (): boolean => true;
 
+/** A payload read without a model (none reads as an empty object) that is not an object fails. */
+function payloadObject(result: Result<unknown>): Result<JsonObject> {
+  if (!result.isSuccess()) return new Failure(result.error);
+  return isJsonObject(result.data)
+    ? new Success(result.data)
+    : new Failure(UnknownException.unknown);
+}
+
 /** The activity service under "/activity/activities", over the shared client. */
 export class ActivityRepositoryImpl implements ActivityRepository {
   constructor(private readonly apiClient: ApiClient) {}
@@ -127,9 +135,8 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   }
 
   async getShareLink(activityId: string): Promise<Result<string>> {
-    const result = await this.apiClient.get(ApiEndpoint.getShareLink(activityId), {
-      fromJson: (json) => json,
-    });
+    // Read without a model: an answer with no payload is one without a link.
+    const result = payloadObject(await this.apiClient.get(ApiEndpoint.getShareLink(activityId)));
     if (!result.isSuccess()) return new Failure(result.error);
     const url = result.data['shareUrl'];
     if (typeof url !== 'string' || url.trim() === '') return new Failure(shareLinkMissing);
@@ -182,13 +189,15 @@ export class ActivityRepositoryImpl implements ActivityRepository {
     }
   }
 
-  deleteActivityImage(activityId: string, imageId: number): Promise<Result<boolean>> {
-    return this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId), {
-      fromJson: toTrue,
-    });
+  // A delete answers with no payload: only the success counts, so nothing is read as a model.
+  async deleteActivityImage(activityId: string, imageId: number): Promise<Result<boolean>> {
+    const result = await this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId));
+    return payloadObject(result).map(toTrue);
   }
 
-  deleteActivity(activityId: string): Promise<Result<boolean>> {
-    return this.apiClient.delete(ApiEndpoint.activityDetail(activityId), { fromJson: toTrue });
+  async deleteActivity(activityId: string): Promise<Result<boolean>> {
+    return payloadObject(await this.apiClient.delete(ApiEndpoint.activityDetail(activityId))).map(
+      toTrue,
+    );
   }
 }

@@ -10,7 +10,6 @@ import type { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
 import { HealthKitSyncResponseModelMapper } from '../mappers/health_kit_sync_mapper';
 import { isJsonObject, type JsonObject } from '../models/base/json_read';
 import {
-  HealthKitSegmentCoordsModel,
   HealthKitSegmentPointModel,
   HealthKitSyncRequestModel,
   HealthKitSyncResponseModel,
@@ -107,7 +106,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     const distanceMeters = workout.distanceMeters ?? 0;
     const elapsedTime = Math.trunc(workout.durationSeconds ?? 0);
     const avgSpeed = elapsedTime < 1 ? 0 : distanceMeters / elapsedTime;
-    const request = new HealthKitSyncRequestModel({
+    const request: HealthKitSyncRequestModel = {
       userId: this.storage.getUserId(),
       externalActivityId: workout.uuid ?? '',
       title: generateHealthKitTitle(workout.startTime, workout.activityType),
@@ -129,7 +128,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
       avgCadence,
       isManual: workout.isManual ?? false,
       disableNotification,
-    });
+    };
     // Health data stays out of the log: ids and counts only.
     this.logger.debug(
       `[HealthKitRepo] createActivity request: externalActivityId=${request.externalActivityId}` +
@@ -139,7 +138,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
     // A failure to build the headers is left to the caller, which keeps the workout for later.
     const headers = await this.payload.createHeaders();
     const result = await this.apiClient.post(healthKitCreatePath, {
-      data: request.toJson(),
+      data: HealthKitSyncRequestModel.toJson(request),
       headers,
       fromJson: (json: JsonObject) => {
         const model = HealthKitSyncResponseModel.fromJson(json);
@@ -220,7 +219,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
       previous = point;
       const time = new Date(point.timestamp ?? this.now()).toISOString();
       const speed = point.speed ?? -1;
-      return new HealthKitSegmentPointModel({
+      return HealthKitSegmentPointModel.toJson({
         timestamp: time,
         recordedAt: time,
         age: 0,
@@ -229,7 +228,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
         odometer,
         mock: false,
         event: '',
-        coords: new HealthKitSegmentCoordsModel({
+        coords: {
           latitude: point.latitude ?? 0,
           longitude: point.longitude ?? 0,
           accuracy: point.accuracy ?? -1,
@@ -240,8 +239,8 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
           headingAccuracy: -1,
           speed,
           speedAccuracy: -1,
-        }),
-      }).toJson();
+        },
+      });
     });
   }
 }

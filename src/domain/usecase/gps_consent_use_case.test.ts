@@ -162,22 +162,24 @@ describe('GpsConsentUseCase.accept and the offline path', () => {
 
 describe('GpsConsentModel', () => {
   it.each<[string, Record<string, unknown>, GpsConsentModel | 'error']>([
-    ['both fields', { gpsConsent: true, gpsConsentUpdatedAt: 't' }, new GpsConsentModel(true, 't')],
-    ['nulls', { gpsConsent: null, gpsConsentUpdatedAt: null }, new GpsConsentModel(null, null)],
-    ['an empty object', {}, new GpsConsentModel(null, null)],
+    [
+      'both fields',
+      { gpsConsent: true, gpsConsentUpdatedAt: 't' },
+      { gpsConsent: true, gpsConsentUpdatedAt: 't' },
+    ],
+    [
+      'nulls',
+      { gpsConsent: null, gpsConsentUpdatedAt: null },
+      { gpsConsent: null, gpsConsentUpdatedAt: null },
+    ],
+    ['an empty object', {}, { gpsConsent: null, gpsConsentUpdatedAt: null }],
     ['consent as text', { gpsConsent: 'yes' }, 'error'],
     ['a numeric date', { gpsConsentUpdatedAt: 5 }, 'error'],
   ])('reads %s', (_name, json, expected) => {
     if (expected === 'error') {
       expect(() => GpsConsentModel.fromJson(json)).toThrow();
     } else {
-      expect(GpsConsentModel.fromJson(json).equals(expected)).toBe(true);
+      expect(GpsConsentModel.fromJson(json)).toStrictEqual(expected);
     }
-  });
-
-  it('names its fields in its text form', () => {
-    expect(String(new GpsConsentModel(false, null))).toBe(
-      'GpsConsentModel(gpsConsent: false, gpsConsentUpdatedAt: null)',
-    );
   });
 });

@@ -24,6 +24,7 @@ import {
   type Json,
   TYPED_CHART_KEYS,
 } from '../state/activity_store';
+import { ActivityDetailWire, ActivityItemWire, ActivityPhotoWire } from '../state/activity_wire';
 
 export const ACTIVITY_PAGE_SIZE = 10;
 export const MAX_PHOTOS = 10;
@@ -39,47 +40,18 @@ function absolute(origin: string, url: string | null): string | null {
 }
 
 function photoJson(origin: string, photo: ActivityPhoto): Json {
-  return {
-    id: photo.id,
-    imageUrl: absolute(origin, photo.imageUrl),
-    displayOrder: photo.displayOrder,
-    createdAt: photo.createdAt,
-  };
+  return ActivityPhotoWire.parse({ ...photo, imageUrl: absolute(origin, photo.imageUrl) });
 }
 
 /** One element of the list's "items". */
 export function activityItemJson(origin: string, r: ActivityRecord): Json {
-  return {
-    activityId: r.activityId,
-    userId: r.userId,
-    provider: r.provider,
-    title: r.title,
-    sportType: r.sportType,
+  return ActivityItemWire.parse({
+    ...r,
     fullName: r.ownerName,
     avatarUrl: r.ownerAvatarUrl ?? '',
-    description: r.description,
-    elapsedTime: r.elapsedTime,
-    movingTime: r.movingTime,
-    avgSpeed: r.avgSpeed,
-    avgElapsedSpeed: r.avgElapsedSpeed,
-    startTime: r.startTime,
-    endTime: r.endTime,
-    distanceMeters: r.distanceMeters,
-    polyline: r.polyline,
     mapImageUrl: absolute(origin, r.mapImageUrl),
-    visibility: r.visibility,
-    hideHeartRate: r.hideHeartRate,
-    hideCadence: r.hideCadence,
-    hideMap: r.hideMap,
-    hideSpeed: r.hideSpeed,
-    hideCalories: r.hideCalories,
-    disableNotification: r.disableNotification,
     activityImages: r.photos.map((p) => photoJson(origin, p)),
-    status: r.status,
-    createdAt: r.createdAt,
-    creationSource: r.creationSource,
-    creationSources: r.creationSources,
-  };
+  });
 }
 
 // What a hidden metric takes away for viewers other than the owner.
@@ -97,50 +69,16 @@ const HIDDEN_BY: readonly [flag: keyof ActivityRecord, keys: string[], charts: s
 
 /** The detail object; another user's view leaves out what the owner hid. */
 export function activityDetailJson(origin: string, r: ActivityRecord, forOwner: boolean): Json {
-  const json: Json = {
-    activityId: r.activityId,
-    userId: r.userId,
-    provider: r.provider,
-    sourceType: r.sourceType,
-    title: r.title,
-    description: r.description,
-    externalActivityId: r.externalActivityId,
-    sportType: r.sportType,
-    startTime: r.startTime,
-    endTime: r.endTime,
-    distanceMeters: r.distanceMeters,
-    elapsedTime: r.elapsedTime,
-    movingTime: r.movingTime,
-    avgSpeed: r.avgSpeed,
-    avgElapsedSpeed: r.avgElapsedSpeed,
-    totalStep: r.totalStep,
-    avgHeartRate: r.avgHeartRate,
-    maxHeartRate: r.maxHeartRate,
-    avgCadence: r.avgCadence,
-    maxCadence: r.maxCadence,
-    totalCalories: r.totalCalories,
-    totalElevationGain: r.totalElevationGain,
-    maxElevation: r.maxElevation,
-    status: r.status,
+  const json: Json = ActivityDetailWire.parse({
+    ...r,
     trackManifestS3Key: r.provider === 1 ? `tracks/${r.userId}/${r.activityId}.json.gz` : null,
     createRequestId: null,
-    polyline: r.polyline,
     mapImageUrl: absolute(origin, r.mapImageUrl),
     routeOnlyMapImageUrl: absolute(origin, r.routeOnlyMapImageUrl),
-    visibility: r.visibility,
-    hideHeartRate: r.hideHeartRate,
-    hideCadence: r.hideCadence,
-    hideMap: r.hideMap,
-    hideSpeed: r.hideSpeed,
-    hideCalories: r.hideCalories,
-    disableNotification: r.disableNotification,
     activityImages: r.photos.map((p) => photoJson(origin, p)),
     activityLaps: r.laps,
     ...Object.fromEntries(TYPED_CHART_KEYS.map((key) => [key, r.typedCharts[key] ?? null])),
-    chartData: r.chartData,
-    createdAt: r.createdAt,
-    creationSources: r.creationSources,
-  };
+  });
   if (forOwner) return json;
   let chartData = r.chartData;
   for (const [flag, keys, charts] of HIDDEN_BY) {

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 export const BANNER_PLATFORMS = ['APP', 'LANDING_PAGE'] as const;
 export const BANNER_POSITIONS = ['HOME', 'EVENT_LIST', 'NOTIFICATION', 'CLUB_LIST'] as const;
 
@@ -25,8 +27,29 @@ export interface BannerRecord {
   readonly color: string;
 }
 
-/** The banner as GET "/ticket/api/v1/public/banners" answers it: string keys only. */
-export type BannerJson = Record<string, string>;
+const text = z.string();
+
+/**
+ * The banner as GET "/ticket/api/v1/public/banners" answers it: string keys only, and the
+ * optional ones left out rather than null.
+ */
+export const BannerWire = z.object({
+  id: text,
+  platform: text,
+  position: text,
+  startTime: text,
+  endTime: text,
+  imageViUrl: text,
+  imageEnUrl: text,
+  navigationType: text,
+  linkUrl: text.optional(),
+  eventId: text.optional(),
+  eventName: text.optional(),
+  challengeId: text.optional(),
+  challengeName: text.optional(),
+});
+
+export type BannerJson = z.output<typeof BannerWire>;
 
 export class BannerCatalog {
   private banners: BannerRecord[] = [];
@@ -51,21 +74,10 @@ export class BannerCatalog {
   }
 
   static toJson(banner: BannerRecord, origin: string): BannerJson {
-    const json: BannerJson = {
-      id: banner.id,
-      platform: banner.platform,
-      position: banner.position,
-      startTime: banner.startTime,
-      endTime: banner.endTime,
+    return BannerWire.parse({
+      ...banner,
       imageViUrl: `${origin}/__dev/images/banners/${banner.id}_vi.svg`,
       imageEnUrl: `${origin}/__dev/images/banners/${banner.id}_en.svg`,
-      navigationType: banner.navigationType,
-    };
-    const optional = ['linkUrl', 'eventId', 'eventName', 'challengeId', 'challengeName'] as const;
-    for (const key of optional) {
-      const value = banner[key];
-      if (value !== undefined) json[key] = value;
-    }
-    return json;
+    });
   }
 }

@@ -37,14 +37,15 @@ export const recordingModule: RegistrationModule = {
     );
     locator.registerLazySingleton(BackgroundGeolocationService, () => {
       const sources = get(RecordingTokens.RecordingPlatform);
+      const pedometer = new SlidingWindowPedometer(sources.steps);
       return new BackgroundGeolocationService(
         get(RecordingTokens.RecordSessionStorage),
         get(ShellTokens.AppStorageService),
         get(VoiceCoachService),
         get(AuthEventBus),
         {
-          location: new TrackingLocationService(sources.location),
-          pedometer: new SlidingWindowPedometer(sources.steps),
+          location: new TrackingLocationService(sources.location, Date.now, pedometer),
+          pedometer,
           lifecycle: sources.lifecycle,
         },
       );

@@ -50,7 +50,7 @@ function setUp(first: { online: boolean; ms?: number }) {
   const probe = new FakeProbe().answer(first.online, first.ms);
   const bloc = new NetworkBloc(connectivity, probe.probe);
   const states: string[] = [];
-  bloc.stream.subscribe((state) => states.push(String(state)));
+  bloc.stream.subscribe((state) => states.push(NetworkState.toText(state)));
   return { bloc, connectivity, probe, states };
 }
 
@@ -193,16 +193,13 @@ describe('NetworkBloc', () => {
   });
 });
 
-describe('network events and states', () => {
-  it.each<[object, string]>([
-    [NetworkEvent.started(), 'NetworkEvent.started()'],
-    [NetworkEvent.statusChanged(true), 'NetworkEvent.statusChanged(connected: true)'],
-    [NetworkEvent.statusChanged(false), 'NetworkEvent.statusChanged(connected: false)'],
+describe('network states', () => {
+  it.each<[NetworkState, string]>([
     [NetworkState.initial(), 'NetworkState.initial()'],
     [NetworkState.connected(), 'NetworkState.connected()'],
     [NetworkState.disconnected(), 'NetworkState.disconnected()'],
   ])('%s has its text form', (value, text) => {
-    expect(String(value)).toBe(text);
+    expect(NetworkState.toText(value)).toBe(text);
   });
 
   it('compares by value', () => {

@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '../../bloc';
 import { debugPrint } from '../../logger/debug_print';
 import type { ConnectivityService } from './connectivity_service';
 import { type InternetProbe, createInternetProbe } from './internet_probe';
-import { NetworkEvent, type NetworkStatusChanged } from './network_event';
+import { NetworkEvent } from './network_event';
 import { NetworkState } from './network_state';
 
 const debounceMs = 400;
@@ -67,10 +67,15 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
     }
   }
 
-  private onStatusChanged(event: NetworkStatusChanged, emit: Emitter<NetworkState>): void {
+  private onStatusChanged(
+    event: Extract<NetworkEvent, { type: 'statusChanged' }>,
+    emit: Emitter<NetworkState>,
+  ): void {
     const next = event.connected ? NetworkState.connected() : NetworkState.disconnected();
     if (next.type === this.state.type) return;
-    debugPrint(`Network changed: ${String(this.state)} -> ${String(next)}`);
+    debugPrint(
+      `Network changed: ${NetworkState.toText(this.state)} -> ${NetworkState.toText(next)}`,
+    );
     emit(next);
   }
 }

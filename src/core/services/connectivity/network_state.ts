@@ -1,44 +1,14 @@
-export class NetworkInitial {
-  readonly type = 'initial' as const;
-
-  get isConnected(): boolean {
-    return false;
-  }
-
-  toString(): string {
-    return 'NetworkState.initial()';
-  }
-}
-
-export class NetworkConnected {
-  readonly type = 'connected' as const;
-
-  get isConnected(): boolean {
-    return true;
-  }
-
-  toString(): string {
-    return 'NetworkState.connected()';
-  }
-}
-
-export class NetworkDisconnected {
-  readonly type = 'disconnected' as const;
-
-  get isConnected(): boolean {
-    return false;
-  }
-
-  toString(): string {
-    return 'NetworkState.disconnected()';
-  }
-}
-
 /** Whether the app can reach the internet; `initial` until the first probe has answered. */
-export type NetworkState = NetworkInitial | NetworkConnected | NetworkDisconnected;
+export type NetworkState =
+  | { readonly type: 'initial'; readonly isConnected: false }
+  | { readonly type: 'connected'; readonly isConnected: true }
+  | { readonly type: 'disconnected'; readonly isConnected: false };
 
 export const NetworkState = {
-  initial: (): NetworkState => new NetworkInitial(),
-  connected: (): NetworkState => new NetworkConnected(),
-  disconnected: (): NetworkState => new NetworkDisconnected(),
+  initial: (): NetworkState => ({ type: 'initial', isConnected: false }),
+  connected: (): NetworkState => ({ type: 'connected', isConnected: true }),
+  disconnected: (): NetworkState => ({ type: 'disconnected', isConnected: false }),
+
+  /** The form the change log writes. */
+  toText: (state: NetworkState): string => `NetworkState.${state.type}()`,
 };

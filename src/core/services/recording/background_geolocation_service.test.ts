@@ -207,7 +207,7 @@ describe('start, pause, resume, finish', () => {
     expect(service.currentRoute.map((segment) => segment.length)).toEqual([11, 5]);
   });
 
-  it('after a pause of more than 10 s the first fix ends step mode without a jump', async () => {
+  it('after a pause of more than 10 s the first fix counts: the pause is no GPS outage', async () => {
     const { service, engine } = await harness();
     await service.start(SportType.running);
     engine.emitLocation({ east: 0 });
@@ -218,9 +218,9 @@ describe('start, pause, resume, finish', () => {
     await seconds(1);
     // The user walked 20 m before the first fix after resuming.
     engine.emitLocation({ east: 60 });
-    expect(service.currentStatics.distance).toBe(40);
+    expect(service.currentStatics.distance).toBe(60);
     await move(engine, 60, 75, 5);
-    expect(service.currentStatics.distance).toBe(55);
+    expect(service.currentStatics.distance).toBe(75);
   });
 
   it('publishes statistics every second while running and not while paused', async () => {
@@ -721,6 +721,54 @@ describe('GPS availability', () => {
       expect(engine.calls).toEqual(['getState', 'start', ...after]);
     },
   );
+});
+
+describe('leaving the record screen', () => {
+  it.each<
+    [string, (service: BackgroundGeolocationService) => Promise<void>, TrackingState, boolean]
+  >([
+    [
+      'watching: GPS stops',
+      (service) => service.startWatching(SportType.walking),
+      TrackingState.idle,
+      false,
+    ],
+    [
+      'running: untouched',
+      (service) => service.start(SportType.walking),
+      TrackingState.running,
+      true,
+    ],
+    [
+      'paused: untouched',
+      async (service) => {
+        await service.start(SportType.walking);
+        await service.pause();
+      },
+      TrackingState.paused,
+      true,
+    ],
+  ])('%s', async (_name, begin, state, enabled) => {
+    const { service, engine } = await harness();
+    await begin(service);
+    await service.stopWatching();
+    expect(service.state).toBe(state);
+    expect(engine.enabled).toBe(enabled);
+
+    // GPS coming back with nobody watching does not turn it on again.
+    engine.emitProvider({ gps: true });
+    await flush();
+    expect(engine.enabled).toBe(enabled);
+  });
+
+  it('the next record screen watches again', async () => {
+    const { service, engine } = await harness();
+    await service.startWatching(SportType.walking);
+    await service.stopWatching();
+    await service.startWatching(SportType.running);
+    expect(service.state).toBe(TrackingState.watching);
+    expect(engine.enabled).toBe(true);
+  });
 });
 
 describe('over recorded tracks', () => {

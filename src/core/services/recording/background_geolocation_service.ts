@@ -263,6 +263,18 @@ export class BackgroundGeolocationService {
     this.emitStatistics();
   }
 
+  /**
+   * The record screen closed while only watching: the location service, and with it GPS and
+   * the tracking notification, stop until the next record screen watches again. A running
+   * or paused recording is untouched.
+   */
+  async stopWatching(): Promise<void> {
+    if (this._state !== TrackingState.watching) return;
+    this.setState(TrackingState.idle);
+    await ignoreFailure(() => this.location.stop());
+    this.emitStatistics();
+  }
+
   /** One fix for the map's centre; null when none can be had. */
   async getCurrentPosition(): Promise<LocationEntity | null> {
     try {
@@ -475,7 +487,7 @@ export class BackgroundGeolocationService {
     this.route.push([]);
     this.routeEvents.next(RouteEvent.segmentStarted(this.route.length - 1));
     this.tickCount = 0;
-    this.fusion.resume(this.odometerAtPause);
+    this.fusion.resume(this.odometerAtPause, now);
     this.pedometer.resume();
     this.startStatisticsTimer();
     this.emitStatistics();
@@ -549,6 +561,7 @@ export class BackgroundGeolocationService {
             speed: location.coords.speed,
             odometer: location.odometer,
             activity: location.activity,
+            position: location.coords,
           },
           Date.now(),
         )
@@ -629,7 +642,8 @@ export class BackgroundGeolocationService {
       void this.startLocationUnlessEnabled().then(() =>
         ignoreFailure(() => this.location.changePace(true)),
       );
-    } else if (this._state === TrackingState.watching || this._state === TrackingState.idle) {
+    } else if (this._state === TrackingState.watching) {
+      // Idle means no record screen watches: GPS stays off until one does.
       void this.startLocationUnlessEnabled();
     }
   }

@@ -10,7 +10,12 @@ interface Second {
   readonly accuracy?: number | null;
   readonly speed?: number;
   readonly still?: boolean;
+  /** Metres the user truly moves east in this second; by default the speed. */
+  readonly moved?: number;
 }
+
+const METRES_PER_DEGREE = 111_320 * Math.cos((21 * Math.PI) / 180);
+const eastOf = (metres: number) => ({ latitude: 21, longitude: 105 + metres / METRES_PER_DEGREE });
 
 /**
  * A recording driven one second at a time, like the session does: steps arrive, a fix
@@ -22,6 +27,8 @@ class Recording {
   readonly fusion: DistanceFusion;
   now = 0;
   odometer = 0;
+  /** Where the user truly is, metres east of the start. */
+  east = 0;
 
   constructor(sport: SportType = SportType.walking) {
     this.fusion = new DistanceFusion(this.steps);
@@ -30,9 +37,17 @@ class Recording {
     this.fusion.isMoving = true;
   }
 
-  second({ steps = 2, advance = 1.3, accuracy = 5, speed = 1.3, still = false }: Second = {}) {
+  second({
+    steps = 2,
+    advance = 1.3,
+    accuracy = 5,
+    speed = 1.3,
+    still = false,
+    moved = speed,
+  }: Second = {}) {
     this.now += 1000;
     this.steps.totalSteps += steps;
+    this.east += moved;
     if (accuracy !== null) {
       if (accuracy <= 40) this.odometer += advance;
       this.fusion.onFix(
@@ -41,6 +56,7 @@ class Recording {
           speed,
           odometer: this.odometer,
           activity: still ? { type: 'still', confidence: 90 } : { type: 'walking', confidence: 90 },
+          position: eastOf(this.east),
         },
         this.now,
       );
@@ -196,35 +212,58 @@ describe('DistanceFusion when GPS stops counting', () => {
 });
 
 describe('DistanceFusion across a pause', () => {
-  it('keeps the paused distance after a long pause until GPS is back, then continues', () => {
+  it('counts the first steps after a long pause: the pause is no stretch without fixes', () => {
     const walk = new Recording();
     const atPause = walk.seconds(60);
     walk.fusion.speed = 0;
 
     walk.now += 120_000;
-    walk.steps.totalSteps += 300;
-    walk.fusion.resume(atPause);
-    walk.fusion.onTick(walk.now);
-    expect(walk.fusion.pedometerMode).toBe(true);
+    walk.fusion.resume(atPause, walk.now);
     walk.fusion.odometerRestored(atPause);
     walk.odometer = atPause;
+    walk.fusion.onTick(walk.now);
+    expect(walk.fusion.pedometerMode).toBe(false);
 
-    expect(walk.seconds(5, { accuracy: 60 })).toBe(atPause);
-    expect(walk.second({ advance: 6 })).toBeCloseTo(atPause, 6);
-    expect(walk.second()).toBeCloseTo(atPause + 1.3, 6);
+    // Poor fixes right after the resume hand over to steps, as anywhere else.
+    expect(walk.seconds(5, { accuracy: 60 })).toBeCloseTo(atPause + 5 * 2 * STRIDE, 6);
+  });
+});
+
+describe('DistanceFusion never goes back', () => {
+  it('credits each step at the stride of its moment: a stride learnt later leaves them', () => {
+    const walk = new Recording();
+    // No speed from GPS yet, so no stride learnt: steps count at the default.
+    walk.seconds(30, { speed: -1 });
+    const stalled = walk.seconds(20, { advance: 0, speed: -1 });
+    expect(walk.fusion.pedometerMode).toBe(true);
+
+    // Still stalled, the first fix with a speed teaches a stride of 0.4 m, after its own
+    // steps were credited at the default.
+    const learnt = walk.second({ advance: 0, speed: 0.8 });
+    expect(walk.fusion.calibratedStride).toBeCloseTo(0.4, 6);
+    expect(learnt).toBeCloseTo(stalled + 2 * STRIDE, 6);
+    expect(walk.second({ advance: 0, speed: 0.8 })).toBeCloseTo(learnt + 2 * 0.4, 6);
   });
 });
 
 describe('DistanceFusion for sports without a stride', () => {
-  it('never credits steps on a ride: a poor stretch holds the distance', () => {
+  // A ride at 7 m/s; 20 s without usable GPS from 30 s on, then good fixes again.
+  it.each([
+    { name: 'poor fixes', accuracy: 60 as number | null, moved: 7, credited: 21 * 7 },
+    { name: 'no fix at all', accuracy: null, moved: 7, credited: 21 * 7 },
+    { name: 'a jump of the fix (150 m/s)', accuracy: 60, moved: 150, credited: 0 },
+  ])('bridges $name by the straight line when the speed is plausible', (c) => {
     const ride = new Recording(SportType.cycling);
     const before = ride.seconds(30, { advance: 7, speed: 7 });
 
-    expect(ride.seconds(20, { accuracy: 60, speed: 7 })).toBe(before);
+    expect(ride.seconds(20, { accuracy: c.accuracy, speed: 7, moved: c.moved })).toBe(before);
     expect(ride.fusion.pedometerMode).toBe(true);
     expect(ride.fusion.speed).toBe(0);
-    expect(ride.second({ advance: 140, speed: 7 })).toBeCloseTo(before, 6);
-    expect(ride.second({ advance: 7, speed: 7 })).toBeCloseTo(before + 7, 6);
+    const back = ride.second({ advance: 140, speed: 7, moved: c.moved === 7 ? 7 : 150 });
+    expect(ride.fusion.pedometerMode).toBe(false);
+    // Within a metre: the straight line is measured on the globe.
+    expect(back).toBeCloseTo(before + c.credited, 0);
+    expect(ride.second({ advance: 7, speed: 7 })).toBeCloseTo(back + 7, 6);
     expect(ride.fusion.calibratedStride).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { SportType } from '../../../shared/constants/sport_type';
+import { distanceBetween, type LatLng } from './location/geo_distance';
 import type { StepReadings } from './sliding_window_pedometer';
 import { defaultStrideLength, StrideCalibration } from './stride_calibration';
 
@@ -11,6 +12,8 @@ export interface FusionFix {
   /** The location service's odometer in metres, since it was last set. */
   readonly odometer: number;
   readonly activity: { readonly type: string; readonly confidence: number };
+  /** Where the fix puts the user; a ride bridges a stretch without GPS by it. */
+  readonly position?: LatLng;
 }
 
 /** Fixes with this accuracy (metres) or better are good; any other fix is poor. */
@@ -28,6 +31,16 @@ const MIN_ENTRY_SPEED = 0.5;
 const MIN_BASE_DISTANCE = 20;
 const FALLING_SPEED_WEIGHT = 0.8;
 const RISING_SPEED_WEIGHT = 0.3;
+
+/**
+ * The fastest straight-line speed (m/s) a sport without a stride is believed to have kept
+ * over a stretch without GPS; a faster one is a jump of the fix, and nothing is credited.
+ */
+function plausibleBridgeSpeed(sport: SportType): number {
+  if (sport === SportType.cycling) return 25;
+  if (sport === SportType.poolSwimming || sport === SportType.openWaterSwimming) return 3;
+  return 12;
+}
 
 export function isGoodFix(fix: { readonly accuracy: number }): boolean {
   return fix.accuracy <= GOOD_FIX_ACCURACY;
@@ -73,6 +86,11 @@ export class DistanceFusion {
   private checkSteps = 0;
   private checkOdometer = 0;
   private goodFixAt: number | null = null;
+  /** The last good fix (position and instant) while running, and the one pedometer mode left from. */
+  private goodPosition: { readonly at: number; readonly position: LatLng } | null = null;
+  private bridgeFrom: { readonly at: number; readonly position: LatLng } | null = null;
+  /** Metres credited for steps in this pedometer stretch, each at the stride of its moment. */
+  private creditMetres = 0;
   private readonly stride = new StrideCalibration();
 
   constructor(private readonly steps: StepReadings) {}
@@ -110,6 +128,9 @@ export class DistanceFusion {
     this.checkSteps = 0;
     this.checkOdometer = 0;
     this.goodFixAt = null;
+    this.goodPosition = null;
+    this.bridgeFrom = null;
+    this.creditMetres = 0;
     this.stride.reset();
   }
 
@@ -123,10 +144,15 @@ export class DistanceFusion {
   }
 
   /**
-   * Resuming: the location service's odometer restarts from the distance at the pause.
-   * The stride calibration is kept for the whole session.
+   * Resuming at `now` (milliseconds): the location service's odometer restarts from the
+   * distance at the pause. The pause is no stretch without fixes, so the time of the last
+   * good fix becomes the resume instant. The stride calibration is kept for the session.
    */
-  resume(odometerAtPause: number): void {
+  resume(odometerAtPause: number, now: number): void {
+    this.goodFixAt = now;
+    this.goodPosition = null;
+    this.bridgeFrom = null;
+    this.creditMetres = 0;
     this.pedometer = false;
     this.entrySpeed = 0;
     this.offset = 0;
@@ -202,7 +228,7 @@ export class DistanceFusion {
       this.enterPedometerMode(fix.speed >= 0 ? fix.speed : this.speed);
     } else if (!gpsUnreliable && this.pedometer) {
       this.pedometer = false;
-      this.offset = this.baseDistance + this.stepCredit() - odometer;
+      this.offset = this.baseDistance + this.stepCredit() + this.bridge(fix, now) - odometer;
       // The distance now includes these steps; a stall right after must not credit them again.
       this.anchorSteps = steps;
       this.creditedSteps = steps;
@@ -211,11 +237,13 @@ export class DistanceFusion {
 
     if (!poor) {
       this.goodFixAt = now;
+      if (fix.position !== undefined) this.goodPosition = { at: now, position: fix.position };
       this.stride.addFix(this.sport, fix.speed, cadence);
     }
-    this.distance = Math.max(0, fused);
+    // The figure on the screen, in the snapshot and in the summary never goes back.
+    this.distance = Math.max(this.distance, fused, 0);
     this.updateSpeed(fix, advanced);
-    return fused;
+    return this.distance;
   }
 
   /**
@@ -232,7 +260,7 @@ export class DistanceFusion {
       this.enterPedometerMode(this.speed);
     }
     if (this.pedometer) {
-      this.distance = this.baseDistance + this.stepCredit();
+      this.distance = Math.max(this.distance, this.baseDistance + this.stepCredit());
       this.speed = this.pedometerSpeed(this.steps.cadence);
     }
   }
@@ -257,11 +285,30 @@ export class DistanceFusion {
     this.entrySpeed = entrySpeed;
     this.baseDistance = this.lastGoodOdometer + this.offset;
     this.creditedSteps = this.anchorSteps;
+    this.creditMetres = 0;
+    this.bridgeFrom = this.goodPosition;
+  }
+
+  /**
+   * For a sport without a stride, the straight line from the last good fix before the
+   * stretch to this one, when the speed it implies is plausible for the sport; else 0.
+   */
+  private bridge(fix: FusionFix, now: number): number {
+    const from = this.bridgeFrom;
+    this.bridgeFrom = null;
+    if (defaultStrideLength(this.sport) !== 0 || from === null || fix.position === undefined) {
+      return 0;
+    }
+    const seconds = (now - from.at) / 1000;
+    const metres = distanceBetween(from.position, fix.position);
+    return seconds > 0 && metres / seconds <= plausibleBridgeSpeed(this.sport) ? metres : 0;
   }
 
   /**
    * Metres credited for steps since pedometer mode began. Steps taken while not moving or
-   * at an implausible cadence are held back until the next credited moment.
+   * at an implausible cadence are held back until the next credited moment. Each step is
+   * credited at the stride known when it is credited: a stride learnt later changes only
+   * the steps after it, so the credit never shrinks.
    */
   private stepCredit(): number {
     if (
@@ -272,10 +319,12 @@ export class DistanceFusion {
       return 0;
     }
     if (this.isMoving && isPlausibleCadence(this.steps.cadence)) {
-      this.creditedSteps = this.steps.totalSteps;
+      const from = Math.max(this.creditedSteps, this.anchorSteps);
+      const to = this.steps.totalSteps;
+      if (to > from) this.creditMetres += (to - from) * this.effectiveStrideLength;
+      this.creditedSteps = to;
     }
-    const credited = this.creditedSteps - this.anchorSteps;
-    return credited > 0 ? credited * this.effectiveStrideLength : 0;
+    return this.creditMetres;
   }
 
   /** Speed falls quickly and rises slowly. */

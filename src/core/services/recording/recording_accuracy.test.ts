@@ -1,10 +1,16 @@
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import {
-  haversineMetres,
   loadTrack,
   type Track,
+  TRACK_NAMES,
   type TrackName,
 } from '../../../../test/fixtures/tracks/load_track';
+import {
+  accuracyFigures,
+  accuracyGoals,
+  recordTrack,
+  trueDistances,
+} from '../../../../test/support/track_accuracy';
 import { replayTrack } from '../../../../test/support/track_replay';
 import { TrackingState } from '../../../shared/constants/tracking_state';
 import type { AppLocale, RecordSettingsJson } from '../../../shared/storage/app_storage_service';
@@ -115,23 +121,6 @@ async function recordWhole(track: Track, options: Parameters<typeof openApp>[1] 
 
 const relativeError = (measured: number, truth: number) => Math.abs(measured / truth - 1);
 
-/**
- * The true distance at each second of a track with a stretch: the exact fixes outside it,
- * an even pace from its start to its end inside it.
- */
-function trueDistances(track: Track): number[] {
-  const { from, to, distanceAtFrom, distanceAtTo } = track.stretch!;
-  const fixAt = (t: number) => track.samples[t]!.fix!;
-  const totals = [0];
-  for (let t = 1; t < track.samples.length; t += 1) {
-    totals[t] =
-      t >= from && t <= to
-        ? distanceAtFrom + ((t - from) * (distanceAtTo - distanceAtFrom)) / (to - from)
-        : totals[t - 1]! + haversineMetres(fixAt(t - 1), fixAt(t));
-  }
-  return totals;
-}
-
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
 afterEach(() => {
   services.splice(0).forEach((service) => service.dispose());
@@ -150,6 +139,23 @@ describe('recorded distance over the whole chain', () => {
     const { service } = await recordWhole(track);
     const summary = service.buildSummary();
     expect(relativeError(summary!.distance, track.trueDistance)).toBeLessThan(tolerance);
+  });
+});
+
+describe('movement, not noise, over every recorded track', () => {
+  // Correlated position noise of 5 and 8 m claimed as 3-6 m, stands and stops without steps,
+  // a ride through poor GPS and a tunnel, a paused run, outages: the goals hold on each.
+  it.each(TRACK_NAMES)('%s', async (name) => {
+    const track = loadTrack(name);
+    const figures = accuracyFigures(
+      track,
+      await recordTrack(track, T0, (ms) => jest.advanceTimersByTimeAsync(ms)),
+    );
+    const goals = accuracyGoals(track, figures);
+    expect(Math.abs(figures.error)).toBeLessThanOrEqual(goals.maxError);
+    expect(figures.addedStanding).toBeLessThanOrEqual(goals.maxAddedStanding);
+    expect(figures.largestDrop).toBe(0);
+    expect(figures.lagSeconds).toBeLessThanOrEqual(goals.maxLagSeconds);
   });
 });
 
@@ -277,8 +283,9 @@ describe('the voice coach over a recorded run', () => {
   const VI: AppLocale = { languageCode: 'vi', countryCode: 'VN' };
   const EN: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
-  // The 3 km run with a pause from 200 s to 230 s: 1 km is passed at 4:58 of elapsed time,
-  // 2 km at 10:04, and the run ends at 14:52.
+  // The 3 km run with a pause from 200 s to 230 s: 1 km is passed at 4:55 of elapsed time
+  // (truly at 4:53), 2 km in the emission of 10:00 (truly at 9:58), where distance is
+  // checked before time, and the run ends at 14:52.
   it.each<[string, AppLocale, RecordSettingsJson | null, string[]]>([
     [
       'Vietnamese, everything on, every 1 km and every 5 minutes',
@@ -290,8 +297,8 @@ describe('the voice coach over a recorded run', () => {
         'Tiếp tục hoạt động',
         'km 1 phẩy 00',
         'time 5 phút 0 giây',
-        'time 10 phút 0 giây',
         'km 2 phẩy 00',
+        'time 10 phút 0 giây',
         'finish',
       ],
     ],

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { activityFixture } from '../../../../test/support/activity_fixtures';
 import { ActivityViewPermissionModelMapper } from '../../mappers/activity_view_permission_model_mapper';
 import { MapShareModelMapper } from '../../mappers/map_share_model_mapper';
@@ -13,11 +15,9 @@ import { MapShareModel } from './map_share_model';
 const listItems = (): JsonObject[] => activityFixture('list_page').items as JsonObject[];
 const item = (index: number): JsonObject => listItems()[index]!;
 
-interface Model {
-  toJson(): JsonObject;
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  toString(): string;
+interface Codec {
+  fromJson(json: JsonObject): unknown;
+  toJson(model: never): JsonObject;
 }
 
 describe('ActivityItemModel', () => {
@@ -142,7 +142,7 @@ describe('ActivityDetailModel', () => {
 
 describe('small models', () => {
   it('reads a lap holding only its index with zeros, an empty trigger and no elevations', () => {
-    expect(ActivityLapModel.fromJson({ lapIndex: 4.8 }).toJson()).toEqual({
+    expect(ActivityLapModel.toJson(ActivityLapModel.fromJson({ lapIndex: 4.8 }))).toEqual({
       lapIndex: 4,
       distanceMeters: 0,
       avgSpeed: 0,
@@ -266,53 +266,41 @@ describe('reader failures', () => {
   });
 });
 
-describe('writing, equality and text form', () => {
-  const models: [string, () => Model, (json: JsonObject) => Model][] = [
-    ['a full list item', () => ActivityItemModel.fromJson(item(0)), ActivityItemModel.fromJson],
-    ['a sparse list item', () => ActivityItemModel.fromJson(item(1)), ActivityItemModel.fromJson],
+describe('writing and equality', () => {
+  const models: [string, () => JsonObject, Codec][] = [
+    ['a full list item', () => item(0), ActivityItemModel],
+    ['a sparse list item', () => item(1), ActivityItemModel],
     [
       'a detail with generic charts',
-      () => ActivityDetailModel.fromJson(activityFixture('detail_generic_charts')),
-      ActivityDetailModel.fromJson,
+      () => activityFixture('detail_generic_charts'),
+      ActivityDetailModel,
     ],
     [
       'a detail with typed charts',
-      () => ActivityDetailModel.fromJson(activityFixture('detail_typed_charts')),
-      ActivityDetailModel.fromJson,
+      () => activityFixture('detail_typed_charts'),
+      ActivityDetailModel,
     ],
-    [
-      'a bare detail',
-      () => ActivityDetailModel.fromJson(activityFixture('detail_minimal')),
-      ActivityDetailModel.fromJson,
-    ],
-    [
-      'a view permission',
-      () => ActivityViewPermissionModel.fromJson(activityFixture('view_permission')),
-      ActivityViewPermissionModel.fromJson,
-    ],
-    [
-      'a share map',
-      () => MapShareModel.fromJson(activityFixture('map_share')),
-      MapShareModel.fromJson,
-    ],
+    ['a bare detail', () => activityFixture('detail_minimal'), ActivityDetailModel],
+    ['a view permission', () => activityFixture('view_permission'), ActivityViewPermissionModel],
+    ['a share map', () => activityFixture('map_share'), MapShareModel],
   ];
 
-  it.each(models)('%s reads back equal from its written JSON text', (_, make, fromJson) => {
-    const model = make();
-    const reread = fromJson(JSON.parse(JSON.stringify(model.toJson())) as JsonObject);
-    expect(reread.equals(model)).toBe(true);
-    expect(reread.hashCode()).toBe(model.hashCode());
-    expect(reread.toString()).toBe(model.toString());
+  it.each(models)('%s reads back equal from its written JSON text', (_, json, codec) => {
+    const model = codec.fromJson(json());
+    const written = JSON.stringify(codec.toJson(model as never));
+    expect(dequal(codec.fromJson(JSON.parse(written) as JsonObject), model)).toBe(true);
   });
 
   it('writes a list item with the same keys in the same order, absent values as null', () => {
-    const json = ActivityItemModel.fromJson(item(2)).toJson();
+    const json = ActivityItemModel.toJson(ActivityItemModel.fromJson(item(2)));
     expect(Object.keys(json)).toEqual(Object.keys(item(0)));
     expect(json).toMatchObject({ description: null, visibility: 0, hideMap: null, title: '' });
   });
 
   it('writes the detail keys in order under their wire names', () => {
-    const json = ActivityDetailModel.fromJson(activityFixture('detail_minimal')).toJson();
+    const json = ActivityDetailModel.toJson(
+      ActivityDetailModel.fromJson(activityFixture('detail_minimal')),
+    );
     const keys = Object.keys(json);
     expect(keys.slice(0, 4)).toEqual(['activityId', 'userId', 'provider', 'sourceType']);
     expect(keys.slice(10, 15)).toEqual([
@@ -331,39 +319,15 @@ describe('writing, equality and text form', () => {
     const a = activityFixture('detail_generic_charts');
     const b = activityFixture('detail_generic_charts');
     ((b.chartData as JsonObject[])[0]!.series as JsonObject[])[1]!.y = 301;
-    expect(ActivityDetailModel.fromJson(a).equals(ActivityDetailModel.fromJson(b))).toBe(false);
-    expect(ActivityDetailModel.fromJson(a).equals(ActivityDetailModel.fromJson(a))).toBe(true);
+    expect(dequal(ActivityDetailModel.fromJson(a), ActivityDetailModel.fromJson(b))).toBe(false);
+    expect(dequal(ActivityDetailModel.fromJson(a), ActivityDetailModel.fromJson(a))).toBe(true);
   });
 
   it('tells apart two list items that differ in one photo', () => {
     const changed = item(0);
     (changed.activityImages as JsonObject[])[1]!.displayOrder = 5;
-    expect(ActivityItemModel.fromJson(item(0)).equals(ActivityItemModel.fromJson(changed))).toBe(
+    expect(dequal(ActivityItemModel.fromJson(item(0)), ActivityItemModel.fromJson(changed))).toBe(
       false,
-    );
-  });
-
-  it('names the model and its fields in declared order', () => {
-    expect(ActivityItemModel.fromJson(item(0)).toString()).toMatch(
-      /^ActivityItemModel\(activityId: act-101, userId: 42, provider: 3, title: Morning Run, /,
-    );
-    expect(
-      ActivityImageModel.fromJson({
-        id: 1,
-        imageUrl: 'u',
-        displayOrder: 0,
-        createdAt: 'c',
-      }).toString(),
-    ).toBe('ActivityImageModel(id: 1, imageUrl: u, displayOrder: 0, createdAt: c)');
-    const detail = ActivityDetailModel.fromJson(activityFixture('detail_typed_charts')).toString();
-    expect(detail).toMatch(/^ActivityDetailModel\(activityId: act-202, userId: 42, /);
-    expect(detail).toContain(
-      'elapsedTimeSeconds: 1500, movingTimeSeconds: 1450, averageSpeed: 3.45',
-    );
-    expect(detail).toContain('heartRateChart: HeartRateChartData(avg: 160, ');
-    expect(detail).toContain('chartData: [{chart_type: pace_speed, unit: min/km, ');
-    expect(new MapShareModel({}).toString()).toBe(
-      'MapShareModel(imageUrl: null, aspectRatio: null, mapType: null, width: null, height: null)',
     );
   });
 });

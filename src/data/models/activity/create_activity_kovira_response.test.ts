@@ -2,16 +2,11 @@ import { JsonReadError } from '../base/json_read';
 import { CreateActivityKoviraResponse } from './create_activity_kovira_response';
 
 describe('CreateActivityKoviraResponse', () => {
-  it('reads the id, writes it back, and compares and prints by value', () => {
+  it('reads the id and writes it back without the other keys', () => {
     const model = CreateActivityKoviraResponse.fromJson({ activityId: '95001', extra: true });
 
-    expect(model.toJson()).toEqual({ activityId: '95001' });
-    expect(model.equals(new CreateActivityKoviraResponse({ activityId: '95001' }))).toBe(true);
-    expect(model.equals(new CreateActivityKoviraResponse({ activityId: '95002' }))).toBe(false);
-    expect(model.hashCode()).toBe(
-      new CreateActivityKoviraResponse({ activityId: '95001' }).hashCode(),
-    );
-    expect(String(model)).toBe('CreateActivityKoviraResponse(activityId: 95001)');
+    expect(model).toEqual({ activityId: '95001' });
+    expect(CreateActivityKoviraResponse.toJson(model)).toEqual({ activityId: '95001' });
   });
 
   it.each([

@@ -1,24 +1,11 @@
-import { type JsonObject, readString } from '../base/json_read';
-import { FieldsValue } from '../base/value_equality';
+import { z } from 'zod';
+
+import { text, wireModel } from '../base/schema';
 
 /** The data of the answer to creating a recorded activity: the server's id of it. */
-export class CreateActivityKoviraResponse extends FieldsValue {
-  readonly activityId: string;
+export const CreateActivityKoviraResponseSchema = z.object({ activityId: text });
 
-  constructor(fields: { activityId: string }) {
-    super();
-    this.activityId = fields.activityId;
-  }
-
-  static fromJson(json: JsonObject): CreateActivityKoviraResponse {
-    return new CreateActivityKoviraResponse({ activityId: readString(json, 'activityId') });
-  }
-
-  toJson(): JsonObject {
-    return { activityId: this.activityId };
-  }
-
-  protected typeName(): string {
-    return 'CreateActivityKoviraResponse';
-  }
-}
+export type CreateActivityKoviraResponse = Readonly<
+  z.output<typeof CreateActivityKoviraResponseSchema>
+>;
+export const CreateActivityKoviraResponse = wireModel(CreateActivityKoviraResponseSchema);

@@ -65,10 +65,6 @@ export function readOptionalInt(json: JsonObject, key: string): number | null {
   return optional(json, key, 'an integer', isInt);
 }
 
-export function readIntOr(json: JsonObject, key: string, fallback: number): number {
-  return readOptionalInt(json, key) ?? fallback;
-}
-
 /** Any finite number, integers included. */
 export function readNum(json: JsonObject, key: string): number {
   return required(json, key, 'a number', isNum);
@@ -106,37 +102,6 @@ export function readBoolOr(json: JsonObject, key: string, fallback: boolean): bo
   return readOptionalBool(json, key) ?? fallback;
 }
 
-export function readObject(json: JsonObject, key: string): JsonObject {
-  return required(json, key, 'an object', isJsonObject);
-}
-
-export function readOptionalObject(json: JsonObject, key: string): JsonObject | null {
-  return optional(json, key, 'an object', isJsonObject);
-}
-
-/** A nested model; `fromJson` gets the object under `key`. */
-export function readModel<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
-  return fromJson(readObject(json, key));
-}
-
-export function readOptionalModel<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (json: JsonObject) => T,
-): T | null {
-  const value = readOptionalObject(json, key);
-  return value === null ? null : fromJson(value);
-}
-
-/** A list whose elements are each read by `item`. */
-export function readList<T>(
-  json: JsonObject,
-  key: string,
-  item: (value: unknown, index: number) => T,
-): T[] {
-  return required(json, key, 'a list', isList).map(item);
-}
-
 export function readOptionalList<T>(
   json: JsonObject,
   key: string,
@@ -145,19 +110,7 @@ export function readOptionalList<T>(
   return optional(json, key, 'a list', isList)?.map(item) ?? null;
 }
 
-/** A list of JSON objects, each handed to `fromJson`; a missing list reads as empty. */
-export function readModelListOrEmpty<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (json: JsonObject) => T,
-): T[] {
-  return (
-    readOptionalList(json, key, (value, index) => fromJson(asObject(value, `${key}[${index}]`))) ??
-    []
-  );
-}
-
-/** Element readers for `readList`. */
+/** Element readers for `readOptionalList`. */
 export function asObject(value: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(value)) fail(what, 'an object', value);
   return value;
@@ -165,11 +118,6 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
 
 export function asString(value: unknown, what = 'value'): string {
   if (!isString(value)) fail(what, 'a string', value);
-  return value;
-}
-
-export function asInt(value: unknown, what = 'value'): number {
-  if (!isInt(value)) fail(what, 'an integer', value);
   return value;
 }
 

@@ -1,11 +1,4 @@
-import {
-  asNum,
-  asString,
-  type JsonObject,
-  readNum,
-  readOptionalList,
-  readOptionalNum,
-} from './json_read';
+import { asNum, type JsonObject, readNum, readOptionalList, readOptionalNum } from './json_read';
 
 // Wire formats whose integer fields may come as reals (12.0, or 12.9 from a computed average):
 // any number is taken and cut toward zero; a text or other kind is still a read error.
@@ -22,21 +15,7 @@ export function readOptionalTruncInt(json: JsonObject, key: string): number | nu
   return value === null ? null : truncInt(value);
 }
 
-export function readTruncIntOr(json: JsonObject, key: string, fallback: number): number {
-  return readOptionalTruncInt(json, key) ?? fallback;
-}
-
 /** A list of numbers; absent or null reads as empty. */
 export function readNumListOrEmpty(json: JsonObject, key: string): number[] {
   return readOptionalList(json, key, (value, i) => asNum(value, `${key}[${i}]`)) ?? [];
-}
-
-/** A list of numbers, each cut toward zero; absent or null reads as empty. */
-export function readTruncIntListOrEmpty(json: JsonObject, key: string): number[] {
-  return readNumListOrEmpty(json, key).map(truncInt);
-}
-
-/** A list of texts; absent or null reads as empty. */
-export function readStringListOrEmpty(json: JsonObject, key: string): string[] {
-  return readOptionalList(json, key, (value, i) => asString(value, `${key}[${i}]`)) ?? [];
 }

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { ApiResponse } from './api_response';
 import { asObject, type JsonObject, JsonReadError, readString } from './json_read';
 import { PagingListResult } from './paging_list_result';
@@ -6,7 +8,13 @@ const tag = (json: JsonObject) => readString(json, 'tag');
 
 describe('PagingListResult.fromJson', () => {
   it('fills the defaults for an empty object', () => {
-    expect(PagingListResult.fromJson({}, tag)).toEqual(new PagingListResult([], 1, 0, false, null));
+    expect(PagingListResult.fromJson({}, tag)).toEqual({
+      items: [],
+      page: 1,
+      totalElements: 0,
+      hasNext: false,
+      cursor: null,
+    });
   });
 
   it('reads every field, null standing for missing', () => {
@@ -19,9 +27,13 @@ describe('PagingListResult.fromJson', () => {
       limit: 20,
       totalPages: null,
     };
-    expect(PagingListResult.fromJson(json, tag)).toEqual(
-      new PagingListResult(['a', 'b'], 3, 41, true, 'next-1'),
-    );
+    expect(PagingListResult.fromJson(json, tag)).toEqual({
+      items: ['a', 'b'],
+      page: 3,
+      totalElements: 41,
+      hasNext: true,
+      cursor: 'next-1',
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -42,8 +54,8 @@ describe('PagingListResult.fromJson', () => {
 describe('ApiResponse', () => {
   it('read the older envelope by its aliases and truncate the code', () => {
     const response = ApiResponse.fromJson({ ercd: 2.9, desc: 'x', data: { a: 1 } }, asObject);
-    expect(response.equals(new ApiResponse(2, 'x', { a: 1 }))).toBe(true);
-    expect(response.equals(new ApiResponse(2, 'x', { a: 2 }))).toBe(false);
+    expect(dequal(response, { err: 2, errMsg: 'x', data: { a: 1 } })).toBe(true);
+    expect(dequal(response, { err: 2, errMsg: 'x', data: { a: 2 } })).toBe(false);
     expect(ApiResponse.fromJson({ err: 0, errMsg: '', data: null }, asObject).data).toBeNull();
   });
 
@@ -54,11 +66,5 @@ describe('ApiResponse', () => {
     ['errMsg as a number', { err: 0, errMsg: 3 }],
   ])('refuses an envelope with %s', (_name, json) => {
     expect(() => ApiResponse.fromJson(json, asObject)).toThrow(JsonReadError);
-  });
-
-  it('has its text form', () => {
-    expect(String(new ApiResponse(0, 'ok', { ids: [1, 2] }, 'Map'))).toBe(
-      'ApiResponse<Map>(err: 0, errMsg: ok, data: {ids: [1, 2]})',
-    );
   });
 });

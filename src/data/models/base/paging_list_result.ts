@@ -1,38 +1,34 @@
-import {
-  asObject,
-  type JsonObject,
-  readBoolOr,
-  readIntOr,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalString,
-} from './json_read';
+import { z } from 'zod';
 
-/** The paging body of page and cursor list endpoints. */
-export class PagingListResult<T> {
-  constructor(
-    readonly items: readonly T[],
-    readonly page: number = 1,
-    readonly totalElements: number = 0,
-    readonly hasNext: boolean = false,
-    readonly cursor: string | null = null,
-  ) {}
+import type { JsonObject } from './json_read';
+import { bool, int, jsonObject, listOrEmpty, optional, or, reader, text } from './schema';
 
-  /** Every key is read with its exact type: "page" sent as "2" is a read error. */
-  static fromJson<T>(json: JsonObject, fromJsonT: (json: JsonObject) => T): PagingListResult<T> {
-    const items =
-      readOptionalList(json, 'items', (value, index) =>
-        fromJsonT(asObject(value, `items[${index}]`)),
-      ) ?? [];
-    // Read only to check their type; the lists do not use them.
-    readOptionalInt(json, 'limit');
-    readOptionalInt(json, 'totalPages');
-    return new PagingListResult(
-      items,
-      readIntOr(json, 'page', 1),
-      readIntOr(json, 'totalElements', 0),
-      readBoolOr(json, 'hasNext', false),
-      readOptionalString(json, 'cursor'),
-    );
+/** The paging body of page and cursor list endpoints; each item is read by its own model. */
+export const PagingListResultSchema = z.object({
+  items: listOrEmpty(jsonObject),
+  page: or(int, 1),
+  totalElements: or(int, 0),
+  hasNext: or(bool, false),
+  cursor: optional(text),
+  // Read only to check their type; the lists do not use them.
+  limit: optional(int),
+  totalPages: optional(int),
+});
+
+/** The page with its items read; the keys read only for their type are left out. */
+export type PagingListResult<T> = Readonly<
+  Omit<z.output<typeof PagingListResultSchema>, 'items' | 'limit' | 'totalPages'> & {
+    items: readonly T[];
   }
-}
+>;
+
+const readPaging = reader(PagingListResultSchema);
+
+export const PagingListResult = {
+  schema: PagingListResultSchema,
+  /** Every key is read with its exact type: "page" sent as "2" is a read error. */
+  fromJson<T>(json: JsonObject, fromJsonT: (json: JsonObject) => T): PagingListResult<T> {
+    const { items, page, totalElements, hasNext, cursor } = readPaging(json);
+    return { items: items.map((item) => fromJsonT(item)), page, totalElements, hasNext, cursor };
+  },
+};

@@ -1,6 +1,6 @@
 /**
- * The text form of a value inside a model's own text form: lists as "[a, b]", objects as
- * "{key: value}", models by their own `toString`.
+ * The text of a JSON value shown where a text was expected (a chart label sent as a number or
+ * a list): lists as "[a, b]", objects as "{key: value}".
  */
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';

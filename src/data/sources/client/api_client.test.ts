@@ -14,7 +14,9 @@ import {
   type TestReply,
 } from '../../../../test/support/test_http_server';
 import { type JsonObject, readInt, readString } from '../../models/base/json_read';
+import { MapShareModel } from '../../models/activity/map_share_model';
 import { PagingListResult } from '../../models/base/paging_list_result';
+import { GpsConsentModel } from '../../models/gps_consent_model';
 import { apiPath, invalidPathException } from '../configs/api_path';
 
 interface Item {
@@ -249,6 +251,18 @@ describe('ApiClient reading one object', () => {
     expectResult(result, expected);
   });
 
+  // Models whose keys are all optional would read an empty object as a model of defaults.
+  it.each<[string, (json: JsonObject) => unknown]>([
+    ['a share map', MapShareModel.fromJson],
+    ['a consent', GpsConsentModel.fromJson],
+    ['a paging body', (json) => PagingListResult.fromJson(json, itemFromJson)],
+  ])('fails a current success with null data read as %s', async (_name, fromJson) => {
+    server.route('GET', '/item', { json: { success: true, data: null } });
+    const result = await stack().apiClient.get('/item', { fromJson });
+    expect(failureOf(result)).toBe(UnknownException.unknown);
+    expect(failureOf(result).message).toBe('Unknown error');
+  });
+
   it('reads a page of items and a cursor page', async () => {
     server
       .route('GET', '/events', {
@@ -273,11 +287,23 @@ describe('ApiClient reading one object', () => {
     const page = dataOf(
       await apiClient.get('/events', { fromJson, queryParameters: { page: 2, size: 10 } }),
     );
-    expect(page).toEqual(new PagingListResult([item], 2, 31, true, null));
+    expect(page).toEqual({
+      items: [item],
+      page: 2,
+      totalElements: 31,
+      hasNext: true,
+      cursor: null,
+    });
     expect(server.requestsTo('/events')[0]?.query.toString()).toBe('page=2&size=10');
 
     const cursorPage = dataOf(await apiClient.get('/posts', { fromJson }));
-    expect(cursorPage).toEqual(new PagingListResult([], 1, 0, false, 'c-9'));
+    expect(cursorPage).toEqual({
+      items: [],
+      page: 1,
+      totalElements: 0,
+      hasNext: false,
+      cursor: 'c-9',
+    });
   });
 
   it('reports a page with a mistyped field as unknown error', async () => {

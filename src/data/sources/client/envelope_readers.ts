@@ -60,7 +60,9 @@ export function parseApiResponse<T>(body: unknown, fromJson?: FromJson<T>): T | 
     if (body.success === true) {
       const data = body.data ?? {};
       if (fromJson === undefined) return data;
-      // A payload that is not an object cannot be the model asked for.
+      // No payload, or one that is not an object, cannot be the model asked for: a model whose
+      // keys are all optional would otherwise read as one of defaults.
+      if (body.data === undefined || body.data === null) throw UnknownException.unknown;
       return fromJson(expectObject(data));
     }
     const code = readOptionalInt(body, 'code');

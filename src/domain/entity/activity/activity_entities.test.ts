@@ -5,7 +5,6 @@ import { toEditEntity, toFeedEntity } from './activity_entity_forms';
 import { ActivityImageEntity } from './activity_image_entity';
 import { ActivityLapEntity } from './activity_lap_entity';
 import { ActivityVisibility } from './activity_visibility';
-import { ChartAxis, HeartRateChartData } from './chart_data';
 
 const start = new Date('2024-03-01T06:30:00Z');
 const photos = [
@@ -149,22 +148,22 @@ describe('toFeedEntity', () => {
     hideCalories: true,
     images: photos,
     laps: [new ActivityLapEntity(1, 1000, 3.1, null, 322.6)],
-    heartRateChart: new HeartRateChartData({
+    heartRateChart: {
       avg: 151,
       max: 178,
       chartData: [],
       xData: [],
-      xAxis: new ChartAxis({
+      xAxis: {
         label: '',
         step: 0,
         stepDisplay: '',
         ticks: [],
         ticksDisplay: [],
         inverted: false,
-      }),
+      },
       yAxis: null,
       unit: 'bpm',
-    }),
+    },
     creationSources: ['SHARED'],
   });
 

@@ -1,7 +1,7 @@
 import type { LatLng } from './geo_distance';
 
-/** Accuracies below this are not believed; it keeps the gain below 1. */
-const MIN_ACCURACY_M = 1;
+/** Phones claim better than they give: accuracies below this are not believed. */
+const MIN_ACCURACY_M = 5;
 
 export interface KalmanInput extends LatLng {
   /** Horizontal accuracy, metres. */

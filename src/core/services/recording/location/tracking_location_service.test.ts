@@ -39,16 +39,26 @@ async function play(fixes: readonly ReplayFix[], overrides: Partial<LocationEngi
   return { engine, source, locations, motions, odometer: (await engine.getState()).odometer };
 }
 
-/** Fixes once a second walking east at 1.4 m/s, then standing, then walking on. */
-function walkStandWalk({ standAccuracy }: { standAccuracy: number }): ReplayFix[] {
+/**
+ * Fixes once a second walking east at 1.4 m/s, then standing, then walking on. Standing
+ * fixes wobble by `wobble` metres, slowly when `slow`.
+ */
+function walkStandWalk({
+  standAccuracy,
+  wobble: size = 1.2,
+  slow = false,
+}: {
+  standAccuracy: number;
+  wobble?: number;
+  slow?: boolean;
+}): ReplayFix[] {
   const fixes: ReplayFix[] = [];
   const metresPerDegree = 111_320 * Math.cos((21 * Math.PI) / 180);
   let east = 0;
   for (let t = 0; t < 90; t += 1) {
     const standing = t >= 30 && t < 60;
     if (!standing) east += 1.4;
-    // Standing fixes wobble by about a metre.
-    const wobble = standing ? ((t % 3) - 1) * 1.2 : 0;
+    const wobble = !standing ? 0 : slow ? Math.sin(t / 5) * size : ((t % 3) - 1) * size;
     fixes.push({
       at: t * 1000,
       latitude: 21,
@@ -75,10 +85,11 @@ describe('odometer over recorded tracks', () => {
     expect(Math.abs(odometer - track.trueDistance) / track.trueDistance).toBeLessThan(tolerance);
   });
 
-  it('the Kalman filter takes out most of the noise of a noisy run', async () => {
+  it('without Doppler speed, the Kalman filter takes out most of the noise of a noisy run', async () => {
     const track = loadTrack('noisy_run');
-    const filtered = await play(trackFixes(track));
-    const raw = await play(trackFixes(track), { kalmanFilter: false });
+    const fixes = trackFixes(track).map((fix) => ({ ...fix, speed: -1 }));
+    const filtered = await play(fixes);
+    const raw = await play(fixes, { kalmanFilter: false });
     const error = (metres: number) => Math.abs(metres - track.trueDistance);
     expect(error(raw.odometer)).toBeGreaterThan(500);
     expect(error(filtered.odometer)).toBeLessThan(error(raw.odometer) / 4);
@@ -134,6 +145,16 @@ describe('motion detection', () => {
     expect(odometer).toBeLessThan(60 * 1.4 + 3);
   });
 
+  it('adds nothing for jitter wider than the still radius while Doppler says standing', async () => {
+    // A 15 m drift between buildings, claimed at 4 m: positions alone would look like a walk.
+    const { motions, odometer } = await play(
+      walkStandWalk({ standAccuracy: 4, wobble: 15, slow: true }),
+    );
+    expect(motions.map((motion) => motion.isMoving)).toEqual([true, false, true]);
+    expect(odometer).toBeGreaterThan(60 * 1.4 - 5);
+    expect(odometer).toBeLessThan(60 * 1.4 + 3);
+  });
+
   it('never reports still on poor fixes, so steps under trees keep counting', async () => {
     const { motions, locations } = await play(walkStandWalk({ standAccuracy: 50 }));
     expect(motions.map((motion) => motion.isMoving)).toEqual([true]);
@@ -182,8 +203,8 @@ class ManualSource implements LocationSource {
   }
 }
 
-/** A fix `metres` east of the origin. */
-function fix(seconds: number, metres: number, accuracy = 5): RawLocationFix {
+/** A fix `metres` east of the origin; without a speed the odometer goes by positions. */
+function fix(seconds: number, metres: number, accuracy = 5, speed = -1): RawLocationFix {
   return {
     latitude: 21,
     longitude: 105 + metres / (111_320 * Math.cos((21 * Math.PI) / 180)),
@@ -191,7 +212,7 @@ function fix(seconds: number, metres: number, accuracy = 5): RawLocationFix {
     altitude: 0,
     altitudeAccuracy: -1,
     heading: -1,
-    speed: 2,
+    speed,
     timestamp: 1_700_000_000_000 + seconds * 1000,
     mock: false,
   };

@@ -10,10 +10,15 @@ import type {
 } from './geolocation_engine';
 import { KalmanLocationFilter } from './kalman_location_filter';
 import type { LocationSource } from './location_source';
-import { MotionDetector } from './motion_detector';
+import { dopplerSpeed, MotionDetector } from './motion_detector';
 import { Odometer } from './odometer';
 import type { ProviderState } from './provider_state';
 import type { RawLocationFix } from './raw_location_fix';
+
+/** What the location service reads of the step counter. */
+export interface StepCount {
+  readonly totalSteps: number;
+}
 
 /** The phone tells nobody when GPS is switched off, so it is asked this often. */
 const PROVIDER_POLL_MS = 5000;
@@ -22,14 +27,16 @@ type Listener<T> = (value: T) => void;
 
 /**
  * The location service of a recording over a platform source: each raw fix is smoothed
- * (Kalman), feeds the motion detector and the odometer, and is passed on once it is the
- * distance filter's length from the last one passed on.
+ * (Kalman), feeds the motion detector (with the step counter, when given) and the
+ * odometer, and is passed on once it is the distance filter's length from the last one
+ * passed on. The odometer measures movement, not noise: it adds nothing while the user
+ * stands and counts by Doppler speed where the fixes carry one.
  */
 export class TrackingLocationService implements GeolocationEngine {
   private config: LocationEngineConfig | null = null;
   private enabled = false;
   private readonly kalman = new KalmanLocationFilter();
-  private readonly motion = new MotionDetector();
+  private readonly motion: MotionDetector;
   private odometer = new Odometer(40);
   private distanceFilter = new DistanceFilter(0, 40);
   private lastTimestamp = Number.NEGATIVE_INFINITY;
@@ -50,7 +57,10 @@ export class TrackingLocationService implements GeolocationEngine {
   constructor(
     private readonly source: LocationSource,
     private readonly now: () => number = Date.now,
-  ) {}
+    steps: StepCount | null = null,
+  ) {
+    this.motion = new MotionDetector(steps);
+  }
 
   async ready(config: LocationEngineConfig): Promise<LocationEngineState> {
     this.config = config;
@@ -154,9 +164,19 @@ export class TrackingLocationService implements GeolocationEngine {
       longitude: point.longitude,
       accuracy: fix.accuracy,
       speed: fix.speed,
+      speedAccuracy: fix.speedAccuracy,
       timestamp: fix.timestamp,
     });
-    this.odometer.add(point, fix.accuracy, this.motion.isMoving);
+    this.odometer.add(
+      {
+        latitude: point.latitude,
+        longitude: point.longitude,
+        accuracy: fix.accuracy,
+        speed: dopplerSpeed(fix),
+        timestamp: fix.timestamp,
+      },
+      !this.motion.isStanding,
+    );
     const location = this.toLocation(fix, point, '');
     this.lastLocation = location;
     if (motionChanged || this.pacePending) {

@@ -255,20 +255,31 @@ describe('RecordMapController live tip', () => {
   }
   const norths = (list: readonly MapPoint[] | undefined) =>
     (list ?? []).map((point) => Math.round(northOf(point) * 1000) / 1000);
+  /** The line as the map draws it: a segment's confirmed points, then the tip's end if it has it. */
+  function drawn(t: ReturnType<typeof running>, index: number): MapPoint[] {
+    const segment = [...(t.controller.segments.get(index) ?? [])];
+    const tip = t.controller.liveTip;
+    const isLast = index === Math.max(...t.controller.segments.keys());
+    return tip && isLast && tip[0] === segment[segment.length - 1]
+      ? [...segment, tip[1]!]
+      : segment;
+  }
 
   it('draws the line to the gliding marker and replaces the tip by the confirmed point', () => {
     const t = running();
     t.session.locations.next(fix(20, { speed: 10 }));
     jest.advanceTimersByTime(1000);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 10]);
-    expect(t.controller.segments.get(0)?.[1]).toEqual(t.controller.markerPosition);
+    expect(norths(drawn(t, 0))).toEqual([0, 10]);
+    // The segment itself waits for the confirmed point; the tip alone follows the marker.
+    expect(norths(t.controller.segments.get(0))).toEqual([0]);
+    expect(t.controller.liveTip?.[1]).toEqual(t.controller.markerPosition);
     jest.advanceTimersByTime(1000);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20]);
 
     t.route(RouteEvent.pointAdded(0, fix(20)));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20]);
     t.route(RouteEvent.pointAdded(0, fix(25)));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20, 25]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20, 25]);
   });
 
   it('appends only the later of two points confirmed during one glide, after it', () => {
@@ -276,11 +287,11 @@ describe('RecordMapController live tip', () => {
     t.session.locations.next(fix(20, { speed: 10 }));
     t.route(RouteEvent.pointAdded(0, fix(19)), RouteEvent.pointAdded(0, fix(20)));
     jest.advanceTimersByTime(1000);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 10]);
+    expect(norths(drawn(t, 0))).toEqual([0, 10]);
     jest.advanceTimersByTime(1000);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20]);
     t.route(RouteEvent.pointAdded(0, fix(30)));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20, 30]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20, 30]);
   });
 
   it('ends the segment at the marker on a pause during a glide and drops the pending point', () => {
@@ -292,12 +303,13 @@ describe('RecordMapController live tip', () => {
     const marker = t.controller.markerPosition;
     jest.advanceTimersByTime(5000);
     expect(t.controller.markerPosition).toEqual(marker);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 5]);
+    expect(norths(drawn(t, 0))).toEqual([0, 5]);
     expect(t.controller.segments.get(0)?.[1]).toEqual(marker);
+    expect(t.controller.liveTip).toBeNull();
 
     t.route(RouteEvent.segmentStarted(1), RouteEvent.pointAdded(1, fix(6)));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 5]);
-    expect(norths(t.controller.segments.get(1))).toEqual([6]);
+    expect(norths(drawn(t, 0))).toEqual([0, 5]);
+    expect(norths(drawn(t, 1))).toEqual([6]);
   });
 
   it('settles the tip on resume, so the next confirmed point does not replace a real one', () => {
@@ -306,7 +318,7 @@ describe('RecordMapController live tip', () => {
     jest.advanceTimersByTime(2000);
     t.controller.onBeforeResume();
     t.route(RouteEvent.pointAdded(0, fix(21)));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20, 21]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20, 21]);
   });
 
   it('appends the pending point when a far fix makes the marker jump', () => {
@@ -315,10 +327,10 @@ describe('RecordMapController live tip', () => {
     jest.advanceTimersByTime(1000);
     t.route(RouteEvent.pointAdded(0, fix(20)));
     t.session.locations.next(fix(90));
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20]);
     expect(northOf(t.controller.markerPosition)).toBeCloseTo(90, 6);
     jest.advanceTimersByTime(5000);
-    expect(norths(t.controller.segments.get(0))).toEqual([0, 20]);
+    expect(norths(drawn(t, 0))).toEqual([0, 20]);
   });
 
   it('glides the marker alone while paused', () => {
@@ -327,7 +339,7 @@ describe('RecordMapController live tip', () => {
     t.session.locations.next(fix(20, { speed: 10 }));
     jest.advanceTimersByTime(2000);
     expect(northOf(t.controller.markerPosition)).toBeCloseTo(20, 6);
-    expect(norths(t.controller.segments.get(0))).toEqual([0]);
+    expect(norths(drawn(t, 0))).toEqual([0]);
   });
 
   it('reset leaves no segment, marker or fix, and stops a glide', () => {

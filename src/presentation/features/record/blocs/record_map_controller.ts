@@ -30,8 +30,10 @@ const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /**
  * What the record map draws: one point list per route segment and a marker that glides from
- * fix to fix. While running, the last segment ends in a provisional tip that moves with the
- * marker, so the line reaches it during the glide; the next confirmed point replaces the tip.
+ * fix to fix. While running, a short live tip runs from the last segment's end to the
+ * gliding marker, so the line reaches it during the glide; the next confirmed point replaces
+ * the tip. The tip is its own line: the segments change only when a point is confirmed, so
+ * a map redraws the long lines once per point, not at every step of a glide.
  * One instance follows the session for the whole run of the app, also with no record screen
  * open, so it sees every route event (the route stream does not replay).
  */
@@ -43,7 +45,8 @@ export class RecordMapController {
   /** Set and cleared by the record screen; told of every marker move. */
   onMarkerMoved: ((point: MapPoint) => void) | null = null;
 
-  private liveTipActive = false;
+  /** The end of the live tip and the segment it leaves from; null while there is none. */
+  private tip: { readonly segment: MapPoint[]; readonly point: MapPoint } | null = null;
   private pendingSegmentIndex: number | null = null;
   private pendingPoint: MapPoint | null = null;
   private animationTimer: ReturnType<typeof setInterval> | null = null;
@@ -76,6 +79,13 @@ export class RecordMapController {
     return this._markerPosition;
   }
 
+  /** The live tip as a two-point line from the last segment's end; null while there is none. */
+  get liveTip(): readonly MapPoint[] | null {
+    const tip = this.tip;
+    const from = tip?.segment[tip.segment.length - 1];
+    return tip && from ? [from, tip.point] : null;
+  }
+
   get lastLocation(): LocationEntity | null {
     return this._lastLocation;
   }
@@ -105,21 +115,14 @@ export class RecordMapController {
   onBeforePause(): void {
     this.cancelGlide();
     this.dropPending();
-    const last = this.lastSegment();
-    if (this.liveTipActive && last) {
-      if (last.length > 0) {
-        last.pop();
-        if (this._markerPosition) last.push(this._markerPosition);
-      }
-      this.liveTipActive = false;
-    }
+    this.settleTip();
     this.emit();
   }
 
-  /** Before the screen resumes the session. */
+  /** Before the screen resumes the session: a tip still drawn stays as a point. */
   onBeforeResume(): void {
     this.cancelGlide();
-    this.liveTipActive = false;
+    this.settleTip();
     this.dropPending();
     this.emit();
   }
@@ -128,7 +131,7 @@ export class RecordMapController {
   reset(): void {
     this.cancelGlide();
     this.dropPending();
-    this.liveTipActive = false;
+    this.tip = null;
     this._segments.clear();
     this._markerPosition = null;
     this._lastLocation = null;
@@ -140,7 +143,7 @@ export class RecordMapController {
       case 'routeReset':
         this.cancelGlide();
         this.dropPending();
-        this.liveTipActive = false;
+        this.tip = null;
         this._segments.clear();
         this._segments.set(0, []);
         break;
@@ -160,8 +163,7 @@ export class RecordMapController {
           list = [];
           this._segments.set(event.segmentIndex, list);
         }
-        if (this.liveTipActive && list.length > 0) list.pop();
-        this.liveTipActive = false;
+        this.tip = null;
         list.push(point);
         break;
       }
@@ -191,7 +193,7 @@ export class RecordMapController {
       }
       this.cancelGlide();
       this.flushPendingConfirm();
-      this.liveTipActive = false;
+      this.settleTip();
     }
     this._markerPosition = point;
     this.emit();
@@ -241,21 +243,25 @@ export class RecordMapController {
   private updateLiveTip(q: MapPoint): void {
     this._markerPosition = q;
     const last = this.lastSegment();
-    if (last) {
-      if (this.liveTipActive && last.length > 0) last.pop();
-      last.push(q);
-      this.liveTipActive = true;
-    }
+    // An empty segment has no end to draw the tip from; its first point comes with a fix.
+    this.tip = last && last.length > 0 ? { segment: last, point: q } : null;
     this.emit();
+  }
+
+  /** The tip becomes a point of its segment: the line stays where it was drawn. */
+  private settleTip(): void {
+    if (this.tip === null) return;
+    const { segment, point } = this.tip;
+    if (segment.length > 0) segment.push(point);
+    this.tip = null;
   }
 
   private flushPendingConfirm(): void {
     if (this.pendingPoint === null || this.pendingSegmentIndex === null) return;
     const list = this._segments.get(this.pendingSegmentIndex);
     if (list) {
-      if (this.liveTipActive && list.length > 0) list.pop();
       list.push(this.pendingPoint);
-      this.liveTipActive = false;
+      this.tip = null;
     }
     this.dropPending();
     this.emit();

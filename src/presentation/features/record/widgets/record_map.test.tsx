@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ValueNotifier } from '../../../../core/services/keyboard/value_notifier';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import type { MapPoint } from '../../../../shared/utils/map_point';
 import { MapType } from '../blocs/map_type';
-import { RecordMap } from './record_map';
+import { RecordMap, ROUTE_PIECE_POINTS } from './record_map';
 import type { RecordMapProps } from './record_map_props';
 
 type MockMapProps = Record<string, unknown> & { children?: ReactNode };
+
+/** What the map was handed: the coordinates of each line drawn and each marker rotation. */
+const mockSent = { coordinates: 0, rotations: [] as unknown[] };
 
 jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -20,14 +24,24 @@ jest.mock('react-native-maps', () => {
       return React.createElement(View, this.props, this.props.children);
     }
   }
-  const Marker = (props: MockMapProps) =>
-    React.createElement(View, { ...props, testID: `marker:${String(props.identifier ?? '')}` });
+  const Marker = (props: MockMapProps) => {
+    mockSent.rotations.push(props.rotation);
+    return React.createElement(View, {
+      ...props,
+      testID: `marker:${String(props.identifier ?? '')}`,
+    });
+  };
   return {
     __esModule: true,
     default: MapView,
     Marker,
-    Polyline: (props: MockMapProps) =>
-      React.createElement(View, { ...props, testID: `polyline:${String(props.strokeWidth)}` }),
+    Polyline: (props: MockMapProps) => {
+      mockSent.coordinates += (props.coordinates as unknown[]).length;
+      return React.createElement(View, {
+        ...props,
+        testID: `polyline:${String(props.strokeWidth)}`,
+      });
+    },
   };
 });
 
@@ -38,18 +52,27 @@ function renderMap(overrides: Partial<RecordMapProps> = {}) {
     initialTarget: at(0),
     markerPosition: at(0),
     showMarker: true,
-    rotation: 90,
+    heading: new ValueNotifier(90),
     segments: new Map(),
+    liveTip: null,
     mapType: MapType.normal,
     ...overrides,
   };
-  render(
+  const view = render(
     <AppThemeProvider>
       <RecordMap {...props} />
     </AppThemeProvider>,
   );
   // The platform map comes with the frame after the first.
   act(() => jest.advanceTimersByTime(20));
+  /** The screen redraws the map with new props, as it does after each controller change. */
+  const redraw = (next: Partial<RecordMapProps>) =>
+    view.rerender(
+      <AppThemeProvider>
+        <RecordMap {...props} {...next} />
+      </AppThemeProvider>,
+    );
+  return { redraw };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,6 +93,41 @@ describe('RecordMap', () => {
       [at(0), at(1), at(2)],
       [at(4), at(5)],
     ]);
+  });
+
+  it('resends per fix only the last piece of the route and the live tip', () => {
+    const route = Array.from({ length: 1000 }, (_, i) => at(i));
+    const segments = new Map([[0, route]]);
+    const { redraw } = renderMap({ segments });
+    const lines = () => screen.getAllByTestId('polyline:4');
+    const drawn = () => lines().flatMap((line) => line.props.coordinates as MapPoint[]);
+    // Pieces share their ends, so the whole line is drawn once.
+    expect(new Set(drawn())).toEqual(new Set(route));
+
+    // A fix: the controller appends a point and the marker glides along the tip.
+    mockSent.coordinates = 0;
+    route.push(at(1000));
+    redraw({ markerPosition: at(1000), liveTip: null });
+    expect(mockSent.coordinates).toBeLessThanOrEqual(ROUTE_PIECE_POINTS + 1);
+    for (let step = 1; step <= 20; step += 1) {
+      mockSent.coordinates = 0;
+      const tip = at(1000 + step / 20);
+      redraw({ markerPosition: tip, liveTip: [at(1000), tip] });
+      expect(mockSent.coordinates).toBe(2);
+    }
+    expect(drawn().at(-1)).toEqual(at(1000 + 1));
+  });
+
+  it('turns the marker by a heading reading without redrawing the route', () => {
+    const heading = new ValueNotifier(90);
+    renderMap({ heading, segments: new Map([[0, [at(0), at(1), at(2)]]]) });
+    mockSent.coordinates = 0;
+    mockSent.rotations = [];
+    act(() => {
+      heading.value = 135;
+    });
+    expect(mockSent.rotations).toEqual([135]);
+    expect(mockSent.coordinates).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
@@ -6,7 +6,12 @@ import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { nativeMapCamera } from './native_map_camera';
 import { NORMAL_MAP_STYLE, platformMapType } from './native_map_options';
 import { PositionMarkerIcon } from './position_marker_shape';
-import { RECORD_MAP_FOLLOW_ZOOM, type RecordMapProps } from './record_map_props';
+import type { MapPoint } from '../../../../shared/utils/map_point';
+import {
+  type HeadingSource,
+  RECORD_MAP_FOLLOW_ZOOM,
+  type RecordMapProps,
+} from './record_map_props';
 
 /** The whole region before the first fix. */
 const FALLBACK_TARGET = { latitude: 16.0, longitude: 106.0 };
@@ -18,6 +23,12 @@ const MARKER_SIZE = 50;
 /** Long enough for the drawing to land in the marker's snapshot on Android. */
 const MARKER_SNAPSHOT_MS = 500;
 
+/**
+ * Points per drawn piece of a segment. A segment grows at its end only, so every piece but
+ * the last stays as it was sent: a new point resends at most this many coordinates.
+ */
+export const ROUTE_PIECE_POINTS = 100;
+
 const touchCount = (event: GestureResponderEvent): number =>
   Math.max(1, event.nativeEvent.changedTouches?.length ?? 1);
 
@@ -26,8 +37,9 @@ export function RecordMap({
   initialTarget,
   markerPosition,
   showMarker,
-  rotation,
+  heading,
   segments,
+  liveTip,
   mapType,
   onMapCreated,
   onPointerDown,
@@ -60,7 +72,14 @@ export function RecordMap({
   };
 
   const brand = colors.action.primary.base;
-  const lines = [...segments.entries()].filter(([, points]) => points.length >= 2);
+  const pieces: { key: string; points: readonly MapPoint[]; from: number; to: number }[] = [];
+  for (const [index, points] of segments) {
+    // Each piece starts at the last point of the one before, so the line stays whole.
+    for (let from = 0; from < points.length - 1; from += ROUTE_PIECE_POINTS) {
+      const to = Math.min(points.length, from + ROUTE_PIECE_POINTS + 1);
+      pieces.push({ key: `seg_${index}_${from}`, points, from, to });
+    }
+  }
 
   return (
     <View
@@ -105,34 +124,25 @@ export function RecordMap({
           onMapReady={onMapReady}
           testID="record-map-view"
         >
-          {lines.map(([index, points]) => (
-            <Polyline
-              key={`seg_${index}`}
-              coordinates={[...points]}
-              strokeColor={brand}
-              strokeWidth={4}
-              lineCap="butt"
-              lineJoin="miter"
-              geodesic={false}
-              zIndex={0}
-              tappable={false}
+          {pieces.map((piece) => (
+            <RouteLine
+              key={piece.key}
+              points={piece.points}
+              from={piece.from}
+              to={piece.to}
+              color={brand}
             />
           ))}
+          {liveTip && liveTip.length >= 2 ? (
+            <RouteLine points={liveTip} from={0} to={liveTip.length} color={brand} />
+          ) : null}
           {showMarker && markerPosition ? (
-            <Marker
-              identifier="location"
-              coordinate={markerPosition}
-              anchor={{ x: 0.5, y: 0.5 }}
-              flat
-              rotation={rotation}
-              zIndex={2}
-              draggable={false}
-              tappable={false}
-              opacity={1}
+            <PositionMarker
+              position={markerPosition}
+              heading={heading}
+              color={brand}
               tracksViewChanges={markerTracksChanges}
-            >
-              <PositionMarkerIcon color={brand} size={MARKER_SIZE} />
-            </Marker>
+            />
           ) : null}
         </MapView>
       ) : null}
@@ -144,5 +154,68 @@ export function RecordMap({
         />
       )}
     </View>
+  );
+}
+
+/**
+ * Points `from` to `to` (exclusive) of a line. Redrawn only when its range, its list or its
+ * colour changes, so the map is not sent the coordinates it already has.
+ */
+const RouteLine = memo(function RouteLine({
+  points,
+  from,
+  to,
+  color,
+}: {
+  readonly points: readonly MapPoint[];
+  readonly from: number;
+  readonly to: number;
+  readonly color: string;
+}) {
+  return (
+    <Polyline
+      coordinates={points.slice(from, to)}
+      strokeColor={color}
+      strokeWidth={4}
+      lineCap="butt"
+      lineJoin="miter"
+      geodesic={false}
+      zIndex={0}
+      tappable={false}
+    />
+  );
+});
+
+/** The position marker, turned by the compass: a heading reading redraws it alone. */
+function PositionMarker({
+  position,
+  heading,
+  color,
+  tracksViewChanges,
+}: {
+  readonly position: MapPoint;
+  readonly heading: HeadingSource;
+  readonly color: string;
+  readonly tracksViewChanges: boolean;
+}) {
+  const rotation = useSyncExternalStore(
+    (listener) => heading.addListener(listener),
+    () => heading.value,
+  );
+  return (
+    <Marker
+      identifier="location"
+      coordinate={position}
+      anchor={{ x: 0.5, y: 0.5 }}
+      flat
+      rotation={rotation}
+      zIndex={2}
+      draggable={false}
+      tappable={false}
+      opacity={1}
+      tracksViewChanges={tracksViewChanges}
+    >
+      <PositionMarkerIcon color={color} size={MARKER_SIZE} />
+    </Marker>
   );
 }

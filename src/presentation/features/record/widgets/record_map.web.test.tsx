@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ValueNotifier } from '../../../../core/services/keyboard/value_notifier';
 import { AppThemeProvider } from '../../../../shared/styles/app_theme';
 import type { MapPoint } from '../../../../shared/utils/map_point';
 import { MapType } from '../blocs/map_type';
@@ -16,13 +17,14 @@ function renderMap(markerPosition: MapPoint | null, onMapCreated?: (camera: MapC
         initialTarget={at(0)}
         markerPosition={markerPosition}
         showMarker
-        rotation={45}
+        heading={new ValueNotifier(45)}
         segments={
           new Map([
             [0, [at(0), at(1)]],
             [1, [at(2)]],
           ])
         }
+        liveTip={null}
         mapType={MapType.hybrid}
         onMapCreated={onMapCreated}
       />

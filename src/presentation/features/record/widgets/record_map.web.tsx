@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import type { MapPoint } from '../../../../shared/utils/map_point';
@@ -21,14 +21,20 @@ export function RecordMap({
   initialTarget,
   markerPosition,
   showMarker,
-  rotation,
+  heading,
   segments,
+  liveTip,
   mapType,
   onMapCreated,
   onPointerDown,
   onPointerUp,
 }: RecordMapProps) {
   const { colors } = useAppTheme();
+  // The drawing is one picture here: a heading reading redraws the map, not the screen.
+  const rotation = useSyncExternalStore(
+    (listener) => heading.addListener(listener),
+    () => heading.value,
+  );
   const [camera, setCamera] = useState<WebMapCameraState>(() =>
     markerPosition
       ? { center: initialTarget, zoom: RECORD_MAP_FOLLOW_ZOOM }
@@ -77,6 +83,9 @@ export function RecordMap({
   const lines: WebMapLine[] = [...segments.entries()]
     .filter(([, points]) => points.length >= 2)
     .map(([index, points]) => ({ id: `seg_${index}`, points, color: brand, width: 4 }));
+  if (liveTip && liveTip.length >= 2) {
+    lines.push({ id: 'live_tip', points: liveTip, color: brand, width: 4 });
+  }
 
   return (
     <WebMapCanvas

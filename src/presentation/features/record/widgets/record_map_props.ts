@@ -12,6 +12,16 @@ export interface MapCamera {
   fitPoints(points: readonly MapPoint[], padding: number): Promise<void>;
 }
 
+/**
+ * The compass heading the marker turns by, degrees clockwise from north. Read by the marker
+ * alone, so a compass reading redraws the marker and not the record screen.
+ */
+export interface HeadingSource {
+  readonly value: number;
+  /** Returns the function that removes the listener. */
+  addListener(listener: () => void): () => void;
+}
+
 /** What the record screen hands the record map; it redraws it on every controller change. */
 export interface RecordMapProps {
   /** Camera target at creation, zoom 16.5 (used only when `markerPosition` is set). */
@@ -20,10 +30,15 @@ export interface RecordMapProps {
   readonly markerPosition: MapPoint | null;
   /** The position marker shows only when true (location granted) and a position exists. */
   readonly showMarker: boolean;
-  /** Marker rotation, degrees clockwise from north (the compass heading). */
-  readonly rotation: number;
-  /** `RecordMapController.segments`: one line per segment of 2 points or more. */
+  /** Turns the marker. */
+  readonly heading: HeadingSource;
+  /**
+   * `RecordMapController.segments`: one line per segment of 2 points or more. A segment only
+   * grows, so a map may keep what it has drawn of it.
+   */
   readonly segments: ReadonlyMap<number, readonly MapPoint[]>;
+  /** `RecordMapController.liveTip`: the short line to the gliding marker, or null. */
+  readonly liveTip: readonly MapPoint[] | null;
   readonly mapType: MapType;
   readonly onMapCreated?: (camera: MapCamera) => void;
   /** Every finger that touches the map, also on touches the map itself handles. */

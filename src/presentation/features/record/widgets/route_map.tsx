@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
@@ -23,6 +23,8 @@ export function RouteMap({
   const first = points[0];
   const last = points[points.length - 1];
   const iconStyle = { width: iconWidth, height: iconHeight };
+  // Sent to the map once per route, not at every redraw (a map type change, say).
+  const coordinates = useMemo(() => [...points], [points]);
 
   return (
     <MapView
@@ -54,7 +56,7 @@ export function RouteMap({
       testID="route-map"
     >
       <Polyline
-        coordinates={[...points]}
+        coordinates={coordinates}
         strokeColor={colors.action.primary.base}
         strokeWidth={4}
         lineCap="butt"

@@ -26,7 +26,7 @@ import { TrackingState } from '../../../../shared/constants/tracking_state';
 import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
 import { SaveActivityBloc, type SaveActivityRecording } from './save_activity_bloc';
 import { SaveActivityEvent, type SaveActivityFields } from './save_activity_event';
-import type { SaveActivityState } from './save_activity_state';
+import { SaveActivityState } from './save_activity_state';
 
 const SUMMARY: ActivitySummary = Object.freeze({
   startedAt: new Date('2025-03-01T07:10:00Z'),
@@ -94,8 +94,8 @@ function harness(recording?: SaveActivityRecording) {
     },
   };
   const bloc = new SaveActivityBloc(recording ?? fakeRecording, store, sync, server);
-  const states: string[] = [];
-  bloc.stream.subscribe((state) => states.push(state.toString()));
+  const states: SaveActivityState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
   return { bloc, calls, recording: fakeRecording, store, server, saved, updates, states };
 }
 
@@ -155,10 +155,7 @@ describe('saving a recording', () => {
     const event = saveFields(fields);
     await send(bloc, SaveActivityEvent.save(event));
 
-    expect(states).toEqual([
-      'SaveActivityState.saving()',
-      'SaveActivityState.saved(localId: local-1)',
-    ]);
+    expect(states).toEqual([SaveActivityState.saving(), SaveActivityState.saved('local-1')]);
     expect(saved).toEqual([{ ...event, images: event.images, summary: SUMMARY }]);
     // The snapshot goes only once the store holds the activity; then a zipped sync pass.
     expect(calls).toEqual([
@@ -206,10 +203,7 @@ describe('saving a recording', () => {
       const h = harness();
       arrange(h);
       await send(h.bloc, SaveActivityEvent.save(saveFields()));
-      expect(h.states).toEqual([
-        'SaveActivityState.saving()',
-        `SaveActivityState.failure(message: ${message})`,
-      ]);
+      expect(h.states).toEqual([SaveActivityState.saving(), SaveActivityState.failure(message)]);
       expect(h.calls).toEqual(expected);
     },
   );
@@ -221,8 +215,8 @@ describe('saving a recording', () => {
     h.store.answer = async () => new Success('local-2');
     await send(h.bloc, SaveActivityEvent.save(saveFields()));
     expect(h.states.slice(2)).toEqual([
-      'SaveActivityState.saving()',
-      'SaveActivityState.saved(localId: local-2)',
+      SaveActivityState.saving(),
+      SaveActivityState.saved('local-2'),
     ]);
     expect(h.saved.map((params) => params.summary)).toEqual([SUMMARY, SUMMARY]);
   });
@@ -275,7 +269,7 @@ describe('saving over the real recording session', () => {
 
     h.store.answer = async () => new Success('local-9');
     await send(h.bloc, SaveActivityEvent.save(saveFields({ sportType: SportType.walking })));
-    expect(h.bloc.state.toString()).toBe('SaveActivityState.saved(localId: local-9)');
+    expect(h.bloc.state).toEqual(SaveActivityState.saved('local-9'));
     expect(h.saved[1]?.summary).toEqual(h.saved[0]?.summary);
     expect(h.saved[1]?.summary.distance).toBe(40);
     expect(blobs.texts.size).toBe(0);
@@ -325,7 +319,7 @@ describe('editing an activity', () => {
   ])('%s: sent as chosen, then edited', async (_, fields) => {
     const { bloc, updates, states, calls } = harness();
     await send(bloc, SaveActivityEvent.edit(fields));
-    expect(states).toEqual(['SaveActivityState.saving()', 'SaveActivityState.edited()']);
+    expect(states).toEqual([SaveActivityState.saving(), SaveActivityState.edited()]);
     const { existingImages: _kept, ...sent } = fields;
     expect(updates).toEqual([sent]);
     // An edit never touches the recording or the pending store.
@@ -344,9 +338,6 @@ describe('editing an activity', () => {
     const { bloc, server, states } = harness();
     server.answer = async () => new Failure(error);
     await send(bloc, SaveActivityEvent.edit(editFields({ deletedImages: [removedA] })));
-    expect(states).toEqual([
-      'SaveActivityState.saving()',
-      `SaveActivityState.failure(message: ${message})`,
-    ]);
+    expect(states).toEqual([SaveActivityState.saving(), SaveActivityState.failure(message)]);
   });
 });

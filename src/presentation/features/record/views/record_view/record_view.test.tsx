@@ -45,7 +45,7 @@ import { GPS_SEARCHING_MESSAGE, type RecordViewDeps } from './record_view_mixin'
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The platform map is tested on its own; here the screen's props to it are what counts.
-jest.mock('../../widgets/record_map', () => ({ RecordMap: () => null }));
+jest.mock('../../widgets/record_map', () => ({ RecordMap: jest.fn(() => null) }));
 
 const T0 = new Date('2025-03-01T07:00:00.000Z').getTime();
 const USER = 42;
@@ -154,6 +154,25 @@ interface Options {
 
 const services: BackgroundGeolocationService[] = [];
 
+/** The record screen on a phone-sized frame, as the app shows it. */
+function screenTree(deps: RecordViewDeps, navigator: FakeNavigator) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppThemeProvider>
+        <AppNavigatorContext.Provider value={navigator}>
+          <RecordView deps={deps} />
+          <SheetHost />
+        </AppNavigatorContext.Provider>
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
 async function openRecordView(options: Options = {}) {
   const storage = new FakeAppStorage({ accessToken: 'token' });
   await storage.setUserId(USER);
@@ -227,25 +246,12 @@ async function openRecordView(options: Options = {}) {
     showError,
     languageCode: () => 'en',
   };
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppThemeProvider>
-        <AppNavigatorContext.Provider value={navigator}>
-          <RecordView deps={deps} />
-          <SheetHost />
-        </AppNavigatorContext.Provider>
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  const view = render(screenTree(deps, navigator));
   await flush();
   const map = () => screen.UNSAFE_getByType(RecordMap).props;
   return {
     view,
+    deps,
     storage,
     service,
     engine,
@@ -680,6 +686,37 @@ describe('RecordView leaving', () => {
   });
 });
 
+describe('RecordView and GPS when leaving', () => {
+  it.each([
+    ['only watching: GPS and its notification stop', null, TrackingState.idle, false],
+    ['running: the recording goes on', 'running', TrackingState.running, true],
+    ['paused: the recording waits', 'paused', TrackingState.paused, true],
+  ])('closing the screen %s', async (_, recording, state, enabled) => {
+    const { view, service, engine, fix, tap } = await openRecordView();
+    expect(service.state).toBe(TrackingState.watching);
+    await fix();
+    if (recording !== null) await tap('record-start-button');
+    if (recording === 'paused') await tap('record-pause-button');
+
+    view.unmount();
+    await flush();
+    expect(service.state).toBe(state);
+    expect(engine.enabled).toBe(enabled);
+  });
+
+  it('the next record screen watches again', async () => {
+    const { view, deps, navigator, service, engine } = await openRecordView();
+    view.unmount();
+    await flush();
+    expect(engine.enabled).toBe(false);
+
+    render(screenTree(deps, navigator));
+    await flush();
+    expect(service.state).toBe(TrackingState.watching);
+    expect(engine.enabled).toBe(true);
+  });
+});
+
 describe('RecordView map', () => {
   it.each([
     ['terrain', 'terrain', 'normal'],
@@ -699,10 +736,19 @@ describe('RecordView map', () => {
     const { compass, map } = await openRecordView();
     // From north to 350°: 10° anticlockwise, not 350° clockwise.
     compass.emit(350);
-    expect(map().rotation).toBeCloseTo(357);
+    expect(map().heading.value).toBeCloseTo(357);
     compass.emit(-1);
     compass.emit(null);
-    expect(map().rotation).toBeCloseTo(357);
+    expect(map().heading.value).toBeCloseTo(357);
+  });
+
+  it('redraws the screen for no compass reading: the marker reads the heading itself', async () => {
+    const { compass, map } = await openRecordView({ locationGranted: true });
+    const renders = () => jest.mocked(RecordMap).mock.calls.length;
+    const before = renders();
+    for (const reading of [10, 20, 30, 40, 50]) compass.emit(reading);
+    expect(renders() - before).toBe(0);
+    expect(map().heading.value).toBeGreaterThan(0);
   });
 
   it('stops following under the fingers and recentres 3 s after the last one leaves', async () => {

@@ -139,8 +139,9 @@ function RecordViewScreen({ deps }: RecordViewProps) {
           initialTarget={marker ?? DEFAULT_MAP_TARGET}
           markerPosition={marker}
           showMarker={mixin.locationGranted}
-          rotation={mixin.heading}
+          heading={mixin.heading}
           segments={mixin.segments}
+          liveTip={mixin.liveTip}
           mapType={mixin.mapType}
           onMapCreated={(camera) => mixin.onMapCreated(camera)}
           onPointerDown={() => mixin.onPointerDown()}

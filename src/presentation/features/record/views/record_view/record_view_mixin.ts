@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { debugPrint } from '../../../../../core/logger/debug_print';
+import { ValueNotifier } from '../../../../../core/services/keyboard/value_notifier';
 import type { ActivityStatistics } from '../../../../../core/models/activity_statistics';
 import type { CallerScreen } from '../../../../../core/services/permission/caller_screen';
 import type { PermissionService } from '../../../../../core/services/permission/permission_service';
@@ -49,6 +50,7 @@ export type RecordSession = Pick<
   | 'activityStatisticsStream'
   | 'init'
   | 'startWatching'
+  | 'stopWatching'
   | 'start'
   | 'pause'
   | 'resume'
@@ -63,6 +65,7 @@ export type RecordMapModel = Pick<
   | 'markerPosition'
   | 'lastLocation'
   | 'segments'
+  | 'liveTip'
   | 'changes'
   | 'onMarkerMoved'
   | 'onBeforePause'
@@ -126,7 +129,8 @@ export class RecordViewMixin implements CallerScreen {
   isExpanded = false;
   mapType: MapType;
   statistics: ActivityStatistics | null = null;
-  heading = 0;
+  /** The marker reads it; a compass reading does not redraw the screen. */
+  readonly heading = new ValueNotifier<number>(0);
   pointerCount = 0;
   followCamera = true;
   locationGranted = false;
@@ -205,6 +209,8 @@ export class RecordViewMixin implements CallerScreen {
     this.disposeStreams();
     this.googleMapController = null;
     this.mounted = false;
+    // Only watching: nobody needs GPS (nor, on Android, its notification) without the screen.
+    this.run('stopWatching', this.deps.service.stopWatching());
   }
 
   // ---- derived values ----
@@ -252,6 +258,10 @@ export class RecordViewMixin implements CallerScreen {
 
   get segments(): RecordMapModel['segments'] {
     return this.deps.mapController.segments;
+  }
+
+  get liveTip(): RecordMapModel['liveTip'] {
+    return this.deps.mapController.liveTip;
   }
 
   // ---- permissions ----
@@ -331,6 +341,11 @@ export class RecordViewMixin implements CallerScreen {
 
   async startWatching(): Promise<void> {
     await this.deps.service.startWatching(this.selectedSport);
+    // Closed while the location service was starting: it must not watch for nobody.
+    if (!this.mounted) {
+      this.run('stopWatching', this.deps.service.stopWatching());
+      return;
+    }
     this.redraw();
   }
 
@@ -478,10 +493,7 @@ export class RecordViewMixin implements CallerScreen {
 
   startCompass(): void {
     this.stopCompass = this.deps.compass.watch((reading) => {
-      const next = smoothHeading(this.heading, reading);
-      if (next === this.heading) return;
-      this.heading = next;
-      this.redraw();
+      this.heading.value = smoothHeading(this.heading.value, reading);
     });
   }
 
