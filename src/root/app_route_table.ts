@@ -1,3 +1,4 @@
+import { activityDetailRoutes } from '../presentation/features/activity_detail/activity_detail_routes';
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
@@ -34,6 +35,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...recordSettingsRoutes,
   ...saveActivityRoutes,
   ...pendingActivityListRoutes,
+  ...activityDetailRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -21,3 +21,8 @@ jest.mock('react-native-maps', () => {
   const Part = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, default: Part, Marker: Part, Polyline: Part };
 });
+// Reanimated's native half never exists under jest; screens that reach the photo viewer load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the packages' own mocks
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the packages' own mocks
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,0 +1,16 @@
+/**
+ * What the activity screens compute from what the server sends. Detail: an activity whose
+ * charts hold 14,400 points each, read into the detail entity and turned into chart models.
+ * Under Node and under Hermes (see bench/hermes_runner.ts for its binary).
+ * Run: npm run bench:feed (node --jitless bench/run_node.js bench/feed.ts for a no-JIT figure).
+ */
+import { benchDetail } from './feed_detail';
+import { runUnderHermes } from './hermes_runner';
+
+function main(): void {
+  // Detail.
+  benchDetail((line) => console.log(line), 'Node');
+  runUnderHermes('feed_hermes.ts');
+}
+
+main();

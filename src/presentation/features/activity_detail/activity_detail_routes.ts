@@ -1,0 +1,61 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '../../../core/bloc';
+import { ShellTokens } from '../../../core/di/modules/shell_tokens';
+import type { ServiceLocator } from '../../../core/di/service_locator';
+import { useLocator } from '../../../core/di/use_dependency';
+import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { RouteArgs } from '../../routes/route_args';
+import {
+  defineRoute,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { ActivityDetailBloc } from './blocs/activity_detail_bloc';
+import { ActivityDetailEvent } from './blocs/activity_detail_event';
+import { ActivityDetailPage, type ActivityDetailPageProps } from './views/activity_detail_page';
+
+/** The id as a pushed text, a map's "id" or the query's; an empty one means no activity. */
+function activityIdOf(params: RouteArgsInput['params']): string {
+  const id = params['id'];
+  return typeof id === 'string' ? id.trim() : '';
+}
+
+export function parseActivityDetailArgs({ params }: RouteArgsInput): ActivityDetailPageProps {
+  return {
+    id: RouteArgs.requiredNonEmptyString(params, 'id').trim(),
+    onEditSaved: RouteArgs.optionalCallback(params, 'onEditSaved'),
+  };
+}
+
+/** A new state holder per opening, loading at once; it closes with the page. */
+export function createActivityDetailBloc(locator: ServiceLocator, id: string): ActivityDetailBloc {
+  const bloc = new ActivityDetailBloc(
+    locator.get(ActivityUseCase),
+    locator.get(ShellTokens.AppStorageService),
+  );
+  bloc.add(ActivityDetailEvent.fetch(id));
+  return bloc;
+}
+
+function ActivityDetailScreen({ args }: RouteScreenProps<ActivityDetailPageProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<ActivityDetailBloc>,
+    { create: () => createActivityDetailBloc(locator, args.id) },
+    createElement(ActivityDetailPage, args),
+  );
+}
+
+/** One activity, opened from the feed, search, notifications and links. */
+export const activityDetailRoute = defineRoute<ActivityDetailPageProps>({
+  name: 'activityDetail',
+  path: RoutePaths.activityDetail,
+  parent: 'main',
+  guard: ({ params }) => (activityIdOf(params) === '' ? RoutePaths.main : null),
+  parseArgs: parseActivityDetailArgs,
+  component: ActivityDetailScreen,
+});
+
+export const activityDetailRoutes = [activityDetailRoute];

@@ -1,0 +1,162 @@
+import type { ChartAxis } from '../../../../domain/entity/activity/chart_data';
+
+/** A closed range of one axis; `max` is always above `min`. */
+export interface AxisRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** A point in axis units: distance across, height above the chart's bottom up. */
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A range of one value (an axis with a single tick, a flat series) would divide by zero when
+ * scaled: it is widened by one unit either side. A range that is not finite becomes 0..1.
+ */
+export function widenedRange(min: number, max: number): AxisRange {
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return { min: 0, max: 1 };
+  if (max > min) return { min, max };
+  return { min: min - 1, max: min + 1 };
+}
+
+/** A distance range starting at a fixed left end; an empty one gets one unit to the right. */
+export function widenedDistance(min: number, max: number): AxisRange {
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return { min: 0, max: 1 };
+  return max > min ? { min, max } : { min, max: min + 1 };
+}
+
+/** About `parts` steps over `span`, rounded to 1, 2 or 5 times a power of ten; never 0. */
+export function niceInterval(span: number, parts = 4): number {
+  if (!(span > 0) || !Number.isFinite(span)) return 1;
+  const raw = span / parts;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const normal = raw / magnitude;
+  const nice = normal <= 1 ? 1 : normal <= 2 ? 2 : normal <= 5 ? 5 : 10;
+  return nice * magnitude;
+}
+
+/**
+ * Where the grid lines and labels of an axis go: both ends and every multiple of `interval`
+ * between them.
+ */
+export function axisValues(range: AxisRange, interval: number): number[] {
+  const values = [range.min];
+  if (interval > 0) {
+    const tolerance = interval * 1e-9;
+    for (let k = Math.floor(range.min / interval) + 1; k * interval < range.max - tolerance; k++) {
+      const value = k * interval;
+      if (value > range.min + tolerance) values.push(value);
+    }
+  }
+  if (range.max > range.min) values.push(range.max);
+  return values;
+}
+
+/**
+ * The points of a series: across at the server's distances, or at the index when it sent
+ * none; up at the height `toHeight` gives the value.
+ */
+export function chartPoints(
+  values: readonly number[],
+  distances: readonly number[],
+  toHeight: (value: number) => number,
+): ChartPoint[] {
+  const byIndex = distances.length === 0;
+  const count = byIndex ? values.length : Math.min(distances.length, values.length);
+  const points = new Array<ChartPoint>(count);
+  for (let i = 0; i < count; i++) {
+    points[i] = { x: byIndex ? i : distances[i]!, y: toHeight(values[i]!) };
+  }
+  return points;
+}
+
+/** An axis that is present but has no ticks counts as absent. */
+export const hasTicks = (axis: ChartAxis | null): axis is ChartAxis =>
+  axis !== null && axis.ticks.length > 0;
+
+export const clamp = (value: number, min: number, max: number) =>
+  Math.min(max, Math.max(min, value));
+
+/**
+ * The point nearest to `x` across, within `maxDistance` (axis units); points lie in order of
+ * distance, as an activity only moves forward. Null when none is that close.
+ */
+export function nearestPointIndex(
+  points: readonly ChartPoint[],
+  x: number,
+  maxDistance: number,
+): number | null {
+  if (points.length === 0) return null;
+  let low = 0;
+  let high = points.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (points[middle]!.x < x) low = middle + 1;
+    else high = middle;
+  }
+  let best = low;
+  if (low > 0 && Math.abs(points[low - 1]!.x - x) <= Math.abs(points[low]!.x - x)) best = low - 1;
+  return Math.abs(points[best]!.x - x) <= maxDistance ? best : null;
+}
+
+/** Two decimals with a decimal comma: 1.254 reads 1,25. */
+export const twoDecimalsComma = (value: number) => value.toFixed(2).replace('.', ',');
+
+/** Minutes and seconds of a pace in decimal minutes: 5.5 reads 5:30, 5.999 5:59. */
+export function paceText(minutes: number): string {
+  const whole = Math.trunc(minutes);
+  const seconds = Math.trunc((minutes - whole) * 60);
+  return `${whole}:${String(seconds).padStart(2, '0')}`;
+}
+
+/** The label of a server tick within `tolerance` of `value`, when the tick has one. */
+export function tickLabelNear(
+  ticks: readonly number[],
+  ticksDisplay: readonly string[],
+  value: number,
+  tolerance: number,
+): string | null {
+  const index = ticks.findIndex((tick) => Math.abs(tick - value) < tolerance);
+  return index >= 0 && index < ticksDisplay.length ? ticksDisplay[index]! : null;
+}
+
+const SAME_DISTANCE = 0.001;
+
+/**
+ * A bottom label from the server's distance ticks: none at 0, and none under a tick that ends
+ * a step shorter than `step` (the last part kilometre). Undefined when no tick matches.
+ */
+export function distanceTickLabel(
+  ticks: readonly number[],
+  ticksDisplay: readonly string[],
+  distance: number,
+  step: number,
+): string | null | undefined {
+  const index = ticks.findIndex((tick) => Math.abs(tick - distance) <= SAME_DISTANCE);
+  if (index < 0 || index >= ticksDisplay.length) return undefined;
+  if (distance === 0) return null;
+  if (index > 0 && Math.abs(distance - ticks[index - 1]! - step) > SAME_DISTANCE) return null;
+  return ticksDisplay[index]!;
+}
+
+/** The whole kilometres (or metres) of a distance; none at 0. */
+export function wholeDistanceLabel(distance: number): string | null {
+  const whole = Math.trunc(distance);
+  return whole === 0 ? null : String(whole);
+}
+
+// Loops rather than spreads: a long activity has more points than the call stack takes.
+export function minOf(values: readonly number[]): number {
+  let min = Number.POSITIVE_INFINITY;
+  for (const value of values) if (value < min) min = value;
+  return min;
+}
+
+export function maxOf(values: readonly number[]): number {
+  let max = Number.NEGATIVE_INFINITY;
+  for (const value of values) if (value > max) max = value;
+  return max;
+}

@@ -1,0 +1,104 @@
+import { tr } from '../../../../core/localization/i18n';
+import type { ChartAxis, SpeedChartData } from '../../../../domain/entity/activity/chart_data';
+import {
+  chartPoints,
+  clamp,
+  hasTicks,
+  distanceTickLabel,
+  maxOf,
+  minOf,
+  niceInterval,
+  paceText,
+  twoDecimalsComma,
+  widenedDistance,
+  widenedRange,
+  wholeDistanceLabel,
+} from './chart_math';
+import type { LineChartModel } from './line_chart_model';
+
+export interface PaceChartModel extends LineChartModel {
+  /** A speed chart draws its values upright; a pace chart puts the fastest pace on top. */
+  readonly speedMode: boolean;
+}
+
+export const isSpeedUnit = (unit: string) => unit.includes('km/h') || unit.includes('km/giờ');
+
+const positiveStep = (axis: ChartAxis | null) =>
+  axis !== null && axis.step > 0 ? axis.step : null;
+/** The pace (or speed) chart over distance, from the server's chart and axis hints. */
+export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string): PaceChartModel {
+  const speedMode = isSpeedUnit(data.unit);
+  const { xAxis, yAxis, chartData } = data;
+  const yStep = positiveStep(yAxis);
+  const xStep = positiveStep(xAxis);
+
+  let values: { min: number; max: number };
+  if (hasTicks(yAxis)) {
+    values = { min: Math.min(...yAxis.ticks), max: Math.max(...yAxis.ticks) };
+  } else if (chartData.length > 0) {
+    values = { min: minOf(chartData) - 0.1, max: maxOf(chartData) + 0.1 };
+  } else {
+    values = { min: 0, max: 10 };
+  }
+  const { min: minY, max: maxY } = widenedRange(values.min, values.max);
+  const toHeight = (value: number) => (speedMode ? value - minY : maxY - value);
+  const toValue = (height: number) => (speedMode ? height + minY : maxY - height);
+
+  const total = distanceUnit === 'm' ? data.distanceKm * 1000 : data.distanceKm;
+  const xRange = hasTicks(xAxis)
+    ? widenedDistance(xAxis.ticks[0]!, xAxis.ticks[xAxis.ticks.length - 1]!)
+    : widenedDistance(0, total);
+
+  const points = chartPoints(chartData, data.xData, (value) => toHeight(clamp(value, minY, maxY)));
+
+  const yTolerance = (yStep ?? 1) / 2;
+  const leftLabel = (height: number): string | null => {
+    if (height === 0) {
+      if (speedMode) return tr('activity.speedUnit');
+      return data.unit !== '' ? data.unit : tr('activity.paceUnit');
+    }
+    const value = toValue(height);
+    if (yAxis !== null) {
+      const index = yAxis.ticks.findIndex((tick) => Math.abs(tick - value) < yTolerance);
+      if (index >= 0 && index < yAxis.ticksDisplay.length) return yAxis.ticksDisplay[index]!;
+    }
+    return speedMode ? String(Math.trunc(value)) : paceText(value);
+  };
+
+  const bottomLabel = (distance: number): string | null => {
+    if (xAxis !== null) {
+      const label = distanceTickLabel(xAxis.ticks, xAxis.ticksDisplay, distance, xStep ?? 0);
+      if (label !== undefined) return label;
+    }
+    return wholeDistanceLabel(distance);
+  };
+
+  const unitLabel = tr(speedMode ? 'activity.speedUnit' : 'activity.paceUnit');
+  const tooltip = (index: number): readonly [string, string] => {
+    const point = points[index]!;
+    const hasDisplay = index < data.yDisplay.length && index < data.xDisplay.length;
+    const yText = hasDisplay ? data.yDisplay[index]! : '';
+    const xText = hasDisplay ? data.xDisplay[index]! : '';
+    const value = toValue(point.y);
+    const valueText =
+      yText !== '' ? yText : speedMode ? value.toFixed(1).replace('.', ',') : paceText(value);
+    const distanceText =
+      xText !== ''
+        ? xText.split(' km').join('').split(' m').join('').trim()
+        : twoDecimalsComma(point.x);
+    return [`${valueText} ${unitLabel}`, `${distanceText} ${distanceUnit}`];
+  };
+
+  return {
+    speedMode,
+    xRange,
+    yRange: { min: 0, max: maxY - minY },
+    points,
+    horizontalInterval: yStep ?? 1,
+    // One line per metre would bury a swim's chart: metres follow the range instead.
+    verticalInterval: xStep ?? (distanceUnit === 'm' ? niceInterval(xRange.max - xRange.min) : 1),
+    leftLabel,
+    bottomLabel,
+    tooltip,
+  };
+}
