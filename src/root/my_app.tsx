@@ -84,6 +84,13 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     const links = Linking.addEventListener('url', ({ url }) => {
       services.lifecycle.onRouteInformation(url);
     });
+    // A record link that started the app is the root view's as well.
+    void Linking.getInitialURL().then(
+      (url) => {
+        if (url) services.lifecycle.onRouteInformation(url);
+      },
+      () => undefined,
+    );
     return () => {
       appState.remove();
       links.remove();

@@ -10,6 +10,9 @@ import { AppLogger } from '../../logger/app_logger';
 import { BackgroundGeolocationService } from '../../services/recording/background_geolocation_service';
 import { RecordingTokens } from './recording_tokens';
 import { ShellTokens } from './shell_tokens';
+import { PendingActivityDao } from '../../../data/database/daos/pending_activity_dao';
+import { AppToast } from '../../../shared/widgets/toast/app_toast';
+import { tr } from '../../localization/i18n';
 import type { RegistrationModule } from '../registration_module';
 
 /** The recording session, its snapshots, voice coach, map and live activity. */
@@ -47,6 +50,10 @@ export const recordingModule: RegistrationModule = {
           location: new TrackingLocationService(sources.location, Date.now, pedometer),
           pedometer,
           lifecycle: sources.lifecycle,
+        },
+        {
+          isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id),
+          onSnapshotWriteFailed: () => AppToast.showWarning(tr('record.snapshotWriteFailed')),
         },
       );
     });

@@ -11,6 +11,7 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
     height: asset.height,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    pickedSize: asset.fileSize ?? null,
   };
 }
 

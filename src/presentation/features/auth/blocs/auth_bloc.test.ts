@@ -264,7 +264,7 @@ describe('AuthBloc password recovery', () => {
       'a code check without network',
       AuthEvent.verifyOtp('a@b.vn', '111111'),
       { auth: { verifyOtp: fail(new NetworkException('Network error')) } },
-      AuthState.authException('Network error'),
+      AuthState.authException('errorMessage.networkError'),
     ],
     [
       'a new password',

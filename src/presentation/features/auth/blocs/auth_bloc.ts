@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../core/exception/user_message';
 import type { AuthMethod } from '../../../../core/analytics/analytics_provider';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { droppable } from '../../../../core/bloc/transformers';
@@ -144,7 +145,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.recoveryToken = dataText(error, 'recoveryToken');
       emit(AuthState.accountRecover(new AuthEntity()));
     } else {
-      emit(AuthState.loginFailure(error.message));
+      emit(AuthState.loginFailure(userMessageOf(error)));
     }
   }
 
@@ -207,7 +208,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       socialRegistrationToken: event.socialRegistrationToken,
     });
     if (!result.isSuccess()) {
-      emit(AuthState.registrationFailure(result.error.message));
+      emit(AuthState.registrationFailure(userMessageOf(result.error)));
       return;
     }
     if (event.authProvider === 'email') {
@@ -229,7 +230,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(AuthState.loading());
     const result = await this.deps.auth.verifyRegisterEmail(event.email, event.otp);
     if (!result.isSuccess()) {
-      emit(AuthState.emailVerificationFailed(result.error.message));
+      emit(AuthState.emailVerificationFailed(userMessageOf(result.error)));
       return;
     }
     detach(this.deps.effects.logSignUp('email'));
@@ -245,14 +246,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendRegisterEmailOtpSuccess()
-        : AuthState.resendRegisterEmailOtpFailure(result.error.message),
+        : AuthState.resendRegisterEmailOtpFailure(userMessageOf(result.error)),
     );
   }
 
   private async onForgotPassword(event: Kind<'forgotPasswordRequested'>, emit: Emitter<AuthState>) {
     emit(AuthState.loading());
     const result = await this.deps.auth.forgotPassword(event.email);
-    emit(result.isSuccess() ? AuthState.otpSent() : AuthState.authException(result.error.message));
+    emit(
+      result.isSuccess()
+        ? AuthState.otpSent()
+        : AuthState.authException(userMessageOf(result.error)),
+    );
   }
 
   private async onResendOtp(event: Kind<'resendOtp'>, emit: Emitter<AuthState>) {
@@ -261,7 +266,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendOtpSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(userMessageOf(result.error)),
     );
   }
 
@@ -273,7 +278,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } else if (result.error.code !== undefined) {
       emit(AuthState.otpVerificationFailed(result.error.code));
     } else {
-      emit(AuthState.authException(result.error.message));
+      emit(AuthState.authException(userMessageOf(result.error)));
     }
   }
 
@@ -284,7 +289,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resetPasswordSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(userMessageOf(result.error)),
     );
   }
 
@@ -294,7 +299,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.recoveryToken = undefined;
     const result = await this.deps.profile.recoverProfile(token);
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.recoverAccountFailure(result.error.message));
+    emit(AuthState.recoverAccountFailure(userMessageOf(result.error)));
   }
 
   private async onAcceptConsent(event: Kind<'acceptConsent'>, emit: Emitter<AuthState>) {
@@ -305,7 +310,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       event.termsAccepted,
     );
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.loginFailure(result.error.message));
+    emit(AuthState.loginFailure(userMessageOf(result.error)));
   }
 
   private async onLogout(event: Kind<'logout'>, emit: Emitter<AuthState>) {

@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../../../core/exception/user_message';
 import { type Observable, Subject } from 'rxjs';
 
 import { Bloc } from '../../../../../../core/bloc/bloc';
@@ -16,11 +17,7 @@ export interface PendingActivitySource {
   resyncActivity(localId: string): Promise<Result<boolean>>;
 }
 
-const UNKNOWN_ERROR = 'errorMessage.unknownError';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : UNKNOWN_ERROR;
-}
+const messageOf = userMessageOf;
 
 function withId(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
   return new Set(ids).add(id);
