@@ -73,7 +73,7 @@ async function openSignedIn(): Promise<void> {
   await loadApp(page, `${servers.appUrl}/main`);
 }
 
-/** Records a short run, adds one photo and saves it under `title`; ends on the main page. */
+/** Records a short run, adds one photo and saves it under `title`; ends on the feed. */
 async function recordAndSave(title: string): Promise<void> {
   await recordShortRun(page, context);
   await page.locator(byTestId('save-activity-title')).fill(title);
@@ -85,7 +85,7 @@ async function recordAndSave(title: string): Promise<void> {
   await (await chooser).setFiles(PHOTO);
   await page.locator(byTestId('save-activity-image-tile')).waitFor();
   await page.locator(byTestId('save-activity-save')).click();
-  await page.locator(byTestId('main-page')).waitFor({ timeout: 15_000 });
+  await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
 }
 
 async function openPendingList(): Promise<void> {

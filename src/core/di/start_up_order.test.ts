@@ -109,6 +109,9 @@ describe('start-up', () => {
       'make NetworkBloc',
       'make GpsConsentUseCase',
       'make GpsConsentRepository',
+      // The share pictures' sweep, added with the share screens.
+      'look up ShareImagePlatform',
+      'make ShareImagePlatform',
       'look up AirbridgeService',
       'make AirbridgeService',
       'look up DeepLinkHandover',

@@ -11,6 +11,7 @@ import { BackgroundGeolocationService } from '../../services/recording/backgroun
 import { ActivityTokens } from './activity_tokens';
 import { ShellTokens } from './shell_tokens';
 import { SyncHealthTokens } from './sync_health_tokens';
+import { createShareImagePlatform } from '../../services/share/create_share_image_platform';
 import type { RegistrationModule } from '../registration_module';
 
 /** The pending-activity store and the server's activities; makes the database at once. */
@@ -44,6 +45,7 @@ export const activityModule: RegistrationModule = {
       ActivityUseCase,
       () => new ActivityUseCase(get(ActivityTokens.ActivityRepository)),
     );
+    locator.registerLazySingleton(ActivityTokens.ShareImagePlatform, createShareImagePlatform);
     locator.registerFactory(
       SaveActivityBloc,
       () =>
