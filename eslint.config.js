@@ -19,6 +19,7 @@ module.exports = defineConfig([
         module: 'writable',
         process: 'readonly',
         __dirname: 'readonly',
+        __filename: 'readonly',
         console: 'readonly',
       },
     },

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { MyApp } from './my_app';
 import { initialLocation, startUp } from './start_up';
 import { createPlatformServices } from '../core/di/default_platform_services';
+import { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
@@ -10,13 +11,17 @@ type Phase = 'starting' | 'ready' | 'failed';
 export function App(): React.ReactElement | null {
   const [phase, setPhase] = useState<Phase>('starting');
   const [location] = useState(initialLocation);
+  const [platform] = useState(createPlatformServices);
+  const [screenViews] = useState(
+    () => new ScreenViewObserver((name) => platform.hosted.logScreenView(name)),
+  );
 
   useEffect(() => {
-    startUp({ platform: createPlatformServices() }).then(
+    startUp({ platform }).then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
-  }, []);
+  }, [platform]);
 
-  return phase === 'ready' ? <MyApp initialLocation={location} /> : null;
+  return phase === 'ready' ? <MyApp initialLocation={location} screenViews={screenViews} /> : null;
 }

@@ -19,6 +19,7 @@ import { MyProfileBloc } from '../presentation/features/profile/blocs/my_profile
 import { MyProfileEvent } from '../presentation/features/profile/blocs/my_profile/my_profile_event';
 import { AppNavigatorContext } from '../shared/navigation/app_navigator';
 import { AppRouterView } from '../presentation/routes/app_router_view';
+import type { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { RoutePaths } from '../presentation/routes/route_paths';
 import { useAppFonts } from '../shared/styles/app_fonts';
@@ -33,6 +34,7 @@ import { ShellTokens } from '../core/di/modules/shell_tokens';
 interface MyAppProps {
   readonly initialLocation: string | null;
   readonly locator?: ServiceLocator;
+  readonly screenViews?: ScreenViewObserver;
 }
 
 function useRootServices(locator: ServiceLocator) {
@@ -64,7 +66,11 @@ function useRootServices(locator: ServiceLocator) {
 }
 
 /** The root view: app-wide state holders, theme, keyboard handling, router and splash. */
-export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.ReactElement {
+export function MyApp({
+  initialLocation,
+  locator = getIt,
+  screenViews,
+}: MyAppProps): React.ReactElement {
   const services = useRootServices(locator);
   const fonts = useAppFonts();
 
@@ -113,6 +119,7 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
                             routes={services.routes}
                             initialLocation={initialLocation}
                             pageWrapper={withNetworkScaffold}
+                            screenViews={screenViews}
                           />
                           <FeedbackHost />
                           <NotificationBannerHost />

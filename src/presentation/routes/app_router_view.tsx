@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '../../shared/navigation/app_navigator';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
+import type { ScreenViewObserver } from './screen_view_observer';
 
 const Stack = createNativeStackNavigator();
 
@@ -67,6 +68,8 @@ interface AppRouterViewProps {
   /** The location the platform opened the app with, if any. */
   initialLocation: string | null;
   pageWrapper?: PageWrapper;
+  /** Told of every route shown (the analytics screen views). */
+  screenViews?: ScreenViewObserver;
 }
 
 /** The navigation container with one stack screen per registered route. */
@@ -74,9 +77,11 @@ export function AppRouterView({
   routes,
   initialLocation,
   pageWrapper = asIs,
+  screenViews,
 }: AppRouterViewProps): React.ReactElement {
   const ref = useNavigationContainerRef();
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
+  const routeShown = () => screenViews?.routeShown(ref.getCurrentRoute());
   return (
     <AppNavigatorContext.Provider value={routes}>
       <NavigationContainer
@@ -84,8 +89,12 @@ export function AppRouterView({
         onReady={() => {
           routes.attach(adapter, initialLocation);
           syncAddressBar(routes);
+          routeShown();
         }}
-        onStateChange={() => syncAddressBar(routes)}
+        onStateChange={() => {
+          syncAddressBar(routes);
+          routeShown();
+        }}
       >
         <Stack.Navigator initialRouteName={BOOT_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={BOOT_ROUTE} component={Boot} />
