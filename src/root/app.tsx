@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { initialLocation, startUp } from './start_up';
-import { createPlatformServices } from '../core/di/default_platform_services';
-import { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
+import { createPlatformServices } from '@/core/di/default_platform_services';
+import { ScreenViewObserver } from '@/presentation/routes/screen_view_observer';
 
 type Phase = 'starting' | 'ready' | 'failed';
 

@@ -1,8 +1,8 @@
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { fakePlatformServices } from '../../../test/support/fake_platform_services';
-import { BannerBloc } from '../../presentation/blocs/banner/banner_bloc';
+import { BannerBloc } from '@/presentation/blocs/banner/banner_bloc';
 import { NetworkBloc } from '../services/connectivity/network_bloc';
-import { AppRoutes } from '../../presentation/routes/app_routes';
+import { AppRoutes } from '@/presentation/routes/app_routes';
 import { NotificationService } from '../services/notification/notification_service';
 import { Environment } from '../config/environment';
 import { configureDependencies } from './configure_dependencies';

@@ -1,5 +1,5 @@
 import { fakePlatformServices } from '../../../test/support/fake_platform_services';
-import { startUp } from '../../root/start_up';
+import { startUp } from '@/root/start_up';
 import { ActivitySyncManager } from '../services/sync/activity_sync_manager';
 import { NetworkBloc } from '../services/connectivity/network_bloc';
 import { ServiceLocator, Token, type ServiceKey } from './service_locator';

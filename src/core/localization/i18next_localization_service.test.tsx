@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { getIt } from '../di/injection';
 import { AppLogger, type LogLevel } from '../logger/app_logger';
 import type { AppLocale } from './app_locale';

@@ -1,12 +1,12 @@
-import { ServerException } from '../../core/exception';
-import type { AppLogger } from '../../core/logger/app_logger';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { HealthKitSyncEntity } from '../../domain/entity/health_kit_sync_entity';
-import type { HealthKitSyncRepository } from '../../domain/repository/health_kit_sync_repository';
-import type { HealthRoutePoint, HealthWorkout } from '../../domain/entity/health_workout';
-import { SportType } from '../../shared/constants/sport_type';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
-import type { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import { ServerException } from '@/core/exception';
+import type { AppLogger } from '@/core/logger/app_logger';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { HealthKitSyncEntity } from '@/domain/entity/health_kit_sync_entity';
+import type { HealthKitSyncRepository } from '@/domain/repository/health_kit_sync_repository';
+import type { HealthRoutePoint, HealthWorkout } from '@/domain/entity/health_workout';
+import { SportType } from '@/shared/constants/sport_type';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { HealthKitSyncResponseModelMapper } from '../mappers/health_kit_sync_mapper';
 import { isJsonObject, type JsonObject } from '../models/base/json_read';
 import {

@@ -1,7 +1,7 @@
 import type { ActivityEditProgress } from '../entity/activity/activity_edit_progress';
-import type { Result } from '../../core/result/result';
-import type { PrivacyStatus } from '../../shared/constants/privacy_status';
-import type { SportType } from '../../shared/constants/sport_type';
+import type { Result } from '@/core/result/result';
+import type { PrivacyStatus } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
 import type { ActivityDetailEntity } from '../entity/activity/activity_detail_entity';
 import type { ActivityFeedEntity } from '../entity/activity/activity_feed_entity';
 import type { ActivityImageEntity } from '../entity/activity/activity_image_entity';

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 
 import type { ActivitySummary } from '../entity/activity_summary';
-import type { Result } from '../../core/result/result';
-import type { PrivacyStatus } from '../../shared/constants/privacy_status';
-import type { SportType } from '../../shared/constants/sport_type';
+import type { Result } from '@/core/result/result';
+import type { PrivacyStatus } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
 import type { HiddenMetricResult } from '../entity/activity/hidden_metric_result';
 
 /** A photo picked on the save screen; a `PickedImage` of the image picker fits. */

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { SocialCredential } from '../entity/social_credential';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 
 /** Connections of the account to outside health and fitness sources. */
 export interface ConnectRepository {

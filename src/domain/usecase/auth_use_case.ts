@@ -1,5 +1,5 @@
-import { AuthException, isAppException } from '../../core/exception';
-import { Failure, type Result, Success } from '../../core/result/result';
+import { AuthException, isAppException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
 import type { SocialCredential } from '../entity/social_credential';
 import type { AuthAppleProvider } from '../repository/auth_apple_provider';
 import type { AuthFacebookProvider } from '../repository/auth_facebook_provider';

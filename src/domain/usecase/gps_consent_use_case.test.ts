@@ -2,12 +2,12 @@
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import { GpsConsentModel } from '../../data/models/gps_consent_model';
-import type { ApiClient } from '../../data/sources/client/api_client';
+import { GpsConsentModel } from '@/data/models/gps_consent_model';
+import type { ApiClient } from '@/data/sources/client/api_client';
 import {
   gpsConsentPath,
   GpsConsentRepositoryImpl,
-} from '../../data/repository/gps_consent_repository_impl';
+} from '@/data/repository/gps_consent_repository_impl';
 import { GpsConsentUseCase } from './gps_consent_use_case';
 
 let backend: DevBackend;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logger/debug_print';
+import { debugPrint } from '@/core/logger/debug_print';
 import type { GpsConsentRepository } from '../repository/gps_consent_repository';
 import type { GpsConsentStore } from '../repository/gps_consent_store';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { HealthRoutePoint, HealthWorkout } from '../entity/health_workout';
 import type { HealthKitSyncEntity } from '../entity/health_kit_sync_entity';
 import type { HealthKitSyncRepository } from '../repository/health_kit_sync_repository';

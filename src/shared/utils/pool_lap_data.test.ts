@@ -1,5 +1,5 @@
 import { SportType } from '../constants/enums';
-import { ActivityLapEntity } from '../../domain/entity/activity/activity_lap_entity';
+import { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
 import { PoolLapData } from './pool_lap_data';
 
 describe('PoolLapData.fromLap', () => {

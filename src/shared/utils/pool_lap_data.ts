@@ -1,4 +1,4 @@
-import type { ActivityLapEntity } from '../../domain/entity/activity/activity_lap_entity';
+import type { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
 import type { SportType } from '../constants/enums';
 import { ActivityFormatUtils } from './activity_format_utils';
 

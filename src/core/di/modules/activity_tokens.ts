@@ -1,6 +1,6 @@
-import type { PendingImageStore } from '../../../data/database/images/pending_image_store';
-import type { ActivityRepository } from '../../../domain/repository/activity_repository';
-import type { ActivitySyncRepository } from '../../../domain/repository/activity_sync_repository';
+import type { PendingImageStore } from '@/data/database/images/pending_image_store';
+import type { ActivityRepository } from '@/domain/repository/activity_repository';
+import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
 import type { ShareImagePlatform } from '../../services/share/share_image_platform';
 import { Token } from '../service_locator';
 

@@ -1,21 +1,21 @@
-import { GpsConsentRepositoryImpl } from '../../../data/repository/gps_consent_repository_impl';
-import { GpsConsentUseCase } from '../../../domain/usecase/gps_consent_use_case';
-import { AuthRepositoryImpl } from '../../../data/repository/auth_repository_impl';
+import { GpsConsentRepositoryImpl } from '@/data/repository/gps_consent_repository_impl';
+import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import { AuthRepositoryImpl } from '@/data/repository/auth_repository_impl';
 import {
   MediaRepositoryImpl,
   ProfileRepositoryImpl,
   profileFetchDropped,
-} from '../../../data/repository/profile_repository_impl';
-import { AuthUseCase } from '../../../domain/usecase/auth_use_case';
-import { ProfileUseCase } from '../../../domain/usecase/profile_use_case';
-import { MyProfileBloc } from '../../../presentation/features/profile/blocs/my_profile/my_profile_bloc';
-import { clearProfileForLogout } from '../../../presentation/features/profile/blocs/my_profile/my_profile_logout';
-import { KoviraLiveActivity } from '../../../plugins/kovira_live_activity';
-import { DeviceInfoUtils } from '../../../shared/utils/device_info_utils';
+} from '@/data/repository/profile_repository_impl';
+import { AuthUseCase } from '@/domain/usecase/auth_use_case';
+import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
+import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { clearProfileForLogout } from '@/presentation/features/profile/blocs/my_profile/my_profile_logout';
+import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import { DeviceInfoUtils } from '@/shared/utils/device_info_utils';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
-import { ApiClient } from '../../../data/sources/client/api_client';
-import { AuthBloc } from '../../../presentation/features/auth/blocs/auth_bloc';
-import { ApiPayloadUtils } from '../../../shared/utils/api_payload_utils';
+import { ApiClient } from '@/data/sources/client/api_client';
+import { AuthBloc } from '@/presentation/features/auth/blocs/auth_bloc';
+import { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { AppAnalytics } from '../../analytics/app_analytics';
 import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';

@@ -1,4 +1,4 @@
-import type { BannerRepository } from '../../../domain/repository/banner_repository';
+import type { BannerRepository } from '@/domain/repository/banner_repository';
 import { Token } from '../service_locator';
 
 /** Keys of the notifications' and banners' interfaces. */

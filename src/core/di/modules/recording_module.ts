@@ -1,17 +1,17 @@
-import { RecordMapController } from '../../../presentation/features/record/blocs/record_map_controller';
+import { RecordMapController } from '@/presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../../services/recording/location/tracking_location_service';
 import { SlidingWindowPedometer } from '../../services/recording/sliding_window_pedometer';
 import { BlobRecordSessionStorage } from '../../services/recording/snapshot/blob_record_session_storage';
 import { VoiceCoachService } from '../../services/recording/voice/voice_coach_service';
-import { KoviraLiveActivity } from '../../../plugins/kovira_live_activity';
-import { PreferencesStore } from '../../../shared/storage/preferences_store';
+import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import { PreferencesStore } from '@/shared/storage/preferences_store';
 import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';
 import { BackgroundGeolocationService } from '../../services/recording/background_geolocation_service';
 import { RecordingTokens } from './recording_tokens';
 import { ShellTokens } from './shell_tokens';
-import { PendingActivityDao } from '../../../data/database/daos/pending_activity_dao';
-import { AppToast } from '../../../shared/widgets/toast/app_toast';
+import { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { tr } from '../../localization/i18n';
 import type { RegistrationModule } from '../registration_module';
 

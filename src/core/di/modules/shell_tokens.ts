@@ -4,10 +4,10 @@ import type { ConnectivityService } from '../../services/connectivity/connectivi
 import type { DeviceInfoService } from '../../services/device/device_info_service';
 import type { RemoteConfigClient } from '../../services/remote_config/remote_config_client';
 import type { InAppUpdateService } from '../../services/store_update/in_app_update_service';
-import type { AppConfigRepository } from '../../../domain/repository/app_config_repository';
-import type { StoreVersionRepository } from '../../../domain/repository/store_version_repository';
-import type { OnboardingStorage } from '../../../presentation/features/onboarding/onboarding_storage';
-import type { AppStorageService } from '../../../shared/storage/app_storage_service';
+import type { AppConfigRepository } from '@/domain/repository/app_config_repository';
+import type { StoreVersionRepository } from '@/domain/repository/store_version_repository';
+import type { OnboardingStorage } from '@/presentation/features/onboarding/onboarding_storage';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { Token } from '../service_locator';
 
 /** Keys of the shell's interfaces: configuration, storage, device, app status. */

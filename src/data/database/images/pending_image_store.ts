@@ -1,4 +1,4 @@
-import type { PendingImageSource } from '../../../domain/repository/activity_sync_repository';
+import type { PendingImageSource } from '@/domain/repository/activity_sync_repository';
 
 /** Where an upload reads a copy from: a device file, or bytes held by the browser. */
 export type PendingImageUploadSource = { readonly uri: string } | { readonly blob: Blob };

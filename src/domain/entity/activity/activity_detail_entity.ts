@@ -1,4 +1,4 @@
-import { PrivacyStatus, type ProviderType, type SportType } from '../../../shared/constants/enums';
+import { PrivacyStatus, type ProviderType, type SportType } from '@/shared/constants/enums';
 import type { ActivityImageEntity } from './activity_image_entity';
 import type { ActivityLapEntity } from './activity_lap_entity';
 import type {

@@ -1,4 +1,4 @@
-import { PrivacyStatus, ProviderType, SportType } from '../../../shared/constants/enums';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
 import { ActivityDetailEntity } from './activity_detail_entity';
 import { ActivityFeedEntity } from './activity_feed_entity';
 import { toEditEntity, toFeedEntity } from './activity_entity_forms';

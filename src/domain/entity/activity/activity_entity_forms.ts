@@ -1,4 +1,4 @@
-import { ProviderType } from '../../../shared/constants/enums';
+import { ProviderType } from '@/shared/constants/enums';
 import { ActivityDetailEntity } from './activity_detail_entity';
 import { ActivityFeedEntity } from './activity_feed_entity';
 import { ActivityVisibility } from './activity_visibility';

@@ -1,4 +1,4 @@
-import { PrivacyStatus, ProviderType, type SportType } from '../../../shared/constants/enums';
+import { PrivacyStatus, ProviderType, type SportType } from '@/shared/constants/enums';
 import type { ActivityImageEntity } from './activity_image_entity';
 import { ActivityVisibility } from './activity_visibility';
 

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { ShellTokens } from '../../../core/di/modules/shell_tokens';
-import type { ServiceLocator } from '../../../core/di/service_locator';
-import { useLocator } from '../../../core/di/use_dependency';
-import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { BlocProvider } from '@/core/bloc';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { RouteArgs } from '../../routes/route_args';
 import {
   defineRoute,

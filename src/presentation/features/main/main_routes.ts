@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { useDependency } from '../../../core/di/use_dependency';
-import { BackgroundGeolocationService } from '../../../core/services/recording/background_geolocation_service';
+import { useDependency } from '@/core/di/use_dependency';
+import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { StoreUpdateBloc } from '../app_status/blocs/store_update/store_update_bloc';

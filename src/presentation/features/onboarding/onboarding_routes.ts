@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { useDependency } from '../../../core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { OnboardingView } from './views/onboarding_view';
-import { ShellTokens } from '../../../core/di/modules/shell_tokens';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 function OnboardingRouteScreen() {
   const storage = useDependency(ShellTokens.OnboardingStorage);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { useDependency } from '../../../core/di/use_dependency';
+import { BlocProvider } from '@/core/bloc';
+import { useDependency } from '@/core/di/use_dependency';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import {
@@ -10,7 +10,7 @@ import {
 } from './views/list_activity/blocs/pending_activity_list_bloc';
 import { PendingActivityListEvent } from './views/list_activity/blocs/pending_activity_list_event';
 import { PendingActivityListView } from './views/list_activity/pending_activity_list_view';
-import { SyncHealthTokens } from '../../../core/di/modules/sync_health_tokens';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 /** A new state holder per opening, watching from the start; it closes with the page. */
 export function createPendingActivityListBloc(

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { useLocator } from '../../../core/di/use_dependency';
-import { ActivityDetailEntity } from '../../../domain/entity/activity/activity_detail_entity';
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { RouteArgs } from '../../routes/route_args';
 import {
   defineRoute,

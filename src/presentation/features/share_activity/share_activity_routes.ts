@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { useLocator } from '../../../core/di/use_dependency';
-import { ActivityFeedEntity } from '../../../domain/entity/activity/activity_feed_entity';
-import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { RouteArgsError } from '../../routes/route_args';
 import {
   defineRoute,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import type { RouteExtra } from '../../navigation/app_navigator';
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
 import { AppThemeProvider } from '../../styles/app_theme';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { CONTENT_WEB_HOST } from '../../../core/config/content_network';
-import { tr } from '../../../core/localization/i18n';
+import { CONTENT_WEB_HOST } from '@/core/config/content_network';
+import { tr } from '@/core/localization/i18n';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../styles/app_theme';
 import { AppBottomSheet } from '../bottom_sheet/app_bottom_sheet';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { NetworkBloc } from '../../../core/services/connectivity/network_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { NetworkBanner } from './network_banner';
 import { useNetworkNotice } from './network_notice';
 

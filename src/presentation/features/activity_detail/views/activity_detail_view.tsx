@@ -8,20 +8,20 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc } from '../../../../core/bloc';
-import { useLocator } from '../../../../core/di/use_dependency';
-import { toFeedEntity } from '../../../../domain/entity/activity/activity_entity_forms';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { argb } from '../../../../shared/styles/app_color';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { TypeImage } from '../../../../shared/utils/image_utils';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AnimatedDotsIndicator } from '../../../../shared/widgets/image/animated_dots_indicator';
-import { AspectCoverImage } from '../../../../shared/widgets/image/aspect_cover_image';
-import { FullScreenImageViewer } from '../../../../shared/widgets/image/full_screen_image_viewer';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
-import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
+import { useBloc } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { toFeedEntity } from '@/domain/entity/activity/activity_entity_forms';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { argb } from '@/shared/styles/app_color';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { TypeImage } from '@/shared/utils/image_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AnimatedDotsIndicator } from '@/shared/widgets/image/animated_dots_indicator';
+import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
+import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_viewer';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { showActivityMenu } from '../../record/widgets/show_activity_menu';

@@ -15,7 +15,7 @@ import {
 import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityView } from './list_activity_view';
 import { SEARCH_DEBOUNCE_MS, SearchActivityView } from './search_activity_view';
-import { SyncHealthTokens } from '../../../../core/di/modules/sync_health_tokens';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -6,7 +6,7 @@ import { toEditEntity } from '@/domain/entity/activity/activity_entity_forms';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
 
-import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';

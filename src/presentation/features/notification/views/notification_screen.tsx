@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import { BlocProvider } from '../../../../core/bloc';
-import type { ServiceLocator } from '../../../../core/di/service_locator';
-import { useLocator } from '../../../../core/di/use_dependency';
-import { NotificationService } from '../../../../core/services/notification/notification_service';
-import { NotificationUseCase } from '../../../../domain/usecase/notification_use_case';
-import { BannerPosition } from '../../../../shared/constants/banner_enums';
+import { BlocProvider } from '@/core/bloc';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
+import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 import { BannerEvent } from '../../../blocs/banner/banner_event';
 import { DeepLinkRouter } from '../../../routes/deep_link_router';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDependency } from '../../../../core/di/use_dependency';
-import { NotificationService } from '../../../../core/services/notification/notification_service';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { useDependency } from '@/core/di/use_dependency';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { NotificationBell } from '../widgets/notification_bell';
 
 /** The signed-in user's profile tab; for now its header holds the notification bell. */

@@ -1,23 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDependency } from '../../../../core/di/use_dependency';
-import { tr } from '../../../../core/localization/i18n';
-import { debugPrint } from '../../../../core/logger/debug_print';
-import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { decodePolyline } from '../../../../shared/utils/encoded_polyline';
-import type { MapPoint } from '../../../../shared/utils/map_point';
-import { useAppNavigator } from '../../../../shared/navigation/app_navigator';
+import { useDependency } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { decodePolyline } from '@/shared/utils/encoded_polyline';
+import type { MapPoint } from '@/shared/utils/map_point';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MapType } from '../blocs/map_type';
 import { RecordButton } from '../widgets/record_button';
 import type { MapCamera } from '../widgets/record_map_props';
 import { RouteMap } from '../widgets/route_map';
-import { ShellTokens } from '../../../../core/di/modules/shell_tokens';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 const START_ICON = require('../../../../../assets/icons/ic_start_point.png') as number;
 const END_ICON = require('../../../../../assets/icons/ic_finish_point.png') as number;

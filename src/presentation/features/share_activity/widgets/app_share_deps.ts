@@ -1,8 +1,8 @@
-import { getIt } from '../../../../core/di/injection';
-import { ActivityTokens } from '../../../../core/di/modules/activity_tokens';
-import { FacebookStoryService, InstagramStoryService } from '../../../../core/services/story';
-import { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { getIt } from '@/core/di/injection';
+import { ActivityTokens } from '@/core/di/modules/activity_tokens';
+import { FacebookStoryService, InstagramStoryService } from '@/core/services/story';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import type { ShareDeps } from './share_actions';
 
 /** The app's own share targets, from the service locator. */

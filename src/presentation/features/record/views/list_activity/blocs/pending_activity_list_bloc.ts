@@ -1,10 +1,10 @@
-import { userMessageOf } from '../../../../../../core/exception/user_message';
+import { userMessageOf } from '@/core/exception/user_message';
 import { type Observable, Subject } from 'rxjs';
 
-import { Bloc } from '../../../../../../core/bloc/bloc';
-import { restartable } from '../../../../../../core/bloc/transformers';
-import type { Result } from '../../../../../../core/result/result';
-import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
+import { Bloc } from '@/core/bloc/bloc';
+import { restartable } from '@/core/bloc/transformers';
+import type { Result } from '@/core/result/result';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
 import type { PendingActivityListEvent } from './pending_activity_list_event';
 import { PendingActivityListState } from './pending_activity_list_state';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocator } from '../../../../../../core/di/use_dependency';
-import { tr } from '../../../../../../core/localization/i18n';
-import { AppText } from '../../../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../../../shared/styles/app_theme';
-import { AppGlyph, AppGlyphs } from '../../../../../../shared/widgets/menu/app_glyph';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { type PendingActivitySource } from '../blocs/pending_activity_list_bloc';
-import { SyncHealthTokens } from '../../../../../../core/di/modules/sync_health_tokens';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 export interface PendingActivityBannerProps {
   readonly onTap: () => void;
