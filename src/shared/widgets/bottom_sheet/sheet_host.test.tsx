@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { appThemeColors } from '../../styles/app_theme_colors';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
 import { showAppBottomSheet } from './app_bottom_sheet';

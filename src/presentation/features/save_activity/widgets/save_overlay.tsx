@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 const BACKGROUND = require('../../../../../assets/images/background_save.png') as number;
 const TICK = require('../../../../../assets/animation/loading_tick.json') as TickAnimationFile;
