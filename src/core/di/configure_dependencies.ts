@@ -1,3 +1,4 @@
+import { eventModule } from './modules/event_module';
 import { SaveActivityBloc } from '../../presentation/features/save_activity/blocs/save_activity_bloc';
 import { SYNC_TRIGGER } from '../services/sync/sync_trigger';
 import { ActivitySyncManager } from '../services/sync/activity_sync_manager';
@@ -420,6 +421,7 @@ export async function configureDependencies(
       isRecordScreenOpen: () => RecordScreenPresence.isOpen,
     });
   });
+  eventModule.register({ locator });
   locator.registerLazySingleton(DeepLinkRouter, () => new DeepLinkRouter(get(DeepLinkHandover)));
   locator.registerLazySingleton(NotificationService, () => {
     const notifications = platform.notifications(get(Tokens.AppConfig).apiUrl);

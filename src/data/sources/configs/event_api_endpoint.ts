@@ -1,0 +1,47 @@
+import { apiPath, type ApiPath, type PathSegmentValue } from './api_path';
+
+/** Endpoints of the event service and the event side of the ticket service. */
+export class EventApiEndpoint {
+  static readonly events = '/event/api/v1/app/events';
+  static readonly featuredEvents = '/event/api/v1/app/events/featured';
+
+  static eventDetail(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/general`;
+  }
+
+  static eventInfo(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/info`;
+  }
+
+  static eventView(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/view`;
+  }
+
+  static eventVerifyPin(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/verify-pin`;
+  }
+
+  static eventAccessInfo(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/access-info`;
+  }
+
+  static eventSubscription(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/subscription`;
+  }
+
+  static eventPopups(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/ticket/api/v1/app/events/${eventId}/popups`;
+  }
+
+  static eventLeaveMe(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/leave-event`;
+  }
+
+  static standingLeaveMe(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/leave-standing/${standingId}`;
+  }
+
+  static validActivities(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/me/events/${eventId}/valid-activities`;
+  }
+}
