@@ -11,6 +11,7 @@ import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
+import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
@@ -51,6 +52,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gpsConsentRoutes,
   bannerRoutes,
   eventRoutes,
+  eventJoinRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

@@ -41,7 +41,8 @@ function matches(event: EventRecord, query: unknown, registered: boolean): boole
   );
 }
 
-function pinFailure(check: Exclude<PinCheck, { kind: 'verified' }>): ApiError {
+/** The server's answer to a wrong or locked PIN, with what the PIN views show. */
+export function pinFailure(check: Exclude<PinCheck, { kind: 'verified' }>): ApiError {
   return check.kind === 'locked'
     ? new ApiError(423, 'PIN_LOCKED', 'Too many wrong PINs', {
         errorCode: 'PIN_LOCKED',

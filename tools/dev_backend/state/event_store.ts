@@ -9,6 +9,15 @@ export type PinCheck =
   | { readonly kind: 'wrong'; readonly attemptsLeft: number }
   | { readonly kind: 'locked'; readonly retryAfterSeconds: number };
 
+export interface CreatedTeam {
+  readonly id: string;
+  readonly name: string;
+  readonly eventId: string;
+  readonly standingId: string;
+  /** The form fields of the pictures that came with it. */
+  readonly files: readonly string[];
+}
+
 interface PinState {
   failures: number;
   lockedUntil: number;
@@ -22,6 +31,7 @@ export class EventStore {
   private readonly views = new Map<string, number>();
   private readonly pinVerified = new Set<string>();
   private readonly pins = new Map<string, PinState>();
+  private teams: CreatedTeam[] = [];
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -30,6 +40,7 @@ export class EventStore {
     this.views.clear();
     this.pinVerified.clear();
     this.pins.clear();
+    this.teams = [];
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
   }
 
@@ -43,6 +54,21 @@ export class EventStore {
 
   isRegistered(userId: number, eventId: string): boolean {
     return this.registered.has(key(userId, eventId));
+  }
+
+  join(userId: number, eventId: string): void {
+    this.registered.add(key(userId, eventId));
+  }
+
+  /** Records a team made through the join service; returns its new id. */
+  addTeam(team: Omit<CreatedTeam, 'id'>): string {
+    const id = `t-${this.teams.length + 1}`;
+    this.teams.push({ id, ...team });
+    return id;
+  }
+
+  createdTeams(): readonly CreatedTeam[] {
+    return this.teams;
   }
 
   leave(userId: number, eventId: string): boolean {

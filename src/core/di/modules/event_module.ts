@@ -1,9 +1,12 @@
 import { EventDetailRepositoryImpl } from '../../../data/repository/event_detail_repository_impl';
+import { EventJoinRepositoryImpl } from '../../../data/repository/event_join_repository_impl';
 import { EventRepositoryImpl } from '../../../data/repository/event_repository_impl';
 import { ApiClient } from '../../../data/sources/client/api_client';
 import { EVENT_DETAIL_REPOSITORY } from '../../../domain/repository/event_detail_repository';
+import { EVENT_JOIN_REPOSITORY } from '../../../domain/repository/event_join_repository';
 import { EVENT_REPOSITORY } from '../../../domain/repository/event_repository';
 import { EventDetailUseCase } from '../../../domain/usecase/event_detail_use_case';
+import { EventJoinUseCase } from '../../../domain/usecase/event_join_use_case';
 import { EventUseCase } from '../../../domain/usecase/event_use_case';
 import type { ServiceLocator } from '../service_locator';
 
@@ -21,6 +24,14 @@ export const eventModule = {
     locator.registerLazySingleton(
       EventDetailUseCase,
       () => new EventDetailUseCase(get(EVENT_DETAIL_REPOSITORY)),
+    );
+    locator.registerLazySingleton(
+      EVENT_JOIN_REPOSITORY,
+      () => new EventJoinRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      EventJoinUseCase,
+      () => new EventJoinUseCase(get(EVENT_JOIN_REPOSITORY)),
     );
   },
 };

@@ -44,4 +44,33 @@ export class EventApiEndpoint {
   static validActivities(eventId: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/me/events/${eventId}/valid-activities`;
   }
+
+  static readonly teamCategories = '/event/api/v1/teams/master-data/categories';
+
+  static eventJoinStatus(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/status`;
+  }
+
+  static eventJoinStandings(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/standings`;
+  }
+
+  static eventJoinBeneficiaries(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/beneficiaries`;
+  }
+
+  static eventJoinStandingVerifyPin(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/standings/${standingId}/verify-pin`;
+  }
+
+  static eventJoin(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join`;
+  }
+
+  static eventJoinStandingTeams(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/standings/${standingId}/teams`;
+  }
 }
