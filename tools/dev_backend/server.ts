@@ -13,6 +13,7 @@ import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
+import { eventStandingRoutes } from './routes/event_standings';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
 import { notificationRoutes } from './routes/notifications';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   bannerRoutes,
   eventRoutes,
   eventJoinRoutes,
+  eventStandingRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

@@ -208,6 +208,46 @@ describe('EventDetailRepositoryImpl against the stand-in backend', () => {
   });
 });
 
+describe('standings against the stand-in backend', () => {
+  const detail = () => new EventDetailRepositoryImpl(client());
+
+  it('lists the challenges before the virtual races', async () => {
+    const result = await detail().getStandings('301');
+    expect(result.data?.map((s) => [s.id, s.type])).toEqual([
+      ['11', StandingType.challenge],
+      ['13', StandingType.challenge],
+      ['12', StandingType.virtualRace],
+    ]);
+  });
+
+  it('reads a standing detail with its registered distance', async () => {
+    const result = await detail().getStandingDetail('301', '12');
+    expect(result.data).toMatchObject({
+      standingType: StandingType.virtualRace,
+      distances: ['5 km', 'Bán marathon'],
+      myDistance: { id: 'd5', selected: true },
+    });
+    const missing = await detail().getStandingDetail('301', '99');
+    expect(missing.error?.data).toMatchObject({ errorCode: 'STANDING_NOT_FOUND' });
+  });
+
+  it('changes the registered distance and reads it back', async () => {
+    const repository = detail();
+    expect((await repository.changeMyDistance('d21', '301', '12')).isSuccess()).toBe(true);
+    expect(lastRequest('/event/api/v1/app/events/301/standings/12/my-distance')).toMatchObject({
+      method: 'PATCH',
+      body: { distanceConfigId: 'd21' },
+    });
+    const options = await repository.getStandingDistances('301', '12');
+    expect(options.data?.map((o) => [o.id, o.selected, o.maxCompletionMinutes])).toEqual([
+      ['d5', false, 90],
+      ['d21', true, 240],
+    ]);
+    const refused = await repository.changeMyDistance('d99', '301', '12');
+    expect(refused.error?.data).toMatchObject({ errorCode: 'VALIDATION_ERROR' });
+  });
+});
+
 describe('verifyEventPin on answers the backend does not give', () => {
   const answering = (data: unknown) =>
     new EventDetailRepositoryImpl({

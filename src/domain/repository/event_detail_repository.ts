@@ -4,6 +4,11 @@ import type { EventAccessInfoEntity } from '../entity/event/event_access_info_en
 import type { EventEntity } from '../entity/event/event_entity';
 import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
+import type { EventStandingEntity } from '../entity/event/event_standing_entity';
+import type {
+  StandingDetailEntity,
+  StandingDistanceConfigEntity,
+} from '../entity/event/standing_detail_entity';
 
 /** One event's page: its record, information, access, PIN, popups, subscription and leaving. */
 export interface EventDetailRepository {
@@ -18,6 +23,19 @@ export interface EventDetailRepository {
   leaveEvent(eventId: string): Promise<Result<void>>;
   leaveStanding(eventId: string, standingId: string): Promise<Result<void>>;
   getEventInfo(eventId: string): Promise<Result<EventInfoEntity>>;
+  /** Challenges first, then virtual races. */
+  getStandings(eventId: string): Promise<Result<EventStandingEntity[]>>;
+  getStandingDetail(eventId: string, standingId: string): Promise<Result<StandingDetailEntity>>;
+  /** The options that have an id and a name, in the server's order. */
+  getStandingDistances(
+    eventId: string,
+    standingId: string,
+  ): Promise<Result<StandingDistanceConfigEntity[]>>;
+  changeMyDistance(
+    distanceConfigId: string,
+    eventId: string,
+    standingId: string,
+  ): Promise<Result<void>>;
 }
 
 export const EVENT_DETAIL_REPOSITORY = new Token<EventDetailRepository>('EventDetailRepository');

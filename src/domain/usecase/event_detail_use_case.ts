@@ -3,6 +3,11 @@ import type { EventAccessInfoEntity } from '../entity/event/event_access_info_en
 import type { EventEntity } from '../entity/event/event_entity';
 import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
+import type { EventStandingEntity } from '../entity/event/event_standing_entity';
+import type {
+  StandingDetailEntity,
+  StandingDistanceConfigEntity,
+} from '../entity/event/standing_detail_entity';
 import type { EventDetailRepository } from '../repository/event_detail_repository';
 
 /** Forwards each operation of one event's page to the repository. */
@@ -43,5 +48,28 @@ export class EventDetailUseCase {
 
   getEventInfo(eventId: string): Promise<Result<EventInfoEntity>> {
     return this.repository.getEventInfo(eventId);
+  }
+
+  getStandings(eventId: string): Promise<Result<EventStandingEntity[]>> {
+    return this.repository.getStandings(eventId);
+  }
+
+  getStandingDetail(eventId: string, standingId: string): Promise<Result<StandingDetailEntity>> {
+    return this.repository.getStandingDetail(eventId, standingId);
+  }
+
+  getStandingDistances(
+    eventId: string,
+    standingId: string,
+  ): Promise<Result<StandingDistanceConfigEntity[]>> {
+    return this.repository.getStandingDistances(eventId, standingId);
+  }
+
+  changeMyDistance(
+    distanceConfigId: string,
+    eventId: string,
+    standingId: string,
+  ): Promise<Result<void>> {
+    return this.repository.changeMyDistance(distanceConfigId, eventId, standingId);
   }
 }

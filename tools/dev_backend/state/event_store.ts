@@ -32,6 +32,7 @@ export class EventStore {
   private readonly pinVerified = new Set<string>();
   private readonly pins = new Map<string, PinState>();
   private teams: CreatedTeam[] = [];
+  private readonly distances = new Map<string, string>();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -41,6 +42,8 @@ export class EventStore {
     this.pinVerified.clear();
     this.pins.clear();
     this.teams = [];
+    this.distances.clear();
+    this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
   }
 
@@ -69,6 +72,14 @@ export class EventStore {
 
   createdTeams(): readonly CreatedTeam[] {
     return this.teams;
+  }
+
+  myDistance(userId: number, eventId: string, standingId: string): string | undefined {
+    return this.distances.get(`${userId}:${eventId}:${standingId}`);
+  }
+
+  setMyDistance(userId: number, eventId: string, standingId: string, id: string): void {
+    this.distances.set(`${userId}:${eventId}:${standingId}`, id);
   }
 
   leave(userId: number, eventId: string): boolean {

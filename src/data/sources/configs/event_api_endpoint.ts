@@ -73,4 +73,20 @@ export class EventApiEndpoint {
   static eventJoinStandingTeams(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/join/standings/${standingId}/teams`;
   }
+
+  static eventStandings(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/standings`;
+  }
+
+  static eventStandingDetail(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}`;
+  }
+
+  static standingDistances(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/distances`;
+  }
+
+  static standingMyDistance(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/my-distance`;
+  }
 }
