@@ -13,6 +13,7 @@ import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
+import { eventRankingRoutes } from './routes/event_rankings';
 import { eventStandingRoutes } from './routes/event_standings';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventRoutes,
   eventJoinRoutes,
   eventStandingRoutes,
+  eventRankingRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

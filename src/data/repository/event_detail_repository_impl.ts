@@ -1,10 +1,26 @@
-import { ServerException } from '../../core/exception';
+import { ServerException, UnknownException } from '../../core/exception';
 import { Failure, type Result, Success } from '../../core/result/result';
 import type { EventAccessInfoEntity } from '../../domain/entity/event/event_access_info_entity';
 import type { EventEntity } from '../../domain/entity/event/event_entity';
 import type { EventInfoEntity } from '../../domain/entity/event/event_info_entity';
 import type { EventPopupEntity } from '../../domain/entity/event/event_popup_entity';
+import { createListResult, type ListResult } from '../../domain/entity/base/list_result';
+import type { EventStandingActivityEntity } from '../../domain/entity/event/event_standing_activity_entity';
 import type { EventStandingEntity } from '../../domain/entity/event/event_standing_entity';
+import type {
+  LeaderboardMeEntity,
+  LeaderboardPageEntity,
+} from '../../domain/entity/event/leaderboard_entry_entity';
+import type {
+  EventMeStandingActivitiesQuery,
+  LeaderboardFilters,
+  LeaderboardQuery,
+} from '../../domain/repository/event_standing_queries';
+import { EventStandingActivityModelMapper } from '../mappers/event_standing_activity_mapper';
+import { readLeaderboardMe, readLeaderboardPage } from '../mappers/leaderboard_standing_mapper';
+import { PagingListResult } from '../models/base/paging_list_result';
+import { EventStandingActivityModel } from '../models/event/event_standing_activity_model';
+import type { QueryParameters } from '../sources/client/http_request';
 import type {
   StandingDetailEntity,
   StandingDistanceConfigEntity,
@@ -30,6 +46,77 @@ import { EventApiEndpoint } from '../sources/configs/event_api_endpoint';
 import { guardResult } from './repository_guard';
 
 const toVoid = (): void => undefined;
+
+type Query = Record<string, string | number | readonly string[]>;
+
+const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+const filledText = (value: string | null | undefined): value is string =>
+  given(value) && value !== '';
+const filledList = (value: readonly string[] | null | undefined): value is readonly string[] =>
+  given(value) && value.length > 0;
+
+const readActivityPage = (json: JsonObject) => {
+  const page = PagingListResult.fromJson(json, (item) =>
+    EventStandingActivityModelMapper.toEntity(EventStandingActivityModel.fromJson(item)),
+  );
+  return createListResult({ items: page.items, hasNext: page.hasNext });
+};
+
+// These answers may come without a data object, which then reads as an empty one.
+function dataObjectOr<T>(result: Result<unknown>, read: (json: JsonObject) => T): Result<T> {
+  return result.map((data) => {
+    if (data === null || data === undefined) return read({});
+    if (!isJsonObject(data)) throw UnknownException.unknown;
+    return read(data);
+  });
+}
+
+export function meStandingActivitiesQuery(
+  query: EventMeStandingActivitiesQuery,
+  limit: number,
+): QueryParameters {
+  const params: Query = { page: query.page, limit };
+  if (given(query.statuses)) params.statuses = query.statuses;
+  if (filledText(query.search)) params.search = query.search;
+  if (filledList(query.sportCodes)) params.sportCodes = query.sportCodes;
+  if (filledList(query.sources)) params.sources = query.sources;
+  if (given(query.startTimeFrom)) params.startTimeFrom = query.startTimeFrom;
+  if (given(query.startTimeTo)) params.startTimeTo = query.startTimeTo;
+  return params;
+}
+
+// The filters each kind of ranking takes, in the order they are sent.
+function kindFilters(filters: LeaderboardFilters, isTeam: boolean): Query {
+  const params: Query = {};
+  if (isTeam) {
+    if (given(filters.parentTeamId)) params.parentTeamId = filters.parentTeamId;
+  } else {
+    if (given(filters.distanceConfigId)) params.distanceConfigId = filters.distanceConfigId;
+    if (given(filters.teamId)) params.teamId = filters.teamId;
+  }
+  return params;
+}
+
+function audienceFilters(filters: LeaderboardFilters): Query {
+  const params: Query = {};
+  if (given(filters.gender)) params.gender = filters.gender;
+  if (given(filters.ageGroup)) params.ageGroup = filters.ageGroup;
+  return params;
+}
+
+export function leaderboardQuery(query: LeaderboardQuery): QueryParameters {
+  const params: Query = { page: query.page, limit: 20 };
+  if (given(query.sort)) params.sort = query.sort;
+  if (filledText(query.keyword)) params.keyword = query.keyword;
+  return { ...params, ...kindFilters(query, query.isTeam), ...audienceFilters(query) };
+}
+
+export function leaderboardMeQuery(query: Omit<LeaderboardQuery, 'page'>): QueryParameters {
+  const params: Query = { ...audienceFilters(query), ...kindFilters(query, query.isTeam) };
+  if (given(query.sort)) params.sort = query.sort;
+  if (filledText(query.keyword)) params.keyword = query.keyword;
+  return params;
+}
 
 /**
  * A PIN counts as verified only when the answer's data is an object whose "verified" is true;
@@ -144,13 +231,14 @@ export class EventDetailRepositoryImpl implements EventDetailRepository {
     eventId: string,
     standingId: string,
   ): Promise<Result<StandingDistanceConfigEntity[]>> {
-    return guardResult(() =>
-      this.apiClient.get(EventApiEndpoint.standingDistances(eventId, standingId), {
-        fromJson: (json) =>
+    return guardResult(async () =>
+      dataObjectOr(
+        await this.apiClient.get(EventApiEndpoint.standingDistances(eventId, standingId)),
+        (json) =>
           StandingDistancesResponse.fromJson(json)
             .distanceConfigs.map(mapDistanceConfig)
             .filter((config): config is StandingDistanceConfigEntity => config !== null),
-      }),
+      ),
     );
   }
 
@@ -165,6 +253,64 @@ export class EventDetailRepositoryImpl implements EventDetailRepository {
           data: { distanceConfigId },
         })
       ).map(toVoid),
+    );
+  }
+
+  getEventMeStandingActivities(
+    query: EventMeStandingActivitiesQuery,
+    limit: number,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>> {
+    return guardResult(() =>
+      this.apiClient.get(
+        EventApiEndpoint.eventMeStandingActivities(query.eventId, query.standingId),
+        { queryParameters: meStandingActivitiesQuery(query, limit), fromJson: readActivityPage },
+      ),
+    );
+  }
+
+  getMemberStandingActivities(
+    eventId: string,
+    page: number,
+    standingId: string,
+    userCode: string,
+    limit: number,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>> {
+    return guardResult(() =>
+      this.apiClient.get(
+        EventApiEndpoint.eventMemberStandingActivities(eventId, userCode, standingId),
+        { queryParameters: { page, limit, statuses: 'VALID' }, fromJson: readActivityPage },
+      ),
+    );
+  }
+
+  getStandingLeaderboard(query: LeaderboardQuery): Promise<Result<LeaderboardPageEntity>> {
+    return guardResult(async () =>
+      dataObjectOr(
+        await this.apiClient.get(
+          EventApiEndpoint.standingLeaderboard(
+            query.eventId,
+            query.standingId,
+            query.isTeam,
+            false,
+          ),
+          { queryParameters: leaderboardQuery(query) },
+        ),
+        (json) => readLeaderboardPage(json, query.page, query.isTeam),
+      ),
+    );
+  }
+
+  getStandingLeaderboardMe(
+    query: Omit<LeaderboardQuery, 'page'>,
+  ): Promise<Result<LeaderboardMeEntity>> {
+    return guardResult(async () =>
+      dataObjectOr(
+        await this.apiClient.get(
+          EventApiEndpoint.standingLeaderboard(query.eventId, query.standingId, query.isTeam, true),
+          { queryParameters: leaderboardMeQuery(query) },
+        ),
+        (json) => readLeaderboardMe(json, query.isTeam),
+      ),
     );
   }
 }

@@ -7,6 +7,7 @@ import { createTestApiClient } from '../../../test/support/test_api_client';
 import { setUpBackendHarness } from '../../../tools/dev_backend/testing/set_up_backend_harness';
 import { ServerException, UnknownException } from '../../core/exception';
 import { Success } from '../../core/result/result';
+import { EventDetailUseCase } from '../../domain/usecase/event_detail_use_case';
 import { EventUseCase } from '../../domain/usecase/event_use_case';
 import { EventFormat } from '../../shared/constants/event_format';
 import { EventStatusFilter } from '../../shared/constants/event_status_filter';
@@ -245,6 +246,79 @@ describe('standings against the stand-in backend', () => {
     ]);
     const refused = await repository.changeMyDistance('d99', '301', '12');
     expect(refused.error?.data).toMatchObject({ errorCode: 'VALIDATION_ERROR' });
+  });
+});
+
+describe('rankings and standing activities against the stand-in backend', () => {
+  const useCase = () => new EventDetailUseCase(new EventDetailRepositoryImpl(client()));
+  const S = '/event/api/v1/app/events/301/standings/11';
+
+  it('pages the 10,000-member ranking with its ties and finds the caller on its page', async () => {
+    const first = await useCase().getStandingLeaderboard({
+      eventId: '301',
+      standingId: '11',
+      isTeam: false,
+      page: 1,
+    });
+    expect(first.data?.items.slice(0, 4).map((row) => row.rank)).toEqual([1, 1, 3, 3]);
+    expect(first.data).toMatchObject({ hasNext: true, page: 1, mode: 'RANKED' });
+    const me = await useCase().getStandingLeaderboardMe({
+      eventId: '301',
+      standingId: '11',
+      isTeam: false,
+    });
+    expect(me.data).toMatchObject({ page: 7, entry: { id: '1001', isMe: true, rank: 137 } });
+    expect(lastRequest(`${S}/leaderboard/individuals/me`)?.query).toEqual({});
+  });
+
+  it('sends only the filters of the kind asked for, in their order', async () => {
+    const filters = { keyword: '', sort: 'TOTAL_KM', distanceConfigId: 'd5', teamId: '5' };
+    await useCase().getStandingLeaderboard({
+      eventId: '301',
+      standingId: '11',
+      isTeam: true,
+      page: 2,
+      parentTeamId: '5',
+      gender: 2,
+      ...filters,
+    });
+    const teams = lastRequest(`${S}/leaderboard/teams`)?.query;
+    expect(teams).toEqual({
+      page: '2',
+      limit: '20',
+      sort: 'TOTAL_KM',
+      parentTeamId: '5',
+      gender: '2',
+    });
+    const me = await useCase().getStandingLeaderboardMe({
+      eventId: '301',
+      standingId: '11',
+      isTeam: true,
+      ...filters,
+    });
+    expect(me.data).toMatchObject({ teamId: '5', isMyTeam: true, entry: { isMe: true } });
+  });
+
+  it("lists the caller's refused activities with their reasons, and another member's valid ones", async () => {
+    const refused = await useCase().getEventMeStandingActivities({
+      eventId: '301',
+      standingId: '11',
+      page: 1,
+      statuses: 'INVALID',
+      search: '',
+      sportCodes: [],
+      sources: [],
+    });
+    expect(lastRequest('/event/api/v1/app/events/301/me/standings/11/activities')?.query).toEqual({
+      page: '1',
+      limit: '10',
+      statuses: 'INVALID',
+    });
+    expect(refused.data?.items).toHaveLength(4);
+    expect(refused.data?.items[0]?.invalidCodes.map((c) => c.code)).toEqual(['ERR_PACE_TOO_FAST']);
+    const member = await useCase().getMemberStandingActivities('301', 2, '11', '20000');
+    expect(member.data).toMatchObject({ hasNext: false, nextPage: null });
+    expect(member.data?.items[0]?.athleteName).toContain('Nguyễn');
   });
 });
 

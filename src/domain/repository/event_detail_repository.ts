@@ -4,7 +4,14 @@ import type { EventAccessInfoEntity } from '../entity/event/event_access_info_en
 import type { EventEntity } from '../entity/event/event_entity';
 import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
+import type { EventStandingActivityEntity } from '../entity/event/event_standing_activity_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
+import type { ListResult } from '../entity/base/list_result';
+import type {
+  LeaderboardMeEntity,
+  LeaderboardPageEntity,
+} from '../entity/event/leaderboard_entry_entity';
+import type { EventMeStandingActivitiesQuery, LeaderboardQuery } from './event_standing_queries';
 import type {
   StandingDetailEntity,
   StandingDistanceConfigEntity,
@@ -36,6 +43,22 @@ export interface EventDetailRepository {
     eventId: string,
     standingId: string,
   ): Promise<Result<void>>;
+  getEventMeStandingActivities(
+    query: EventMeStandingActivitiesQuery,
+    limit: number,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>>;
+  /** The member's valid activities only. */
+  getMemberStandingActivities(
+    eventId: string,
+    page: number,
+    standingId: string,
+    userCode: string,
+    limit: number,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>>;
+  getStandingLeaderboard(query: LeaderboardQuery): Promise<Result<LeaderboardPageEntity>>;
+  getStandingLeaderboardMe(
+    query: Omit<LeaderboardQuery, 'page'>,
+  ): Promise<Result<LeaderboardMeEntity>>;
 }
 
 export const EVENT_DETAIL_REPOSITORY = new Token<EventDetailRepository>('EventDetailRepository');

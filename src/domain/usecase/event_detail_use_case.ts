@@ -3,12 +3,25 @@ import type { EventAccessInfoEntity } from '../entity/event/event_access_info_en
 import type { EventEntity } from '../entity/event/event_entity';
 import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
+import type { ListResult } from '../entity/base/list_result';
+import type { EventStandingActivityEntity } from '../entity/event/event_standing_activity_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
+import type {
+  LeaderboardMeEntity,
+  LeaderboardPageEntity,
+} from '../entity/event/leaderboard_entry_entity';
+import type {
+  EventMeStandingActivitiesQuery,
+  LeaderboardQuery,
+} from '../repository/event_standing_queries';
 import type {
   StandingDetailEntity,
   StandingDistanceConfigEntity,
 } from '../entity/event/standing_detail_entity';
 import type { EventDetailRepository } from '../repository/event_detail_repository';
+
+/** The standing-activity lists are ten a page. */
+export const STANDING_ACTIVITY_PAGE_SIZE = 10;
 
 /** Forwards each operation of one event's page to the repository. */
 export class EventDetailUseCase {
@@ -71,5 +84,36 @@ export class EventDetailUseCase {
     standingId: string,
   ): Promise<Result<void>> {
     return this.repository.changeMyDistance(distanceConfigId, eventId, standingId);
+  }
+
+  getEventMeStandingActivities(
+    query: EventMeStandingActivitiesQuery,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>> {
+    return this.repository.getEventMeStandingActivities(query, STANDING_ACTIVITY_PAGE_SIZE);
+  }
+
+  getMemberStandingActivities(
+    eventId: string,
+    page: number,
+    standingId: string,
+    userCode: string,
+  ): Promise<Result<ListResult<EventStandingActivityEntity>>> {
+    return this.repository.getMemberStandingActivities(
+      eventId,
+      page,
+      standingId,
+      userCode,
+      STANDING_ACTIVITY_PAGE_SIZE,
+    );
+  }
+
+  getStandingLeaderboard(query: LeaderboardQuery): Promise<Result<LeaderboardPageEntity>> {
+    return this.repository.getStandingLeaderboard(query);
+  }
+
+  getStandingLeaderboardMe(
+    query: Omit<LeaderboardQuery, 'page'>,
+  ): Promise<Result<LeaderboardMeEntity>> {
+    return this.repository.getStandingLeaderboardMe(query);
   }
 }

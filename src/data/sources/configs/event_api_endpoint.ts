@@ -89,4 +89,36 @@ export class EventApiEndpoint {
   static standingMyDistance(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/my-distance`;
   }
+
+  static eventMeStandingActivities(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/standings/${standingId}/activities`;
+  }
+
+  static eventMemberStandingActivities(
+    eventId: PathSegmentValue,
+    userCode: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/members/${userCode}/standings/${standingId}/activities`;
+  }
+
+  /** The individual or team ranking of a standing, or the caller's own row of it. */
+  static standingLeaderboard(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+    isTeam: boolean,
+    me: boolean,
+  ): ApiPath {
+    if (isTeam) {
+      return me
+        ? apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/teams/me`
+        : apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/teams`;
+    }
+    return me
+      ? apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/individuals/me`
+      : apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/individuals`;
+  }
 }
