@@ -13,6 +13,7 @@ import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
+import { eventOrgRoutes } from './routes/event_orgs';
 import { eventRankingRoutes } from './routes/event_rankings';
 import { eventStandingRoutes } from './routes/event_standings';
 import { gpsConsentRoutes } from './routes/gps_consent';
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventJoinRoutes,
   eventStandingRoutes,
   eventRankingRoutes,
+  eventOrgRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

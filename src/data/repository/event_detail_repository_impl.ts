@@ -6,7 +6,19 @@ import type { EventInfoEntity } from '../../domain/entity/event/event_info_entit
 import type { EventPopupEntity } from '../../domain/entity/event/event_popup_entity';
 import { createListResult, type ListResult } from '../../domain/entity/base/list_result';
 import type { EventStandingActivityEntity } from '../../domain/entity/event/event_standing_activity_entity';
+import type {
+  EventOrgDetailEntity,
+  EventRewardEntity,
+} from '../../domain/entity/event/event_org_detail_entity';
+import type { TeamDrillInfoEntity } from '../../domain/entity/event/team_drill_info_entity';
 import type { EventStandingEntity } from '../../domain/entity/event/event_standing_entity';
+import {
+  EventRewardModelMapper,
+  EventSponsorModelMapper,
+} from '../mappers/event_org_detail_mapper';
+import { TeamDrillInfoModelMapper } from '../mappers/team_drill_info_mapper';
+import { EventOrgDetailModel, EventRewardModel } from '../models/event/event_org_detail_model';
+import { TeamDrillInfoModel } from '../models/event/team_drill_info_model';
 import type {
   LeaderboardMeEntity,
   LeaderboardPageEntity,
@@ -311,6 +323,48 @@ export class EventDetailRepositoryImpl implements EventDetailRepository {
         ),
         (json) => readLeaderboardMe(json, query.isTeam),
       ),
+    );
+  }
+
+  getTeamDrillInfo(
+    eventId: string,
+    standingId: string,
+    teamId: string,
+  ): Promise<Result<TeamDrillInfoEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.teamDrillInfo(eventId, teamId), {
+        queryParameters: { standingId },
+        fromJson: (json) => TeamDrillInfoModelMapper.toEntity(TeamDrillInfoModel.fromJson(json)),
+      }),
+    );
+  }
+
+  getEventReward(eventId: string): Promise<Result<EventRewardEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventReward(eventId), {
+        fromJson: (json) => EventRewardModelMapper.toEntity(EventRewardModel.fromJson(json)),
+      }),
+    );
+  }
+
+  getSponsorDetail(eventId: string, sponsorId: string): Promise<Result<EventOrgDetailEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventSponsorDetail(eventId, sponsorId), {
+        fromJson: (json) =>
+          EventSponsorModelMapper.toSponsorEntity(EventOrgDetailModel.fromJson(json)),
+      }),
+    );
+  }
+
+  getBeneficiaryDetail(
+    eventId: string,
+    beneficiaryId: string,
+  ): Promise<Result<EventOrgDetailEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventBeneficiaryDetail(eventId, beneficiaryId), {
+        fromJson: (json) =>
+          EventSponsorModelMapper.toBeneficiaryEntity(EventOrgDetailModel.fromJson(json)),
+      }),
     );
   }
 }

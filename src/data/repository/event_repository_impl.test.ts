@@ -322,6 +322,40 @@ describe('rankings and standing activities against the stand-in backend', () => 
   });
 });
 
+describe('team, reward and organisation pages against the stand-in backend', () => {
+  const detail = () => new EventDetailRepositoryImpl(client());
+
+  it('reads a team with its parent, captain and contact, sending the standing', async () => {
+    const subTeam = await detail().getTeamDrillInfo('301', '11', '51');
+    expect(lastRequest('/event/api/v1/app/events/301/teams/51')?.query).toEqual({
+      standingId: '11',
+    });
+    expect(subTeam.data).toMatchObject({ parent: { name: 'Kovira Runners' }, captains: [] });
+    const team = await detail().getTeamDrillInfo('301', '11', '5');
+    expect(team.data?.captains[0]?.name).toBe('Trần Thảo');
+    expect(team.data).toMatchObject({
+      roleKey: 'CAPTAIN',
+      contact: { email: 'team5@kovira.test' },
+    });
+  });
+
+  it('reads the reward, and the sponsor and beneficiary pages by their own rules', async () => {
+    expect((await detail().getEventReward('301')).data?.content).toContain('Huy chương');
+    expect((await detail().getEventReward('302')).error?.data).toMatchObject({
+      errorCode: 'REWARD_NOT_FOUND',
+    });
+    const sponsor = await detail().getSponsorDetail('301', 'sp-g1');
+    expect(sponsor.data).toMatchObject({
+      categoryCode: 'SPORTSWEAR',
+      impactAreas: [],
+      totalValue: 50_000_000,
+    });
+    const beneficiary = await detail().getBeneficiaryDetail('301', 'bn-1');
+    expect(beneficiary.data).toMatchObject({ categoryCode: 'EDUCATION', impactAreas: ['EDU'] });
+    expect(beneficiary.data?.documents[0]?.displaySize).toBe('1.3 MB');
+  });
+});
+
 describe('verifyEventPin on answers the backend does not give', () => {
   const answering = (data: unknown) =>
     new EventDetailRepositoryImpl({

@@ -5,6 +5,11 @@ import type { EventEntity } from '../entity/event/event_entity';
 import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
 import type { EventStandingActivityEntity } from '../entity/event/event_standing_activity_entity';
+import type {
+  EventOrgDetailEntity,
+  EventRewardEntity,
+} from '../entity/event/event_org_detail_entity';
+import type { TeamDrillInfoEntity } from '../entity/event/team_drill_info_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
 import type { ListResult } from '../entity/base/list_result';
 import type {
@@ -59,6 +64,17 @@ export interface EventDetailRepository {
   getStandingLeaderboardMe(
     query: Omit<LeaderboardQuery, 'page'>,
   ): Promise<Result<LeaderboardMeEntity>>;
+  getTeamDrillInfo(
+    eventId: string,
+    standingId: string,
+    teamId: string,
+  ): Promise<Result<TeamDrillInfoEntity>>;
+  getEventReward(eventId: string): Promise<Result<EventRewardEntity>>;
+  getSponsorDetail(eventId: string, sponsorId: string): Promise<Result<EventOrgDetailEntity>>;
+  getBeneficiaryDetail(
+    eventId: string,
+    beneficiaryId: string,
+  ): Promise<Result<EventOrgDetailEntity>>;
 }
 
 export const EVENT_DETAIL_REPOSITORY = new Token<EventDetailRepository>('EventDetailRepository');

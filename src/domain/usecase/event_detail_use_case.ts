@@ -5,6 +5,11 @@ import type { EventInfoEntity } from '../entity/event/event_info_entity';
 import type { EventPopupEntity } from '../entity/event/event_popup_entity';
 import type { ListResult } from '../entity/base/list_result';
 import type { EventStandingActivityEntity } from '../entity/event/event_standing_activity_entity';
+import type {
+  EventOrgDetailEntity,
+  EventRewardEntity,
+} from '../entity/event/event_org_detail_entity';
+import type { TeamDrillInfoEntity } from '../entity/event/team_drill_info_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
 import type {
   LeaderboardMeEntity,
@@ -115,5 +120,28 @@ export class EventDetailUseCase {
     query: Omit<LeaderboardQuery, 'page'>,
   ): Promise<Result<LeaderboardMeEntity>> {
     return this.repository.getStandingLeaderboardMe(query);
+  }
+
+  getTeamDrillInfo(
+    eventId: string,
+    standingId: string,
+    teamId: string,
+  ): Promise<Result<TeamDrillInfoEntity>> {
+    return this.repository.getTeamDrillInfo(eventId, standingId, teamId);
+  }
+
+  getEventReward(eventId: string): Promise<Result<EventRewardEntity>> {
+    return this.repository.getEventReward(eventId);
+  }
+
+  getSponsorDetail(eventId: string, sponsorId: string): Promise<Result<EventOrgDetailEntity>> {
+    return this.repository.getSponsorDetail(eventId, sponsorId);
+  }
+
+  getBeneficiaryDetail(
+    eventId: string,
+    beneficiaryId: string,
+  ): Promise<Result<EventOrgDetailEntity>> {
+    return this.repository.getBeneficiaryDetail(eventId, beneficiaryId);
   }
 }

@@ -121,4 +121,23 @@ export class EventApiEndpoint {
       ? apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/individuals/me`
       : apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/leaderboard/individuals`;
   }
+
+  static teamDrillInfo(eventId: PathSegmentValue, teamId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/teams/${teamId}`;
+  }
+
+  static eventReward(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/reward`;
+  }
+
+  static eventSponsorDetail(eventId: PathSegmentValue, sponsorId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/sponsors/${sponsorId}`;
+  }
+
+  static eventBeneficiaryDetail(
+    eventId: PathSegmentValue,
+    beneficiaryId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/beneficiaries/${beneficiaryId}`;
+  }
 }
