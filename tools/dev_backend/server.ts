@@ -13,6 +13,7 @@ import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
+import { eventMemberRoutes } from './routes/event_members';
 import { eventOrgRoutes } from './routes/event_orgs';
 import { eventRankingRoutes } from './routes/event_rankings';
 import { eventStandingRoutes } from './routes/event_standings';
@@ -59,6 +60,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventStandingRoutes,
   eventRankingRoutes,
   eventOrgRoutes,
+  eventMemberRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

@@ -11,7 +11,23 @@ import type {
   EventRewardEntity,
 } from '../../domain/entity/event/event_org_detail_entity';
 import type { TeamDrillInfoEntity } from '../../domain/entity/event/team_drill_info_entity';
+import type { EventMeProfileDetailEntity } from '../../domain/entity/event/event_me_profile_detail_entity';
+import type {
+  EventMeProfileEntity,
+  EventMeProfileUpdateEntity,
+  EventMemberProfileEntity,
+} from '../../domain/entity/event/event_me_profile_entity';
 import type { EventStandingEntity } from '../../domain/entity/event/event_standing_entity';
+import {
+  EventMemberProfileModelMapper,
+  EventMeProfileDetailModelMapper,
+  EventMeProfileModelMapper,
+} from '../mappers/event_me_profile_mapper';
+import {
+  EventMemberProfileModel,
+  EventMeProfileDetailModel,
+  EventMeProfileModel,
+} from '../models/event/event_me_profile_model';
 import {
   EventRewardModelMapper,
   EventSponsorModelMapper,
@@ -81,6 +97,26 @@ function dataObjectOr<T>(result: Result<unknown>, read: (json: JsonObject) => T)
     if (!isJsonObject(data)) throw UnknownException.unknown;
     return read(data);
   });
+}
+
+const UPDATE_KEYS = [
+  'countryCode',
+  'provinceCode',
+  'wardCode',
+  'address',
+  'phone',
+  'shirtSize',
+  'beneficiaryId',
+] as const;
+
+/** The keys that are set, in their order; an empty text is sent as it is. */
+export function profileUpdateBody(update: EventMeProfileUpdateEntity): JsonObject {
+  const body: JsonObject = {};
+  for (const key of UPDATE_KEYS) {
+    const value = update[key];
+    if (given(value)) body[key] = value;
+  }
+  return body;
 }
 
 export function meStandingActivitiesQuery(
@@ -364,6 +400,45 @@ export class EventDetailRepositoryImpl implements EventDetailRepository {
       this.apiClient.get(EventApiEndpoint.eventBeneficiaryDetail(eventId, beneficiaryId), {
         fromJson: (json) =>
           EventSponsorModelMapper.toBeneficiaryEntity(EventOrgDetailModel.fromJson(json)),
+      }),
+    );
+  }
+
+  getEventMeProfile(eventId: string): Promise<Result<EventMeProfileEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventMeProfile(eventId), {
+        fromJson: (json) => EventMeProfileModelMapper.toEntity(EventMeProfileModel.fromJson(json)),
+      }),
+    );
+  }
+
+  getEventMeProfileDetail(eventId: string): Promise<Result<EventMeProfileDetailEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventMeProfileDetail(eventId), {
+        fromJson: (json) =>
+          EventMeProfileDetailModelMapper.toEntity(EventMeProfileDetailModel.fromJson(json)),
+      }),
+    );
+  }
+
+  updateEventMeProfileDetail(
+    eventId: string,
+    update: EventMeProfileUpdateEntity,
+  ): Promise<Result<void>> {
+    return guardResult(async () =>
+      (
+        await this.apiClient.patch(EventApiEndpoint.eventMeProfile(eventId), {
+          data: profileUpdateBody(update),
+        })
+      ).map(toVoid),
+    );
+  }
+
+  getMemberProfile(eventId: string, userCode: string): Promise<Result<EventMemberProfileEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventMemberProfile(eventId, userCode), {
+        fromJson: (json) =>
+          EventMemberProfileModelMapper.toEntity(EventMemberProfileModel.fromJson(json)),
       }),
     );
   }

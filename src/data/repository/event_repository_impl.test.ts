@@ -356,6 +356,33 @@ describe('team, reward and organisation pages against the stand-in backend', () 
   });
 });
 
+describe('member pages against the stand-in backend', () => {
+  const detail = () => new EventDetailRepositoryImpl(client());
+
+  it("reads the caller's page and another member's", async () => {
+    const mine = await detail().getEventMeProfile('301');
+    expect(mine.data?.standings.map((s) => s.standingId)).toEqual(['11', '12']);
+    expect(mine.data).toMatchObject({ user: { code: '1001' }, beneficiary: { code: 'EDU' } });
+    const other = await detail().getMemberProfile('301', '20000');
+    expect(other.data?.user.code).toBe('20000');
+    expect(other.data).not.toHaveProperty('contact');
+  });
+
+  it('sends only the set keys of an update, an empty text as it is, and reads them back', async () => {
+    const repository = detail();
+    const update = { phone: '+84-988', address: '', wardCode: null, shirtSize: undefined };
+    expect((await repository.updateEventMeProfileDetail('301', update)).isSuccess()).toBe(true);
+    const request = lastRequest('/event/api/v1/app/events/301/me/profile');
+    expect(request).toMatchObject({ method: 'PATCH', body: { address: '', phone: '+84-988' } });
+    expect(Object.keys(request?.body as object)).toEqual(['address', 'phone']);
+    const read = await repository.getEventMeProfileDetail('301');
+    expect(read.data?.personal.phone).toBe('+84-988');
+    expect(read.data?.additional).toMatchObject({ country: 'VN', ward: '26734', address: '' });
+    const outsider = await repository.getEventMeProfileDetail('302');
+    expect(outsider.error?.data).toMatchObject({ errorCode: 'NOT_A_MEMBER' });
+  });
+});
+
 describe('verifyEventPin on answers the backend does not give', () => {
   const answering = (data: unknown) =>
     new EventDetailRepositoryImpl({

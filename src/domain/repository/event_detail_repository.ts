@@ -10,6 +10,12 @@ import type {
   EventRewardEntity,
 } from '../entity/event/event_org_detail_entity';
 import type { TeamDrillInfoEntity } from '../entity/event/team_drill_info_entity';
+import type { EventMeProfileDetailEntity } from '../entity/event/event_me_profile_detail_entity';
+import type {
+  EventMeProfileEntity,
+  EventMeProfileUpdateEntity,
+  EventMemberProfileEntity,
+} from '../entity/event/event_me_profile_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
 import type { ListResult } from '../entity/base/list_result';
 import type {
@@ -75,6 +81,13 @@ export interface EventDetailRepository {
     eventId: string,
     beneficiaryId: string,
   ): Promise<Result<EventOrgDetailEntity>>;
+  getEventMeProfile(eventId: string): Promise<Result<EventMeProfileEntity>>;
+  getEventMeProfileDetail(eventId: string): Promise<Result<EventMeProfileDetailEntity>>;
+  updateEventMeProfileDetail(
+    eventId: string,
+    update: EventMeProfileUpdateEntity,
+  ): Promise<Result<void>>;
+  getMemberProfile(eventId: string, userCode: string): Promise<Result<EventMemberProfileEntity>>;
 }
 
 export const EVENT_DETAIL_REPOSITORY = new Token<EventDetailRepository>('EventDetailRepository');

@@ -10,6 +10,12 @@ import type {
   EventRewardEntity,
 } from '../entity/event/event_org_detail_entity';
 import type { TeamDrillInfoEntity } from '../entity/event/team_drill_info_entity';
+import type { EventMeProfileDetailEntity } from '../entity/event/event_me_profile_detail_entity';
+import type {
+  EventMeProfileEntity,
+  EventMeProfileUpdateEntity,
+  EventMemberProfileEntity,
+} from '../entity/event/event_me_profile_entity';
 import type { EventStandingEntity } from '../entity/event/event_standing_entity';
 import type {
   LeaderboardMeEntity,
@@ -143,5 +149,24 @@ export class EventDetailUseCase {
     beneficiaryId: string,
   ): Promise<Result<EventOrgDetailEntity>> {
     return this.repository.getBeneficiaryDetail(eventId, beneficiaryId);
+  }
+
+  getEventMeProfile(eventId: string): Promise<Result<EventMeProfileEntity>> {
+    return this.repository.getEventMeProfile(eventId);
+  }
+
+  getEventMeProfileDetail(eventId: string): Promise<Result<EventMeProfileDetailEntity>> {
+    return this.repository.getEventMeProfileDetail(eventId);
+  }
+
+  updateEventMeProfileDetail(
+    eventId: string,
+    update: EventMeProfileUpdateEntity,
+  ): Promise<Result<void>> {
+    return this.repository.updateEventMeProfileDetail(eventId, update);
+  }
+
+  getMemberProfile(eventId: string, userCode: string): Promise<Result<EventMemberProfileEntity>> {
+    return this.repository.getMemberProfile(eventId, userCode);
   }
 }

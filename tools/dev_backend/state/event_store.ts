@@ -9,6 +9,19 @@ export type PinCheck =
   | { readonly kind: 'wrong'; readonly attemptsLeft: number }
   | { readonly kind: 'locked'; readonly retryAfterSeconds: number };
 
+export type Registration = Partial<
+  Record<
+    | 'phone'
+    | 'countryCode'
+    | 'provinceCode'
+    | 'wardCode'
+    | 'address'
+    | 'shirtSize'
+    | 'beneficiaryId',
+    string
+  >
+>;
+
 export interface CreatedTeam {
   readonly id: string;
   readonly name: string;
@@ -33,6 +46,7 @@ export class EventStore {
   private readonly pins = new Map<string, PinState>();
   private teams: CreatedTeam[] = [];
   private readonly distances = new Map<string, string>();
+  private readonly registrations = new Map<string, Registration>();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -43,6 +57,15 @@ export class EventStore {
     this.pins.clear();
     this.teams = [];
     this.distances.clear();
+    this.registrations.clear();
+    this.registrations.set(key(seedUserId, '301'), {
+      phone: '+84-901234567',
+      countryCode: 'VN',
+      provinceCode: '79',
+      wardCode: '26734',
+      address: '1 Lê Lợi',
+      shirtSize: 'M',
+    });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
   }
@@ -72,6 +95,18 @@ export class EventStore {
 
   createdTeams(): readonly CreatedTeam[] {
     return this.teams;
+  }
+
+  /** What the member registered with in the event. */
+  registration(userId: number, eventId: string): Registration {
+    return this.registrations.get(key(userId, eventId)) ?? {};
+  }
+
+  updateRegistration(userId: number, eventId: string, changes: Registration): void {
+    this.registrations.set(key(userId, eventId), {
+      ...this.registration(userId, eventId),
+      ...changes,
+    });
   }
 
   myDistance(userId: number, eventId: string, standingId: string): string | undefined {

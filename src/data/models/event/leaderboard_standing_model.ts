@@ -17,7 +17,7 @@ const optionalInt = optional(truncatedInt);
 const optionalNum = optional(num);
 
 // Any scalar as its text: a number keeps its shortest form (a JSON 12.0 reads as 12 here).
-const avgSpeed = z
+export const scalarText = z
   .union([z.string(), z.number(), z.boolean()])
   .nullish()
   .transform((value) => (value === undefined || value === null ? null : String(value)));
@@ -42,7 +42,7 @@ const rowFields = {
   totalKm: optionalNum,
   avgPaceMinPerKm: optionalNum,
   totalMovingTimeMinutes: optionalNum,
-  avgSpeed,
+  avgSpeed: scalarText,
   speedUnit: optionalText,
   totalMovingTimeDisplay: optionalText,
 };

@@ -140,4 +140,16 @@ export class EventApiEndpoint {
   ): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/beneficiaries/${beneficiaryId}`;
   }
+
+  static eventMeProfile(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/profile`;
+  }
+
+  static eventMeProfileDetail(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/profile/detail`;
+  }
+
+  static eventMemberProfile(eventId: PathSegmentValue, userCode: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/members/${userCode}/profile`;
+  }
 }
