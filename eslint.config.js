@@ -18,6 +18,7 @@ module.exports = defineConfig([
         module: 'writable',
         process: 'readonly',
         __dirname: 'readonly',
+        __filename: 'readonly',
         console: 'readonly',
       },
     },

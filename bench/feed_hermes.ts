@@ -1,8 +1,10 @@
 /** The figures of bench/feed.ts under Hermes; bench/feed.ts bundles and runs this file. */
 import { benchDetail } from './feed_detail';
+import { benchFeedList } from './feed_list';
 
 declare const print: (line: string) => void;
 
 const out = (line: string) => (typeof console !== 'undefined' ? console.log(line) : print(line));
 
+benchFeedList(out, 'Hermes', 9);
 benchDetail(out, 'Hermes');

@@ -4,8 +4,12 @@ import { gzip as pakoGzip } from 'pako';
 
 import { encodeSegmentsJson } from '../src/data/database/segments_json';
 import {
-  buildGzipPointsPayload,
+  fflateGzipEngine,
   gzipPointsOptions,
+  pakoGzipEngine,
+} from '../src/data/sources/gzip/gzip_engine';
+import {
+  buildGzipPointsPayload,
   pointsPayloadText,
 } from '../src/data/sources/gzip/gzip_points_payload';
 import { fourHourRecording } from './four_hour_recording';
@@ -39,19 +43,24 @@ out(`Hermes, one go over the UTF-8 bytes, ${RUNS} runs each (median / worst):`);
 out(line('fflate level 6', fflate));
 out(line('pako level 6  ', pako));
 
-// The app's own way, in slices: the longest time it holds the thread between two yields.
-let longestHold = 0;
-let sliceBegan = Date.now();
-const began = Date.now();
-void buildGzipPointsPayload(segmentsJson, {
-  yieldToLoop: async () => {
-    longestHold = Math.max(longestHold, Date.now() - sliceBegan);
-    sliceBegan = Date.now();
-  },
-}).then((payload) => {
+// The app's own way, in slices, with each engine (the app takes pako under Hermes): the
+// total time and the longest time it holds the thread between two yields.
+async function sliced(engine: typeof fflateGzipEngine): Promise<void> {
+  let longestHold = 0;
+  let sliceBegan = Date.now();
+  const began = Date.now();
+  const payload = await buildGzipPointsPayload(segmentsJson, {
+    engine,
+    yieldToLoop: async () => {
+      longestHold = Math.max(longestHold, Date.now() - sliceBegan);
+      sliceBegan = Date.now();
+    },
+  });
   out(
-    `  fflate level 6, 8 ms slices  ${(payload.length / 1024).toFixed(1)} KiB  ${
+    `  ${engine.name} level 6, 8 ms slices  ${(payload.length / 1024).toFixed(1)} KiB  ${
       Date.now() - began
     } ms, longest hold of the thread ${longestHold} ms`,
   );
-});
+}
+
+void sliced(fflateGzipEngine).then(() => sliced(pakoGzipEngine));

@@ -1,10 +1,7 @@
 /**
  * Runs a bench file under Hermes, which phones run without a JIT: the `hermes` binary of the
- * npm package hermes-engine-cli@0.12.0, taken from the environment variable HERMES or else
- * from where these lines put it:
- *   mkdir -p /tmp/hermes-engine-cli && cd /tmp/hermes-engine-cli \
- *     && npm pack hermes-engine-cli@0.12.0 && tar xzf hermes-engine-cli-0.12.0.tgz
- * Without it the Hermes part is skipped with a message.
+ * dev dependency hermes-engine-cli@0.12.0 (Linux), or the one the environment variable HERMES
+ * names. Without one the Hermes part is skipped with a message.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -15,12 +12,12 @@ import { buildSync } from 'esbuild';
 
 // Benches run from the repository's root (npm scripts), and some of them bundled elsewhere.
 const BENCH_DIR = join(process.cwd(), 'bench');
-const DOWNLOADED_HERMES = '/tmp/hermes-engine-cli/package/linux64-bin/hermes';
+const PACKAGED_HERMES = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
 export function hermesBinary(): string | null {
   const fromEnv = process.env.HERMES;
   if (fromEnv !== undefined && fromEnv !== '') return existsSync(fromEnv) ? fromEnv : null;
-  return existsSync(DOWNLOADED_HERMES) ? DOWNLOADED_HERMES : null;
+  return existsSync(PACKAGED_HERMES) ? PACKAGED_HERMES : null;
 }
 
 /**
@@ -31,8 +28,8 @@ export function runUnderHermes(entry: string, options: { capture?: boolean } = {
   const hermes = hermesBinary();
   if (hermes === null) {
     console.log(
-      `Hermes: skipped, no binary at ${process.env.HERMES || DOWNLOADED_HERMES}. Fetch it with ` +
-        '`npm pack hermes-engine-cli@0.12.0` (see the head of bench/hermes_runner.ts) or set HERMES.',
+      `Hermes: skipped, no binary at ${process.env.HERMES || PACKAGED_HERMES}: run npm ci, ` +
+        'or set HERMES to a hermes binary.',
     );
     return '';
   }

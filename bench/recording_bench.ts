@@ -207,11 +207,11 @@ const silentSpeech: SpeechEngine = {
 class WatchedSessionStorage implements RecordSessionStorage {
   last: SessionSnapshot | null = null;
   previous: SessionSnapshot | null = null;
-  private pending: Promise<void>[] = [];
+  private pending: Promise<boolean>[] = [];
 
   constructor(private readonly inner: RecordSessionStorage) {}
 
-  save(snapshot: SessionSnapshot): Promise<void> {
+  save(snapshot: SessionSnapshot): Promise<boolean> {
     this.previous = this.last;
     this.last = snapshot;
     const write = this.inner.save(snapshot);
@@ -219,7 +219,7 @@ class WatchedSessionStorage implements RecordSessionStorage {
     return write;
   }
 
-  saveUrgent(snapshot: SessionSnapshot): Promise<void> {
+  saveUrgent(snapshot: SessionSnapshot): Promise<boolean> {
     return this.inner.saveUrgent(snapshot);
   }
 

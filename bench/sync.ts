@@ -1,7 +1,7 @@
 /**
  * Upload of a 4-hour recording (one fix per second, 14,400 fixes): the gzip size of its
- * points payload, the compression time with fflate (in slices that yield, and in one go)
- * and, side by side in the same run, with pako; then whole sync passes against the local
+ * points payload and the compression time with fflate and with pako, each in slices that
+ * yield (the app takes pako under Hermes, fflate elsewhere) and in one go; then whole sync passes against the local
  * stand-in backend over real HTTP, real SQLite on disk and real photo files, from the saved
  * rows to their local delete (the compressed route, and the batched one for comparison).
  * Each pass includes the manager's 100 ms pause after its row. The compression runs under
@@ -34,6 +34,11 @@ import {
   buildGzipPointsPayloadSync,
   pointsPayloadText,
 } from '../src/data/sources/gzip/gzip_points_payload';
+import {
+  type GzipEngine,
+  fflateGzipEngine,
+  pakoGzipEngine,
+} from '../src/data/sources/gzip/gzip_engine';
 import { AuthInterceptor } from '../src/data/sources/middleware/auth_interceptor';
 import { ConnectivityInterceptor } from '../src/data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../src/data/sources/middleware/error_interceptor';
@@ -68,40 +73,52 @@ async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<[numb
 
 async function compression(segmentsJson: string): Promise<void> {
   const expected = pointsPayloadText(segmentsJson);
-  let longestHold = 0;
-  let sliceBegan = 0;
-  const [sliced, slicedBytes] = await timed(COMPRESS_RUNS, () => {
-    sliceBegan = performance.now();
-    return buildGzipPointsPayload(segmentsJson, {
-      yieldToLoop: async () => {
-        longestHold = Math.max(longestHold, performance.now() - sliceBegan);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        sliceBegan = performance.now();
-      },
+  /** The app's own way, in 8 ms slices with the given engine. */
+  const slicedWith = async (engine: GzipEngine) => {
+    let longestHold = 0;
+    let sliceBegan = 0;
+    const [times, bytes] = await timed(COMPRESS_RUNS, () => {
+      sliceBegan = performance.now();
+      return buildGzipPointsPayload(segmentsJson, {
+        engine,
+        yieldToLoop: async () => {
+          longestHold = Math.max(longestHold, performance.now() - sliceBegan);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          sliceBegan = performance.now();
+        },
+      });
     });
-  });
+    return { times, bytes, longestHold };
+  };
+  const fflateSliced = await slicedWith(fflateGzipEngine);
+  const pakoSliced = await slicedWith(pakoGzipEngine);
   const [oneGo, oneGoBytes] = await timed(COMPRESS_RUNS, () =>
     buildGzipPointsPayloadSync(segmentsJson),
   );
   const [pako, pakoBytes] = await timed(COMPRESS_RUNS, () =>
     pakoGzip(expected, { level: 6, windowBits: 15, memLevel: 8 }),
   );
-  for (const bytes of [slicedBytes, oneGoBytes, pakoBytes]) {
+  for (const bytes of [fflateSliced.bytes, pakoSliced.bytes, oneGoBytes, pakoBytes]) {
     if (gunzipSync(bytes).toString('utf8') !== expected) throw new Error('gzip round trip');
   }
   const payload = Buffer.byteLength(expected, 'utf8');
   console.log(
     `points payload ${kib(payload)} of JSON, ${COMPRESS_RUNS} runs each (median / worst):`,
   );
-  console.log(
-    `  fflate level 6, 8 ms slices    ${kib(slicedBytes.length)}  ${ms(median(sliced))} / ${ms(worst(sliced))}` +
-      `, longest hold of the thread ${ms(longestHold)}`,
-  );
+  for (const [name, figures] of [
+    ['fflate', fflateSliced],
+    ['pako  ', pakoSliced],
+  ] as const) {
+    console.log(
+      `  ${name} level 6, 8 ms slices    ${kib(figures.bytes.length)}  ${ms(median(figures.times))} / ${ms(worst(figures.times))}` +
+        `, longest hold of the thread ${ms(figures.longestHold)}`,
+    );
+  }
   console.log(
     `  fflate level 6, one go         ${kib(oneGoBytes.length)}  ${ms(median(oneGo))} / ${ms(worst(oneGo))}`,
   );
   console.log(
-    `  pako level 6                   ${kib(pakoBytes.length)}  ${ms(median(pako))} / ${ms(worst(pako))}`,
+    `  pako level 6, one go           ${kib(pakoBytes.length)}  ${ms(median(pako))} / ${ms(worst(pako))}`,
   );
 }
 

@@ -196,14 +196,11 @@ describe('saving a recording in the browser', () => {
     });
     await page.locator(byTestId('save-activity-save')).click();
     await page.locator(byTestId('save-overlay')).waitFor();
-    // After the tick, the screen leaves for the main page and asks for the activity list,
-    // which is not in the route table yet: the main page is where it lands.
-    await page.waitForURL((url) => url.pathname !== '/save-activity', { timeout: 15_000 });
-    await page.locator(byTestId('main-page')).waitFor();
-    await page.waitForTimeout(500);
-    expect(new URL(page.url()).pathname).toBe('/main');
-    // The list's push finds no route and, away from "/", the not-found handling stays put.
-    expect(visited).toEqual(['/main']);
+    // After the tick, the screen leaves for the main page and opens the activity feed on it,
+    // in one step of the address bar.
+    await page.waitForURL((url) => url.pathname === '/list-activity', { timeout: 15_000 });
+    await page.locator(byTestId('list-activity-view')).waitFor();
+    expect(visited).toEqual(['/list-activity']);
     await saveScreenshot(page, 'save_activity_after_save');
 
     await loadApp(page);

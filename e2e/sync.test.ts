@@ -21,7 +21,6 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
-let offlineSeen = false;
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
@@ -73,7 +72,7 @@ async function openSignedIn(): Promise<void> {
   await loadApp(page, `${servers.appUrl}/main`);
 }
 
-/** Records a short run, adds one photo and saves it under `title`; ends on the main page. */
+/** Records a short run, adds one photo and saves it under `title`; ends on the feed. */
 async function recordAndSave(title: string): Promise<void> {
   await recordShortRun(page, context);
   await page.locator(byTestId('save-activity-title')).fill(title);
@@ -85,7 +84,7 @@ async function recordAndSave(title: string): Promise<void> {
   await (await chooser).setFiles(PHOTO);
   await page.locator(byTestId('save-activity-image-tile')).waitFor();
   await page.locator(byTestId('save-activity-save')).click();
-  await page.locator(byTestId('main-page')).waitFor({ timeout: 15_000 });
+  await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
 }
 
 async function openPendingList(): Promise<void> {
@@ -108,15 +107,10 @@ async function leaveAndReturn(): Promise<void> {
   }
 }
 
-/**
- * Errors of the page other than the calls the backend was told to fail, and the icon font of
- * the offline strip: offline, the browser cannot fetch it (a phone has it on board).
- */
+/** Errors of the page other than the calls the backend was told to fail. */
 function unexpectedErrors(): string[] {
   return pageErrors.errors.filter(
-    (line) =>
-      !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line) &&
-      !(offlineSeen && line === 'pageerror: A network error occurred.'),
+    (line) => !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line),
   );
 }
 
@@ -135,7 +129,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  offlineSeen = false;
   await context?.close();
 });
 
@@ -193,7 +186,6 @@ describe('uploading a recording from the browser', () => {
 
       await servers.backend.call('DELETE', '/__test/faults');
       if (recovery === 'network') {
-        offlineSeen = true;
         await context.setOffline(true);
         await page.waitForTimeout(1500);
         await context.setOffline(false);

@@ -1,36 +1,87 @@
 import type { Page } from 'playwright-core';
 
+/** An activity as the feed lists it, to be built in the page as the app's own entity. */
+export interface InAppActivity {
+  readonly activityId: string;
+  readonly title: string;
+  /** The sport's numeric id. */
+  readonly sportType: number;
+  readonly startTime: string;
+  readonly distanceMeters: number | null;
+  readonly movingTime: number | null;
+  readonly images: readonly { readonly id: number; readonly imageUrl: string }[];
+}
+
 /**
  * Opens a screen the way the app's own code does, through the router the screens read from
  * their context. For screens no other screen links to yet: the address bar opens only the
- * outside targets and sends anything else to the main page.
+ * outside targets and sends anything else to the main page. With `activity`, the push
+ * carries it as the app's `ActivityFeedEntity`, the argument the activity screens pass.
  */
-export async function pushInApp(page: Page, location: string): Promise<void> {
-  const pushed = await page.evaluate((target) => {
-    type Fiber = { memoizedProps?: { value?: unknown } | null; return: Fiber | null };
-    type Router = { push(location: string): unknown };
-    const isRouter = (value: unknown): value is Router =>
-      typeof value === 'object' &&
-      value !== null &&
-      ['push', 'go', 'canPop', 'pushReplacement'].every(
-        (verb) => typeof (value as Record<string, unknown>)[verb] === 'function',
-      );
-    // Elements drawn inside a screen lie beneath the router's context provider; overlays
-    // (splash, toasts) do not, so every element is tried until one leads to it.
-    for (const host of Array.from(document.querySelectorAll('#root [data-testid]'))) {
-      const fiberKey = Object.keys(host).find((key) => key.startsWith('__reactFiber$'));
-      if (fiberKey === undefined) continue;
-      let fiber = (host as unknown as Record<string, Fiber | undefined>)[fiberKey] ?? null;
-      while (fiber !== null) {
-        const value = fiber.memoizedProps?.value;
-        if (isRouter(value)) {
-          void value.push(target);
-          return true;
+export async function pushInApp(
+  page: Page,
+  location: string,
+  activity?: InAppActivity,
+): Promise<void> {
+  const pushed = await page.evaluate(
+    async ({ target, fields }) => {
+      type Fiber = { memoizedProps?: { value?: unknown } | null; return: Fiber | null };
+      type Router = { push(location: string, extra?: unknown): unknown };
+      type Constructor = new (...args: unknown[]) => unknown;
+      const isRouter = (value: unknown): value is Router =>
+        typeof value === 'object' &&
+        value !== null &&
+        ['push', 'go', 'canPop', 'pushReplacement'].every(
+          (verb) => typeof (value as Record<string, unknown>)[verb] === 'function',
+        );
+
+      // The bundle's modules are already loaded; each one's id follows its body, so an
+      // export is found by its name and read from the module system's cache.
+      let bundle: string | null = null;
+      const exported = async (name: string): Promise<unknown> => {
+        if (bundle === null) {
+          const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]');
+          if (!script) throw new Error('No app bundle on the page');
+          bundle = await (await fetch(script.src)).text();
         }
-        fiber = fiber.return;
+        const at = bundle.search(new RegExp(`Object\\.defineProperty\\(\\w+,"${name}",`));
+        const id = at < 0 ? null : /\},(\d+),\[[\d,]*\]/.exec(bundle.slice(at))?.[1];
+        if (id === null || id === undefined) throw new Error(`The bundle exports no ${name}`);
+        const load = (globalThis as unknown as { __r(id: number): Record<string, unknown> }).__r;
+        return load(Number(id))[name];
+      };
+
+      let extra: unknown;
+      if (fields !== null) {
+        const Entity = (await exported('ActivityFeedEntity')) as Constructor;
+        const Image = (await exported('ActivityImageEntity')) as Constructor;
+        const Sport = (await exported('SportType')) as { fromId(id: number): unknown };
+        extra = new Entity({
+          ...fields,
+          startTime: new Date(fields.startTime),
+          sportType: Sport.fromId(fields.sportType),
+          images: fields.images.map((image) => new Image(image.id, image.imageUrl)),
+        });
       }
-    }
-    return false;
-  }, location);
+
+      // Elements drawn inside a screen lie beneath the router's context provider; overlays
+      // (splash, toasts) do not, so every element is tried until one leads to it.
+      for (const host of Array.from(document.querySelectorAll('#root [data-testid]'))) {
+        const fiberKey = Object.keys(host).find((key) => key.startsWith('__reactFiber$'));
+        if (fiberKey === undefined) continue;
+        let fiber = (host as unknown as Record<string, Fiber | undefined>)[fiberKey] ?? null;
+        while (fiber !== null) {
+          const value = fiber.memoizedProps?.value;
+          if (isRouter(value)) {
+            void value.push(target, extra);
+            return true;
+          }
+          fiber = fiber.return;
+        }
+      }
+      return false;
+    },
+    { target: location, fields: activity ?? null },
+  );
   if (!pushed) throw new Error(`No router found on the page to open ${location}`);
 }

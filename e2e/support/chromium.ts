@@ -60,6 +60,8 @@ export interface AppContextOptions {
   /** Entries written to localStorage before the app's first script runs. */
   readonly localStorage?: Readonly<Record<string, string>>;
   readonly locale?: string;
+  /** The window; a phone's 375 × 812 by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** A phone-sized browser context with geolocation granted and optional stored state. */
@@ -69,7 +71,7 @@ export async function newAppContext(
 ): Promise<BrowserContext> {
   const fix = options.geolocation ?? DEFAULT_FIX;
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: options.locale ?? 'vi-VN',
     geolocation: { accuracy: 8, ...fix },

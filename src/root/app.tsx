@@ -3,20 +3,33 @@ import React, { useEffect, useState } from 'react';
 import { MyApp } from './my_app';
 import { initialLocation, startUp } from './start_up';
 import { createPlatformServices } from '../core/di/default_platform_services';
+import { debugPrint } from '../core/logger/debug_print';
+import { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
+import { loadAppFonts } from '../shared/styles/app_fonts';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
-/** Runs start-up once, then shows the root view; a failed start-up shows nothing. */
+/**
+ * Runs start-up once, with the fonts loading beside it, then shows the root view; a failed
+ * start-up shows nothing. Without its fonts the app still starts, in the system font.
+ */
 export function App(): React.ReactElement | null {
   const [phase, setPhase] = useState<Phase>('starting');
   const [location] = useState(initialLocation);
+  const [platform] = useState(createPlatformServices);
+  const [screenViews] = useState(
+    () => new ScreenViewObserver((name) => platform.hosted.logScreenView(name)),
+  );
 
   useEffect(() => {
-    startUp({ platform: createPlatformServices() }).then(
+    const fonts = loadAppFonts().then((result) => {
+      if (!result.isSuccess()) debugPrint(`Fonts did not load: ${String(result.error)}`);
+    });
+    Promise.all([startUp({ platform }), fonts]).then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
-  }, []);
+  }, [platform]);
 
-  return phase === 'ready' ? <MyApp initialLocation={location} /> : null;
+  return phase === 'ready' ? <MyApp initialLocation={location} screenViews={screenViews} /> : null;
 }

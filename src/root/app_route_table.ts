@@ -1,4 +1,5 @@
 import { activityDetailRoutes } from '../presentation/features/activity_detail/activity_detail_routes';
+import { activityFeedRoutes } from '../presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
 import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
@@ -6,6 +7,7 @@ import { pendingActivityListRoutes } from '../presentation/features/record/pendi
 import { recordRoutes } from '../presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
 import { saveActivityRoutes } from '../presentation/features/save_activity/save_activity_routes';
+import { shareActivityRoutes } from '../presentation/features/share_activity/share_activity_routes';
 import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
 import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
@@ -36,6 +38,8 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...saveActivityRoutes,
   ...pendingActivityListRoutes,
   ...activityDetailRoutes,
+  ...shareActivityRoutes,
+  ...activityFeedRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

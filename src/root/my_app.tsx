@@ -19,6 +19,7 @@ import { MyProfileBloc } from '../presentation/features/profile/blocs/my_profile
 import { MyProfileEvent } from '../presentation/features/profile/blocs/my_profile/my_profile_event';
 import { AppNavigatorContext } from '../presentation/routes/app_navigator';
 import { AppRouterView } from '../presentation/routes/app_router_view';
+import type { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
 import { AppRoutes } from '../presentation/routes/app_routes';
 import { RoutePaths } from '../presentation/routes/route_paths';
 import { useAppFonts } from '../shared/styles/app_fonts';
@@ -32,6 +33,7 @@ import { SplashOverlay } from './splash_overlay';
 interface MyAppProps {
   readonly initialLocation: string | null;
   readonly locator?: ServiceLocator;
+  readonly screenViews?: ScreenViewObserver;
 }
 
 function useRootServices(locator: ServiceLocator) {
@@ -63,7 +65,11 @@ function useRootServices(locator: ServiceLocator) {
 }
 
 /** The root view: app-wide state holders, theme, keyboard handling, router and splash. */
-export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.ReactElement {
+export function MyApp({
+  initialLocation,
+  locator = getIt,
+  screenViews,
+}: MyAppProps): React.ReactElement {
   const services = useRootServices(locator);
   const fonts = useAppFonts();
 
@@ -83,6 +89,13 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     const links = Linking.addEventListener('url', ({ url }) => {
       services.lifecycle.onRouteInformation(url);
     });
+    // A record link that started the app is the root view's as well.
+    void Linking.getInitialURL().then(
+      (url) => {
+        if (url) services.lifecycle.onRouteInformation(url);
+      },
+      () => undefined,
+    );
     return () => {
       appState.remove();
       links.remove();
@@ -100,10 +113,14 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
                   <AppNavigatorContext.Provider value={services.routes}>
                     <KeyboardProvider>
                       <View style={styles.fill}>
-                        <AppRouterView
-                          routes={services.routes}
-                          initialLocation={initialLocation}
-                          pageWrapper={withNetworkScaffold}
+                        <NetworkAwareScaffold
+                          builder={() => (
+                            <AppRouterView
+                              routes={services.routes}
+                              initialLocation={initialLocation}
+                              screenViews={screenViews}
+                            />
+                          )}
                         />
                         <FeedbackHost />
                         <NotificationBannerHost />
@@ -120,11 +137,5 @@ export function MyApp({ initialLocation, locator = getIt }: MyAppProps): React.R
     </SafeAreaProvider>
   );
 }
-
-// Every page shows the offline strip and the back-online notice; the page itself is the
-// same whatever the connection.
-const withNetworkScaffold = (page: React.ReactElement): React.ReactElement => (
-  <NetworkAwareScaffold builder={() => page} />
-);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

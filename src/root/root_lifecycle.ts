@@ -1,5 +1,4 @@
-import { parseLocation } from '../presentation/routes/route_location';
-import { RoutePaths } from '../presentation/routes/route_paths';
+import { isRecordLink } from '../core/services/deeplink/record_link';
 
 export interface RootLifecycleDeps {
   readonly checkNotificationPermission: () => Promise<void>;
@@ -9,8 +8,6 @@ export interface RootLifecycleDeps {
   readonly openRecordScreen: () => void;
   readonly isResumed: () => boolean;
 }
-
-const RECORD_LINKS: ReadonlySet<string> = new Set([RoutePaths.record, '/record']);
 
 /**
  * What the root view does on a return to the foreground and with record links that the
@@ -35,7 +32,7 @@ export class RootLifecycle {
 
   /** True when the location was a record link and was taken care of here. */
   onRouteInformation(location: string): boolean {
-    if (!RECORD_LINKS.has(parseLocation(location).path)) return false;
+    if (!isRecordLink(location)) return false;
     if (this.deps.isRecordDismissLocked() || this.deps.isRecordScreenOpen()) return true;
     if (!this.deps.isResumed()) {
       this.pendingRecordLink = true;

@@ -15,6 +15,8 @@ import { silenceConsoleInRelease } from '../core/logger/release_console';
 import { AirbridgeService } from '../core/services/deeplink/airbridge_service';
 import { NotificationService } from '../core/services/notification/notification_service';
 import { ActivitySyncManager } from '../core/services/sync/activity_sync_manager';
+import { sweepShareFiles } from '../core/services/share/share_files';
+import { SHARE_IMAGE_PLATFORM } from '../core/services/share/share_image_platform';
 import { BackgroundGeolocationService } from '../core/services/recording/background_geolocation_service';
 import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
@@ -56,6 +58,8 @@ export async function startUp({
     // Not awaited: it creates the network state holder, whose first probe starts at once,
     // and runs its first pass 3 s later.
     locator.get(ActivitySyncManager).init();
+    // Share pictures of earlier runs; a story app has long finished reading them.
+    void sweepShareFiles(locator.get(SHARE_IMAGE_PLATFORM));
     const airbridge = locator.get(AirbridgeService);
     const handover = locator.get(DeepLinkHandover);
     airbridge.onDeeplink.subscribe((path) => void handover.follow(path));

@@ -177,7 +177,7 @@ class Run {
   }
 }
 
-async function saveRecording(): Promise<string> {
+async function saveRecording(recordingId?: string): Promise<string> {
   const run = new Run();
   const saved = await run.repository.saveActivity(
     saveParams({
@@ -190,6 +190,7 @@ async function saveRecording(): Promise<string> {
         movingTime: 1_790_000,
         route,
         totalStep: 5_403,
+        ...(recordingId === undefined ? {} : { recordingId }),
       },
     }),
   );
@@ -366,6 +367,30 @@ describe('a kill between two steps', () => {
   );
 });
 
+describe('one recording saved twice (its snapshot outlived the first save)', () => {
+  const recordingId = '6b1f0c1e-2d3a-4b5c-8d7e-9f0a1b2c3d4e';
+
+  it.each([
+    ['while its row is still pending', false],
+    ['after it was uploaded', true],
+  ])('%s stores and sends it once', async (_when, uploadedFirst) => {
+    expect(await saveRecording(recordingId)).toBe(recordingId);
+    if (uploadedFirst) {
+      const first = new Run();
+      await first.pass(true);
+      await first.close();
+    }
+
+    expect(await saveRecording(recordingId)).toBe(recordingId);
+    const later = new Run();
+    await later.pass(true);
+    await later.close();
+
+    await expectDelivered(recordingId, true);
+    expect((await uploads()).createAttempts).toHaveLength(1);
+  });
+});
+
 describe('passes against the stand-in backend', () => {
   it('never run twice at once: a pass asked for during a slow create is dropped', async () => {
     const localId = await saveRecording();
@@ -405,4 +430,69 @@ describe('passes against the stand-in backend', () => {
 
     await expectDelivered(localId, false);
   });
+});
+
+describe('an answer of 200 that is not a recognised success', () => {
+  const steps = [
+    ['the create', true, '/webhook/kovira'],
+    ['the photo request', true, '/activity/activities/*'],
+    ['the compressed points', true, '/webhook/kovira/gps/sync'],
+    ['batched part 2', false, '/activity/sync'],
+  ] as const;
+  const bodies = [
+    {},
+    { success: 'false' },
+    { success: 'true' },
+    { err: '1', errMsg: 'x' },
+    { err: '0' },
+    { activityId: '95009' },
+  ];
+  const cases = steps.flatMap(([step, useZip, path]) =>
+    bodies.map((body) => [step, body, useZip, path] as const),
+  );
+
+  it.each(cases)(
+    'at %s (%j) keeps the row and its photos, and a later pass delivers it once',
+    async (step, body, useZip, path) => {
+      const localId = await saveRecording();
+      await arm('answer', path, { status: 200, body, skip: step === 'batched part 2' ? 1 : 0 });
+
+      const first = new Run();
+      await first.pass(useZip);
+      await first.close();
+
+      expect(await firedFaults()).toBe(1);
+      expect(await rowOf(localId)).toMatchObject({ retryCount: 1 });
+      expect(existsSync(join(documents, 'pending_images', localId, 'img_1.png'))).toBe(true);
+
+      const later = new Run();
+      await later.pass(useZip);
+      await later.close();
+      await expectDelivered(localId, useZip);
+    },
+  );
+
+  it.each(['', 'a/b', '.', '..'])(
+    'with the activity id %j is a failed create: nothing stored, the next pass creates again',
+    async (activityId) => {
+      const localId = await saveRecording();
+      await arm('answer', '/webhook/kovira', {
+        status: 200,
+        body: { success: true, data: { activityId } },
+      });
+
+      const first = new Run();
+      await first.pass(true);
+      await first.close();
+
+      expect(await rowOf(localId)).toMatchObject({ syncState: 0, serverId: null, retryCount: 1 });
+
+      const later = new Run();
+      await later.pass(true);
+      await later.close();
+      await expectDelivered(localId, true);
+      const { createAttempts } = await uploads();
+      expect(createAttempts.map((attempt) => attempt.idempotencyKey)).toEqual([localId]);
+    },
+  );
 });

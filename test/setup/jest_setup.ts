@@ -21,6 +21,14 @@ jest.mock('react-native-maps', () => {
   const Part = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, default: Part, Marker: Part, Polyline: Part };
 });
+// Long lists measure their window and rows natively; under jest they get a fixed window, so
+// every row draws. (The package's own jest setup names an export this version lacks.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 // Reanimated's native half never exists under jest; screens that reach the photo viewer load it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the packages' own mocks
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

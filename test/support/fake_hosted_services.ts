@@ -8,6 +8,7 @@ import {
   type RemoteConfigClient,
 } from '../../src/core/services/remote_config/remote_config_client';
 import { DebugAnalyticsInstance } from '../../src/core/services/hosted/debug_analytics_instance';
+import { logScreenView } from '../../src/core/analytics/screen_view';
 
 /**
  * A remote configuration driven by the test: `serve` sets what the next fetch gets, `fetch`
@@ -92,6 +93,10 @@ export class FakeHostedServices implements HostedServices {
       new FirebaseAnalyticsProvider(this.analytics),
       new CrashlyticsProvider(this.crashReporter),
     ];
+  }
+
+  logScreenView(screenName: string): Promise<void> {
+    return logScreenView(this.analytics, screenName);
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {

@@ -88,6 +88,25 @@ describe('fault switches', () => {
   });
 
   it.each([
+    [200, { success: 'false' }],
+    [200, null],
+    [502, { err: '1', errMsg: 'x' }],
+  ])('with "answer" reply %d and the body %j, without handling the call', async (status, body) => {
+    await switchOn({
+      method: 'DELETE',
+      path: '/activity/activities/70001',
+      kind: 'answer',
+      status,
+      body,
+    });
+
+    const answered = await backend.seeded('DELETE', '/activity/activities/70001');
+
+    expect([answered.status, answered.json]).toEqual([status, body]);
+    expect(await activityExists('70001')).toBe(true);
+  });
+
+  it.each([
     ['DELETE "/__test/faults"', 'DELETE', '/__test/faults'],
     ['a reset', 'POST', '/__test/reset'],
   ])('are all switched off by %s', async (_, method, path) => {
@@ -106,6 +125,8 @@ describe('fault switches', () => {
     ['a count of 0', { path: '/x', kind: '500', count: 0 }],
     ['an unknown method', { path: '/x', kind: '500', method: 'BREW' }],
     ['a negative skip', { path: '/x', kind: '500', skip: -1 }],
+    ['an answer without a body', { path: '/x', kind: 'answer', status: 200 }],
+    ['an answer with status 99', { path: '/x', kind: 'answer', status: 99, body: {} }],
   ])('refuse %s', async (_, body) => {
     expect((await switchOn(body)).status).toBe(400);
   });

@@ -158,6 +158,14 @@ export async function buildDevBackendApp(
         return reply.code(409).send(errorBody(409, 'CONFLICT', 'Injected conflict'));
       case 'successFalse':
         return reply.code(200).send(errorBody(200, 'REFUSED', 'Injected refusal'));
+      case 'answer': {
+        const answer = fault.answer ?? { status: 200, body: null };
+        // Serialised here, so a bare string or null goes out as JSON too.
+        return reply
+          .code(answer.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(answer.body));
+      }
     }
   });
   // The call was handled; its answer is lost on the way back.

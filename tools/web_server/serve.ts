@@ -1,7 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { ensureWebExport } from './ensure_export';
 
 /** Static server for the exported web build (`dist/`), for dev runs and the e2e tests. */
 
@@ -29,11 +33,82 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
+/** Text-like files worth compressing; pictures are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+/** Names the export gives by content (bundles, assets): `index-<hash>.js`, `x.<hash>.png`. */
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * A content-hashed file never changes under its name, so the browser keeps it for a year;
+ * everything else (index.html above all) is checked again on every load.
+ */
+export function cacheControlFor(urlPath: string): string {
+  return CONTENT_HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name !== '' && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Compressed copies by file, encoding and modification time: the export's files are fixed. */
+class CompressedCache {
+  private readonly entries = new Map<string, Promise<Buffer>>();
+
+  get(file: string, mtimeMs: number, encoding: ContentEncoding): Promise<Buffer> {
+    const key = `${encoding}:${mtimeMs}:${file}`;
+    let entry = this.entries.get(key);
+    if (entry === undefined) {
+      entry = readFile(file).then((data) =>
+        encoding === 'br'
+          ? // Quality 5: most of the gain of 11 at a small part of its time on a big bundle.
+            brotli(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+          : gzipAsync(data, { level: 6 }),
+      );
+      entry.catch(() => this.entries.delete(key));
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+}
+
+/** The app's picture, answered for /favicon.ico when the export brings none. */
+export const DEFAULT_FAVICON = resolve(__dirname, '..', '..', 'assets', 'images', 'kovira.png');
+
 export interface WebServerOptions {
   /** Folder of the export; default "dist" under the working directory. */
   readonly root?: string;
   readonly port?: number;
   readonly host?: string;
+  /** Served for /favicon.ico when the export has none. */
+  readonly favicon?: string;
 }
 
 export interface WebServer {
@@ -78,7 +153,14 @@ function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
   return extname(last) === '' || (req.headers.accept ?? '').includes('text/html');
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+interface Site {
+  readonly root: string;
+  readonly favicon: string;
+  readonly compressed: CompressedCache;
+}
+
+async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { root } = site;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD');
     sendText(res, 405, 'Method not allowed');
@@ -91,17 +173,29 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     return;
   }
   let file = await fileAt(target);
+  if (file === null && urlPath === '/favicon.ico') file = await fileAt(site.favicon);
   if (file === null && wantsAppShell(req, urlPath)) file = await fileAt(join(root, 'index.html'));
   if (file === null) {
     sendText(res, 404, 'Not found');
     return;
   }
   const info = await stat(file);
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
-    'cache-control': 'no-cache',
-  });
+  const extension = extname(file).toLowerCase();
+  const headers: Record<string, string | number> = {
+    'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': cacheControlFor(urlPath),
+  };
+  const encoding = COMPRESSIBLE.has(extension)
+    ? pickEncoding(req.headers['accept-encoding'])
+    : null;
+  if (COMPRESSIBLE.has(extension)) headers.vary = 'accept-encoding';
+  if (encoding !== null) {
+    const body = await site.compressed.get(file, info.mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -110,10 +204,14 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
 }
 
 export async function startWebServer(options: WebServerOptions = {}): Promise<WebServer> {
-  const root = resolve(options.root ?? 'dist');
+  const site: Site = {
+    root: resolve(options.root ?? 'dist'),
+    favicon: options.favicon ?? DEFAULT_FAVICON,
+    compressed: new CompressedCache(),
+  };
   const host = options.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
-    handle(root, req, res).catch(() => {
+    handle(site, req, res).catch(() => {
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     });
@@ -135,12 +233,22 @@ export async function startWebServer(options: WebServerOptions = {}): Promise<We
   };
 }
 
-// `tsx tools/web_server/serve.ts [root]`: serves dist/ on WEB_SERVER_PORT (default 8081).
+// `npm run web:serve [root]`: exports the web build into dist/ first when it is missing or
+// older than the sources, then serves it on http://localhost:8081 (WEB_SERVER_HOST and
+// WEB_SERVER_PORT change that), the origin `npm run web` uses, so a session carries over.
 if (require.main === module) {
   const port = Number(process.env.WEB_SERVER_PORT ?? 8081);
-  startWebServer({ root: process.argv[2] ?? 'dist', port, host: process.env.WEB_SERVER_HOST }).then(
+  const root = resolve(process.argv[2] ?? 'dist');
+  const host = process.env.WEB_SERVER_HOST ?? 'localhost';
+  try {
+    ensureWebExport(root);
+  } catch (error) {
+    console.error('[WebServer] the web export failed:', error);
+    process.exit(1);
+  }
+  startWebServer({ root, port, host }).then(
     (server) => {
-      console.log(`[WebServer] serving ${resolve(process.argv[2] ?? 'dist')} on ${server.url}`);
+      console.log(`[WebServer] serving ${root} on ${server.url}`);
       const stop = (): void => {
         server.close().then(
           () => process.exit(0),

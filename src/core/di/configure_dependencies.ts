@@ -9,6 +9,7 @@ import { HealthKitSyncUseCase } from '../../domain/usecase/health_kit_sync_use_c
 import { ConnectRepositoryImpl } from '../../data/repository/connect_repository_impl';
 import { CONNECT_REPOSITORY } from '../../domain/repository/connect_repository';
 import { randomUUID } from 'expo-crypto';
+import { AppToast } from '../../shared/widgets/toast/app_toast';
 import { AppDatabase } from '../../data/database/app_database';
 import { PendingActivityDao } from '../../data/database/daos/pending_activity_dao';
 import { PENDING_IMAGE_STORE } from '../../data/database/images/pending_image_store';
@@ -17,6 +18,8 @@ import { ACTIVITY_SYNC_REPOSITORY } from '../../domain/repository/activity_sync_
 import { ActivityRepositoryImpl } from '../../data/repository/activity_repository_impl';
 import { ACTIVITY_REPOSITORY } from '../../domain/repository/activity_repository';
 import { ActivityUseCase } from '../../domain/usecase/activity_use_case';
+import { createShareImagePlatform } from '../services/share/create_share_image_platform';
+import { SHARE_IMAGE_PLATFORM } from '../services/share/share_image_platform';
 import { RecordScreenPresence } from '../../presentation/features/record/views/record_view/record_screen_presence';
 import { RecordMapController } from '../../presentation/features/record/blocs/record_map_controller';
 import { TrackingLocationService } from '../services/recording/location/tracking_location_service';
@@ -69,12 +72,14 @@ import { AppAnalytics } from '../analytics/app_analytics';
 import { DotEnvConfig } from '../config/app_config';
 import { AuthEventBus } from '../events/auth_event_bus';
 import { AppLocalizationToken } from '../localization/app_localization';
+import { tr } from '../localization/i18n';
 import { I18nextLocalizationService } from '../localization/i18next_localization_service';
 import { AppLogger } from '../logger/app_logger';
 import { installedAppInfo } from '../services/app_info/installed_app_info';
 import { AirbridgeService } from '../services/deeplink/airbridge_service';
 import { NotificationService } from '../services/notification/notification_service';
 import { ALWAYS_MOUNTED } from '../services/permission/caller_screen';
+import { askNotificationPermissionOnce } from '../services/permission/notification_permission_prompt';
 import { PermissionService } from '../services/permission/permission_service';
 import { BackgroundGeolocationService } from '../services/recording/background_geolocation_service';
 import { getIt } from './injection';
@@ -193,6 +198,10 @@ export async function configureDependencies(
         pedometer,
         lifecycle: sources.lifecycle,
       },
+      {
+        isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id),
+        onSnapshotWriteFailed: () => AppToast.showWarning(tr('record.snapshotWriteFailed')),
+      },
     );
   });
   locator.registerLazySingleton(
@@ -300,6 +309,7 @@ export async function configureDependencies(
     ActivityUseCase,
     () => new ActivityUseCase(get(ACTIVITY_REPOSITORY)),
   );
+  locator.registerLazySingleton(SHARE_IMAGE_PLATFORM, createShareImagePlatform);
   locator.registerLazySingleton(
     ActivitySyncManager,
     () =>
@@ -403,9 +413,15 @@ export async function configureDependencies(
         void notifications.fetchUnreadCount();
         void notifications.configAndRegisterToken();
         if (routes.currentLocation !== null) {
-          void get(PermissionService)
-            .requestPermissionWithBottomSheet(ALWAYS_MOUNTED, 'notification')
-            .catch(() => undefined);
+          void askNotificationPermissionOnce({
+            getString: (key) => storage.getString(key),
+            saveString: (key, value) => storage.saveString(key, value),
+            ask: () =>
+              get(PermissionService).requestPermissionWithBottomSheet(
+                ALWAYS_MOUNTED,
+                'notification',
+              ),
+          });
         }
         void get(DeepLinkHandover).onLogin();
       },

@@ -13,7 +13,7 @@ import { ExpoDeviceInfoService } from '../services/device/expo_device_info_servi
 import { createHostedServices } from '../services/hosted/create_hosted_services';
 import { createNotificationPlatform } from '../services/notification/notification_platform';
 import { createPermissionService } from '../services/permission/create_permission_service';
-import { NoInAppUpdateService } from '../services/store_update/in_app_update_service';
+import { createInAppUpdateService } from '../services/store_update/play_in_app_update_service';
 import { createStepSource } from '../services/recording/create_step_source';
 import { createLocationSource } from '../services/recording/location/create_location_source';
 import { ReactNativeAppLifecycle } from '../services/recording/react_native_app_lifecycle';
@@ -34,8 +34,7 @@ export function createPlatformServices(): PlatformServices {
       return new NetInfoConnectivityService();
     },
     deviceInfo: () => new ExpoDeviceInfoService(),
-    // The store's in-app update has no native side in this program.
-    inAppUpdate: () => new NoInAppUpdateService(),
+    inAppUpdate: () => createInAppUpdateService(),
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),
     permissions: () => createPermissionService(),
     socialSignIn: createSocialSignIn,

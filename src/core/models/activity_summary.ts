@@ -13,4 +13,6 @@ export interface ActivitySummary {
   /** Non-empty segments, one per run between pauses. */
   readonly route: readonly (readonly LocationEntity[])[];
   readonly totalStep: number;
+  /** The recording's id from its start: the activity is stored under it, once. */
+  readonly recordingId?: string;
 }

@@ -8,7 +8,8 @@ import { openTestAppDatabase } from '../../../test/support/test_app_database';
 import { AppDatabase } from './app_database';
 import { BetterSqlite3Driver } from './better_sqlite3_driver';
 
-const tablesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'pending_%'";
+const tablesSql =
+  "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
 
 function tempFile(): string {
   return join(mkdtempSync(join(tmpdir(), 'kovira-db-')), 'kovira_pending.db');
@@ -51,17 +52,14 @@ async function openAndQuery(path: string): Promise<void> {
 }
 
 describe('opening the pending-activity database', () => {
-  it('creates the three empty tables on a first start, at version 4', async () => {
+  const allTables = ['pending_activities', 'pending_images', 'pending_points', 'saved_recordings'];
+
+  it('creates the four empty tables on a first start, at version 5', async () => {
     const path = tempFile();
 
     await openAndQuery(path);
 
-    expect(inspect(path)).toEqual({
-      version: 4,
-      tables: ['pending_activities', 'pending_images', 'pending_points'],
-      activities: 0,
-      columns: 27,
-    });
+    expect(inspect(path)).toEqual({ version: 5, tables: allTables, activities: 0, columns: 27 });
   });
 
   it.each([1, 3])('empties and rebuilds a file of version %i', async (version) => {
@@ -69,17 +67,25 @@ describe('opening the pending-activity database', () => {
 
     await openAndQuery(path);
 
+    expect(inspect(path)).toEqual({ version: 5, tables: allTables, activities: 0, columns: 27 });
+  });
+
+  it('adds the table of saved recordings to a file of version 4, keeping its pending rows', async () => {
+    const path = seedFile(4);
+
+    await openAndQuery(path);
+
     expect(inspect(path)).toEqual({
-      version: 4,
-      tables: ['pending_activities', 'pending_images', 'pending_points'],
-      activities: 0,
-      columns: 27,
+      version: 5,
+      tables: ['pending_activities', 'pending_points', 'saved_recordings'],
+      activities: 1,
+      columns: 2,
     });
   });
 
   it.each([
-    [4, 4],
-    [5, 4],
+    [5, 5],
+    [6, 5],
   ])('leaves the tables of a file of version %i as they are', async (version, after) => {
     const path = seedFile(version);
 

@@ -4,13 +4,25 @@ import { SqlConnection } from './sql_connection';
 import { pendingActivitiesTable } from './tables/pending_activities_table';
 import { pendingImagesTable } from './tables/pending_images_table';
 import { pendingPointsTable } from './tables/pending_points_table';
+import { savedRecordingsTable } from './tables/saved_recordings_table';
 
 export const appDatabaseFileName = 'kovira_pending.db';
 
-/** The version stored in `user_version`; older files are emptied and rebuilt. */
-export const appDatabaseSchemaVersion = 4;
+/** The version stored in `user_version`. */
+export const appDatabaseSchemaVersion = 5;
 
-const schema = [pendingActivitiesTable, pendingImagesTable, pendingPointsTable] as const;
+/** Files of this version or later keep their rows: the versions since only add tables. */
+const keptFromVersion = 4;
+
+const schema = [
+  pendingActivitiesTable,
+  pendingImagesTable,
+  pendingPointsTable,
+  savedRecordingsTable,
+] as const;
+
+/** Tables added after `keptFromVersion`, with the version that added them. */
+const addedTables = [{ version: 5, table: savedRecordingsTable }] as const;
 
 async function userVersion(driver: SqlDriver): Promise<number> {
   const rows = await driver.all('PRAGMA user_version', []);
@@ -19,19 +31,23 @@ async function userVersion(driver: SqlDriver): Promise<number> {
 }
 
 /**
- * Creates the tables on a new file; drops and recreates them on a file of an older version
- * (its pending rows are lost); leaves a newer file's tables alone. One transaction, so a
- * failure leaves the file as it was.
+ * Creates the tables on a new file; adds the tables a file since `keptFromVersion` lacks,
+ * keeping its rows; drops and recreates them on an older file (its pending rows are lost);
+ * leaves a newer file's tables alone. One transaction, so a failure leaves the file as it was.
  */
 export async function migrateAppDatabase(driver: SqlDriver): Promise<void> {
   const from = await userVersion(driver);
   if (from === appDatabaseSchemaVersion) return;
   await driver.exec('BEGIN');
   try {
-    if (from !== 0 && from < appDatabaseSchemaVersion) {
-      for (const table of [...schema].reverse()) await driver.exec(table.dropSql);
-    }
-    if (from < appDatabaseSchemaVersion) {
+    if (from >= keptFromVersion && from < appDatabaseSchemaVersion) {
+      for (const added of addedTables) {
+        if (added.version > from) await driver.exec(added.table.createSql);
+      }
+    } else if (from < appDatabaseSchemaVersion) {
+      if (from !== 0) {
+        for (const table of [...schema].reverse()) await driver.exec(table.dropSql);
+      }
       for (const table of schema) await driver.exec(table.createSql);
     }
     await driver.exec(`PRAGMA user_version = ${appDatabaseSchemaVersion}`);
@@ -52,6 +68,7 @@ export class AppDatabase {
   readonly pendingActivities = pendingActivitiesTable;
   readonly pendingImages = pendingImagesTable;
   readonly pendingPoints = pendingPointsTable;
+  readonly savedRecordings = savedRecordingsTable;
   private dao: PendingActivityDao | undefined;
 
   private constructor(readonly connection: SqlConnection) {}

@@ -10,6 +10,7 @@ import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/ser
 import { ServerException, UnknownException } from '../../core/exception';
 import type { Result } from '../../core/result/result';
 import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
+import { ActivityEditProgress } from '../../domain/entity/activity/activity_edit_progress';
 import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
 import {
   type HiddenMetricResult,
@@ -233,6 +234,59 @@ describe('ActivityRepositoryImpl against the stand-in backend', () => {
     expect(after.images.map((i) => i.id)).toEqual([880002, expect.any(Number), expect.any(Number)]);
   });
 
+  describe('a retry after a partial failure', () => {
+    const sent = () =>
+      backend.state.requests
+        .find()
+        .filter((r) => r.path.startsWith('/activity/activities/70001/') || r.method === 'PATCH')
+        .map((r) => `${r.method} ${r.path} ${r.status}`);
+
+    it.each([
+      ['the upload', 'POST', '/activity/activities/70001/uploads'],
+      ['the save of the fields', 'PATCH', '/activity/activities/70001'],
+    ])('after %s failed sends only the steps not yet done', async (_step, method, path) => {
+      const { repository } = build();
+      const before = dataOf(await repository.getActivityDetail('70001'));
+      const progress = new ActivityEditProgress();
+      const edit = editOf({
+        deletedImages: before.images.slice(0, 2),
+        newImages: [pngFile('file:///cache/picker/IMG_2041.png')],
+        progress,
+      });
+      backend.state.faults.add({ method, path, kind: '500', count: 1, skip: 0, delayMs: 0 });
+
+      expect(errorOf(await repository.updateActivity(edit))).toBeInstanceOf(ServerException);
+      expect(dataOf(await repository.updateActivity(edit))).toBe(true);
+
+      const removals = sent().filter((line) => line.startsWith('DELETE'));
+      const uploads = sent().filter((line) => line.startsWith('POST') && line.endsWith('200'));
+      expect(removals).toEqual([
+        'DELETE /activity/activities/70001/images/880001 200',
+        'DELETE /activity/activities/70001/images/880002 200',
+      ]);
+      expect(uploads).toHaveLength(1);
+      const after = dataOf(await repository.getActivityDetail('70001'));
+      expect(after.images).toHaveLength(before.images.length - 2 + 1);
+      expect(after.title).toBe('Chạy tempo');
+    });
+
+    it('counts a removal answered 404 as done, so the edit goes on', async () => {
+      const { repository } = build();
+      const before = dataOf(await repository.getActivityDetail('70001'));
+      // Removed already, by an attempt whose answer was lost.
+      await repository.updateActivity(editOf({ deletedImages: [before.images[0]!] }));
+
+      const result = await repository.updateActivity(
+        editOf({ deletedImages: before.images.slice(0, 2), title: 'Lần hai' }),
+      );
+
+      expect(dataOf(result)).toBe(true);
+      const after = dataOf(await repository.getActivityDetail('70001'));
+      expect(after.images.map((image) => image.id)).not.toContain(880002);
+      expect(after.title).toBe('Lần hai');
+    });
+  });
+
   it('keeps the heart rate hidden when an edit does not touch it', async () => {
     const { repository } = build();
     const yoga = dataOf(await repository.getActivityDetail('70008'));
@@ -436,13 +490,13 @@ describe('ActivityRepositoryImpl answer handling', () => {
 
     it('stops at the first failed photo removal and gives that failure', async () => {
       server.route('DELETE', '/activity/activities/a1/images/11', {
-        status: 404,
+        status: 403,
         json: {
           success: false,
           data: null,
-          code: 404,
-          message: 'Photo not found',
-          errorCode: 'NOT_FOUND',
+          code: 403,
+          message: 'Not your photo',
+          errorCode: 'FORBIDDEN',
         },
       });
       server.route('DELETE', '/activity/activities/a1/images/12', ok(null));
@@ -457,7 +511,7 @@ describe('ActivityRepositoryImpl answer handling', () => {
         ),
       );
 
-      expect(error.message).toBe('Photo not found');
+      expect(error.message).toBe('Not your photo');
       expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
         'DELETE /activity/activities/a1/images/11',
       ]);

@@ -2,6 +2,7 @@ import { isAppException, UnknownException } from '../../core/exception';
 import { Failure, type Result, Success } from '../../core/result/result';
 import type { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
 import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
+import { ActivityEditProgress } from '../../domain/entity/activity/activity_edit_progress';
 import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
 import type { ActivityViewPermissionEntity } from '../../domain/entity/activity/activity_view_permission_entity';
 import type { MapShareEntity } from '../../domain/entity/activity/map_share_entity';
@@ -144,13 +145,19 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   }
 
   async updateActivity(params: UpdateActivityParams): Promise<Result<boolean>> {
+    // A retry skips what an earlier attempt of the edit already got done.
+    const progress = params.progress ?? new ActivityEditProgress();
     for (const image of params.deletedImages) {
+      if (progress.isRemoved(image.id)) continue;
       const removed = await this.deleteActivityImage(params.activityId, image.id);
       if (!removed.isSuccess()) return removed;
+      progress.markRemoved(image.id);
     }
-    if (params.newImages.length > 0) {
-      const uploaded = await this.uploadActivityImages(params.activityId, params.newImages);
+    const newImages = params.newImages.filter((image) => !progress.isAdded(image.uri));
+    if (newImages.length > 0) {
+      const uploaded = await this.uploadActivityImages(params.activityId, newImages);
       if (!uploaded.isSuccess()) return new Failure(uploaded.error);
+      progress.markAdded(newImages.map((image) => image.uri));
     }
     const result = await this.apiClient.patch(ApiEndpoint.activityDetail(params.activityId), {
       data: {
@@ -190,8 +197,11 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   }
 
   // A delete answers with no payload: only the success counts, so nothing is read as a model.
+  // A photo that is no longer there (404) was removed all the same.
   async deleteActivityImage(activityId: string, imageId: number): Promise<Result<boolean>> {
-    const result = await this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId));
+    const result = await this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId), {
+      goneIsDone: true,
+    });
     return payloadObject(result).map(toTrue);
   }
 

@@ -3,7 +3,6 @@ import type { Observable } from 'rxjs';
 import {
   type AppException,
   ConnectException,
-  isAppException,
   NetworkException,
   UnknownException,
 } from '../../core/exception';
@@ -24,9 +23,9 @@ import type { PendingActivity } from '../database/tables/pending_activities_tabl
 import { CreateActivityKoviraResponse } from '../models/activity/create_activity_kovira_response';
 import { isJsonObject, type JsonObject } from '../models/base/json_read';
 import type { ApiClient } from '../sources/client/api_client';
-import { parseApiResponse } from '../sources/client/envelope_readers';
 import type { UploadFile } from '../sources/client/upload_form';
 import { ApiEndpoint } from '../sources/configs/api_endpoint';
+import { isPathSegment } from '../sources/configs/api_path';
 import { buildGzipPointsPayload } from '../sources/gzip/gzip_points_payload';
 import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
 import type { GzipUploadSourceFactory } from '../sources/gzip/gzip_upload_source_types';
@@ -127,17 +126,6 @@ function isTransientClass(error: AppException): boolean {
   return proto === NetworkException.prototype || proto === ConnectException.prototype;
 }
 
-/** The failure an answer stands for when its envelope says "success": false. */
-function envelopeRefusal(body: unknown): AppException | null {
-  if (!isJsonObject(body) || body.success !== false) return null;
-  try {
-    parseApiResponse(body);
-  } catch (error) {
-    if (isAppException(error)) return error;
-  }
-  return UnknownException.unknown;
-}
-
 interface PointsToSend {
   readonly serverId: string;
   /** Parts the server accepted on earlier attempts. */
@@ -183,7 +171,12 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
 
   async saveActivity(params: SaveActivityParams): Promise<Result<string>> {
     try {
-      const localId = assertLocalId(this.newLocalId());
+      // The recording's own id: a save repeated after a kill finds it stored already.
+      const localId = assertLocalId(params.summary.recordingId?.toLowerCase() ?? this.newLocalId());
+      if (await this.dao.isRecordingSaved(localId)) {
+        this.log(`[ActivitySync] localId=${localId} is saved already; nothing stored again`);
+        return new Success(localId);
+      }
       const clientId = generateClientId(localId);
       const now = this.now().getTime();
       const userId = this.storage.getUserId();
@@ -246,9 +239,14 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
         // The same key on every attempt, so a create whose answer was lost makes nothing new.
         headers: { ...headers, 'Idempotency-Key': row.localId },
         fromJson: CreateActivityKoviraResponse.fromJson,
+        requireSuccess: true,
       });
       if (!result.isSuccess()) return this.failed(localId, result.error);
       const serverId = result.data.activityId;
+      // Stored, an id that is not one path segment would wedge every later step of the row.
+      if (!isPathSegment(serverId)) {
+        return this.failed(localId, UnknownException.invalidResponseFormat);
+      }
       await this.dao.setServerId(localId, serverId);
       this.log(`[ActivitySync] created on server serverId=${serverId}`);
       return new Success(serverId);
@@ -284,11 +282,12 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
         return new Success(true);
       }
 
-      const result = await this.apiClient.upload(ApiEndpoint.activityUploads(row.serverId), {
-        files,
-      });
-      const error = result.isSuccess() ? envelopeRefusal(result.data) : result.error;
-      if (error !== null) return this.failed(localId, error);
+      const result = await this.apiClient.upload(
+        ApiEndpoint.activityUploads(row.serverId),
+        { files },
+        { requireSuccess: true },
+      );
+      if (!result.isSuccess()) return this.failed(localId, result.error);
       await this.dao.updateSyncState(localId, 2);
       this.log(`[ActivitySync] ${files.length} images uploaded for ${row.serverId}`);
       return new Success(true);
@@ -308,7 +307,7 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
       const payload = await buildGzipPointsPayload(segmentsJson);
       const headers = await this.createHeaders();
       const source = await this.gzipUploadSource(payload);
-      let error: AppException | null;
+      let error: AppException | null = null;
       try {
         const result = await this.apiClient.upload(
           zipPointsPath,
@@ -318,10 +317,9 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
               { field: 'file', name: 'points.json.gz', type: 'application/gzip', ...source.part },
             ],
           },
-          { headers },
+          { headers, requireSuccess: true },
         );
-        // A 2xx whose envelope refuses the points is no upload.
-        error = result.isSuccess() ? envelopeRefusal(result.data) : result.error;
+        if (!result.isSuccess()) error = result.error;
       } finally {
         source.dispose();
       }
@@ -357,6 +355,7 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
         const part = points.slice(start, Math.min(start + pointsBatchSize, points.length));
         const result = await this.apiClient.post(pointsBatchPath, {
           data: { uid, atid: serverId, partid: i + 1, total, partData: part.map(batchPoint) },
+          requireSuccess: true,
         });
         if (!result.isSuccess()) return this.failed(localId, result.error);
         await this.dao.incrementPointsBatchSynced(localId, i + 1);

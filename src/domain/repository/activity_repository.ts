@@ -1,3 +1,4 @@
+import type { ActivityEditProgress } from '../entity/activity/activity_edit_progress';
 import { Token } from '../../core/di/service_locator';
 import type { Result } from '../../core/result/result';
 import type { PrivacyStatus } from '../../shared/constants/privacy_status';
@@ -54,6 +55,8 @@ export interface UpdateActivityParams {
   readonly deletedImages: readonly ActivityImageEntity[];
   /** Photos to add, in order. */
   readonly newImages: readonly LocalImageFile[];
+  /** What earlier attempts of this edit got done; filled in as steps succeed. */
+  readonly progress?: ActivityEditProgress;
 }
 
 /** Activities that live on the server: list, detail, view, sharing, edit and deletion. */

@@ -7,6 +7,7 @@ import { AppRouterView } from './app_router_view';
 import { AppRoutes } from './app_routes';
 import { RouteArgs } from './route_args';
 import { type RouteScreenProps, defineRoute, noArgs } from './route_definition';
+import { ScreenViewObserver } from './screen_view_observer';
 
 function MainScreen(): React.ReactElement {
   const navigator = useAppNavigator();
@@ -33,24 +34,29 @@ function DetailScreen({ args }: RouteScreenProps<{ id: string }>): React.ReactEl
   );
 }
 
+function testRoutes(): AppRoutes {
+  const routes = new AppRoutes({
+    isSignedIn: () => true,
+    hasSeenOnboarding: () => true,
+    setOnboardingDone: async () => undefined,
+    appStatus: () => 'normal',
+    isRecordingActive: () => false,
+  });
+  routes.register(
+    defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: MainScreen }),
+    defineRoute({
+      name: 'eventDetail',
+      path: '/event-detail',
+      parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
+      component: DetailScreen,
+    }),
+  );
+  return routes;
+}
+
 describe('AppRouterView', () => {
   it('shows the first screen, pushes with arguments and hands the pop result back', async () => {
-    const routes = new AppRoutes({
-      isSignedIn: () => true,
-      hasSeenOnboarding: () => true,
-      setOnboardingDone: async () => undefined,
-      appStatus: () => 'normal',
-      isRecordingActive: () => false,
-    });
-    routes.register(
-      defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: MainScreen }),
-      defineRoute({
-        name: 'eventDetail',
-        path: '/event-detail',
-        parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
-        component: DetailScreen,
-      }),
-    );
+    const routes = testRoutes();
     render(<AppRouterView routes={routes} initialLocation={null} />);
     expect(await screen.findByText('main page')).toBeTruthy();
 
@@ -59,5 +65,18 @@ describe('AppRouterView', () => {
     expect(await screen.findByText('answer closed E7')).toBeTruthy();
     await act(async () => routes.ready);
     expect(routes.currentLocation).toBe('/main');
+  });
+
+  it('logs one screen view per route shown, the one under a popped route again', async () => {
+    const routes = testRoutes();
+    const views: string[] = [];
+    const screenViews = new ScreenViewObserver(async (name) => void views.push(name));
+    render(<AppRouterView routes={routes} initialLocation={null} screenViews={screenViews} />);
+    expect(await screen.findByText('main page')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('event E7'));
+    expect(await screen.findByText('answer closed E7')).toBeTruthy();
+    expect(views).toEqual(['main', 'eventDetail', 'main']);
   });
 });

@@ -10,6 +10,7 @@ import { AppNavigatorContext } from './app_navigator';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
+import type { ScreenViewObserver } from './screen_view_observer';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,24 +24,13 @@ function Boot(): React.ReactElement {
   return <View style={{ flex: 1 }} />;
 }
 
-/** Wraps every page the router shows (the app puts the network-aware scaffold here). */
-export type PageWrapper = (page: React.ReactElement) => React.ReactElement;
-
-const asIs: PageWrapper = (page) => page;
-
 interface RouteScreenProps {
   routes: AppRoutes;
   definition: RouteDefinition;
   params: unknown;
-  wrap: PageWrapper;
 }
 
-function RouteScreen({
-  routes,
-  definition,
-  params,
-  wrap,
-}: RouteScreenProps): React.ReactElement | null {
+function RouteScreen({ routes, definition, params }: RouteScreenProps): React.ReactElement | null {
   const key = (params as Partial<EntryParams> | undefined)?.entryKey;
   const entry = key ? routes.entry(key) : undefined;
   useEffect(() => {
@@ -50,7 +40,7 @@ function RouteScreen({
   }, [routes, key]);
   if (!entry) return null;
   const Component = definition.component;
-  return wrap(<Component args={entry.args} />);
+  return <Component args={entry.args} />;
 }
 
 /** Keeps the browser's address bar on the shown screen's location. */
@@ -66,17 +56,19 @@ interface AppRouterViewProps {
   routes: AppRoutes;
   /** The location the platform opened the app with, if any. */
   initialLocation: string | null;
-  pageWrapper?: PageWrapper;
+  /** Told of every route shown (the analytics screen views). */
+  screenViews?: ScreenViewObserver;
 }
 
 /** The navigation container with one stack screen per registered route. */
 export function AppRouterView({
   routes,
   initialLocation,
-  pageWrapper = asIs,
+  screenViews,
 }: AppRouterViewProps): React.ReactElement {
   const ref = useNavigationContainerRef();
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
+  const routeShown = () => screenViews?.routeShown(ref.getCurrentRoute());
   return (
     <AppNavigatorContext.Provider value={routes}>
       <NavigationContainer
@@ -84,8 +76,12 @@ export function AppRouterView({
         onReady={() => {
           routes.attach(adapter, initialLocation);
           syncAddressBar(routes);
+          routeShown();
         }}
-        onStateChange={() => syncAddressBar(routes)}
+        onStateChange={() => {
+          syncAddressBar(routes);
+          routeShown();
+        }}
       >
         <Stack.Navigator initialRouteName={BOOT_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={BOOT_ROUTE} component={Boot} />
@@ -96,12 +92,7 @@ export function AppRouterView({
               options={pageOptions[definition.page ?? 'default']}
             >
               {({ route }) => (
-                <RouteScreen
-                  routes={routes}
-                  definition={definition}
-                  params={route.params}
-                  wrap={pageWrapper}
-                />
+                <RouteScreen routes={routes} definition={definition} params={route.params} />
               )}
             </Stack.Screen>
           ))}

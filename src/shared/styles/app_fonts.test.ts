@@ -1,3 +1,5 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+
 import { APP_FONT_SOURCES, APP_FONT_WEIGHTS, appFontFace, interFamily } from './app_fonts';
 
 describe('Inter font faces', () => {
@@ -17,8 +19,14 @@ describe('Inter font faces', () => {
     },
   );
 
-  it('loads exactly one file per shipped weight', () => {
-    expect(Object.keys(APP_FONT_SOURCES).sort()).toEqual(APP_FONT_WEIGHTS.map(interFamily).sort());
+  it('loads one file per shipped weight and every icon set the app draws', () => {
+    expect(Object.keys(APP_FONT_SOURCES).sort()).toEqual(
+      [
+        ...APP_FONT_WEIGHTS.map(interFamily),
+        Ionicons.getFontFamily(),
+        MaterialIcons.getFontFamily(),
+      ].sort(),
+    );
   });
 
   it('uses the system font at the same weight until Inter is loaded', () => {

@@ -2,7 +2,8 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { UnknownException } from '../../core/exception/unknown_exception';
 import { Failure, Success, type Result } from '../../core/result/result';
 
@@ -23,12 +24,19 @@ const INTER_FAMILIES: Readonly<Record<AppFontWeight, string>> = {
   700: 'Inter_700Bold',
 };
 
-/** The font files, keyed by the family name they are registered under. */
-export const APP_FONT_SOURCES: Readonly<Record<string, number>> = {
+/**
+ * The font files, keyed by the family name they are registered under: Inter and the icon
+ * sets. All load before the first screen, so no later draw registers a font. In a browser,
+ * registering one re-reads every face of the page, and while offline that fails them all
+ * (empty squares and the fallback serif until a reload).
+ */
+export const APP_FONT_SOURCES: Readonly<Record<string, FontSource>> = {
   [INTER_FAMILIES[400]]: Inter_400Regular,
   [INTER_FAMILIES[500]]: Inter_500Medium,
   [INTER_FAMILIES[600]]: Inter_600SemiBold,
   [INTER_FAMILIES[700]]: Inter_700Bold,
+  ...Ionicons.font,
+  ...MaterialIcons.font,
 };
 
 export function interFamily(weight: AppFontWeight): string {
@@ -48,13 +56,13 @@ export function appFontFace(weight: AppFontWeight, fontsLoaded = true): AppFontF
   return fontsLoaded ? { fontFamily: interFamily(weight) } : { fontWeight: `${weight}` };
 }
 
-/** Loads the Inter weights; the root view waits for this before its first screen. */
+/** Whether the app's fonts are in; start-up has loaded them before the root view. */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(APP_FONT_SOURCES);
   return { loaded, error };
 }
 
-/** The same load outside React. */
+/** Loads the app's fonts; start-up awaits it. A failed load is a failure value, never thrown. */
 export async function loadAppFonts(): Promise<Result<void>> {
   try {
     await loadAsync(APP_FONT_SOURCES);

@@ -17,12 +17,14 @@ function faultJson(fault: Fault) {
     skip: fault.skip,
     remaining: fault.remaining,
     delayMs: fault.delayMs,
+    ...(fault.answer === undefined ? {} : { status: fault.answer.status, body: fault.answer.body }),
   };
 }
 
 /**
  * Fault switches for tests: POST "/__test/faults" switches one on for `count` calls that
- * match it, after letting `skip` of them through, GET lists them with the calls they hit, DELETE (and "/__test/reset")
+ * match it, after letting `skip` of them through ("answer" replies with the given `status`
+ * and `body`), GET lists them with the calls they hit, DELETE (and "/__test/reset")
  * switches them all off. Answers are plain JSON objects, not envelopes.
  */
 export const faultControlRoutes: RouteModule = (app, { state }) => {
@@ -46,7 +48,18 @@ export const faultControlRoutes: RouteModule = (app, { state }) => {
     if (delayMs < 0 || delayMs > MAX_DELAY_MS) {
       throw badRequest(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`, { field: 'delayMs' });
     }
-    return { fault: faultJson(state.faults.add({ method, path, kind, count, skip, delayMs })) };
+    let answer: { status: number; body: unknown } | undefined;
+    if (kind === 'answer') {
+      const status = optionalInteger(body, 'status') ?? 200;
+      if (status < 200 || status > 599) {
+        throw badRequest('"status" must be from 200 to 599', { field: 'status' });
+      }
+      if (!('body' in body)) throw badRequest('"body" is required', { field: 'body' });
+      answer = { status, body: body['body'] };
+    }
+    return {
+      fault: faultJson(state.faults.add({ method, path, kind, count, skip, delayMs, answer })),
+    };
   });
 
   app.get('/__test/faults', async () => ({

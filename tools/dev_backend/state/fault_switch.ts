@@ -5,9 +5,19 @@
  *   instead of answering (a lost answer);
  * - "slow": the call waits `delayMs`, then is handled and answered as usual;
  * - "500", "409": an error body with that status, the call is not handled;
- * - "successFalse": status 200 with an error body ("success": false), the call is not handled.
+ * - "successFalse": status 200 with an error body ("success": false), the call is not handled;
+ * - "answer": the given `status` and JSON `body` (any value, `null` included), the call is not
+ *   handled.
  */
-export const FAULT_KINDS = ['500', '409', 'successFalse', 'drop', 'dropAfter', 'slow'] as const;
+export const FAULT_KINDS = [
+  '500',
+  '409',
+  'successFalse',
+  'drop',
+  'dropAfter',
+  'slow',
+  'answer',
+] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -22,6 +32,8 @@ export interface FaultRequest {
   /** How many matching calls it lets through first (to break the second part of a series). */
   readonly skip: number;
   readonly delayMs: number;
+  /** What an "answer" fault replies with. */
+  readonly answer?: { readonly status: number; readonly body: unknown };
 }
 
 export interface Fault extends FaultRequest {

@@ -165,9 +165,36 @@ describe('AirbridgeService sources', () => {
     await Promise.resolve();
     listen(service, published);
 
-    systemLinks.open('https://kovira.app/main/record');
+    systemLinks.open('https://kovira.app/event-detail?id=E3');
 
-    expect(published).toEqual(['/activity-detail?id=A1', '/main/record']);
+    expect(published).toEqual(['/activity-detail?id=A1', '/event-detail?id=E3']);
+  });
+
+  // The root view opens those; a second handler mapped some of them to "/main", closing it.
+  it.each([
+    'kovira://main/record',
+    'kovira:///main/record',
+    'kovira:///record',
+    'https://kovira.app/main/record',
+    'https://kovira.app/record/',
+  ])('leaves the record link %s of the system to the root view', async (url) => {
+    const systemLinks = new FakeSystemLinks(Promise.resolve(url));
+    const { service, published } = setUp(systemLinks);
+    await Promise.resolve();
+    listen(service, published);
+    systemLinks.open(url);
+
+    expect(published).toEqual([]);
+  });
+
+  it('still follows a record link of the attribution service or the native channel', () => {
+    const { service, sdk, channel, published } = setUp();
+    listen(service, published);
+
+    sdk.deliver('https://kovira.app/main/record');
+    channel.call('onDeeplink', 'kovira:///main/record');
+
+    expect(published).toEqual(['/main/record']);
   });
 
   it('logs an unreadable initial URL and keeps working', async () => {

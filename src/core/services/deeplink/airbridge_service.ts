@@ -4,9 +4,10 @@ import { Environment } from '../../config/environment';
 import type { AppLogger } from '../../logger/app_logger';
 import { APP_URL_SCHEMES, toRouterPath } from './attribution_link_mapper';
 import type { AttributionSdk } from './attribution_sdk';
+import { createAttributionSdk } from './create_attribution_sdk';
 import type { DeeplinkChannel } from './deeplink_channel';
+import { isRecordLink } from './record_link';
 import { expoSystemLinkSource } from './expo_system_link_source';
-import { LocalAttributionSdk } from './local_attribution_sdk';
 import { createDeeplinkChannel } from './native_deeplink_channel';
 import type { SystemLinkSource } from './system_link_source';
 
@@ -50,7 +51,7 @@ export class AirbridgeService {
     private readonly logger: AppLogger,
     sources: AirbridgeServiceSources = {},
   ) {
-    this.sdk = sources.sdk ?? new LocalAttributionSdk();
+    this.sdk = sources.sdk ?? createAttributionSdk();
     this.channel = sources.channel ?? createDeeplinkChannel();
     this.systemLinks =
       sources.systemLinks === undefined ? expoSystemLinkSource : sources.systemLinks;
@@ -76,13 +77,16 @@ export class AirbridgeService {
     });
     const systemLinks = this.systemLinks;
     if (!systemLinks) return;
-    systemLinks.addUrlListener((url) => this.handleUrl(url));
-    systemLinks.getInitialURL().then(
-      (url) => {
-        if (url) this.handleUrl(url);
-      },
-      (error: unknown) => this.logger.warn(`[Deeplink] initial URL unreadable: ${String(error)}`),
-    );
+    // The root view hears the same system links and keeps the record links to itself.
+    const fromSystem = (url: string | null) => {
+      if (url && !isRecordLink(url)) this.handleUrl(url);
+    };
+    systemLinks.addUrlListener(fromSystem);
+    systemLinks
+      .getInitialURL()
+      .then(fromSystem, (error: unknown) =>
+        this.logger.warn(`[Deeplink] initial URL unreadable: ${String(error)}`),
+      );
   }
 
   handleUrl(rawUrl: string): void {

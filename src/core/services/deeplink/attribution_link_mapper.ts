@@ -1,6 +1,6 @@
 import { parseLinkUri, type LinkUri } from './link_uri';
 
-/** The URL schemes the app registers (app.json); their host names the target. */
+/** The URL schemes the app registers (its app config); their host names the target. */
 export const APP_URL_SCHEMES: readonly string[] = ['kovira', 'norvokovira'];
 
 const RECORD_PATH = '/main/record';

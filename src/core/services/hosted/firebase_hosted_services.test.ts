@@ -61,6 +61,15 @@ function fakeFirebase(options: { noApp?: boolean; values?: Record<string, string
         return () => (updateListener = undefined);
       },
     },
+    messaging: {
+      getMessaging: () => ({}),
+      getToken: async () => '',
+      onTokenRefresh: () => () => undefined,
+      onMessage: () => () => undefined,
+      onNotificationOpenedApp: () => () => undefined,
+      getInitialNotification: async () => null,
+      setBackgroundMessageHandler: () => undefined,
+    },
   };
   return { modules, calls, update: () => updateListener };
 }

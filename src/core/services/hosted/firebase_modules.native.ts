@@ -1,28 +1,54 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the packages are optional */
+/* eslint-disable @typescript-eslint/no-require-imports -- the packages load lazily */
+import { errorText } from './error_text';
 import type {
   FirebaseAnalyticsModule,
   FirebaseAppModule,
   FirebaseCrashlyticsModule,
   FirebaseLoad,
+  FirebaseMessagingModule,
   FirebaseRemoteConfigModule,
 } from './firebase_modules';
 
-// Each `require` names its package literally, so the bundler can find it, and sits in its
-// own try: a build without the package (it is optional to the bundler) throws right here.
+// Each `require` names its package literally, so the bundler finds it, and sits directly in
+// its own `try`, which the bundler needs to treat a missing package as optional.
 function requireApp(): unknown {
-  return require('@react-native-firebase/app');
+  try {
+    return require('@react-native-firebase/app');
+  } catch {
+    return null;
+  }
 }
 
 function requireAnalytics(): unknown {
-  return require('@react-native-firebase/analytics');
+  try {
+    return require('@react-native-firebase/analytics');
+  } catch {
+    return null;
+  }
 }
 
 function requireCrashlytics(): unknown {
-  return require('@react-native-firebase/crashlytics');
+  try {
+    return require('@react-native-firebase/crashlytics');
+  } catch {
+    return null;
+  }
 }
 
 function requireRemoteConfig(): unknown {
-  return require('@react-native-firebase/remote-config');
+  try {
+    return require('@react-native-firebase/remote-config');
+  } catch {
+    return null;
+  }
+}
+
+function requireMessaging(): unknown {
+  try {
+    return require('@react-native-firebase/messaging');
+  } catch {
+    return null;
+  }
 }
 
 const APP_FUNCTIONS = ['getApp'] as const;
@@ -41,53 +67,78 @@ const REMOTE_CONFIG_FUNCTIONS = [
   'activate',
   'getValue',
 ] as const;
+const MESSAGING_FUNCTIONS = [
+  'getMessaging',
+  'getToken',
+  'onTokenRefresh',
+  'onMessage',
+  'onNotificationOpenedApp',
+  'getInitialNotification',
+  'setBackgroundMessageHandler',
+] as const;
 
 class MissingPackage extends Error {}
 
-/** Loads one package and checks that it has the functions this app calls. */
-function load<T>(name: string, loader: () => unknown, functions: readonly string[]): T {
-  let module: unknown;
-  try {
-    module = loader();
-  } catch {
+/** Checks that a loaded package has the functions this app calls. */
+function checked<T>(name: string, module: unknown, functions: readonly string[]): T {
+  if (typeof module !== 'object' || module === null) {
     throw new MissingPackage(`${name} is not installed`);
   }
   const missing = functions.filter(
-    (fn) =>
-      typeof module !== 'object' ||
-      module === null ||
-      typeof (module as Record<string, unknown>)[fn] !== 'function',
+    (fn) => typeof (module as Record<string, unknown>)[fn] !== 'function',
   );
   if (missing.length > 0) throw new MissingPackage(`${name} lacks ${missing.join(', ')}`);
   return module as T;
 }
 
-/** The four Firebase packages of the phone build, or why they cannot be used. */
-export function loadFirebaseModules(): FirebaseLoad {
+function loadOnce(): FirebaseLoad {
   try {
-    return {
-      type: 'loaded',
-      modules: {
-        app: load<FirebaseAppModule>('@react-native-firebase/app', requireApp, APP_FUNCTIONS),
-        analytics: load<FirebaseAnalyticsModule>(
-          '@react-native-firebase/analytics',
-          requireAnalytics,
-          ANALYTICS_FUNCTIONS,
-        ),
-        crashlytics: load<FirebaseCrashlyticsModule>(
-          '@react-native-firebase/crashlytics',
-          requireCrashlytics,
-          CRASHLYTICS_FUNCTIONS,
-        ),
-        remoteConfig: load<FirebaseRemoteConfigModule>(
-          '@react-native-firebase/remote-config',
-          requireRemoteConfig,
-          REMOTE_CONFIG_FUNCTIONS,
-        ),
-      },
+    const app = checked<FirebaseAppModule>(
+      '@react-native-firebase/app',
+      requireApp(),
+      APP_FUNCTIONS,
+    );
+    const modules = {
+      app,
+      analytics: checked<FirebaseAnalyticsModule>(
+        '@react-native-firebase/analytics',
+        requireAnalytics(),
+        ANALYTICS_FUNCTIONS,
+      ),
+      crashlytics: checked<FirebaseCrashlyticsModule>(
+        '@react-native-firebase/crashlytics',
+        requireCrashlytics(),
+        CRASHLYTICS_FUNCTIONS,
+      ),
+      remoteConfig: checked<FirebaseRemoteConfigModule>(
+        '@react-native-firebase/remote-config',
+        requireRemoteConfig(),
+        REMOTE_CONFIG_FUNCTIONS,
+      ),
+      messaging: checked<FirebaseMessagingModule>(
+        '@react-native-firebase/messaging',
+        requireMessaging(),
+        MESSAGING_FUNCTIONS,
+      ),
     };
+    // The native side exists only in a build that names the Firebase files; without it,
+    // or without its configuration, there is no default app.
+    try {
+      app.getApp();
+    } catch (error) {
+      return { type: 'missing', reason: `no native Firebase app (${errorText(error)})` };
+    }
+    return { type: 'loaded', modules };
   } catch (error) {
     if (error instanceof MissingPackage) return { type: 'missing', reason: error.message };
     throw error;
   }
+}
+
+let cached: FirebaseLoad | undefined;
+
+/** The Firebase packages of the phone build with their native side, or why they cannot serve. */
+export function loadFirebaseModules(): FirebaseLoad {
+  cached ??= loadOnce();
+  return cached;
 }

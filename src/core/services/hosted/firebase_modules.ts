@@ -1,7 +1,8 @@
 /**
  * The parts of the @react-native-firebase packages this app calls (their modular API), as
- * small local shapes: the packages are only present in the phone build, and the loader
- * checks at run time that each function exists before anything relies on these types.
+ * small local shapes: their native side is only linked into a phone build that names the
+ * project's Firebase files, and the loader checks at run time that each function exists
+ * before anything relies on these types.
  */
 
 /** An instance handed out by a package and passed back to its functions unread. */
@@ -63,14 +64,42 @@ export interface FirebaseRemoteConfigModule {
   ): () => void;
 }
 
+/** A push as the messaging package hands it over. */
+export interface FirebaseRemoteMessage {
+  readonly messageId?: string;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+export interface FirebaseMessagingModule {
+  getMessaging(app?: FirebaseHandle): FirebaseHandle;
+  /** The FCM registration token, on iOS too (the package maps the APNs token to it). */
+  getToken(messaging: FirebaseHandle): Promise<string>;
+  onTokenRefresh(messaging: FirebaseHandle, listener: (token: string) => void): () => void;
+  onMessage(
+    messaging: FirebaseHandle,
+    listener: (message: FirebaseRemoteMessage) => void,
+  ): () => void;
+  onNotificationOpenedApp(
+    messaging: FirebaseHandle,
+    listener: (message: FirebaseRemoteMessage) => void,
+  ): () => void;
+  getInitialNotification(messaging: FirebaseHandle): Promise<FirebaseRemoteMessage | null>;
+  setBackgroundMessageHandler(
+    messaging: FirebaseHandle,
+    handler: (message: FirebaseRemoteMessage) => Promise<void>,
+  ): void;
+}
+
 export interface FirebaseModules {
   readonly app: FirebaseAppModule;
   readonly analytics: FirebaseAnalyticsModule;
   readonly crashlytics: FirebaseCrashlyticsModule;
   readonly remoteConfig: FirebaseRemoteConfigModule;
+  readonly messaging: FirebaseMessagingModule;
 }
 
-/** What loading the packages gave: all four, or why not. */
+/** What loading the packages gave: all of them with their native side, or why not. */
 export type FirebaseLoad =
   | { readonly type: 'loaded'; readonly modules: FirebaseModules }
   | { readonly type: 'missing'; readonly reason: string };

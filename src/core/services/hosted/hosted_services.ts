@@ -18,6 +18,8 @@ export interface HostedServices {
   remoteConfig(): RemoteConfigClient;
   /** Analytics first, then crash reporting. */
   analyticsProviders(): AnalyticsProvider[];
+  /** Logs that the screen of this route name is shown. */
+  logScreenView(screenName: string): Promise<void>;
   /** An analytics user property; `null` clears it. */
   setUserProperty(name: string, value: string | null): Promise<void>;
   /**

@@ -5,6 +5,7 @@ import {
   type AnalyticsInstance,
   FirebaseAnalyticsProvider,
 } from '../../analytics/firebase_analytics_provider';
+import { logScreenView } from '../../analytics/screen_view';
 import { debugPrint } from '../../logger/debug_print';
 import type { RemoteConfigClient } from '../remote_config/remote_config_client';
 import { FatalErrorRouting } from './fatal_error_routing';
@@ -40,6 +41,10 @@ export abstract class HostedServicesBase<
       new FirebaseAnalyticsProvider(this.analytics),
       new CrashlyticsProvider(this.crashReporter),
     ];
+  }
+
+  logScreenView(screenName: string): Promise<void> {
+    return logScreenView(this.analytics, screenName);
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {

@@ -64,9 +64,9 @@ function renderProvider(
   );
 }
 
-function tap(from: [number, number], to: [number, number]) {
+function tap(from: [number, number], to: [number, number], target: unknown = 7) {
   const root = screen.getByTestId('keyboard-provider');
-  fireEvent(root, 'responderGrant', { nativeEvent: { pageX: from[0], pageY: from[1] } });
+  fireEvent(root, 'responderGrant', { nativeEvent: { pageX: from[0], pageY: from[1], target } });
   fireEvent(root, 'responderMove', { nativeEvent: { pageX: to[0], pageY: to[1] } });
   fireEvent(root, 'responderRelease', { nativeEvent: { pageX: to[0], pageY: to[1] } });
 }
@@ -115,13 +115,22 @@ describe('KeyboardProvider', () => {
     expect(channel.methods()).toEqual(['setupEdgeToEdge']);
   });
 
+  // A browser's field: the click lands on the input or on a text node inside its editor.
+  const input = { tagName: 'INPUT', parentElement: { tagName: 'DIV', parentElement: null } };
+  const editorText = {
+    tagName: 'SPAN',
+    parentElement: { tagName: 'DIV', isContentEditable: true },
+  };
   it.each([
-    ['a tap on an empty place', [10, 10], [12, 14], [dismissCall]],
-    ['a finger that travels away', [10, 10], [10, 80], []],
-  ])('%s', (_name, from, to, expected) => {
+    ['a tap on an empty place', [10, 10], [12, 14], 7, [dismissCall]],
+    ['a finger that travels away', [10, 10], [10, 80], 7, []],
+    ['a mouse click in a browser text field', [10, 10], [10, 10], input, []],
+    ['a click inside an editable block', [10, 10], [10, 10], editorText, []],
+    ['a click on a plain browser element', [10, 10], [10, 10], { tagName: 'DIV' }, [dismissCall]],
+  ])('%s', (_name, from, to, target, expected) => {
     const channel = new FakeChannel();
     renderProvider(channel);
-    tap(from as [number, number], to as [number, number]);
+    tap(from as [number, number], to as [number, number], target);
     expect(channel.calls.filter((call) => call.method === 'dismiss')).toEqual(expected);
   });
 

@@ -13,6 +13,7 @@ import {
 import { KeyboardDragDismissContext } from './keyboard_drag_dismiss';
 import { KeyboardEventData } from './keyboard_event_data';
 import { NativeKeyboardRoot } from './native_keyboard_root';
+import { isTextEntryTarget } from './text_entry_target';
 
 /** How far a finger may travel and still make a tap (the toolkit's touch slop). */
 const TAP_SLOP = 18;
@@ -86,7 +87,10 @@ export function KeyboardProvider({
   const dragOn = enabled && dismissesOnDrag(dismissBehavior);
 
   const onGrant = (event: GestureResponderEvent) => {
-    tapStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    // A click in a field is the user starting to type there, not a tap beside it.
+    tapStart.current = isTextEntryTarget(event.nativeEvent.target)
+      ? null
+      : { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
   };
   const movedTooFar = (event: GestureResponderEvent): boolean => {
     const start = tapStart.current;

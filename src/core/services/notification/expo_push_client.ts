@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 import type {
   ForegroundPresentation,
   PushAuthorization,
@@ -44,8 +45,14 @@ function toAuthorization(status: Notifications.NotificationPermissionsStatus): P
   return status.status === 'denied' ? 'denied' : 'notDetermined';
 }
 
-/** Pushes on a phone through expo-notifications: the FCM token on Android, APNs on iOS. */
+/**
+ * Pushes on a phone through expo-notifications. Its device token is the FCM token only on
+ * Android; on iOS it is the APNs token, which the backend cannot use as an FCM token, so
+ * there this client has no token (a build with Firebase takes it from FCM instead).
+ */
 export class ExpoPushClient implements PushClient {
+  constructor(private readonly os: string = Platform.OS) {}
+
   async setForegroundPresentation(options: ForegroundPresentation): Promise<void> {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -99,11 +106,13 @@ export class ExpoPushClient implements PushClient {
   }
 
   async getToken(): Promise<string | null> {
+    if (this.os !== 'android') return null;
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    if (this.os !== 'android') return () => {};
     const subscription = Notifications.addPushTokenListener((token) => {
       if (typeof token.data === 'string' && token.data !== '') listener(token.data);
     });

@@ -1,3 +1,4 @@
+import * as Battery from 'expo-battery';
 import * as ImagePicker from 'expo-image-picker';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
@@ -14,6 +15,8 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(),
 }));
 
+jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
+
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   getPermissionsAsync: jest.fn(),
@@ -21,6 +24,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const startActivity = IntentLauncher.startActivityAsync as jest.Mock;
+const optimizationEnabled = Battery.isBatteryOptimizationEnabledAsync as jest.Mock;
 
 function withOS(os: typeof Platform.OS, run: () => Promise<void>) {
   const original = Platform.OS;
@@ -41,36 +45,50 @@ describe('fromExpoAnswer', () => {
 });
 
 describe('ExpoPermissionPlatform, battery optimisation', () => {
-  beforeEach(() => startActivity.mockReset());
+  beforeEach(() => {
+    startActivity.mockReset();
+    optimizationEnabled.mockReset();
+  });
 
-  it.each(['ios', 'web'] as const)('answers granted on %s without any request', (os) =>
+  it.each<[typeof Platform.OS, boolean, string]>([
+    ['android', true, 'denied'],
+    ['android', false, 'granted'],
+    ['ios', true, 'granted'],
+    ['web', true, 'granted'],
+  ])('on %s with optimisation enabled %s: %s', (os, enabled, expected) =>
     withOS(os, async () => {
-      const platform = new ExpoPermissionPlatform();
-      await expect(platform.batteryOptimizationStatus()).resolves.toBe('granted');
-      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('granted');
-      expect(startActivity).not.toHaveBeenCalled();
+      optimizationEnabled.mockResolvedValue(enabled);
+      await expect(new ExpoPermissionPlatform().batteryOptimizationStatus()).resolves.toBe(
+        expected,
+      );
     }),
   );
 
-  it('asks Android for the exemption of this app and keeps the answer', () =>
-    withOS('android', async () => {
+  it.each(['ios', 'web'] as const)('asks nothing on %s', (os) =>
+    withOS(os, async () => {
       const platform = new ExpoPermissionPlatform();
-      await expect(platform.batteryOptimizationStatus()).resolves.toBe('denied');
-      startActivity.mockResolvedValueOnce({ resultCode: -1 });
       await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('granted');
+      expect(startActivity).not.toHaveBeenCalled();
+      expect(optimizationEnabled).not.toHaveBeenCalled();
+    }),
+  );
+
+  it.each<[string, boolean, string]>([
+    ['exempted', false, 'granted'],
+    ['left optimised', true, 'denied'],
+  ])('asks Android for the exemption of this app; %s, it answers %s', (_case, after, expected) =>
+    withOS('android', async () => {
+      // The status afterwards decides, whatever the request's result code.
+      startActivity.mockResolvedValueOnce({ resultCode: 0 });
+      optimizationEnabled.mockResolvedValue(after);
+      const platform = new ExpoPermissionPlatform();
+      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe(expected);
       expect(startActivity).toHaveBeenCalledWith(
         'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
         { data: expect.stringMatching(/^package:/) },
       );
-      await expect(platform.batteryOptimizationStatus()).resolves.toBe('granted');
-    }));
-
-  it('counts a cancelled Android request as refused', () =>
-    withOS('android', async () => {
-      startActivity.mockResolvedValueOnce({ resultCode: 0 });
-      const platform = new ExpoPermissionPlatform();
-      await expect(platform.requestBatteryOptimizationExemption()).resolves.toBe('denied');
-    }));
+    }),
+  );
 });
 
 describe('ExpoPermissionPlatform, permissions', () => {

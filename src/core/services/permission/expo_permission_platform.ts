@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
 import * as ImagePicker from 'expo-image-picker';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
@@ -26,9 +27,6 @@ const PHOTOS: PermissionHandler = {
  */
 export class ExpoPermissionPlatform implements PermissionPlatform {
   private readonly handlers: Record<AppPermission, PermissionHandler>;
-  // No installed module reads the exemption on Android, so the answer of this run's system
-  // request stands for it.
-  private batteryExempt = false;
 
   constructor(overrides: Partial<Record<AppPermission, PermissionHandler>> = {}) {
     const whenInUse = locationPermissionHandler(false);
@@ -52,23 +50,27 @@ export class ExpoPermissionPlatform implements PermissionPlatform {
     return this.handlers[permission].request();
   }
 
+  /** Android's battery optimisation of this app: the exemption counts as granted. */
   async batteryOptimizationStatus(): Promise<AppPermissionStatus> {
     // iOS and the web have no battery optimisation: nothing may block recording there.
     if (Platform.OS !== 'android') return 'granted';
-    return this.batteryExempt ? 'granted' : 'denied';
+    return (await isBatteryOptimizationEnabledAsync()) ? 'denied' : 'granted';
   }
 
+  /** The system's request; the answer is what the system reports afterwards. */
   async requestBatteryOptimizationExemption(): Promise<AppPermissionStatus> {
     if (Platform.OS !== 'android') return 'granted';
-    const result = await IntentLauncher.startActivityAsync(
+    await IntentLauncher.startActivityAsync(
       IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
       { data: `package:${Application.applicationId ?? ''}` },
     );
-    this.batteryExempt = result.resultCode === IntentLauncher.ResultCode.Success;
-    return this.batteryExempt ? 'granted' : 'denied';
+    return this.batteryOptimizationStatus();
   }
 
   openAppSettings(): Promise<void> {
     return Linking.openSettings();
   }
+
+  // A browser has no settings page for the app; its own prompt is the way.
+  readonly hasAppSettings = Platform.OS !== 'web';
 }

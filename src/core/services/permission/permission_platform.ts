@@ -11,6 +11,11 @@ export interface PermissionPlatform {
   requestBatteryOptimizationExemption(): Promise<AppPermissionStatus>;
   /** The app's own page in the system settings. */
   openAppSettings(): Promise<void>;
+  /**
+   * False where there is no settings page to send the user to (a browser): the explanation
+   * sheet then asks for the permission itself. True when not given.
+   */
+  readonly hasAppSettings?: boolean;
 }
 
 /** The answer of a permission kind that this build has no module for. */

@@ -13,6 +13,7 @@ class FakePlatform implements PermissionPlatform {
   batteryAnswer: AppPermissionStatus = 'denied';
   batteryRequests = 0;
   settingsOpened = 0;
+  hasAppSettings = true;
 
   async status(permission: AppPermission) {
     return this.statuses.get(permission) ?? 'denied';
@@ -38,10 +39,12 @@ class FakePlatform implements PermissionPlatform {
 /** Records the sheets; each closes at once, by its button when `pressButton` is set. */
 class FakeSheets implements PermissionSheetPresenter {
   shown: PermissionInfo[] = [];
+  labels: (string | undefined)[] = [];
   pressButton = false;
-  async show(info: PermissionInfo, onOpenSettings: () => void) {
+  async show(info: PermissionInfo, onAction: () => void, actionLabelKey?: string) {
     this.shown.push(info);
-    if (this.pressButton) onOpenSettings();
+    this.labels.push(actionLabelKey);
+    if (this.pressButton) onAction();
   }
 }
 
@@ -124,6 +127,21 @@ describe('PermissionService.requestPermissionWithBottomSheet', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('in a browser, which has no settings page, lets the sheet button ask the browser itself', async () => {
+    const { platform, sheets, service } = setUp();
+    platform.hasAppSettings = false;
+    platform.statuses.set('notification', 'permanentlyDenied');
+    platform.prompts.set('notification', 'granted');
+    sheets.pressButton = true;
+
+    await expect(service.requestPermissionWithBottomSheet(mounted, 'notification')).resolves.toBe(
+      true,
+    );
+    expect(sheets.labels).toEqual(['permission.allow']);
+    expect(platform.requests).toEqual(['notification']);
+    expect(platform.settingsOpened).toBe(0);
   });
 
   it('answers with the status at the moment the sheet closes', async () => {

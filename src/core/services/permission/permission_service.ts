@@ -6,7 +6,8 @@ import type { PermissionPlatform } from './permission_platform';
 
 /** Shows the explanation sheet; resolves when it has closed, by its button or a dismissal. */
 export interface PermissionSheetPresenter {
-  show(info: PermissionInfo, onOpenSettings: () => void): Promise<void>;
+  /** `actionLabelKey`: the button's text; "permission.openSettings" when not given. */
+  show(info: PermissionInfo, onAction: () => void, actionLabelKey?: string): Promise<void>;
 }
 
 // Lets the sheet's exit finish before the system settings cover the app.
@@ -46,7 +47,7 @@ export class PermissionService {
     }
 
     if (!screen.isMounted()) return false;
-    await this.showSheet(permissionInfo(permission));
+    await this.showSheet(permissionInfo(permission), permission);
     const after = await this.safely(() => this.platform.status(permission));
     return after !== null && isGrantedStatus(after);
   }
@@ -72,7 +73,20 @@ export class PermissionService {
     return after === 'granted';
   }
 
-  private showSheet(info: PermissionInfo): Promise<void> {
+  private showSheet(info: PermissionInfo, permission?: AppPermission): Promise<void> {
+    if (permission !== undefined && this.platform.hasAppSettings === false) {
+      // A browser asks only after a click, so the sheet's button is that click.
+      let asked: Promise<unknown> = Promise.resolve();
+      return this.sheets
+        .show(
+          info,
+          () => {
+            asked = this.safely(() => this.platform.request(permission));
+          },
+          'permission.allow',
+        )
+        .then(async () => void (await asked));
+    }
     return this.sheets.show(info, () => {
       setTimeout(() => {
         void this.safely(() => this.platform.openAppSettings());

@@ -49,16 +49,20 @@ function PermissionDescription({ text }: { text: string }) {
 
 /** The explanation sheet: why the app needs the access, and a button to the settings. */
 export const alertPermissionSheets: PermissionSheetPresenter = {
-  async show(info: PermissionInfo, onOpenSettings: () => void): Promise<void> {
+  async show(
+    info: PermissionInfo,
+    onAction: () => void,
+    actionLabelKey = 'permission.openSettings',
+  ): Promise<void> {
     const description = info.descriptionKey === '' ? '' : tr(info.descriptionKey);
     await AppBottomSheet.alert<void>({
       icon: <PermissionIcon code={info.icon} />,
       title: tr(info.titleKey),
       content: description === '' ? null : <PermissionDescription text={description} />,
-      primaryLabel: tr('permission.openSettings'),
+      primaryLabel: tr(actionLabelKey),
       onPrimary: (sheet) => {
         sheet.close();
-        onOpenSettings();
+        onAction();
       },
     });
   },

@@ -36,15 +36,21 @@ class MemorySessionStorage implements RecordSessionStorage {
   readonly entries = new Map<number, SessionSnapshot>();
   readonly writes: Write[] = [];
   heldLoad: Promise<void> | null = null;
+  /** Writes fail while set, as with a full disk; they are still logged. */
+  full = false;
 
-  async save(snapshot: SessionSnapshot): Promise<void> {
+  async save(snapshot: SessionSnapshot): Promise<boolean> {
     this.writes.push({ kind: 'save', at: Date.now() - T0, snapshot });
+    if (this.full) return false;
     this.entries.set(snapshot.userId, snapshot);
+    return true;
   }
 
-  async saveUrgent(snapshot: SessionSnapshot): Promise<void> {
+  async saveUrgent(snapshot: SessionSnapshot): Promise<boolean> {
     this.writes.push({ kind: 'saveUrgent', at: Date.now() - T0, snapshot });
+    if (this.full) return false;
     this.entries.set(snapshot.userId, snapshot);
+    return true;
   }
 
   async load(userId: number): Promise<SessionSnapshot | null> {
@@ -91,6 +97,7 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
     storage?: S;
     appStorage?: FakeAppStorage;
     userId?: number | null;
+    savedRecordings?: ReadonlySet<string>;
   } = {},
 ) {
   const storage = (options.storage ?? new MemorySessionStorage()) as S;
@@ -111,11 +118,22 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
   };
   Object.values(voice).forEach((mock) => mock.mockResolvedValue(undefined));
 
-  const service = new BackgroundGeolocationService(storage, appStorage, voice, bus, {
-    location: engine,
-    pedometer,
-    lifecycle,
-  });
+  let ids = 0;
+  const warnings: number[] = [];
+  const lines: string[] = [];
+  const service = new BackgroundGeolocationService(
+    storage,
+    appStorage,
+    voice,
+    bus,
+    { location: engine, pedometer, lifecycle },
+    {
+      newRecordingId: () => `00000000-0000-4000-8000-00000000000${++ids}`,
+      isRecordingSaved: async (id) => options.savedRecordings?.has(id) ?? false,
+      onSnapshotWriteFailed: () => warnings.push(Date.now() - T0),
+      log: (line) => lines.push(line),
+    },
+  );
   services.push(service);
   const routes: RouteEvent[] = [];
   const statistics: { at: number; value: ActivityStatistics }[] = [];
@@ -124,7 +142,20 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
     statistics.push({ at: Date.now() - T0, value }),
   );
   await service.init();
-  return { service, storage, appStorage, engine, steps, lifecycle, bus, voice, routes, statistics };
+  return {
+    service,
+    storage,
+    appStorage,
+    engine,
+    steps,
+    lifecycle,
+    bus,
+    voice,
+    routes,
+    statistics,
+    warnings,
+    lines,
+  };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -403,6 +434,35 @@ describe('snapshots', () => {
     ]);
   });
 
+  it('that fail warn once per recording, are tried again every tick, and say so in the log', async () => {
+    const { service, storage, warnings, lines } = await harness();
+    await service.start(SportType.running);
+    await seconds(3);
+    storage.full = true;
+    await seconds(6);
+    storage.full = false;
+    await seconds(7);
+    await service.finish();
+    storage.full = true;
+    await service.start(SportType.running);
+    await seconds(3);
+
+    // Every 3 s while writes succeed, every second from the first failure until one does.
+    expect(storage.saves().map((write) => write.at)).toEqual([
+      0, 2000, 5000, 6000, 7000, 8000, 9000, 10_000, 13_000, 16_000, 16_000, 17_000, 18_000, 19_000,
+    ]);
+    // A new recording is warned of again.
+    expect(warnings).toEqual([5000, 16_000]);
+    expect(lines.slice(0, 6)).toEqual([
+      '[RecordSession] snapshot write failed at 5 s (1 in a row); retrying at the next tick',
+      '[RecordSession] snapshot write failed at 6 s (2 in a row); retrying at the next tick',
+      '[RecordSession] snapshot write failed at 7 s (3 in a row); retrying at the next tick',
+      '[RecordSession] snapshot write failed at 8 s (4 in a row); retrying at the next tick',
+      '[RecordSession] snapshot write failed at 9 s (5 in a row); retrying at the next tick',
+      '[RecordSession] snapshot written again after 5 failed writes',
+    ]);
+  });
+
   it('hold what a restore needs', async () => {
     const { service, engine, steps, storage } = await harness();
     await service.start(SportType.walking);
@@ -517,6 +577,42 @@ describe('restore', () => {
     await same.service.restoreSessionIfNeeded();
     expect(same.service.state).toBe(TrackingState.running);
     expect(same.service.sport).toBe(SportType.running);
+  });
+
+  it('keeps the recording id of the start through snapshot, restore and summary', async () => {
+    const blobs = new MemorySnapshotBlobStore();
+    await interruptedSession(new BlobRecordSessionStorage(blobs));
+    const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+
+    await service.resume();
+    await seconds(3);
+    await service.finish({ keepSnapshot: true });
+
+    expect(service.buildSummary()?.recordingId).toBe('00000000-0000-4000-8000-000000000001');
+  });
+
+  it('drops a snapshot whose recording is already stored, instead of offering it again', async () => {
+    const storage = new MemorySessionStorage();
+    await interruptedSession(storage);
+
+    const { service, routes } = await harness({
+      storage,
+      savedRecordings: new Set(['00000000-0000-4000-8000-000000000001']),
+    });
+
+    expect(service.state).toBe(TrackingState.idle);
+    expect(routes.some((event) => event.type === 'routeRestored')).toBe(false);
+    expect(storage.entries.has(USER)).toBe(false);
+  });
+
+  it('a new start is a new recording', async () => {
+    const { service } = await harness();
+    await service.start(SportType.running);
+    await service.finish();
+    await service.start(SportType.running);
+    await service.finish();
+
+    expect(service.buildSummary()?.recordingId).toBe('00000000-0000-4000-8000-000000000002');
   });
 
   it('a session started while the snapshot is being read is kept', async () => {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { SportType } from '../../../shared/constants/sport_type';
@@ -7,6 +8,7 @@ import { ActivityStatistics } from '../../models/activity_statistics';
 import type { ActivitySummary } from '../../models/activity_summary';
 import { RouteEvent } from '../../models/route_event';
 import { ValueNotifier } from '../keyboard/value_notifier';
+import { debugPrint } from '../../logger/debug_print';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import { DistanceFusion, isGoodFix, isStill } from './distance_fusion';
 import type {
@@ -51,6 +53,20 @@ export interface RecordingPlatform {
   readonly location: GeolocationEngine;
   readonly pedometer: SessionStepCounter;
   readonly lifecycle: AppLifecycle;
+}
+
+/** What the session needs beyond its platform; the defaults serve the app. */
+export interface RecordingSessionOptions {
+  /** The id of a new recording: a random UUID. */
+  readonly newRecordingId?: () => string;
+  /**
+   * Whether the recording of that id is already stored: its snapshot outlived the save (a
+   * kill in between) and is dropped instead of coming back to be saved again.
+   */
+  readonly isRecordingSaved?: (recordingId: string) => Promise<boolean>;
+  /** The user is told, once per recording, that its crash-safe copy could not be written. */
+  readonly onSnapshotWriteFailed?: () => void;
+  readonly log?: (line: string) => void;
 }
 
 const MAX_FIX_AGE_MS = 30_000;
@@ -131,6 +147,15 @@ export class BackgroundGeolocationService {
   private route: LocationEntity[][] = [];
   private statisticsTimer: ReturnType<typeof setInterval> | null = null;
   private tickCount = 0;
+  /** Given at the start and kept in the snapshot, so a restored run stays the same recording. */
+  private recordingId: string | null = null;
+  private readonly newRecordingId: () => string;
+  private readonly isRecordingSaved: (recordingId: string) => Promise<boolean>;
+  private readonly onSnapshotWriteFailed: () => void;
+  private readonly log: (line: string) => void;
+  /** Snapshot writes failed since the last good one; while any, every tick tries again. */
+  private failedSnapshotWrites = 0;
+  private snapshotFailureWarned = false;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unsubscribers: (() => void)[] = [];
@@ -141,7 +166,12 @@ export class BackgroundGeolocationService {
     private readonly voiceCoach: SessionVoiceCoach,
     authEventBus: { readonly onLogin: Observable<void> },
     platform: RecordingPlatform,
+    options: RecordingSessionOptions = {},
   ) {
+    this.newRecordingId = options.newRecordingId ?? randomUUID;
+    this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
+    this.onSnapshotWriteFailed = options.onSnapshotWriteFailed ?? (() => undefined);
+    this.log = options.log ?? debugPrint;
     this.location = platform.location;
     this.pedometer = platform.pedometer;
     this.lifecycle = platform.lifecycle;
@@ -243,6 +273,11 @@ export class BackgroundGeolocationService {
     const snapshot = await this.sessionStorage.load(userId);
     // A session started, or another user signed in, while the snapshot was being read.
     if (snapshot === null || this._state !== TrackingState.idle) return;
+    if (snapshot.recordingId !== undefined && (await this.savedAlready(snapshot.recordingId))) {
+      await this.sessionStorage.clear(userId).catch(() => undefined);
+      return;
+    }
+    if (this._state !== TrackingState.idle) return;
     if (this.appStorage.getUserId() !== userId) return;
     this.applySnapshot(snapshot);
   }
@@ -294,6 +329,9 @@ export class BackgroundGeolocationService {
       return;
     }
     this._sport = sport;
+    this.recordingId = this.newRecordingId();
+    this.snapshotFailureWarned = false;
+    this.failedSnapshotWrites = 0;
     this.setState(TrackingState.running);
     this.startedAt = Date.now();
     this.pausedAt = null;
@@ -410,6 +448,7 @@ export class BackgroundGeolocationService {
       movingTime: distance !== 0 ? this.movingDuration : 0,
       route: this.currentRoute,
       totalStep: this.pedometer.totalSteps,
+      ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
     });
   }
 
@@ -420,6 +459,7 @@ export class BackgroundGeolocationService {
     this.stopStatisticsTimer();
     this.pedometer.stop();
     this.setState(TrackingState.idle);
+    this.recordingId = null;
     this.startedAt = null;
     this.pausedAt = null;
     this.finishedAt = null;
@@ -445,7 +485,7 @@ export class BackgroundGeolocationService {
   /** The app becomes inactive and may be suspended at once: the snapshot is encoded now. */
   saveSessionUrgent(): void {
     if (!this.isRecordingActive) return;
-    void this.sessionStorage.saveUrgent(this.currentSnapshot()).catch(() => undefined);
+    this.watchSnapshotWrite(this.sessionStorage.saveUrgent(this.currentSnapshot()));
   }
 
   /** Unsubscribes and stops the timers; the app never needs it, tests do. */
@@ -511,6 +551,7 @@ export class BackgroundGeolocationService {
     const startedAt = snapshot.startedAt.getTime();
     this.pausedDuration = Math.max(0, now - startedAt - snapshot.elapsed);
     this._sport = snapshot.sport;
+    this.recordingId = snapshot.recordingId ?? this.newRecordingId();
     this.startedAt = startedAt;
     this.fusion.start(snapshot.sport);
     this.fusion.distance = snapshot.distance;
@@ -541,7 +582,7 @@ export class BackgroundGeolocationService {
     this.statistics.next(statistics);
     if (!running) return;
     this.tickCount += 1;
-    if (this.tickCount >= TICKS_PER_SNAPSHOT) {
+    if (this.tickCount >= TICKS_PER_SNAPSHOT || this.failedSnapshotWrites > 0) {
       this.tickCount = 0;
       this.saveSnapshot();
     }
@@ -742,7 +783,36 @@ export class BackgroundGeolocationService {
    */
   private saveSnapshot(): void {
     if (!this.isRecordingActive) return;
-    void this.sessionStorage.save(this.currentSnapshot()).catch(() => undefined);
+    this.watchSnapshotWrite(this.sessionStorage.save(this.currentSnapshot()));
+  }
+
+  /**
+   * A failed write (storage full, say) would otherwise only be logged, and a kill would lose
+   * everything since the last good one: the user is warned once, each tick tries again.
+   */
+  private watchSnapshotWrite(write: Promise<boolean>): void {
+    void write
+      .catch(() => false)
+      .then((written) => {
+        if (written) {
+          if (this.failedSnapshotWrites > 0) {
+            this.log(
+              `[RecordSession] snapshot written again after ${this.failedSnapshotWrites} failed writes`,
+            );
+          }
+          this.failedSnapshotWrites = 0;
+          return;
+        }
+        this.failedSnapshotWrites += 1;
+        const elapsed = Math.round(this.computeElapsed() / 1000);
+        this.log(
+          `[RecordSession] snapshot write failed at ${elapsed} s (${this.failedSnapshotWrites} in a row); retrying at the next tick`,
+        );
+        if (!this.snapshotFailureWarned && this.isRecordingActive) {
+          this.snapshotFailureWarned = true;
+          this.onSnapshotWriteFailed();
+        }
+      });
   }
 
   private currentSnapshot(): SessionSnapshot {
@@ -757,7 +827,17 @@ export class BackgroundGeolocationService {
       segments: this.currentRoute,
       totalStep: this.pedometer.totalSteps,
       userId: this.appStorage.getUserId() ?? 0,
+      ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
     });
+  }
+
+  // Unknown counts as not saved: the run comes back, and the save's own check holds.
+  private async savedAlready(recordingId: string): Promise<boolean> {
+    try {
+      return await this.isRecordingSaved(recordingId);
+    } catch {
+      return false;
+    }
   }
 
   private callVoice(call: () => Promise<void>): void {

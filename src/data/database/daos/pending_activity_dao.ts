@@ -28,7 +28,10 @@ export class PendingActivityDao {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The activity, its photos in list order and its route, all or nothing. */
+  /**
+   * The activity, its photos in list order and its route, all or nothing. Its local id is
+   * recorded as saved in the same transaction: a second insert of one recording fails whole.
+   */
   async insertFullActivity(
     activity: PendingActivityInsert,
     imageRows: readonly PendingImageInsert[],
@@ -41,10 +44,24 @@ export class PendingActivityDao {
       await this.runInsert(tx, this.db.pendingActivities.insert(activity));
       for (const row of imageRows) await this.runInsert(tx, this.db.pendingImages.insert(row));
       await this.runInsert(tx, this.db.pendingPoints.insert(pointsRow));
+      await this.runInsert(
+        tx,
+        this.db.savedRecordings.insert({ localId: activity.localId, savedAt: this.now() }),
+      );
       tx.changed(activities);
       tx.changed(images);
       tx.changed(points);
     });
+  }
+
+  /** Whether a recording of this id was ever stored, whether or not it is uploaded by now. */
+  async isRecordingSaved(localId: string): Promise<boolean> {
+    const id = assertLocalId(localId);
+    const rows = await this.db.connection.all(
+      `SELECT 1 AS saved FROM ${this.db.savedRecordings.name} WHERE local_id = ?`,
+      [id],
+    );
+    return rows.length > 0;
   }
 
   /** What a sync pass uploads: the user's rows not yet given up on, oldest first. */

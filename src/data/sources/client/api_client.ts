@@ -6,6 +6,7 @@ import {
   parseApiListResponse,
   parseApiResponse,
   parseUploadResponse,
+  requireRecognisedSuccess,
 } from './envelope_readers';
 import { buildFormData } from './form_data_builder';
 import type { HttpCall, HttpClient } from './http_client';
@@ -22,7 +23,12 @@ export interface GetOptions {
   readonly queryParameters?: QueryParameters;
 }
 
-export interface PostOptions {
+/** Only a recognised success counts (see `requireRecognisedSuccess`); for uploads. */
+export interface SuccessOption {
+  readonly requireSuccess?: boolean;
+}
+
+export interface PostOptions extends SuccessOption {
   readonly data?: unknown;
   readonly headers?: HttpHeaders;
 }
@@ -35,9 +41,11 @@ export interface DeleteOptions {
   readonly data?: unknown;
   readonly headers?: HttpHeaders;
   readonly queryParameters?: QueryParameters;
+  /** A 404 means the target is already gone: the call is done and reads as an empty success. */
+  readonly goneIsDone?: boolean;
 }
 
-export interface UploadOptions {
+export interface UploadOptions extends SuccessOption {
   readonly headers?: HttpHeaders;
 }
 
@@ -45,6 +53,13 @@ function toAppException(error: unknown): AppException {
   if (isAppException(error)) return error;
   if (error instanceof TransportError && isAppException(error.payload)) return error.payload;
   return UnknownException.unknown;
+}
+
+// The body a 404 stands for where a missing target means the call is done.
+function goneAnswer(error: unknown): unknown {
+  return error instanceof TransportError && error.response?.status === 404
+    ? { success: true, data: {} }
+    : undefined;
 }
 
 /**
@@ -94,7 +109,10 @@ export class ApiClient {
         data: options.data,
         headers: options.headers,
       }),
-      (body) => parseApiResponse(body, options.fromJson),
+      (body) => {
+        if (options.requireSuccess === true) requireRecognisedSuccess(body);
+        return parseApiResponse(body, options.fromJson);
+      },
     );
   }
 
@@ -127,6 +145,7 @@ export class ApiClient {
         queryParameters: options.queryParameters,
       }),
       (body) => parseApiResponse(body, options.fromJson),
+      options.goneIsDone === true ? goneAnswer : undefined,
     );
   }
 
@@ -149,7 +168,10 @@ export class ApiClient {
         data: await buildFormData(form),
         headers: options.headers,
       }),
-      (body) => parseUploadResponse(body, options.fromJson),
+      (body) => {
+        if (options.requireSuccess === true) requireRecognisedSuccess(body);
+        return parseUploadResponse(body, options.fromJson);
+      },
     );
   }
 
@@ -214,10 +236,21 @@ export class ApiClient {
     path: ApiPathLike,
     call: (resolvedPath: string) => HttpCall | Promise<HttpCall>,
     read: (body: unknown) => T,
+    settle?: (error: unknown) => unknown,
   ): Promise<Result<T>> {
     try {
       const response = await this.client.fetch(await call(resolveApiPath(path)));
       return new Success(read(response.data));
+    } catch (error) {
+      const settled = settle?.(error);
+      if (settled !== undefined) return this.readSettled(settled, read);
+      return new Failure<T>(toAppException(error));
+    }
+  }
+
+  private readSettled<T>(body: unknown, read: (body: unknown) => T): Result<T> {
+    try {
+      return new Success(read(body));
     } catch (error) {
       return new Failure<T>(toAppException(error));
     }

@@ -52,6 +52,26 @@ function throwIfOlderFailure(body: JsonObject): void {
   throw new UnknownException(nonEmptyText(body.errMsg ?? body.desc) ?? requestFailed);
 }
 
+/**
+ * Whether an answer says outright that the call was done: "success" true, or an older
+ * envelope whose "err" (or "ercd") is the number 0. Text flags and missing keys are not.
+ */
+export function isRecognisedSuccess(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  if ('success' in body) return body.success === true;
+  return (body.err ?? body.ercd) === 0;
+}
+
+/**
+ * For calls after which the phone throws its own copy away: anything but a recognised
+ * success fails, with the envelope's own failure where it carries one.
+ */
+export function requireRecognisedSuccess(body: unknown): void {
+  if (isRecognisedSuccess(body)) return;
+  if (isJsonObject(body)) parseApiResponse({ ...body });
+  throw UnknownException.invalidResponseFormat;
+}
+
 /** Reads a one-object answer; without `fromJson` the payload is handed back as it came. */
 export function parseApiResponse<T>(body: unknown, fromJson?: FromJson<T>): T | unknown {
   if (!isJsonObject(body)) throw UnknownException.invalidResponseFormat;

@@ -9,12 +9,14 @@ export type ApiPathLike = string | ApiPath;
 /** Refusal of a path that would not stay on the endpoint it was written for. */
 export const invalidPathException = new UnknownException('errorMessage.invalidRequest');
 
+/** Whether a text can stand for one path segment: an empty, "." or ".." one, or one holding a slash, would point a call elsewhere. */
+export function isPathSegment(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..' && !text.includes('/');
+}
+
 function encodeSegment(value: PathSegmentValue): string {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  // An empty, "." or ".." segment, or one holding a slash, would point the call elsewhere.
-  if (text === '' || text === '.' || text === '..' || text.includes('/')) {
-    throw invalidPathException;
-  }
+  if (!isPathSegment(text)) throw invalidPathException;
   return encodeURIComponent(text);
 }
 

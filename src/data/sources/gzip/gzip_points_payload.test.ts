@@ -6,6 +6,7 @@ import {
   buildGzipPointsPayloadSync,
   pointsPayloadText,
 } from './gzip_points_payload';
+import { defaultGzipEngine, fflateGzipEngine, pakoGzipEngine } from './gzip_engine';
 
 const gunzipText = (bytes: Uint8Array): string => gunzipSync(bytes).toString('utf8');
 
@@ -27,17 +28,37 @@ function storedRoute(points: number): string {
   return JSON.stringify([segment.slice(0, points >> 1), segment.slice(points >> 1)]);
 }
 
+const TEXTS: [string, string, number][] = [
+  ['the empty route', '[]', 64 * 1024],
+  // Spacing and number forms that a parse and stringify would change must survive as sent.
+  ['a text kept byte for byte', '[[{"latitude": 10.770000, "speed": 1e2, "event":"x"}]]', 5],
+  ['surrogate pairs on every step boundary', `[[{"event":"${'🏃'.repeat(40)}ạ"}]]`, 3],
+  ['a route of 3,000 points', storedRoute(3000), 64 * 1024],
+];
+
+describe('the gzip engine', () => {
+  afterEach(() => {
+    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+  });
+
+  it('is pako under Hermes, which runs it faster without a JIT, and fflate elsewhere', () => {
+    expect(defaultGzipEngine()).toBe(fflateGzipEngine);
+    (globalThis as { HermesInternal?: unknown }).HermesInternal = {};
+    expect(defaultGzipEngine()).toBe(pakoGzipEngine);
+  });
+});
+
 describe('gzip payload of a stored route', () => {
-  it.each([
-    ['the empty route', '[]', 64 * 1024],
-    // Spacing and number forms that a parse and stringify would change must survive as sent.
-    ['a text kept byte for byte', '[[{"latitude": 10.770000, "speed": 1e2, "event":"x"}]]', 5],
-    ['surrogate pairs on every step boundary', `[[{"event":"${'🏃'.repeat(40)}ạ"}]]`, 3],
-    ['a route of 3,000 points', storedRoute(3000), 64 * 1024],
-  ])('gunzips to {"segments":<text>} exactly: %s', async (_, text, chunkChars) => {
+  it.each(
+    [fflateGzipEngine, pakoGzipEngine].flatMap((engine) =>
+      TEXTS.map(
+        ([name, text, chunkChars]) => [engine.name, name, text, chunkChars, engine] as const,
+      ),
+    ),
+  )('%s gunzips to {"segments":<text>} exactly: %s', async (_, _name, text, chunkChars, engine) => {
     const expected = `{"segments":${text}}`;
 
-    const chunked = await buildGzipPointsPayload(text, { chunkChars });
+    const chunked = await buildGzipPointsPayload(text, { chunkChars, engine });
 
     expect(pointsPayloadText(text)).toBe(expected);
     expect(gunzipText(chunked)).toBe(expected);

@@ -1,10 +1,6 @@
-import { Gzip, gzipSync, strToU8 } from 'fflate';
+import { gzipSync, strToU8 } from 'fflate';
 
-/**
- * Deflate level 6 in the gzip format. fflate always uses a 32 KiB window (window bits 15); its
- * `mem` is not zlib's memory level, and 8 is its own default for streams.
- */
-export const gzipPointsOptions = { level: 6, mem: 8 } as const;
+import { defaultGzipEngine, type GzipEngine, gzipPointsOptions } from './gzip_engine';
 
 /** Text of one compression step; a yield to the event loop may follow each step. */
 export const gzipChunkChars = 16 * 1024;
@@ -38,6 +34,8 @@ export interface GzipPointsOptions {
   readonly yieldToLoop?: () => Promise<void>;
   /** Milliseconds, for the slice time. */
   readonly now?: () => number;
+  /** The compressor; the faster one for this runtime by default. */
+  readonly engine?: GzipEngine;
 }
 
 const nextMacrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,18 +59,18 @@ export async function buildGzipPointsPayload(
   const now = options.now ?? Date.now;
   const output: Uint8Array[] = [];
   let size = 0;
-  const gzip = new Gzip(gzipPointsOptions, (chunk) => {
+  const gzip = (options.engine ?? defaultGzipEngine()).open((chunk) => {
     output.push(chunk);
     size += chunk.length;
   });
 
-  gzip.push(strToU8(payloadHead));
+  gzip.push(strToU8(payloadHead), false);
   let sliceStart = now();
   for (let start = 0; start < segmentsJson.length;) {
     let end = Math.min(start + chunkChars, segmentsJson.length);
     // A surrogate pair split over two steps would be encoded as two broken characters.
     if (end < segmentsJson.length && isHighSurrogate(segmentsJson.charCodeAt(end - 1))) end -= 1;
-    gzip.push(strToU8(segmentsJson.slice(start, end)));
+    gzip.push(strToU8(segmentsJson.slice(start, end)), false);
     start = end;
     if (now() - sliceStart >= sliceMs) {
       await yieldToLoop();

@@ -104,14 +104,8 @@ describe('refresh on 401', () => {
     expect(log.lines.filter((line) => line.message.startsWith('StatusCode'))).toHaveLength(0);
   });
 
-  it.each<[string, TestReply]>([
-    ['success false', { json: { success: false, message: 'expired' } }],
-    ['a 401 on the refresh itself', { status: 401, json: { message: 'expired' } }],
-    ['a 500', { status: 500 }],
-    ['no access token', { json: { success: true, data: { refreshToken: 'r2' } } }],
-    ['no data', { json: { success: true, data: null } }],
-    ['a dropped connection', { destroy: true }],
-  ])('fails every waiting request when the refresh gets %s', async (_name, reply) => {
+  /** Three requests that meet a 401 while one refresh, answered `reply`, runs. */
+  async function burstAgainst(reply: TestReply) {
     const release = deferred();
     let rejected = 0;
     server
@@ -131,21 +125,118 @@ describe('refresh on 401', () => {
       });
     const { apiClient, storage, unauthorized } = signedIn();
 
-    const [plain, plainToo, coded] = await Promise.all([
+    const results = await Promise.all([
       apiClient.get('/plain'),
       apiClient.get('/plain'),
       apiClient.get('/coded'),
     ]);
     await flushSignals();
-
-    expect(plain.error).toBe(AuthException.sessionExpired);
-    expect(plainToo.error).toBe(AuthException.sessionExpired);
-    expect(coded.error).toBeInstanceOf(ServerException);
-    expect(coded.error?.message).toBe('Hết phiên');
     expect(server.requestsTo(ApiEndpoint.tokenRefresh)).toHaveLength(1);
     expect(server.requestsTo('/plain')).toHaveLength(2);
+    expect([storage.accessToken, storage.refreshToken]).toEqual(['old', 'r1']);
+    return { errors: results.map((result) => result.error), unauthorized };
+  }
+
+  it.each<[string, TestReply]>([
+    ['success false', { json: { success: false, message: 'expired' } }],
+    ['a 400 with success false', { status: 400, json: { success: false, message: 'bad' } }],
+    ['a 401 on the refresh itself', { status: 401, json: { message: 'expired' } }],
+    ['a 403', { status: 403 }],
+  ])('signs out and fails every waiting request when the refresh gets %s', async (_name, reply) => {
+    const { errors, unauthorized } = await burstAgainst(reply);
+
+    expect(errors[0]).toBe(AuthException.sessionExpired);
+    expect(errors[1]).toBe(AuthException.sessionExpired);
+    expect(errors[2]).toBeInstanceOf(ServerException);
+    expect(errors[2]?.message).toBe('Hết phiên');
     expect(unauthorized).toHaveLength(3);
+  });
+
+  it.each<[string, TestReply, unknown]>([
+    ['a dropped connection', { destroy: true }, NetworkException.networkError],
+    ['a 500', { status: 500 }, ServerException.serverError],
+    [
+      'a 503 with a failure envelope',
+      { status: 503, json: { success: false, message: 'Bảo trì' } },
+      new ServerException('Bảo trì'),
+    ],
+    [
+      'no access token',
+      { json: { success: true, data: { refreshToken: 'r2' } } },
+      ServerException.unknownError,
+    ],
+    ['no data', { json: { success: true, data: null } }, ServerException.unknownError],
+  ])(
+    'keeps the session and fails the waiting requests with that failure when the refresh gets %s',
+    async (_name, reply, expected) => {
+      const { errors, unauthorized } = await burstAgainst(reply);
+
+      expect(errors).toEqual([expected, expected, expected]);
+      expect(unauthorized).toHaveLength(0);
+    },
+  );
+
+  it('keeps the session when the refresh call times out', async () => {
+    server
+      .route('GET', '/data', { status: 401 })
+      .route('POST', ApiEndpoint.tokenRefresh, () => new Promise<never>(() => undefined));
+    const { apiClient, storage, unauthorized } = createTestApiClient({
+      baseUrl: server.baseUrl,
+      storage: new FakeAppStorage({ accessToken: 'old', refreshToken: 'r1' }),
+      createRefreshTransport: () =>
+        new AxiosTransport({ connectTimeoutMs: 200, receiveTimeoutMs: 200 }),
+    });
+
+    expect((await apiClient.get('/data')).error).toBe(NetworkException.networkError);
+    await flushSignals();
+    expect(unauthorized).toHaveLength(0);
     expect(storage.accessToken).toBe('old');
+  });
+
+  it('repeats a 401 sent with a token since replaced with the stored one, without a refresh', async () => {
+    let refreshes = 0;
+    server
+      // Later requests meet their 401 long after the one refresh has ended.
+      .route('GET', '/data', async (request) => {
+        if (request.headers.authorization === 'Bearer new') return ok;
+        await new Promise((resolve) => setTimeout(resolve, 10 * Number(request.query.get('i'))));
+        return { status: 401 };
+      })
+      .route('POST', ApiEndpoint.tokenRefresh, () => {
+        refreshes += 1;
+        return refreshed;
+      });
+    const { apiClient, unauthorized } = signedIn();
+
+    const results = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => apiClient.get('/data', { queryParameters: { i } })),
+    );
+    await flushSignals();
+
+    expect(results.map((result) => result.data)).toEqual(Array(20).fill({ ok: true }));
+    expect(refreshes).toBe(1);
+    expect(server.requestsTo('/data')).toHaveLength(40);
+    expect(unauthorized).toHaveLength(0);
+  });
+
+  it('refreshes when the repeat with the stored token meets a 401 too', async () => {
+    const { apiClient, storage } = signedIn({ accessToken: 'stale' });
+    server
+      .route('GET', '/data', async (request) => {
+        if (request.headers.authorization === 'Bearer new') return ok;
+        // The store moves on while the first attempt is out.
+        if (request.headers.authorization === 'Bearer stale') await storage.setToken('old');
+        return { status: 401 };
+      })
+      .route('POST', ApiEndpoint.tokenRefresh, refreshed);
+
+    expect((await apiClient.get('/data')).data).toEqual({ ok: true });
+    expect(server.requestsTo('/data').map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(server.requestsTo(ApiEndpoint.tokenRefresh)).toHaveLength(1);
   });
 
   it('keeps the stored refresh token when the answer has none', async () => {

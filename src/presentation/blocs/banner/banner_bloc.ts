@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../core/exception/user_message';
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import type { BannerUseCase } from '../../../domain/usecase/banner_use_case';
 import type { BannerPosition } from '../../../shared/constants/banner_enums';
@@ -23,7 +24,7 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     if (result.isSuccess()) {
       emit({ ...this.state, banners: result.data, isLoading: false });
     } else {
-      emit({ ...this.state, isLoading: false, errorMessage: result.error.message });
+      emit({ ...this.state, isLoading: false, errorMessage: userMessageOf(result.error) });
     }
   }
 }

@@ -7,10 +7,12 @@ const DIMMED_OPACITY = 0.4;
 export interface SkeletonWrapperProps {
   readonly enabled: boolean;
   readonly children: ReactNode;
+  /** One way of the pulse; 800 ms when not given. */
+  readonly pulseMs?: number;
 }
 
 /** While enabled, the child's opacity pulses back and forth; otherwise it shows unchanged. */
-export function SkeletonWrapper({ enabled, children }: SkeletonWrapperProps) {
+export function SkeletonWrapper({ enabled, children, pulseMs = PULSE_MS }: SkeletonWrapperProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!enabled) {
@@ -21,13 +23,13 @@ export function SkeletonWrapper({ enabled, children }: SkeletonWrapperProps) {
       Animated.sequence([
         Animated.timing(opacity, {
           toValue: DIMMED_OPACITY,
-          duration: PULSE_MS,
+          duration: pulseMs,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: true,
         }),
         Animated.timing(opacity, {
           toValue: 1,
-          duration: PULSE_MS,
+          duration: pulseMs,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: true,
         }),
@@ -35,7 +37,7 @@ export function SkeletonWrapper({ enabled, children }: SkeletonWrapperProps) {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [enabled, opacity]);
+  }, [enabled, opacity, pulseMs]);
 
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }

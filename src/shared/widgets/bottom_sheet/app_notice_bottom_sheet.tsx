@@ -30,6 +30,8 @@ export interface NoticeSheetOptions {
   showIcon?: boolean;
   /** Only the buttons close the sheet, not even the system back. */
   preventBackDismiss?: boolean;
+  /** The button that destroys something (a delete, a discard), drawn in the danger colour. */
+  destructive?: 'retry' | 'cancel';
 }
 
 function DefaultNoticeIcon() {
@@ -52,6 +54,7 @@ function NoticeContent({
   onCancel,
   icon,
   showIcon = true,
+  destructive,
 }: NoticeSheetOptions & { sheet: SheetController<void> }) {
   const { colors, units, textStyles } = useAppTheme();
   const insets = useSafeInsets();
@@ -93,7 +96,10 @@ function NoticeContent({
         <AppButton
           label={retryLabel}
           size={AppButtonSize.lg}
-          type={AppButtonType.primary}
+          type={destructive === 'retry' ? AppButtonType.custom : AppButtonType.primary}
+          backgroundColor={destructive === 'retry' ? colors.background.danger : undefined}
+          borderColor={destructive === 'retry' ? colors.background.danger : undefined}
+          foregroundColor={destructive === 'retry' ? colors.content.inverted : undefined}
           onPressed={() => {
             onRetry();
             if (closeOnRetry) sheet.close();
@@ -104,7 +110,10 @@ function NoticeContent({
             style={{ marginTop: units.h(8) }}
             label={cancelLabel ?? tr('shared.cancel')}
             size={AppButtonSize.lg}
-            type={AppButtonType.secondary}
+            type={destructive === 'cancel' ? AppButtonType.custom : AppButtonType.secondary}
+            backgroundColor={destructive === 'cancel' ? colors.background.primary : undefined}
+            borderColor={destructive === 'cancel' ? colors.background.danger : undefined}
+            foregroundColor={destructive === 'cancel' ? colors.content.danger : undefined}
             onPressed={() => {
               onCancel();
               sheet.close();

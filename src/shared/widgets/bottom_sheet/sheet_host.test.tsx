@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { tr } from '../../../core/localization/i18n';
+import { appThemeColors } from '../../styles/app_theme_colors';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';
@@ -177,6 +178,28 @@ describe('notice sheet', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(state.settled).toBe(closes);
   });
+
+  it.each([
+    ['retry', 'Delete', 'Cancel'],
+    ['cancel', 'Discard', 'Save'],
+  ] as const)(
+    'draws the destructive %s button in the danger colour and leaves the other alone',
+    (destructive, dangerous, other) => {
+      const labels =
+        destructive === 'retry'
+          ? { retryLabel: 'Delete', cancelLabel: 'Cancel' }
+          : { retryLabel: 'Save', cancelLabel: 'Discard' };
+      open(() => showNoticeSheet({ ...base, ...labels, onCancel: jest.fn(), destructive }));
+      const look = (name: string) =>
+        StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as {
+          backgroundColor?: string;
+          borderColor?: string;
+        };
+      const danger = appThemeColors.background.danger;
+      expect([look(dangerous).backgroundColor, look(dangerous).borderColor]).toContain(danger);
+      expect([look(other).backgroundColor, look(other).borderColor]).not.toContain(danger);
+    },
+  );
 
   it('shows a cancel button only with onCancel, labelled "shared.cancel" by default', async () => {
     open(() => showNoticeSheet({ ...base, cancelLabel: 'Discard' }));

@@ -1,6 +1,8 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useWheelPosition } from '../selection/wheel_position';
 
 export interface WheelColumnProps {
   /** One label per row, top to bottom. */
@@ -34,15 +36,18 @@ export function WheelColumn({
   const data = useMemo(() => labels.map((label, index) => ({ value: index, label })), [labels]);
   // An odd number of rows that fills the window; the window cuts the outer ones.
   const visible = Math.max(3, Math.ceil(height / itemHeight) | 1);
+  const frame = useRef<View>(null);
+  const start = Math.min(Math.max(selectedIndex, 0), Math.max(data.length - 1, 0));
+  useWheelPosition(frame, start, itemHeight);
   const onChange = ({ index }: { index: number }) => {
     if (index !== selectedIndex) onSelectedIndexChanged(index);
   };
   return (
-    <View style={{ height, overflow: 'hidden', justifyContent: 'center' }}>
+    <View ref={frame} style={{ height, overflow: 'hidden', justifyContent: 'center' }}>
       <WheelPicker
         testID={testID}
         data={data}
-        value={Math.min(Math.max(selectedIndex, 0), Math.max(data.length - 1, 0))}
+        value={start}
         extraValues={[selectedIndex, selectedTextStyle, textStyle]}
         itemHeight={itemHeight}
         visibleItemCount={visible}

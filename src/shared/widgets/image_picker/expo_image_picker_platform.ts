@@ -11,6 +11,7 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
     height: asset.height,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    pickedSize: asset.fileSize ?? null,
   };
 }
 
@@ -18,16 +19,14 @@ function fit(asset: ImagePicker.ImagePickerAsset, options: PickOptions): Promise
   return fitImage(toPicked(asset), options.maxWidth, options.maxHeight, options.quality);
 }
 
-function expoQuality(quality: number | undefined): { quality?: number } {
-  return quality === undefined ? {} : { quality: quality / 100 };
-}
-
-/** The picker of expo-image-picker; it asks for camera or photo access itself. */
+/**
+ * The picker of expo-image-picker; it asks for camera or photo access itself. It hands over
+ * the original picture: scaling and the JPEG quality are applied once, by `fitImage`.
+ */
 export class ExpoImagePickerPlatform implements ImagePickerPlatform {
   async pickFromCamera(options: PickOptions): Promise<PickedImage | null> {
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
-      ...expoQuality(options.quality),
     });
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? fit(asset, options) : null;
@@ -36,7 +35,6 @@ export class ExpoImagePickerPlatform implements ImagePickerPlatform {
   async pickFromGallery(options: PickOptions): Promise<PickedImage | null> {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
-      ...expoQuality(options.quality),
     });
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? fit(asset, options) : null;
@@ -49,7 +47,6 @@ export class ExpoImagePickerPlatform implements ImagePickerPlatform {
       // 0 is the system's own maximum.
       selectionLimit: options.limit ?? 0,
       orderedSelection: true,
-      ...expoQuality(options.quality),
     });
     if (result.canceled) return [];
     return Promise.all(result.assets.map((asset) => fit(asset, options)));

@@ -1,3 +1,4 @@
+import { jpegFileName } from './jpeg_file_name';
 import type { PickedImage } from './picked_image';
 
 function load(uri: string): Promise<HTMLImageElement> {
@@ -7,13 +8,6 @@ function load(uri: string): Promise<HTMLImageElement> {
     element.onerror = () => reject(new Error('The picked picture cannot be read'));
     element.src = uri;
   });
-}
-
-/** The picked name with the extension of what it now holds: a re-encoded JPEG. */
-export function jpegFileName(name: string | null | undefined): string | null | undefined {
-  if (!name) return name;
-  const dot = name.lastIndexOf('.');
-  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
 /** Scales a picked picture down to fit within the bounds, keeping its aspect, as JPEG. */

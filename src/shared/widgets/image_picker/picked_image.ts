@@ -6,4 +6,6 @@ export interface PickedImage {
   readonly height: number;
   readonly fileName?: string | null;
   readonly mimeType?: string | null;
+  /** Bytes of the file the user picked, before any scaling or re-encoding; null when unknown. */
+  readonly pickedSize?: number | null;
 }

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppMenuItem, type AppMenuItemProps } from './app_menu_item';
@@ -52,5 +52,40 @@ describe('AppMenuItem', () => {
     expect(screen.getByText('avatar')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppMenuItem for screen readers', () => {
+  it('a row holding a control is no disabled button, and its control is reached on its own', () => {
+    renderItem({ trailing: <Text accessibilityRole="switch">toggle</Text> });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { disabled: true })).toBeNull();
+    expect(screen.getByRole('switch')).toBeOnTheScreen();
+  });
+
+  it('a tappable row is an enabled button named by its title', () => {
+    renderItem({ onTap: jest.fn() });
+    expect(screen.getByRole('button', { name: 'Language' })).not.toBeDisabled();
+  });
+});
+
+describe('AppMenuItem pressed fill', () => {
+  const opacity = () =>
+    StyleSheet.flatten(screen.getByTestId('app-menu-item-pressed-fill').props.style).opacity;
+  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+  it('fades in over 200 ms while held and out over 200 ms after', async () => {
+    renderItem({ onTap: jest.fn() });
+    const row = screen.getByRole('button', { name: 'Language' });
+    expect(opacity()).toBe(0);
+    fireEvent(row, 'pressIn');
+    await wait(60);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await wait(300);
+    expect(opacity()).toBe(1);
+    fireEvent(row, 'pressOut');
+    await wait(300);
+    expect(opacity()).toBe(0);
   });
 });

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import { withAlpha } from '../button/color_alpha';
 import { AppGlyph, AppGlyphs, type AppGlyphName } from './app_glyph';
+
+/** How long the pressed fill takes to come and to go. */
+const PRESSED_FILL_MS = 200;
 
 export interface AppMenuItemProps {
   /** A custom leading view (avatar, logo, check box); wins over `icon`. */
@@ -62,30 +65,53 @@ export function AppMenuItem({
     borderBottomRightRadius: isLast ? units.r(16) : 0,
   };
   const hasSubtitle = subtitleView !== undefined || !!subtitle;
+  const [pressedFill] = useState(() => new Animated.Value(0));
+  const fadePressed = (to: number) => {
+    if (Platform.OS === 'android') return;
+    Animated.timing(pressedFill, {
+      toValue: to,
+      duration: PRESSED_FILL_MS,
+      useNativeDriver: false,
+    }).start();
+  };
 
   return (
     <View>
       <Pressable
         testID={testID}
+        // A row without a tap is no control: it is not announced as a disabled button, and
+        // a control in it (a switch) is reached on its own.
+        accessible={!!onTap}
         accessibilityRole={onTap ? 'button' : undefined}
         accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-        accessibilityState={{ disabled: !onTap, selected }}
+        accessibilityState={onTap ? { selected } : undefined}
         disabled={!onTap}
         onPress={onTap}
+        onPressIn={() => fadePressed(1)}
+        onPressOut={() => fadePressed(0)}
         android_ripple={{ color: withAlpha(colors.content.primary, 0.1), foreground: true }}
-        style={({ pressed }) => [
+        style={[
           styles.row,
           corners,
           {
-            backgroundColor:
-              pressed && Platform.OS !== 'android'
-                ? colors.action.ghost.pressed
-                : colors.background.primary,
+            backgroundColor: colors.background.primary,
             paddingHorizontal: units.w(16),
             paddingVertical: units.h(12),
           },
         ]}
       >
+        {Platform.OS !== 'android' ? (
+          // The pressed fill fades in and out over 200 ms; Android has its ripple instead.
+          <Animated.View
+            testID={testID ? `${testID}-pressed-fill` : 'app-menu-item-pressed-fill'}
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              corners,
+              { backgroundColor: colors.action.ghost.pressed, opacity: pressedFill },
+            ]}
+          />
+        ) : null}
         {leading !== undefined ? (
           <View style={{ marginRight: units.w(12) }}>{leading}</View>
         ) : icon !== undefined ? (

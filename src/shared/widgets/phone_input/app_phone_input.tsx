@@ -11,6 +11,7 @@ import {
 import type { FieldError, FieldValues } from 'react-hook-form';
 
 import { i18n } from '../../../core/localization/i18n';
+import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import { KeyboardScrollBoundary } from '../keyboard/keyboard_scroll_boundary';
 import { AppGlyph } from '../menu/app_glyph';
@@ -242,6 +243,7 @@ function PhoneInputField({
             accessibilityLabel={label}
             style={[
               textStyles.bodyXS,
+              NO_FOCUS_RING,
               {
                 flex: 1,
                 height: '100%',

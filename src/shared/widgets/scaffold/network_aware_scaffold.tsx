@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { useAppTheme } from '../../styles/app_theme';
 import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
-import { NetworkBanner } from './network_banner';
+import { NetworkBanner, networkBannerHeight } from './network_banner';
 import { useNetworkNotice } from './network_notice';
 
 export interface NetworkAwareScaffoldProps {
@@ -14,8 +16,10 @@ export interface NetworkAwareScaffoldProps {
 const ignoreTap = () => {};
 
 /**
- * Wraps the whole app: tells the screens whether the phone is online, shows a strip at the
- * bottom while offline and a short back-online notice when the network returns.
+ * Wraps the whole app, once, around the router: tells the screens whether the phone is
+ * online, shows a strip at the bottom while offline and a short back-online notice when the
+ * network returns. One state for every page, so a closed strip stays closed on the next one.
+ * While the strip shows, the screens are laid out above it, so it never covers their actions.
  */
 export function NetworkAwareScaffold({ builder }: NetworkAwareScaffoldProps) {
   const state = useBlocState(useBloc(NetworkBloc));
@@ -25,10 +29,15 @@ export function NetworkAwareScaffold({ builder }: NetworkAwareScaffoldProps) {
   // The strip keeps to the bottom of the screen, not of a view the keyboard has shortened.
   const { height } = useWindowDimensions();
   const showStrip = notice.notice !== 'none' && !notice.dismissed;
+  const { units } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const reserved = showStrip ? networkBannerHeight(units) + insets.bottom : 0;
 
   return (
     <View style={styles.screen}>
-      {builder(connected)}
+      <View testID="network-aware-content" style={[styles.screen, { paddingBottom: reserved }]}>
+        {builder(connected)}
+      </View>
       {showStrip ? (
         <View pointerEvents="box-none" style={[styles.overlay, { height }]}>
           <NetworkBanner

@@ -7,6 +7,7 @@ import { tr } from '../../../core/localization/i18n';
 import { debugPrint } from '../../../core/logger/debug_print';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
+import type { DesignUnits } from '../../styles/design_units';
 import { platformSystemSettings, SYSTEM_SETTINGS, type SystemSettings } from './system_settings';
 
 function settings(): SystemSettings {
@@ -26,6 +27,14 @@ export async function openNetworkSettings(): Promise<void> {
       debugPrint(`Failed to open general settings: ${String(fallbackError)}`);
     }
   }
+}
+
+/** The close mark's touch target, the smallest a finger hits reliably. */
+const CLOSE_TARGET = 44;
+
+/** The strip's own height, without the bottom safe area under it. */
+export function networkBannerHeight(units: DesignUnits): number {
+  return Math.max(units.h(48), CLOSE_TARGET);
 }
 
 export interface NetworkBannerProps {
@@ -49,7 +58,7 @@ export function NetworkBanner({ isConnected, onTap, onClose }: NetworkBannerProp
         onPress={onTap}
         accessibilityLiveRegion="polite"
         style={{
-          height: units.h(48),
+          height: networkBannerHeight(units),
           marginHorizontal: 16,
           paddingHorizontal: 16,
           borderRadius: 10,
@@ -98,8 +107,14 @@ export function NetworkBanner({ isConnected, onTap, onClose }: NetworkBannerProp
                 accessibilityRole="button"
                 accessibilityLabel={tr('shared.close')}
                 onPress={onClose}
-                hitSlop={8}
-                style={{ marginLeft: units.w(4) }}
+                style={{
+                  marginLeft: units.w(4),
+                  marginRight: -12,
+                  minWidth: CLOSE_TARGET,
+                  minHeight: CLOSE_TARGET,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <MaterialIcons name="close" size={units.w(20)} color={colors.content.inverted} />
               </Pressable>

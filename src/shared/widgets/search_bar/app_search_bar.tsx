@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, TextInput, View } from 'react-native';
 
 import { i18n } from '../../../core/localization/i18n';
+import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import { useFocusHolder } from '../keyboard/use_focus_holder';
 import { AppGlyph } from '../menu/app_glyph';
@@ -87,6 +88,7 @@ export function AppSearchBar({
         accessibilityLabel={hint}
         style={[
           textStyles.bodyXS,
+          NO_FOCUS_RING,
           {
             flex: 1,
             color: colors.content.primary,

@@ -5,6 +5,8 @@ import { useAppTheme } from '../../styles/app_theme';
 import { AppGlyph, AppGlyphs } from '../menu/app_glyph';
 
 const WHITE = '#FFFFFF';
+/** The smallest touch target a finger hits reliably. */
+const TOUCH_TARGET = 44;
 
 export interface AppCheckboxProps {
   value: boolean;
@@ -28,6 +30,8 @@ export function AppCheckbox({
   testID,
 }: AppCheckboxProps) {
   const { colors, units } = useAppTheme();
+  const boxWidth = width ?? units.r(20);
+  const boxHeight = height ?? units.r(20);
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
   const shownValue = useRef(value);
   useEffect(() => {
@@ -48,11 +52,20 @@ export function AppCheckbox({
       accessibilityState={{ checked: value, disabled: !onChanged }}
       disabled={!onChanged}
       onPress={onChanged ? () => onChanged(!value) : undefined}
+      // A 44 × 44 target around the small box, without moving what is laid out beside it.
+      style={{
+        minWidth: TOUCH_TARGET,
+        minHeight: TOUCH_TARGET,
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginHorizontal: Math.min(0, (boxWidth - TOUCH_TARGET) / 2),
+        marginVertical: Math.min(0, (boxHeight - TOUCH_TARGET) / 2),
+      }}
     >
       <Animated.View
         style={{
-          width: width ?? units.r(20),
-          height: height ?? units.r(20),
+          width: boxWidth,
+          height: boxHeight,
           borderRadius: units.r(4),
           borderWidth: 1.5,
           alignItems: 'center',

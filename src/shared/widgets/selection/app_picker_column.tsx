@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../styles/app_text';
+import { useWheelPosition } from './wheel_position';
 import { useAppTheme } from '../../styles/app_theme';
 
 export interface AppPickerColumnProps {
@@ -40,6 +41,9 @@ export function AppPickerColumn({
     [itemCount],
   );
 
+  const frame = useRef<View>(null);
+  useWheelPosition(frame, wheelIndex, units.h(44));
+
   const report = useCallback(
     (index: number) => {
       if (index === reported.current) return;
@@ -50,7 +54,7 @@ export function AppPickerColumn({
   );
 
   return (
-    <View style={styles.column} testID={testID}>
+    <View ref={frame} style={styles.column} testID={testID}>
       <WheelPicker
         data={data}
         value={wheelIndex}

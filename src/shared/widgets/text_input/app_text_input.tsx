@@ -12,6 +12,7 @@ import {
 import type { FieldValues } from 'react-hook-form';
 
 import { i18n } from '../../../core/localization/i18n';
+import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/input_formatters';
 import { KeyboardScrollBoundary } from '../keyboard/keyboard_scroll_boundary';
@@ -288,6 +289,7 @@ function TextInputField({
           textAlignVertical={multiline || floating ? 'top' : 'center'}
           style={[
             bodyXS,
+            NO_FOCUS_RING,
             {
               color: colors.content.primary,
               paddingLeft: units.w(16),

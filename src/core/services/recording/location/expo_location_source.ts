@@ -7,6 +7,7 @@ import type {
 } from './location_source';
 import { AuthorizationStatus, type ProviderState } from './provider_state';
 import type { RawLocationFix } from './raw_location_fix';
+import { NO_TRACKING_CHANNEL, type TrackingChannel } from './tracking_channel';
 
 // expo-location's enum values, repeated so this file needs no native module under test.
 const ACCURACY_BEST_FOR_NAVIGATION = 6;
@@ -84,6 +85,7 @@ export class ExpoLocationSource implements LocationSource {
   constructor(
     private readonly location: ExpoLocationApi,
     private readonly feed: BackgroundFixFeed,
+    private readonly channel: TrackingChannel = NO_TRACKING_CHANNEL,
   ) {}
 
   get isWatching(): boolean {
@@ -99,6 +101,12 @@ export class ExpoLocationSource implements LocationSource {
       (reason) => this.listeners.forEach((listener) => listener.onError(new Error(reason))),
     );
     this.unsubscribeFeed ??= this.feed.subscribe((fixes) => this.deliver(fixes));
+    try {
+      await this.channel.ensure(options.notification);
+    } catch (error) {
+      // The service then makes its own channel, named after the app.
+      debugPrint(`[Location] tracking channel not created: ${String(error)}`);
+    }
     try {
       await this.location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, {
         accuracy,

@@ -174,7 +174,7 @@ describe('BlobRecordSessionStorage ordering', () => {
 });
 
 describe('BlobRecordSessionStorage failures', () => {
-  it.each<[string, (s: BlobRecordSessionStorage) => Promise<void>, string]>([
+  it.each<[string, (s: BlobRecordSessionStorage) => Promise<boolean>, string]>([
     ['a save that cannot encode', (s) => s.save(sessionSnapshot({ distance: NaN })), 'save'],
     [
       'an urgent save that cannot encode',
@@ -186,8 +186,8 @@ describe('BlobRecordSessionStorage failures', () => {
     await storage.saveUrgent(at(1000));
     const done = act(storage);
     await gate.drain();
-    await done;
 
+    expect(await done).toBe(false);
     expect((await storage.load(42))?.elapsed).toBe(1000);
     expect(lines).toEqual([
       expect.stringMatching(`^\\[RecordSessionStorage\\] ${operation} error: `),
@@ -198,9 +198,12 @@ describe('BlobRecordSessionStorage failures', () => {
     const { storage, blobs, lines } = setUp();
     await storage.saveUrgent(at(1000));
     blobs.failWrites = true;
-    await storage.saveUrgent(at(2000));
-
+    expect(await storage.saveUrgent(at(2000))).toBe(false);
     expect((await storage.load(42))?.elapsed).toBe(1000);
+
+    blobs.failWrites = false;
+    expect(await storage.saveUrgent(at(3000))).toBe(true);
+    expect((await storage.load(42))?.elapsed).toBe(3000);
     expect(lines).toEqual(['[RecordSessionStorage] saveUrgent error: Error: disk full']);
   });
 
@@ -251,7 +254,7 @@ describe('BlobRecordSessionStorage and snapshots of older versions', () => {
     expect((await storage.load(42))?.elapsed).toBe(90_000);
   });
 
-  it.each<[string, (s: BlobRecordSessionStorage) => Promise<void>, number | null]>([
+  it.each<[string, (s: BlobRecordSessionStorage) => Promise<unknown>, number | null]>([
     ['a clear', (s) => s.clear(42), null],
     ['a newer save', (s) => s.saveUrgent(at(4000)), 4000],
   ])('lets the old entry go after %s', async (_name, act, expected) => {

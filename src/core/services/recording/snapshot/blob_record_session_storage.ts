@@ -52,7 +52,7 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
     this.yieldNow = options.yieldNow ?? yieldToEventLoop;
   }
 
-  save(snapshot: SessionSnapshot): Promise<void> {
+  save(snapshot: SessionSnapshot): Promise<boolean> {
     const key = keyFor(snapshot.userId);
     const seq = this.issue(key);
     return this.track(key, async () => {
@@ -64,13 +64,13 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
         text = encodeSnapshot(snapshot, this.cache);
       } catch (error) {
         this.log(`${tag}save error: ${String(error)}`);
-        return;
+        return false;
       }
-      await this.enqueue(key, seq, () => this.write(key, text), 'save');
+      return this.enqueue(key, seq, () => this.write(key, text), 'save');
     });
   }
 
-  saveUrgent(snapshot: SessionSnapshot): Promise<void> {
+  saveUrgent(snapshot: SessionSnapshot): Promise<boolean> {
     const key = keyFor(snapshot.userId);
     const seq = this.issue(key);
     let text: string;
@@ -78,15 +78,15 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
       text = encodeSnapshot(snapshot, this.cache);
     } catch (error) {
       this.log(`${tag}saveUrgent error: ${String(error)}`);
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
     return this.track(key, () => this.enqueue(key, seq, () => this.write(key, text), 'saveUrgent'));
   }
 
-  clear(userId: number): Promise<void> {
+  async clear(userId: number): Promise<void> {
     const key = keyFor(userId);
     const seq = this.issue(key);
-    return this.track(key, () =>
+    await this.track(key, () =>
       this.enqueue(
         key,
         seq,
@@ -167,35 +167,40 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
   /**
    * Queues `action` behind the key's earlier writes, unless a later operation got there first.
    * At its turn it is skipped too when a later one is already waiting: that one replaces it.
+   * False when the action failed.
    */
   private enqueue(
     key: string,
     seq: number,
     action: () => Promise<void>,
     operation: 'save' | 'saveUrgent' | 'clear',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const state = this.state(key);
-    if (seq < state.queued) return Promise.resolve();
+    if (seq < state.queued) return Promise.resolve(true);
     state.queued = seq;
     const run = state.tail.then(async () => {
-      if (seq < state.queued) return;
+      if (seq < state.queued) return true;
       try {
         await action();
+        return true;
       } catch (error) {
         this.log(`${tag}${operation} error: ${String(error)}`);
+        return false;
       }
     });
-    state.tail = run;
+    state.tail = run.then(() => undefined);
     return run;
   }
 
-  private track(key: string, operation: () => Promise<void>): Promise<void> {
+  private track(key: string, operation: () => Promise<boolean>): Promise<boolean> {
     const state = this.state(key);
     const running = operation().catch((error: unknown) => {
       this.log(`${tag}save error: ${String(error)}`);
+      return false;
     });
-    state.inFlight.add(running);
-    void running.finally(() => state.inFlight.delete(running));
+    const settled = running.then(() => undefined);
+    state.inFlight.add(settled);
+    void settled.finally(() => state.inFlight.delete(settled));
     return running;
   }
 

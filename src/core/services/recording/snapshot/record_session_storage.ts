@@ -2,13 +2,14 @@ import type { SessionSnapshot } from './session_snapshot';
 
 /**
  * The crash-safe store of a recording, one entry per user. No operation throws: failures are
- * logged, a failed save keeps the previous entry and a failed load reads as no entry.
+ * logged, a failed save keeps the previous entry and a failed load reads as no entry. A save
+ * tells whether it failed (false): one overtaken by a later save or a clear did not.
  */
 export interface RecordSessionStorage {
   /** Encodes off the caller's hot path, then writes under the snapshot's user. */
-  save(snapshot: SessionSnapshot): Promise<void>;
+  save(snapshot: SessionSnapshot): Promise<boolean>;
   /** Encodes before returning control, for a save the app may not outlive. */
-  saveUrgent(snapshot: SessionSnapshot): Promise<void>;
+  saveUrgent(snapshot: SessionSnapshot): Promise<boolean>;
   load(userId: number): Promise<SessionSnapshot | null>;
   clear(userId: number): Promise<void>;
 }

@@ -18,4 +18,9 @@ export interface SessionSnapshot {
   readonly segments: readonly (readonly LocationEntity[])[];
   readonly totalStep: number;
   readonly userId: number;
+  /**
+   * The recording's own id from its start, under which the save stores it; absent in
+   * snapshots of older versions.
+   */
+  readonly recordingId?: string;
 }

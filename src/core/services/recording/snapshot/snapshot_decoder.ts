@@ -44,7 +44,14 @@ export function decodeSnapshot(text: string, userId: number): SessionSnapshot | 
     segments,
     totalStep: int(root, 'totalStep', 0),
     userId,
+    ...recordingIdOf(root),
   };
+}
+
+// An id that is not text is left out: the restored run then gets a new one.
+function recordingIdOf(root: Json): { recordingId?: string } {
+  const value = root.recordingId;
+  return typeof value === 'string' && value !== '' ? { recordingId: value } : {};
 }
 
 function decodePoint(json: Json): LocationEntity {

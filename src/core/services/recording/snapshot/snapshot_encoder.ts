@@ -106,6 +106,9 @@ export function encodeSnapshot(
       `,"movingMs":${requiredInt(snapshot.movingTime, 'movingTime')}` +
       `,"totalStep":${requiredInt(snapshot.totalStep, 'totalStep')}` +
       `,"userId":${requiredInt(snapshot.userId, 'userId')}` +
+      (snapshot.recordingId === undefined
+        ? ''
+        : `,"recordingId":${JSON.stringify(snapshot.recordingId)}`) +
       `,"segments":[`,
   ];
   let written = 0;

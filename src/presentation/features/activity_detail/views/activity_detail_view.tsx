@@ -32,6 +32,7 @@ import { ActivityDetailHeader, TOOLBAR_HEIGHT } from './activity_detail_header';
 import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
+import { ActivityLinkShareBottomSheet } from '../../share_activity/widgets/activity_link_share_bottom_sheet';
 
 const DARK = argb(0xff272e35);
 
@@ -85,10 +86,11 @@ export function ActivityDetailView({
   );
 
   const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main));
-  const share = () => {
-    // The link-share sheet of another user's activity comes with the share screens.
-    if (!isOtherUserViewing) void navigator.push(RoutePaths.shareActivity, activity.toFeedEntity());
-  };
+  // Another user's activity is shared by its link only.
+  const share = () =>
+    isOtherUserViewing
+      ? void ActivityLinkShareBottomSheet.show(activity.activityId)
+      : void navigator.push(RoutePaths.shareActivity, activity.toFeedEntity());
   const menu = () =>
     showActivityMenu({
       onShare: share,

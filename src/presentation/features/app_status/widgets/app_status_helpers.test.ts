@@ -1,4 +1,5 @@
 import { appStoreLinks, launchAppStore, resolveAppStatusMessage } from './app_status_helpers';
+import { envStore } from '../../../../core/config/env_store';
 import { tr } from '../../../../core/localization/i18n';
 
 describe('resolveAppStatusMessage', () => {
@@ -47,9 +48,21 @@ describe('launchAppStore', () => {
 
   it.each<[string, string, string[]]>([
     ['ios', '123', ['itms-apps://apps.apple.com/app/id123', 'https://apps.apple.com/app/id123']],
-    ['ios', '', []],
+    [
+      'ios',
+      '',
+      [
+        'itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=Kovira%20Run',
+        'https://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=Kovira%20Run',
+      ],
+    ],
     ['web', '', ['https://play.google.com/store/apps/details?id=com.kovira.app']],
   ])('store pages on %s (App Store id "%s")', (os, appleId, expected) => {
-    expect(appStoreLinks(os, 'com.kovira.app', appleId)).toEqual(expected);
+    expect(appStoreLinks(os, 'com.kovira.app', appleId, 'Kovira Run')).toEqual(expected);
+  });
+
+  it('takes the App Store id from the build setting APP_STORE_ID', () => {
+    envStore.replace(new Map([['APP_STORE_ID', '987']]));
+    expect(appStoreLinks('ios', 'com.kovira.app')[0]).toBe('itms-apps://apps.apple.com/app/id987');
   });
 });

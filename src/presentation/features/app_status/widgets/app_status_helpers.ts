@@ -1,16 +1,19 @@
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
+import { envStore } from '../../../../core/config/env_store';
 import { tr } from '../../../../core/localization/i18n';
 
 /** The app's id in the stores when the platform does not tell it (the web build). */
 const DEFAULT_APP_ID = 'com.kovira.app';
 
-/**
- * The app's numeric App Store id. Empty until the store listing exists; the iPhone build
- * then has no store page to open.
- */
-export const APPLE_APP_STORE_ID = '';
+/** The name the App Store is searched for when the build has no App Store id. */
+const DEFAULT_APP_NAME = 'Kovira';
+
+/** The app's numeric App Store id: the build setting "APP_STORE_ID", empty until the listing exists. */
+function configuredAppStoreId(): string {
+  return envStore.isInitialized ? envStore.get('APP_STORE_ID') : '';
+}
 
 /**
  * The text a status screen shows: the translation of the operators' message code when
@@ -35,10 +38,15 @@ export function resolveAppStatusMessage(
 export function appStoreLinks(
   os: string = Platform.OS,
   appId: string = Application.applicationId ?? DEFAULT_APP_ID,
-  appleAppStoreId: string = APPLE_APP_STORE_ID,
+  appleAppStoreId: string = configuredAppStoreId(),
+  appName: string = Application.applicationName ?? DEFAULT_APP_NAME,
 ): string[] {
   if (os === 'ios') {
-    if (appleAppStoreId === '') return [];
+    if (appleAppStoreId === '') {
+      // No id to link to: the App Store's search for the app, so the button still leads there.
+      const search = `search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=${encodeURIComponent(appName)}`;
+      return [`itms-apps://${search}`, `https://${search}`];
+    }
     return [
       `itms-apps://apps.apple.com/app/id${appleAppStoreId}`,
       `https://apps.apple.com/app/id${appleAppStoreId}`,

@@ -90,6 +90,12 @@ describe('AuthBloc sign-in answers', () => {
       [AuthState.loading(), AuthState.loginFailure('auth.passwordIncorrect')],
     ],
     [
+      "too many attempts, in the app's words rather than the server's",
+      AuthEvent.loginCredentials('a@b.vn', 'pw'),
+      { auth: { loginCredentials: server('Too many attempts, try later', 1429) } },
+      [AuthState.loading(), AuthState.loginFailure('errorMessage.rateLimitExceeded')],
+    ],
+    [
       'a cancelled provider',
       AuthEvent.loginSocial('google'),
       { auth: { loginSocial: fail(new UnknownException('auth.socialSignInCanceled')) } },
@@ -243,6 +249,18 @@ describe('AuthBloc password recovery', () => {
     ],
     ['a resent code', AuthEvent.resendOtp('a@b.vn'), {}, AuthState.resendOtpSuccess()],
     [
+      'a resend refused for too many attempts',
+      AuthEvent.resendOtp('a@b.vn'),
+      { auth: { forgotPassword: server('Too many attempts', 1429) } },
+      AuthState.authException('errorMessage.rateLimitExceeded'),
+    ],
+    [
+      'a reset with an expired code',
+      AuthEvent.resetPassword('rt', 'NewPass#1'),
+      { auth: { resetPassword: server('Expired', 1014) } },
+      AuthState.authException('forgotPassword.otpExpired'),
+    ],
+    [
       'a checked code',
       AuthEvent.verifyOtp('a@b.vn', '111111'),
       {},
@@ -264,7 +282,7 @@ describe('AuthBloc password recovery', () => {
       'a code check without network',
       AuthEvent.verifyOtp('a@b.vn', '111111'),
       { auth: { verifyOtp: fail(new NetworkException('Network error')) } },
-      AuthState.authException('Network error'),
+      AuthState.authException('errorMessage.networkError'),
     ],
     [
       'a new password',

@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../core/exception/user_message';
 import type { AuthMethod } from '../../../../core/analytics/analytics_provider';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { droppable } from '../../../../core/bloc/transformers';
@@ -10,6 +11,7 @@ import type { AuthProvider } from '../../../../domain/entity/auth_provider';
 import type { ProfileDetailsEntity } from '../../../../domain/entity/profile_details_entity';
 import type { RegisterAccountParams } from '../../../../domain/repository/auth_repository';
 import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
+import { MessageUtils } from '../../../../shared/utils/message_utils';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 
@@ -144,7 +146,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.recoveryToken = dataText(error, 'recoveryToken');
       emit(AuthState.accountRecover(new AuthEntity()));
     } else {
-      emit(AuthState.loginFailure(error.message));
+      emit(AuthState.loginFailure(MessageUtils.authFailureMessage(error)));
     }
   }
 
@@ -207,7 +209,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       socialRegistrationToken: event.socialRegistrationToken,
     });
     if (!result.isSuccess()) {
-      emit(AuthState.registrationFailure(result.error.message));
+      emit(AuthState.registrationFailure(userMessageOf(result.error)));
       return;
     }
     if (event.authProvider === 'email') {
@@ -229,7 +231,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(AuthState.loading());
     const result = await this.deps.auth.verifyRegisterEmail(event.email, event.otp);
     if (!result.isSuccess()) {
-      emit(AuthState.emailVerificationFailed(result.error.message));
+      emit(AuthState.emailVerificationFailed(userMessageOf(result.error)));
       return;
     }
     detach(this.deps.effects.logSignUp('email'));
@@ -245,14 +247,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendRegisterEmailOtpSuccess()
-        : AuthState.resendRegisterEmailOtpFailure(result.error.message),
+        : AuthState.resendRegisterEmailOtpFailure(userMessageOf(result.error)),
     );
   }
 
   private async onForgotPassword(event: Kind<'forgotPasswordRequested'>, emit: Emitter<AuthState>) {
     emit(AuthState.loading());
     const result = await this.deps.auth.forgotPassword(event.email);
-    emit(result.isSuccess() ? AuthState.otpSent() : AuthState.authException(result.error.message));
+    emit(
+      result.isSuccess()
+        ? AuthState.otpSent()
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
+    );
   }
 
   private async onResendOtp(event: Kind<'resendOtp'>, emit: Emitter<AuthState>) {
@@ -261,7 +267,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendOtpSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
     );
   }
 
@@ -273,7 +279,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } else if (result.error.code !== undefined) {
       emit(AuthState.otpVerificationFailed(result.error.code));
     } else {
-      emit(AuthState.authException(result.error.message));
+      emit(AuthState.authException(userMessageOf(result.error)));
     }
   }
 
@@ -284,7 +290,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resetPasswordSuccess()
-        : AuthState.authException(result.error.message),
+        : AuthState.authException(MessageUtils.authFailureMessage(result.error)),
     );
   }
 
@@ -294,7 +300,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.recoveryToken = undefined;
     const result = await this.deps.profile.recoverProfile(token);
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.recoverAccountFailure(result.error.message));
+    emit(AuthState.recoverAccountFailure(MessageUtils.authFailureMessage(result.error)));
   }
 
   private async onAcceptConsent(event: Kind<'acceptConsent'>, emit: Emitter<AuthState>) {
@@ -305,7 +311,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       event.termsAccepted,
     );
     if (result.isSuccess()) return this.handleLoginSuccess(result.data, emit);
-    emit(AuthState.loginFailure(result.error.message));
+    emit(AuthState.loginFailure(MessageUtils.authFailureMessage(result.error)));
   }
 
   private async onLogout(event: Kind<'logout'>, emit: Emitter<AuthState>) {

@@ -98,9 +98,11 @@ export function AuthView() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
       <Image
+        testID="auth-header-image"
         source={HEADER_BACKGROUND}
         resizeMode="cover"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: units.h(140) }}
+        // The browser sizes a picture by its file (375 wide) unless told the screen's width.
+        style={{ position: 'absolute', top: 0, left: 0, width: units.sw, height: units.h(140) }}
       />
       <View
         style={{

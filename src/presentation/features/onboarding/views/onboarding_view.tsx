@@ -140,7 +140,7 @@ export function OnboardingView({ storage }: OnboardingViewProps) {
           style={[styles.pager, { bottom: -PAGER_OVERLAP }]}
         >
           {ONBOARDING_PAGES.map((item, index) => (
-            <View key={index} style={{ width: pageWidth, height: '100%' }}>
+            <View key={index} style={{ width: pageWidth, height: '100%', overflow: 'hidden' }}>
               <OnboardingPageImage page={item} index={index} />
             </View>
           ))}

@@ -31,12 +31,14 @@ export function OnboardingPageImage({ page, index }: { page: OnboardingPage; ind
       testID={`onboarding-image-${index}`}
       source={page.image}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       onError={() => setFailed(true)}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  // Sized to the page: the browser would otherwise draw the file's own 540 px width.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

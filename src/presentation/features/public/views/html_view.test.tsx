@@ -9,7 +9,7 @@ import { SnackBarHost } from '../../../../shared/widgets/toast/snack_bar_host';
 import { AppNavigatorContext } from '../../../routes/app_navigator';
 import { htmlViewRoute } from '../public_routes';
 import type { HtmlViewPlatform } from '../widgets/html_view_platform';
-import { HtmlView } from './html_view';
+import { HtmlView, PAGE_LOAD_TIMEOUT_MS } from './html_view';
 
 jest.mock('react-native-webview', () => {
   const { createElement: create } = jest.requireActual<typeof import('react')>('react');
@@ -26,6 +26,8 @@ interface WebViewProps {
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onLoadStart: () => void;
   onLoadEnd: () => void;
+  onError: () => void;
+  onHttpError: () => void;
 }
 
 const PAGE = 'https://static.kovira.vn/web/kovira/html/terms.html';
@@ -115,6 +117,39 @@ describe('HtmlView', () => {
     expect(screen.getByTestId('html-view-loading')).toBeOnTheScreen();
   });
 
+  describe('a page that cannot load', () => {
+    const retry = () => screen.queryByRole('button', { name: tr('shared.tryAgain') });
+
+    /** The error state is shown; its retry loads the page again, which may then succeed. */
+    function expectErrorThenRetry() {
+      expect(screen.queryByTestId('html-view-loading')).toBeNull();
+      expect(screen.queryByTestId('web-page')).toBeNull();
+      fireEvent.press(retry()!);
+      expect(screen.getByTestId('html-view-loading')).toBeOnTheScreen();
+      expect(webView().source).toEqual({ uri: PAGE });
+      act(() => webView().onLoadEnd());
+      expect(screen.queryByTestId('html-view-loading')).toBeNull();
+      expect(retry()).toBeNull();
+    }
+
+    it.each([
+      ['a load error', (page: WebViewProps) => page.onError()],
+      ['an error status', (page: WebViewProps) => page.onHttpError()],
+      [
+        'a load error whose end follows',
+        (page: WebViewProps) => {
+          page.onError();
+          page.onLoadEnd();
+        },
+      ],
+    ])('after %s shows the error state with a retry', (_name, fail) => {
+      renderPage(PAGE);
+      const page = webView();
+      act(() => fail(page));
+      expectErrorThenRetry();
+    });
+  });
+
   it.each<[string, string]>([
     ['shared.settings', tr('shared.settings')],
     ['', ''],
@@ -184,5 +219,29 @@ describe('html-view route', () => {
   ])('reads %p', (extra, expected) => {
     const params = (extra ?? {}) as Record<string, unknown>;
     expect(htmlViewRoute.parseArgs({ extra, params, pathParams: {}, query: {} })).toEqual(expected);
+  });
+});
+
+// Last in the file: a run on fake timers leaves the sheet and snack-bar hosts' timers behind.
+describe('HtmlView load time-out', () => {
+  const retry = () => screen.queryByRole('button', { name: tr('shared.tryAgain') });
+
+  it.each([
+    ['fails a page still loading at the time-out', false, true],
+    ['leaves a page that loaded in time', true, false],
+  ])('%s', (_name, loads, fails) => {
+    jest.useFakeTimers();
+    try {
+      renderPage(PAGE);
+      act(() => jest.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS - 1));
+      expect(retry()).toBeNull();
+      if (loads) act(() => webView().onLoadEnd());
+      act(() => jest.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS));
+      expect(retry() !== null).toBe(fails);
+      expect(screen.queryByTestId('web-page') !== null).toBe(!fails);
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../../core/localization/i18n';
 import { AppText } from '../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../shared/styles/app_theme';
 import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { ErrorView } from '../../../../shared/widgets/document/error_view';
 import { AppGlyph, AppGlyphs } from '../../../../shared/widgets/menu/app_glyph';
 import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
 import { useAppNavigator } from '../../../routes/app_navigator';
@@ -23,13 +24,24 @@ export interface HtmlViewProps {
 }
 
 const BAR_HEIGHT = 56;
+/** A page still loading after this long counts as failed; the user may try again. */
+export const PAGE_LOAD_TIMEOUT_MS = 20_000;
+
+type PageLoad = 'loading' | 'loaded' | 'failed';
 
 /** One web page inside the app, with a title bar and a sheet to open, copy or share its link. */
 export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: HtmlViewProps) {
   const { colors, units, textStyles } = useAppTheme();
   const insets = useSafeInsets();
   const navigator = useAppNavigator();
-  const [isLoading, setIsLoading] = useState(true);
+  const [load, setLoad] = useState<PageLoad>('loading');
+  // A new attempt draws a new web view, which loads the page from the start.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (load !== 'loading') return;
+    const timer = setTimeout(() => setLoad('failed'), PAGE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [load, attempt]);
   const isWebPage = isWebPageUrl(url);
   const title = keyTitle === '' ? '' : tr(keyTitle);
 
@@ -119,14 +131,24 @@ export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: 
         </View>
       </View>
       <View style={styles.body}>
-        {isWebPage ? (
+        {isWebPage && load === 'failed' ? (
+          <ErrorView
+            onRetry={() => {
+              setAttempt((n) => n + 1);
+              setLoad('loading');
+            }}
+          />
+        ) : isWebPage ? (
           <>
             <WebPage
+              key={attempt}
               url={url}
-              onLoadStart={() => setIsLoading(true)}
-              onLoadEnd={() => setIsLoading(false)}
+              onLoadStart={() => setLoad('loading')}
+              // The end of a failed load does not hide its error.
+              onLoadEnd={() => setLoad((now) => (now === 'failed' ? now : 'loaded'))}
+              onLoadError={() => setLoad('failed')}
             />
-            {isLoading ? (
+            {load === 'loading' ? (
               <View testID="html-view-loading" pointerEvents="none" style={styles.spinner}>
                 <View style={{ width: units.w(40), height: units.h(40), justifyContent: 'center' }}>
                   <ActivityIndicator size="large" color={colors.border.brand} />

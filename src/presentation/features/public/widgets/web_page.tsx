@@ -8,7 +8,7 @@ import type { WebPageProps } from './web_page_props';
  * The web view of the in-app page. It gives the page no bridge to the app (no injected
  * script, no message handler) and loads nothing but web pages, opening no new windows.
  */
-export function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
+export function WebPage({ url, onLoadStart, onLoadEnd, onLoadError }: WebPageProps) {
   return (
     <WebView
       testID="web-page"
@@ -18,6 +18,8 @@ export function WebPage({ url, onLoadStart, onLoadEnd }: WebPageProps) {
       onShouldStartLoadWithRequest={(request) => mayLoadInPage(request.url)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onError={onLoadError}
+      onHttpError={onLoadError}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

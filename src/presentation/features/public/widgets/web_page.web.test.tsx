@@ -5,7 +5,9 @@ import { WebPage } from './web_page.web';
 type FrameProps = { src: string; sandbox: string; onLoad: () => void };
 
 function frameOf(url: string, onLoadEnd = jest.fn()) {
-  const view = render(<WebPage url={url} onLoadStart={jest.fn()} onLoadEnd={onLoadEnd} />);
+  const view = render(
+    <WebPage url={url} onLoadStart={jest.fn()} onLoadEnd={onLoadEnd} onLoadError={jest.fn()} />,
+  );
   const tree = view.toJSON() as { type: string; props: FrameProps } | null;
   return { tree, onLoadEnd };
 }

@@ -5,4 +5,6 @@ export interface WebPageProps {
   readonly onLoadStart: () => void;
   /** That page has finished loading, or failed to. */
   readonly onLoadEnd: () => void;
+  /** That page could not load (no connection, an error status); `onLoadEnd` may follow. */
+  readonly onLoadError: () => void;
 }

@@ -83,7 +83,14 @@ function VoiceItemWithSelector({
     <View style={{ backgroundColor: colors.background.primary }}>
       <AppMenuItem
         title={label}
-        trailing={<AppSwitch testID={`${testID}-switch`} value={value} onChanged={onChanged} />}
+        trailing={
+          <AppSwitch
+            testID={`${testID}-switch`}
+            accessibilityLabel={label}
+            value={value}
+            onChanged={onChanged}
+          />
+        }
       />
       {value ? (
         <View style={{ paddingHorizontal: units.w(16), paddingBottom: units.h(12) }}>
@@ -195,6 +202,7 @@ function RecordSettingsPage({ sportType, storage }: RecordSettingsViewProps) {
           trailing={
             <AppSwitch
               testID="record-settings-auto-pause-switch"
+              accessibilityLabel={tr('record.autoPause.title')}
               value={settings.autoPause}
               onChanged={(autoPause) => update({ autoPause })}
             />
@@ -216,6 +224,7 @@ function RecordSettingsPage({ sportType, storage }: RecordSettingsViewProps) {
             trailing={
               <AppSwitch
                 testID="record-settings-voice-basic-switch"
+                accessibilityLabel={tr('record.receiveVoiceNotifications.description_one')}
                 value={settings.voiceBasic}
                 onChanged={(voiceBasic) => update({ voiceBasic })}
               />

@@ -283,28 +283,27 @@ export function RecordActionBar({
     );
   }
   return (
-    <View
-      style={[
-        styles.row,
-        padding,
-        { justifyContent: 'space-between', paddingHorizontal: units.w(32) },
-      ]}
-    >
-      <ActionItem
-        testID="record-sport-button"
-        icon={SportTypeUI.iconWidget(sport, 24)}
-        label={tr('record.sport')}
-        onTap={() => void showSportSheet(sport, onSportChanged)}
-      />
+    <View style={[styles.row, padding, { paddingHorizontal: units.w(32) }]}>
+      {/* Equal sides keep Start in the middle whatever the two labels' widths. */}
+      <View style={[styles.side, styles.sideStart]}>
+        <ActionItem
+          testID="record-sport-button"
+          icon={SportTypeUI.iconWidget(sport, 24)}
+          label={tr('record.sport')}
+          onTap={() => void showSportSheet(sport, onSportChanged)}
+        />
+      </View>
       <StartButton onTap={onStartPause} />
-      <ActionItem
-        testID="record-settings-button"
-        icon={
-          <AppGlyph name="settings-outline" size={units.sp(24)} color={colors.content.primary} />
-        }
-        label={tr('shared.settings')}
-        onTap={() => void RecordSettingsView.show(navigator, sport)}
-      />
+      <View style={[styles.side, styles.sideEnd]}>
+        <ActionItem
+          testID="record-settings-button"
+          icon={
+            <AppGlyph name="settings-outline" size={units.sp(24)} color={colors.content.primary} />
+          }
+          label={tr('shared.settings')}
+          onTap={() => void RecordSettingsView.show(navigator, sport)}
+        />
+      </View>
     </View>
   );
 }
@@ -313,4 +312,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   item: { alignItems: 'center' },
+  side: { flex: 1 },
+  sideStart: { alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
 });

@@ -21,6 +21,7 @@ function confirmDelete(onDelete: () => void): void {
     onRetry: onDelete,
     cancelLabel: tr('shared.cancel'),
     onCancel: () => {},
+    destructive: 'retry',
   });
 }
 

@@ -1,3 +1,4 @@
+import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
@@ -170,31 +171,34 @@ describe('saving a recording', () => {
     [
       'no recording to save',
       (h) => (h.recording.summary = null),
-      'No activity data available',
+      'saveActivity.noActivityData',
       ['finish(keepSnapshot: true)'],
     ],
     [
       'the location service refuses to stop',
       (h) => (h.recording.finishError = new Error('stop failed')),
-      'stop failed',
+      'errorMessage.unknownError',
       ['finish(keepSnapshot: true)'],
     ],
     [
       'the store fails',
-      (h) => (h.store.answer = async () => new Failure(new UnknownException('disk I/O error'))),
-      'disk I/O error',
+      // The store's caught error, "Error: Error finalizing statement" in a browser.
+      (h) =>
+        (h.store.answer = async () =>
+          new Failure(new UnknownException('Error: Error finalizing statement'))),
+      'errorMessage.unknownError',
       ['finish(keepSnapshot: true)', 'saveActivity'],
     ],
     [
       'the store fails without a message',
       (h) => (h.store.answer = async () => new Failure(new UnknownException(''))),
-      'Unknown error',
+      'errorMessage.unknownError',
       ['finish(keepSnapshot: true)', 'saveActivity'],
     ],
     [
       'the store throws',
       (h) => (h.store.answer = () => Promise.reject(new Error('database is locked'))),
-      'database is locked',
+      'errorMessage.unknownError',
       ['finish(keepSnapshot: true)', 'saveActivity'],
     ],
   ])(
@@ -321,9 +325,20 @@ describe('editing an activity', () => {
     await send(bloc, SaveActivityEvent.edit(fields));
     expect(states).toEqual([SaveActivityState.saving(), SaveActivityState.edited()]);
     const { existingImages: _kept, ...sent } = fields;
-    expect(updates).toEqual([sent]);
+    expect(updates).toEqual([{ ...sent, progress: expect.any(ActivityEditProgress) }]);
     // An edit never touches the recording or the pending store.
     expect(calls).toEqual(['updateActivity']);
+  });
+
+  it('retries an edit with what its earlier attempts got done', async () => {
+    const { bloc, server, updates } = harness();
+    server.answer = async () => new Failure(new ServerException('Activity not found'));
+    await send(bloc, SaveActivityEvent.edit(editFields({ deletedImages: [removedA] })));
+    server.answer = async () => new Success(true);
+    await send(bloc, SaveActivityEvent.edit(editFields({ deletedImages: [removedA] })));
+
+    expect(updates).toHaveLength(2);
+    expect(updates[1]?.progress).toBe(updates[0]?.progress);
   });
 
   it.each([
@@ -333,7 +348,13 @@ describe('editing an activity', () => {
       new NetworkException('errorMessage.noInternet'),
       'errorMessage.noInternet',
     ],
-    ['no message', new ServerException(''), 'Unknown error'],
+    ['no message', new ServerException(''), 'errorMessage.unknownError'],
+    [
+      'a fixed text of the app',
+      UnknownException.invalidResponseFormat,
+      'errorMessage.unknownError',
+    ],
+    ['a dropped connection', NetworkException.networkError, 'errorMessage.networkError'],
   ])('a failing step gives a failure with its message: %s', async (_, error, message) => {
     const { bloc, server, states } = harness();
     server.answer = async () => new Failure(error);

@@ -1,3 +1,5 @@
+import { userMessageOf } from '../../../../core/exception/user_message';
+import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/logger/debug_print';
 import type { ActivitySummary } from '../../../../core/models/activity_summary';
@@ -18,20 +20,19 @@ export interface SaveActivityRecording {
   clearSnapshot(): Promise<void>;
 }
 
-export const NO_ACTIVITY_DATA = 'No activity data available';
-export const UNKNOWN_ERROR = 'Unknown error';
+export const NO_ACTIVITY_DATA = 'saveActivity.noActivityData';
 
-/** What the error toast shows for a thrown error: its message, or a generic one. */
-export function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : null;
-  return message !== null && message.trim() !== '' ? message : UNKNOWN_ERROR;
-}
+/** What the error toast shows for a failure: a translation key or the server's own words. */
+export const messageOf = userMessageOf;
 
 /**
  * Saves a finished recording into the pending store, or sends the edit of an existing
  * activity to the server. Made anew for every opening of the save screen.
  */
 export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState> {
+  // Kept over the screen's retries of the edit: a retry sends only what is not done yet.
+  private readonly editProgress = new ActivityEditProgress();
+
   constructor(
     private readonly recording: SaveActivityRecording,
     private readonly pendingStore: Pick<ActivitySyncRepository, 'saveActivity'>,
@@ -99,6 +100,7 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
         privacy: event.privacy,
         sportType: event.sportType,
         title: event.title,
+        progress: this.editProgress,
       });
       if (!result.isSuccess()) {
         emit(SaveActivityState.failure(messageOf(result.error)));

@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { BlocProvider } from '../../../../core/bloc';
 import { UnknownException } from '../../../../core/exception/unknown_exception';
+import { ServerException } from '../../../../core/exception/server_exception';
 import { i18n } from '../../../../core/localization/i18n';
 import type { ActivitySummary } from '../../../../core/models/activity_summary';
 import { Failure, type Result, Success } from '../../../../core/result/result';
@@ -238,7 +239,7 @@ describe('saving a recording', () => {
     h.store.answer = async () => new Failure(new UnknownException('disk full'));
     await press(saveButton());
     expect(screen.queryByTestId('save-overlay')).toBeNull();
-    expect(errors).toEqual(['disk full']);
+    expect(errors).toEqual(['errorMessage.unknownError']);
 
     h.store.answer = async () => new Success('local-2');
     await press(saveButton());
@@ -292,7 +293,7 @@ describe('discarding a recording', () => {
     h.deps.recording.finish.mockRejectedValueOnce(new Error('stop failed'));
     await press(screen.getByTestId('save-activity-delete'));
     await press(sheetButton('Delete activity'));
-    expect(errors).toEqual(['stop failed']);
+    expect(errors).toEqual(['errorMessage.unknownError']);
     expect(h.navigator.calls).toEqual([]);
     expect(h.deps.resetRecordMap).not.toHaveBeenCalled();
   });
@@ -327,6 +328,7 @@ describe('editing an activity', () => {
         muteNotification: true,
         deletedImages: [PHOTO_1],
         newImages: [],
+        progress: expect.anything(),
       },
     ]);
     expect(onEditSaved).toHaveBeenCalledTimes(1);
@@ -336,7 +338,7 @@ describe('editing an activity', () => {
 
   it('an edit the server refuses shows its message and keeps the screen', async () => {
     const h = editScreen();
-    h.server.answer = async () => new Failure(new UnknownException('Activity not found'));
+    h.server.answer = async () => new Failure(new ServerException('Activity not found'));
     await typeTitle('Lunch Run 2');
     await press(saveButton());
     expect(errors).toEqual(['Activity not found']);

@@ -284,6 +284,7 @@ export function SaveActivityView({
         cancelLabel: tr('saveActivity.discardChanges'),
         onCancel: () => (picked.choice = 'discard'),
         showIcon: false,
+        destructive: 'cancel',
       });
       if (!mounted.current) return;
       // Saving keeps the screen until the edit is done.
@@ -316,6 +317,7 @@ export function SaveActivityView({
       },
       cancelLabel: tr('shared.cancel'),
       onCancel: () => {},
+      destructive: 'retry',
     });
     if (!picked.confirmed) return;
     if (isEdit) {

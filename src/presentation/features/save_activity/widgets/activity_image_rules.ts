@@ -27,11 +27,15 @@ export function imageExtension(image: PickedImage): string {
 
 export type ImageRejection = 'format' | 'size';
 
-/** Why a picked file cannot be added, or null when it can. */
+/**
+ * Why a picked file cannot be added, or null when it can. The limit is on the file the user
+ * picked: the browser hands back a re-encoded copy whose length says nothing about it.
+ */
 export async function checkPickedImage(
   image: PickedImage,
   readLength: (image: PickedImage) => Promise<number>,
 ): Promise<ImageRejection | null> {
   if (!ACCEPTED_IMAGE_EXTENSIONS.has(imageExtension(image))) return 'format';
-  return (await readLength(image)) <= MAX_IMAGE_BYTES ? null : 'size';
+  const length = typeof image.pickedSize === 'number' ? image.pickedSize : await readLength(image);
+  return length <= MAX_IMAGE_BYTES ? null : 'size';
 }

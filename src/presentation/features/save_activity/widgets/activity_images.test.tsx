@@ -139,6 +139,26 @@ describe('the files taken', () => {
       'This image is larger than 10 MB.',
     ],
     [
+      'a picked file over 10 MiB that the browser re-encoded to less',
+      file('', {
+        uri: 'data:image/jpeg;base64,AAAA',
+        fileName: 'huge.jpg',
+        pickedSize: MAX_IMAGE_BYTES + 1,
+      }),
+      200_000,
+      'This image is larger than 10 MB.',
+    ],
+    [
+      'a picked file of exactly 10 MiB, read larger after re-encoding',
+      file('', {
+        uri: 'data:image/jpeg;base64,AAAB',
+        fileName: 'big.jpg',
+        pickedSize: MAX_IMAGE_BYTES,
+      }),
+      MAX_IMAGE_BYTES + 5,
+      null,
+    ],
+    [
       'a browser data address named by its picker file name',
       file('', { uri: 'data:image/jpeg;base64,AAAA', fileName: 'run.jpeg' }),
       1000,

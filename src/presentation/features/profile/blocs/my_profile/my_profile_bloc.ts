@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../../core/exception/user_message';
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import type { MediaRepository } from '../../../../../domain/repository/profile_repository';
 import type { ProfileUseCase } from '../../../../../domain/usecase/profile_use_case';
@@ -29,7 +30,7 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
       const result = await this.useCase.fetchMyProfile();
       // Success arrives through the stream as streamUpdated.
       if (!result.isSuccess() && this.current(session)) {
-        emit({ ...this.state, status: 'failure', errorMessage: result.error.message });
+        emit({ ...this.state, status: 'failure', errorMessage: userMessageOf(result.error) });
       }
     });
 
@@ -40,13 +41,21 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
       if (event.avatarFile !== null) {
         const upload = await this.media.uploadAvatar(event.avatarFile);
         if (!upload.isSuccess()) {
-          guarded({ ...this.state, saveStatus: 'failure', saveErrorMessage: upload.error.message });
+          guarded({
+            ...this.state,
+            saveStatus: 'failure',
+            saveErrorMessage: userMessageOf(upload.error),
+          });
           return;
         }
       }
       const saved = await this.useCase.updateProfileDetails(event.updatedProfile);
       if (!saved.isSuccess()) {
-        guarded({ ...this.state, saveStatus: 'failure', saveErrorMessage: saved.error.message });
+        guarded({
+          ...this.state,
+          saveStatus: 'failure',
+          saveErrorMessage: userMessageOf(saved.error),
+        });
         return;
       }
       // The new avatar URL only exists on the server; fetch it so it reaches the stream.
@@ -62,7 +71,7 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
       guarded(
         result.isSuccess()
           ? { ...this.state, deleteStatus: 'success' }
-          : { ...this.state, deleteStatus: 'failure', errorMessage: result.error.message },
+          : { ...this.state, deleteStatus: 'failure', errorMessage: userMessageOf(result.error) },
       );
     });
 

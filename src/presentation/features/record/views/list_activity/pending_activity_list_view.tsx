@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { tr } from '../../../../../core/localization/i18n';
-import { AppText } from '../../../../../shared/styles/app_text';
 import { useAppTheme } from '../../../../../shared/styles/app_theme';
 import { KoviraAppBar } from '../../../../../shared/widgets/app_bar/kovira_app_bar';
 import { AppToast } from '../../../../../shared/widgets/toast/app_toast';
 import { PendingActivityListBloc } from './blocs/pending_activity_list_bloc';
+import { NoActivityState } from './widgets/no_activity_state';
 import { PendingActivityCard } from './widgets/pending_activity_card';
-
-const emptyPicture = require('../../../../../../assets/images/empty_activity.png') as number;
 
 /** The recordings still waiting for upload, one card each, with the retry of those given up. */
 export function PendingActivityListView() {
@@ -27,20 +25,7 @@ export function PendingActivityListView() {
     <View style={[styles.fill, { backgroundColor: colors.background.primary }]}>
       <KoviraAppBar title={tr('record.pendingActivities')} />
       {items.length === 0 ? (
-        <View testID="pending-activity-empty" style={[styles.empty, { marginTop: units.h(64) }]}>
-          <Image
-            source={emptyPicture}
-            style={{ width: units.r(120), height: units.r(120) }}
-            resizeMode="contain"
-          />
-          <AppText
-            variant="bodyS"
-            color={colors.content.secondary}
-            style={{ marginTop: units.h(12), textAlign: 'center' }}
-          >
-            {tr('record.noActivity')}
-          </AppText>
-        </View>
+        <NoActivityState testID="pending-activity-empty" />
       ) : (
         <FlatList
           testID="pending-activity-list"
@@ -62,5 +47,4 @@ export function PendingActivityListView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center', paddingHorizontal: 16 },
 });

@@ -54,9 +54,11 @@ class MemorySessionStorage implements RecordSessionStorage {
   readonly entries = new Map<number, SessionSnapshot>();
   async save(snapshot: SessionSnapshot) {
     this.entries.set(snapshot.userId, snapshot);
+    return true;
   }
   async saveUrgent(snapshot: SessionSnapshot) {
     this.entries.set(snapshot.userId, snapshot);
+    return true;
   }
   async load(userId: number) {
     return this.entries.get(userId) ?? null;

@@ -122,7 +122,7 @@ describe('a retry', () => {
     source.resets.get(ID_A)!.reject(new Error('database is locked'));
     await flush();
     expect(snapshot().busy).toEqual([]);
-    expect(failures).toEqual(['database is locked']);
+    expect(failures).toEqual(['errorMessage.unknownError']);
   });
 
   it.each<[string, unknown, string]>([
@@ -132,9 +132,9 @@ describe('a retry', () => {
       'errorMessage.serverError',
     ],
     [
-      'a database error keeps its text',
+      'a database error shows as an unknown error',
       new Error('SQLITE_BUSY: database is locked'),
-      'SQLITE_BUSY: database is locked',
+      'errorMessage.unknownError',
     ],
     ['an error without a message', new Error(''), 'errorMessage.unknownError'],
     ['a thrown value that is no error', 'boom', 'errorMessage.unknownError'],

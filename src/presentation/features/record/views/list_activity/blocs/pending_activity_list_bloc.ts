@@ -1,3 +1,4 @@
+import { userMessageOf } from '../../../../../../core/exception/user_message';
 import { type Observable, Subject } from 'rxjs';
 
 import { Bloc } from '../../../../../../core/bloc/bloc';
@@ -19,11 +20,7 @@ export interface PendingActivitySource {
 
 export const PENDING_ACTIVITY_SOURCE = new Token<PendingActivitySource>('PendingActivitySource');
 
-const UNKNOWN_ERROR = 'errorMessage.unknownError';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : UNKNOWN_ERROR;
-}
+const messageOf = userMessageOf;
 
 function withId(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
   return new Set(ids).add(id);

@@ -1,4 +1,4 @@
-import { jpegFileName } from './fit_image.web';
+import { jpegFileName } from './jpeg_file_name';
 
 // A scaled picture is JPEG whatever it was; a name saying otherwise misleads every later step
 // that takes the type from the name (the copy's extension, the upload's content type).

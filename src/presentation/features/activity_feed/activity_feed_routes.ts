@@ -1,0 +1,38 @@
+import { createElement, type ComponentType } from 'react';
+
+import { BlocProvider } from '@/core/bloc';
+import { getIt } from '@/core/di/injection';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+
+import { defineRoute, noArgs } from '../../routes/route_definition';
+import { type RouteName, RoutePaths } from '../../routes/route_paths';
+import { ListActivityBloc } from './blocs/list_activity_bloc';
+import { ListActivityEvent } from './blocs/list_activity_event';
+import { ListActivityView } from './views/list_activity_view';
+import { SearchActivityView } from './views/search_activity_view';
+
+/** A new list per opening, asking for its first page at once; it closes with the page. */
+export function createListActivityBloc(): ListActivityBloc {
+  const bloc = new ListActivityBloc(getIt.get(ActivityUseCase));
+  bloc.add(ListActivityEvent.fetched());
+  return bloc;
+}
+
+const listPage = (name: 'listActivity' | ('searchActivity' & RouteName), view: ComponentType) =>
+  defineRoute({
+    name,
+    path: RoutePaths[name],
+    parseArgs: noArgs,
+    component: () =>
+      createElement(
+        BlocProvider<ListActivityBloc>,
+        { create: createListActivityBloc },
+        createElement(view),
+      ),
+  });
+
+/** The feed of the user's activities, and its search with filters, each on its own list. */
+export const activityFeedRoutes = [
+  listPage('listActivity', ListActivityView),
+  listPage('searchActivity', SearchActivityView),
+];

@@ -1,0 +1,124 @@
+import { FlashList } from '@shopify/flash-list';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { NoActivityState } from '../../record/views/list_activity/widgets/no_activity_state';
+import { PendingActivityBanner } from '../../record/views/list_activity/widgets/pending_activity_banner';
+import { ListActivityBloc } from '../blocs/list_activity_bloc';
+import { ListActivityEvent } from '../blocs/list_activity_event';
+import { ListActivityState } from '../blocs/list_activity_state';
+import { ActivityFeedCard } from '../widgets/activity_feed_card';
+import { ActivityFeedCardSkeleton } from '../widgets/activity_feed_skeletons';
+import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
+
+/** The feed's list counts as empty once an answer (or a delete) left it without items. */
+export const isEmptyFeed = (state: ListActivityState): boolean =>
+  (state.type === 'success' || state.type === 'deleteSuccess') && state.items.length === 0;
+
+/**
+ * The signed-in user's activities as full cards under the banner of recordings still waiting
+ * for upload. A pull reloads the first page; scrolling near the end asks for the next.
+ */
+export function ListActivityView() {
+  const { colors, units } = useAppTheme();
+  const bloc = useBloc(ListActivityBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const onScroll = useLoadMoreOnScroll(() => bloc.add(ListActivityEvent.loadMoreRequested()));
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'deleteSuccess') AppToast.showSuccess(tr('record.deleteActivitySuccess'));
+    // The delete went wrong on the server or on the way: the card stays, and says why.
+    if (next.type === 'deleteFailure') AppToast.showError(next.errorMessage);
+  });
+
+  const searchButton = (
+    <Pressable
+      testID="list-activity-search"
+      accessibilityRole="button"
+      accessibilityLabel={tr('record.searchActivity')}
+      onPress={() => void navigator.push(RoutePaths.searchActivity)}
+      style={{ paddingHorizontal: units.w(12) }}
+    >
+      <AppGlyph name="search-outline" size={units.sp(24)} color={colors.content.primary} />
+    </Pressable>
+  );
+
+  const footer = (
+    <View>
+      {state.type === 'loadingMore' ? (
+        <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+          <ActivityIndicator
+            testID="list-activity-loading-more"
+            color={colors.content.brand}
+            style={{ width: units.r(26), height: units.r(26) }}
+          />
+        </View>
+      ) : null}
+      {isEmptyFeed(state) ? <NoActivityState testID="list-activity-empty" /> : null}
+    </View>
+  );
+
+  return (
+    <View
+      testID="list-activity-view"
+      style={[styles.fill, { backgroundColor: colors.background.secondary }]}
+    >
+      <KoviraAppBar title={tr('profile.activities')} actions={[searchButton]} />
+      {ListActivityState.isInitialLoading(state) ? (
+        <ScrollView scrollEnabled={false} testID="list-activity-skeletons">
+          {[0, 1, 2, 3].map((i) => (
+            <View key={i} style={{ marginBottom: units.h(8) }}>
+              <ActivityFeedCardSkeleton />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlashList
+          testID="list-activity-list"
+          data={state.items}
+          keyExtractor={(item) => item.activityId}
+          renderItem={({ item }) => <ActivityFeedCard activity={item} />}
+          ItemSeparatorComponent={() => <View style={{ height: units.h(8) }} />}
+          ListHeaderComponent={
+            <View style={{ marginBottom: units.h(8) }}>
+              <PendingActivityBanner
+                onTap={() => void navigator.push(RoutePaths.pendingActivityList)}
+              />
+            </View>
+          }
+          ListFooterComponent={footer}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              // The gesture ends at once; the reload shows when it arrives.
+              onRefresh={() => bloc.add(ListActivityEvent.fetched())}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { SupportTicketType } from '@/shared/constants/support_ticket_type';
+
+import { useAppNavigator } from '../../../routes/app_navigator';
+import { RoutePaths } from '../../../routes/route_paths';
+import { ListActivityBloc } from '../blocs/list_activity_bloc';
+import { ListActivityEvent } from '../blocs/list_activity_event';
+
+/** The create-ticket form's arguments for a ticket about this activity. */
+export function supportRequestArgs(activity: ActivityFeedEntity) {
+  return {
+    type: SupportTicketType.platform,
+    activityId: activity.activityId,
+    activityName: activity.title,
+    activityDistance: activity.distanceMeters ?? undefined,
+  };
+}
+
+/** Whether the calling view is still drawn; a screen's result may come after it went. */
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * What a card of the user's activity list can do, through the list's state holder above it.
+ * The detail page pops with the id of an activity it deleted, which the list then drops.
+ */
+export function useActivityCardActions(activity: ActivityFeedEntity) {
+  const bloc = useBloc(ListActivityBloc);
+  const navigator = useAppNavigator();
+  const mounted = useMounted();
+  const { activityId } = activity;
+  const reload = () => bloc.add(ListActivityEvent.fetched());
+
+  const removeWhenDeleted = (result: unknown) => {
+    if (typeof result === 'string' && result !== '' && mounted.current) {
+      bloc.add(ListActivityEvent.itemRemoved(result));
+    }
+  };
+
+  return {
+    /** The feed's card: edits made in the detail reload the list. */
+    openDetail: () =>
+      void navigator
+        .push(RoutePaths.activityDetail, { id: activityId, onEditSaved: reload })
+        .then(removeWhenDeleted),
+    /** The search's row: the bare id, and no reload after an edit. */
+    openDetailById: () => {
+      Keyboard.dismiss();
+      void navigator.push(RoutePaths.activityDetail, activityId).then(removeWhenDeleted);
+    },
+    share: () => void navigator.push(RoutePaths.shareActivity, activity),
+    edit: () =>
+      void navigator.push(RoutePaths.saveActivity, {
+        data: activity.toEditEntity(),
+        onDeleteConfirmed: () => bloc.add(ListActivityEvent.deleteActivity(activityId)),
+        onEditSaved: reload,
+      }),
+    supportRequest: () =>
+      void navigator.push(RoutePaths.createSupportTicket, supportRequestArgs(activity)),
+    delete: () => bloc.add(ListActivityEvent.deleteActivity(activityId)),
+  };
+}

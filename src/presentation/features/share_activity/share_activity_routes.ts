@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '../../../core/bloc';
+import { getIt } from '../../../core/di/injection';
+import { ActivityFeedEntity } from '../../../domain/entity/activity/activity_feed_entity';
+import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { RouteArgsError } from '../../routes/route_args';
+import {
+  defineRoute,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { MapShareBloc } from './blocs/map_share_bloc';
+import { ShareActivityScreen } from './views/share_activity_screen';
+
+export interface ShareActivityArgs {
+  readonly activity: ActivityFeedEntity;
+}
+
+/** The activity to share, pushed as it is; anything else is no share screen. */
+export function parseShareActivityArgs({ extra }: RouteArgsInput): ShareActivityArgs {
+  if (!(extra instanceof ActivityFeedEntity)) {
+    throw new RouteArgsError('missing or mistyped argument "activity"');
+  }
+  return { activity: extra };
+}
+
+/** The share composer of one activity, with its own map-share state holder. */
+export const shareActivityRoute = defineRoute<ShareActivityArgs>({
+  name: 'shareActivity',
+  path: RoutePaths.shareActivity,
+  parseArgs: parseShareActivityArgs,
+  component: ({ args }: RouteScreenProps<ShareActivityArgs>) =>
+    createElement(
+      BlocProvider<MapShareBloc>,
+      { create: () => new MapShareBloc(args.activity.activityId, getIt.get(ActivityUseCase)) },
+      createElement(ShareActivityScreen, { activity: args.activity }),
+    ),
+});
+
+export const shareActivityRoutes = [shareActivityRoute];
