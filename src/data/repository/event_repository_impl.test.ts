@@ -383,6 +383,20 @@ describe('member pages against the stand-in backend', () => {
   });
 });
 
+describe('the next page of the event list', () => {
+  it('follows the page asked for when the answer names no page', async () => {
+    const answering = {
+      get: async (_path: unknown, options: { fromJson: (json: object) => unknown }) =>
+        new Success(options.fromJson({ items: [], hasNext: true })),
+    } as unknown as ApiClient;
+    const result = await new EventRepositoryImpl(answering).getEvents(undefined, {
+      page: 4,
+      limit: 10,
+    });
+    expect(result.data?.nextPage).toBe(5);
+  });
+});
+
 describe('verifyEventPin on answers the backend does not give', () => {
   const answering = (data: unknown) =>
     new EventDetailRepositoryImpl({
