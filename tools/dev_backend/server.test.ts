@@ -152,6 +152,7 @@ describe('CORS', () => {
       'x-platform',
       'x-app-version',
       'x-device-id',
+      'x-standing-pin',
     ]) {
       expect(allowed).toContain(header);
     }

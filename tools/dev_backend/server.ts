@@ -11,6 +11,12 @@ import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
+import { eventJoinRoutes } from './routes/event_join';
+import { eventRoutes } from './routes/events';
+import { eventMemberRoutes } from './routes/event_members';
+import { eventOrgRoutes } from './routes/event_orgs';
+import { eventRankingRoutes } from './routes/event_rankings';
+import { eventStandingRoutes } from './routes/event_standings';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
 import { notificationRoutes } from './routes/notifications';
@@ -34,6 +40,8 @@ export const ALLOWED_HEADERS = [
   'X-Device-Id',
   'X-Recovery-Token',
   'Idempotency-Key',
+  // The join service's calls of a PIN-protected standing.
+  'x-standing-pin',
 ];
 
 /** One entry per service; a new service adds its file here. */
@@ -47,6 +55,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   profileRoutes,
   gpsConsentRoutes,
   bannerRoutes,
+  eventRoutes,
+  eventJoinRoutes,
+  eventStandingRoutes,
+  eventRankingRoutes,
+  eventOrgRoutes,
+  eventMemberRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

@@ -1,6 +1,7 @@
 import { getIt } from './injection';
 import { activityModule } from './modules/activity_module';
 import { authModule } from './modules/auth_module';
+import { eventModule } from './modules/event_module';
 import { featureModule } from './modules/feature_module';
 import { notificationsModule } from './modules/notifications_module';
 import { recordingModule } from './modules/recording_module';
@@ -22,6 +23,7 @@ export const registrationModules: readonly RegistrationModule[] = [
   activityModule,
   syncHealthModule,
   notificationsModule,
+  eventModule,
   featureModule,
 ];
 

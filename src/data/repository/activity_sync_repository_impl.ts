@@ -113,7 +113,8 @@ function lastSegment(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
-function contentTypeOf(fileName: string): string {
+/** The MIME type of a picture from its file name; unknown extensions are plain bytes. */
+export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
   return imageTypes[extension] ?? 'application/octet-stream';

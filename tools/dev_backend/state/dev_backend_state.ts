@@ -3,6 +3,7 @@ import { ActivityStore } from './activity_store';
 import { ActivityUploadStore } from './activity_upload_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
+import { EventStore } from './event_store';
 import { FaultSwitch } from './fault_switch';
 import { HealthImportStore } from './health_import_store';
 import { NotificationInbox } from './notification_inbox';
@@ -31,6 +32,7 @@ export class DevBackendState {
   readonly notifications = new NotificationInbox();
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
+  readonly events = new EventStore();
   readonly activities = new ActivityStore();
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
@@ -82,6 +84,7 @@ export class DevBackendState {
     });
     for (const n of seedNotifications(user.id, now)) this.notifications.add(n);
     this.banners.replaceAll(seedBanners());
+    this.events.reset(now, user.id);
     seedActivities(this.activities, user, now);
   }
 }

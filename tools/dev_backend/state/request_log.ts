@@ -34,6 +34,7 @@ export const LOGGED_HEADERS = [
   'x-platform',
   'x-app-version',
   'x-device-id',
+  'x-standing-pin',
 ] as const;
 
 const SECRET_KEYS = new Set([

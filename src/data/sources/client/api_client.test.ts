@@ -488,6 +488,43 @@ describe('ApiClient sending', () => {
   });
 });
 
+describe('ApiClient multipart POST and PATCH', () => {
+  it.each(['POST', 'PATCH'] as const)(
+    'sends a %s form with repeated text fields and reads the envelope',
+    async (method) => {
+      server.route(method, '/articles/a1', { json: { success: true, data: { id: 'a1' } } });
+      const { apiClient } = stack();
+      const sent = {
+        fields: { title: 'T', keepImageUrls: ['https://cdn/1.png', 'https://cdn/2.png'] },
+        files: [{ field: 'images', name: 'c.png', type: 'image/png', blob: new Blob(['x']) }],
+      };
+      const read = { fromJson: (json: JsonObject) => json.id };
+      const result =
+        method === 'POST'
+          ? await apiClient.postMultipart('/articles/a1', sent, read)
+          : await apiClient.patchMultipart('/articles/a1', sent, read);
+
+      expect(dataOf(result)).toBe('a1');
+      const [request] = server.requestsTo('/articles/a1');
+      const form = await request!.formData();
+      expect(form.get('title')).toBe('T');
+      expect(form.getAll('keepImageUrls')).toEqual(['https://cdn/1.png', 'https://cdn/2.png']);
+      expect((form.get('images') as ReceivedFile).name).toBe('c.png');
+    },
+  );
+
+  it("fails on a failure envelope with the server's code and details, unlike upload", async () => {
+    const refusal = {
+      json: { success: false, code: 400, message: 'Bad team', errorCode: 'TEAM_NAME_TAKEN' },
+      status: 400,
+    };
+    server.route('POST', '/teams', refusal);
+    const result = await stack().apiClient.postMultipart('/teams', { fields: { data: '{}' } });
+    expect(result.error).toBeInstanceOf(ServerException);
+    expect(result.error?.data).toMatchObject({ errorCode: 'TEAM_NAME_TAKEN' });
+  });
+});
+
 describe('ApiClient paths', () => {
   it('encodes each id as one path segment', async () => {
     server.route('GET', '/event/api/v1/app/events/a%20b%3F%23%25/reward', {

@@ -175,6 +175,62 @@ export class ApiClient {
     );
   }
 
+  /** A multipart POST whose answer is read as an envelope, as the JSON calls read theirs. */
+  postMultipart<T>(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & ReadOptions<T>,
+  ): Promise<Result<T>>;
+  postMultipart(
+    path: ApiPathLike,
+    form: UploadForm,
+    options?: UploadOptions,
+  ): Promise<Result<unknown>>;
+  postMultipart(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & Partial<ReadOptions<unknown>> = {},
+  ) {
+    return this.multipart('POST', path, form, options);
+  }
+
+  /** A multipart PATCH whose answer is read as an envelope. */
+  patchMultipart<T>(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & ReadOptions<T>,
+  ): Promise<Result<T>>;
+  patchMultipart(
+    path: ApiPathLike,
+    form: UploadForm,
+    options?: UploadOptions,
+  ): Promise<Result<unknown>>;
+  patchMultipart(
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & Partial<ReadOptions<unknown>> = {},
+  ) {
+    return this.multipart('PATCH', path, form, options);
+  }
+
+  private multipart(
+    method: 'POST' | 'PATCH',
+    path: ApiPathLike,
+    form: UploadForm,
+    options: UploadOptions & Partial<ReadOptions<unknown>>,
+  ): Promise<Result<unknown>> {
+    return this.run(
+      path,
+      async (resolved) => ({
+        method,
+        path: resolved,
+        data: await buildFormData(form),
+        headers: options.headers,
+      }),
+      (body) => parseApiResponse(body, options.fromJson),
+    );
+  }
+
   // The path is resolved inside the try, so a refused id fails the call before anything is sent.
   private async run<T>(
     path: ApiPathLike,

@@ -1,4 +1,4 @@
-import type { UploadForm } from './upload_form';
+import { formFieldEntries, type UploadForm } from './upload_form';
 
 // React Native's FormData takes a file on the device as an object with its uri.
 interface NativeFilePart {
@@ -10,9 +10,7 @@ interface NativeFilePart {
 /** The platform's `FormData` for an upload form. */
 export async function buildFormData(form: UploadForm): Promise<FormData> {
   const formData = new FormData();
-  for (const [name, value] of Object.entries(form.fields ?? {})) {
-    formData.append(name, String(value));
-  }
+  for (const [name, value] of formFieldEntries(form)) formData.append(name, value);
   for (const file of form.files ?? []) {
     if (file.blob !== undefined) {
       const blob = file.blob.type === '' ? new Blob([file.blob], { type: file.type }) : file.blob;

@@ -1,4 +1,4 @@
-import type { UploadForm } from './upload_form';
+import { formFieldEntries, type UploadForm } from './upload_form';
 
 /** Picked files on the web are blob: or data: URLs, which fetch reads. */
 async function fetchBlob(uri: string): Promise<Blob> {
@@ -11,9 +11,7 @@ export async function buildFormData(
   readFile: (uri: string) => Promise<Blob> = fetchBlob,
 ): Promise<FormData> {
   const formData = new FormData();
-  for (const [name, value] of Object.entries(form.fields ?? {})) {
-    formData.append(name, String(value));
-  }
+  for (const [name, value] of formFieldEntries(form)) formData.append(name, value);
   for (const file of form.files ?? []) {
     let blob = file.blob;
     if (blob === undefined && file.uri !== undefined) blob = await readFile(file.uri);

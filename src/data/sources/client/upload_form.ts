@@ -9,8 +9,18 @@ export interface UploadFile {
   readonly blob?: Blob;
 }
 
+/** A text field's value; a list sends the field once per element, in order. */
+export type UploadFieldValue = string | number | boolean | readonly string[];
+
 /** The form of an upload, independent of the platform's `FormData`. */
 export interface UploadForm {
-  readonly fields?: Readonly<Record<string, string | number | boolean>>;
+  readonly fields?: Readonly<Record<string, UploadFieldValue>>;
   readonly files?: readonly UploadFile[];
+}
+
+/** Each text field's name and value, a list field once per element. */
+export function formFieldEntries(form: UploadForm): [string, string][] {
+  return Object.entries(form.fields ?? {}).flatMap(([name, value]): [string, string][] =>
+    Array.isArray(value) ? value.map((item) => [name, item]) : [[name, String(value)]],
+  );
 }

@@ -1,0 +1,41 @@
+import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
+import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
+import { EventRepositoryImpl } from '@/data/repository/event_repository_impl';
+import { ApiClient } from '@/data/sources/client/api_client';
+import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
+import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
+import { EventUseCase } from '@/domain/usecase/event_use_case';
+import type { RegistrationModule } from '../registration_module';
+import { EventTokens } from './event_tokens';
+
+/** The event data layer: repositories and use cases, each made on first lookup. */
+export const eventModule: RegistrationModule = {
+  name: 'event',
+  register({ locator }) {
+    const get = locator.get.bind(locator);
+    locator.registerLazySingleton(
+      EventTokens.EventRepository,
+      () => new EventRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      EventUseCase,
+      () => new EventUseCase(get(EventTokens.EventRepository)),
+    );
+    locator.registerLazySingleton(
+      EventTokens.EventDetailRepository,
+      () => new EventDetailRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      EventDetailUseCase,
+      () => new EventDetailUseCase(get(EventTokens.EventDetailRepository)),
+    );
+    locator.registerLazySingleton(
+      EventTokens.EventJoinRepository,
+      () => new EventJoinRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      EventJoinUseCase,
+      () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+  },
+};

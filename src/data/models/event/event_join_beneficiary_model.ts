@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+import { bool, listOrEmpty, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+
+export const EventBeneficiaryCategoryModelSchema = z.object({
+  code: or(text, ''),
+  name: or(text, ''),
+});
+
+/** A beneficiary offered while joining; `selected` is the server's pre-selection. */
+export const EventJoinBeneficiaryModelSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  logoUrl: optional(text),
+  category: optional(EventBeneficiaryCategoryModelSchema),
+  selected: or(bool, false),
+});
+
+export const EventJoinBeneficiariesResponseSchema = z.object({
+  items: listOrEmpty(EventJoinBeneficiaryModelSchema),
+});
+
+export const EventTeamCategoryModelSchema = z.object({
+  id: or(text, ''),
+  code: or(text, ''),
+  name: or(text, ''),
+  displayOrder: or(truncatedInt, 0),
+});
+
+export const EventTeamCategoriesResponseSchema = z.object({
+  items: listOrEmpty(EventTeamCategoryModelSchema),
+});
+
+export type EventBeneficiaryCategoryModel = Readonly<
+  z.output<typeof EventBeneficiaryCategoryModelSchema>
+>;
+export type EventJoinBeneficiaryModel = Readonly<z.output<typeof EventJoinBeneficiaryModelSchema>>;
+export type EventTeamCategoryModel = Readonly<z.output<typeof EventTeamCategoryModelSchema>>;
+
+export const EventJoinBeneficiaryModel = wireModel(EventJoinBeneficiaryModelSchema);
+export const EventJoinBeneficiariesResponse = wireModel(EventJoinBeneficiariesResponseSchema);
+export const EventTeamCategoryModel = wireModel(EventTeamCategoryModelSchema);
+export const EventTeamCategoriesResponse = wireModel(EventTeamCategoriesResponseSchema);

@@ -1,0 +1,125 @@
+import joinStandings from '../../../../test/fixtures/events/join_standings.json';
+import { StandingCategory } from '@/shared/constants/standing_category';
+import { StandingType } from '@/shared/constants/standing_type';
+import {
+  EventJoinBeneficiaryModelMapper,
+  EventJoinProfileEntityMapper,
+  EventJoinStandingModelMapper,
+} from '../../mappers/event_join_model_mapper';
+import type { JsonObject } from '../base/json_read';
+import { reader } from '../base/schema';
+import { EventJoinBeneficiaryModel } from './event_join_beneficiary_model';
+import {
+  EventJoinStandingModel,
+  EventJoinStandingsResponseSchema,
+} from './event_join_standing_model';
+import { EventJoinStatusModel } from './event_join_status_model';
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const standings = (json: JsonObject) =>
+  reader(EventJoinStandingsResponseSchema)(json).groups.flatMap((group) =>
+    group.standings.map((s) =>
+      EventJoinStandingModelMapper.toEntity(EventJoinStandingModel.fromJson(s)),
+    ),
+  );
+
+describe('joinable standings', () => {
+  const [first, second, third, fourth] = standings(clone(joinStandings) as JsonObject);
+
+  it('flattens the groups in order and maps kinds, codes, dates and defaults', () => {
+    expect([first, second, third, fourth].map((s) => s?.standingId)).toEqual([
+      's1',
+      's2',
+      's3',
+      's4',
+    ]);
+    expect(first).toMatchObject({
+      standingType: StandingType.challenge,
+      category: StandingCategory.team,
+      sports: ['running'],
+      endDate: null,
+      hasPin: true,
+      joinable: true,
+      alreadyJoined: false,
+      athleteCount: 12,
+      isDefault: true,
+      distances: [],
+      distanceConfigs: [],
+    });
+    expect(first?.startDate?.toISOString()).toBe('2026-01-01T00:00:00.000Z');
+    expect(second).toMatchObject({ standingType: null, category: null, joinable: false });
+    expect(fourth).toMatchObject({ standingType: null, hasPin: false, athleteCount: 0 });
+  });
+
+  it('labels options by their whole minimum and keeps every option whole', () => {
+    expect(second?.distances).toEqual(['5km', '10km']);
+    expect(second?.distanceConfigs).toEqual([
+      { id: 'd5', name: '5 km', distanceMinKm: 5, distanceMaxKm: null, maxCompletionMinutes: 90 },
+      {
+        id: 'd10',
+        name: '10 km',
+        distanceMinKm: 10.5,
+        distanceMaxKm: null,
+        maxCompletionMinutes: null,
+      },
+      { id: '', name: '', distanceMinKm: null, distanceMaxKm: 42, maxCompletionMinutes: null },
+    ]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no name', { standingId: 's' }],
+    ['a numeric id', { standingId: 5, name: 'n' }],
+    ['an option that is no object', { standingId: 's', name: 'n', distanceConfigs: [5] }],
+    [
+      'a minimum as text',
+      { standingId: 's', name: 'n', distanceConfigs: [{ distanceMinKm: '5' }] },
+    ],
+    ['a sport that is a text', { standingId: 's', name: 'n', sports: ['running'] }],
+    ['a PIN flag as text', { standingId: 's', name: 'n', hasPin: 'false' }],
+  ])('fails on a standing with %s', (_name, json) => {
+    expect(() => EventJoinStandingModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('join status, beneficiaries and the profile', () => {
+  it.each([
+    [{}, false],
+    [{ beneficiary: null }, false],
+    [{ beneficiary: {} }, true],
+  ])('reads a beneficiary from %j as %s', (json, has) => {
+    expect(EventJoinStatusModel.fromJson(json)).toEqual({
+      isMember: false,
+      profileCompleted: false,
+      hasBeneficiary: has,
+    });
+  });
+
+  it('gives a beneficiary without a category an empty category name', () => {
+    const model = EventJoinBeneficiaryModel.fromJson({ id: 'b', name: 'Fund' });
+    expect(EventJoinBeneficiaryModelMapper.toEntity(model)).toEqual({
+      id: 'b',
+      name: 'Fund',
+      logoUrl: null,
+      categoryName: '',
+      selected: false,
+    });
+  });
+
+  it('writes the profile keys in order, the optional ones only when set', () => {
+    const minimal = { phone: '+84-9', countryCode: 'VN', shareInfoConsent: false };
+    expect(Object.keys(EventJoinProfileEntityMapper.toJson(minimal))).toEqual([
+      'phone',
+      'countryCode',
+      'shareInfoConsent',
+    ]);
+    const full = { ...minimal, provinceCode: '79', wardCode: '', address: null, shirtSize: 'M' };
+    expect(EventJoinProfileEntityMapper.toJson(full)).toEqual({
+      phone: '+84-9',
+      countryCode: 'VN',
+      provinceCode: '79',
+      wardCode: '',
+      shirtSize: 'M',
+      shareInfoConsent: false,
+    });
+  });
+});

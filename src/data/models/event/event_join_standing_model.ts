@@ -1,0 +1,78 @@
+import { z } from 'zod';
+
+import { truncInt } from '../base/json_read_lenient_int';
+import {
+  bool,
+  jsonObject,
+  listOrEmpty,
+  num,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+
+/** One distance option of a joinable standing, read from the standing's "distanceConfigs". */
+export const EventJoinDistanceConfigSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  distanceMinKm: optional(num),
+  distanceMaxKm: optional(num),
+  maxCompletionMinutes: optional(truncatedInt),
+});
+
+// The join screens map the event sport codes; sports without a code are left out.
+const sportCodes = listOrEmpty(z.object({ code: or(text, '') })).transform(
+  (sports): readonly string[] => sports.map((sport) => sport.code).filter((code) => code !== ''),
+);
+
+// "5km" from each option's whole minimum distance; options without one give no label.
+const distanceLabels = listOrEmpty(z.object({ distanceMinKm: optional(num) })).transform(
+  (configs): readonly string[] =>
+    configs.flatMap((config) =>
+      config.distanceMinKm === null ? [] : [`${truncInt(config.distanceMinKm)}km`],
+    ),
+);
+
+/**
+ * A joinable standing. The wire keys "sports" and "distanceConfigs" are read as the sport
+ * codes and the distance labels; `distanceConfigs` keeps every option whole.
+ */
+export const EventJoinStandingModelSchema = z
+  .object({
+    standingId: text,
+    name: text,
+    standingType: or(text, ''),
+    category: or(text, ''),
+    sports: sportCodes,
+    startDate: optional(text),
+    endDate: optional(text),
+    distanceConfigs: z.unknown().optional(),
+    hasPin: or(bool, false),
+    alreadyJoined: or(bool, false),
+    joinable: or(bool, true),
+    athleteCount: or(truncatedInt, 0),
+    isDefault: or(bool, false),
+  })
+  .transform(({ distanceConfigs, ...rest }, context) => {
+    const labels = distanceLabels.safeParse(distanceConfigs);
+    const configs = listOrEmpty(EventJoinDistanceConfigSchema).safeParse(distanceConfigs);
+    if (!labels.success || !configs.success) {
+      context.addIssue({ code: 'custom', message: 'Unreadable', path: ['distanceConfigs'] });
+      return z.NEVER;
+    }
+    return { ...rest, distances: labels.data, distanceConfigs: configs.data };
+  });
+
+export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
+export type EventJoinStandingModel = Readonly<z.output<typeof EventJoinStandingModelSchema>>;
+export const EventJoinStandingModel = {
+  schema: EventJoinStandingModelSchema,
+  fromJson: wireModel(EventJoinStandingModelSchema).fromJson,
+};
+
+/** The joinable-standings answer: standings by group, each group's "standings" in order. */
+export const EventJoinStandingsResponseSchema = z.object({
+  groups: listOrEmpty(z.object({ standings: listOrEmpty(jsonObject) })),
+});

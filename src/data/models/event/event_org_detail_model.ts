@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+import { listOrEmpty, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+
+const optionalText = optional(text);
+
+export const EventOrgClassificationModelSchema = z.object({
+  code: optionalText,
+  name: optionalText,
+});
+
+/** One contribution; "quantity" and "value" are numbers written as texts. */
+export const EventOrgContributionModelSchema = z.object({
+  id: optionalText,
+  typeCode: optionalText,
+  displayName: optionalText,
+  typeName: optionalText,
+  name: optionalText,
+  quantity: optionalText,
+  unitCode: optionalText,
+  value: optionalText,
+  displayUnit: optionalText,
+  description: optionalText,
+});
+
+export const EventOrgDocumentModelSchema = z.object({
+  name: or(text, ''),
+  url: or(text, ''),
+  size: optionalText,
+  type: optionalText,
+});
+
+/** A sponsor's or a beneficiary's page; the same shape for both. */
+export const EventOrgDetailModelSchema = z.object({
+  id: optionalText,
+  name: optionalText,
+  logoUrl: optionalText,
+  description: optionalText,
+  email: optionalText,
+  phone: optionalText,
+  website: optionalText,
+  otherInfo: optionalText,
+  classification: optional(EventOrgClassificationModelSchema),
+  category: optional(EventOrgClassificationModelSchema),
+  impactAreas: listOrEmpty(EventOrgClassificationModelSchema),
+  commitmentText: optionalText,
+  items: listOrEmpty(EventOrgContributionModelSchema),
+  totalValue: or(truncatedInt, 0),
+  totalReceivedValue: optional(truncatedInt),
+  photos: listOrEmpty(z.object({ publicUrl: optionalText })),
+  documents: listOrEmpty(EventOrgDocumentModelSchema),
+});
+
+/** An event's reward page: HTML as the server wrote it. */
+export const EventRewardModelSchema = z.object({
+  content: or(text, ''),
+  publishedAt: optionalText,
+});
+
+export type EventOrgDetailModel = Readonly<z.output<typeof EventOrgDetailModelSchema>>;
+export type EventOrgContributionModel = Readonly<z.output<typeof EventOrgContributionModelSchema>>;
+export type EventOrgDocumentModel = Readonly<z.output<typeof EventOrgDocumentModelSchema>>;
+export type EventRewardModel = Readonly<z.output<typeof EventRewardModelSchema>>;
+
+export const EventOrgDetailModel = wireModel(EventOrgDetailModelSchema);
+export const EventRewardModel = wireModel(EventRewardModelSchema);

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+import { listOrEmpty, num, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+
+const optionalText = optional(text);
+
+export const EventStandingActivityAthleteModelSchema = z.object({
+  userId: optional(truncatedInt),
+  userCode: optionalText,
+  userFullName: optionalText,
+  userAvatarUrl: optionalText,
+});
+
+export const EventStandingActivityErrorModelSchema = z.object({
+  code: or(text, ''),
+  group: or(text, ''),
+  description: or(text, ''),
+});
+
+/** One activity of a standing's activity list, valid or refused. */
+export const EventStandingActivityModelSchema = z.object({
+  activityId: text,
+  title: or(text, ''),
+  sportType: or(text, ''),
+  provider: or(text, ''),
+  source: or(text, ''),
+  sportCode: or(text, ''),
+  distanceMeters: optional(num),
+  elapsedTime: optional(truncatedInt),
+  movingTime: optional(truncatedInt),
+  avgSpeed: optional(num),
+  startTime: text,
+  endTime: optionalText,
+  mapImageUrl: optionalText,
+  validationStatus: optionalText,
+  description: optionalText,
+  reviewNote: optionalText,
+  athlete: optional(EventStandingActivityAthleteModelSchema),
+  errorCodes: listOrEmpty(EventStandingActivityErrorModelSchema),
+});
+
+export type EventStandingActivityModel = Readonly<
+  z.output<typeof EventStandingActivityModelSchema>
+>;
+export const EventStandingActivityModel = wireModel(EventStandingActivityModelSchema);

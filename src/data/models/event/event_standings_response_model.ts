@@ -1,0 +1,55 @@
+import { z } from 'zod';
+
+import {
+  bool,
+  listOrEmpty,
+  num,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+
+const optionalText = optional(text);
+
+export const EventStandingsSportModelSchema = z.object({
+  id: optionalText,
+  code: optionalText,
+  name: optionalText,
+  iconUrl: optionalText,
+});
+
+export const EventStandingsDistanceModelSchema = z.object({
+  name: optionalText,
+  distanceMin: optional(num),
+});
+
+/** One standing of an event's standings answer. */
+export const EventStandingsItemModelSchema = z.object({
+  id: optionalText,
+  name: optionalText,
+  standingType: optionalText,
+  category: optionalText,
+  hasPin: or(bool, false),
+  action: optionalText,
+  sports: listOrEmpty(EventStandingsSportModelSchema),
+  startDate: optionalText,
+  endDate: optionalText,
+  status: optionalText,
+  isDefault: or(bool, false),
+  participantCount: or(truncatedInt, 0),
+  distances: listOrEmpty(EventStandingsDistanceModelSchema),
+});
+
+/** An event's standings, the two kinds in two lists. */
+export const EventStandingsResponseModelSchema = z.object({
+  challenge: listOrEmpty(EventStandingsItemModelSchema),
+  virtualRace: listOrEmpty(EventStandingsItemModelSchema),
+});
+
+export type EventStandingsItemModel = Readonly<z.output<typeof EventStandingsItemModelSchema>>;
+export type EventStandingsResponseModel = Readonly<
+  z.output<typeof EventStandingsResponseModelSchema>
+>;
+export const EventStandingsResponseModel = wireModel(EventStandingsResponseModelSchema);

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+
+import { bool, int, num, optional, or, reader, text } from '../base/schema';
+
+const optionalText = optional(text);
+
+/**
+ * One activity the event accepted, for the support-ticket picker. Read only: nothing writes it
+ * back. Integers must be whole numbers, so a cadence of 172.5 fails the read of its page.
+ */
+export const EventValidActivityModelSchema = z.object({
+  activityId: or(text, ''),
+  title: or(text, ''),
+  sportType: or(text, ''),
+  distanceMeters: optional(num),
+  elapsedTime: optional(int),
+  movingTime: optional(int),
+  avgSpeed: optional(num),
+  avgCadence: optional(int),
+  startTime: or(text, ''),
+  endTime: optionalText,
+  activityStatus: optionalText,
+  isDeleted: optional(bool),
+  mapImageUrl: optionalText,
+  validationStatus: optionalText,
+  source: optionalText,
+  sportCode: optionalText,
+});
+
+export type EventValidActivityModel = Readonly<z.output<typeof EventValidActivityModelSchema>>;
+export const EventValidActivityModel = {
+  schema: EventValidActivityModelSchema,
+  fromJson: reader(EventValidActivityModelSchema),
+};

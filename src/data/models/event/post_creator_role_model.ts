@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { or, text, wireModel } from '../base/schema';
+
+/** The role of a user inside an event or a team: its key and the label the server shows. */
+export const PostCreatorRoleModelSchema = z.object({
+  key: or(text, ''),
+  displayName: or(text, ''),
+});
+
+export type PostCreatorRoleModel = Readonly<z.output<typeof PostCreatorRoleModelSchema>>;
+export const PostCreatorRoleModel = wireModel(PostCreatorRoleModelSchema);

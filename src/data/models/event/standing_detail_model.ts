@@ -1,0 +1,117 @@
+import { z } from 'zod';
+
+import {
+  bool,
+  listOrEmpty,
+  num,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+import { EventStandingsSportModelSchema } from './event_standings_response_model';
+import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+
+const optionalText = optional(text);
+
+export const StandingRegistrationTimeModelSchema = z.object({
+  openAt: optionalText,
+  closeAt: optionalText,
+});
+
+export const StandingTimeRangeModelSchema = z.object({
+  startDate: optionalText,
+  endDate: optionalText,
+  activityAcceptanceDeadline: optionalText,
+  resultAnnouncementTime: optionalText,
+});
+
+export const StandingDetailTimeModelSchema = z.object({
+  eventRegistration: optional(StandingRegistrationTimeModelSchema),
+  standing: optional(StandingTimeRangeModelSchema),
+});
+
+export const StandingCompletionGoalModelSchema = z.object({
+  totalDistanceKm: optional(num),
+  movingTimeMinutes: optional(truncatedInt),
+  activeDays: optional(truncatedInt),
+  activityCount: optional(truncatedInt),
+});
+
+// A bound may come as any JSON value; whole numbers lose their fraction ("5", never "5.0").
+function rangeValue(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+const bound = z.unknown().optional().transform(rangeValue);
+
+export const StandingRangeModelSchema = z.object({
+  unit: or(text, ''),
+  min: bound,
+  max: bound,
+});
+
+export const StandingDetailActivityRuleModelSchema = z.object({
+  sport: optional(EventStandingsSportModelSchema),
+  distance: optional(StandingRangeModelSchema),
+  pace: optional(StandingRangeModelSchema),
+  cadence: optional(StandingRangeModelSchema),
+  heartRate: optional(StandingRangeModelSchema),
+});
+
+/** One distance option of a standing; also the body of the distances answer. */
+export const StandingDistanceConfigModelSchema = z.object({
+  id: optionalText,
+  name: optionalText,
+  distanceMinKm: optional(num),
+  distanceMaxKm: optional(num),
+  maxCompletionMinutes: optional(truncatedInt),
+  selected: or(bool, false),
+});
+
+export const StandingDistancesResponseSchema = z.object({
+  distanceConfigs: listOrEmpty(StandingDistanceConfigModelSchema),
+});
+
+/** A standing's detail page. */
+export const StandingDetailModelSchema = z.object({
+  id: optionalText,
+  name: optionalText,
+  category: optionalText,
+  sports: listOrEmpty(EventStandingsSportModelSchema),
+  totalAccumulatedKm: or(num, 0),
+  time: optional(StandingDetailTimeModelSchema),
+  completionGoal: optional(StandingCompletionGoalModelSchema),
+  activityRules: listOrEmpty(StandingDetailActivityRuleModelSchema),
+  description: optionalText,
+  participantCount: or(truncatedInt, 0),
+  participantImage: listOrEmpty(text.nullable()),
+  status: optionalText,
+  action: optionalText,
+  rankingTopAthletes: optional(truncatedInt),
+  distanceConfigs: listOrEmpty(StandingDistanceConfigModelSchema),
+  myDistance: optional(StandingDistanceConfigModelSchema),
+  standingType: optionalText,
+  hasPin: or(bool, false),
+  canCreateArticle: or(bool, false),
+  role: optional(PostCreatorRoleModelSchema),
+});
+
+export type StandingRangeModel = Readonly<z.output<typeof StandingRangeModelSchema>>;
+export type StandingDetailActivityRuleModel = Readonly<
+  z.output<typeof StandingDetailActivityRuleModelSchema>
+>;
+export type StandingCompletionGoalModel = Readonly<
+  z.output<typeof StandingCompletionGoalModelSchema>
+>;
+export type StandingDistanceConfigModel = Readonly<
+  z.output<typeof StandingDistanceConfigModelSchema>
+>;
+export type StandingDetailModel = Readonly<z.output<typeof StandingDetailModelSchema>>;
+
+export const StandingDetailModel = wireModel(StandingDetailModelSchema);
+export const StandingDistancesResponse = wireModel(StandingDistancesResponseSchema);

@@ -1,0 +1,67 @@
+import { z } from 'zod';
+
+import {
+  bool,
+  listOrEmpty,
+  num,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+
+const optionalText = optional(text);
+
+export const TeamCategoryModelSchema = z.object({
+  id: or(text, ''),
+  code: or(text, ''),
+  name: or(text, ''),
+});
+
+export const TeamParentModelSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optionalText,
+});
+
+export const TeamStatsModelSchema = z.object({
+  ranking: or(truncatedInt, 0),
+  totalKm: or(num, 0),
+  subTeamCount: or(truncatedInt, 0),
+  athleteCount: or(truncatedInt, 0),
+});
+
+export const TeamContactModelSchema = z.object({
+  name: optionalText,
+  email: optionalText,
+  phone: optionalText,
+});
+
+export const TeamCaptainModelSchema = z.object({
+  code: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optionalText,
+  email: optionalText,
+  phone: optionalText,
+});
+
+/** A team's header and information tab. */
+export const TeamDrillInfoModelSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optionalText,
+  coverUrl: optionalText,
+  description: optionalText,
+  category: optional(TeamCategoryModelSchema),
+  parent: optional(TeamParentModelSchema),
+  stats: optional(TeamStatsModelSchema),
+  contact: optional(TeamContactModelSchema),
+  captains: listOrEmpty(TeamCaptainModelSchema),
+  canCreateArticle: or(bool, false),
+  role: optional(PostCreatorRoleModelSchema),
+});
+
+export type TeamDrillInfoModel = Readonly<z.output<typeof TeamDrillInfoModelSchema>>;
+export const TeamDrillInfoModel = wireModel(TeamDrillInfoModelSchema);

@@ -1,0 +1,155 @@
+import { authedUserId, requireAuth } from '../core/auth';
+import { ApiError, badRequest, sendOk } from '../core/envelope';
+import { bodyObject, isJsonObject, optionalString, requiredString } from '../core/input';
+import { parseMultipart } from '../core/multipart';
+import type { RouteModule } from '../core/route_context';
+import { sportJson } from '../state/event_seed';
+import {
+  JOIN_BENEFICIARIES,
+  JOIN_STANDINGS,
+  type JoinStandingRecord,
+  TEAM_CATEGORIES,
+} from '../state/event_join_seed';
+import { pinFailure } from './events';
+
+const E = '/event/api/v1/app/events/:eventId';
+type Params = { Params: { eventId: string } };
+type StandingParams = { Params: { eventId: string; standingId: string } };
+
+function standingJson(standing: JoinStandingRecord, joined: boolean) {
+  return {
+    standingId: standing.standingId,
+    name: standing.name,
+    standingType: standing.standingType,
+    category: standing.category,
+    sports: standing.sports.map(sportJson),
+    startDate: '2026-01-01T00:00:00Z',
+    endDate: '2026-12-31T23:59:59Z',
+    distanceConfigs: standing.distanceConfigs,
+    hasPin: standing.pin !== undefined,
+    alreadyJoined: joined,
+    joinable: !joined,
+    athleteCount: standing.athleteCount,
+    isDefault: standing.isDefault ?? false,
+  };
+}
+
+/** The join service: status, standings, beneficiaries, categories, standing PINs, joins, teams. */
+export const eventJoinRoutes: RouteModule = (app, { state }) => {
+  const store = state.events;
+  const auth = { preHandler: requireAuth };
+
+  const standingOf = (eventId: string, standingId: string): JoinStandingRecord => {
+    const standing = JOIN_STANDINGS.find(
+      (s) => s.eventId === eventId && s.standingId === standingId,
+    );
+    if (standing === undefined) throw new ApiError(404, 'STANDING_NOT_FOUND', 'No such standing');
+    return standing;
+  };
+
+  // A PIN-protected standing needs its PIN in the header on every join call.
+  const checkStandingPin = (standing: JoinStandingRecord, header: unknown) => {
+    if (standing.pin !== undefined && header !== standing.pin) {
+      throw new ApiError(403, 'STANDING_PIN_REQUIRED', 'This standing needs its PIN', {
+        errorCode: 'STANDING_PIN_REQUIRED',
+      });
+    }
+  };
+
+  app.get<Params>(`${E}/join/status`, auth, async (request, reply) => {
+    const userId = authedUserId(request);
+    const member = store.isRegistered(userId, request.params.eventId);
+    return sendOk(reply, {
+      isMember: member,
+      profileCompleted: member,
+      beneficiary: member ? { id: 'bn-1' } : null,
+    });
+  });
+
+  app.get<Params>(`${E}/join/standings`, auth, async (request, reply) => {
+    const userId = authedUserId(request);
+    const { eventId } = request.params;
+    const joined = store.isRegistered(userId, eventId);
+    const standings = JOIN_STANDINGS.filter((s) => s.eventId === eventId);
+    const groups = [...new Set(standings.map((s) => s.group))].map((name) => ({
+      name,
+      standings: standings
+        .filter((s) => s.group === name)
+        .map((s) => standingJson(s, joined && s.isDefault === true)),
+    }));
+    return sendOk(reply, { groups });
+  });
+
+  app.get<Params>(`${E}/join/beneficiaries`, auth, async (_request, reply) =>
+    sendOk(reply, { items: JOIN_BENEFICIARIES }),
+  );
+
+  app.get('/event/api/v1/teams/master-data/categories', auth, async (_request, reply) =>
+    sendOk(reply, { items: TEAM_CATEGORIES }),
+  );
+
+  app.post<StandingParams>(
+    `${E}/join/standings/:standingId/verify-pin`,
+    auth,
+    async (request, reply) => {
+      const userId = authedUserId(request);
+      const standing = standingOf(request.params.eventId, request.params.standingId);
+      if (standing.pin === undefined) return sendOk(reply, { verified: true });
+      const pin = bodyObject(request.body).pin;
+      const given = typeof pin === 'string' ? pin : '';
+      const scope = `standing:${standing.eventId}:${standing.standingId}`;
+      const check = store.checkPin(scope, userId, standing.pin, given, state.now());
+      if (check.kind !== 'verified') throw pinFailure(check);
+      return sendOk(reply, { verified: true });
+    },
+  );
+
+  app.post<Params>(`${E}/join`, auth, async (request, reply) => {
+    const userId = authedUserId(request);
+    const body = bodyObject(request.body);
+    const standing = standingOf(request.params.eventId, requiredString(body, 'standingId'));
+    checkStandingPin(standing, request.headers['x-standing-pin']);
+    if (store.isRegistered(userId, standing.eventId)) {
+      throw new ApiError(409, 'ALREADY_JOINED', 'You have already joined this event');
+    }
+    if (body.profile !== undefined && !isJsonObject(body.profile)) {
+      throw badRequest('"profile" must be an object', { field: 'profile' });
+    }
+    store.join(userId, standing.eventId);
+    return sendOk(reply, null);
+  });
+
+  app.post<StandingParams>(
+    `${E}/join/standings/:standingId/teams`,
+    auth,
+    async (request, reply) => {
+      const standing = standingOf(request.params.eventId, request.params.standingId);
+      checkStandingPin(standing, request.headers['x-standing-pin']);
+      const parts = parseMultipart(request.body, request.headers['content-type']);
+      const dataPart = parts.find((part) => part.name === 'data' && part.fileName === null);
+      if (dataPart === undefined) throw badRequest('The form needs its "data" field');
+      let data: unknown;
+      try {
+        data = JSON.parse(dataPart.data.toString('utf8'));
+      } catch {
+        throw badRequest('"data" must be JSON');
+      }
+      const team = bodyObject(data);
+      const name = requiredString(team, 'name');
+      if (name.trim() === '') throw badRequest('"name" must not be empty', { field: 'name' });
+      if (name === 'Taken') {
+        throw new ApiError(409, 'TEAM_NAME_TAKEN', 'A team with this name exists', {
+          errorCode: 'TEAM_NAME_TAKEN',
+        });
+      }
+      optionalString(team, 'description');
+      const id = store.addTeam({
+        name,
+        eventId: standing.eventId,
+        standingId: standing.standingId,
+        files: parts.filter((part) => part.fileName !== null).map((part) => part.name),
+      });
+      return sendOk(reply, { id });
+    },
+  );
+};

@@ -1,0 +1,92 @@
+/** A standing of an event as the join service offers it. */
+export interface JoinStandingRecord {
+  readonly eventId: string;
+  readonly standingId: string;
+  readonly name: string;
+  readonly standingType: 'CHALLENGE' | 'VIRTUAL_RACE';
+  readonly category: 'INDIVIDUAL' | 'TEAM';
+  readonly group: string;
+  readonly sports: readonly string[];
+  readonly pin?: string;
+  readonly isDefault?: boolean;
+  readonly distanceConfigs: readonly {
+    readonly id: string;
+    readonly name: string;
+    readonly distanceMinKm: number;
+    readonly distanceMaxKm?: number;
+    readonly maxCompletionMinutes?: number;
+  }[];
+  readonly athleteCount: number;
+}
+
+export const STANDING_PIN_301 = '135790';
+
+export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
+  {
+    eventId: '301',
+    standingId: '11',
+    name: 'Thử thách đồng đội 300 km',
+    standingType: 'CHALLENGE',
+    category: 'TEAM',
+    group: 'Thử thách',
+    sports: ['running', 'walking'],
+    isDefault: true,
+    distanceConfigs: [],
+    athleteCount: 6_400,
+  },
+  {
+    eventId: '301',
+    standingId: '12',
+    name: 'Chạy ảo cá nhân',
+    standingType: 'VIRTUAL_RACE',
+    category: 'INDIVIDUAL',
+    group: 'Chạy ảo',
+    sports: ['running'],
+    distanceConfigs: [
+      { id: 'd5', name: '5 km', distanceMinKm: 5, distanceMaxKm: 9.99, maxCompletionMinutes: 90 },
+      { id: 'd21', name: 'Bán marathon', distanceMinKm: 21.0975, maxCompletionMinutes: 240.5 },
+    ],
+    athleteCount: 3_600,
+  },
+  {
+    eventId: '301',
+    standingId: '13',
+    name: 'Nhóm doanh nghiệp (có mã PIN)',
+    standingType: 'CHALLENGE',
+    category: 'TEAM',
+    group: 'Thử thách',
+    sports: ['running'],
+    pin: STANDING_PIN_301,
+    distanceConfigs: [],
+    athleteCount: 120,
+  },
+  {
+    eventId: '302',
+    standingId: '21',
+    name: '100 km tháng Giêng',
+    standingType: 'CHALLENGE',
+    category: 'INDIVIDUAL',
+    group: 'Thử thách',
+    sports: ['running'],
+    isDefault: true,
+    distanceConfigs: [],
+    athleteCount: 842,
+  },
+];
+
+export const TEAM_CATEGORIES = [
+  { id: 'tc-3', code: 'COMPANY', name: 'Doanh nghiệp', displayOrder: 3 },
+  { id: 'tc-1', code: 'CLUB', name: 'Câu lạc bộ', displayOrder: 1 },
+  { id: 'tc-2', code: 'SCHOOL', name: 'Trường học', displayOrder: 2 },
+];
+
+export const JOIN_BENEFICIARIES = [
+  {
+    id: 'bn-1',
+    name: 'Quỹ Học bổng Xanh',
+    logoUrl: null,
+    category: { code: 'EDU', name: 'Giáo dục' },
+    selected: true,
+  },
+  { id: 'bn-2', name: 'Mái ấm Hoa Sen', category: null },
+];
