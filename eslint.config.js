@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const kovira = require('./tools/eslint/alias_across_folders');
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,5 +35,10 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { kovira },
+    rules: { 'kovira/alias-across-folders': 'error' },
   },
 ]);

@@ -1,6 +1,6 @@
 /** A 4-hour run of one fix per second, in four segments, as the recorder hands it over. */
-import type { ActivitySummary } from '../src/core/models/activity_summary';
-import type { LocationEntity } from '../src/core/services/recording/snapshot/location_entity';
+import type { ActivitySummary } from '../src/domain/entity/activity_summary';
+import type { LocationEntity } from '../src/domain/entity/location_entity';
 
 export const POINTS = 4 * 3600;
 export const SEGMENTS = 4;

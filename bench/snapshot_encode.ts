@@ -3,7 +3,7 @@
  * Run: npx tsx bench/snapshot_encode.ts (add --jitless through NODE_OPTIONS for a no-JIT
  * figure); bench/run_snapshot_encode_hermes.sh runs the same code under Hermes.
  */
-import type { LocationEntity } from '../src/core/services/recording/snapshot/location_entity';
+import type { LocationEntity } from '../src/domain/entity/location_entity';
 import type { SessionSnapshot } from '../src/core/services/recording/snapshot/session_snapshot';
 import { decodeSnapshot } from '../src/core/services/recording/snapshot/snapshot_decoder';
 import {

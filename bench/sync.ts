@@ -43,7 +43,7 @@ import { AuthInterceptor } from '../src/data/sources/middleware/auth_interceptor
 import { ConnectivityInterceptor } from '../src/data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../src/data/sources/middleware/error_interceptor';
 import { LoggerInterceptor } from '../src/data/sources/middleware/log_interceptor';
-import { NetworkState } from '../src/presentation/blocs/network/network_state';
+import { NetworkState } from '../src/core/services/connectivity/network_state';
 import { startDevBackend } from '../tools/dev_backend/server';
 import { saveParams } from '../test/support/saved_recording';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { initialLocation, startUp } from './start_up';
-import { createPlatformServices } from '../core/di/default_platform_services';
-import { debugPrint } from '../core/logger/debug_print';
-import { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
-import { loadAppFonts } from '../shared/styles/app_fonts';
+import { createPlatformServices } from '@/core/di/default_platform_services';
+import { ScreenViewObserver } from '@/presentation/routes/screen_view_observer';
+import { debugPrint } from '@/core/logger/debug_print';
+import { loadAppFonts } from '@/shared/styles/app_fonts';
 
 type Phase = 'starting' | 'ready' | 'failed';
 

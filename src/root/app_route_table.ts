@@ -1,24 +1,24 @@
-import { activityDetailRoutes } from '../presentation/features/activity_detail/activity_detail_routes';
-import { activityFeedRoutes } from '../presentation/features/activity_feed/activity_feed_routes';
-import { emailLoginRoutes } from '../presentation/features/auth/auth_routes_email';
-import { recoveryRoutes } from '../presentation/features/auth/auth_routes_recovery';
-import { mapDetailRoutes } from '../presentation/features/record/map_detail_routes';
-import { pendingActivityListRoutes } from '../presentation/features/record/pending_activity_list_routes';
-import { recordRoutes } from '../presentation/features/record/record_routes';
-import { recordSettingsRoutes } from '../presentation/features/record/record_settings_routes';
-import { saveActivityRoutes } from '../presentation/features/save_activity/save_activity_routes';
-import { shareActivityRoutes } from '../presentation/features/share_activity/share_activity_routes';
-import { loginRoutes } from '../presentation/features/auth/auth_routes_login';
-import { registerRoutes } from '../presentation/features/auth/auth_routes_register';
-import { appStatusRoutes } from '../presentation/features/app_status/app_status_routes';
-import { homeRoutes } from '../presentation/features/home/home_routes';
-import { mainRoutes } from '../presentation/features/main/main_routes';
-import { notificationRoutes } from '../presentation/features/notification/notification_routes';
-import { onboardingRoutes } from '../presentation/features/onboarding/onboarding_routes';
-import { publicRoutes } from '../presentation/features/public/public_routes';
-import type { AppRoutes } from '../presentation/routes/app_routes';
-import type { RouteDefinition } from '../presentation/routes/route_definition';
-import { type RouteName, RoutePaths } from '../presentation/routes/route_paths';
+import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
+import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
+import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
+import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
+import { mapDetailRoutes } from '@/presentation/features/record/map_detail_routes';
+import { pendingActivityListRoutes } from '@/presentation/features/record/pending_activity_list_routes';
+import { recordRoutes } from '@/presentation/features/record/record_routes';
+import { recordSettingsRoutes } from '@/presentation/features/record/record_settings_routes';
+import { saveActivityRoutes } from '@/presentation/features/save_activity/save_activity_routes';
+import { shareActivityRoutes } from '@/presentation/features/share_activity/share_activity_routes';
+import { loginRoutes } from '@/presentation/features/auth/auth_routes_login';
+import { registerRoutes } from '@/presentation/features/auth/auth_routes_register';
+import { appStatusRoutes } from '@/presentation/features/app_status/app_status_routes';
+import { homeRoutes } from '@/presentation/features/home/home_routes';
+import { mainRoutes } from '@/presentation/features/main/main_routes';
+import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
+import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
+import { publicRoutes } from '@/presentation/features/public/public_routes';
+import type { AppRoutes } from '@/presentation/routes/app_routes';
+import type { RouteDefinition } from '@/presentation/routes/route_definition';
+import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
 
 /** Every feature's routes; a path whose feature is not built yet is simply absent. */
 const featureRoutes: readonly RouteDefinition[] = [

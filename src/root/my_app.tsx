@@ -1,34 +1,35 @@
-import { RecordScreenPresence } from '../presentation/features/record/views/record_view/record_screen_presence';
+import { RecordScreenPresence } from '@/presentation/features/record/views/record_view/record_screen_presence';
 import React, { useEffect, useState } from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GpsConsentUseCase } from '../domain/usecase/gps_consent_use_case';
-import { BlocProvider } from '../core/bloc/bloc_provider';
-import { getIt } from '../core/di/injection';
-import type { ServiceLocator } from '../core/di/service_locator';
-import { Tokens } from '../core/di/tokens';
-import { LocalizationRoot } from '../core/localization/localization_root';
-import { KeyboardProvider } from '../core/services/keyboard/keyboard_provider';
-import { NotificationService } from '../core/services/notification/notification_service';
-import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
-import { AppStatusBloc } from '../presentation/features/app_status/blocs/app_status_bloc';
-import { AppStatusEvent } from '../presentation/features/app_status/blocs/app_status_event';
-import { AuthBloc } from '../presentation/features/auth/blocs/auth_bloc';
-import { MyProfileBloc } from '../presentation/features/profile/blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../presentation/features/profile/blocs/my_profile/my_profile_event';
-import { AppNavigatorContext } from '../presentation/routes/app_navigator';
-import { AppRouterView } from '../presentation/routes/app_router_view';
-import type { ScreenViewObserver } from '../presentation/routes/screen_view_observer';
-import { AppRoutes } from '../presentation/routes/app_routes';
-import { RoutePaths } from '../presentation/routes/route_paths';
-import { useAppFonts } from '../shared/styles/app_fonts';
-import { AppThemeProvider } from '../shared/styles/app_theme';
-import { FeedbackHost } from '../shared/widgets/feedback_host/feedback_host';
-import { NetworkAwareScaffold } from '../shared/widgets/scaffold/network_aware_scaffold';
-import { NotificationBannerHost } from '../shared/widgets/scaffold/notification_banner_host';
+import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { getIt } from '@/core/di/injection';
+import { DependencyProvider } from '@/core/di/use_dependency';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { LocalizationRoot } from '@/core/localization/localization_root';
+import { KeyboardProvider } from '@/core/services/keyboard/keyboard_provider';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
+import { AppStatusBloc } from '@/presentation/features/app_status/blocs/app_status_bloc';
+import { AppStatusEvent } from '@/presentation/features/app_status/blocs/app_status_event';
+import { AuthBloc } from '@/presentation/features/auth/blocs/auth_bloc';
+import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/features/profile/blocs/my_profile/my_profile_event';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
+import { AppRouterView } from '@/presentation/routes/app_router_view';
+import type { ScreenViewObserver } from '@/presentation/routes/screen_view_observer';
+import { AppRoutes } from '@/presentation/routes/app_routes';
+import { RoutePaths } from '@/presentation/routes/route_paths';
+import { useAppFonts } from '@/shared/styles/app_fonts';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { FeedbackHost } from '@/shared/widgets/feedback_host/feedback_host';
+import { NetworkAwareScaffold } from '@/shared/widgets/scaffold/network_aware_scaffold';
+import { NotificationBannerHost } from '@/shared/widgets/scaffold/notification_banner_host';
 import { RootLifecycle } from './root_lifecycle';
 import { SplashOverlay } from './splash_overlay';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 interface MyAppProps {
   readonly initialLocation: string | null;
@@ -58,7 +59,7 @@ function useRootServices(locator: ServiceLocator) {
       myProfile: locator.get(MyProfileBloc),
       gpsConsent: locator.get(GpsConsentUseCase),
       network: locator.get(NetworkBloc),
-      storage: locator.get(Tokens.AppStorageService),
+      storage: locator.get(ShellTokens.AppStorageService),
     };
   });
   return services;
@@ -103,38 +104,40 @@ export function MyApp({
   }, [services]);
 
   return (
-    <SafeAreaProvider>
-      <LocalizationRoot>
-        <AppThemeProvider fontsLoaded={fonts.loaded}>
-          <BlocProvider bloc={services.auth}>
-            <BlocProvider bloc={services.network}>
-              <BlocProvider bloc={services.appStatus}>
-                <BlocProvider bloc={services.myProfile}>
-                  <AppNavigatorContext.Provider value={services.routes}>
-                    <KeyboardProvider>
-                      <View style={styles.fill}>
-                        <NetworkAwareScaffold
-                          builder={() => (
-                            <AppRouterView
-                              routes={services.routes}
-                              initialLocation={initialLocation}
-                              screenViews={screenViews}
-                            />
-                          )}
-                        />
-                        <FeedbackHost />
-                        <NotificationBannerHost />
-                        <SplashOverlay />
-                      </View>
-                    </KeyboardProvider>
-                  </AppNavigatorContext.Provider>
+    <DependencyProvider locator={locator}>
+      <SafeAreaProvider>
+        <LocalizationRoot>
+          <AppThemeProvider fontsLoaded={fonts.loaded}>
+            <BlocProvider bloc={services.auth}>
+              <BlocProvider bloc={services.network}>
+                <BlocProvider bloc={services.appStatus}>
+                  <BlocProvider bloc={services.myProfile}>
+                    <AppNavigatorContext.Provider value={services.routes}>
+                      <KeyboardProvider>
+                        <View style={styles.fill}>
+                          <NetworkAwareScaffold
+                            builder={() => (
+                              <AppRouterView
+                                routes={services.routes}
+                                initialLocation={initialLocation}
+                                screenViews={screenViews}
+                              />
+                            )}
+                          />
+                          <FeedbackHost />
+                          <NotificationBannerHost />
+                          <SplashOverlay />
+                        </View>
+                      </KeyboardProvider>
+                    </AppNavigatorContext.Provider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
-          </BlocProvider>
-        </AppThemeProvider>
-      </LocalizationRoot>
-    </SafeAreaProvider>
+          </AppThemeProvider>
+        </LocalizationRoot>
+      </SafeAreaProvider>
+    </DependencyProvider>
   );
 }
 

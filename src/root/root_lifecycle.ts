@@ -1,4 +1,4 @@
-import { isRecordLink } from '../core/services/deeplink/record_link';
+import { isRecordLink } from '@/core/services/deeplink/record_link';
 
 export interface RootLifecycleDeps {
   readonly checkNotificationPermission: () => Promise<void>;

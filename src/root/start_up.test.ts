@@ -1,9 +1,9 @@
 import { fakePlatformServices } from '../../test/support/fake_platform_services';
-import { ServiceLocator } from '../core/di/service_locator';
-import { NotificationService } from '../core/services/notification/notification_service';
-import { ActivitySyncManager } from '../core/services/sync/activity_sync_manager';
-import { NetworkBloc } from '../presentation/blocs/network/network_bloc';
-import { AppRoutes } from '../presentation/routes/app_routes';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { ActivitySyncManager } from '@/core/services/sync/activity_sync_manager';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
+import { AppRoutes } from '@/presentation/routes/app_routes';
 import { startUp } from './start_up';
 
 const envReader = {

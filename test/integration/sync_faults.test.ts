@@ -13,7 +13,7 @@ import type { PendingImageStore } from '../../src/data/database/images/pending_i
 import { encodeSegmentsJson } from '../../src/data/database/segments_json';
 import { ActivitySyncRepositoryImpl } from '../../src/data/repository/activity_sync_repository_impl';
 import { gzipUploadSource } from '../../src/data/sources/gzip/gzip_upload_source.web';
-import { NetworkState } from '../../src/presentation/blocs/network/network_state';
+import { NetworkState } from '../../src/core/services/connectivity/network_state';
 import { ApiPayloadUtils } from '../../src/shared/utils/api_payload_utils';
 import { setUpBackendHarness } from '../../tools/dev_backend/testing/set_up_backend_harness';
 import { FakeAppStorage } from '../support/fake_app_storage';

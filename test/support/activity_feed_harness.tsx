@@ -15,7 +15,7 @@ import {
   type ActivityListSource,
   ListActivityBloc,
 } from '../../src/presentation/features/activity_feed/blocs/list_activity_bloc';
-import { AppNavigatorContext } from '../../src/presentation/routes/app_navigator';
+import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';
 import { SportType } from '../../src/shared/constants/sport_type';
 import { AppThemeProvider } from '../../src/shared/styles/app_theme';
 import { SheetHost } from '../../src/shared/widgets/bottom_sheet/sheet_host';

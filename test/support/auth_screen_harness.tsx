@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '../../src/core/bloc';
 import { AppThemeProvider } from '../../src/shared/styles/app_theme';
 import { SheetHost } from '../../src/shared/widgets/bottom_sheet/sheet_host';
-import { AppNavigatorContext } from '../../src/presentation/routes/app_navigator';
+import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';
 import { FakeNavigator } from './fake_navigator';
 import { createTestAuthBloc, type TestAuthAnswers } from './test_auth_bloc';
 

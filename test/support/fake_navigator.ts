@@ -1,4 +1,4 @@
-import type { AppNavigator, RouteExtra } from '../../src/presentation/routes/app_navigator';
+import type { AppNavigator, RouteExtra } from '../../src/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
   verb: 'go' | 'push' | 'pushNamed' | 'pushReplacement' | 'pop';

@@ -1,5 +1,5 @@
-import type { ActivitySummary } from '../../src/core/models/activity_summary';
-import type { LocationEntity } from '../../src/core/services/recording/snapshot/location_entity';
+import type { ActivitySummary } from '../../src/domain/entity/activity_summary';
+import type { LocationEntity } from '../../src/domain/entity/location_entity';
 import { noHiddenMetrics } from '../../src/domain/entity/activity/hidden_metric_result';
 import type { SaveActivityParams } from '../../src/domain/repository/activity_sync_repository';
 import { PrivacyStatus } from '../../src/shared/constants/privacy_status';

@@ -1,4 +1,4 @@
-import type { LocationEntity } from '../../src/core/services/recording/snapshot/location_entity';
+import type { LocationEntity } from '../../src/domain/entity/location_entity';
 import type { SessionSnapshot } from '../../src/core/services/recording/snapshot/session_snapshot';
 import { SportType } from '../../src/shared/constants/sport_type';
 

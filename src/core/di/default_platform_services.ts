@@ -1,13 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { AppDatabase } from '../../data/database/app_database';
-import { createPendingImageStore } from '../../data/database/images/create_pending_image_store';
-import { openAppDatabaseDriver } from '../../data/database/open_app_database_driver';
-import { createSocialSignIn } from '../../data/sources/social/create_social_sign_in';
-import {
-  createStorageService,
-  openPreferencesStore,
-} from '../../shared/storage/app_storage_factory';
+import { AppDatabase } from '@/data/database/app_database';
+import { createPendingImageStore } from '@/data/database/images/create_pending_image_store';
+import { openAppDatabaseDriver } from '@/data/database/open_app_database_driver';
+import { createSocialSignIn } from '@/data/sources/social/create_social_sign_in';
+import { createStorageService, openPreferencesStore } from '@/shared/storage/app_storage_factory';
 import { NetInfoConnectivityService } from '../services/connectivity/netinfo_connectivity_service';
 import { ExpoDeviceInfoService } from '../services/device/expo_device_info_service';
 import { createHostedServices } from '../services/hosted/create_hosted_services';
@@ -19,7 +16,7 @@ import { createLocationSource } from '../services/recording/location/create_loca
 import { ReactNativeAppLifecycle } from '../services/recording/react_native_app_lifecycle';
 import { createSnapshotBlobStore } from '../services/recording/snapshot/create_snapshot_blob_store';
 import { createVoicePlatform } from '../services/recording/voice/create_voice_platform';
-import { KoviraHealthKit } from '../../plugins/kovira_health_kit';
+import { KoviraHealthKit } from '@/plugins/kovira_health_kit';
 import type { PlatformServices } from './platform_services';
 
 /** The platform this build runs on. */

@@ -1,9 +1,9 @@
-import type { AppDatabase } from '../../data/database/app_database';
-import type { PendingImageStore } from '../../data/database/images/pending_image_store';
-import type { SocialSignIn } from '../../data/sources/social/social_sign_in';
-import type { KoviraHealthKit } from '../../plugins/kovira_health_kit';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
-import type { PreferencesStore } from '../../shared/storage/preferences_store';
+import type { AppDatabase } from '@/data/database/app_database';
+import type { PendingImageStore } from '@/data/database/images/pending_image_store';
+import type { SocialSignIn } from '@/domain/repository/social_sign_in';
+import type { KoviraHealthKit } from '@/plugins/kovira_health_kit';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { PreferencesStore } from '@/shared/storage/preferences_store';
 import type { ConnectivityService } from '../services/connectivity/connectivity_service';
 import type { DeviceInfoService } from '../services/device/device_info_service';
 import type { HostedServices } from '../services/hosted/hosted_services';

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../shared/storage/app_storage_service';
+import type { AppLocale } from '@/shared/storage/app_storage_service';
 import { DEFAULT_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageTag } from './i18n';
 
 export type { AppLocale };

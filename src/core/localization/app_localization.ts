@@ -1,4 +1,3 @@
-import { Token } from '../di/service_locator';
 import type { AppLocale } from './app_locale';
 
 /** Changes the language the whole app speaks. */
@@ -7,5 +6,3 @@ export interface AppLocalization {
   changeLocale(locale: AppLocale): Promise<void>;
   isSupportedLocale(locale: AppLocale): boolean;
 }
-
-export const AppLocalizationToken = new Token<AppLocalization>('AppLocalization');

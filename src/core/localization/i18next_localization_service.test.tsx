@@ -3,16 +3,16 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { getIt } from '../di/injection';
 import { AppLogger, type LogLevel } from '../logger/app_logger';
 import type { AppLocale } from './app_locale';
-import { AppLocalizationToken } from './app_localization';
 import { i18n } from './i18n';
 import { I18nextLocalizationService } from './i18next_localization_service';
 import { LocalizationHelper } from './localization_helper';
 import { applyStartLocale, LocalizationRoot } from './localization_root';
 import type { PreferencesWriter } from './preferences_writer';
+import { ShellTokens } from '../di/modules/shell_tokens';
 
 /** The storage's language half, over a map that outlives a "restart". */
 class FakeStorage {
@@ -159,7 +159,7 @@ describe('LocalizationHelper', () => {
   it('changes the language through the service from the locator, looked up once', async () => {
     const app = start();
     const build = jest.fn(() => app.service);
-    getIt.registerFactory(AppLocalizationToken, build);
+    getIt.registerFactory(ShellTokens.AppLocalization, build);
     await showApp(viVN);
 
     await act(() => LocalizationHelper.changeLocale(enUS));

@@ -1,6 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { AppLogger } from '../logger/app_logger';
 import { languageTagOf, localeToString, type AppLocale } from './app_locale';
 import type { AppLocalization } from './app_localization';

@@ -1,6 +1,7 @@
 import { getIt } from '../di/injection';
 import type { AppLocale } from './app_locale';
-import { AppLocalizationToken, type AppLocalization } from './app_localization';
+import { type AppLocalization } from './app_localization';
+import { ShellTokens } from '../di/modules/shell_tokens';
 
 /** The one entry through which the app changes its language (the settings screen). */
 export class LocalizationHelper {
@@ -8,7 +9,7 @@ export class LocalizationHelper {
 
   /** The localization service from the service locator, looked up once. */
   static get instance(): AppLocalization {
-    LocalizationHelper.cached ??= getIt.get(AppLocalizationToken);
+    LocalizationHelper.cached ??= getIt.get(ShellTokens.AppLocalization);
     return LocalizationHelper.cached;
   }
 

@@ -1,4 +1,4 @@
-import type { LogLevel } from './app_logger';
+import type { LogLevel } from './log_level';
 
 /** Decides per log event whether it is written: nothing in a release build, all in dev. */
 export class AppLogFilter {

@@ -1,6 +1,7 @@
 import { AppLogFilter } from './app_log_filter';
+import type { LogLevel } from './log_level';
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type { LogLevel } from './log_level';
 
 /** Where log lines go; the console in the app, a recorder in tests. */
 export interface LogOutput {

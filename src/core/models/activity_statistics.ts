@@ -1,5 +1,5 @@
-import { SportType } from '../../shared/constants/sport_type';
-import { TrackingState } from '../../shared/constants/tracking_state';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
 
 /** The live figures of the recording session, published every second while running. */
 export interface ActivityStatistics {

@@ -1,4 +1,4 @@
-import type { LocationEntity } from '../services/recording/snapshot/location_entity';
+import type { LocationEntity } from '@/domain/entity/location_entity';
 
 /** What happened to the recorded route, for the record map. */
 export type RouteEvent =

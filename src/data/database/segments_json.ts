@@ -1,4 +1,4 @@
-import type { ActivitySummary } from '../../core/models/activity_summary';
+import type { ActivitySummary } from '@/domain/entity/activity_summary';
 
 /** The route as stored: an array per segment of one object per fix, keys in this order. */
 export function encodeSegmentsJson(route: ActivitySummary['route']): string {

@@ -1,6 +1,6 @@
 import { SpeedChartModel } from '../models/activity/chart_data_model';
 import { activityFixture } from '../../../test/support/activity_fixtures';
-import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
 import { ActivityDetailModel } from '../models/activity/activity_detail_model';
 import type { JsonObject } from '../models/base/json_read';
 import { ActivityDetailModelMapper } from './activity_detail_model_mapper';

@@ -1,5 +1,5 @@
-import { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
-import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
 import type {
   CadenceChartData,
   ChartAxis,
@@ -7,10 +7,10 @@ import type {
   HeartRateChartData,
   IntChartData,
   SpeedChartData,
-} from '../../domain/entity/activity/chart_data';
-import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
-import { ActivityFormatUtils } from '../../shared/utils/activity_format_utils';
-import { parseEventDateTime } from '../../shared/utils/date_utils';
+} from '@/domain/entity/activity/chart_data';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
+import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
+import { parseEventDateTime } from '@/shared/utils/date_utils';
 import type { ActivityDetailModel } from '../models/activity/activity_detail_model';
 import {
   asObject,

@@ -1,6 +1,6 @@
 import { activityFixture } from '../../../test/support/activity_fixtures';
-import { ActivityVisibility } from '../../domain/entity/activity/activity_visibility';
-import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
+import { ActivityVisibility } from '@/domain/entity/activity/activity_visibility';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
 import type { JsonObject } from '../models/base/json_read';
 import { ActivityItemModel } from '../models/activity/activity_item_model';
 import { ActivityItemModelMapper } from './activity_item_model_mapper';

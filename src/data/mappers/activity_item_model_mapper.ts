@@ -1,8 +1,8 @@
-import { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
-import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
-import { ActivityVisibility } from '../../domain/entity/activity/activity_visibility';
-import { PrivacyStatus, ProviderType, SportType } from '../../shared/constants/enums';
-import { parseEventDateTime } from '../../shared/utils/date_utils';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import { ActivityVisibility } from '@/domain/entity/activity/activity_visibility';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
+import { parseEventDateTime } from '@/shared/utils/date_utils';
 import type { ActivityItemModel } from '../models/activity/activity_item_model';
 
 export const ActivityItemModelMapper = {

@@ -1,4 +1,4 @@
-import { ActivityLapEntity } from '../../domain/entity/activity/activity_lap_entity';
+import { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
 import type { ActivityLapModel } from '../models/activity/activity_lap_model';
 
 export const ActivityLapModelMapper = {

@@ -1,4 +1,4 @@
-import { ActivityViewPermissionEntity } from '../../domain/entity/activity/activity_view_permission_entity';
+import { ActivityViewPermissionEntity } from '@/domain/entity/activity/activity_view_permission_entity';
 import type { ActivityViewPermissionModel } from '../models/activity/activity_view_permission_model';
 
 export const ActivityViewPermissionModelMapper = {

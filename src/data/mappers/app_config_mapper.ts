@@ -1,5 +1,5 @@
-import { AppStatusEntity, UpdateRequirement } from '../../domain/entity/app_status_entity';
-import { compareSemanticVersions, parseSemanticVersion } from '../../shared/utils/semantic_version';
+import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import { compareSemanticVersions, parseSemanticVersion } from '@/shared/utils/semantic_version';
 import type { AppConfigModel } from '../models/app_config_model';
 
 export type StatusPlatform = 'android' | 'ios';

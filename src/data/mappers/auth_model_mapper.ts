@@ -1,4 +1,4 @@
-import { AuthEntity } from '../../domain/entity/auth_entity';
+import { AuthEntity } from '@/domain/entity/auth_entity';
 import type { AuthModel } from '../models/auth_model';
 
 export const AuthModelMapper = {

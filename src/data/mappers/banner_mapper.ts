@@ -1,5 +1,5 @@
-import type { BannerEntity } from '../../domain/entity/banner_entity';
-import { bannerNavigationTypeFromValue } from '../../shared/constants/banner_enums';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import { bannerNavigationTypeFromValue } from '@/shared/constants/banner_enums';
 import type { BannerListModel, BannerModel } from '../models/banner_model';
 
 export const BannerModelMapper = {

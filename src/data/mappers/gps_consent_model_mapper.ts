@@ -1,4 +1,4 @@
-import type { GpsConsentEntity } from '../../domain/entity/gps_consent_entity';
+import type { GpsConsentEntity } from '@/domain/entity/gps_consent_entity';
 import type { GpsConsentModel } from '../models/gps_consent_model';
 
 export const GpsConsentModelMapper = {

@@ -1,4 +1,4 @@
-import type { HealthKitSyncEntity } from '../../domain/entity/health_kit_sync_entity';
+import type { HealthKitSyncEntity } from '@/domain/entity/health_kit_sync_entity';
 import type { HealthKitSyncResponseModel } from '../models/health_kit_sync_model';
 
 export const HealthKitSyncResponseModelMapper = {

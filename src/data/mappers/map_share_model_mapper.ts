@@ -1,4 +1,4 @@
-import { MapShareEntity } from '../../domain/entity/activity/map_share_entity';
+import { MapShareEntity } from '@/domain/entity/activity/map_share_entity';
 import type { MapShareModel } from '../models/activity/map_share_model';
 
 export const MapShareModelMapper = {

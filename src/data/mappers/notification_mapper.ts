@@ -1,6 +1,6 @@
-import { NotificationEntity } from '../../domain/entity/notification_entity';
-import type { NotificationFeedResult } from '../../domain/entity/notification_feed_result';
-import { parseEventDateTime } from '../../shared/utils/date_utils';
+import { NotificationEntity } from '@/domain/entity/notification_entity';
+import type { NotificationFeedResult } from '@/domain/entity/notification_feed_result';
+import { parseEventDateTime } from '@/shared/utils/date_utils';
 import type { NotificationFeedModel } from '../models/notification_feed_model';
 import type { NotificationModel } from '../models/notification_model';
 

@@ -2,8 +2,8 @@ import type {
   CountryEntity,
   ProvinceEntity,
   WardEntity,
-} from '../../domain/entity/profile_address_entity';
-import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
+} from '@/domain/entity/profile_address_entity';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type { CountryModel, ProvinceModel, WardModel } from '../models/profile_address_model';
 import type { ProfileMeModel } from '../models/profile_me_model';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { AuthProvider } from '../../domain/entity/auth_provider';
+import type { AuthProvider } from '@/domain/entity/auth_provider';
 import { optional, text, writer } from './base/schema';
 
 /** What a provider sign-in hands over: the one credential the backend exchanges. */

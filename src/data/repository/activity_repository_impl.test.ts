@@ -7,20 +7,20 @@ import {
   TestHttpServer,
 } from '../../../test/support/test_http_server';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import { ServerException, UnknownException } from '../../core/exception';
-import type { Result } from '../../core/result/result';
-import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
-import { ActivityEditProgress } from '../../domain/entity/activity/activity_edit_progress';
-import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
+import { ServerException, UnknownException } from '@/core/exception';
+import type { Result } from '@/core/result/result';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityEditProgress } from '@/domain/entity/activity/activity_edit_progress';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
 import {
   type HiddenMetricResult,
   noHiddenMetrics,
-} from '../../domain/entity/activity/hidden_metric_result';
-import type { ListResult } from '../../domain/entity/base/list_result';
-import type { UpdateActivityParams } from '../../domain/repository/activity_repository';
-import { ACTIVITY_PAGE_LIMIT, ActivityUseCase } from '../../domain/usecase/activity_use_case';
-import { PrivacyStatus } from '../../shared/constants/privacy_status';
-import { SportType } from '../../shared/constants/sport_type';
+} from '@/domain/entity/activity/hidden_metric_result';
+import type { ListResult } from '@/domain/entity/base/list_result';
+import type { UpdateActivityParams } from '@/domain/repository/activity_repository';
+import { ACTIVITY_PAGE_LIMIT, ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { SportType } from '@/shared/constants/sport_type';
 import {
   ActivityRepositoryImpl,
   shareLinkMissing,

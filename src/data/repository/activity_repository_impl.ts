@@ -1,18 +1,18 @@
-import { isAppException, UnknownException } from '../../core/exception';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { ActivityDetailEntity } from '../../domain/entity/activity/activity_detail_entity';
-import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
-import { ActivityEditProgress } from '../../domain/entity/activity/activity_edit_progress';
-import { ActivityImageEntity } from '../../domain/entity/activity/activity_image_entity';
-import type { ActivityViewPermissionEntity } from '../../domain/entity/activity/activity_view_permission_entity';
-import type { MapShareEntity } from '../../domain/entity/activity/map_share_entity';
-import { createListResult, type ListResult } from '../../domain/entity/base/list_result';
+import { isAppException, UnknownException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityEditProgress } from '@/domain/entity/activity/activity_edit_progress';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import type { ActivityViewPermissionEntity } from '@/domain/entity/activity/activity_view_permission_entity';
+import type { MapShareEntity } from '@/domain/entity/activity/map_share_entity';
+import { createListResult, type ListResult } from '@/domain/entity/base/list_result';
 import type {
   ActivityListQuery,
   ActivityRepository,
   LocalImageFile,
   UpdateActivityParams,
-} from '../../domain/repository/activity_repository';
+} from '@/domain/repository/activity_repository';
 import { ActivityDetailModelMapper } from '../mappers/activity_detail_model_mapper';
 import { ActivityItemModelMapper } from '../mappers/activity_item_model_mapper';
 import { ActivityViewPermissionModelMapper } from '../mappers/activity_view_permission_model_mapper';

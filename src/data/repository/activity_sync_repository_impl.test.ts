@@ -19,17 +19,17 @@ import {
   nodeImageFileSystem,
   openTestAppDatabase,
 } from '../../../test/support/test_app_database';
-import type { ActivitySummary } from '../../core/models/activity_summary';
+import type { ActivitySummary } from '@/domain/entity/activity_summary';
 import { AppDatabase } from '../database/app_database';
 import { BetterSqlite3Driver } from '../database/better_sqlite3_driver';
 import { FilePendingImageStore } from '../database/images/file_pending_image_store';
-import { noHiddenMetrics } from '../../domain/entity/activity/hidden_metric_result';
+import { noHiddenMetrics } from '@/domain/entity/activity/hidden_metric_result';
 import type {
   PendingImageSource,
   SaveActivityParams,
-} from '../../domain/repository/activity_sync_repository';
-import { PrivacyStatus } from '../../shared/constants/privacy_status';
-import { SportType } from '../../shared/constants/sport_type';
+} from '@/domain/repository/activity_sync_repository';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { SportType } from '@/shared/constants/sport_type';
 import type { ApiClient } from '../sources/client/api_client';
 import {
   ActivitySyncRepositoryImpl,

@@ -5,16 +5,16 @@ import {
   ConnectException,
   NetworkException,
   UnknownException,
-} from '../../core/exception';
-import { debugPrint } from '../../core/logger/debug_print';
-import { Failure, type Result, Success } from '../../core/result/result';
-import { parseIsoDateTime } from '../../core/services/recording/snapshot/iso_date_time';
+} from '@/core/exception';
+import { debugPrint } from '@/core/logger/debug_print';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { parseIsoDateTime } from '@/core/services/recording/snapshot/iso_date_time';
 import type {
   ActivitySyncRepository,
   SaveActivityParams,
-} from '../../domain/repository/activity_sync_repository';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
-import type { ApiRequestHeaders } from '../../shared/utils/api_payload_utils';
+} from '@/domain/repository/activity_sync_repository';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { ApiRequestHeaders } from '@/shared/utils/api_payload_utils';
 import type { PendingActivityDao } from '../database/daos/pending_activity_dao';
 import type { PendingImageStore } from '../database/images/pending_image_store';
 import { assertLocalId } from '../database/local_id';

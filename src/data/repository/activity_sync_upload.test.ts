@@ -13,9 +13,9 @@ import {
 } from '../../../test/support/test_app_database';
 import { saveParams } from '../../../test/support/saved_recording';
 import { setUpBackendHarness } from '../../../tools/dev_backend/testing/set_up_backend_harness';
-import { NetworkException, ServerException, UnknownException } from '../../core/exception';
-import type { Result } from '../../core/result/result';
-import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import { NetworkException, ServerException, UnknownException } from '@/core/exception';
+import type { Result } from '@/core/result/result';
+import { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import type { AppDatabase } from '../database/app_database';
 import { FilePendingImageStore } from '../database/images/file_pending_image_store';
 import type { PendingActivityInsert } from '../database/tables/pending_activities_table';

@@ -1,7 +1,7 @@
 import { Subject, firstValueFrom } from 'rxjs';
 
-import type { RemoteConfigClient } from '../../core/services/remote_config/remote_config_client';
-import { UpdateRequirement } from '../../domain/entity/app_status_entity';
+import type { RemoteConfigClient } from '@/core/services/remote_config/remote_config_client';
+import { UpdateRequirement } from '@/domain/entity/app_status_entity';
 import { AppConfigRepositoryImpl } from './app_config_repository_impl';
 
 class FakeRemoteConfig implements RemoteConfigClient {

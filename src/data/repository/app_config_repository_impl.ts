@@ -1,12 +1,12 @@
 import { Observable, concatMap, from } from 'rxjs';
 
-import { type Result, Success } from '../../core/result/result';
+import { type Result, Success } from '@/core/result/result';
 import {
   APP_CONFIG_KEY,
   type RemoteConfigClient,
-} from '../../core/services/remote_config/remote_config_client';
-import { AppStatusEntity } from '../../domain/entity/app_status_entity';
-import type { AppConfigRepository } from '../../domain/repository/app_config_repository';
+} from '@/core/services/remote_config/remote_config_client';
+import { AppStatusEntity } from '@/domain/entity/app_status_entity';
+import type { AppConfigRepository } from '@/domain/repository/app_config_repository';
 import { AppConfigModelMapper, type StatusPlatform } from '../mappers/app_config_mapper';
 import { AppConfigModel } from '../models/app_config_model';
 import { isJsonObject } from '../models/base/json_read';

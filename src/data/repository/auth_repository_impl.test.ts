@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { TestHttpServer } from '../../../test/support/test_http_server';
-import { AuthEntity } from '../../domain/entity/auth_entity';
-import type { Result } from '../../core/result/result';
+import { AuthEntity } from '@/domain/entity/auth_entity';
+import type { Result } from '@/core/result/result';
 import { AuthModel } from '../models/auth_model';
 import { AuthPaths, AuthRepositoryImpl, formatBirthday } from './auth_repository_impl';
 

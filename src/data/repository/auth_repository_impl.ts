@@ -1,10 +1,7 @@
-import type { Result } from '../../core/result/result';
-import { AuthEntity } from '../../domain/entity/auth_entity';
-import { authProviderSource } from '../../domain/entity/auth_provider';
-import type {
-  AuthRepository,
-  RegisterAccountParams,
-} from '../../domain/repository/auth_repository';
+import type { Result } from '@/core/result/result';
+import { AuthEntity } from '@/domain/entity/auth_entity';
+import { authProviderSource } from '@/domain/entity/auth_provider';
+import type { AuthRepository, RegisterAccountParams } from '@/domain/repository/auth_repository';
 import { AuthModelMapper } from '../mappers/auth_model_mapper';
 import { AuthModel } from '../models/auth_model';
 import type { SocialAuthModel } from '../models/auth_social_model';

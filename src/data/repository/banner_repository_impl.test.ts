@@ -2,7 +2,7 @@
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import { BannerPosition } from '../../shared/constants/banner_enums';
+import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerModelListMapper } from '../mappers/banner_mapper';
 import { BannerListModel } from '../models/banner_model';
 import { BannerRepositoryImpl } from './banner_repository_impl';

@@ -1,7 +1,7 @@
-import type { Result } from '../../core/result/result';
-import type { BannerEntity } from '../../domain/entity/banner_entity';
-import type { BannerRepository } from '../../domain/repository/banner_repository';
-import type { BannerPlatform, BannerPosition } from '../../shared/constants/banner_enums';
+import type { Result } from '@/core/result/result';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import type { BannerRepository } from '@/domain/repository/banner_repository';
+import type { BannerPlatform, BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerModelListMapper } from '../mappers/banner_mapper';
 import { BannerListModel } from '../models/banner_model';
 import type { ApiClient } from '../sources/client/api_client';

@@ -5,8 +5,8 @@ import {
   startBackendHarness,
   type BackendHarness,
 } from '../../../tools/dev_backend/testing/backend_harness';
-import { AppLogger } from '../../core/logger/app_logger';
-import type { DeviceInfoService } from '../../core/services/device/device_info_service';
+import { AppLogger } from '@/core/logger/app_logger';
+import type { DeviceInfoService } from '@/core/services/device/device_info_service';
 import { ConnectRepositoryImpl } from './connect_repository_impl';
 
 const deviceOf = (model: string): DeviceInfoService => ({

@@ -1,7 +1,7 @@
-import type { AppLogger } from '../../core/logger/app_logger';
-import type { Result } from '../../core/result/result';
-import type { DeviceInfoService } from '../../core/services/device/device_info_service';
-import type { ConnectRepository } from '../../domain/repository/connect_repository';
+import type { AppLogger } from '@/core/logger/app_logger';
+import type { Result } from '@/core/result/result';
+import type { DeviceInfoService } from '@/core/services/device/device_info_service';
+import type { ConnectRepository } from '@/domain/repository/connect_repository';
 import type { ApiClient } from '../sources/client/api_client';
 
 export const healthKitConnectPath = '/wearable/api/v1/healthkit/connect';

@@ -1,8 +1,8 @@
-import { debugPrint } from '../../core/logger/debug_print';
-import type { Result } from '../../core/result/result';
-import type { GpsConsentEntity } from '../../domain/entity/gps_consent_entity';
-import type { GpsConsentRepository } from '../../domain/repository/gps_consent_repository';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { Result } from '@/core/result/result';
+import type { GpsConsentEntity } from '@/domain/entity/gps_consent_entity';
+import type { GpsConsentRepository } from '@/domain/repository/gps_consent_repository';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { GpsConsentModelMapper } from '../mappers/gps_consent_model_mapper';
 import { GpsConsentModel } from '../models/gps_consent_model';
 import type { ApiClient } from '../sources/client/api_client';

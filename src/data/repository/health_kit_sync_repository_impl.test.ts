@@ -6,17 +6,17 @@ import {
   startBackendHarness,
   type BackendHarness,
 } from '../../../tools/dev_backend/testing/backend_harness';
-import { NetworkException, ServerException } from '../../core/exception';
-import { AppLogger } from '../../core/logger/app_logger';
-import type { Result } from '../../core/result/result';
-import type { DeviceInfoService } from '../../core/services/device/device_info_service';
+import { NetworkException, ServerException } from '@/core/exception';
+import { AppLogger } from '@/core/logger/app_logger';
+import type { Result } from '@/core/result/result';
+import type { DeviceInfoService } from '@/core/services/device/device_info_service';
 import {
   HealthRouteLocation,
   type HealthRouteLocationFields,
   HealthWorkoutRecord,
   type HealthWorkoutRecordFields,
-} from '../../plugins/kovira_health_kit';
-import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+} from '@/plugins/kovira_health_kit';
+import { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import {
   HealthKitSyncRepositoryImpl,
   type HealthKitSyncRepositoryOptions,

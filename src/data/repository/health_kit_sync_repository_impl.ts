@@ -1,12 +1,12 @@
-import { ServerException } from '../../core/exception';
-import type { AppLogger } from '../../core/logger/app_logger';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { HealthKitSyncEntity } from '../../domain/entity/health_kit_sync_entity';
-import type { HealthKitSyncRepository } from '../../domain/repository/health_kit_sync_repository';
-import type { HealthRouteLocation, HealthWorkoutRecord } from '../../plugins/kovira_health_kit';
-import { SportType } from '../../shared/constants/sport_type';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
-import type { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import { ServerException } from '@/core/exception';
+import type { AppLogger } from '@/core/logger/app_logger';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { HealthKitSyncEntity } from '@/domain/entity/health_kit_sync_entity';
+import type { HealthKitSyncRepository } from '@/domain/repository/health_kit_sync_repository';
+import type { HealthRoutePoint, HealthWorkout } from '@/domain/entity/health_workout';
+import { SportType } from '@/shared/constants/sport_type';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { HealthKitSyncResponseModelMapper } from '../mappers/health_kit_sync_mapper';
 import { isJsonObject, type JsonObject } from '../models/base/json_read';
 import {
@@ -95,7 +95,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
   }
 
   async createActivity(
-    workout: HealthWorkoutRecord,
+    workout: HealthWorkout,
     disableNotification: boolean,
     elevationGain: number,
     avgHeartRate: number,
@@ -153,7 +153,7 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
 
   async uploadSegments(
     activityId: string,
-    route: readonly HealthRouteLocation[],
+    route: readonly HealthRoutePoint[],
   ): Promise<Result<boolean>> {
     if (route.length === 0) return new Success(true);
     // Compressed in steps that yield to the event loop, so a long route never holds the UI.
@@ -204,9 +204,9 @@ export class HealthKitSyncRepositoryImpl implements HealthKitSyncRepository {
   }
 
   /** The points of the route's one segment, in the order given. */
-  private buildPoints(route: readonly HealthRouteLocation[]): JsonObject[] {
+  private buildPoints(route: readonly HealthRoutePoint[]): JsonObject[] {
     let odometer = 0;
-    let previous: HealthRouteLocation | null = null;
+    let previous: HealthRoutePoint | null = null;
     return route.map((point) => {
       if (previous !== null) {
         odometer += haversineMeters(

@@ -3,8 +3,8 @@ import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { TestHttpServer } from '../../../test/support/test_http_server';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import { UnknownException } from '../../core/exception';
-import type { DeviceInfo } from '../../core/services/device/device_info_service';
+import { UnknownException } from '@/core/exception';
+import type { DeviceInfo } from '@/core/services/device/device_info_service';
 import { NotificationRepositoryImpl } from './notification_repository_impl';
 
 const phone: DeviceInfo = {

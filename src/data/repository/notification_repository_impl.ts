@@ -1,9 +1,9 @@
-import { isAppException, UnknownException } from '../../core/exception';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { DeviceInfoService } from '../../core/services/device/device_info_service';
-import type { NotificationFeedResult } from '../../domain/entity/notification_feed_result';
-import type { NotificationRepository } from '../../domain/repository/notification_repository';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import { isAppException, UnknownException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { DeviceInfoService } from '@/core/services/device/device_info_service';
+import type { NotificationFeedResult } from '@/domain/entity/notification_feed_result';
+import type { NotificationRepository } from '@/domain/repository/notification_repository';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { NotificationFeedMapper } from '../mappers/notification_mapper';
 import type { JsonObject } from '../models/base/json_read';
 import { NotificationDeviceTokenModel } from '../models/notification_device_token_model';

@@ -6,8 +6,8 @@ import { createTestApiClient } from '../../../test/support/test_api_client';
 import { authFlowsOf } from '../../../tools/dev_backend/routes/auth';
 import { reportedClientOf } from '../../../tools/dev_backend/routes/profile';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
-import { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { ProfileMeModel } from '../models/profile_me_model';
 import {

@@ -1,27 +1,27 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 
-import { UnknownException } from '../../core/exception';
-import type { AppLogger } from '../../core/logger/app_logger';
-import { Failure, type Result, Success } from '../../core/result/result';
+import { UnknownException } from '@/core/exception';
+import type { AppLogger } from '@/core/logger/app_logger';
+import { Failure, type Result, Success } from '@/core/result/result';
 import type {
   CountryEntity,
   ProvinceEntity,
   WardEntity,
-} from '../../domain/entity/profile_address_entity';
+} from '@/domain/entity/profile_address_entity';
 import {
   type DeleteAccountReason,
   deleteAccountReasonApiValue,
-} from '../../domain/entity/profile_delete_reason';
-import type { AuthEntity } from '../../domain/entity/auth_entity';
-import { ProfileBasicEntity } from '../../domain/entity/profile_basic_entity';
-import type { ProfileDetailsEntity } from '../../domain/entity/profile_details_entity';
+} from '@/domain/entity/profile_delete_reason';
+import type { AuthEntity } from '@/domain/entity/auth_entity';
+import { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type {
   AvatarFile,
   MediaRepository,
   ProfileRepository,
-} from '../../domain/repository/profile_repository';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
-import type { ApiPayloadUtils } from '../../shared/utils/api_payload_utils';
+} from '@/domain/repository/profile_repository';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { AuthModelMapper } from '../mappers/auth_model_mapper';
 import { ProfileAddressMapper, ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { type JsonObject, isJsonObject } from '../models/base/json_read';

@@ -1,5 +1,5 @@
-import type { InAppUpdateService } from '../../core/services/store_update/in_app_update_service';
-import type { StoreVersionRepository } from '../../domain/repository/store_version_repository';
+import type { InAppUpdateService } from '@/core/services/store_update/in_app_update_service';
+import type { StoreVersionRepository } from '@/domain/repository/store_version_repository';
 
 export class StoreVersionRepositoryImpl implements StoreVersionRepository {
   constructor(private readonly updates: InAppUpdateService) {}

@@ -1,4 +1,4 @@
-import type { BannerNavigationType } from '../../shared/constants/banner_enums';
+import type { BannerNavigationType } from '@/shared/constants/banner_enums';
 
 export interface BannerEntity {
   readonly imageViUrl: string | null;

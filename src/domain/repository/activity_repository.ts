@@ -1,8 +1,7 @@
 import type { ActivityEditProgress } from '../entity/activity/activity_edit_progress';
-import { Token } from '../../core/di/service_locator';
-import type { Result } from '../../core/result/result';
-import type { PrivacyStatus } from '../../shared/constants/privacy_status';
-import type { SportType } from '../../shared/constants/sport_type';
+import type { Result } from '@/core/result/result';
+import type { PrivacyStatus } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
 import type { ActivityDetailEntity } from '../entity/activity/activity_detail_entity';
 import type { ActivityFeedEntity } from '../entity/activity/activity_feed_entity';
 import type { ActivityImageEntity } from '../entity/activity/activity_image_entity';
@@ -78,5 +77,3 @@ export interface ActivityRepository {
   updateActivity(params: UpdateActivityParams): Promise<Result<boolean>>;
   deleteActivity(activityId: string): Promise<Result<boolean>>;
 }
-
-export const ACTIVITY_REPOSITORY = new Token<ActivityRepository>('ActivityRepository');

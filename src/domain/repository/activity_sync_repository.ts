@@ -1,10 +1,9 @@
 import type { Observable } from 'rxjs';
 
-import { Token } from '../../core/di/service_locator';
-import type { ActivitySummary } from '../../core/models/activity_summary';
-import type { Result } from '../../core/result/result';
-import type { PrivacyStatus } from '../../shared/constants/privacy_status';
-import type { SportType } from '../../shared/constants/sport_type';
+import type { ActivitySummary } from '../entity/activity_summary';
+import type { Result } from '@/core/result/result';
+import type { PrivacyStatus } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
 import type { HiddenMetricResult } from '../entity/activity/hidden_metric_result';
 
 /** A photo picked on the save screen; a `PickedImage` of the image picker fits. */
@@ -47,5 +46,3 @@ export interface ActivitySyncRepository {
   /** Pending recordings of the user signed in when the stream is asked for (0 without one). */
   watchPendingCount(): Observable<number>;
 }
-
-export const ACTIVITY_SYNC_REPOSITORY = new Token<ActivitySyncRepository>('ActivitySyncRepository');

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { AppStatusEntity } from '../entity/app_status_entity';
 
 export interface AppConfigRepository {

@@ -1,5 +1,5 @@
-import type { Result } from '../../core/result/result';
-import type { SocialAuthModel } from '../../data/models/auth_social_model';
+import type { Result } from '@/core/result/result';
+import type { SocialCredential } from '../entity/social_credential';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';
 
@@ -18,9 +18,9 @@ export interface RegisterAccountParams {
 /** The user service's sign-in calls; every operation answers with a `Result` and never throws. */
 export interface AuthRepository {
   loginCredentials(email: string, password: string): Promise<Result<AuthEntity>>;
-  loginWithGoogle(model: SocialAuthModel): Promise<Result<AuthEntity>>;
-  loginWithApple(model: SocialAuthModel): Promise<Result<AuthEntity>>;
-  loginWithFacebook(model: SocialAuthModel): Promise<Result<AuthEntity>>;
+  loginWithGoogle(model: SocialCredential): Promise<Result<AuthEntity>>;
+  loginWithApple(model: SocialCredential): Promise<Result<AuthEntity>>;
+  loginWithFacebook(model: SocialCredential): Promise<Result<AuthEntity>>;
   registerAccount(params: RegisterAccountParams): Promise<Result<AuthEntity>>;
   verifyRegisterEmail(email: string, otp: string): Promise<Result<AuthEntity>>;
   resendRegisterEmailOtp(email: string): Promise<Result<void>>;

@@ -1,10 +1,7 @@
-import { Token } from '../../core/di/service_locator';
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 
 /** Connections of the account to outside health and fitness sources. */
 export interface ConnectRepository {
   /** Tells the server that this phone's health store feeds the account; true on success. */
   connectHealthkit(): Promise<Result<boolean>>;
 }
-
-export const CONNECT_REPOSITORY = new Token<ConnectRepository>('ConnectRepository');

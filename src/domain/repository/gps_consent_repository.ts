@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { GpsConsentEntity } from '../entity/gps_consent_entity';
 
 export interface GpsConsentRepository {

@@ -1,6 +1,5 @@
-import { Token } from '../../core/di/service_locator';
-import type { Result } from '../../core/result/result';
-import type { HealthRouteLocation, HealthWorkoutRecord } from '../../plugins/kovira_health_kit';
+import type { Result } from '@/core/result/result';
+import type { HealthRoutePoint, HealthWorkout } from '../entity/health_workout';
 import type { HealthKitSyncEntity } from '../entity/health_kit_sync_entity';
 
 /** Server side of the health-store import. */
@@ -10,7 +9,7 @@ export interface HealthKitSyncRepository {
    * health store gave no value.
    */
   createActivity(
-    workout: HealthWorkoutRecord,
+    workout: HealthWorkout,
     disableNotification: boolean,
     elevationGain: number,
     avgHeartRate: number,
@@ -19,12 +18,5 @@ export interface HealthKitSyncRepository {
     totalStep: number,
   ): Promise<Result<HealthKitSyncEntity>>;
   /** Sends the route, in the store's order, as one compressed file; an empty route sends nothing. */
-  uploadSegments(
-    activityId: string,
-    route: readonly HealthRouteLocation[],
-  ): Promise<Result<boolean>>;
+  uploadSegments(activityId: string, route: readonly HealthRoutePoint[]): Promise<Result<boolean>>;
 }
-
-export const HEALTH_KIT_SYNC_REPOSITORY = new Token<HealthKitSyncRepository>(
-  'HealthKitSyncRepository',
-);

@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { Token } from '../../core/di/service_locator';
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { ProfileBasicEntity } from '../entity/profile_basic_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';
@@ -49,6 +48,3 @@ export interface AvatarFile {
 export interface MediaRepository {
   uploadAvatar(file: AvatarFile): Promise<Result<void>>;
 }
-
-export const PROFILE_REPOSITORY = new Token<ProfileRepository>('ProfileRepository');
-export const MEDIA_REPOSITORY = new Token<MediaRepository>('MediaRepository');

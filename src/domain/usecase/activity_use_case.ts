@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { ActivityDetailEntity } from '../entity/activity/activity_detail_entity';
 import type { ActivityFeedEntity } from '../entity/activity/activity_feed_entity';
 import type { ActivityViewPermissionEntity } from '../entity/activity/activity_view_permission_entity';

@@ -1,7 +1,7 @@
-import { AuthException } from '../../core/exception';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { SocialAuthModel } from '../../data/models/auth_social_model';
-import { UnavailableSocialSignIn } from '../../data/sources/google/unavailable_social_sign_in';
+import { AuthException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { SocialAuthModel } from '@/data/models/auth_social_model';
+import { UnavailableSocialSignIn } from '@/data/sources/google/unavailable_social_sign_in';
 import { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';
 import type { AuthRepository } from '../repository/auth_repository';

@@ -1,9 +1,9 @@
-import { AuthException, isAppException } from '../../core/exception';
-import { Failure, type Result, Success } from '../../core/result/result';
-import type { SocialAuthModel } from '../../data/models/auth_social_model';
-import type { AuthAppleProvider } from '../../data/sources/apple/auth_apple_provider';
-import type { AuthFacebookProvider } from '../../data/sources/facebook/auth_facebook_provider';
-import type { AuthGoogleProvider } from '../../data/sources/google/auth_google_provider';
+import { AuthException, isAppException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { SocialCredential } from '../entity/social_credential';
+import type { AuthAppleProvider } from '../repository/auth_apple_provider';
+import type { AuthFacebookProvider } from '../repository/auth_facebook_provider';
+import type { AuthGoogleProvider } from '../repository/auth_google_provider';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';
 import type { AuthRepository, RegisterAccountParams } from '../repository/auth_repository';
@@ -25,7 +25,7 @@ export class AuthUseCase {
   /** Runs the provider's own sign-in, then exchanges its credential with the backend. */
   async loginSocial(provider: AuthProvider): Promise<Result<AuthEntity>> {
     if (provider === 'email') return new Failure(socialSignInFailed());
-    let model: SocialAuthModel;
+    let model: SocialCredential;
     try {
       model = await this.providerLogin(provider);
     } catch (error) {
@@ -93,7 +93,7 @@ export class AuthUseCase {
     return new Success(undefined);
   }
 
-  private providerLogin(provider: Exclude<AuthProvider, 'email'>): Promise<SocialAuthModel> {
+  private providerLogin(provider: Exclude<AuthProvider, 'email'>): Promise<SocialCredential> {
     switch (provider) {
       case 'google':
         return this.google.login();

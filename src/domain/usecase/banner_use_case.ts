@@ -1,5 +1,5 @@
-import type { Result } from '../../core/result/result';
-import { BannerPlatform, type BannerPosition } from '../../shared/constants/banner_enums';
+import type { Result } from '@/core/result/result';
+import { BannerPlatform, type BannerPosition } from '@/shared/constants/banner_enums';
 import type { BannerEntity } from '../entity/banner_entity';
 import type { BannerRepository } from '../repository/banner_repository';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { AppStatusEntity } from '../entity/app_status_entity';
 import type { AppConfigRepository } from '../repository/app_config_repository';
 

@@ -1,4 +1,4 @@
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import type { ShownUpdateStore } from '../repository/shown_update_store';
 import type { StoreVersionRepository } from '../repository/store_version_repository';
 
 const STORE_WAIT_MS = 5000;
@@ -6,7 +6,7 @@ const STORE_WAIT_MS = 5000;
 export class CheckStoreUpdateUseCase {
   constructor(
     private readonly repository: StoreVersionRepository,
-    private readonly storage: AppStorageService,
+    private readonly storage: ShownUpdateStore,
   ) {}
 
   /** The update key to offer, or null (nothing, declined before, too slow, or a failure). */

@@ -2,13 +2,12 @@
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
-import { GpsConsentModel } from '../../data/models/gps_consent_model';
-import type { ApiClient } from '../../data/sources/client/api_client';
+import { GpsConsentModel } from '@/data/models/gps_consent_model';
+import type { ApiClient } from '@/data/sources/client/api_client';
 import {
   gpsConsentPath,
   GpsConsentRepositoryImpl,
-} from '../../data/repository/gps_consent_repository_impl';
-import { getIt } from '../../core/di/injection';
+} from '@/data/repository/gps_consent_repository_impl';
 import { GpsConsentUseCase } from './gps_consent_use_case';
 
 let backend: DevBackend;
@@ -158,22 +157,6 @@ describe('GpsConsentUseCase.accept and the offline path', () => {
     await useCase.syncIfNeeded();
 
     expect(flagsNow()).toEqual([true, false]);
-  });
-});
-
-describe('GpsConsentUseCase.instance', () => {
-  afterEach(() => getIt.reset());
-
-  it('is the one instance the locator holds, built on first use', () => {
-    let built = 0;
-    getIt.registerLazySingleton(GpsConsentUseCase, () => {
-      built += 1;
-      return setUp().useCase;
-    });
-
-    expect(GpsConsentUseCase.instance).toBe(getIt.get(GpsConsentUseCase));
-    expect(GpsConsentUseCase.instance).toBe(GpsConsentUseCase.instance);
-    expect(built).toBe(1);
   });
 });
 

@@ -1,7 +1,6 @@
-import { getIt } from '../../core/di/injection';
-import { debugPrint } from '../../core/logger/debug_print';
-import type { AppStorageService } from '../../shared/storage/app_storage_service';
+import { debugPrint } from '@/core/logger/debug_print';
 import type { GpsConsentRepository } from '../repository/gps_consent_repository';
+import type { GpsConsentStore } from '../repository/gps_consent_store';
 
 const consentGiven = { gpsConsent: true, gpsConsentUpdatedAt: null } as const;
 
@@ -10,14 +9,9 @@ const consentGiven = { gpsConsent: true, gpsConsentUpdatedAt: null } as const;
  * work offline; an agreement given offline is sent later by `syncIfNeeded`.
  */
 export class GpsConsentUseCase {
-  /** The locator's instance, for callers that are not built by the locator. */
-  static get instance(): GpsConsentUseCase {
-    return getIt.get(GpsConsentUseCase);
-  }
-
   constructor(
     private readonly repository: GpsConsentRepository,
-    private readonly storage: AppStorageService,
+    private readonly storage: GpsConsentStore,
   ) {}
 
   isConsented(): boolean {

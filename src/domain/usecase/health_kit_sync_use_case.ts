@@ -1,5 +1,5 @@
-import type { Result } from '../../core/result/result';
-import type { HealthRouteLocation, HealthWorkoutRecord } from '../../plugins/kovira_health_kit';
+import type { Result } from '@/core/result/result';
+import type { HealthRoutePoint, HealthWorkout } from '../entity/health_workout';
 import type { HealthKitSyncEntity } from '../entity/health_kit_sync_entity';
 import type { HealthKitSyncRepository } from '../repository/health_kit_sync_repository';
 
@@ -8,7 +8,7 @@ export class HealthKitSyncUseCase {
   constructor(private readonly repository: HealthKitSyncRepository) {}
 
   createActivity(
-    workout: HealthWorkoutRecord,
+    workout: HealthWorkout,
     disableNotification: boolean,
     elevationGain: number,
     avgHeartRate: number,
@@ -27,10 +27,7 @@ export class HealthKitSyncUseCase {
     );
   }
 
-  uploadSegments(
-    activityId: string,
-    route: readonly HealthRouteLocation[],
-  ): Promise<Result<boolean>> {
+  uploadSegments(activityId: string, route: readonly HealthRoutePoint[]): Promise<Result<boolean>> {
     return this.repository.uploadSegments(activityId, route);
   }
 }

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { NotificationFeedResult } from '../entity/notification_feed_result';
 import type { NotificationRepository } from '../repository/notification_repository';
 

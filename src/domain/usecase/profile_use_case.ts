@@ -1,4 +1,4 @@
-import type { Result } from '../../core/result/result';
+import type { Result } from '@/core/result/result';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { ProfileBasicEntity } from '../entity/profile_basic_entity';
 import type { CountryEntity, ProvinceEntity, WardEntity } from '../entity/profile_address_entity';

@@ -1,5 +1,5 @@
-import { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
-import { SportType } from '../../shared/constants/enums';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { SportType } from '@/shared/constants/enums';
 import { ActivityFeedEntityX, shareDistanceUnit, sharePaceUnit } from './activity_feed_entity_x';
 
 const activity = (sportType: SportType, distanceMeters: number | null, movingTime: number | null) =>

@@ -1,5 +1,5 @@
-import type { ActivityFeedEntity } from '../../domain/entity/activity/activity_feed_entity';
-import { SportType } from '../../shared/constants/enums';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { SportType } from '@/shared/constants/enums';
 
 /** Shown for a pace or speed that cannot be worked out. */
 export const NO_PACE = '--:--';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigator } from './app_navigator';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppRouterView } from './app_router_view';
 import { AppRoutes } from './app_routes';
 import { RouteArgs } from './route_args';

@@ -6,7 +6,7 @@ import {
 import React, { useEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
-import { AppNavigatorContext } from './app_navigator';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';

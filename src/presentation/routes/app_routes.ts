@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { type AppStatusKind, computeRedirect, resolveLocation } from './app_redirect';
-import type { AppNavigator, RouteExtra } from './app_navigator';
+import type { AppNavigator, RouteExtra } from '@/shared/navigation/app_navigator';
 import { RouteArgsError } from './route_args';
 import type { RouteArgsInput, RouteDefinition } from './route_definition';
 import { buildLocation, isOutsideTarget, mergedParams, parseLocation } from './route_location';

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../core/logger/debug_print';
-import type { StandingTeamDrillArgs } from '../../domain/entity/event/standing_team_drill_args';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
 import type { DeepLinkHandover, IdentityOf } from './deep_link_handover';
 import { stringExtraIdentity } from './deep_link_handover';
 import { isPlainMap } from './route_location';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { AppStatusEntity, UpdateRequirement } from '../../domain/entity/app_status_entity';
+import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
 import { AppStatusState } from '../features/app_status/blocs/app_status_state';
 import type { AuthState } from '../features/auth/blocs/auth_state';
 import { RouterRefreshNotifier } from './router_refresh_notifier';

@@ -1,5 +1,5 @@
-import { errorText } from '../../core/services/hosted/error_text';
-import { debugPrint } from '../../core/logger/debug_print';
+import { errorText } from '@/core/services/hosted/error_text';
+import { debugPrint } from '@/core/logger/debug_print';
 import { BOOT_ROUTE } from './navigation_stack_adapter';
 
 /** The route the navigator shows: its entry key and route name. */

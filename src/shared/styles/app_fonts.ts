@@ -2,10 +2,10 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { UnknownException } from '../../core/exception/unknown_exception';
-import { Failure, Success, type Result } from '../../core/result/result';
+import { UnknownException } from '@/core/exception/unknown_exception';
+import { Failure, Success, type Result } from '@/core/result/result';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 
 /** The weights of "Inter" the app ships. */
 export type AppFontWeight = 400 | 500 | 600 | 700;

@@ -1,4 +1,4 @@
-import { i18n } from '../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { SportType } from '../constants/enums';
 import {
   formatKm,

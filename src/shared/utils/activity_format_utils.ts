@@ -1,7 +1,7 @@
 import { format, isValid } from 'date-fns';
 
-import { i18n } from '../../core/localization/i18n';
-import { tk } from '../../core/localization/translation_key';
+import { i18n } from '@/core/localization/i18n';
+import { tk } from '@/core/localization/translation_key';
 import type { SportType } from '../constants/enums';
 
 // Speeds are metres per second, distances metres, durations seconds. A value that is not a

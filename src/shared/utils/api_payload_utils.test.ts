@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { DeviceInfo, DevicePlatform } from '../../core/services/device/device_info_service';
+import type { DeviceInfo, DevicePlatform } from '@/core/services/device/device_info_service';
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { ApiPayloadUtils } from './api_payload_utils';
 

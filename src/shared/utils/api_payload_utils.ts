@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { DeviceInfoService } from '../../core/services/device/device_info_service';
+import type { DeviceInfoService } from '@/core/services/device/device_info_service';
 import type { AppStorageService } from '../storage/app_storage_service';
 
 export type ApiRequestHeaders = Readonly<Record<string, string | number>>;

@@ -1,4 +1,4 @@
-import { i18n } from '../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { COPIED_NOTICE_MS, copyToClipboard, type ClipboardWriter } from './clipboard_utils';
 
 function fakeClipboard(outcome: 'ok' | 'refused' | 'throws'): ClipboardWriter & {

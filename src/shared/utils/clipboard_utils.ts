@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 
 /** How long the "copied" confirmation stays up. */
 export const COPIED_NOTICE_MS = 2000;

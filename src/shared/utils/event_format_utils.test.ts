@@ -1,4 +1,4 @@
-import { i18n } from '../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { formatDate, formatDateTime, postTimeAgo } from './event_format_utils';
 
 const now = new Date(2024, 5, 20, 12, 0, 0);

@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

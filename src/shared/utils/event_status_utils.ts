@@ -1,4 +1,4 @@
-import type { EventEntity } from '../../domain/entity/event/event_entity';
+import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { EventStatusFilter } from '../constants/enums';
 
 export type EventDates = Pick<

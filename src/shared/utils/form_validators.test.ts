@@ -1,6 +1,6 @@
 import type { FieldError } from 'react-hook-form';
 
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import {
   FormMessages,
   FormRules,

@@ -1,6 +1,6 @@
 import type { FieldError, FieldValues } from 'react-hook-form';
 
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 
 /** The error keys the sign-in and registration forms report; each selects a message. */
 export type ValidationErrorKey = 'required' | 'email' | 'minLength' | 'maxLength' | 'mustMatch';

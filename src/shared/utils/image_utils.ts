@@ -1,4 +1,4 @@
-import { CONTENT_NETWORK_HOSTS } from '../../core/config/content_network';
+import { CONTENT_NETWORK_HOSTS } from '@/core/config/content_network';
 
 /** What an image shows; it decides which density of a content-network file is tried first. */
 export enum TypeImage {

@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { MessageUtils } from './message_utils';
 
 describe('MessageUtils.getAuthMessageError', () => {

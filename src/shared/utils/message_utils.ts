@@ -1,5 +1,5 @@
-import type { AppException } from '../../core/exception/app_exception';
-import { userMessageOf } from '../../core/exception/user_message';
+import type { AppException } from '@/core/exception/app_exception';
+import { userMessageOf } from '@/core/exception/user_message';
 
 /** The platform's numeric auth result codes and the translation keys they show as. */
 const AUTH_ERROR_KEYS: Readonly<Record<number, string>> = {

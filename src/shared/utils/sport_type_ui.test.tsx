@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { SvgXml } from 'react-native-svg';
 
-import { tr } from '../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { SportType } from '../constants/enums';
 import { AppThemeProvider } from '../styles/app_theme';
 import { appThemeColors } from '../styles/app_theme_colors';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { tr } from '../../core/localization/i18n';
-import { tk } from '../../core/localization/translation_key';
+import { tr } from '@/core/localization/i18n';
+import { tk } from '@/core/localization/translation_key';
 import type { SportType, SportTypeName } from '../constants/enums';
 import type { AppColor } from '../styles/app_color';
 import { useAppTheme } from '../styles/app_theme';

@@ -1,4 +1,4 @@
-import { DeviceInfoUtils } from '../../../shared/utils/device_info_utils';
+import { DeviceInfoUtils } from '@/shared/utils/device_info_utils';
 import {
   type DeviceFacts,
   ExpoDeviceInfoService,

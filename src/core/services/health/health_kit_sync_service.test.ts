@@ -3,7 +3,7 @@ import { NetworkException } from '../../exception/network_exception';
 import { ServerException } from '../../exception/server_exception';
 import { UnknownException } from '../../exception/unknown_exception';
 import { Failure, Success, type Result } from '../../result/result';
-import type { HealthKitSyncEntity } from '../../../domain/entity/health_kit_sync_entity';
+import type { HealthKitSyncEntity } from '@/domain/entity/health_kit_sync_entity';
 import {
   HealthRouteLocation,
   HealthWorkoutRecord,
@@ -11,9 +11,9 @@ import {
   KoviraHealthKit,
   type HealthRouteLocationFields,
   type HealthWorkoutRecordFields,
-} from '../../../plugins/kovira_health_kit';
-import type { PreferencesBackend } from '../../../shared/storage/preferences_backend';
-import { PreferencesStore } from '../../../shared/storage/preferences_store';
+} from '@/plugins/kovira_health_kit';
+import type { PreferencesBackend } from '@/shared/storage/preferences_backend';
+import { PreferencesStore } from '@/shared/storage/preferences_store';
 import type { AppLifecycle, AppLifecycleState } from '../recording/app_lifecycle';
 import { HealthKitSyncService, type HealthImportUseCase } from './health_kit_sync_service';
 

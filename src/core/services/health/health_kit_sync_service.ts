@@ -1,16 +1,16 @@
 import { AppState } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import type { ConnectRepository } from '../../../domain/repository/connect_repository';
-import type { HealthKitSyncUseCase } from '../../../domain/usecase/health_kit_sync_use_case';
+import type { ConnectRepository } from '@/domain/repository/connect_repository';
+import type { HealthKitSyncUseCase } from '@/domain/usecase/health_kit_sync_use_case';
 import {
   KoviraHealthKit,
   PlatformException,
   type HealthRouteLocation,
   type HealthWorkoutRecord,
-} from '../../../plugins/kovira_health_kit';
-import type { AppStorageService } from '../../../shared/storage/app_storage_service';
-import type { PreferencesStore } from '../../../shared/storage/preferences_store';
+} from '@/plugins/kovira_health_kit';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import type { PreferencesStore } from '@/shared/storage/preferences_store';
 import { AppException } from '../../exception/app_exception';
 import { ConnectException } from '../../exception/connect_exception';
 import { NetworkException } from '../../exception/network_exception';

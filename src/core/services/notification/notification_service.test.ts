@@ -6,7 +6,7 @@ import { Failure, type Result, Success } from '../../result/result';
 import type {
   InAppBannerRequest,
   NotificationBannerOverlay,
-} from '../../../shared/utils/notification_banner_utils';
+} from '@/shared/utils/notification_banner_utils';
 import { AppLogger } from '../../logger/app_logger';
 import { KOVIRA_NOTIFICATION_CHANNEL } from './notification_channel';
 import { FCM_TOKEN_KEY, NotificationService, TOKEN_TIMEOUT_MS } from './notification_service';

@@ -1,13 +1,13 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 
-import type { NotificationUseCase } from '../../../domain/usecase/notification_use_case';
-import type { AppStorageService } from '../../../shared/storage/app_storage_service';
+import type { NotificationUseCase } from '@/domain/usecase/notification_use_case';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import {
   bannerKindOf,
   type NotificationBannerOverlay,
   showInAppNotificationBanner,
-} from '../../../shared/utils/notification_banner_utils';
-import { notificationBannerStore } from '../../../shared/widgets/scaffold/notification_banner_store';
+} from '@/shared/utils/notification_banner_utils';
+import { notificationBannerStore } from '@/shared/widgets/scaffold/notification_banner_store';
 import { CrashReport } from '../../analytics/crash_report';
 import { AppLogger } from '../../logger/app_logger';
 import { NOTIFICATION_STATUS_PROPERTY } from '../hosted/hosted_services';

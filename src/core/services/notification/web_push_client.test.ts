@@ -3,12 +3,12 @@ import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { createTestApiClient, RecordingLogOutput } from '../../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../../tools/dev_backend/server';
 import { httpCall } from '../../../../tools/dev_backend/testing/http_call';
-import { NotificationRepositoryImpl } from '../../../data/repository/notification_repository_impl';
-import { NotificationUseCase } from '../../../domain/usecase/notification_use_case';
+import { NotificationRepositoryImpl } from '@/data/repository/notification_repository_impl';
+import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
 import type {
   InAppBannerRequest,
   NotificationBannerOverlay,
-} from '../../../shared/utils/notification_banner_utils';
+} from '@/shared/utils/notification_banner_utils';
 import { AppLogger } from '../../logger/app_logger';
 import type { PushMessage } from './push_message';
 import { NotificationService } from './notification_service';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../../localization/i18n';
-import { AppThemeProvider } from '../../../shared/styles/app_theme';
-import { SheetHost } from '../../../shared/widgets/bottom_sheet/sheet_host';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import type { AppPermission, AppPermissionStatus } from './app_permission';
 import { ALWAYS_MOUNTED } from './caller_screen';
 import { alertPermissionSheets } from './permission_sheet';

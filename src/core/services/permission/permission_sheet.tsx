@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
 import { tr } from '../../localization/i18n';
-import { AppText } from '../../../shared/styles/app_text';
-import { useAppTheme } from '../../../shared/styles/app_theme';
-import { AppBottomSheet } from '../../../shared/widgets/bottom_sheet/app_bottom_sheet';
-import { AppGlyph, type AppGlyphName } from '../../../shared/widgets/menu/app_glyph';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 import type { PermissionInfo } from './permission_info';
 import type { PermissionSheetPresenter } from './permission_service';
 

@@ -1,11 +1,11 @@
 import { randomUUID } from 'expo-crypto';
 import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
-import { SportType } from '../../../shared/constants/sport_type';
-import { TrackingState } from '../../../shared/constants/tracking_state';
-import type { AppLocale, AppStorageService } from '../../../shared/storage/app_storage_service';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { AppLocale, AppStorageService } from '@/shared/storage/app_storage_service';
 import { ActivityStatistics } from '../../models/activity_statistics';
-import type { ActivitySummary } from '../../models/activity_summary';
+import type { ActivitySummary } from '@/domain/entity/activity_summary';
 import { RouteEvent } from '../../models/route_event';
 import { ValueNotifier } from '../keyboard/value_notifier';
 import { debugPrint } from '../../logger/debug_print';
@@ -20,7 +20,7 @@ import { ProviderState } from './location/provider_state';
 import { TRACKING_NOTIFICATION } from './location/tracking_notification';
 import { RecordSettings } from './record_settings';
 import type { StepReadings } from './sliding_window_pedometer';
-import type { LocationEntity } from './snapshot/location_entity';
+import type { LocationEntity } from '@/domain/entity/location_entity';
 import type { RecordSessionStorage } from './snapshot/record_session_storage';
 import type { SessionSnapshot } from './snapshot/session_snapshot';
 

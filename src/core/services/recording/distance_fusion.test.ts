@@ -1,4 +1,4 @@
-import { SportType } from '../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { DistanceFusion } from './distance_fusion';
 
 interface Second {

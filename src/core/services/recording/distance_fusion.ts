@@ -1,4 +1,4 @@
-import { SportType } from '../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { distanceBetween, type LatLng } from './location/geo_distance';
 import type { StepReadings } from './sliding_window_pedometer';
 import { defaultStrideLength, StrideCalibration } from './stride_calibration';

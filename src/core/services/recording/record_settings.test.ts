@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
-import { SportType } from '../../../shared/constants/enums';
-import { PreferencesStore } from '../../../shared/storage/preferences_store';
-import { SharedPreferenceStorage } from '../../../shared/storage/shared_preference_storage';
-import type { SecureKeyStore } from '../../../shared/storage/secure_key_store';
-import { AsyncStoragePreferencesBackend } from '../../../shared/storage/async_storage_preferences_backend';
+import { SportType } from '@/shared/constants/enums';
+import { PreferencesStore } from '@/shared/storage/preferences_store';
+import { SharedPreferenceStorage } from '@/shared/storage/shared_preference_storage';
+import type { SecureKeyStore } from '@/shared/storage/secure_key_store';
+import { AsyncStoragePreferencesBackend } from '@/shared/storage/async_storage_preferences_backend';
 import { RecordSettings } from './record_settings';
 
 const noSecrets: SecureKeyStore = {

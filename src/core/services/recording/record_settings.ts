@@ -1,8 +1,5 @@
-import type { SportType } from '../../../shared/constants/enums';
-import type {
-  AppStorageService,
-  RecordSettingsJson,
-} from '../../../shared/storage/app_storage_service';
+import type { SportType } from '@/shared/constants/enums';
+import type { AppStorageService, RecordSettingsJson } from '@/shared/storage/app_storage_service';
 
 /**
  * What the user chose on the record settings page for one sport. It is read afresh from the

@@ -12,8 +12,8 @@ import {
   trueDistances,
 } from '../../../../test/support/track_accuracy';
 import { replayTrack } from '../../../../test/support/track_replay';
-import { TrackingState } from '../../../shared/constants/tracking_state';
-import type { AppLocale, RecordSettingsJson } from '../../../shared/storage/app_storage_service';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { AppLocale, RecordSettingsJson } from '@/shared/storage/app_storage_service';
 import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';
 import type { ActivityStatistics } from '../../models/activity_statistics';

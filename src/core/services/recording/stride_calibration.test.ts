@@ -1,4 +1,4 @@
-import { SportType } from '../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { defaultStrideLength, StrideCalibration } from './stride_calibration';
 
 /** A fix at 120 steps a minute whose speed gives this stride. */

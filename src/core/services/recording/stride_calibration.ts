@@ -1,4 +1,4 @@
-import { SportType } from '../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 
 /** Plain mean up to this many samples, then a moving average. */
 const MEAN_SAMPLES = 9;

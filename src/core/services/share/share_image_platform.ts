@@ -1,5 +1,3 @@
-import { Token } from '../../di/service_locator';
-
 /** The phone's photo gallery. */
 export interface GalleryService {
   hasAccess(): Promise<boolean>;
@@ -38,5 +36,3 @@ export class ShareSheetUnavailableError extends Error {
     this.name = 'ShareSheetUnavailableError';
   }
 }
-
-export const SHARE_IMAGE_PLATFORM = new Token<ShareImagePlatform>('ShareImagePlatform');

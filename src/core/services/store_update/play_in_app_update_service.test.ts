@@ -1,6 +1,6 @@
 import { checkForUpdate } from 'expo-in-app-updates';
 
-import { StoreVersionRepositoryImpl } from '../../../data/repository/store_version_repository_impl';
+import { StoreVersionRepositoryImpl } from '@/data/repository/store_version_repository_impl';
 import { createInAppUpdateService } from './play_in_app_update_service';
 
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));

@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
 
-import type { PendingActivityDao } from '../../../data/database/daos/pending_activity_dao';
-import type { PendingImageStore } from '../../../data/database/images/pending_image_store';
-import { UnsafePendingImagePathError } from '../../../data/database/images/unsafe_pending_image_path_error';
-import { isLocalId } from '../../../data/database/local_id';
-import type { PendingActivity } from '../../../data/database/tables/pending_activities_table';
-import type { ActivitySyncRepository } from '../../../domain/repository/activity_sync_repository';
-import type { NetworkState } from '../../../presentation/blocs/network/network_state';
-import type { AppStorageService } from '../../../shared/storage/app_storage_service';
+import type { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
+import type { PendingImageStore } from '@/data/database/images/pending_image_store';
+import { UnsafePendingImagePathError } from '@/data/database/images/unsafe_pending_image_path_error';
+import { isLocalId } from '@/data/database/local_id';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
+import type { NetworkState } from '../connectivity/network_state';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import type { AuthEventBus } from '../../events/auth_event_bus';
 import { UnknownException } from '../../exception/unknown_exception';
 import { debugPrint } from '../../logger/debug_print';

@@ -1,9 +1,5 @@
-import { Token } from '../../di/service_locator';
-
 /** Starts an upload pass over the pending activities; callers never wait for it. */
 export interface SyncTrigger {
   /** `useZip`: the route goes up as one compressed file. Returns at once when a pass runs. */
   processAll(options?: { readonly useZip?: boolean }): Promise<void>;
 }
-
-export const SYNC_TRIGGER = new Token<SyncTrigger>('SyncTrigger');

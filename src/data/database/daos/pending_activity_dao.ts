@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { AppDatabase } from '../app_database';
+import type { PendingTables } from './pending_tables';
 import { assertLocalId } from '../local_id';
 import type { SqlExecutor } from '../sql_connection';
 import type { Statement } from '../tables/table';
@@ -24,7 +24,7 @@ const pendingByUser = `SELECT * FROM ${activities} WHERE user_id = ? AND sync_st
  */
 export class PendingActivityDao {
   constructor(
-    private readonly db: AppDatabase,
+    private readonly db: PendingTables,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { PendingImageSource } from '../../../domain/repository/activity_sync_repository';
+import type { PendingImageSource } from '@/domain/repository/activity_sync_repository';
 import { assertLocalId } from '../local_id';
 import type { ImageFileSystem } from './image_file_system';
 import { pendingImageFileName } from './pending_image_name';

@@ -1,4 +1,4 @@
-import { IndexedDbStore } from '../../../shared/storage/indexed_db_store';
+import { IndexedDbStore } from '@/shared/storage/indexed_db_store';
 import type { ImageFileSystem } from './image_file_system';
 
 /**

@@ -1,4 +1,4 @@
-import type { PendingImageSource } from '../../../domain/repository/activity_sync_repository';
+import type { PendingImageSource } from '@/domain/repository/activity_sync_repository';
 
 const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
 

@@ -1,5 +1,4 @@
-import { Token } from '../../../core/di/service_locator';
-import type { PendingImageSource } from '../../../domain/repository/activity_sync_repository';
+import type { PendingImageSource } from '@/domain/repository/activity_sync_repository';
 
 /** Where an upload reads a copy from: a device file, or bytes held by the browser. */
 export type PendingImageUploadSource = { readonly uri: string } | { readonly blob: Blob };
@@ -16,5 +15,3 @@ export interface PendingImageStore {
   /** What an upload sends for a stored copy. */
   uploadSource(localPath: string): Promise<PendingImageUploadSource>;
 }
-
-export const PENDING_IMAGE_STORE = new Token<PendingImageStore>('PendingImageStore');

@@ -4,8 +4,8 @@ import {
   NetworkException,
   ServerException,
   UnknownException,
-} from '../../../core/exception';
-import type { Result } from '../../../core/result/result';
+} from '@/core/exception';
+import type { Result } from '@/core/result/result';
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../test/support/test_api_client';
 import {

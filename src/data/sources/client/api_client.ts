@@ -1,5 +1,5 @@
-import { type AppException, isAppException, UnknownException } from '../../../core/exception';
-import { Failure, type Result, Success } from '../../../core/result/result';
+import { type AppException, isAppException, UnknownException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
 import { type ApiPathLike, resolveApiPath } from '../configs/api_path';
 import {
   type FromJson,

@@ -1,4 +1,4 @@
-import { ServerException, UnknownException } from '../../../core/exception';
+import { ServerException, UnknownException } from '@/core/exception';
 import { ApiResponse } from '../../models/base/api_response';
 import {
   isJsonObject,

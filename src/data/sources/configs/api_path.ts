@@ -1,4 +1,4 @@
-import { UnknownException } from '../../../core/exception';
+import { UnknownException } from '@/core/exception';
 
 /** What may stand in for one path segment: an id as text or as a number. */
 export type PathSegmentValue = string | number;

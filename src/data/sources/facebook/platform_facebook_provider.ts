@@ -1,7 +1,7 @@
-import { AuthException } from '../../../core/exception';
+import { AuthException } from '@/core/exception';
 import type { SocialAuthModel } from '../../models/auth_social_model';
 import { toSocialSignInException } from '../google/platform_sign_in_error';
-import type { AuthFacebookProvider } from './auth_facebook_provider';
+import type { AuthFacebookProvider } from '@/domain/repository/auth_facebook_provider';
 import type { FacebookLoginPlatform } from './facebook_login_platform';
 
 export class PlatformFacebookProvider implements AuthFacebookProvider {

@@ -1,5 +1,5 @@
 import type { SocialAuthModel } from '../../models/auth_social_model';
-import type { AuthGoogleProvider } from './auth_google_provider';
+import type { AuthGoogleProvider } from '@/domain/repository/auth_google_provider';
 import { GOOGLE_CANCEL_CODES, type GoogleSignInPlatform } from './google_sign_in_platform';
 import { toSocialSignInException } from './platform_sign_in_error';
 

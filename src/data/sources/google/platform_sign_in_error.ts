@@ -1,4 +1,4 @@
-import { AuthException } from '../../../core/exception';
+import { AuthException } from '@/core/exception';
 
 /** An error of a platform sign-in, carrying the code the platform gave it. */
 export class PlatformSignInError extends Error {

@@ -1,4 +1,4 @@
-import { AuthException } from '../../../core/exception';
+import { AuthException } from '@/core/exception';
 import { PlatformAppleProvider } from '../apple/platform_apple_provider';
 import type { FacebookLoginStatus } from '../facebook/facebook_login_platform';
 import { PlatformFacebookProvider } from '../facebook/platform_facebook_provider';

@@ -1,8 +1,8 @@
-import { AuthException } from '../../../core/exception';
+import { AuthException } from '@/core/exception';
 import type { SocialAuthModel } from '../../models/auth_social_model';
-import type { AuthAppleProvider } from '../apple/auth_apple_provider';
-import type { AuthFacebookProvider } from '../facebook/auth_facebook_provider';
-import type { AuthGoogleProvider } from './auth_google_provider';
+import type { AuthAppleProvider } from '@/domain/repository/auth_apple_provider';
+import type { AuthFacebookProvider } from '@/domain/repository/auth_facebook_provider';
+import type { AuthGoogleProvider } from '@/domain/repository/auth_google_provider';
 
 /** The message of a social sign-in where the build has no provider package (the web). */
 export const socialSignInUnavailableKey = 'auth.socialSignInUnavailable';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AuthException, NetworkException, ServerException } from '../../../core/exception';
+import { AuthException, NetworkException, ServerException } from '@/core/exception';
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { createTestApiClient, flushSignals } from '../../../../test/support/test_api_client';
 import {

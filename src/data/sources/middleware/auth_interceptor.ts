@@ -1,5 +1,5 @@
-import type { AuthEventBus } from '../../../core/events/auth_event_bus';
-import type { AppStorageService } from '../../../shared/storage/app_storage_service';
+import type { AuthEventBus } from '@/core/events/auth_event_bus';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { AxiosTransport, defaultTimeouts, type TransportTimeouts } from '../client/axios_transport';
 import { type HttpRequest, type HttpResponse, isSuccessStatus } from '../client/http_request';
 import type { HttpTransport } from '../client/http_transport';

@@ -1,8 +1,8 @@
-import { NetworkException } from '../../../core/exception';
+import { NetworkException } from '@/core/exception';
 import {
   type ConnectivityService,
   isOffline,
-} from '../../../core/services/connectivity/connectivity_service';
+} from '@/core/services/connectivity/connectivity_service';
 import type { HttpRequest } from '../client/http_request';
 import { TransportError } from '../client/transport_error';
 import { BaseInterceptor } from './base_interceptor';

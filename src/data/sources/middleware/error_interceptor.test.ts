@@ -4,7 +4,7 @@ import {
   AuthException,
   ServerException,
   UnknownException,
-} from '../../../core/exception';
+} from '@/core/exception';
 import { createTestApiClient } from '../../../../test/support/test_api_client';
 import { TestHttpServer, type TestReply } from '../../../../test/support/test_http_server';
 

@@ -3,9 +3,9 @@ import {
   AuthException,
   NetworkException,
   ServerException,
-} from '../../../core/exception';
-import type { AppLogger } from '../../../core/logger/app_logger';
-import { maskSensitive } from '../../../core/logger/log_masking';
+} from '@/core/exception';
+import type { AppLogger } from '@/core/logger/app_logger';
+import { maskSensitive } from '@/core/logger/log_masking';
 import type { TransportError } from '../client/transport_error';
 import { isJsonObject } from '../../models/base/json_read';
 import { BaseInterceptor } from './base_interceptor';

@@ -1,6 +1,6 @@
-import { isAppException } from '../../../core/exception';
-import type { AppLogger } from '../../../core/logger/app_logger';
-import { maskedText } from '../../../core/logger/log_masking';
+import { isAppException } from '@/core/exception';
+import type { AppLogger } from '@/core/logger/app_logger';
+import { maskedText } from '@/core/logger/log_masking';
 import type { HttpRequest, HttpResponse } from '../client/http_request';
 import type { TransportError } from '../client/transport_error';
 import { BaseInterceptor } from './base_interceptor';

@@ -6,7 +6,7 @@ import { PlatformAppleProvider } from '../apple/platform_apple_provider';
 import { PlatformFacebookProvider } from '../facebook/platform_facebook_provider';
 import { PlatformGoogleProvider } from '../google/platform_google_provider';
 import { PlatformSignInError } from '../google/platform_sign_in_error';
-import type { SocialSignIn } from './social_sign_in';
+import type { SocialSignIn } from '@/domain/repository/social_sign_in';
 
 /** Rethrows a package error with the code it carries, so cancels can be told apart. */
 function withCode(error: unknown): never {

@@ -1,8 +1,6 @@
-import { PrivacyStatus, type ProviderType, type SportType } from '../../../shared/constants/enums';
-import { ActivityFeedEntity } from './activity_feed_entity';
+import { PrivacyStatus, type ProviderType, type SportType } from '@/shared/constants/enums';
 import type { ActivityImageEntity } from './activity_image_entity';
 import type { ActivityLapEntity } from './activity_lap_entity';
-import { ActivityVisibility } from './activity_visibility';
 import type {
   CadenceChartData,
   ElevationChartData,
@@ -130,36 +128,5 @@ export class ActivityDetailEntity {
     this.elevationChart = fields.elevationChart ?? null;
     this.strokeChart = fields.strokeChart ?? null;
     this.creationSources = fields.creationSources ?? [];
-  }
-
-  /** The list form for the share screen; its badge is everyone whatever the privacy. */
-  toFeedEntity(): ActivityFeedEntity {
-    return new ActivityFeedEntity({
-      activityId: this.activityId,
-      fullName: '',
-      avatarUrl: null,
-      startTime: this.startTime,
-      sportType: this.sportType,
-      title: this.title,
-      description: this.description,
-      distanceMeters: this.distanceMeters,
-      movingTime: this.movingTime,
-      avgSpeed: this.avgSpeed,
-      images: this.images,
-      mapImageUrl: this.mapImageUrl,
-      polyline: this.polyline,
-      userId: this.userId,
-      elapsedTime: this.elapsedTime,
-      provider: this.provider,
-      visibility: ActivityVisibility.everyone,
-      privacy: this.privacy,
-      hideHeartRate: this.hideHeartRate,
-      hideCadence: this.hideCadence,
-      hideMap: this.hideMap,
-      hideSpeed: this.hideSpeed,
-      hideCalories: this.hideCalories,
-      disableNotification: this.disableNotification,
-      creationSources: [],
-    });
   }
 }

@@ -1,6 +1,7 @@
-import { PrivacyStatus, ProviderType, SportType } from '../../../shared/constants/enums';
+import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
 import { ActivityDetailEntity } from './activity_detail_entity';
 import { ActivityFeedEntity } from './activity_feed_entity';
+import { toEditEntity, toFeedEntity } from './activity_entity_forms';
 import { ActivityImageEntity } from './activity_image_entity';
 import { ActivityLapEntity } from './activity_lap_entity';
 import { ActivityVisibility } from './activity_visibility';
@@ -72,7 +73,7 @@ describe('ActivityFeedEntity', () => {
       avgSpeed: 6.1,
       polyline: 'abc',
     });
-    const edit = card.toEditEntity();
+    const edit = toEditEntity(card);
     expect(edit).toBeInstanceOf(ActivityDetailEntity);
     expect(edit).toMatchObject({
       activityId: 'a1',
@@ -117,7 +118,7 @@ describe('ActivityFeedEntity', () => {
       movingTime: 2590,
       elapsedTime: 2710,
     });
-    expect(card.toEditEntity()).toMatchObject({
+    expect(toEditEntity(card)).toMatchObject({
       provider: ProviderType.garmin,
       distanceMeters: 8290.5,
       movingTime: 2590,
@@ -126,7 +127,7 @@ describe('ActivityFeedEntity', () => {
   });
 });
 
-describe('ActivityDetailEntity.toFeedEntity', () => {
+describe('toFeedEntity', () => {
   const detail = new ActivityDetailEntity({
     activityId: 'a2',
     userId: 42,
@@ -167,14 +168,14 @@ describe('ActivityDetailEntity.toFeedEntity', () => {
   });
 
   it('gives a card with the badge of everyone while privacy stays followers', () => {
-    const card = detail.toFeedEntity();
+    const card = toFeedEntity(detail);
     expect(card).toBeInstanceOf(ActivityFeedEntity);
     expect(card.visibility).toBe(ActivityVisibility.everyone);
     expect(card.privacy).toBe(PrivacyStatus.followers);
   });
 
   it('copies the figures and flags, without owner or creation sources', () => {
-    const card = detail.toFeedEntity();
+    const card = toFeedEntity(detail);
     expect(card).toMatchObject({
       activityId: 'a2',
       userId: 42,

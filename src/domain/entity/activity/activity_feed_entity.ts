@@ -1,5 +1,4 @@
-import { PrivacyStatus, ProviderType, type SportType } from '../../../shared/constants/enums';
-import { ActivityDetailEntity } from './activity_detail_entity';
+import { PrivacyStatus, ProviderType, type SportType } from '@/shared/constants/enums';
 import type { ActivityImageEntity } from './activity_image_entity';
 import { ActivityVisibility } from './activity_visibility';
 
@@ -104,35 +103,5 @@ export class ActivityFeedEntity {
   /** The photo addresses, in order, as a new list. */
   get imageUrls(): string[] {
     return this.images.map((image) => image.imageUrl);
-  }
-
-  /**
-   * The activity for the edit screen, without fetching its detail: no laps, charts or polyline,
-   * and zero (not absent) distance and durations where the card has none.
-   */
-  toEditEntity(): ActivityDetailEntity {
-    return new ActivityDetailEntity({
-      activityId: this.activityId,
-      userId: this.userId,
-      provider: this.provider ?? ProviderType.kovira,
-      sportType: this.sportType,
-      title: this.title,
-      description: this.description,
-      startTime: this.startTime,
-      distanceMeters: this.distanceMeters ?? 0,
-      elapsedTime: this.elapsedTime ?? 0,
-      movingTime: this.movingTime ?? 0,
-      mapImageUrl: this.mapImageUrl,
-      privacy: this.privacy,
-      hideHeartRate: this.hideHeartRate,
-      hideCadence: this.hideCadence,
-      hideMap: this.hideMap,
-      hideSpeed: this.hideSpeed,
-      hideCalories: this.hideCalories,
-      disableNotification: this.disableNotification,
-      images: this.images,
-      laps: [],
-      creationSources: [],
-    });
   }
 }

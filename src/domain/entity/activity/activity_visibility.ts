@@ -1,4 +1,4 @@
-import { tk } from '../../../core/localization/translation_key';
+import { tk } from '@/core/localization/translation_key';
 
 export type ActivityVisibilityName = 'everyone' | 'followers' | 'onlyMe';
 

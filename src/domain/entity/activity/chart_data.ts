@@ -1,7 +1,3 @@
-import type { SportType } from '../../../shared/constants/enums';
-import { ActivityFormatUtils } from '../../../shared/utils/activity_format_utils';
-import type { ActivityLapEntity } from './activity_lap_entity';
-
 // The charts of an activity's detail, as plain values: the detail screen compares them with
 // `dequal` to skip redrawing.
 
@@ -63,23 +59,3 @@ export interface ElevationChartData {
   readonly yAxis: ChartAxis | null;
   readonly unit: string;
 }
-
-/** One row of the lap table of a pool swim, its texts ready to show. */
-export interface PoolLapData {
-  readonly lapNumber: number;
-  readonly distance: string;
-  readonly time: string;
-  readonly pace: string;
-}
-
-export const PoolLapData = {
-  /** The row of one lap: its time rounded to whole seconds, distance and pace for the sport. */
-  fromLap(lap: ActivityLapEntity, sport: SportType): PoolLapData {
-    return {
-      lapNumber: lap.lapIndex,
-      distance: ActivityFormatUtils.formattedDistance(lap.distanceMeters, sport),
-      time: ActivityFormatUtils.formattedTime(Math.round(lap.elapsedTime)),
-      pace: ActivityFormatUtils.formattedPace(lap.avgSpeed, sport),
-    };
-  },
-};

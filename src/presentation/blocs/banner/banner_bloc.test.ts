@@ -1,8 +1,8 @@
-import { ServerException } from '../../../core/exception';
-import { Failure, type Result, Success } from '../../../core/result/result';
-import type { BannerEntity } from '../../../domain/entity/banner_entity';
-import type { BannerUseCase } from '../../../domain/usecase/banner_use_case';
-import { BannerPosition } from '../../../shared/constants/banner_enums';
+import { ServerException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import type { BannerUseCase } from '@/domain/usecase/banner_use_case';
+import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerBloc } from './banner_bloc';
 import { BannerEvent } from './banner_event';
 import type { BannerState } from './banner_state';

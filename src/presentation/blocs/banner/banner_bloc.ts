@@ -1,7 +1,7 @@
-import { userMessageOf } from '../../../core/exception/user_message';
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import type { BannerUseCase } from '../../../domain/usecase/banner_use_case';
-import type { BannerPosition } from '../../../shared/constants/banner_enums';
+import { userMessageOf } from '@/core/exception/user_message';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { BannerUseCase } from '@/domain/usecase/banner_use_case';
+import type { BannerPosition } from '@/shared/constants/banner_enums';
 import type { BannerEvent } from './banner_event';
 import { type BannerState, initialBannerState } from './banner_state';
 

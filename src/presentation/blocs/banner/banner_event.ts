@@ -1,4 +1,4 @@
-import type { BannerPosition } from '../../../shared/constants/banner_enums';
+import type { BannerPosition } from '@/shared/constants/banner_enums';
 
 export type BannerEvent =
   | { readonly type: 'fetch'; readonly position: BannerPosition }

@@ -1,4 +1,4 @@
-import type { BannerEntity } from '../../../domain/entity/banner_entity';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
 
 export interface BannerState {
   readonly banners: readonly BannerEntity[];

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { getIt } from '../../../core/di/injection';
-import { Tokens } from '../../../core/di/tokens';
-import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { BlocProvider } from '@/core/bloc';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { RouteArgs } from '../../routes/route_args';
 import {
   defineRoute,
@@ -29,13 +30,22 @@ export function parseActivityDetailArgs({ params }: RouteArgsInput): ActivityDet
 }
 
 /** A new state holder per opening, loading at once; it closes with the page. */
-export function createActivityDetailBloc(id: string): ActivityDetailBloc {
+export function createActivityDetailBloc(locator: ServiceLocator, id: string): ActivityDetailBloc {
   const bloc = new ActivityDetailBloc(
-    getIt.get(ActivityUseCase),
-    getIt.get(Tokens.AppStorageService),
+    locator.get(ActivityUseCase),
+    locator.get(ShellTokens.AppStorageService),
   );
   bloc.add(ActivityDetailEvent.fetch(id));
   return bloc;
+}
+
+function ActivityDetailScreen({ args }: RouteScreenProps<ActivityDetailPageProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<ActivityDetailBloc>,
+    { create: () => createActivityDetailBloc(locator, args.id) },
+    createElement(ActivityDetailPage, args),
+  );
 }
 
 /** One activity, opened from the feed, search, notifications and links. */
@@ -45,12 +55,7 @@ export const activityDetailRoute = defineRoute<ActivityDetailPageProps>({
   parent: 'main',
   guard: ({ params }) => (activityIdOf(params) === '' ? RoutePaths.main : null),
   parseArgs: parseActivityDetailArgs,
-  component: ({ args }: RouteScreenProps<ActivityDetailPageProps>) =>
-    createElement(
-      BlocProvider<ActivityDetailBloc>,
-      { create: () => createActivityDetailBloc(args.id) },
-      createElement(ActivityDetailPage, args),
-    ),
+  component: ActivityDetailScreen,
 });
 
 export const activityDetailRoutes = [activityDetailRoute];

@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { getIt } from '@/core/di/injection';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
 import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 
 import { defineRoute, noArgs } from '../../routes/route_definition';
@@ -12,10 +13,19 @@ import { ListActivityView } from './views/list_activity_view';
 import { SearchActivityView } from './views/search_activity_view';
 
 /** A new list per opening, asking for its first page at once; it closes with the page. */
-export function createListActivityBloc(): ListActivityBloc {
-  const bloc = new ListActivityBloc(getIt.get(ActivityUseCase));
+export function createListActivityBloc(locator: ServiceLocator): ListActivityBloc {
+  const bloc = new ListActivityBloc(locator.get(ActivityUseCase));
   bloc.add(ListActivityEvent.fetched());
   return bloc;
+}
+
+function ListPageScreen({ view }: { readonly view: ComponentType }) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<ListActivityBloc>,
+    { create: () => createListActivityBloc(locator) },
+    createElement(view),
+  );
 }
 
 const listPage = (name: 'listActivity' | ('searchActivity' & RouteName), view: ComponentType) =>
@@ -23,12 +33,7 @@ const listPage = (name: 'listActivity' | ('searchActivity' & RouteName), view: C
     name,
     path: RoutePaths[name],
     parseArgs: noArgs,
-    component: () =>
-      createElement(
-        BlocProvider<ListActivityBloc>,
-        { create: createListActivityBloc },
-        createElement(view),
-      ),
+    component: () => createElement(ListPageScreen, { view }),
   });
 
 /** The feed of the user's activities, and its search with filters, each on its own list. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { AuthEntity } from '../../../domain/entity/auth_entity';
+import { AuthEntity } from '@/domain/entity/auth_entity';
 import { RouteArgsError } from '../../routes/route_args';
 import { defineRoute, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';

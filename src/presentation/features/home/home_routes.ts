@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useBloc } from '../../../core/bloc';
+import { useBloc } from '@/core/bloc';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { AuthBloc } from '../auth/blocs/auth_bloc';

@@ -1,7 +1,7 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
-import { getIt } from '../../../core/di/injection';
-import { BackgroundGeolocationService } from '../../../core/services/recording/background_geolocation_service';
+import { useDependency } from '@/core/di/use_dependency';
+import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { StoreUpdateBloc } from '../app_status/blocs/store_update/store_update_bloc';
@@ -9,11 +9,9 @@ import { MainPage } from './views/main_page';
 
 /** The main page with the app-wide store check and recording service of the locator. */
 function MainRouteScreen() {
-  const [services] = useState(() => ({
-    storeUpdateBloc: getIt.get(StoreUpdateBloc),
-    recordingSession: getIt.get(BackgroundGeolocationService),
-  }));
-  return createElement(MainPage, services);
+  const storeUpdateBloc = useDependency(StoreUpdateBloc);
+  const recordingSession = useDependency(BackgroundGeolocationService);
+  return createElement(MainPage, { storeUpdateBloc, recordingSession });
 }
 
 export const mainRoute = defineRoute({

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { argb, type AppColor } from '../../../shared/styles/app_color';
+import { argb, type AppColor } from '@/shared/styles/app_color';
 
 export interface OnboardingPage {
   readonly image: ImageSourcePropType;

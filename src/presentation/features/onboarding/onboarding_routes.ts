@@ -1,13 +1,13 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
-import { getIt } from '../../../core/di/injection';
+import { useDependency } from '@/core/di/use_dependency';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { ONBOARDING_STORAGE } from './onboarding_storage';
 import { OnboardingView } from './views/onboarding_view';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 function OnboardingRouteScreen() {
-  const [storage] = useState(() => getIt.get(ONBOARDING_STORAGE));
+  const storage = useDependency(ShellTokens.OnboardingStorage);
   return createElement(OnboardingView, { storage });
 }
 

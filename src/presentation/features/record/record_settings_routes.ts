@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { SportType } from '../../../shared/constants/enums';
+import { SportType } from '@/shared/constants/enums';
 import { RouteArgs, RouteArgsError } from '../../routes/route_args';
 import { defineRoute, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';

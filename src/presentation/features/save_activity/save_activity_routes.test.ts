@@ -1,6 +1,6 @@
-import { ActivityDetailEntity } from '../../../domain/entity/activity/activity_detail_entity';
-import { ProviderType } from '../../../shared/constants/provider_type';
-import { SportType } from '../../../shared/constants/sport_type';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { ProviderType } from '@/shared/constants/provider_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { RouteArgsError } from '../../routes/route_args';
 import { mergedParams } from '../../routes/route_location';
 import { parseSaveActivityArgs } from './save_activity_routes';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { getIt } from '../../../core/di/injection';
-import { ActivityDetailEntity } from '../../../domain/entity/activity/activity_detail_entity';
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { RouteArgs } from '../../routes/route_args';
 import {
   defineRoute,
@@ -41,17 +41,21 @@ export function parseSaveActivityArgs({ extra, params }: RouteArgsInput): SaveAc
   };
 }
 
+function SaveActivityScreen({ args }: RouteScreenProps<SaveActivityViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<SaveActivityBloc>,
+    { create: () => locator.get(SaveActivityBloc) },
+    createElement(SaveActivityView, args),
+  );
+}
+
 /** The save screen of a finished recording and the edit screen of an activity. */
 export const saveActivityRoute = defineRoute<SaveActivityViewProps>({
   name: 'saveActivity',
   path: RoutePaths.saveActivity,
   parseArgs: parseSaveActivityArgs,
-  component: ({ args }: RouteScreenProps<SaveActivityViewProps>) =>
-    createElement(
-      BlocProvider<SaveActivityBloc>,
-      { create: () => getIt.get(SaveActivityBloc) },
-      createElement(SaveActivityView, args),
-    ),
+  component: SaveActivityScreen,
 });
 
 export const saveActivityRoutes = [saveActivityRoute];

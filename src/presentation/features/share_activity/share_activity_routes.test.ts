@@ -1,5 +1,5 @@
-import { ActivityFeedEntity } from '../../../domain/entity/activity/activity_feed_entity';
-import { SportType } from '../../../shared/constants/sport_type';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { SportType } from '@/shared/constants/sport_type';
 import { RouteArgsError } from '../../routes/route_args';
 import { mergedParams } from '../../routes/route_location';
 import { parseShareActivityArgs } from './share_activity_routes';

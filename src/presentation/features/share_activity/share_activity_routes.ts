@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { BlocProvider } from '../../../core/bloc';
-import { getIt } from '../../../core/di/injection';
-import { ActivityFeedEntity } from '../../../domain/entity/activity/activity_feed_entity';
-import { ActivityUseCase } from '../../../domain/usecase/activity_use_case';
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { RouteArgsError } from '../../routes/route_args';
 import {
   defineRoute,
@@ -26,17 +26,21 @@ export function parseShareActivityArgs({ extra }: RouteArgsInput): ShareActivity
   return { activity: extra };
 }
 
+function ShareActivityRouteScreen({ args }: RouteScreenProps<ShareActivityArgs>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<MapShareBloc>,
+    { create: () => new MapShareBloc(args.activity.activityId, locator.get(ActivityUseCase)) },
+    createElement(ShareActivityScreen, { activity: args.activity }),
+  );
+}
+
 /** The share composer of one activity, with its own map-share state holder. */
 export const shareActivityRoute = defineRoute<ShareActivityArgs>({
   name: 'shareActivity',
   path: RoutePaths.shareActivity,
   parseArgs: parseShareActivityArgs,
-  component: ({ args }: RouteScreenProps<ShareActivityArgs>) =>
-    createElement(
-      BlocProvider<MapShareBloc>,
-      { create: () => new MapShareBloc(args.activity.activityId, getIt.get(ActivityUseCase)) },
-      createElement(ShareActivityScreen, { activity: args.activity }),
-    ),
+  component: ShareActivityRouteScreen,
 });
 
 export const shareActivityRoutes = [shareActivityRoute];

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
-import { tr } from '../../../core/localization/i18n';
-import { AppNavigatorContext } from '../../../presentation/routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppNavigatorContext } from '../../navigation/app_navigator';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { KoviraAppBar, type KoviraAppBarProps } from './kovira_app_bar';
 

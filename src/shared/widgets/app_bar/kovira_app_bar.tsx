@@ -1,8 +1,8 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
-import { AppNavigatorContext } from '../../../presentation/routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppNavigatorContext } from '../../navigation/app_navigator';
 import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
-import { i18n } from '../../../core/localization/i18n';
-import type { BannerEntity } from '../../../domain/entity/banner_entity';
-import { AppNavigatorContext } from '../../../presentation/routes/app_navigator';
+import { i18n } from '@/core/localization/i18n';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import { AppNavigatorContext } from '../../navigation/app_navigator';
 import { BannerNavigationType } from '../../constants/banner_enums';
 import { designUnitsFor } from '../../styles/design_units';
 import { AppThemeProvider } from '../../styles/app_theme';
-import { useBannerNavigator } from '../../utils/banner_navigator';
+import { useBannerNavigator } from '@/presentation/routes/banner_navigator';
 import { BANNER_VIEWPORT_FRACTION, BannerCarousel, bannerCarouselHeight } from './banner_carousel';
 
 function banner(patch: Partial<BannerEntity> = {}): BannerEntity {

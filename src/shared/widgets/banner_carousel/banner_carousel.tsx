@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { BannerEntity } from '../../../domain/entity/banner_entity';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
 import { useAppTheme } from '../../styles/app_theme';
 import { TypeImage } from '../../utils/image_utils';
 import { withAlpha } from '../button/color_alpha';

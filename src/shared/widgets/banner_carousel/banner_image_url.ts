@@ -1,4 +1,4 @@
-import type { BannerEntity } from '../../../domain/entity/banner_entity';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
 
 /**
  * The picture of a banner for the app's language: Vietnamese first in Vietnamese, English

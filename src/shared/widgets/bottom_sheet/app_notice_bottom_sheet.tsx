@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import { AppButton } from '../button/app_button';

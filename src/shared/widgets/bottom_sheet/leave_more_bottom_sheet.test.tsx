@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { showLeaveMoreSheet } from './leave_more_bottom_sheet';
 import { openSheet, renderSheetHost } from './sheet_test_utils';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
 import { appThemeColors } from '../../styles/app_theme_colors';
 import { useAppTheme } from '../../styles/app_theme';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { appThemeColors } from '../../styles/app_theme_colors';
 import { DESIGN_WIDTH } from '../../styles/design_units';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';

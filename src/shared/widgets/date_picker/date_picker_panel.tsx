@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import { useSafeInsets } from '../bottom_sheet/safe_insets';
 import type { SheetController } from '../bottom_sheet/sheet_store';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/localization/i18n';
-import { AppNavigatorContext } from '../../../presentation/routes/app_navigator';
+import { i18n } from '@/core/localization/i18n';
+import { AppNavigatorContext } from '../../navigation/app_navigator';
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
 import { AppThemeProvider } from '../../styles/app_theme';
 import type { DocumentItem } from './document_item';

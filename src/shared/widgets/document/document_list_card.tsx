@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
-import { useAppNavigator } from '../../../presentation/routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { useAppNavigator } from '../../navigation/app_navigator';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import { AppGlyph } from '../menu/app_glyph';

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import { AppButton } from '../button/app_button';

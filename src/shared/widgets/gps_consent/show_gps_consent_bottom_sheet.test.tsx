@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '../../../core/localization/i18n';
-import type { RouteExtra } from '../../../presentation/routes/app_navigator';
+import { i18n } from '@/core/localization/i18n';
+import type { RouteExtra } from '../../navigation/app_navigator';
 import { FakeNavigator } from '../../../../test/support/fake_navigator';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from '../bottom_sheet/sheet_host';

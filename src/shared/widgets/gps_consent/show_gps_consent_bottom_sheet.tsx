@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { CONTENT_WEB_HOST } from '../../../core/config/content_network';
-import { tr } from '../../../core/localization/i18n';
-import type { AppNavigator } from '../../../presentation/routes/app_navigator';
+import { CONTENT_WEB_HOST } from '@/core/config/content_network';
+import { tr } from '@/core/localization/i18n';
+import type { AppNavigator } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../styles/app_theme';
 import { AppBottomSheet } from '../bottom_sheet/app_bottom_sheet';
 import { useSheet } from '../bottom_sheet/sheet_context';

@@ -16,7 +16,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import { AnimatedDotsIndicator } from './animated_dots_indicator';
 import { withAlpha } from './with_alpha';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../core/di/injection';
-import { i18n } from '../../../core/localization/i18n';
+import { getIt } from '@/core/di/injection';
+import { i18n } from '@/core/localization/i18n';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from '../bottom_sheet/sheet_host';
 import { AppImagePicker, IMAGE_PICKER_PLATFORM } from './app_image_picker';

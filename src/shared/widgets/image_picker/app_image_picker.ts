@@ -1,5 +1,5 @@
-import { Token } from '../../../core/di/service_locator';
-import { getIt } from '../../../core/di/injection';
+import { Token } from '@/core/di/service_locator';
+import { getIt } from '@/core/di/injection';
 import { AppImagePickerResult } from './app_image_picker_result';
 import { ExpoImagePickerPlatform } from './expo_image_picker_platform';
 import type { ImagePickerPlatform } from './image_picker_platform';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useKeyboardDismissOnDrag } from '../../../core/services/keyboard/keyboard_drag_dismiss';
+import { useKeyboardDismissOnDrag } from '@/core/services/keyboard/keyboard_drag_dismiss';
 import { appFocusManager } from './app_focus_manager';
 import { useKeyboardBottomInset } from './keyboard_inset';
 import { KeyboardScrollBoundaryContext } from './keyboard_scroll_boundary';

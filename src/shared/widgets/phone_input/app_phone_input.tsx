@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { FieldError, FieldValues } from 'react-hook-form';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import { KeyboardScrollBoundary } from '../keyboard/keyboard_scroll_boundary';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import type { SheetController } from '../bottom_sheet/sheet_store';
 import { FieldSheetPanel, showFieldSheet } from '../dropdown/field_sheet';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider } from '../../../core/bloc';
-import { getIt } from '../../../core/di/injection';
-import { i18n } from '../../../core/localization/i18n';
+import { BlocProvider } from '@/core/bloc';
+import { getIt } from '@/core/di/injection';
+import { i18n } from '@/core/localization/i18n';
 import type {
   ConnectivityKind,
   ConnectivityService,
-} from '../../../core/services/connectivity/connectivity_service';
-import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
+} from '@/core/services/connectivity/connectivity_service';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { NetworkAwareScaffold } from './network_aware_scaffold';
 import { SYSTEM_SETTINGS, type SystemSettings } from './system_settings';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { useAppTheme } from '../../styles/app_theme';
-import { NetworkBloc } from '../../../presentation/blocs/network/network_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { NetworkBanner, networkBannerHeight } from './network_banner';
+import { useAppTheme } from '../../styles/app_theme';
 import { useNetworkNotice } from './network_notice';
 
 export interface NetworkAwareScaffoldProps {

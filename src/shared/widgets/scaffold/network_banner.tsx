@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getIt } from '../../../core/di/injection';
-import { tr } from '../../../core/localization/i18n';
-import { debugPrint } from '../../../core/logger/debug_print';
+import { getIt } from '@/core/di/injection';
+import { tr } from '@/core/localization/i18n';
+import { debugPrint } from '@/core/logger/debug_print';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import type { DesignUnits } from '../../styles/design_units';

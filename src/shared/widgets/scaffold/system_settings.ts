@@ -1,7 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import { Token } from '../../../core/di/service_locator';
+import { Token } from '@/core/di/service_locator';
 
 /** The system's settings pages the offline strip can open. */
 export interface SystemSettings {

@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, TextInput, View } from 'react-native';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import { useFocusHolder } from '../keyboard/use_focus_holder';

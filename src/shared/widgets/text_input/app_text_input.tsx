@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
-import { i18n } from '../../../core/localization/i18n';
+import { i18n } from '@/core/localization/i18n';
 import { NO_FOCUS_RING } from '../../styles/no_focus_ring';
 import { useAppTheme } from '../../styles/app_theme';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/input_formatters';

@@ -9,7 +9,7 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 
 /** Messages of an error line, by error key; each gets the error itself. */
 export type ValidationMessages = Readonly<Record<string, (error: FieldError) => string>>;

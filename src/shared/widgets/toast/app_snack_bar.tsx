@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n, tr } from '../../../core/localization/i18n';
+import { i18n, tr } from '@/core/localization/i18n';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppSnackBar, showSnackBar } from './app_snack_bar';
 import { AppToast } from './app_toast';

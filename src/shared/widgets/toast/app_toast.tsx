@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { tr } from '../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import type { AppThemeColors } from '../../styles/app_theme_colors';

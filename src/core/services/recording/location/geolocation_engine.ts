@@ -1,4 +1,4 @@
-import type { Activity } from '../snapshot/location_entity';
+import type { Activity } from '@/domain/entity/location_entity';
 import type { LocationWatchOptions } from './location_source';
 import type { ProviderState } from './provider_state';
 

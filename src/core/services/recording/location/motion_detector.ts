@@ -1,4 +1,4 @@
-import type { Activity } from '../snapshot/location_entity';
+import type { Activity } from '@/domain/entity/location_entity';
 import { distanceBetween, type LatLng } from './geo_distance';
 
 /** Slower than the slowest walk; GPS at rest reports less. */

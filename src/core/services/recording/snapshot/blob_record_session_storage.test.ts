@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { sessionSnapshot } from '../../../../../test/support/session_snapshot_fixture';
-import type { PreferencesBackend } from '../../../../shared/storage/preferences_backend';
-import { PreferencesStore } from '../../../../shared/storage/preferences_store';
+import type { PreferencesBackend } from '@/shared/storage/preferences_backend';
+import { PreferencesStore } from '@/shared/storage/preferences_store';
 import { BlobRecordSessionStorage, keyFor } from './blob_record_session_storage';
 import { MemorySnapshotBlobStore } from './memory_snapshot_blob_store';
 import type { SessionSnapshot } from './session_snapshot';

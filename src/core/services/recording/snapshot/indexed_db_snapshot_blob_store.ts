@@ -1,4 +1,4 @@
-import { IndexedDbStore } from '../../../../shared/storage/indexed_db_store';
+import { IndexedDbStore } from '@/shared/storage/indexed_db_store';
 import type { SnapshotBlobStore } from './snapshot_blob_store';
 
 /** Snapshot texts in the browser's IndexedDB, which holds far more than localStorage. */

@@ -1,5 +1,5 @@
-import type { SportType } from '../../../../shared/constants/sport_type';
-import type { LocationEntity } from './location_entity';
+import type { SportType } from '@/shared/constants/sport_type';
+import type { LocationEntity } from '@/domain/entity/location_entity';
 
 /**
  * What a running or paused recording needs to come back as paused. Immutable: the store may

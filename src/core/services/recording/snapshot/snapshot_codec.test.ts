@@ -3,9 +3,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { fixPoint, sessionSnapshot } from '../../../../../test/support/session_snapshot_fixture';
-import { SportType } from '../../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
-import type { LocationEntity } from './location_entity';
+import type { LocationEntity } from '@/domain/entity/location_entity';
 import { decodeSnapshot, SnapshotFormatError } from './snapshot_decoder';
 import { encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
 

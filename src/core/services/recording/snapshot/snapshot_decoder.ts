@@ -1,6 +1,6 @@
-import { SportType } from '../../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
-import type { Activity, Coords, LocationEntity } from './location_entity';
+import type { Activity, Coords, LocationEntity } from '@/domain/entity/location_entity';
 import type { SessionSnapshot } from './session_snapshot';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { formatUtcIso } from './iso_date_time';
-import type { LocationEntity } from './location_entity';
+import type { LocationEntity } from '@/domain/entity/location_entity';
 import type { SessionSnapshot } from './session_snapshot';
 import type { SliceScheduler } from './slice_scheduler';
 

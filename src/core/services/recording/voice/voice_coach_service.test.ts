@@ -1,6 +1,6 @@
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
-import { SportType } from '../../../../shared/constants/enums';
-import type { AppLocale, RecordSettingsJson } from '../../../../shared/storage/app_storage_service';
+import { SportType } from '@/shared/constants/enums';
+import type { AppLocale, RecordSettingsJson } from '@/shared/storage/app_storage_service';
 import { AppLogger, type LogLevel } from '../../../logger/app_logger';
 import type { AudioSession } from './audio_session';
 import type { SpeechEngine } from './speech_engine';

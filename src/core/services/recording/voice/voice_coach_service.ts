@@ -1,5 +1,5 @@
-import { SportType } from '../../../../shared/constants/enums';
-import type { AppLocale, AppStorageService } from '../../../../shared/storage/app_storage_service';
+import { SportType } from '@/shared/constants/enums';
+import type { AppLocale, AppStorageService } from '@/shared/storage/app_storage_service';
 import type { AppLogger } from '../../../logger/app_logger';
 import { RecordSettings } from '../record_settings';
 import type { AudioSession } from './audio_session';

@@ -1,4 +1,4 @@
-import { SportType } from '../../../../shared/constants/enums';
+import { SportType } from '@/shared/constants/enums';
 import { type VoiceFigures, VoicePhrases } from './voice_phrases';
 
 const min = (m: number, s = 0) => (m * 60 + s) * 1000;

@@ -1,5 +1,5 @@
-import { SportType } from '../../../../shared/constants/enums';
-import type { AppLocale } from '../../../../shared/storage/app_storage_service';
+import { SportType } from '@/shared/constants/enums';
+import type { AppLocale } from '@/shared/storage/app_storage_service';
 
 /** The figures a summary phrase speaks; durations in milliseconds. */
 export interface VoiceFigures {

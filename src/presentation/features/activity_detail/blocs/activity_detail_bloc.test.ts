@@ -2,8 +2,8 @@
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
-import { ActivityRepositoryImpl } from '../../../../data/repository/activity_repository_impl';
-import { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
+import { ActivityRepositoryImpl } from '@/data/repository/activity_repository_impl';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { ActivityDetailBloc } from './activity_detail_bloc';
 import { ActivityDetailEvent } from './activity_detail_event';
 import type { ActivityDetailState } from './activity_detail_state';

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Result } from '../../../../core/result/result';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import type { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
-import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Result } from '@/core/result/result';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import type { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import type { ActivityDetailEvent } from './activity_detail_event';
 import { ActivityDetailState, type LoadedActivity } from './activity_detail_state';
 

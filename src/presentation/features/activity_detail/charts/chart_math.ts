@@ -1,4 +1,4 @@
-import type { ChartAxis } from '../../../../domain/entity/activity/chart_data';
+import type { ChartAxis } from '@/domain/entity/activity/chart_data';
 
 /** A closed range of one axis; `max` is always above `min`. */
 export interface AxisRange {

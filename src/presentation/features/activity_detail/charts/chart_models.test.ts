@@ -1,10 +1,10 @@
-import { tr } from '../../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import type {
   ChartAxis,
   ElevationChartData,
   IntChartData,
   SpeedChartData,
-} from '../../../../domain/entity/activity/chart_data';
+} from '@/domain/entity/activity/chart_data';
 import { axisValues, nearestPointIndex, niceInterval, widenedRange } from './chart_math';
 import {
   buildMetricChartModel,

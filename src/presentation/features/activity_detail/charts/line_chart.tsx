@@ -11,10 +11,10 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import type { AppColor } from '../../../../shared/styles/app_color';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
+import type { AppColor } from '@/shared/styles/app_color';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { axisValues, nearestPointIndex } from './chart_math';
 import type { LineChartModel } from './line_chart_model';
 

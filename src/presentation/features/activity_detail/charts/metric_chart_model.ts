@@ -3,7 +3,7 @@ import type {
   ChartAxis,
   ElevationChartData,
   HeartRateChartData,
-} from '../../../../domain/entity/activity/chart_data';
+} from '@/domain/entity/activity/chart_data';
 import {
   chartPoints,
   clamp,

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/localization/i18n';
-import type { ChartAxis, SpeedChartData } from '../../../../domain/entity/activity/chart_data';
+import { tr } from '@/core/localization/i18n';
+import type { ChartAxis, SpeedChartData } from '@/domain/entity/activity/chart_data';
 import {
   chartPoints,
   clamp,

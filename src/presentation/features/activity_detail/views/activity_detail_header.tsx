@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 export const TOOLBAR_HEIGHT = 56;
 

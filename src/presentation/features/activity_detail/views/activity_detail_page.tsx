@@ -1,15 +1,15 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { ErrorView } from '../../../../shared/widgets/document/error_view';
-import { AppGlyph, AppGlyphs } from '../../../../shared/widgets/menu/app_glyph';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { ErrorView } from '@/shared/widgets/document/error_view';
+import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { ActivityDetailBloc } from '../blocs/activity_detail_bloc';
 import { ActivityDetailEvent } from '../blocs/activity_detail_event';
 import { ActivityDetailView } from './activity_detail_view';

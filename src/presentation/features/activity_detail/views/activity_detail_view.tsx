@@ -8,19 +8,20 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { argb } from '../../../../shared/styles/app_color';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { TypeImage } from '../../../../shared/utils/image_utils';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AnimatedDotsIndicator } from '../../../../shared/widgets/image/animated_dots_indicator';
-import { AspectCoverImage } from '../../../../shared/widgets/image/aspect_cover_image';
-import { FullScreenImageViewer } from '../../../../shared/widgets/image/full_screen_image_viewer';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { toFeedEntity } from '@/domain/entity/activity/activity_entity_forms';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { argb } from '@/shared/styles/app_color';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { TypeImage } from '@/shared/utils/image_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AnimatedDotsIndicator } from '@/shared/widgets/image/animated_dots_indicator';
+import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
+import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_viewer';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { showActivityMenu } from '../../record/widgets/show_activity_menu';
@@ -50,6 +51,7 @@ export function ActivityDetailView({
 }: ActivityDetailViewProps) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const bloc = useBloc(ActivityDetailBloc);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
@@ -90,7 +92,7 @@ export function ActivityDetailView({
   const share = () =>
     isOtherUserViewing
       ? void ActivityLinkShareBottomSheet.show(activity.activityId)
-      : void navigator.push(RoutePaths.shareActivity, activity.toFeedEntity());
+      : void navigator.push(RoutePaths.shareActivity, toFeedEntity(activity));
   const menu = () =>
     showActivityMenu({
       onShare: share,
@@ -114,7 +116,7 @@ export function ActivityDetailView({
     });
 
   const healthUpdate = async () => {
-    const saved = await showHealthUpdateBottomSheet(activity.userId, getIt.get(MyProfileBloc));
+    const saved = await showHealthUpdateBottomSheet(activity.userId, locator.get(MyProfileBloc));
     if (saved === true && mounted.current) bloc.add(ActivityDetailEvent.fetch(id));
   };
 

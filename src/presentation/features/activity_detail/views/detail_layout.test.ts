@@ -1,8 +1,8 @@
-import type { ActivityDetailEntityFields } from '../../../../domain/entity/activity/activity_detail_entity';
-import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import type { HeartRateChartData } from '../../../../domain/entity/activity/chart_data';
+import type { ActivityDetailEntityFields } from '@/domain/entity/activity/activity_detail_entity';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import type { HeartRateChartData } from '@/domain/entity/activity/chart_data';
 import { detailActivity } from '../testing/detail_activity';
-import { SportType } from '../../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import { chartTotalDistance, headerPages, headerTapOpensMap, visibleCharts } from './detail_layout';
 
 const activity = (fields: Partial<ActivityDetailEntityFields> = {}) =>

@@ -1,4 +1,4 @@
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { isSwim } from '../widgets/summary_figures';
 
 /**

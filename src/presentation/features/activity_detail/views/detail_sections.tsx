@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { PoolLapData } from '../../../../domain/entity/activity/chart_data';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { PoolLapData } from '@/shared/utils/pool_lap_data';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { LapSplitsSection, PoolLapSection } from '../widgets/lap_sections';
 import {
   CADENCE_PINK,

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { PrivacyStatus } from '../../../../shared/constants/privacy_status';
-import { ProviderType } from '../../../../shared/constants/provider_type';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { ActivityFormatUtils } from '../../../../shared/utils/activity_format_utils';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { ProviderType } from '@/shared/constants/provider_type';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import {
   creationLabels,
   offersHealthUpdate,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import type { AppTextStyleName } from '../../../../shared/styles/app_text_styles';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { AppText } from '@/shared/styles/app_text';
+import type { AppTextStyleName } from '@/shared/styles/app_text_styles';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { PrivacyBadge } from './privacy_badge';
 
 export interface ChartFigure {

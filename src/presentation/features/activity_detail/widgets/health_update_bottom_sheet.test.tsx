@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 
-import { Failure, Success } from '../../../../core/result/result';
-import { ServerException } from '../../../../core/exception';
-import type { ProfileDetailsEntity } from '../../../../domain/entity/profile_details_entity';
-import type { MediaRepository } from '../../../../domain/repository/profile_repository';
-import type { ProfileUseCase } from '../../../../domain/usecase/profile_use_case';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { Failure, Success } from '@/core/result/result';
+import { ServerException } from '@/core/exception';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import type { MediaRepository } from '@/domain/repository/profile_repository';
+import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { HealthUpdateSheet } from './health_update_bottom_sheet';
 

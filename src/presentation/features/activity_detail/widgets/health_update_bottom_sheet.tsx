@@ -2,25 +2,22 @@ import { useEffect } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { useBlocListener, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useBlocListener, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import {
   type FieldValidator,
   formRules,
   Validators,
   validationMessages,
-} from '../../../../shared/utils/form_validators';
-import { NoLeadingZeroFormatter } from '../../../../shared/utils/input_formatters';
-import { AppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
-import {
-  type SheetController,
-  sheetStore,
-} from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { useKeyboardBottomInset } from '../../../../shared/widgets/keyboard/keyboard_inset';
-import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+} from '@/shared/utils/form_validators';
+import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
+import { AppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
+import { type SheetController, sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { useKeyboardBottomInset } from '@/shared/widgets/keyboard/keyboard_inset';
+import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '../../profile/blocs/my_profile/my_profile_event';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { ActivityLapEntity } from '../../../../domain/entity/activity/activity_lap_entity';
-import type { PoolLapData } from '../../../../domain/entity/activity/chart_data';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { argb } from '../../../../shared/styles/app_color';
-import { AppText } from '../../../../shared/styles/app_text';
-import type { AppTextStyleName } from '../../../../shared/styles/app_text_styles';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
+import type { PoolLapData } from '@/shared/utils/pool_lap_data';
+import { SportType } from '@/shared/constants/sport_type';
+import { argb } from '@/shared/styles/app_color';
+import { AppText } from '@/shared/styles/app_text';
+import type { AppTextStyleName } from '@/shared/styles/app_text_styles';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { lapSplitRows } from './lap_split_rows';
 
 const BAR_BLUE = argb(0xff0062d1);

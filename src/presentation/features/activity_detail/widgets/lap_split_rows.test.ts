@@ -1,5 +1,5 @@
-import { ActivityLapEntity } from '../../../../domain/entity/activity/activity_lap_entity';
-import { SportType } from '../../../../shared/constants/sport_type';
+import { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
+import { SportType } from '@/shared/constants/sport_type';
 import { lapDistanceMark, lapMetricText, lapSplitRows, netElevationText } from './lap_split_rows';
 
 const lap = (meters: number, speed = 3, elevation: number | null = null) =>

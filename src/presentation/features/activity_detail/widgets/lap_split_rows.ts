@@ -1,5 +1,5 @@
-import type { ActivityLapEntity } from '../../../../domain/entity/activity/activity_lap_entity';
-import { SportType } from '../../../../shared/constants/sport_type';
+import type { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
+import { SportType } from '@/shared/constants/sport_type';
 
 /** One row of the lap table, its texts ready to show. */
 export interface LapSplitRow {

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
-import { tr } from '../../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import type {
   CadenceChartData,
   ElevationChartData,
   HeartRateChartData,
-} from '../../../../domain/entity/activity/chart_data';
-import { type AppColor, argb } from '../../../../shared/styles/app_color';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
+} from '@/domain/entity/activity/chart_data';
+import { type AppColor, argb } from '@/shared/styles/app_color';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { LineChart } from '../charts/line_chart';
 import {
   buildMetricChartModel,

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { SpeedChartData } from '../../../../domain/entity/activity/chart_data';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { argb } from '../../../../shared/styles/app_color';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { withAlpha } from '../../../../shared/widgets/image/with_alpha';
+import { tr } from '@/core/localization/i18n';
+import type { SpeedChartData } from '@/domain/entity/activity/chart_data';
+import { SportType } from '@/shared/constants/sport_type';
+import { argb } from '@/shared/styles/app_color';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { LineChart } from '../charts/line_chart';
 import { buildPaceChartModel } from '../charts/pace_chart_model';
 import { ChartCard } from './chart_card';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 /** Marks a chart the owner hides from other users. */
 export function PrivacyBadge() {

@@ -1,7 +1,7 @@
-import { tr } from '../../../../core/localization/i18n';
-import { ProviderType } from '../../../../shared/constants/provider_type';
+import { tr } from '@/core/localization/i18n';
+import { ProviderType } from '@/shared/constants/provider_type';
 import { detailActivity } from '../testing/detail_activity';
-import { SportType } from '../../../../shared/constants/sport_type';
+import { SportType } from '@/shared/constants/sport_type';
 import {
   creationLabels,
   offersHealthUpdate,

@@ -1,9 +1,9 @@
-import { tr } from '../../../../core/localization/i18n';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { ProviderType } from '../../../../shared/constants/provider_type';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { ActivityFormatUtils } from '../../../../shared/utils/activity_format_utils';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { ProviderType } from '@/shared/constants/provider_type';
+import { SportType } from '@/shared/constants/sport_type';
+import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 
 export const isSwim = (sport: SportType) =>
   sport === SportType.poolSwimming || sport === SportType.openWaterSwimming;

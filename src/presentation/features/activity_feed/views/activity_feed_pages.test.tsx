@@ -12,10 +12,10 @@ import {
   feedActivity,
   renderWithFeed,
 } from '../../../../../test/support/activity_feed_harness';
-import { PENDING_ACTIVITY_SOURCE } from '../../record/views/list_activity/blocs/pending_activity_list_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityView } from './list_activity_view';
 import { SEARCH_DEBOUNCE_MS, SearchActivityView } from './search_activity_view';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -24,7 +24,7 @@ beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 beforeEach(() => {
   pendingCount.next(0);
-  getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
+  getIt.registerSingleton(SyncHealthTokens.PendingActivitySource, {
     pendingCountStream: pendingCount,
   } as never);
 });

@@ -15,7 +15,7 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { NoActivityState } from '../../record/views/list_activity/widgets/no_activity_state';
 import { PendingActivityBanner } from '../../record/views/list_activity/widgets/pending_activity_banner';

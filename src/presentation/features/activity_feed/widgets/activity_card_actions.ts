@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { toEditEntity } from '@/domain/entity/activity/activity_entity_forms';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
 
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';
@@ -63,7 +64,7 @@ export function useActivityCardActions(activity: ActivityFeedEntity) {
     share: () => void navigator.push(RoutePaths.shareActivity, activity),
     edit: () =>
       void navigator.push(RoutePaths.saveActivity, {
-        data: activity.toEditEntity(),
+        data: toEditEntity(activity),
         onDeleteConfirmed: () => bloc.add(ListActivityEvent.deleteActivity(activityId)),
         onEditSaved: reload,
       }),

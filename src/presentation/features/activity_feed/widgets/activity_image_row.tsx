@@ -18,7 +18,7 @@ import { TypeImage } from '@/shared/utils/image_utils';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { IMAGE_ROW_GAP, snapTarget } from './image_row_snap';
 

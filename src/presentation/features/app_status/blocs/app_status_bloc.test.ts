@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
-import { Success } from '../../../../core/result/result';
-import { AppStatusEntity, UpdateRequirement } from '../../../../domain/entity/app_status_entity';
-import type { CheckAppStatusUseCase } from '../../../../domain/usecase/check_app_status_use_case';
+import { Success } from '@/core/result/result';
+import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import type { CheckAppStatusUseCase } from '@/domain/usecase/check_app_status_use_case';
 import { AppStatusBloc } from './app_status_bloc';
 import { AppStatusEvent } from './app_status_event';
 import { type AppStatusState } from './app_status_state';

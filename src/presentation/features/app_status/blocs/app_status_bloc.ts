@@ -1,10 +1,7 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import {
-  type AppStatusEntity,
-  UpdateRequirement,
-} from '../../../../domain/entity/app_status_entity';
-import type { AppConfigRepository } from '../../../../domain/repository/app_config_repository';
-import type { CheckAppStatusUseCase } from '../../../../domain/usecase/check_app_status_use_case';
+import { Bloc } from '@/core/bloc/bloc';
+import { type AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import type { AppConfigRepository } from '@/domain/repository/app_config_repository';
+import type { CheckAppStatusUseCase } from '@/domain/usecase/check_app_status_use_case';
 import { AppStatusEvent } from './app_status_event';
 import { AppStatusState } from './app_status_state';
 

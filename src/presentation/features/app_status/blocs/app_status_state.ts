@@ -1,4 +1,4 @@
-import type { AppStatusEntity } from '../../../../domain/entity/app_status_entity';
+import type { AppStatusEntity } from '@/domain/entity/app_status_entity';
 
 export type AppStatusState =
   | { readonly type: 'initial' }

@@ -1,5 +1,5 @@
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
 import { AppStatusBloc } from '../blocs/app_status_bloc';
 import { launchAppStore, resolveAppStatusMessage } from '../widgets/app_status_helpers';
 import { StatusPageLayout } from '../widgets/status_page_layout';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { Success } from '../../../../core/result/result';
-import { AppStatusEntity, UpdateRequirement } from '../../../../domain/entity/app_status_entity';
-import type { CheckAppStatusUseCase } from '../../../../domain/usecase/check_app_status_use_case';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { BlocProvider } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { Success } from '@/core/result/result';
+import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import type { CheckAppStatusUseCase } from '@/domain/usecase/check_app_status_use_case';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppStatusBloc } from '../blocs/app_status_bloc';
 import { AppStatusEvent } from '../blocs/app_status_event';
 import { ForceUpdateView } from './force_update_view';

@@ -1,5 +1,5 @@
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
 import { AppStatusBloc } from '../blocs/app_status_bloc';
 import { AppStatusEvent } from '../blocs/app_status_event';
 import { resolveAppStatusMessage } from '../widgets/app_status_helpers';

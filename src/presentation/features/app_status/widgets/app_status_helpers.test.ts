@@ -1,6 +1,6 @@
 import { appStoreLinks, launchAppStore, resolveAppStatusMessage } from './app_status_helpers';
-import { envStore } from '../../../../core/config/env_store';
-import { tr } from '../../../../core/localization/i18n';
+import { envStore } from '@/core/config/env_store';
+import { tr } from '@/core/localization/i18n';
 
 describe('resolveAppStatusMessage', () => {
   const fallback = 'appStatus.maintenance.defaultMessage';

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
-import { envStore } from '../../../../core/config/env_store';
-import { tr } from '../../../../core/localization/i18n';
+import { envStore } from '@/core/config/env_store';
+import { tr } from '@/core/localization/i18n';
 
 /** The app's id in the stores when the platform does not tell it (the web build). */
 const DEFAULT_APP_ID = 'com.kovira.app';

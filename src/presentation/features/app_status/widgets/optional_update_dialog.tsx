@@ -1,13 +1,13 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { AppStatusEntity } from '../../../../domain/entity/app_status_entity';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import type { AppStatusEntity } from '@/domain/entity/app_status_entity';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppStatusEvent } from '../blocs/app_status_event';
 import { launchAppStore, resolveAppStatusMessage } from './app_status_helpers';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useAppTheme } from '@/shared/styles/app_theme';
 
 export type StatusIllustrationKind = 'maintenance' | 'update';
 

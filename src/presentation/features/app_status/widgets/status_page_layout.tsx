@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { StatusIllustration, type StatusIllustrationKind } from './status_illustration';
 
 export interface StatusPageLayoutProps {

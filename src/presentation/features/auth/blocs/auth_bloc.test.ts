@@ -5,9 +5,9 @@ import {
   signedInEntity,
   type TestAuthAnswers,
 } from '../../../../../test/support/test_auth_bloc';
-import { NetworkException, ServerException, UnknownException } from '../../../../core/exception';
-import { Success } from '../../../../core/result/result';
-import { AuthEntity } from '../../../../domain/entity/auth_entity';
+import { NetworkException, ServerException, UnknownException } from '@/core/exception';
+import { Success } from '@/core/result/result';
+import { AuthEntity } from '@/domain/entity/auth_entity';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 

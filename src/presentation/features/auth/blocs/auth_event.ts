@@ -1,4 +1,4 @@
-import type { AuthProvider } from '../../../../domain/entity/auth_provider';
+import type { AuthProvider } from '@/domain/entity/auth_provider';
 
 export interface RegisterFields {
   readonly email: string;

@@ -1,4 +1,4 @@
-import type { AuthEntity } from '../../../../domain/entity/auth_entity';
+import type { AuthEntity } from '@/domain/entity/auth_entity';
 
 export type AuthState =
   | { readonly type: 'initial' }

@@ -9,21 +9,21 @@ import {
   signedInEntity,
   type TestAuthAnswers,
 } from '../../../../../test/support/test_auth_bloc';
-import { BlocProvider } from '../../../../core/bloc';
-import { AppUrls } from '../../../../core/config/app_urls';
-import { AuthException, ServerException } from '../../../../core/exception';
-import { tr } from '../../../../core/localization/i18n';
-import { Success } from '../../../../core/result/result';
-import type { ConnectivityService } from '../../../../core/services/connectivity/connectivity_service';
-import { AuthEntity } from '../../../../domain/entity/auth_entity';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { BlocProvider } from '@/core/bloc';
+import { AppUrls } from '@/core/config/app_urls';
+import { AuthException, ServerException } from '@/core/exception';
+import { tr } from '@/core/localization/i18n';
+import { Success } from '@/core/result/result';
+import type { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
+import { AuthEntity } from '@/domain/entity/auth_entity';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import {
   AppNoticeBottomSheet,
   type NoticeSheetOptions,
-} from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { NetworkBloc } from '../../../blocs/network/network_bloc';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+} from '@/shared/widgets/bottom_sheet/app_notice_bottom_sheet';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthView } from './auth_view';
 

@@ -7,13 +7,13 @@ import {
   fail,
   type TestAuthAnswers,
 } from '../../../../../test/support/test_auth_bloc';
-import { BlocProvider } from '../../../../core/bloc';
-import { AppUrls } from '../../../../core/config/app_urls';
-import { ServerException } from '../../../../core/exception';
-import { tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { BlocProvider } from '@/core/bloc';
+import { AppUrls } from '@/core/config/app_urls';
+import { ServerException } from '@/core/exception';
+import { tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { ConsentView } from './consent_view';
 

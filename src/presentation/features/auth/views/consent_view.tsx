@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { type TextStyle, View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

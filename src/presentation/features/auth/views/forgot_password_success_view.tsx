@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { BottomBar } from '../widgets/bottom_bar';
 import { CloseAppBar } from '../widgets/close_app_bar';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAuthBloc } from '../../../../../test/support/fake_auth_bloc';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { BlocProvider } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { BlocProvider } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { ForgotPasswordView } from './forgot_password_view';

@@ -1,8 +1,8 @@
 import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
 import {
   FormMessages,
   FormRules,
@@ -10,14 +10,14 @@ import {
   Validators,
   formRules,
   validationMessages,
-} from '../../../../shared/utils/form_validators';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
-import type { FormFieldState } from '../../../../shared/widgets/text_input/form_field';
-import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+} from '@/shared/utils/form_validators';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
+import type { FormFieldState } from '@/shared/widgets/text_input/form_field';
+import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { MessageUtils } from '../../../../shared/utils/message_utils';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppKeyboard } from '../../../../shared/widgets/keyboard/app_keyboard';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { MessageUtils } from '@/shared/utils/message_utils';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAuthScreen, settleAuth } from '../../../../../test/support/auth_screen_harness';
 import { fail, type TestAuthAnswers } from '../../../../../test/support/test_auth_bloc';
-import { ServerException } from '../../../../core/exception';
-import { tr } from '../../../../core/localization/i18n';
-import type { Result } from '../../../../core/result/result';
-import type { AuthEntity } from '../../../../domain/entity/auth_entity';
-import { pressBarrier } from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { ServerException } from '@/core/exception';
+import { tr } from '@/core/localization/i18n';
+import type { Result } from '@/core/result/result';
+import type { AuthEntity } from '@/domain/entity/auth_entity';
+import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthEvent } from '../blocs/auth_event';
 import { InputPasswordView, splitAtEmail } from './input_password_view';

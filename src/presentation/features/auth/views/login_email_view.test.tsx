@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAuthScreen, settleAuth } from '../../../../../test/support/auth_screen_harness';
 import { fail, type TestAuthAnswers } from '../../../../../test/support/test_auth_bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { ServerException } from '../../../../core/exception';
-import type { Result } from '../../../../core/result/result';
-import type { AuthEntity } from '../../../../domain/entity/auth_entity';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { tr } from '@/core/localization/i18n';
+import { ServerException } from '@/core/exception';
+import type { Result } from '@/core/result/result';
+import type { AuthEntity } from '@/domain/entity/auth_entity';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthEvent } from '../blocs/auth_event';
 import { LoginEmailView } from './login_email_view';

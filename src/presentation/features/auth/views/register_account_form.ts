@@ -1,10 +1,10 @@
-import type { AuthEntity } from '../../../../domain/entity/auth_entity';
+import type { AuthEntity } from '@/domain/entity/auth_entity';
 import {
   FormRules,
   Validators,
   formRules,
   validationMessages,
-} from '../../../../shared/utils/form_validators';
+} from '@/shared/utils/form_validators';
 import type { RegisterFields } from '../blocs/auth_event';
 
 /** The controls of the sign-up form; the password is left out of a social sign-up. */

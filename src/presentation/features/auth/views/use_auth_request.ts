@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useBlocListener } from '../../../../core/bloc';
+import { useBlocListener } from '@/core/bloc';
 import type { AuthBloc } from '../blocs/auth_bloc';
 import type { AuthEvent } from '../blocs/auth_event';
 import type { AuthState, AuthStateType } from '../blocs/auth_state';

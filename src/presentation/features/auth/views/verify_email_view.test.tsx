@@ -6,10 +6,10 @@ import {
   renderAuthScreen,
 } from '../../../../../test/support/auth_screen_harness';
 import { fail, type TestAuthAnswers } from '../../../../../test/support/test_auth_bloc';
-import { NetworkException, ServerException } from '../../../../core/exception';
-import { tr } from '../../../../core/localization/i18n';
-import type { Result } from '../../../../core/result/result';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+import { NetworkException, ServerException } from '@/core/exception';
+import { tr } from '@/core/localization/i18n';
+import type { Result } from '@/core/result/result';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { RoutePaths } from '../../../routes/route_paths';
 import { VerifyEmailView } from './verify_email_view';
 

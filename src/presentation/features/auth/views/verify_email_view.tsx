@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { AppText } from '@/shared/styles/app_text';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { CheckboxRow } from './checkbox_row';
 
 describe('CheckboxRow', () => {

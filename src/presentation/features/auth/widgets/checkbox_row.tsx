@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppCheckbox } from '../../../../shared/widgets/selection/app_checkbox';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppCheckbox } from '@/shared/widgets/selection/app_checkbox';
 
 export interface CheckboxRowProps {
   value: boolean;

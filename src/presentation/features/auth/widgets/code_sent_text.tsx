@@ -1,5 +1,5 @@
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppRichText } from '../../../../shared/widgets/html/app_rich_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppRichText } from '@/shared/widgets/html/app_rich_text';
 
 export interface CodeSentTextProps {
   /** A translated sentence holding the key "email" between braces. */

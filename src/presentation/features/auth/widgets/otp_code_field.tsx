@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, type TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
 
 export const OTP_CODE_LENGTH = 6;
 

@@ -1,9 +1,9 @@
-import { AppUrls } from '../../../../core/config/app_urls';
-import { tr } from '../../../../core/localization/i18n';
-import type { AppColor } from '../../../../shared/styles/app_color';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { AppUrls } from '@/core/config/app_urls';
+import { tr } from '@/core/localization/i18n';
+import type { AppColor } from '@/shared/styles/app_color';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppRichTextLinks } from '@/shared/widgets/html/app_rich_text_links';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 
 export interface PolicyLinksTextProps {

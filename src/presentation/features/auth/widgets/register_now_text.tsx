@@ -1,8 +1,8 @@
-import { tr } from '../../../../core/localization/i18n';
-import { AuthEntity } from '../../../../domain/entity/auth_entity';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppRichTextLinks } from '../../../../shared/widgets/html/app_rich_text_links';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AuthEntity } from '@/domain/entity/auth_entity';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppRichTextLinks } from '@/shared/widgets/html/app_rich_text_links';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 
 /** "No account yet?" with the link that opens an e-mail registration. */

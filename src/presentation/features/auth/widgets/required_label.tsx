@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
 
 /** A field's translated label followed by a "*" in the danger colour. */
 export function RequiredLabel({ labelKey }: { labelKey: string }) {

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppRichText } from '../../../../shared/widgets/html/app_rich_text';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppRichText } from '@/shared/widgets/html/app_rich_text';
 
 export interface ResendCodeLineProps {
   /** Seconds left; the resend is offered at 0. */

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { FormMessages, FormRules } from '../../../../shared/utils/form_validators';
-import { AppTextInput } from '../../../../shared/widgets/text_input/app_text_input';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { FormMessages, FormRules } from '@/shared/utils/form_validators';
+import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { RequiredLabel } from './required_label';
 
 export interface SignInPasswordFieldProps {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestAuthBloc } from '../../../../../test/support/test_auth_bloc';
-import { BlocProvider } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { BlocProvider } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { homeRoute } from '../home_routes';
 
 describe('home screen', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../../core/bloc';
-import { AppStatusEntity, UpdateRequirement } from '../../../../domain/entity/app_status_entity';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';

@@ -1,4 +1,4 @@
-import type { DesignUnits } from '../../../../shared/styles/design_units';
+import type { DesignUnits } from '@/shared/styles/design_units';
 
 /** Height of the bottom bar, in height units. */
 export const BOTTOM_BAR_HEIGHT = 58;

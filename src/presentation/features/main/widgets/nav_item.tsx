@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { AppColor } from '../../../../shared/styles/app_color';
-import { currentDesignUnits } from '../../../../shared/styles/use_design_units';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
+import type { AppColor } from '@/shared/styles/app_color';
+import { currentDesignUnits } from '@/shared/styles/use_design_units';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 /** One cell of the bottom bar. */
 export interface NavItem {

@@ -1,7 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { RECORD_BUTTON_SIZE } from './main_layout';
 
 const RECORD_ICON = require('../../../../../assets/icons/ic_record.png') as number;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { isRecordingState, type RecordingSession, useRecordingStatus } from './recording_session';
 import { SportIcon } from './sport_icon';

@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import type {
   BackgroundGeolocationService,
   RecordingStatus,
-} from '../../../../core/services/recording/background_geolocation_service';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
+} from '@/core/services/recording/background_geolocation_service';
+import { TrackingState } from '@/shared/constants/tracking_state';
 
 /** What the main page reads of the recording service. */
 export type RecordingSession = Pick<

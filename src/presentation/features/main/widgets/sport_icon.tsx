@@ -1,6 +1,6 @@
-import { SportType } from '../../../../shared/constants/sport_type';
-import type { AppColor } from '../../../../shared/styles/app_color';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
+import { SportType } from '@/shared/constants/sport_type';
+import type { AppColor } from '@/shared/styles/app_color';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 const GLYPHS: Readonly<Record<SportType['name'], readonly [AppGlyphName, AppGlyphName]>> = {
   running: ['footsteps-outline', 'footsteps'],

@@ -1,13 +1,9 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import type { NotificationService } from '../../../../core/services/notification/notification_service';
-import {
-  createListResult,
-  type ListResult,
-  nextPageOf,
-} from '../../../../domain/entity/base/list_result';
-import type { NotificationEntity } from '../../../../domain/entity/notification_entity';
-import type { NotificationFeedResult } from '../../../../domain/entity/notification_feed_result';
-import type { NotificationUseCase } from '../../../../domain/usecase/notification_use_case';
+import { Bloc } from '@/core/bloc/bloc';
+import type { NotificationService } from '@/core/services/notification/notification_service';
+import { createListResult, type ListResult, nextPageOf } from '@/domain/entity/base/list_result';
+import type { NotificationEntity } from '@/domain/entity/notification_entity';
+import type { NotificationFeedResult } from '@/domain/entity/notification_feed_result';
+import type { NotificationUseCase } from '@/domain/usecase/notification_use_case';
 import { PagedListCubit } from '../../../blocs/paged_list/paged_list_cubit';
 import { PagedListState } from '../../../blocs/paged_list/paged_list_state';
 import { pageNumberPaging } from '../../../blocs/paged_list/paging_strategy';

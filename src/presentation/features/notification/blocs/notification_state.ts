@@ -1,4 +1,4 @@
-import type { NotificationEntity } from '../../../../domain/entity/notification_entity';
+import type { NotificationEntity } from '@/domain/entity/notification_entity';
 import { NotificationStatus } from './notification_status';
 import { NotificationTab } from './notification_tab';
 

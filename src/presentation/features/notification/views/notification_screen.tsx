@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
-import { NotificationService } from '../../../../core/services/notification/notification_service';
-import { NotificationUseCase } from '../../../../domain/usecase/notification_use_case';
-import { BannerPosition } from '../../../../shared/constants/banner_enums';
+import { BlocProvider } from '@/core/bloc';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
+import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 import { BannerEvent } from '../../../blocs/banner/banner_event';
 import { DeepLinkRouter } from '../../../routes/deep_link_router';
@@ -17,19 +18,24 @@ export interface NotificationScreenProps {
   readonly openLink?: (deepLink: string | null) => void;
 }
 
-const newNotificationBloc = (): NotificationBloc =>
-  new NotificationBloc(getIt.get(NotificationUseCase), getIt.get(NotificationService));
-
-const newBannerBloc = (): BannerBloc => getIt.get(BannerBloc);
-
-const followLink = (deepLink: string | null): void => getIt.get(DeepLinkRouter).navigate(deepLink);
+function appDefaults(locator: ServiceLocator) {
+  return {
+    createNotificationBloc: (): NotificationBloc =>
+      new NotificationBloc(locator.get(NotificationUseCase), locator.get(NotificationService)),
+    createBannerBloc: (): BannerBloc => locator.get(BannerBloc),
+    openLink: (deepLink: string | null): void => locator.get(DeepLinkRouter).navigate(deepLink),
+  };
+}
 
 /** The "/notifications" screen: new state holders for each opening, closed when it goes. */
-export function NotificationScreen({
-  createNotificationBloc = newNotificationBloc,
-  createBannerBloc = newBannerBloc,
-  openLink = followLink,
-}: NotificationScreenProps) {
+export function NotificationScreen(props: NotificationScreenProps) {
+  const locator = useLocator();
+  const defaults = useMemo(() => appDefaults(locator), [locator]);
+  const {
+    createNotificationBloc = defaults.createNotificationBloc,
+    createBannerBloc = defaults.createBannerBloc,
+    openLink = defaults.openLink,
+  } = props;
   const createBanners = useCallback(() => {
     const bloc = createBannerBloc();
     bloc.add(BannerEvent.fetch(BannerPosition.notification));

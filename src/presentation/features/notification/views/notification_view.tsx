@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import type { NotificationEntity } from '../../../../domain/entity/notification_entity';
-import { BannerPosition } from '../../../../shared/constants/banner_enums';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import type { NotificationEntity } from '@/domain/entity/notification_entity';
+import { BannerPosition } from '@/shared/constants/banner_enums';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 import { BannerEvent } from '../../../blocs/banner/banner_event';
 import { NotificationBloc } from '../blocs/notification_bloc';

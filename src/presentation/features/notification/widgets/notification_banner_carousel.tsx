@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useBannerNavigator } from '../../../../shared/utils/banner_navigator';
-import { BannerCarousel } from '../../../../shared/widgets/banner_carousel/banner_carousel';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useBannerNavigator } from '../../../routes/banner_navigator';
+import { BannerCarousel } from '@/shared/widgets/banner_carousel/banner_carousel';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 
 /** The promotional banners of the notification place; nothing to show takes no space. */

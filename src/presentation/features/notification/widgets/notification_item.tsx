@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationEntity } from '../../../../domain/entity/notification_entity';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { withAlpha } from '../../../../shared/widgets/button/color_alpha';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
+import type { NotificationEntity } from '@/domain/entity/notification_entity';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { withAlpha } from '@/shared/widgets/button/color_alpha';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 // The design's regular-style glyphs by category (code points 57610, 57752, 59022, 58756).
 const CATEGORY_GLYPHS: Readonly<Record<string, AppGlyphName>> = {

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { tr } from '../../../../core/localization/i18n';
-import type { NotificationEntity } from '../../../../domain/entity/notification_entity';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import type { NotificationEntity } from '@/domain/entity/notification_entity';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { NotificationBloc } from '../blocs/notification_bloc';
 import { NotificationStatus } from '../blocs/notification_status';
 import { NotificationBannerCarousel } from './notification_banner_carousel';

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { ONBOARDING_PAGES } from '../onboarding_pages';
 import { AUTO_ADVANCE_MS, OnboardingView, PAGE_MOVE_MS } from './onboarding_view';
 

@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { ONBOARDING_PAGES } from '../onboarding_pages';
 import type { OnboardingStorage } from '../onboarding_storage';

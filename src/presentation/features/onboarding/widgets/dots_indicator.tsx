@@ -1,7 +1,7 @@
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { CarouselDot } from '../../../../shared/widgets/banner_carousel/carousel_dot';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { CarouselDot } from '@/shared/widgets/banner_carousel/carousel_dot';
 
 const DOT_ANIMATION_MS = 300;
 const EASE_IN_OUT = Easing.inOut(Easing.ease);

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
-import { withAlpha } from '../../../../shared/widgets/button/color_alpha';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { withAlpha } from '@/shared/widgets/button/color_alpha';
 import type { OnboardingPage } from '../onboarding_pages';
 
 /** A page's picture covering the whole area; a gradient with an image icon when it won't load. */

@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
-import { NotificationService } from '../../../../core/services/notification/notification_service';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { useDependency } from '@/core/di/use_dependency';
+import { NotificationService } from '@/core/services/notification/notification_service';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { NotificationBell } from '../widgets/notification_bell';
 
 /** The signed-in user's profile tab; for now its header holds the notification bell. */
 export function OwnProfileTab(): React.ReactElement {
   const { units } = useAppTheme();
   const insets = useSafeInsets();
-  const [unreadCount] = useState(() => getIt.get(NotificationService).unreadCountStream);
+  const notifications = useDependency(NotificationService);
+  const [unreadCount] = useState(() => notifications.unreadCountStream);
   return (
     <View style={styles.fill}>
       <View

@@ -3,8 +3,8 @@ import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { NotificationBell } from './notification_bell';
 
 describe('NotificationBell', () => {

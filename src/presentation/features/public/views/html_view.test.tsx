@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { i18n, tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
-import { SnackBarHost } from '../../../../shared/widgets/toast/snack_bar_host';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { i18n, tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { htmlViewRoute } from '../public_routes';
 import type { HtmlViewPlatform } from '../widgets/html_view_platform';
 import { HtmlView, PAGE_LOAD_TIMEOUT_MS } from './html_view';

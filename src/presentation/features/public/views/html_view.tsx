@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { ErrorView } from '../../../../shared/widgets/document/error_view';
-import { AppGlyph, AppGlyphs } from '../../../../shared/widgets/menu/app_glyph';
-import { showSnackBar } from '../../../../shared/widgets/toast/app_snack_bar';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
+import { showSnackBar } from '@/shared/widgets/toast/app_snack_bar';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { ErrorView } from '@/shared/widgets/document/error_view';
 import { RoutePaths } from '../../../routes/route_paths';
 import { defaultHtmlViewPlatform, type HtmlViewPlatform } from '../widgets/html_view_platform';
 import { showHtmlViewOptions } from '../widgets/html_view_options_sheet';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { sheetStore } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 export interface HtmlViewOption {
   readonly labelKey: string;

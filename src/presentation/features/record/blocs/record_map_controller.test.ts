@@ -2,10 +2,10 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { fixPoint } from '../../../../../test/support/session_snapshot_fixture';
-import { RouteEvent } from '../../../../core/models/route_event';
-import type { LocationEntity } from '../../../../core/services/recording/snapshot/location_entity';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import { MapPoint } from '../../../../shared/utils/map_point';
+import { RouteEvent } from '@/core/models/route_event';
+import type { LocationEntity } from '@/domain/entity/location_entity';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import { MapPoint } from '@/shared/utils/map_point';
 import { MapType } from './map_type';
 import { RecordMapController, type RecordMapSession } from './record_map_controller';
 

@@ -1,10 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
 
-import type { RouteEvent } from '../../../../core/models/route_event';
-import type { LocationEntity } from '../../../../core/services/recording/snapshot/location_entity';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
-import { MapPoint } from '../../../../shared/utils/map_point';
+import type { RouteEvent } from '@/core/models/route_event';
+import type { LocationEntity } from '@/domain/entity/location_entity';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import { MapPoint } from '@/shared/utils/map_point';
 import { MapType } from './map_type';
 
 /** What the controller follows of the recording session. */

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { tr } from '../../../../core/localization/i18n';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import type { MapPoint } from '../../../../shared/utils/map_point';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import type { MapPoint } from '@/shared/utils/map_point';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { mapDetailRoute } from '../map_detail_routes';
 import { MapDetailView } from './map_detail_view';
 

@@ -1,23 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
-import { Tokens } from '../../../../core/di/tokens';
-import { tr } from '../../../../core/localization/i18n';
-import { debugPrint } from '../../../../core/logger/debug_print';
-import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { decodePolyline } from '../../../../shared/utils/encoded_polyline';
-import type { MapPoint } from '../../../../shared/utils/map_point';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useDependency } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { decodePolyline } from '@/shared/utils/encoded_polyline';
+import type { MapPoint } from '@/shared/utils/map_point';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MapType } from '../blocs/map_type';
 import { RecordButton } from '../widgets/record_button';
 import type { MapCamera } from '../widgets/record_map_props';
 import { RouteMap } from '../widgets/route_map';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 const START_ICON = require('../../../../../assets/icons/ic_start_point.png') as number;
 const END_ICON = require('../../../../../assets/icons/ic_finish_point.png') as number;
@@ -48,7 +48,7 @@ export function routePoints(encodedPolyline: string | null): readonly MapPoint[]
 /** One finished route full screen, with a map type switch and a button that fits it again. */
 export function MapDetailView({ title, encodedPolyline, storage: given }: MapDetailViewProps) {
   const navigator = useAppNavigator();
-  const [storage] = useState(() => given ?? getIt.get(Tokens.AppStorageService));
+  const storage = useDependency(ShellTokens.AppStorageService, given);
   const [mapType, setMapType] = useState(() => MapType.fromStored(storage.getMapType()));
   const points = useMemo(() => routePoints(encodedPolyline), [encodedPolyline]);
   const camera = useRef<MapCamera | null>(null);

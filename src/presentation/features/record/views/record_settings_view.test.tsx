@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { tr } from '../../../../core/localization/i18n';
-import { RecordSettings } from '../../../../core/services/recording/record_settings';
-import { SportType } from '../../../../shared/constants/enums';
-import type { RecordSettingsJson } from '../../../../shared/storage/app_storage_service';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { appThemeColors } from '../../../../shared/styles/app_theme_colors';
-import { pressBarrier } from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
-import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
-import { sheetStore } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppNavigatorContext } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { RecordSettings } from '@/core/services/recording/record_settings';
+import { SportType } from '@/shared/constants/enums';
+import type { RecordSettingsJson } from '@/shared/storage/app_storage_service';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { appThemeColors } from '@/shared/styles/app_theme_colors';
+import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { RouteArgsError } from '../../../routes/route_args';
 import { recordSettingsRoute } from '../record_settings_routes';
 import { RecordSettingsView } from './record_settings_view';

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../core/di/injection';
-import { Tokens } from '../../../../core/di/tokens';
-import { tr } from '../../../../core/localization/i18n';
-import { RecordSettings } from '../../../../core/services/recording/record_settings';
-import type { SportType } from '../../../../shared/constants/enums';
-import type { AppStorageService } from '../../../../shared/storage/app_storage_service';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
-import { AppMenuItem } from '../../../../shared/widgets/menu/app_menu_item';
-import { AppSwitch } from '../../../../shared/widgets/selection/app_switch';
-import type { AppNavigator } from '../../../routes/app_navigator';
+import { useDependency } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { RecordSettings } from '@/core/services/recording/record_settings';
+import type { SportType } from '@/shared/constants/enums';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { AppMenuItem } from '@/shared/widgets/menu/app_menu_item';
+import { AppSwitch } from '@/shared/widgets/selection/app_switch';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordSettingPickers } from '../widgets/record_setting_pickers';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -142,7 +142,7 @@ export interface RecordSettingsViewProps {
 function RecordSettingsPage({ sportType, storage }: RecordSettingsViewProps) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
-  const [store] = useState(() => storage ?? getIt.get(Tokens.AppStorageService));
+  const store = useDependency(ShellTokens.AppStorageService, storage);
   const [settings, setSettings] = useState(() => loadRecordSettings(store, sportType));
   const latest = useRef(settings);
 

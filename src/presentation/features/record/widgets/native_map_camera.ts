@@ -1,6 +1,6 @@
 import type MapView from 'react-native-maps';
 
-import { MapPoint } from '../../../../shared/utils/map_point';
+import { MapPoint } from '@/shared/utils/map_point';
 import type { MapCamera } from './record_map_props';
 
 const CAMERA_ANIMATION_MS = 500;

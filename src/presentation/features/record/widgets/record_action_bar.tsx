@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import type { AppColor } from '../../../../shared/styles/app_color';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
-import { showAppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import type { SheetController } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { tr } from '@/core/localization/i18n';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { AppColor } from '@/shared/styles/app_color';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RecordSettingsView } from '../views/record_settings_view';
 
 /** The sports a recording may be made for, in the order the sheet lists them. */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import { argb, type AppColor } from '../../../../shared/styles/app_color';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import type { AppThemeColors } from '../../../../shared/styles/app_theme_colors';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import { argb, type AppColor } from '@/shared/styles/app_color';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import type { AppThemeColors } from '@/shared/styles/app_theme_colors';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { GpsQuality } from '../views/record_view/record_display';
 import { RecordStatsRow } from './record_stats_row';
 import { useRecordTestId } from './record_test_ids';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
+import { tr } from '@/core/localization/i18n';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { RecordButton } from './record_button';
 import { RecordInfoItem } from './record_info_item';
 import { useRecordTestId } from './record_test_ids';

@@ -1,6 +1,6 @@
 import { type StyleProp, type TextStyle, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
+import { AppText } from '@/shared/styles/app_text';
 import { useRecordTestId } from './record_test_ids';
 
 export interface RecordInfoItemProps {

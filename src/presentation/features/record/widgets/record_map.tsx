@@ -2,11 +2,11 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { nativeMapCamera } from './native_map_camera';
 import { NORMAL_MAP_STYLE, platformMapType } from './native_map_options';
 import { PositionMarkerIcon } from './position_marker_shape';
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import type { MapPoint } from '@/shared/utils/map_point';
 import {
   type HeadingSource,
   RECORD_MAP_FOLLOW_ZOOM,

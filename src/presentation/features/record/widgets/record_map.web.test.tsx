@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ValueNotifier } from '../../../../core/services/keyboard/value_notifier';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import { ValueNotifier } from '@/core/services/keyboard/value_notifier';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import type { MapPoint } from '@/shared/utils/map_point';
 import { MapType } from '../blocs/map_type';
 import { RecordMap } from './record_map.web';
 import type { MapCamera } from './record_map_props';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import type { MapPoint } from '@/shared/utils/map_point';
 import { PositionMarkerIcon } from './position_marker_shape';
 import { type MapCamera, RECORD_MAP_FOLLOW_ZOOM, type RecordMapProps } from './record_map_props';
 import {

@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import type { MapPoint } from '@/shared/utils/map_point';
 import type { MapType } from '../blocs/map_type';
 
 /**

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { showCustomPickerSheet } from '../../../../shared/widgets/selection/app_custom_picker_sheet';
-import { AppPickerColumn } from '../../../../shared/widgets/selection/app_picker_column';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { showCustomPickerSheet } from '@/shared/widgets/selection/app_custom_picker_sheet';
+import { AppPickerColumn } from '@/shared/widgets/selection/app_picker_column';
 
 export interface TimePickerOptions {
   hours: number;

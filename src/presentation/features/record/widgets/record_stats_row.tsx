@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { RecordInfoItem } from './record_info_item';
 
 export interface RecordStatsRowProps {

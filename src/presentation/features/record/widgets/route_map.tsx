@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import { nativeMapCamera } from './native_map_camera';
 import { NORMAL_MAP_STYLE, platformMapType } from './native_map_options';
 import { ROUTE_MAP_INITIAL_ZOOM, type RouteMapProps } from './route_map_props';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { MapType } from '../blocs/map_type';
 import type { MapCamera } from './record_map_props';
 import { RouteMap } from './route_map.web';

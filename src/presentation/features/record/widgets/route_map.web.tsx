@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
+import { useAppTheme } from '@/shared/styles/app_theme';
 import type { MapCamera } from './record_map_props';
 import { ROUTE_MAP_INITIAL_ZOOM, type RouteMapProps } from './route_map_props';
 import { fitCamera, type ViewSize, WebMapCanvas, type WebMapCameraState } from './web_map_canvas';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import type { MapPoint } from '@/shared/utils/map_point';
 import type { MapType } from '../blocs/map_type';
 import type { MapCamera } from './record_map_props';
 

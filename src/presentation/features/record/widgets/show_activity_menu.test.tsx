@@ -1,13 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { appThemeColors } from '../../../../shared/styles/app_theme_colors';
-import { sheetStore } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import {
-  pressBarrier,
-  renderSheetHost,
-} from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
+import { tr } from '@/core/localization/i18n';
+import { appThemeColors } from '@/shared/styles/app_theme_colors';
+import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { pressBarrier, renderSheetHost } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { type ActivityMenuActions, showActivityMenu } from './show_activity_menu';
 
 // The icon font counts as loaded, so glyphs draw at once instead of updating after a test.

@@ -1,10 +1,10 @@
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { showAppBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_bottom_sheet';
-import { showNoticeSheet } from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
-import type { SheetController } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppMenuItem } from '../../../../shared/widgets/menu/app_menu_item';
-import { iconFontGlyph } from '../../../../shared/widgets/menu/icon_font_glyphs';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
+import { showNoticeSheet } from '@/shared/widgets/bottom_sheet/app_notice_bottom_sheet';
+import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppMenuItem } from '@/shared/widgets/menu/app_menu_item';
+import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
 
 export interface ActivityMenuActions {
   onDelete: () => void;

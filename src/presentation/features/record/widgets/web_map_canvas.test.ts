@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../../../shared/utils/map_point';
+import type { MapPoint } from '@/shared/utils/map_point';
 import { fitCamera, toScreen } from './web_map_canvas';
 
 const SIZE = { width: 375, height: 600 };

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
-import { MapPoint } from '../../../../shared/utils/map_point';
+import { MapPoint } from '@/shared/utils/map_point';
 import type { MapType } from '../blocs/map_type';
 
 /** Where a tile-less map looks: the centre and a zoom level as on a tiled map. */

@@ -1,30 +1,30 @@
-import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
+import { ActivityEditProgress } from '@/domain/entity/activity/activity_edit_progress';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeGeolocationEngine } from '../../../../../test/support/fake_geolocation_engine';
 import { FakeStepSource } from '../../../../../test/support/fake_step_source';
-import { AuthEventBus } from '../../../../core/events/auth_event_bus';
-import { NetworkException } from '../../../../core/exception/network_exception';
-import { ServerException } from '../../../../core/exception/server_exception';
-import { UnknownException } from '../../../../core/exception/unknown_exception';
-import type { ActivitySummary } from '../../../../core/models/activity_summary';
-import { Failure, type Result, Success } from '../../../../core/result/result';
-import { BackgroundGeolocationService } from '../../../../core/services/recording/background_geolocation_service';
-import { SlidingWindowPedometer } from '../../../../core/services/recording/sliding_window_pedometer';
-import { BlobRecordSessionStorage } from '../../../../core/services/recording/snapshot/blob_record_session_storage';
-import { MemorySnapshotBlobStore } from '../../../../core/services/recording/snapshot/memory_snapshot_blob_store';
-import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
+import { AuthEventBus } from '@/core/events/auth_event_bus';
+import { NetworkException } from '@/core/exception/network_exception';
+import { ServerException } from '@/core/exception/server_exception';
+import { UnknownException } from '@/core/exception/unknown_exception';
+import type { ActivitySummary } from '@/domain/entity/activity_summary';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
+import { SlidingWindowPedometer } from '@/core/services/recording/sliding_window_pedometer';
+import { BlobRecordSessionStorage } from '@/core/services/recording/snapshot/blob_record_session_storage';
+import { MemorySnapshotBlobStore } from '@/core/services/recording/snapshot/memory_snapshot_blob_store';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
 import {
   type HiddenMetricResult,
   noHiddenMetrics,
-} from '../../../../domain/entity/activity/hidden_metric_result';
-import type { UpdateActivityParams } from '../../../../domain/repository/activity_repository';
-import type { SaveActivityParams } from '../../../../domain/repository/activity_sync_repository';
-import { PrivacyStatus } from '../../../../shared/constants/privacy_status';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../shared/constants/tracking_state';
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
+} from '@/domain/entity/activity/hidden_metric_result';
+import type { UpdateActivityParams } from '@/domain/repository/activity_repository';
+import type { SaveActivityParams } from '@/domain/repository/activity_sync_repository';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { SaveActivityBloc, type SaveActivityRecording } from './save_activity_bloc';
 import { SaveActivityEvent, type SaveActivityFields } from './save_activity_event';
 import { SaveActivityState } from './save_activity_state';

@@ -1,11 +1,11 @@
-import { userMessageOf } from '../../../../core/exception/user_message';
-import { ActivityEditProgress } from '../../../../domain/entity/activity/activity_edit_progress';
-import { Bloc, type Emitter } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/logger/debug_print';
-import type { ActivitySummary } from '../../../../core/models/activity_summary';
-import type { SyncTrigger } from '../../../../core/services/sync/sync_trigger';
-import type { ActivityRepository } from '../../../../domain/repository/activity_repository';
-import type { ActivitySyncRepository } from '../../../../domain/repository/activity_sync_repository';
+import { userMessageOf } from '@/core/exception/user_message';
+import { ActivityEditProgress } from '@/domain/entity/activity/activity_edit_progress';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { ActivitySummary } from '@/domain/entity/activity_summary';
+import type { SyncTrigger } from '@/core/services/sync/sync_trigger';
+import type { ActivityRepository } from '@/domain/repository/activity_repository';
+import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
 import {
   type EditActivityRequested,
   type SaveActivityEvent,

@@ -1,8 +1,8 @@
-import type { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import type { HiddenMetricResult } from '../../../../domain/entity/activity/hidden_metric_result';
-import type { PrivacyStatus } from '../../../../shared/constants/privacy_status';
-import type { SportType } from '../../../../shared/constants/sport_type';
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
+import type { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import type { HiddenMetricResult } from '@/domain/entity/activity/hidden_metric_result';
+import type { PrivacyStatus } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 
 export interface SaveActivityFields {
   readonly title: string;

@@ -2,23 +2,24 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
-import { tr } from '../../../../core/localization/i18n';
-import { BackgroundGeolocationService } from '../../../../core/services/recording/background_geolocation_service';
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { KoviraLiveActivity } from '../../../../plugins/kovira_live_activity';
-import type { SportType } from '../../../../shared/constants/sport_type';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppNoticeBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_notice_bottom_sheet';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
-import { useAppNavigator } from '../../../routes/app_navigator';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import type { SportType } from '@/shared/constants/sport_type';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppNoticeBottomSheet } from '@/shared/widgets/bottom_sheet/app_notice_bottom_sheet';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordMapController } from '../../record/blocs/record_map_controller';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
@@ -42,11 +43,11 @@ export interface SaveActivityViewDeps {
   readonly readImageFileLength?: (image: PickedImage) => Promise<number>;
 }
 
-function appDeps(): SaveActivityViewDeps {
+function appDeps(locator: ServiceLocator): SaveActivityViewDeps {
   return {
-    recording: getIt.get(BackgroundGeolocationService),
-    resetRecordMap: () => getIt.get(RecordMapController).reset(),
-    endAllLiveActivities: () => getIt.get(KoviraLiveActivity).endAllActivities(),
+    recording: locator.get(BackgroundGeolocationService),
+    resetRecordMap: () => locator.get(RecordMapController).reset(),
+    endAllLiveActivities: () => locator.get(KoviraLiveActivity).endAllActivities(),
   };
 }
 
@@ -95,7 +96,8 @@ export function SaveActivityView({
   onEditSaved,
   deps: givenDeps,
 }: SaveActivityViewProps) {
-  const [deps] = useState(() => givenDeps ?? appDeps());
+  const locator = useLocator();
+  const [deps] = useState(() => givenDeps ?? appDeps(locator));
   const bloc = useBloc(SaveActivityBloc);
   const navigator = useAppNavigator();
   const navigation = useContext(NavigationContext);

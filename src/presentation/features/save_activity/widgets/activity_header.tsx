@@ -1,12 +1,12 @@
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import type { DesignUnits } from '../../../../shared/styles/design_units';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { TypeImage } from '../../../../shared/utils/image_utils';
-import { CdnImage } from '../../../../shared/widgets/image/cdn_image';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import type { DesignUnits } from '@/shared/styles/design_units';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { TypeImage } from '@/shared/utils/image_utils';
+import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 const MAP_DEFAULT = require('../../../../../assets/images/map_default.png') as number;
 

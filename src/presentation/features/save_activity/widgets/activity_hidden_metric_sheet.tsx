@@ -1,22 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { HiddenMetricResult } from '../../../../domain/entity/activity/hidden_metric_result';
-import type { SportType } from '../../../../shared/constants/sport_type';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
-import { DragHandle } from '../../../../shared/widgets/bottom_sheet/drag_handle';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import {
-  sheetStore,
-  type SheetController,
-} from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppSwitch } from '../../../../shared/widgets/selection/app_switch';
+import { tr } from '@/core/localization/i18n';
+import type { HiddenMetricResult } from '@/domain/entity/activity/hidden_metric_result';
+import type { SportType } from '@/shared/constants/sport_type';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { DragHandle } from '@/shared/widgets/bottom_sheet/drag_handle';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { sheetStore, type SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { AppSwitch } from '@/shared/widgets/selection/app_switch';
 
 function MetricItem({
   label,

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 
 /** Server photos and new files together. */
 export const ACTIVITY_IMAGE_LIMIT = 10;

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getIt } from '../../../../core/di/injection';
-import { i18n } from '../../../../core/localization/i18n';
-import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
-import { IMAGE_PICKER_PLATFORM } from '../../../../shared/widgets/image_picker/app_image_picker';
+import { getIt } from '@/core/di/injection';
+import { i18n } from '@/core/localization/i18n';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { IMAGE_PICKER_PLATFORM } from '@/shared/widgets/image_picker/app_image_picker';
 import type {
   ImagePickerPlatform,
   PickManyOptions,
-} from '../../../../shared/widgets/image_picker/image_picker_platform';
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
-import * as snackBar from '../../../../shared/widgets/toast/app_snack_bar';
+} from '@/shared/widgets/image_picker/image_picker_platform';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
+import * as snackBar from '@/shared/widgets/toast/app_snack_bar';
 import { ActivityImages } from './activity_images';
 import { ActivityImagesState } from './activity_images_state';
 import { MAX_IMAGE_BYTES } from './activity_image_rules';

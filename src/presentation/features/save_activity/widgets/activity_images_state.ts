@@ -1,5 +1,5 @@
-import type { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import type { PickedImage } from '../../../../shared/widgets/image_picker/picked_image';
+import type { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { ACTIVITY_IMAGE_LIMIT } from './activity_image_rules';
 import { SectionState } from './section_state';
 

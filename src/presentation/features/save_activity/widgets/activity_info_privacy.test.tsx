@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../../core/localization/i18n';
-import { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { noHiddenMetrics } from '../../../../domain/entity/activity/hidden_metric_result';
-import { PrivacyStatus } from '../../../../shared/constants/privacy_status';
-import { ProviderType } from '../../../../shared/constants/provider_type';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { SheetHost } from '../../../../shared/widgets/bottom_sheet/sheet_host';
-import { pressBarrier } from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
+import { i18n } from '@/core/localization/i18n';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { noHiddenMetrics } from '@/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { ProviderType } from '@/shared/constants/provider_type';
+import { SportType } from '@/shared/constants/sport_type';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { ActivityInfo } from './activity_info';
 import { ActivityInfoState } from './activity_info_state';
 import { ActivityPrivacy, hiddenMetricLabel } from './activity_privacy';

@@ -1,6 +1,6 @@
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { SportType } from '../../../../shared/constants/sport_type';
-import { getTitleActivity } from '../../../../shared/utils/activity_utils';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { SportType } from '@/shared/constants/sport_type';
+import { getTitleActivity } from '@/shared/utils/activity_utils';
 import { SectionState } from './section_state';
 
 export type ActivityInfoField = 'title' | 'description';

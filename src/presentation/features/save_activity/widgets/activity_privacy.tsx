@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { tk } from '../../../../core/localization/translation_key';
-import type { HiddenMetricResult } from '../../../../domain/entity/activity/hidden_metric_result';
-import { PrivacyStatus, type PrivacyStatusName } from '../../../../shared/constants/privacy_status';
-import type { SportType } from '../../../../shared/constants/sport_type';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppSelectionBottomSheet } from '../../../../shared/widgets/bottom_sheet/app_selection_bottom_sheet';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import { tk } from '@/core/localization/translation_key';
+import type { HiddenMetricResult } from '@/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus, type PrivacyStatusName } from '@/shared/constants/privacy_status';
+import type { SportType } from '@/shared/constants/sport_type';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppSelectionBottomSheet } from '@/shared/widgets/bottom_sheet/app_selection_bottom_sheet';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { ActivityHiddenMetricSheet } from './activity_hidden_metric_sheet';
 import type { ActivityPrivacyState } from './activity_privacy_state';
 

@@ -1,9 +1,9 @@
-import type { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
+import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import {
   type HiddenMetricResult,
   noHiddenMetrics,
-} from '../../../../domain/entity/activity/hidden_metric_result';
-import { PrivacyStatus } from '../../../../shared/constants/privacy_status';
+} from '@/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SectionState } from './section_state';
 
 /** Who may see the activity and which figures stay hidden, as the privacy section holds them. */

@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+// The lint resolver takes the browser file for both; they are two modules to the bundler.
+// eslint-disable-next-line import/no-duplicates
 import { SaveTick } from './save_tick';
 import { tickAnimationLength } from './save_tick_props';
+// eslint-disable-next-line import/no-duplicates
 import { SaveTick as WebSaveTick } from './save_tick.web';
 
 // The icon font counts as loaded, so the check mark draws at once.

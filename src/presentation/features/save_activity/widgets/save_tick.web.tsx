@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { TICK_COLOR, tickAnimationLength, type SaveTickProps } from './save_tick_props';
 
 // Where the ring ends and the tick is drawn, as fractions of the file's frames.

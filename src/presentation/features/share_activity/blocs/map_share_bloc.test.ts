@@ -1,7 +1,7 @@
-import { NetworkException } from '../../../../core/exception';
-import { Failure, type Result, Success } from '../../../../core/result/result';
-import { MapShareEntity } from '../../../../domain/entity/activity/map_share_entity';
-import type { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
+import { NetworkException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { MapShareEntity } from '@/domain/entity/activity/map_share_entity';
+import type { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { MapShareBloc } from './map_share_bloc';
 import { MapShareEvent } from './map_share_event';
 import { MapShareState } from './map_share_state';

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../core/bloc';
-import type { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { MapShareEvent } from './map_share_event';
 import { MapShareState } from './map_share_state';
 

@@ -8,13 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { ActivityFeedEntity } from '../../../../domain/entity/activity/activity_feed_entity';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import type { ShareMapRatio } from '../blocs/share_map_ratio';
 import { ActivityShareCard } from '../widgets/activity_share_card';
 import type { ShareActivityMetric } from '../widgets/share_activity_metric';

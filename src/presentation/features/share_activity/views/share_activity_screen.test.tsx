@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
-import { type Result, Success } from '../../../../core/result/result';
-import { ActivityDetailEntity } from '../../../../domain/entity/activity/activity_detail_entity';
-import { ActivityFeedEntity } from '../../../../domain/entity/activity/activity_feed_entity';
-import { ActivityImageEntity } from '../../../../domain/entity/activity/activity_image_entity';
-import { MapShareEntity } from '../../../../domain/entity/activity/map_share_entity';
-import { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
-import { ProviderType, SportType } from '../../../../shared/constants/enums';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
-import { AppImagePicker } from '../../../../shared/widgets/image_picker/app_image_picker';
+import { BlocProvider } from '@/core/bloc';
+import { getIt } from '@/core/di/injection';
+import { type Result, Success } from '@/core/result/result';
+import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
+import { MapShareEntity } from '@/domain/entity/activity/map_share_entity';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { ProviderType, SportType } from '@/shared/constants/enums';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
 import { MapShareBloc } from '../blocs/map_share_bloc';
 import { ShareActivityScreen } from './share_activity_screen';
 
-jest.mock('../../../../shared/widgets/image_picker/app_image_picker', () => ({
+jest.mock('@/shared/widgets/image_picker/app_image_picker', () => ({
   AppImagePicker: { pickSingle: jest.fn() },
 }));
 

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { getIt } from '../../../../core/di/injection';
-import { tr } from '../../../../core/localization/i18n';
-import { debugPrint } from '../../../../core/logger/debug_print';
-import type { ActivityFeedEntity } from '../../../../domain/entity/activity/activity_feed_entity';
-import { ActivityUseCase } from '../../../../domain/usecase/activity_use_case';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '../../../../shared/widgets/button/app_button';
-import { AppButtonSize } from '../../../../shared/widgets/button/app_button_size';
-import { AppButtonType } from '../../../../shared/widgets/button/app_button_type';
-import { AnimatedDotsIndicator } from '../../../../shared/widgets/image/animated_dots_indicator';
-import { AppImagePicker } from '../../../../shared/widgets/image_picker/app_image_picker';
-import { AppGlyph } from '../../../../shared/widgets/menu/app_glyph';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { AnimatedDotsIndicator } from '@/shared/widgets/image/animated_dots_indicator';
+import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { MapShareBloc } from '../blocs/map_share_bloc';
 import { MapShareEvent } from '../blocs/map_share_event';
 import { ShareMapRatio } from '../blocs/share_map_ratio';
@@ -83,6 +83,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(MapShareBloc);
+  const locator = useLocator();
   const maps = useBlocState(bloc);
   const [model, setModel] = useState(() => Model.initial(activity.imageUrls));
   const latest = useRef(model);
@@ -97,7 +98,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
     mounted.current = true;
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio9x16.value));
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio1x1.value));
-    void getIt
+    void locator
       .get(ActivityUseCase)
       .getActivityDetail(activity.activityId)
       .then((result) => {
@@ -114,7 +115,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
     return () => {
       mounted.current = false;
     };
-  }, [bloc, activity.activityId]);
+  }, [bloc, activity.activityId, locator]);
 
   const tab = model.tab;
   const slidesOf = (t: ShareTab) => Model.slides(model, maps, t);

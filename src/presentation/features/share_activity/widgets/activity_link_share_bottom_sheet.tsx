@@ -1,4 +1,4 @@
-import { tr } from '../../../../core/localization/i18n';
+import { tr } from '@/core/localization/i18n';
 import { appShareDeps } from './app_share_deps';
 import { type ShareDeps, ShareActions } from './share_actions';
 import { ShareOptionRow } from './share_option_row';

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ActivityFeedEntity } from '../../../../domain/entity/activity/activity_feed_entity';
-import { SportType } from '../../../../shared/constants/enums';
-import { AppThemeProvider } from '../../../../shared/styles/app_theme';
+import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { SportType } from '@/shared/constants/enums';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { ActivityShareCard } from './activity_share_card';
 import type { ShareActivityMetric } from './share_activity_metric';
 import { ShareBackground } from './share_background';

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type Ref, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import type { ActivityFeedEntity } from '../../../../domain/entity/activity/activity_feed_entity';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { SportTypeUI } from '../../../../shared/utils/sport_type_ui';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import {
   ActivityFeedEntityX,
   shareDistanceUnit,

@@ -1,10 +1,10 @@
-import { ServerException } from '../../../../core/exception';
-import { Failure, type Result, Success } from '../../../../core/result/result';
+import { ServerException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
 import {
   type ShareImagePlatform,
   ShareSheetUnavailableError,
-} from '../../../../core/services/share/share_image_platform';
-import type { StoryShareOutcome } from '../../../../core/services/story';
+} from '@/core/services/share/share_image_platform';
+import type { StoryShareOutcome } from '@/core/services/story';
 import { type ShareDeps, ShareActions } from './share_actions';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

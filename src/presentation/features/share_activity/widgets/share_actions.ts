@@ -1,13 +1,13 @@
-import { tr } from '../../../../core/localization/i18n';
-import { debugPrint } from '../../../../core/logger/debug_print';
-import type { Result } from '../../../../core/result/result';
-import { shareFileName } from '../../../../core/services/share/share_files';
+import { tr } from '@/core/localization/i18n';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { Result } from '@/core/result/result';
+import { shareFileName } from '@/core/services/share/share_files';
 import {
   type ShareImagePlatform,
   ShareSheetUnavailableError,
-} from '../../../../core/services/share/share_image_platform';
-import type { StoryShareOutcome } from '../../../../core/services/story';
-import { AppToast } from '../../../../shared/widgets/toast/app_toast';
+} from '@/core/services/share/share_image_platform';
+import type { StoryShareOutcome } from '@/core/services/story';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 /** The PNG of the selected card, or nothing when it could not be drawn. */
 export type CaptureCard = () => Promise<Uint8Array | null>;

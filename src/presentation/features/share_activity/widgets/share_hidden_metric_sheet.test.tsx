@@ -5,7 +5,7 @@ import {
   openSheet,
   pressBarrier,
   renderSheetHost,
-} from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
+} from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import type { ShareMetricItem } from './share_activity_metric';
 import { ShareHiddenMetricSheet } from './share_hidden_metric_sheet';
 

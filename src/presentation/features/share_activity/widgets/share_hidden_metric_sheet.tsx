@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import type { SheetController } from '../../../../shared/widgets/bottom_sheet/sheet_store';
-import { AppSwitch } from '../../../../shared/widgets/selection/app_switch';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { AppSwitch } from '@/shared/widgets/selection/app_switch';
 import { ShareMetricItem } from './share_activity_metric';
 import { showShareSheet } from './share_sheet_frame';
 

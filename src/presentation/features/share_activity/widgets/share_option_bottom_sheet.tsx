@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { tr } from '../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import type { SheetController } from '../../../../shared/widgets/bottom_sheet/sheet_store';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
 import { appShareDeps } from './app_share_deps';
 import { type CaptureCard, type ShareDeps, ShareActions } from './share_actions';
 import { ShareOptionRow } from './share_option_row';

@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { AppGlyph, type AppGlyphName } from '../../../../shared/widgets/menu/app_glyph';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 export type ShareRowIcon =
   | { readonly type: 'glyph'; readonly name: AppGlyphName }

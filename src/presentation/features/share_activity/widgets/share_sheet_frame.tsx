@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../../../../shared/styles/app_theme';
-import { DragHandle } from '../../../../shared/widgets/bottom_sheet/drag_handle';
-import { useSafeInsets } from '../../../../shared/widgets/bottom_sheet/safe_insets';
-import {
-  sheetStore,
-  type SheetController,
-} from '../../../../shared/widgets/bottom_sheet/sheet_store';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { DragHandle } from '@/shared/widgets/bottom_sheet/drag_handle';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { sheetStore, type SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
 
 function Frame({ children }: { children: ReactNode }) {
   const { colors, units } = useAppTheme();

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Success } from '../../../../core/result/result';
-import type { ShareImagePlatform } from '../../../../core/services/share/share_image_platform';
+import { Success } from '@/core/result/result';
+import type { ShareImagePlatform } from '@/core/services/share/share_image_platform';
 import {
   flushMicrotasks,
   openSheet,
   renderSheetHost,
-} from '../../../../shared/widgets/bottom_sheet/sheet_test_utils';
+} from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { ActivityLinkShareBottomSheet } from './activity_link_share_bottom_sheet';
 import type { ShareDeps } from './share_actions';
 import { ShareOptionBottomSheet } from './share_option_bottom_sheet';

@@ -1,7 +1,7 @@
 import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage';
-import type { UpdateAvailability } from '../../../../../core/services/store_update/in_app_update_service';
-import { StoreVersionRepositoryImpl } from '../../../../../data/repository/store_version_repository_impl';
-import { CheckStoreUpdateUseCase } from '../../../../../domain/usecase/check_store_update_use_case';
+import type { UpdateAvailability } from '@/core/services/store_update/in_app_update_service';
+import { StoreVersionRepositoryImpl } from '@/data/repository/store_version_repository_impl';
+import { CheckStoreUpdateUseCase } from '@/domain/usecase/check_store_update_use_case';
 import { StoreUpdateBloc } from './store_update_bloc';
 import { StoreUpdateEvent } from './store_update_event';
 

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import type { CheckStoreUpdateUseCase } from '../../../../../domain/usecase/check_store_update_use_case';
+import { Bloc } from '@/core/bloc/bloc';
+import type { CheckStoreUpdateUseCase } from '@/domain/usecase/check_store_update_use_case';
 import type { StoreUpdateEvent } from './store_update_event';
 import { StoreUpdateState } from './store_update_state';
 

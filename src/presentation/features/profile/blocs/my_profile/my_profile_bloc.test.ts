@@ -1,13 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 
-import { ServerException } from '../../../../../core/exception';
-import { Failure, type Result, Success } from '../../../../../core/result/result';
-import type { ProfileDetailsEntity } from '../../../../../domain/entity/profile_details_entity';
-import type {
-  MediaRepository,
-  ProfileRepository,
-} from '../../../../../domain/repository/profile_repository';
-import { ProfileUseCase } from '../../../../../domain/usecase/profile_use_case';
+import { ServerException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import type { MediaRepository, ProfileRepository } from '@/domain/repository/profile_repository';
+import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from './my_profile_bloc';
 import { MyProfileEvent } from './my_profile_event';
 import { clearProfileForLogout } from './my_profile_logout';

@@ -1,7 +1,7 @@
-import { userMessageOf } from '../../../../../core/exception/user_message';
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import type { MediaRepository } from '../../../../../domain/repository/profile_repository';
-import type { ProfileUseCase } from '../../../../../domain/usecase/profile_use_case';
+import { userMessageOf } from '@/core/exception/user_message';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { MediaRepository } from '@/domain/repository/profile_repository';
+import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileEvent } from './my_profile_event';
 import { MyProfileState } from './my_profile_state';
 

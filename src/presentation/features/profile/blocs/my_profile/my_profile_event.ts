@@ -1,6 +1,6 @@
-import type { DeleteAccountReason } from '../../../../../domain/entity/profile_delete_reason';
-import type { ProfileDetailsEntity } from '../../../../../domain/entity/profile_details_entity';
-import type { AvatarFile } from '../../../../../domain/repository/profile_repository';
+import type { DeleteAccountReason } from '@/domain/entity/profile_delete_reason';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import type { AvatarFile } from '@/domain/repository/profile_repository';
 
 export interface FetchProfile {
   readonly type: 'fetchProfile';

@@ -1,4 +1,4 @@
-import type { ProfileRepository } from '../../../../../domain/repository/profile_repository';
+import type { ProfileRepository } from '@/domain/repository/profile_repository';
 import type { MyProfileBloc } from './my_profile_bloc';
 import { MyProfileEvent } from './my_profile_event';
 

@@ -2,8 +2,8 @@ import type {
   CountryEntity,
   ProvinceEntity,
   WardEntity,
-} from '../../../../../domain/entity/profile_address_entity';
-import type { ProfileDetailsEntity } from '../../../../../domain/entity/profile_details_entity';
+} from '@/domain/entity/profile_address_entity';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 
 export type ProfileFetchStatus = 'loading' | 'success' | 'failure';
 export type DeleteProfileStatus = 'initial' | 'loading' | 'success' | 'failure';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BehaviorSubject, EMPTY } from 'rxjs';
 
 import { pendingRow } from '../../../../../../test/support/pending_activity_rows';
-import { getIt } from '../../../../../core/di/injection';
-import { AppException, ServerException } from '../../../../../core/exception';
-import { Failure, type Result, Success } from '../../../../../core/result/result';
-import { i18n } from '../../../../../core/localization/i18n';
-import type { PendingActivity } from '../../../../../data/database/tables/pending_activities_table';
-import { AppThemeProvider } from '../../../../../shared/styles/app_theme';
-import { SnackBarHost } from '../../../../../shared/widgets/toast/snack_bar_host';
+import { getIt } from '@/core/di/injection';
+import { AppException, ServerException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { i18n } from '@/core/localization/i18n';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
 import { pendingActivityListRoute } from '../../pending_activity_list_routes';
-import { PENDING_ACTIVITY_SOURCE } from './blocs/pending_activity_list_bloc';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -26,7 +26,7 @@ let resync: jest.Mock<Promise<Result<boolean>>, [string]>;
 beforeEach(() => {
   lists = new BehaviorSubject<PendingActivity[]>([]);
   resync = jest.fn(async (_id: string): Promise<Result<boolean>> => new Success(true));
-  getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
+  getIt.registerSingleton(SyncHealthTokens.PendingActivitySource, {
     watchPendingActivities: () => lists,
     pendingCountStream: EMPTY,
     resyncActivity: resync,

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../../core/bloc';
-import { tr } from '../../../../../core/localization/i18n';
-import { useAppTheme } from '../../../../../shared/styles/app_theme';
-import { KoviraAppBar } from '../../../../../shared/widgets/app_bar/kovira_app_bar';
-import { AppToast } from '../../../../../shared/widgets/toast/app_toast';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { tr } from '@/core/localization/i18n';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { PendingActivityListBloc } from './blocs/pending_activity_list_bloc';
 import { NoActivityState } from './widgets/no_activity_state';
 import { PendingActivityCard } from './widgets/pending_activity_card';

@@ -1,5 +1,5 @@
-import { isGrantedStatus } from '../../../../../core/services/permission/app_permission';
-import { locationPermissionHandler } from '../../../../../core/services/permission/location_permission_handler';
+import { isGrantedStatus } from '@/core/services/permission/app_permission';
+import { locationPermissionHandler } from '@/core/services/permission/location_permission_handler';
 
 /** Reads whether location is granted, never asking the user. */
 export interface LocationPermissionReader {

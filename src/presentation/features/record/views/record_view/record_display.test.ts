@@ -1,6 +1,6 @@
-import { ActivityStatistics } from '../../../../../core/models/activity_statistics';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
+import { ActivityStatistics } from '@/core/models/activity_statistics';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
 import {
   cadenceText,
   displayedTrackingState,

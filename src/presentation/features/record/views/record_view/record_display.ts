@@ -1,6 +1,6 @@
-import type { ActivityStatistics } from '../../../../../core/models/activity_statistics';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
+import type { ActivityStatistics } from '@/core/models/activity_statistics';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
 
 /** How trustworthy the last fix is, for the status banner and the Start gate. */
 export enum GpsQuality {

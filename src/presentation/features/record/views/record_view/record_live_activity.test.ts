@@ -1,12 +1,12 @@
-import { ActivityStatistics } from '../../../../../core/models/activity_statistics';
+import { ActivityStatistics } from '@/core/models/activity_statistics';
 import {
   InMemoryLiveActivity,
   KoviraLiveActivity,
   type LiveActivityChannel,
   type LiveActivityMethod,
-} from '../../../../../plugins/kovira_live_activity';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
+} from '@/plugins/kovira_live_activity';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
 import { RecordLiveActivity, sportTypeString } from './record_live_activity';
 
 const T0 = Date.UTC(2025, 2, 1, 7);

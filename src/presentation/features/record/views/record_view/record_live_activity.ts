@@ -1,14 +1,14 @@
-import { debugPrint } from '../../../../../core/logger/debug_print';
-import type { ActivityStatistics } from '../../../../../core/models/activity_statistics';
+import { debugPrint } from '@/core/logger/debug_print';
+import type { ActivityStatistics } from '@/core/models/activity_statistics';
 import {
   type KoviraLiveActivity,
   type LiveActivityData,
   type LiveActivityStatus,
   livePaceSecondsPerKm,
   ONGOING_ACTIVITY_ID,
-} from '../../../../../plugins/kovira_live_activity';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
+} from '@/plugins/kovira_live_activity';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
 
 /** A running recording updates its live activity once per this many metres at most. */
 export const LIVE_ACTIVITY_UPDATE_METRES = 5;

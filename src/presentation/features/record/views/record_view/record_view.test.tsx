@@ -6,36 +6,30 @@ import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage'
 import { FakeGeolocationEngine } from '../../../../../../test/support/fake_geolocation_engine';
 import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
 import { FakeStepSource } from '../../../../../../test/support/fake_step_source';
-import { AuthEventBus } from '../../../../../core/events/auth_event_bus';
-import { NetworkException } from '../../../../../core/exception/network_exception';
-import { i18n, tr } from '../../../../../core/localization/i18n';
-import { Failure, type Result, Success } from '../../../../../core/result/result';
-import type { AppPermission } from '../../../../../core/services/permission/app_permission';
-import type {
-  AppLifecycle,
-  AppLifecycleState,
-} from '../../../../../core/services/recording/app_lifecycle';
+import { AuthEventBus } from '@/core/events/auth_event_bus';
+import { NetworkException } from '@/core/exception/network_exception';
+import { i18n, tr } from '@/core/localization/i18n';
+import { Failure, type Result, Success } from '@/core/result/result';
+import type { AppPermission } from '@/core/services/permission/app_permission';
+import type { AppLifecycle, AppLifecycleState } from '@/core/services/recording/app_lifecycle';
 import {
   BackgroundGeolocationService,
   type SessionVoiceCoach,
-} from '../../../../../core/services/recording/background_geolocation_service';
-import { SlidingWindowPedometer } from '../../../../../core/services/recording/sliding_window_pedometer';
-import type { RecordSessionStorage } from '../../../../../core/services/recording/snapshot/record_session_storage';
-import type { SessionSnapshot } from '../../../../../core/services/recording/snapshot/session_snapshot';
-import type { GpsConsentRepository } from '../../../../../domain/repository/gps_consent_repository';
-import { GpsConsentUseCase } from '../../../../../domain/usecase/gps_consent_use_case';
-import {
-  InMemoryLiveActivity,
-  KoviraLiveActivity,
-} from '../../../../../plugins/kovira_live_activity';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
-import { AppThemeProvider } from '../../../../../shared/styles/app_theme';
-import { pressBarrier } from '../../../../../shared/widgets/bottom_sheet/sheet_test_utils';
-import { SheetHost } from '../../../../../shared/widgets/bottom_sheet/sheet_host';
-import { showGpsConsentBottomSheet } from '../../../../../shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
-import type { MapPoint } from '../../../../../shared/utils/map_point';
-import { AppNavigatorContext } from '../../../../routes/app_navigator';
+} from '@/core/services/recording/background_geolocation_service';
+import { SlidingWindowPedometer } from '@/core/services/recording/sliding_window_pedometer';
+import type { RecordSessionStorage } from '@/core/services/recording/snapshot/record_session_storage';
+import type { SessionSnapshot } from '@/core/services/recording/snapshot/session_snapshot';
+import type { GpsConsentRepository } from '@/domain/repository/gps_consent_repository';
+import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import { InMemoryLiveActivity, KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { showGpsConsentBottomSheet } from '@/shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
+import type { MapPoint } from '@/shared/utils/map_point';
+import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { RecordMapController } from '../../blocs/record_map_controller';
 import { RecordMap } from '../../widgets/record_map';

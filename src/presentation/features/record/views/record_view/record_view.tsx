@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../../core/di/injection';
-import { Tokens } from '../../../../../core/di/tokens';
-import { i18n } from '../../../../../core/localization/i18n';
-import { PermissionService } from '../../../../../core/services/permission/permission_service';
-import { BackgroundGeolocationService } from '../../../../../core/services/recording/background_geolocation_service';
-import { ReactNativeAppLifecycle } from '../../../../../core/services/recording/react_native_app_lifecycle';
-import { GpsConsentUseCase } from '../../../../../domain/usecase/gps_consent_use_case';
-import { KoviraLiveActivity } from '../../../../../plugins/kovira_live_activity';
-import { useAppTheme } from '../../../../../shared/styles/app_theme';
-import { useSafeInsets } from '../../../../../shared/widgets/bottom_sheet/safe_insets';
-import { showGpsConsentBottomSheet } from '../../../../../shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
-import { AppToast } from '../../../../../shared/widgets/toast/app_toast';
-import { type AppNavigator, useAppNavigator } from '../../../../routes/app_navigator';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { useLocator } from '@/core/di/use_dependency';
+import { i18n } from '@/core/localization/i18n';
+import { PermissionService } from '@/core/services/permission/permission_service';
+import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
+import { ReactNativeAppLifecycle } from '@/core/services/recording/react_native_app_lifecycle';
+import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+import { showGpsConsentBottomSheet } from '@/shared/widgets/gps_consent/show_gps_consent_bottom_sheet';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { type AppNavigator, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { RecordMapController } from '../../blocs/record_map_controller';
 import { RecordActionBar } from '../../widgets/record_action_bar';
@@ -26,22 +26,23 @@ import { createCompassSource } from './compass/create_compass_source';
 import { createLocationPermissionReader } from './location_permission_reader';
 import { DEFAULT_MAP_TARGET, RecordViewMixin, type RecordViewDeps } from './record_view_mixin';
 import { RecordScreenPresence } from './record_screen_presence';
+import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The app's own services; tests hand in their own. */
-function appDeps(navigator: AppNavigator): RecordViewDeps {
-  const routes = getIt.get(AppRoutes);
+function appDeps(locator: ServiceLocator, navigator: AppNavigator): RecordViewDeps {
+  const routes = locator.get(AppRoutes);
   return {
-    service: getIt.get(BackgroundGeolocationService),
-    mapController: getIt.get(RecordMapController),
-    storage: getIt.get(Tokens.AppStorageService),
-    permissions: getIt.get(PermissionService),
+    service: locator.get(BackgroundGeolocationService),
+    mapController: locator.get(RecordMapController),
+    storage: locator.get(ShellTokens.AppStorageService),
+    permissions: locator.get(PermissionService),
     locationPermission: createLocationPermissionReader(),
-    gpsConsent: getIt.get(GpsConsentUseCase),
+    gpsConsent: locator.get(GpsConsentUseCase),
     showGpsConsent: showGpsConsentBottomSheet,
-    liveActivity: getIt.get(KoviraLiveActivity),
+    liveActivity: locator.get(KoviraLiveActivity),
     compass: createCompassSource(),
     lifecycle: new ReactNativeAppLifecycle(),
     routes: {
@@ -96,9 +97,10 @@ export interface RecordViewProps {
  */
 function RecordViewScreen({ deps }: RecordViewProps) {
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
-  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(navigator)));
+  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(locator, navigator)));
   useSyncExternalStore(mixin.subscribe, mixin.getVersion, mixin.getVersion);
   const [actionBarHeight, setActionBarHeight] = useState(0);
   const [panelHeight, setPanelHeight] = useState(0);

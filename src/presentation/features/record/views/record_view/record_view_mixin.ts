@@ -1,21 +1,18 @@
 import type { Subscription } from 'rxjs';
 
-import { debugPrint } from '../../../../../core/logger/debug_print';
-import { ValueNotifier } from '../../../../../core/services/keyboard/value_notifier';
-import type { ActivityStatistics } from '../../../../../core/models/activity_statistics';
-import type { CallerScreen } from '../../../../../core/services/permission/caller_screen';
-import type { PermissionService } from '../../../../../core/services/permission/permission_service';
-import type {
-  AppLifecycle,
-  AppLifecycleState,
-} from '../../../../../core/services/recording/app_lifecycle';
-import type { BackgroundGeolocationService } from '../../../../../core/services/recording/background_geolocation_service';
-import type { GpsConsentUseCase } from '../../../../../domain/usecase/gps_consent_use_case';
-import { SportType } from '../../../../../shared/constants/sport_type';
-import { TrackingState } from '../../../../../shared/constants/tracking_state';
-import type { AppStorageService } from '../../../../../shared/storage/app_storage_service';
-import { MapPoint } from '../../../../../shared/utils/map_point';
-import type { AppNavigator } from '../../../../routes/app_navigator';
+import { debugPrint } from '@/core/logger/debug_print';
+import { ValueNotifier } from '@/core/services/keyboard/value_notifier';
+import type { ActivityStatistics } from '@/core/models/activity_statistics';
+import type { CallerScreen } from '@/core/services/permission/caller_screen';
+import type { PermissionService } from '@/core/services/permission/permission_service';
+import type { AppLifecycle, AppLifecycleState } from '@/core/services/recording/app_lifecycle';
+import type { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
+import type { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import { SportType } from '@/shared/constants/sport_type';
+import { TrackingState } from '@/shared/constants/tracking_state';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
+import { MapPoint } from '@/shared/utils/map_point';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { MapType } from '../../blocs/map_type';
 import type { RecordMapController } from '../../blocs/record_map_controller';

@@ -3,10 +3,10 @@ import { Subject, firstValueFrom, filter } from 'rxjs';
 
 import { pendingRow } from '../../../../../../../test/support/pending_activity_rows';
 import { openTestAppDatabase } from '../../../../../../../test/support/test_app_database';
-import { AppException, ServerException } from '../../../../../../core/exception';
-import { Failure, type Result, Success } from '../../../../../../core/result/result';
-import { PendingActivityDao } from '../../../../../../data/database/daos/pending_activity_dao';
-import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
+import { AppException, ServerException } from '@/core/exception';
+import { Failure, type Result, Success } from '@/core/result/result';
+import { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
 import { PendingActivityListBloc, type PendingActivitySource } from './pending_activity_list_bloc';
 import { PendingActivityListEvent } from './pending_activity_list_event';
 import type { PendingActivityListState } from './pending_activity_list_state';

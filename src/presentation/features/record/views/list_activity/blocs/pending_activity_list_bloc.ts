@@ -1,11 +1,10 @@
-import { userMessageOf } from '../../../../../../core/exception/user_message';
+import { userMessageOf } from '@/core/exception/user_message';
 import { type Observable, Subject } from 'rxjs';
 
-import { Bloc } from '../../../../../../core/bloc/bloc';
-import { restartable } from '../../../../../../core/bloc/transformers';
-import { Token } from '../../../../../../core/di/service_locator';
-import type { Result } from '../../../../../../core/result/result';
-import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
+import { Bloc } from '@/core/bloc/bloc';
+import { restartable } from '@/core/bloc/transformers';
+import type { Result } from '@/core/result/result';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
 import type { PendingActivityListEvent } from './pending_activity_list_event';
 import { PendingActivityListState } from './pending_activity_list_state';
 
@@ -17,8 +16,6 @@ export interface PendingActivitySource {
   /** Resets the row and starts a pass; a failed reset comes back as a failure. */
   resyncActivity(localId: string): Promise<Result<boolean>>;
 }
-
-export const PENDING_ACTIVITY_SOURCE = new Token<PendingActivitySource>('PendingActivitySource');
 
 const messageOf = userMessageOf;
 

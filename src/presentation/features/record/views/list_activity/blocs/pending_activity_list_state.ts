@@ -1,4 +1,4 @@
-import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
 
 export interface PendingActivityListState {
   /** The signed-in user's rows not yet uploaded, oldest first. */

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { i18n } from '../../../../../../core/localization/i18n';
-import { SportType } from '../../../../../../shared/constants/sport_type';
-import { AppThemeProvider } from '../../../../../../shared/styles/app_theme';
+import { i18n } from '@/core/localization/i18n';
+import { SportType } from '@/shared/constants/sport_type';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { ActivityStatsBody, type ActivityStatsBodyProps } from './activity_stats_body';
 
 beforeAll(() => i18n.changeLanguage('en-US'));

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../../../core/localization/i18n';
-import { SportType } from '../../../../../../shared/constants/sport_type';
-import { AppText } from '../../../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../../../shared/styles/app_theme';
-import { ActivityFormatUtils } from '../../../../../../shared/utils/activity_format_utils';
-import { SportTypeUI } from '../../../../../../shared/utils/sport_type_ui';
+import { tr } from '@/core/localization/i18n';
+import { SportType } from '@/shared/constants/sport_type';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 
 export interface ActivityStatsBodyProps {
   readonly title: string;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../../../../core/localization/i18n';
-import { AppText } from '../../../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../../../shared/styles/app_theme';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
 
 const emptyPicture = require('../../../../../../../assets/images/empty_activity.png') as number;
 

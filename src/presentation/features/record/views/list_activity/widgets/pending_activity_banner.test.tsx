@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY, Subject } from 'rxjs';
 
-import { getIt } from '../../../../../../core/di/injection';
-import { i18n } from '../../../../../../core/localization/i18n';
-import { Success } from '../../../../../../core/result/result';
-import { AppThemeProvider } from '../../../../../../shared/styles/app_theme';
-import { PENDING_ACTIVITY_SOURCE } from '../blocs/pending_activity_list_bloc';
+import { getIt } from '@/core/di/injection';
+import { i18n } from '@/core/localization/i18n';
+import { Success } from '@/core/result/result';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { PendingActivityBanner } from './pending_activity_banner';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -17,7 +17,7 @@ let counts: Subject<number>;
 
 beforeEach(() => {
   counts = new Subject<number>();
-  getIt.registerSingleton(PENDING_ACTIVITY_SOURCE, {
+  getIt.registerSingleton(SyncHealthTokens.PendingActivitySource, {
     watchPendingActivities: () => EMPTY,
     pendingCountStream: counts,
     resyncActivity: async () => new Success(true),

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../../../../../core/di/injection';
-import { tr } from '../../../../../../core/localization/i18n';
-import { AppText } from '../../../../../../shared/styles/app_text';
-import { useAppTheme } from '../../../../../../shared/styles/app_theme';
-import { AppGlyph, AppGlyphs } from '../../../../../../shared/widgets/menu/app_glyph';
-import {
-  PENDING_ACTIVITY_SOURCE,
-  type PendingActivitySource,
-} from '../blocs/pending_activity_list_bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
+import { type PendingActivitySource } from '../blocs/pending_activity_list_bloc';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 export interface PendingActivityBannerProps {
   readonly onTap: () => void;
@@ -20,8 +18,9 @@ export interface PendingActivityBannerProps {
 /** Tells the user that recordings still wait for upload; draws nothing while none do. */
 export function PendingActivityBanner({ onTap, source }: PendingActivityBannerProps) {
   const { colors, units } = useAppTheme();
+  const locator = useLocator();
   const [stream] = useState(
-    () => (source ?? getIt.get(PENDING_ACTIVITY_SOURCE)).pendingCountStream,
+    () => (source ?? locator.get(SyncHealthTokens.PendingActivitySource)).pendingCountStream,
   );
   const [count, setCount] = useState<number | null>(null);
 

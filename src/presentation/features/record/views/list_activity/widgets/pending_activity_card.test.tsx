@@ -2,17 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { EMPTY, of } from 'rxjs';
 
 import { pendingRow } from '../../../../../../../test/support/pending_activity_rows';
-import { BlocProvider } from '../../../../../../core/bloc';
-import { i18n } from '../../../../../../core/localization/i18n';
-import { type Result, Success } from '../../../../../../core/result/result';
-import type { PendingActivity } from '../../../../../../data/database/tables/pending_activities_table';
-import type { ProfileDetailsEntity } from '../../../../../../domain/entity/profile_details_entity';
-import type {
-  MediaRepository,
-  ProfileRepository,
-} from '../../../../../../domain/repository/profile_repository';
-import type { ProfileUseCase } from '../../../../../../domain/usecase/profile_use_case';
-import { AppThemeProvider } from '../../../../../../shared/styles/app_theme';
+import { BlocProvider } from '@/core/bloc';
+import { i18n } from '@/core/localization/i18n';
+import { type Result, Success } from '@/core/result/result';
+import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import type { MediaRepository, ProfileRepository } from '@/domain/repository/profile_repository';
+import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { MyProfileBloc } from '../../../../profile/blocs/my_profile/my_profile_bloc';
 import { PendingActivityListBloc } from '../blocs/pending_activity_list_bloc';
 import { PendingActivityCard } from './pending_activity_card';

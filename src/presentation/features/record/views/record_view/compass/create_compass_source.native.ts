@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { debugPrint } from '../../../../../../core/logger/debug_print';
+import { debugPrint } from '@/core/logger/debug_print';
 import type { CompassSource } from './compass_source';
 
 /** The phone's compass through expo-location; true north when known, else magnetic north. */

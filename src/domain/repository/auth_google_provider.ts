@@ -1,4 +1,4 @@
-import type { SocialAuthModel } from '../../models/auth_social_model';
+import type { SocialCredential } from '../entity/social_credential';
 
 /**
  * Google sign-in with server authorisation. `login` resolves with the server authorisation
@@ -6,7 +6,7 @@ import type { SocialAuthModel } from '../../models/auth_social_model';
  * "auth.socialSignInFailed"); nothing else leaves it.
  */
 export interface AuthGoogleProvider {
-  login(): Promise<SocialAuthModel>;
+  login(): Promise<SocialCredential>;
   /** Revokes the app's grant (errors ignored), then signs out. */
   signOut(): Promise<void>;
 }

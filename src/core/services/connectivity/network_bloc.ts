@@ -1,8 +1,8 @@
 import { Subscription } from 'rxjs';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logger/debug_print';
-import type { ConnectivityService } from '../../../core/services/connectivity/connectivity_service';
+import { Bloc, type Emitter } from '../../bloc';
+import { debugPrint } from '../../logger/debug_print';
+import type { ConnectivityService } from './connectivity_service';
 import { type InternetProbe, createInternetProbe } from './internet_probe';
 import { NetworkEvent } from './network_event';
 import { NetworkState } from './network_state';

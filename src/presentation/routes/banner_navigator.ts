@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { BannerEntity } from '../../domain/entity/banner_entity';
-import { type AppNavigator, useAppNavigator } from '../../presentation/routes/app_navigator';
-import { RoutePaths } from '../../presentation/routes/route_paths';
-import { BannerNavigationType } from '../constants/banner_enums';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import { type AppNavigator, useAppNavigator } from '@/shared/navigation/app_navigator';
+import { RoutePaths } from './route_paths';
+import { BannerNavigationType } from '@/shared/constants/banner_enums';
 
 /** What a banner tap needs from outside: the browser and the debug log. */
 export interface BannerNavigatorDeps {

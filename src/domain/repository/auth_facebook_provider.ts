@@ -1,7 +1,7 @@
-import type { SocialAuthModel } from '../../models/auth_social_model';
+import type { SocialCredential } from '../entity/social_credential';
 
 /** Facebook login; `login` rejects only with an `AuthException`. */
 export interface AuthFacebookProvider {
-  login(): Promise<SocialAuthModel>;
+  login(): Promise<SocialCredential>;
   signOut(): Promise<void>;
 }

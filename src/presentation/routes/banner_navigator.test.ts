@@ -1,6 +1,6 @@
 import { FakeNavigator } from '../../../test/support/fake_navigator';
-import type { BannerEntity } from '../../domain/entity/banner_entity';
-import { BannerNavigationType } from '../constants/banner_enums';
+import type { BannerEntity } from '@/domain/entity/banner_entity';
+import { BannerNavigationType } from '@/shared/constants/banner_enums';
 import { BannerNavigator, parseWebUrl } from './banner_navigator';
 
 function banner(patch: Partial<BannerEntity>): BannerEntity {

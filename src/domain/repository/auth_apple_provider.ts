@@ -1,6 +1,6 @@
-import type { SocialAuthModel } from '../../models/auth_social_model';
+import type { SocialCredential } from '../entity/social_credential';
 
 /** Sign in with Apple; `serverAuthCode` is present whenever `login` resolves. */
 export interface AuthAppleProvider {
-  login(): Promise<SocialAuthModel>;
+  login(): Promise<SocialCredential>;
 }

@@ -1,6 +1,6 @@
-import { SportType } from '../../../shared/constants/enums';
-import { ActivityLapEntity } from './activity_lap_entity';
-import { PoolLapData } from './chart_data';
+import { SportType } from '../constants/enums';
+import { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
+import { PoolLapData } from './pool_lap_data';
 
 describe('PoolLapData.fromLap', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { LocationEntity } from '../services/recording/snapshot/location_entity';
+import type { LocationEntity } from './location_entity';
 
 /** A finished recording, as the save flow stores it. */
 export interface ActivitySummary {

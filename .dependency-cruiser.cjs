@@ -1,0 +1,78 @@
+// Layer rules of the app, checked by `npm run lint`. Tests are wiring too: they may reach fakes
+// and helpers of any layer, so the layer rules leave `*.test.ts(x)` out; cycles count everywhere.
+const tests = '[.]test[.]tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'domain-imports-domain-only',
+      severity: 'error',
+      comment:
+        'The domain knows only itself, the shared enumerations and the Result and error values ' +
+        'every layer speaks. What it needs from outside is an interface in the domain.',
+      from: { path: '^src/domain/', pathNot: tests },
+      to: {
+        pathNot: [
+          '^src/domain/',
+          '^src/shared/constants/',
+          '^src/core/result/',
+          '^src/core/exception/',
+          // Dependency-free helpers: a dev-build log line and the translation-key marker.
+          '^src/core/logger/debug_print[.]ts$',
+          '^src/core/localization/translation_key[.]ts$',
+        ],
+      },
+    },
+    {
+      name: 'data-not-presentation',
+      severity: 'error',
+      comment: 'The data layer serves the screens; it does not know them.',
+      from: { path: '^src/data/', pathNot: tests },
+      to: { path: '^src/presentation/' },
+    },
+    {
+      name: 'shared-not-presentation',
+      severity: 'error',
+      comment: 'Shared widgets and helpers sit below the features; what they need is in shared.',
+      from: { path: '^src/shared/', pathNot: tests },
+      to: { path: '^src/presentation/' },
+    },
+    {
+      name: 'core-not-presentation',
+      severity: 'error',
+      comment: 'Services sit below the screens; only the composition root in core/di wires them.',
+      from: { path: '^src/core/', pathNot: ['^src/core/di/', tests] },
+      to: { path: '^src/presentation/' },
+    },
+    {
+      name: 'composition-root-only-from-start-up',
+      severity: 'error',
+      comment:
+        'The registrations import everything, so only start-up may import them; the rest of ' +
+        'the app reaches the locator through core/di/injection and the tokens.',
+      from: { path: '^src/', pathNot: ['^src/core/di/', '^src/root/', tests] },
+      to: {
+        path: '^src/core/di/(configure_dependencies|default_platform_services|modules/[^/]+_module)[.]ts$',
+      },
+    },
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'Modules that import each other, directly or through others, type imports included.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    includeOnly: '^src/',
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

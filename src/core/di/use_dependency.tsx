@@ -1,0 +1,32 @@
+import { createContext, type ReactNode, useContext, useState } from 'react';
+
+import { getIt } from './injection';
+import type { ServiceKey, ServiceLocator } from './service_locator';
+
+const LocatorContext = createContext<ServiceLocator>(getIt);
+
+/** Hands the views below a locator of one's choosing; without it they use the app's. */
+export function DependencyProvider({
+  locator,
+  children,
+}: {
+  readonly locator: ServiceLocator;
+  readonly children: ReactNode;
+}) {
+  return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
+}
+
+/** The locator of the views, for a view that looks up several services or makes products. */
+export function useLocator(): ServiceLocator {
+  return useContext(LocatorContext);
+}
+
+/**
+ * The service under `key`, looked up once when the view mounts; `given` (a test's fake, a
+ * caller's own) wins and then nothing is looked up.
+ */
+export function useDependency<T>(key: ServiceKey<T>, given?: T): T {
+  const locator = useLocator();
+  const [value] = useState(() => given ?? locator.get(key));
+  return value;
+}
