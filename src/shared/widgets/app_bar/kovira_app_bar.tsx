@@ -1,5 +1,5 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { AppNavigatorContext } from '../../navigation/app_navigator';
@@ -8,6 +8,7 @@ import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
 import { useSafeInsets } from '../bottom_sheet/safe_insets';
 import { AppGlyph, AppGlyphs } from '../menu/app_glyph';
+import { AppSpinner } from '../spinner/app_spinner';
 
 /** The bar's own height in logical pixels (not scaled); the status-bar inset comes on top. */
 export const KOVIRA_APP_BAR_HEIGHT = 56;
@@ -122,11 +123,11 @@ export function KoviraAppBar({
                 style={styles.textAction}
               >
                 {isSaving ? (
-                  <View
-                    style={{ width: units.w(16), height: units.w(16), justifyContent: 'center' }}
-                  >
-                    <ActivityIndicator size="small" color={colors.content.brand} />
-                  </View>
+                  <AppSpinner
+                    testID="app-bar-save-spinner"
+                    size={units.w(16)}
+                    color={colors.content.brand}
+                  />
                 ) : (
                   <AppText
                     style={[

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
@@ -7,10 +7,11 @@ import { useAppTheme } from '../../styles/app_theme';
 import { AppButton } from '../button/app_button';
 import { AppButtonSize } from '../button/app_button_size';
 import { AppButtonType } from '../button/app_button_type';
-import { AppGlyph, AppGlyphs } from '../menu/app_glyph';
 import { DragHandle } from './drag_handle';
 import { useSafeInsets } from './safe_insets';
 import { sheetStore, type SheetController } from './sheet_store';
+
+const ERROR_PICTURE = require('../../../../assets/icons/ic_error.png') as number;
 
 export interface NoticeSheetOptions {
   title: string;
@@ -35,11 +36,15 @@ export interface NoticeSheetOptions {
 }
 
 function DefaultNoticeIcon() {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
+  const side = units.w(64);
   return (
-    <View testID="notice-default-icon">
-      <AppGlyph name={AppGlyphs.error} size={units.w(64)} color={colors.content.danger} />
-    </View>
+    <Image
+      testID="notice-default-icon"
+      source={ERROR_PICTURE}
+      resizeMode="contain"
+      style={{ width: side, height: side }}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { appThemeColors } from '../../styles/app_theme_colors';
+import { DESIGN_WIDTH } from '../../styles/design_units';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';
@@ -223,5 +224,13 @@ describe('notice sheet', () => {
     expect(screen.queryByTestId('notice-default-icon') !== null).toBe(
       shown === 'notice-default-icon',
     );
+  });
+
+  it('draws the default notice picture at 64 width units', () => {
+    open(() => showNoticeSheet(base));
+    const picture = screen.getByTestId('notice-default-icon');
+    const side = (64 * Dimensions.get('window').width) / DESIGN_WIDTH;
+    expect(picture.props.source).toBe(require('../../../../assets/icons/ic_error.png'));
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: side, height: side });
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
@@ -9,6 +9,7 @@ import { resolveAppButtonLook } from './app_button_look';
 import type { AppButtonIcon, AppButtonProps } from './app_button_props';
 import { AppButtonSize } from './app_button_size';
 import { AppButtonType } from './app_button_type';
+import { AppSpinner } from '../spinner/app_spinner';
 
 const SIZES: Readonly<Record<AppButtonSize, { height: number; label: AppTextStyleName }>> = {
   [AppButtonSize.lg]: { height: 48, label: 'subHeaderS' },
@@ -87,9 +88,7 @@ export function AppButton({
             />
           ) : null}
           {isLoading ? (
-            <View style={[styles.center, { width: units.w(20), height: units.w(20) }]}>
-              <ActivityIndicator size="small" color={look.foreground} />
-            </View>
+            <AppSpinner testID="app-button-spinner" size={units.w(20)} color={look.foreground} />
           ) : (
             <View style={styles.row}>
               {leadingIcon ? (
@@ -112,5 +111,4 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

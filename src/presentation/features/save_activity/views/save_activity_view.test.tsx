@@ -20,7 +20,7 @@ import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { SaveActivityBloc } from '../blocs/save_activity_bloc';
-import { tickAnimationLength } from '../widgets/save_overlay';
+import { tickAnimationLength } from '../widgets/save_tick_props';
 import { SaveActivityView } from './save_activity_view';
 import { SaveActivityViewMode } from './save_activity_view_mode';
 
@@ -138,6 +138,28 @@ async function typeTitle(text: string) {
     fireEvent.changeText(screen.getByTestId('save-activity-title'), text);
   });
 }
+
+// The animation player plays its file in the file's own time, as on a phone.
+jest.mock('lottie-react-native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { tickAnimationLength: length } = jest.requireActual<
+    typeof import('../widgets/save_tick_props')
+  >('../widgets/save_tick_props');
+  function FakeLottie(props: {
+    onAnimationLoaded?: () => void;
+    onAnimationFinish?: (c: boolean) => void;
+  }) {
+    useEffect(() => {
+      props.onAnimationLoaded?.();
+      const timer = setTimeout(() => props.onAnimationFinish?.(false), length());
+      return () => clearTimeout(timer);
+      // Played once, from its first draw.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return null;
+  }
+  return { __esModule: true, default: FakeLottie };
+});
 
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 

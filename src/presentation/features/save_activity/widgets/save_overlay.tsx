@@ -1,33 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+
+import { SaveTick } from './save_tick';
 
 const BACKGROUND = require('../../../../../assets/images/background_save.png') as number;
-const TICK = require('../../../../../assets/animation/loading_tick.json') as TickAnimationFile;
 
 const WHITE = '#FFFFFF';
 const useNativeDriver = Platform.OS !== 'web';
-
-/** The parts of the tick animation file that its playback needs. */
-interface TickAnimationFile {
-  /** Frames per second. */
-  readonly fr: number;
-  /** First and last frame. */
-  readonly ip: number;
-  readonly op: number;
-}
-
-/** The animation's length in milliseconds, from its file. */
-export function tickAnimationLength(file: TickAnimationFile = TICK): number {
-  return file.fr > 0 ? ((file.op - file.ip) / file.fr) * 1000 : 0;
-}
-
-// Where the ring ends and the tick is drawn, as fractions of the file's frames.
-const RING_END = 45 / 90;
-const TICK_END = 75 / 90;
 
 export interface SaveOverlayProps {
   /** The text says saved instead of saving. */
@@ -90,68 +72,11 @@ function StatusText({ showSaved }: { showSaved: boolean }) {
  */
 export function SaveOverlay({ showSaved, onLoaded, onComplete }: SaveOverlayProps) {
   const { units } = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(0));
-  const latest = useRef({ onLoaded, onComplete });
-  useLayoutEffect(() => {
-    latest.current = { onLoaded, onComplete };
-  });
-
-  useEffect(() => {
-    const length = tickAnimationLength();
-    latest.current.onLoaded(length);
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: length,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished) latest.current.onComplete();
-    });
-    return () => animation.stop();
-  }, [progress]);
-
-  const size = units.w(120);
-  const ring = progress.interpolate({
-    inputRange: [0, RING_END, 1],
-    outputRange: [0, 1, 1],
-    extrapolate: 'clamp',
-  });
-  const tick = progress.interpolate({
-    inputRange: [0, RING_END, TICK_END, 1],
-    outputRange: [0, 0, 1, 1],
-    extrapolate: 'clamp',
-  });
   return (
     <View testID="save-overlay" style={[StyleSheet.absoluteFill, styles.above]}>
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill}>
         <View style={styles.centre}>
-          <View style={{ width: size, height: size }}>
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                {
-                  borderRadius: size / 2,
-                  borderWidth: units.w(5),
-                  borderColor: WHITE,
-                  opacity: ring,
-                  transform: [
-                    { scale: ring.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
-                  ],
-                },
-              ]}
-            />
-            <Animated.View
-              style={[
-                styles.centre,
-                StyleSheet.absoluteFill,
-                { opacity: tick, transform: [{ scale: tick }] },
-              ]}
-            >
-              <AppGlyph name="checkmark" size={size * 0.6} color={WHITE} />
-            </Animated.View>
-          </View>
+          <SaveTick size={units.w(120)} onLoaded={onLoaded} onComplete={onComplete} />
           <View style={{ height: units.h(20) }} />
           <StatusText showSaved={showSaved} />
         </View>
