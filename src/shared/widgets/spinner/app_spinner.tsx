@@ -13,6 +13,8 @@ export interface AppSpinnerProps {
 }
 
 const TURN_MS = 1000;
+// Far longer than any busy state lasts.
+const TURNS = 3600;
 // The share of the ring that is drawn; the rest is the gap that shows it turning.
 const ARC = 0.75;
 
@@ -20,21 +22,23 @@ const ARC = 0.75;
 export function AppSpinner({ size, color, strokeWidth = 2, testID }: AppSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
+    // One long run rather than a loop: a loop whose turns end at once (as under test) never yields.
+    const spin = Animated.timing(turn, {
+      toValue: TURNS,
+      duration: TURNS * TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    spin.start();
+    return () => spin.stop();
   }, [turn]);
 
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = turn.interpolate({
+    inputRange: [0, TURNS],
+    outputRange: ['0deg', `${TURNS * 360}deg`],
+  });
   return (
     <Animated.View
       testID={testID}
