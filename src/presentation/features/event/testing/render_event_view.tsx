@@ -8,10 +8,15 @@ import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 
 /** Renders an event view in the theme, with a navigator that records where it went. */
 export function renderEventView(view: ReactElement, navigator = new FakeNavigator()) {
-  const rendered = render(
+  const wrap = (inner: ReactElement) => (
     <AppThemeProvider>
-      <AppNavigatorContext.Provider value={navigator}>{view}</AppNavigatorContext.Provider>
-    </AppThemeProvider>,
+      <AppNavigatorContext.Provider value={navigator}>{inner}</AppNavigatorContext.Provider>
+    </AppThemeProvider>
   );
-  return { ...rendered, navigator };
+  const rendered = render(wrap(view));
+  return {
+    ...rendered,
+    rerender: (next: ReactElement) => rendered.rerender(wrap(next)),
+    navigator,
+  };
 }
