@@ -5,6 +5,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -37,5 +38,8 @@ export const eventModule: RegistrationModule = {
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
     );
+
+    // Discovery screens: a new state holder for every screen that asks.
+    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
   },
 };
