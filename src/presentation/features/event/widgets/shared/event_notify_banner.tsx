@@ -6,12 +6,12 @@ import type { EventInfoEntity } from '@/domain/entity/event/event_info_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { withAlpha } from '@/shared/widgets/button/color_alpha';
-import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { EventInfoBloc } from '../../blocs/event_info/event_info_bloc';
 import { EventInfoEvent } from '../../blocs/event_info/event_info_event';
+import { GlyphCircle } from './glyph_circle';
 
 /** Shown for an event that is published but not open yet, to a user not subscribed to it. */
 function shouldShow(info: Pick<EventInfoEntity, 'status' | 'subscribed'>): boolean {
@@ -55,23 +55,13 @@ export function EventNotifyBanner({
         },
       ]}
     >
-      <View
-        style={[
-          styles.centre,
-          {
-            width: units.r(36),
-            height: units.r(36),
-            borderRadius: units.r(18),
-            backgroundColor: colors.background.brandSubtle,
-          },
-        ]}
-      >
-        <AppGlyph
-          name={iconFontGlyph(0xe0d0, true)}
-          size={units.sp(20)}
-          color={colors.content.brand}
-        />
-      </View>
+      <GlyphCircle
+        diameter={36}
+        fill={colors.background.brandSubtle}
+        glyph={iconFontGlyph(0xe0d0, true)}
+        glyphSize={20}
+        glyphColor={colors.content.brand}
+      />
       <AppText variant="bodyXXS" color={colors.content.primary} style={styles.fill}>
         {tr('event.action.notifyBanner')}
       </AppText>
