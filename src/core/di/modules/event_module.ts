@@ -7,6 +7,7 @@ import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -43,5 +44,6 @@ export const eventModule: RegistrationModule = {
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
     locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
+    locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(get(EventUseCase)));
   },
 };
