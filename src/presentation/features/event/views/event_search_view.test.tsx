@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
-import { DependencyProvider } from '@/core/di/use_dependency';
 import { i18n } from '@/core/localization/i18n';
 import { Success } from '@/core/result/result';
 import { createListResult } from '@/domain/entity/base/list_result';
 import type { EventListFilters } from '@/domain/repository/event_repository';
-import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
-import { AppThemeProvider } from '@/shared/styles/app_theme';
-import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 
-import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { EventSearchBloc, type EventSearchSource } from '../blocs/event_search/event_search_bloc';
+import { renderEventView } from '../testing/render_event_view';
 import { parseEventSearchArgs } from '../event_discovery_routes';
 import { eventFixture } from '../testing/event_fixture';
 import { EventSearchView } from './event_search_view';
@@ -26,10 +21,6 @@ afterEach(() => act(() => sheetStore.clear()));
 
 const hidden = { includeHiddenElements: true };
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 /** Events whose title holds the text; nothing at all for "none". */
 class FakeSearch implements EventSearchSource {
@@ -44,19 +35,7 @@ class FakeSearch implements EventSearchSource {
 function renderSearch(args: Parameters<typeof EventSearchView>[0], source = new FakeSearch()) {
   const locator = new ServiceLocator();
   locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(source));
-  const navigator = new FakeNavigator();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppThemeProvider>
-        <AppNavigatorContext.Provider value={navigator}>
-          <DependencyProvider locator={locator}>
-            <EventSearchView {...args} />
-          </DependencyProvider>
-          <SheetHost />
-        </AppNavigatorContext.Provider>
-      </AppThemeProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigator } = renderEventView(<EventSearchView {...args} />, { locator });
   return { navigator, source };
 }
 
