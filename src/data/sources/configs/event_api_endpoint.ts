@@ -152,4 +152,20 @@ export class EventApiEndpoint {
   static eventMemberProfile(eventId: PathSegmentValue, userCode: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/members/${userCode}/profile`;
   }
+
+  // Sharing and the caller's certificate.
+  static eventShareLink(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/ticket/api/v1/app/events/${eventId}/share-link`;
+  }
+
+  static eventInvite(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/ticket/api/v1/app/events/${eventId}/invite`;
+  }
+
+  static eventMeStandingCertificate(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/standings/${standingId}/certificate`;
+  }
 }
