@@ -198,6 +198,11 @@ describe('creating posts against the stand-in backend', () => {
       { field: 'images', fileName: 'two.PNG', type: 'image/png', size: 14 },
       { field: 'images', fileName: 'scan.tiff', type: 'application/octet-stream', size: 13 },
     ]);
+    const sent = lastRequest(`${WRITE}/301/articles`);
+    expect([sent?.method, sent?.headers['content-type']]).toEqual([
+      'POST',
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+    ]);
     const team = await new GetPostsUseCase(repository()).getPosts('301', null, '5');
     const created = team.data?.items.find((post) => post.title === 'Buổi chạy');
     expect(created?.imageUrls).toHaveLength(3);
@@ -242,6 +247,11 @@ describe('editing, deleting and reading one post against the stand-in backend', 
   it('sends the one field "pinned" for a pin, which moves the post up but is no edit', async () => {
     expect((await update().updateArticle('a2', '301', { pinned: true })).data).toBe(true);
     expect(writes().at(-1)).toMatchObject({ fields: [['pinned', 'true']], files: [] });
+    const sent = lastRequest(`${WRITE}/301/articles/a2`);
+    expect([sent?.method, sent?.headers['content-type']]).toEqual([
+      'PATCH',
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+    ]);
     const top = (await new GetPostsUseCase(repository()).getPosts('301')).data?.items ?? [];
     expect(top.slice(0, 2).map((post) => [post.id, post.pinned, post.isEdited])).toEqual([
       ['a2', true, false],
