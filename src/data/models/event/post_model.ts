@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, optional, or, text, wireModel } from '../base/schema';
-import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+import { bool, listOrEmpty, optional, or, text } from '../base/schema';
+import { valueModel } from '../base/value_model';
+import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 /** Who wrote a post. */
 export const PostCreatorModelSchema = z.object({
@@ -32,10 +33,14 @@ export const ArticlePageModelSchema = z.object({
 });
 
 export type PostCreatorModel = Readonly<z.output<typeof PostCreatorModelSchema>>;
-export const PostCreatorModel = wireModel(PostCreatorModelSchema);
+export const PostCreatorModel = valueModel('PostCreatorModel', PostCreatorModelSchema, {
+  role: PostCreatorRoleModel,
+});
 
 export type PostModel = Readonly<z.output<typeof PostModelSchema>>;
-export const PostModel = wireModel(PostModelSchema);
+export const PostModel = valueModel('PostModel', PostModelSchema, { creator: PostCreatorModel });
 
 export type ArticlePageModel = Readonly<z.output<typeof ArticlePageModelSchema>>;
-export const ArticlePageModel = wireModel(ArticlePageModelSchema);
+export const ArticlePageModel = valueModel('ArticlePageModel', ArticlePageModelSchema, {
+  items: PostModel,
+});

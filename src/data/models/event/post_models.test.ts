@@ -1,8 +1,8 @@
-import { dequal } from 'dequal';
-
 import articlePage from '../../../../test/fixtures/events/article_page.json';
 import { ArticlePageModelMapper, PostModelMapper } from '../../mappers/post_model_mapper';
 import type { JsonObject } from '../base/json_read';
+import { modelEquals, modelHash, modelText } from '../base/value_model';
+import { PostCreatorRoleModel } from './post_creator_role_model';
 import { ArticlePageModel, PostModel } from './post_model';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -101,13 +101,34 @@ describe('a page of posts', () => {
 describe('post models as values', () => {
   const json = clone(articlePage.items[0]) as JsonObject;
 
-  it('equal by value when read apart, unequal when the pictures come in another order', () => {
+  it('equal by value and hash alike when read apart, not when the pictures change order', () => {
     const model = PostModel.fromJson(json);
-    expect(dequal(PostModel.fromJson(clone(json)), model)).toBe(true);
+    const again = PostModel.fromJson(clone(json));
+    expect([modelEquals(again, model), modelHash(again) === modelHash(model)]).toEqual([
+      true,
+      true,
+    ]);
     const swapped = { ...json, imageUrls: [...(json.imageUrls as string[])].reverse() };
-    expect(dequal(PostModel.fromJson(swapped), model)).toBe(false);
+    expect(modelEquals(PostModel.fromJson(swapped), model)).toBe(false);
+    expect(modelEquals({ ...model }, model)).toBe(false);
     const page = ArticlePageModel.fromJson(clone(articlePage) as JsonObject);
-    expect(dequal(ArticlePageModel.fromJson(clone(articlePage) as JsonObject), page)).toBe(true);
+    expect(modelEquals(ArticlePageModel.fromJson(clone(articlePage) as JsonObject), page)).toBe(
+      true,
+    );
+  });
+
+  it('writes its text form in field order, the creator and its role nested', () => {
+    const post = PostModel.fromJson(clone(articlePage.items[1]) as JsonObject);
+    expect(String(post)).toBe(
+      'PostModel(id: a3, title: Ảnh buổi chạy sáng nay, content: null, imageUrls: [], ' +
+        'publishedAt: 2026-03-02T23:15:00Z, isEdited: false, pinned: false, ' +
+        'creator: PostCreatorModel(name: Trần Thảo, avatarUrl: null, role: null))',
+    );
+    const role = PostCreatorRoleModel.fromJson({ key: 'CAPTAIN' });
+    expect(modelText(role)).toBe('PostCreatorRoleModel(key: CAPTAIN, displayName: )');
+    const page = ArticlePageModel.fromJson({ items: [{ creator: { role: { key: 'K' } } }] });
+    expect(modelText(page)).toContain('items: [PostModel(id: , ');
+    expect(modelText(page)).toContain('role: PostCreatorRoleModel(key: K, displayName: )))]');
   });
 
   it('writes back its own keys in order, nested ones too, and its lists cannot change', () => {
