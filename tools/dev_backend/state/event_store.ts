@@ -1,3 +1,4 @@
+import { ArticleStore } from './article_store';
 import { type EventRecord, seedEvents, sportJson } from './event_seed';
 
 /** Wrong PINs allowed before a lock, and how long the lock lasts. */
@@ -49,6 +50,8 @@ export class EventStore {
   private readonly registrations = new Map<string, Registration>();
   // Who was invited to each event ("eventId" → user codes).
   private readonly invitations = new Map<string, Set<string>>();
+  /** The posts of every event, reset with the events. */
+  readonly articles = new ArticleStore();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -71,6 +74,7 @@ export class EventStore {
     });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
+    this.articles.reset(now);
   }
 
   all(): EventRecord[] {

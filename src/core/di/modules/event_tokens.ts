@@ -3,6 +3,7 @@ import type { EventDetailRepository } from '@/domain/repository/event_detail_rep
 import type { EventJoinRepository } from '@/domain/repository/event_join_repository';
 import type { EventRepository } from '@/domain/repository/event_repository';
 import type { UserRepository } from '@/domain/repository/user_repository';
+import type { PostRepository } from '@/domain/repository/post_repository';
 import { Token } from '../service_locator';
 
 /** Keys of the events' interfaces: the event list, one event's pages, joining. */
@@ -13,4 +14,6 @@ export const EventTokens = {
   // Certificates and the user search that invitations start from.
   EventCertificateRepository: new Token<EventCertificateRepository>('EventCertificateRepository'),
   UserRepository: new Token<UserRepository>('UserRepository'),
+  // Posts of events, standings and teams.
+  PostRepository: new Token<PostRepository>('PostRepository'),
 } as const;

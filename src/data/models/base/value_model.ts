@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import type { z } from 'zod';
 
 import type { JsonObject } from './json_read';
-import { reader } from './schema';
+import { reader, writer } from './schema';
 import { valueText } from './value_text';
 
 // A wire model is the plain object its schema reads. What a class gives elsewhere (its name,
@@ -23,6 +23,8 @@ export interface ValueModelClass<T extends object> {
   readonly className: string;
   readonly schema: z.ZodType;
   fromJson(json: JsonObject): T;
+  /** The JSON of a model whose fields are its wire keys, in the schema's order. */
+  toJson(model: T): JsonObject;
   /** Marks a value already read by `schema` (inside a larger answer) as a model of this class. */
   mark(value: T): T;
 }
@@ -35,9 +37,8 @@ const classOf = (value: unknown): ValueModelClass<object> | undefined =>
   typeof value === 'object' && value !== null ? (value as Marked)[CLASS] : undefined;
 
 /**
- * `fromJson` of a wire model, whose every read value is a model of the class `className`:
- * `modelEquals`, `modelHash` and `modelText` (also its `toString`) then know it. A model that
- * is written back adds `toJson: writer(schema)`.
+ * `fromJson` and `toJson` of a wire model, whose every read value is a model of the class
+ * `className`: `modelEquals`, `modelHash` and `modelText` (also its `toString`) then know it.
  */
 export function valueModel<S extends z.ZodType<object>>(
   className: string,
@@ -51,6 +52,7 @@ export function valueModel<S extends z.ZodType<object>>(
     className,
     schema,
     fromJson: (json) => modelClass.mark(read(json)),
+    toJson: writer(schema),
     mark(value) {
       if (classOf(value) === modelClass) return value;
       Object.defineProperties(value, {

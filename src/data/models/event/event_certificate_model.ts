@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { optional, or, text, writer } from '../base/schema';
+import { optional, or, text } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 /** The caller's certificate of one standing; the picture's address is absent until issued. */
@@ -11,7 +11,7 @@ export const EventCertificateModelSchema = z.object({
 });
 
 export type EventCertificateModel = Readonly<z.output<typeof EventCertificateModelSchema>>;
-export const EventCertificateModel = {
-  ...valueModel('EventCertificateModel', EventCertificateModelSchema),
-  toJson: writer(EventCertificateModelSchema),
-};
+export const EventCertificateModel = valueModel(
+  'EventCertificateModel',
+  EventCertificateModelSchema,
+);

@@ -11,7 +11,7 @@ import {
   text,
   truncatedInt,
 } from '../base/schema';
-import { valueModel } from '../base/value_model';
+import { type ValueModelClass, valueModel } from '../base/value_model';
 
 /** One distance option of a joinable standing, read from the standing's "distanceConfigs". */
 export const EventJoinDistanceConfigSchema = z.object({
@@ -78,10 +78,11 @@ export const EventJoinStandingModelSchema = z
 
 export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
 export type EventJoinStandingModel = Readonly<z.output<typeof EventJoinStandingModelSchema>>;
-export const EventJoinStandingModel = valueModel(
-  'EventJoinStandingModel',
-  EventJoinStandingModelSchema,
-);
+// Its fields are no longer its wire keys, so it has no writer.
+export const EventJoinStandingModel: Omit<
+  ValueModelClass<EventJoinStandingModel>,
+  'toJson'
+> = valueModel('EventJoinStandingModel', EventJoinStandingModelSchema);
 
 /** The joinable-standings answer: standings by group, each group's "standings" in order. */
 export const EventJoinStandingsResponseSchema = z.object({

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
 import { valueModel } from '../base/value_model';
 import { EventStandingsSportModelSchema } from './event_standings_response_model';
-import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 const optionalText = optional(text);
 
@@ -115,7 +115,6 @@ const StandingDistanceConfigModel = valueModel(
   StandingDistanceConfigModelSchema,
 );
 
-// The creator role's value semantics are the post models' own; it is left unmarked here.
 export const StandingDetailModel = valueModel('StandingDetailModel', StandingDetailModelSchema, {
   sports: StandingDetailSportModel,
   time: valueModel('StandingDetailTimeModel', StandingDetailTimeModelSchema, {
@@ -139,6 +138,7 @@ export const StandingDetailModel = valueModel('StandingDetailModel', StandingDet
   ),
   distanceConfigs: StandingDistanceConfigModel,
   myDistance: StandingDistanceConfigModel,
+  role: PostCreatorRoleModel,
 });
 export const StandingDistancesResponse = valueModel(
   'StandingDistancesResponse',

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
 import { valueModel } from '../base/value_model';
-import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 const optionalText = optional(text);
 
@@ -57,11 +57,11 @@ export const TeamDrillInfoModelSchema = z.object({
 
 export type TeamDrillInfoModel = Readonly<z.output<typeof TeamDrillInfoModelSchema>>;
 export const TeamParentModel = valueModel('TeamParentModel', TeamParentModelSchema);
-// The creator role's value semantics are the post models' own; it is left unmarked here.
 export const TeamDrillInfoModel = valueModel('TeamDrillInfoModel', TeamDrillInfoModelSchema, {
   category: valueModel('TeamCategoryModel', TeamCategoryModelSchema),
   parent: TeamParentModel,
   stats: valueModel('TeamStatsModel', TeamStatsModelSchema),
   contact: valueModel('TeamContactModel', TeamContactModelSchema),
   captains: valueModel('TeamCaptainModel', TeamCaptainModelSchema),
+  role: PostCreatorRoleModel,
 });

@@ -95,6 +95,7 @@ const standings = EventStandingsResponseModel.fromJson({
 const individual = LeaderboardIndividualItemModel.fromJson({ user: {} });
 const teamRow = LeaderboardTeamItemModel.fromJson({ team: {} });
 const team = TeamDrillInfoModel.fromJson({
+  role: {},
   category: {},
   parent: {},
   stats: {},
@@ -238,6 +239,7 @@ const CLASSES: [string, object | null | undefined, string][] = [
   ['TeamStatsModel', team.stats, 'ranking totalKm subTeamCount athleteCount'],
   ['TeamContactModel', team.contact, 'name email phone'],
   ['TeamCaptainModel', team.captains[0], 'code name avatarUrl email phone'],
+  ['PostCreatorRoleModel', team.role, 'key displayName'],
 ];
 
 describe('text forms of the event models', () => {
