@@ -189,5 +189,6 @@ export function EventSearchBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // A text field's own width would otherwise push the row past the screen on the web.
+  fill: { flex: 1, minWidth: 0 },
 });
