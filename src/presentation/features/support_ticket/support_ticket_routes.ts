@@ -7,12 +7,13 @@ import {
   type SupportTicketEntity,
 } from '@/domain/entity/support_ticket/support_ticket_entity';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import { SupportTicketType } from '@/shared/constants/support_ticket_type';
 import {
   SUPPORT_TICKET_STATUSES,
   type SupportTicketStatus,
 } from '@/shared/constants/support_ticket_status';
 
-import { RouteArgsError } from '../../routes/route_args';
+import { RouteArgs, RouteArgsError } from '../../routes/route_args';
 import {
   defineRoute,
   type RouteArgsInput,
@@ -29,6 +30,8 @@ import { ListTicketBloc } from './blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent } from './blocs/list_ticket/list_ticket_state';
 import { DetailSupportTicketView } from './views/detail_support_ticket_view';
 import { clampTabIndex, ListSupportTicketView } from './views/list_support_ticket_view';
+import { CreateSupportTicketView } from './views/create_support_ticket_view';
+import type { CreateTicketPreset } from './views/create_ticket_form';
 
 /** A ticket the list holds, or an id alone (push links send the id as text). */
 export interface DetailSupportTicketArgs {
@@ -139,4 +142,47 @@ export const listSupportTicketRoute = defineRoute<ListSupportTicketArgs>({
   component: ListSupportTicketScreen,
 });
 
-export const supportTicketRoutes = [listSupportTicketRoute, detailSupportTicketRoute];
+function ticketTypeOf(value: unknown): SupportTicketType {
+  if (value === undefined || value === null) return SupportTicketType.platform;
+  if (value === SupportTicketType.event || value === SupportTicketType.platform) return value;
+  throw new RouteArgsError('the ticket type is neither event nor platform');
+}
+
+const present = (text: string | null): string | null =>
+  text === null || text === '' ? null : text;
+
+/** A bare ticket type (from the list), or a map with the event or activity an other screen preset. */
+export function parseCreateSupportTicketArgs({ extra }: RouteArgsInput): CreateTicketPreset {
+  if (typeof extra !== 'object' || extra === null) {
+    return {
+      type: ticketTypeOf(extra),
+      eventId: null,
+      activityId: null,
+      activityName: null,
+      activityDistance: null,
+    };
+  }
+  const map = extra as Readonly<Record<string, unknown>>;
+  const distance = map['activityDistance'];
+  return {
+    type: ticketTypeOf(map['type']),
+    eventId: present(RouteArgs.optionalString(map, 'eventId', null)),
+    activityId: present(RouteArgs.optionalString(map, 'activityId', null)),
+    activityName: RouteArgs.optionalString(map, 'activityName', null),
+    activityDistance: typeof distance === 'number' && Number.isFinite(distance) ? distance : null,
+  };
+}
+
+export const createSupportTicketRoute = defineRoute<CreateTicketPreset>({
+  name: 'createSupportTicket',
+  path: RoutePaths.createSupportTicket,
+  parent: 'main',
+  parseArgs: parseCreateSupportTicketArgs,
+  component: ({ args }) => createElement(CreateSupportTicketView, { preset: args }),
+});
+
+export const supportTicketRoutes = [
+  listSupportTicketRoute,
+  createSupportTicketRoute,
+  detailSupportTicketRoute,
+];
