@@ -268,6 +268,7 @@ export const supportTicketRoutes: RouteModule = (app, { state }) => {
       const page = queryInteger(request.query, 'page', 1, 1, 10_000);
       const limit = queryInteger(request.query, 'limit', 20, 1, 100);
       const found = validActivities(userId, request.params.eventId);
+      const origin = originOf(request);
       const items = found.slice((page - 1) * limit, page * limit).map((a) => ({
         activityId: a.activityId,
         title: a.title,
@@ -278,7 +279,7 @@ export const supportTicketRoutes: RouteModule = (app, { state }) => {
         avgSpeed: a.avgSpeed,
         startTime: a.startTime,
         endTime: a.endTime,
-        mapImageUrl: a.mapImageUrl,
+        mapImageUrl: a.mapImageUrl === null ? null : absolute(a.mapImageUrl, origin),
         validationStatus: 'VALID',
       }));
       return sendOk(reply, {

@@ -6,6 +6,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
 
 /** One ticket of a tab: its kind, number, issue, description and time; the tab says its status. */
 export function SupportTicketCard({
@@ -32,7 +33,7 @@ export function SupportTicketCard({
       }}
     >
       <AppGlyph
-        name={isEvent ? 'calendar-outline' : 'phone-portrait-outline'}
+        name={iconFontGlyph(isEvent ? 0xe10a : 0xe1e0)}
         size={units.r(24)}
         color={colors.content.brand}
       />
