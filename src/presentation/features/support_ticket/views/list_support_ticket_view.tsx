@@ -210,10 +210,13 @@ function TabLabel({
   bloc,
   selected,
   onPress,
+  onPlaced,
 }: {
   readonly bloc: ListTicketBloc;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** Where the label starts in the bar, so the bar can bring the chosen one into view. */
+  readonly onPlaced: (x: number) => void;
 }) {
   const { colors, units } = useAppTheme();
   const { total } = useBlocState(bloc);
@@ -224,6 +227,7 @@ function TabLabel({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
+      onLayout={(event) => onPlaced(event.nativeEvent.layout.x)}
       style={{
         height: units.h(48),
         justifyContent: 'center',
@@ -345,6 +349,13 @@ export function ListSupportTicketView({
     refreshTab(clampTabIndex(result));
   };
 
+  const bar = useRef<ScrollView>(null);
+  const labelX = useRef<number[]>([]);
+  useEffect(() => {
+    const x = labelX.current[tab];
+    if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
+  }, [tab]);
+
   const current = statusAt(tab);
   return (
     <View
@@ -353,13 +364,16 @@ export function ListSupportTicketView({
     >
       <KoviraAppBar title={tr('supportTickets.title')} />
       <View style={{ backgroundColor: colors.background.primary }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false}>
           {SUPPORT_TICKET_STATUSES.map((status, index) => (
             <TabLabel
               key={status}
               bloc={blocs[status]}
               selected={index === tab}
               onPress={() => setTab(index)}
+              onPlaced={(x) => {
+                labelX.current[index] = x;
+              }}
             />
           ))}
         </ScrollView>
