@@ -1,4 +1,5 @@
-import { SupportTicketModel } from '../models/support_ticket/support_ticket_model';
+import { modelEquals } from '../models/base/value_model';
+import { IssueTypeModel, SupportTicketModel } from '../models/support_ticket/support_ticket_model';
 import { SupportTicketModelMapper } from './support_ticket_mapper';
 
 const NOW = new Date('2026-01-02T03:04:05Z');
@@ -71,5 +72,26 @@ describe('a ticket from the wire', () => {
     ['an image list that is an object', { imagesHandler: { url: 'x' } }],
   ])('refuses %s', (_name, json) => {
     expect(() => read(json)).toThrow();
+  });
+});
+
+describe('the wire models as values', () => {
+  it('write their keys in order, compare by value and read as text', () => {
+    const json = { isOther: true, key: 'OTHER', name: 'Khác' };
+    const issue = IssueTypeModel.fromJson(json);
+    expect(Object.keys(IssueTypeModel.toJson(issue))).toEqual([
+      'key',
+      'label',
+      'name',
+      'requiresActivityRef',
+      'isOther',
+    ]);
+    expect(modelEquals(issue, IssueTypeModel.fromJson({ ...json }))).toBe(true);
+    expect(String(issue)).toBe(
+      'IssueTypeModel(key: OTHER, label: , name: Khác, requiresActivityRef: false, isOther: true)',
+    );
+    const ticket = SupportTicketModel.fromJson({ id: '9001', imagesReporter: [{ url: 'u' }] });
+    expect(String(ticket)).toMatch(/^SupportTicketModel\(id: 9001, label: , /);
+    expect(SupportTicketModel.toJson(ticket).imagesReporter).toEqual(['u']);
   });
 });

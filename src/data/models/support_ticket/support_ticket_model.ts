@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { isJsonObject } from '../base/json_read';
 import { bool, int, optional, or, text, wireModel } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
@@ -41,7 +42,7 @@ export const SupportTicketModelSchema = z.object({
 });
 
 export type SupportTicketModel = Readonly<z.output<typeof SupportTicketModelSchema>>;
-export const SupportTicketModel = wireModel(SupportTicketModelSchema);
+export const SupportTicketModel = valueModel('SupportTicketModel', SupportTicketModelSchema);
 
 export const IssueTypeModelSchema = z.object({
   key: or(text, ''),
@@ -52,7 +53,7 @@ export const IssueTypeModelSchema = z.object({
 });
 
 export type IssueTypeModel = Readonly<z.output<typeof IssueTypeModelSchema>>;
-export const IssueTypeModel = wireModel(IssueTypeModelSchema);
+export const IssueTypeModel = valueModel('IssueTypeModel', IssueTypeModelSchema);
 
 /** The create quota; only `canCreate` is used, the counts are read for their kind. */
 export const TicketCanCreateModelSchema = z.object({
