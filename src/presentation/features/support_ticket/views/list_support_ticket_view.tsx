@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  PanResponder,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -43,6 +44,8 @@ const emptySearchPicture =
   require('../../../../../assets/images/empty_search_activity.png') as number;
 
 const RECEIVED_TAB = 0;
+/** A sideways drag this long, and mostly sideways, moves to the next or the previous tab. */
+const SWIPE_DISTANCE = 60;
 
 /** The tab to open with: the route's number kept within the four tabs. */
 export function clampTabIndex(index: number | null | undefined): number {
@@ -356,6 +359,20 @@ export function ListSupportTicketView({
     if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
   }, [tab]);
 
+  const lastTab = SUPPORT_TICKET_STATUSES.length - 1;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 16 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) < SWIPE_DISTANCE) return;
+          setTab((at) => Math.min(lastTab, Math.max(0, at + (g.dx < 0 ? 1 : -1))));
+        },
+      }),
+    [lastTab],
+  );
+
   const current = statusAt(tab);
   return (
     <View
@@ -378,7 +395,7 @@ export function ListSupportTicketView({
           ))}
         </ScrollView>
       </View>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...swipe.panHandlers}>
         <TabContent
           key={current}
           bloc={blocs[current]}
