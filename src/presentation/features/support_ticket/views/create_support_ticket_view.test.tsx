@@ -212,6 +212,24 @@ describe('the create-ticket form', () => {
     expect(screen.getByTestId('create-ticket-form')).toBeOnTheScreen();
   });
 
+  it('marks a picker left without a choice, and preselects the choice when it opens again', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: tr('shared.back') }).at(-1)!);
+    await flush();
+    expect(screen.getByTestId('ticket-issue-field-error').props.children).toBe(
+      tr('validation.required'),
+    );
+
+    await chooseIssue('Login');
+    expect(screen.queryByTestId('ticket-issue-field-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
+    await flush();
+    const next = screen.getByTestId('picker-continue');
+    expect(next.props.accessibilityState?.disabled).not.toBe(true);
+  });
+
   it('from an event screen: the event fixed under its name', async () => {
     await open({ type: 'event', eventId: '301', activityId: '70002', activityName: 'Tempo' });
     expect(screen.getByTestId('ticket-event-field-value').props.children).toBe('Virtual Run 2026');
