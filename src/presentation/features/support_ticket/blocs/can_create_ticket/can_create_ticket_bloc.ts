@@ -15,6 +15,14 @@ export type CanCreateTicketEvent = { readonly type: 'load' };
 
 export const CanCreateTicketEvent = {
   load: (): CanCreateTicketEvent => ({ type: 'load' }),
+
+  toText: (): string => 'CanCreateTicketEvent.load()',
+};
+
+export const CanCreateTicketState = {
+  toText: (state: CanCreateTicketState): string =>
+    `CanCreateTicketState(status: ${state.status}, canCreate: ${state.canCreate}, ` +
+    `errorMessage: ${state.errorMessage ?? 'null'})`,
 };
 
 /** The server's create quota, asked once per opening of the ticket list. */

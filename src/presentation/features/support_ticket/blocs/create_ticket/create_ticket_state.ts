@@ -27,7 +27,23 @@ export const CreateTicketEvent = {
   loadJoinedEvents: (): CreateTicketEvent => ({ type: 'loadJoinedEvents' }),
   resolveEventName: (eventId: string): CreateTicketEvent => ({ type: 'resolveEventName', eventId }),
   submitTicket: (fields: SubmitFields): CreateTicketEvent => ({ type: 'submitTicket', ...fields }),
+
+  toText(event: CreateTicketEvent): string {
+    const { type, ...fields } = event;
+    return `CreateTicketEvent.${type}(${fieldsText(fields)})`;
+  },
 };
+
+// Lists as their length: the images and options are long and hold files or entities.
+function fieldsText(fields: Readonly<Record<string, unknown>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => {
+      if (Array.isArray(value)) return `${key}: [${value.length}]`;
+      if (value !== null && typeof value === 'object') return `${key}: ${JSON.stringify(value)}`;
+      return `${key}: ${String(value)}`;
+    })
+    .join(', ');
+}
 
 /** What the form offers: the issue types, the joined events and the preset event's name. */
 export interface CreateTicketOptions {
@@ -59,6 +75,11 @@ export const CreateTicketState = {
     return state.type === 'loaded' || state.type === 'submitting' || state.type === 'submitFailure'
       ? state
       : NO_OPTIONS;
+  },
+
+  toText(state: CreateTicketState): string {
+    const { type, ...fields } = state;
+    return `CreateTicketState.${type}(${fieldsText(fields)})`;
   },
 
   showsForm: (state: CreateTicketState): boolean =>

@@ -18,6 +18,14 @@ export type DetailTicketEvent = { readonly type: 'load' } | { readonly type: 'ca
 export const DetailTicketEvent = {
   load: (): DetailTicketEvent => ({ type: 'load' }),
   cancel: (): DetailTicketEvent => ({ type: 'cancel' }),
+
+  toText: (event: DetailTicketEvent): string => `DetailTicketEvent.${event.type}()`,
+};
+
+export const DetailTicketState = {
+  toText: (state: DetailTicketState): string =>
+    `DetailTicketState(ticket: #${state.ticket.ticketNumber}, status: ${state.status}, ` +
+    `errorMessage: ${state.errorMessage ?? 'null'})`,
 };
 
 /** Only a ticket still open can be cancelled, and only once it is known. */

@@ -162,3 +162,16 @@ describe('searching a tab', () => {
     expect(bloc.state.tickets.map((t) => t.id)).toEqual(['all0', 'all1', 'all2', 'all3', 'all4']);
   });
 });
+
+describe('the text forms', () => {
+  it.each([
+    [ListTicketEvent.toText(ListTicketEvent.search('abc')), 'ListTicketEvent.search(query: abc)'],
+    [ListTicketEvent.toText(ListTicketEvent.loadMore()), 'ListTicketEvent.loadMore()'],
+    [
+      ListTicketState.toText(ListTicketState.initial()),
+      'ListTicketState(status: initial, tickets: 0, total: 0, page: 0, hasMore: true, search: , errorMessage: null)',
+    ],
+  ])('%s', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+});

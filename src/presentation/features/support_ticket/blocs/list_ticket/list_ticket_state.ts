@@ -26,6 +26,11 @@ export const ListTicketEvent = {
   search: (query: string): ListTicketEvent => ({ type: 'search', query }),
   loadMore: (): ListTicketEvent => ({ type: 'loadMore' }),
   refresh: (): ListTicketEvent => ({ type: 'refresh' }),
+
+  toText: (event: ListTicketEvent): string =>
+    event.type === 'search'
+      ? `ListTicketEvent.search(query: ${event.query})`
+      : `ListTicketEvent.${event.type}()`,
 };
 
 export const ListTicketState = {
@@ -48,4 +53,9 @@ export const ListTicketState = {
   /** The first page of the current search failed: nothing to show but the error. */
   isFirstLoadFailure: (state: ListTicketState): boolean =>
     state.status === 'failure' && state.page === 0,
+
+  toText: (state: ListTicketState): string =>
+    `ListTicketState(status: ${state.status}, tickets: ${state.tickets.length}, ` +
+    `total: ${state.total}, page: ${state.page}, hasMore: ${state.hasMore}, ` +
+    `search: ${state.search}, errorMessage: ${state.errorMessage ?? 'null'})`,
 };
