@@ -5,6 +5,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -36,6 +37,12 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
     );
   },
 };
