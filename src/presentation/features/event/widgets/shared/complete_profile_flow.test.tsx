@@ -5,7 +5,7 @@ import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { flush, renderJoinScreen } from '../../testing/join_flow_harness';
+import { fillRegisterForm, flush, renderJoinScreen } from '../../testing/join_flow_harness';
 import { CompleteProfileFlow, type CompleteProfileHost } from './complete_profile_flow';
 import { EventJoinBottom } from './event_join_bottom';
 
@@ -94,15 +94,7 @@ describe('the complete-profile gate against the stand-in backend', () => {
     await CompleteProfileFlow.checkAndShowIfNeeded(host, '304');
     fireEvent.press(await screen.findByText(tr('event.completeProfileSheet.button')));
     await screen.findByRole('header', { name: tr('event.register.title') });
-    await flush(100);
-    fireEvent.press(screen.getByTestId('register-shirt-size'));
-    fireEvent.press(await screen.findByTestId('dropdown-wheel-confirm'));
-    await flush(300);
-    fireEvent.press(screen.getByTestId('register-consent'));
-    await waitFor(() =>
-      expect(screen.getByTestId('register-continue').props.accessibilityState.disabled).toBe(false),
-    );
-    fireEvent.press(screen.getByTestId('register-continue'));
+    await fillRegisterForm();
     await screen.findByRole('header', { name: tr('event.selectBeneficiary.title') });
     fireEvent.press(screen.getAllByLabelText(tr('shared.back')).at(-1)!);
     await screen.findByRole('header', { name: tr('event.register.title') });
