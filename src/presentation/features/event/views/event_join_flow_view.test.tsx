@@ -187,4 +187,17 @@ describe('the flow opened for one standing', () => {
     fireEvent.press(await screen.findByTestId('standing-step-retry'));
     await title('event.selectStanding.selectDistanceTitle');
   });
+
+  it('joins an individual standing at once behind the spinner; a failed join offers a retry', async () => {
+    await backend.call('POST', '/__test/faults', { body: { path: `${E}/302/join`, kind: '500' } });
+    const { ended } = await openFlow('302', '21');
+    await title('event.register.title');
+    await fillRegisterForm();
+    fireEvent.press(await screen.findByTestId('beneficiary-continue'));
+    fireEvent.press(await screen.findByTestId('standing-step-retry'));
+    await waitFor(() => expect(ended.joined).toEqual([['21', '100 km tháng Giêng', null, null]]));
+    // The resolver never showed the list or its button.
+    expect(screen.queryByTestId('standing-continue')).toBeNull();
+    expect(backend.state.requests.find({ path: `${E}/302/join` })).toHaveLength(2);
+  });
 });
