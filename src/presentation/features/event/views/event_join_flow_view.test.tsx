@@ -123,6 +123,35 @@ describe('the join flow against the stand-in backend', () => {
     await title('event.selectStanding.team');
   });
 
+  it('a locked standing PIN clears the field, counts down, then takes a PIN again', async () => {
+    await backend.call('POST', '/__test/faults', {
+      body: {
+        path: `${E}/301/join/standings/13/verify-pin`,
+        kind: 'answer',
+        status: 200,
+        body: {
+          success: false,
+          message: 'Too many wrong PINs',
+          errorCode: 'PIN_LOCKED',
+          data: { attemptsLeft: 0, retryAfterSeconds: 2 },
+        },
+      },
+    });
+    await openFlow('301');
+    await pickStanding('13');
+    await typePin('999999');
+    const error = await screen.findByTestId('standing-pin-error');
+    expect(error).toHaveTextContent(tr('event.selectStanding.pinLocked', { time: '00:02' }));
+    expect(screen.getByTestId('standing-pin').props.value).toBe('');
+    expect(screen.getByTestId('standing-pin').props.editable).toBe(false);
+    // Two ticks of the countdown, inside act so the page redraws.
+    await flush(2200);
+    expect(screen.queryByTestId('standing-pin-error')).toBeNull();
+    expect(screen.getByTestId('standing-pin').props.editable).toBe(true);
+    await typePin(STANDING_PIN_301);
+    await title('event.selectStanding.team');
+  });
+
   it('a failed join is toasted once, translated, and the step stays to try again', async () => {
     const toasts = jest.spyOn(AppToast, 'showError');
     await backend.call('POST', '/__test/faults', {
