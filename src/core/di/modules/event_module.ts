@@ -18,6 +18,7 @@ import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_d
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -78,6 +79,12 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
+    );
 
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
