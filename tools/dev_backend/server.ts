@@ -12,6 +12,7 @@ import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventJoinRoutes } from './routes/event_join';
+import { eventJoinTeamRoutes } from './routes/event_join_teams';
 import { eventRoutes } from './routes/events';
 import { eventMemberRoutes } from './routes/event_members';
 import { eventOrgRoutes } from './routes/event_orgs';
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   bannerRoutes,
   eventRoutes,
   eventJoinRoutes,
+  eventJoinTeamRoutes,
   eventStandingRoutes,
   eventRankingRoutes,
   eventOrgRoutes,

@@ -20,6 +20,7 @@ export interface JoinStandingRecord {
 }
 
 export const STANDING_PIN_301 = '135790';
+export const STANDING_PIN_302 = '975310';
 
 export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
   {
@@ -71,6 +72,18 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     isDefault: true,
     distanceConfigs: [],
     athleteCount: 842,
+  },
+  {
+    eventId: '302',
+    standingId: '22',
+    name: 'Đồng đội tháng Giêng (có mã PIN)',
+    standingType: 'CHALLENGE',
+    category: 'TEAM',
+    group: 'Thử thách',
+    sports: ['running'],
+    pin: STANDING_PIN_302,
+    distanceConfigs: [],
+    athleteCount: 64,
   },
 ];
 

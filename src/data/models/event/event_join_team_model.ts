@@ -1,0 +1,33 @@
+import { z } from 'zod';
+
+import {
+  bool,
+  int,
+  listOrEmpty,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+
+/** One team of a standing's join list. */
+export const EventJoinTeamModelSchema = z.object({
+  teamId: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optional(text),
+  memberCount: or(truncatedInt, 0),
+  childrenCount: or(truncatedInt, 0),
+  status: optional(text),
+  hasPin: or(bool, false),
+});
+
+export const EventJoinTeamsPageSchema = z.object({
+  total: or(int, 0),
+  items: listOrEmpty(EventJoinTeamModelSchema),
+});
+
+export type EventJoinTeamModel = Readonly<z.output<typeof EventJoinTeamModelSchema>>;
+
+export const EventJoinTeamModel = wireModel(EventJoinTeamModelSchema);
+export const EventJoinTeamsPage = wireModel(EventJoinTeamsPageSchema);
