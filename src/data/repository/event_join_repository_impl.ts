@@ -13,7 +13,7 @@ import type {
   EventJoinRequest,
   EventJoinTeamsQuery,
 } from '@/domain/repository/event_join_repository';
-import { PagedList } from '@/domain/entity/base/paged_list';
+import { createPagedList, type PagedList } from '@/domain/entity/base/paged_list';
 import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
 import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
 import {
@@ -38,8 +38,11 @@ import {
   EventJoinStandingsResponseSchema,
 } from '../models/event/event_join_standing_model';
 import { EventJoinStatusModel } from '../models/event/event_join_status_model';
-import { EventJoinTeamsPage } from '../models/event/event_join_team_model';
-import { EventAvailableCaptainsPageSchema } from '../models/event/event_available_captain_model';
+import { EventJoinTeamModel, EventJoinTeamsPage } from '../models/event/event_join_team_model';
+import {
+  EventAvailableCaptainModel,
+  EventAvailableCaptainsPageSchema,
+} from '../models/event/event_available_captain_model';
 import type { ApiClient } from '../sources/client/api_client';
 import type { HttpHeaders, QueryParameters } from '../sources/client/http_request';
 import type { UploadFile } from '../sources/client/upload_form';
@@ -214,7 +217,12 @@ export class EventJoinRepositoryImpl implements EventJoinRepository {
         headers: standingPinHeaders(query.standingPin),
         fromJson: (json) => {
           const page = EventJoinTeamsPage.fromJson(json);
-          return new PagedList(page.total, page.items.map(EventJoinTeamModelMapper.toEntity));
+          return createPagedList(
+            page.total,
+            page.items.map((item) =>
+              EventJoinTeamModelMapper.toEntity(EventJoinTeamModel.mark(item)),
+            ),
+          );
         },
       }),
     );
@@ -231,9 +239,11 @@ export class EventJoinRepositoryImpl implements EventJoinRepository {
           headers: standingPinHeaders(query.standingPin),
           fromJson: (json) => {
             const page = readCaptainsPage(json);
-            return new PagedList(
+            return createPagedList(
               page.total,
-              page.items.map(EventAvailableCaptainModelMapper.toEntity),
+              page.items.map((item) =>
+                EventAvailableCaptainModelMapper.toEntity(EventAvailableCaptainModel.mark(item)),
+              ),
             );
           },
         },

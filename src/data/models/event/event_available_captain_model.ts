@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { int, listOrEmpty, optional, or, text, wireModel } from '../base/schema';
+import { int, listOrEmpty, optional, or, text } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 /** One user offered as a captain of a new team. */
 export const EventAvailableCaptainModelSchema = z.object({
@@ -25,4 +26,7 @@ export type EventAvailableCaptainModel = Readonly<
   z.output<typeof EventAvailableCaptainModelSchema>
 >;
 
-export const EventAvailableCaptainModel = wireModel(EventAvailableCaptainModelSchema);
+export const EventAvailableCaptainModel = valueModel(
+  'EventAvailableCaptainModel',
+  EventAvailableCaptainModelSchema,
+);

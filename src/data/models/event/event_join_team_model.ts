@@ -10,6 +10,7 @@ import {
   truncatedInt,
   wireModel,
 } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 /** One team of a standing's join list. */
 export const EventJoinTeamModelSchema = z.object({
@@ -29,5 +30,6 @@ export const EventJoinTeamsPageSchema = z.object({
 
 export type EventJoinTeamModel = Readonly<z.output<typeof EventJoinTeamModelSchema>>;
 
-export const EventJoinTeamModel = wireModel(EventJoinTeamModelSchema);
+export const EventJoinTeamModel = valueModel('EventJoinTeamModel', EventJoinTeamModelSchema);
+/** The page itself is no model; its items are marked as team models. */
 export const EventJoinTeamsPage = wireModel(EventJoinTeamsPageSchema);
