@@ -5,6 +5,8 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -36,6 +38,16 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+
+    // The team steps of the join flow: a new list holder for every level and every picker.
+    locator.registerFactory(
+      EventSelectTeamCubit,
+      () => new EventSelectTeamCubit(get(EventJoinUseCase)),
+    );
+    locator.registerFactory(
+      EventAddCaptainCubit,
+      () => new EventAddCaptainCubit(get(EventJoinUseCase)),
     );
   },
 };
