@@ -209,7 +209,7 @@ describe('joining a team of the stand-in backend', () => {
   const join = (teamId: string, teamPin?: string) =>
     joinUseCase().joinEvent({
       eventId: '302',
-      standingId: '22',
+      standingId: '23',
       standingPin: STANDING_PIN_302,
       teamId,
       teamPin,

@@ -14,7 +14,7 @@ export interface JoinTeamRecord {
 }
 
 /** The PIN of team 6 of standing 11 and of team p1 of standing 13. */
-export const TEAM_PIN = '246802';
+export const TEAM_PIN = '864200';
 
 const generatedClubs = (count: number, firstNumber: number): JoinTeamRecord[] =>
   Array.from({ length: count }, (_, i) => ({
