@@ -9,7 +9,11 @@ import { EventJoinRepositoryImpl } from '../../src/data/repository/event_join_re
 import { EventDetailUseCase } from '../../src/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '../../src/domain/usecase/event_join_use_case';
 import { EventJoinBloc } from '../../src/presentation/features/event/blocs/event_join/event_join_bloc';
-import type { EventJoinState } from '../../src/presentation/features/event/blocs/event_join/event_join_state';
+import { EventJoinEvent } from '../../src/presentation/features/event/blocs/event_join/event_join_event';
+import type {
+  EventJoinProfile,
+  EventJoinState,
+} from '../../src/presentation/features/event/blocs/event_join/event_join_state';
 import { EventAddCaptainCubit } from '../../src/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
 import { EventSelectTeamCubit } from '../../src/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import {
@@ -74,4 +78,42 @@ export async function untilJoinState(
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
   if (!done(bloc.state)) throw new Error('the join state never settled');
+}
+
+export const JOIN_TEST_PROFILE: EventJoinProfile = {
+  phone: '84-912345678',
+  countryCode: 'VN',
+  provinceCode: null,
+  wardCode: null,
+  address: null,
+  shirtSize: null,
+  shareInfoConsent: true,
+};
+
+/**
+ * A flow on one standing of a loaded event, its registration form filled and its PIN given,
+ * as the team steps find it; `teamPin` stands for a PIN an earlier team step left behind.
+ */
+export async function joinFlowOnStanding(
+  backend: { readonly url: string; readonly accessToken: string },
+  selection: {
+    readonly eventId: string;
+    readonly standingId: string;
+    readonly standingPin: string | null;
+    readonly teamPin?: string | null;
+  },
+) {
+  const services = joinFlowServices(backend.url, backend.accessToken);
+  const { bloc } = services;
+  bloc.add(EventJoinEvent.fetchJoinStatus(selection.eventId));
+  await untilJoinState(bloc, (s) => s.joinStatusStatus === 'loaded');
+  bloc.add(EventJoinEvent.saveProfile(JOIN_TEST_PROFILE));
+  bloc.add(
+    EventJoinEvent.initialize({
+      standingId: selection.standingId,
+      standingPin: selection.standingPin,
+      teamPin: selection.teamPin ?? null,
+    }),
+  );
+  return services;
 }

@@ -164,6 +164,9 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
         standingId: standing.standingId,
         parentId: optionalString(team, 'parentId') ?? null,
         pin: optionalString(team, 'pin') ?? null,
+        captainUserIds: Array.isArray(team.captainUserIds)
+          ? team.captainUserIds.filter((code): code is string => typeof code === 'string')
+          : [],
         files: parts.filter((part) => part.fileName !== null).map((part) => part.name),
       });
       return sendOk(reply, { id });

@@ -29,6 +29,7 @@ export interface CreatedTeam {
   readonly standingId: string;
   readonly parentId: string | null;
   readonly pin: string | null;
+  readonly captainUserIds: readonly string[];
   /** The form fields of the pictures that came with it. */
   readonly files: readonly string[];
 }

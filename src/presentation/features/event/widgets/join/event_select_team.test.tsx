@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  joinFlowServices,
+  joinFlowOnStanding,
   renderJoinStep,
   untilJoinState,
 } from '../../../../../../test/support/join_flow_harness';
@@ -9,21 +9,10 @@ import { STANDING_PIN_302 } from '../../../../../../tools/dev_backend/state/even
 import { TEAM_PIN } from '../../../../../../tools/dev_backend/state/join_team_seed';
 import { type DevBackend, startDevBackend } from '../../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
-import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
 import { EventSelectTeam, teamSubtitle } from './event_select_team';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const profile = {
-  phone: '84-912345678',
-  countryCode: 'VN',
-  provinceCode: null,
-  wardCode: null,
-  address: null,
-  shirtSize: null,
-  shareInfoConsent: true,
-};
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -32,16 +21,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 
-/** A flow on a standing of a loaded event, with its PIN given, as the team step finds it. */
-async function flowOn(eventId: string, standingId: string, standingPin: string | null) {
-  const services = joinFlowServices(backend.url, backend.state.seedUser.accessToken);
-  const { bloc } = services;
-  bloc.add(EventJoinEvent.fetchJoinStatus(eventId));
-  await untilJoinState(bloc, (s) => s.joinStatusStatus === 'loaded');
-  bloc.add(EventJoinEvent.saveProfile(profile));
-  bloc.add(EventJoinEvent.initialize({ standingId, standingPin, teamPin: '111111' }));
-  return services;
-}
+const flowOn = (eventId: string, standingId: string, standingPin: string | null) =>
+  joinFlowOnStanding(
+    { url: backend.url, accessToken: backend.state.seedUser.accessToken },
+    { eventId, standingId, standingPin, teamPin: '111111' },
+  );
 
 const onCreateTeam = jest.fn(async () => undefined);
 const joinRequests = () =>
