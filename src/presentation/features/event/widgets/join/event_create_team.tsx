@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
 import {
   Animated,
+  BackHandler,
   Easing,
   Image,
   Keyboard,
@@ -145,6 +146,18 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
     if (page === 1) goTo(0);
     else navigator.pop();
   };
+
+  // On the details page a system back returns to the information page instead of leaving.
+  useEffect(() => {
+    if (page !== 1) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goTo(0);
+      return true;
+    });
+    return () => subscription.remove();
+    // goTo only moves the pager.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
 
   const pick = async (bounds: { maxWidth?: number; maxHeight?: number }, set: typeof setAvatar) => {
     const image = await AppImagePicker.pickSingle(bounds);
