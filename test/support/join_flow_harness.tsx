@@ -36,6 +36,14 @@ export function joinFlowServices(baseUrl: string, accessToken: string) {
     new EventDetailUseCase(new EventDetailRepositoryImpl(apiClient)),
   );
   const locator = new ServiceLocator();
+  locator.registerFactory(
+    EventJoinBloc,
+    () =>
+      new EventJoinBloc(
+        joinUseCase,
+        new EventDetailUseCase(new EventDetailRepositoryImpl(apiClient)),
+      ),
+  );
   locator.registerFactory(EventSelectTeamCubit, () => new EventSelectTeamCubit(joinUseCase));
   locator.registerFactory(EventAddCaptainCubit, () => new EventAddCaptainCubit(joinUseCase));
   return { bloc, locator, joinUseCase };
