@@ -7,6 +7,7 @@ import {
   Image,
   Keyboard,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   useWindowDimensions,
@@ -147,6 +148,17 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
     else navigator.pop();
   };
 
+  // The details page swipes back to the information page; the information page never swipes on.
+  const [swipeBack] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dx > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dx > width / 4) goTo(0);
+      },
+    }),
+  );
+
   // On the details page a system back returns to the information page instead of leaving.
   useEffect(() => {
     if (page !== 1) return undefined;
@@ -235,7 +247,11 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
                 onViewImage={setViewing}
               />
             </View>
-            <View style={{ width }} pointerEvents={page === 1 ? 'auto' : 'none'}>
+            <View
+              style={{ width }}
+              pointerEvents={page === 1 ? 'auto' : 'none'}
+              {...swipeBack.panHandlers}
+            >
               <CreateTeamDetailsPage
                 captains={captains}
                 pinEnabled={values.pinEnabled}
