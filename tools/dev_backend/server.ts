@@ -11,6 +11,7 @@ import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
+import { eventArticleRoutes } from './routes/event_articles';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventJoinTeamRoutes } from './routes/event_join_teams';
 import { eventRoutes } from './routes/events';
@@ -63,6 +64,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventRankingRoutes,
   eventOrgRoutes,
   eventMemberRoutes,
+  // Posts of events, standings and teams, and their pictures.
+  eventArticleRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,

@@ -1,3 +1,4 @@
+import { ArticleStore } from './article_store';
 import { type EventRecord, seedEvents, sportJson } from './event_seed';
 
 /** Wrong PINs allowed before a lock, and how long the lock lasts. */
@@ -51,6 +52,8 @@ export class EventStore {
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
   private readonly joinedStandings = new Set<string>();
+  /** The posts of every event, reset with the events. */
+  readonly articles = new ArticleStore();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -75,6 +78,7 @@ export class EventStore {
     });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
+    this.articles.reset(now);
   }
 
   all(): EventRecord[] {

@@ -1,6 +1,7 @@
 import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
 import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
 import { EventRepositoryImpl } from '@/data/repository/event_repository_impl';
+import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
@@ -8,6 +9,10 @@ import { EventUseCase } from '@/domain/usecase/event_use_case';
 import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
 import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
+import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
+import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
+import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
+import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -56,5 +61,16 @@ export const eventModule: RegistrationModule = {
       EventAddCaptainCubit,
       () => new EventAddCaptainCubit(get(EventJoinUseCase)),
     );
+
+    // Posts: one repository behind the four post use cases.
+    locator.registerLazySingleton(
+      EventTokens.PostRepository,
+      () => new PostRepositoryImpl(get(ApiClient)),
+    );
+    const posts = () => get(EventTokens.PostRepository);
+    locator.registerLazySingleton(GetPostsUseCase, () => new GetPostsUseCase(posts()));
+    locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
+    locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
+    locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
   },
 };

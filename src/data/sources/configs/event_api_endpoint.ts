@@ -159,4 +159,26 @@ export class EventApiEndpoint {
   static eventMemberProfile(eventId: PathSegmentValue, userCode: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/members/${userCode}/profile`;
   }
+
+  // Posts (articles): the lists sit under the app's event paths, the writes and the single
+  // read under the event's own "articles" without "/app".
+  static eventArticlesList(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/articles`;
+  }
+
+  static standingArticlesList(eventId: PathSegmentValue, standingId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/standings/${standingId}/articles`;
+  }
+
+  static teamArticlesList(eventId: PathSegmentValue, teamId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/teams/${teamId}/articles`;
+  }
+
+  static eventArticles(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/events/${eventId}/articles`;
+  }
+
+  static eventArticle(eventId: PathSegmentValue, articleId: PathSegmentValue): ApiPath {
+    return apiPath`/event/api/v1/events/${eventId}/articles/${articleId}`;
+  }
 }
