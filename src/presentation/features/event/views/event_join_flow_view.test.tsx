@@ -133,7 +133,7 @@ describe('the join flow against the stand-in backend', () => {
     await openFlow('301');
     await pickStanding('13');
     await typePin(STANDING_PIN_301);
-    await title('event.selectStanding.team');
+    await title('event.selectTeam.title');
   });
 
   it('a failed join is toasted once, translated, and the step stays to try again', async () => {

@@ -9,6 +9,8 @@ import { DependencyProvider } from '@/core/di/use_dependency';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { tr } from '@/core/localization/i18n';
 import { EventJoinFlowView } from './event_join_flow_view';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -66,6 +68,34 @@ describe('joining a PIN-protected team standing through the team steps', () => {
       .at(-1);
     expect(join?.headers['x-standing-pin']).toBe(STANDING_PIN_301);
     expect(join?.body).toMatchObject({ standingId: '13', teamId: 'p1', teamPin: TEAM_PIN });
+  });
+
+  it('toasts a refused join once, over the team step, and the join can be tried again', async () => {
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    backend.state.faults.add({
+      method: 'POST',
+      path: '/event/api/v1/app/events/301/join',
+      kind: 'answer',
+      count: 1,
+      skip: 0,
+      delayMs: 0,
+      answer: {
+        status: 409,
+        body: { success: false, message: 'Full', errorCode: 'TEAM_MEMBER_LIMIT_REACHED' },
+      },
+    });
+    const { onJoined } = openFlow('13');
+    await screen.findByTestId('standing-pin');
+    await typeCode('standing-pin', STANDING_PIN_301);
+    fireEvent.press(await screen.findByTestId('team-row-p2'));
+    fireEvent.press(screen.getByTestId('team-join'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(tr('event.selectStanding.joinErrorTeamLimitReached'));
+    await waitFor(() => expect(screen.getByTestId('team-join')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('team-join'));
+    await waitFor(() => expect(onJoined).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 
   it('ends in the team-created callback once a team is created from the team list', async () => {

@@ -9,7 +9,6 @@ import { STANDING_PIN_302 } from '../../../../../../tools/dev_backend/state/even
 import { TEAM_PIN } from '../../../../../../tools/dev_backend/state/join_team_seed';
 import { type DevBackend, startDevBackend } from '../../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
-import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
 import { EventSelectTeam, teamSubtitle } from './event_select_team';
 
@@ -59,30 +58,6 @@ describe('the team step', () => {
     // The PIN typed on an earlier team's step does not travel with a team that has none.
     expect(body).not.toHaveProperty('teamPin');
     expect(services.bloc.state).toMatchObject({ teamId: 'p2', teamName: 'Phòng Kinh doanh' });
-  });
-
-  it('shows a refused join on the team step and lets the user try again', async () => {
-    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
-    backend.state.faults.add({
-      method: 'POST',
-      path: '/event/api/v1/app/events/302/join',
-      kind: 'answer',
-      count: 1,
-      skip: 0,
-      delayMs: 0,
-      answer: {
-        status: 409,
-        body: { success: false, message: 'Full', errorCode: 'TEAM_MEMBER_LIMIT_REACHED' },
-      },
-    });
-    const services = await flowOn('302', '23', STANDING_PIN_302);
-    openTeams(services);
-    fireEvent.press(await screen.findByTestId('team-row-p2'));
-    fireEvent.press(joinButton());
-    await untilJoinState(services.bloc, (s) => s.status === EventJoinStatus.failure);
-    expect(toast).toHaveBeenCalledWith(tr('event.selectStanding.joinErrorTeamLimitReached'));
-    await waitFor(() => expect(joinButton()).toBeEnabled());
-    toast.mockRestore();
   });
 
   it('asks a protected team for its PIN: a wrong one clears the cells, the right one joins', async () => {

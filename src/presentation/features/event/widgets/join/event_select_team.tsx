@@ -31,7 +31,6 @@ import type { EventSelectTeamState } from '../../blocs/event_select_team/event_s
 import { EventJoinBottomBar } from './event_join_bottom_bar';
 import { EventTeamPin } from './event_team_pin';
 import { useJoinFlowNavigator } from './join_flow_stack';
-import { useJoinFailureToast } from './use_join_failure_toast';
 
 const EMPTY_IMAGE = require('../../../../../../assets/images/empty_activity.png') as number;
 const TEAM_LOGO = require('../../../../../../assets/images/logo_team_default.png') as number;
@@ -100,7 +99,6 @@ export function EventSelectTeam({
   const search = useTextEditingController();
   const [selected, setSelected] = useState<EventJoinTeamEntity | null>(null);
   const mounted = useRef(true);
-  useJoinFailureToast();
 
   useEffect(() => {
     mounted.current = true;

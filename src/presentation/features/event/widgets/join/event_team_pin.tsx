@@ -12,7 +12,6 @@ import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
 import { formatPinCountdown } from './event_standing_pin';
 import { useJoinFlowNavigator } from './join_flow_stack';
-import { useJoinFailureToast } from './use_join_failure_toast';
 import { usePinLockCountdown } from './use_pin_lock_countdown';
 
 /** The line under the team PIN field: the lock's time left, else the attempts left. */
@@ -38,7 +37,6 @@ export function EventTeamPin({ teamId, teamName }: { teamId: string; teamName: s
   const [submitted, setSubmitted] = useState(false);
   const lock = usePinLockCountdown();
   const input = useRef<TextInput>(null);
-  useJoinFailureToast();
 
   useBlocListener(
     bloc,
