@@ -52,6 +52,8 @@ export class EventStore {
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
   private readonly joinedStandings = new Set<string>();
+  // Who was invited to each event ("eventId" → user codes).
+  private readonly invitations = new Map<string, Set<string>>();
   /** The posts of every event, reset with the events. */
   readonly articles = new ArticleStore();
 
@@ -67,6 +69,7 @@ export class EventStore {
     this.registrations.clear();
     this.joinedStandings.clear();
     this.joinedStandings.add(`${seedUserId}:301:11`);
+    this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
       phone: '+84-901234567',
       countryCode: 'VN',
@@ -191,6 +194,19 @@ export class EventStore {
     }
     this.pins.set(k, state);
     return { kind: 'wrong', attemptsLeft: PIN_ATTEMPTS - state.failures };
+  }
+
+  /** Records an invitation; false when the user was already invited to the event. */
+  invite(eventId: string, code: string): boolean {
+    const invited = this.invitations.get(eventId) ?? new Set<string>();
+    this.invitations.set(eventId, invited);
+    if (invited.has(code)) return false;
+    invited.add(code);
+    return true;
+  }
+
+  invitedCodes(eventId: string): readonly string[] {
+    return [...(this.invitations.get(eventId) ?? [])];
   }
 }
 
