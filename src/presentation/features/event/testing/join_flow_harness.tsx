@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -100,4 +100,17 @@ export async function flush(ms = 20): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** Takes the profile's prefill, picks the first shirt size, consents and continues. */
+export async function fillRegisterForm(): Promise<void> {
+  await flush(100);
+  fireEvent.press(screen.getByTestId('register-shirt-size'));
+  fireEvent.press(await screen.findByTestId('dropdown-wheel-confirm'));
+  await flush(300);
+  fireEvent.press(screen.getByTestId('register-consent'));
+  await waitFor(() =>
+    expect(screen.getByTestId('register-continue').props.accessibilityState.disabled).toBe(false),
+  );
+  fireEvent.press(screen.getByTestId('register-continue'));
 }

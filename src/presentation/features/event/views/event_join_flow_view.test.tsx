@@ -8,7 +8,7 @@ import {
 import { setUpBackendHarness } from '../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { flush, renderJoinScreen } from '../testing/join_flow_harness';
+import { fillRegisterForm, flush, renderJoinScreen } from '../testing/join_flow_harness';
 import { EventJoinFlowView } from './event_join_flow_view';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -34,20 +34,6 @@ async function openFlow(eventId: string, standingId: string | null = null) {
 const title = (key: string) => screen.findByRole('header', { name: tr(key) });
 const requested = (path: string, method = 'GET') =>
   backend.state.requests.find({ path, method }).length;
-
-async function fillRegisterForm() {
-  await title('event.register.title');
-  // The profile fills every field but the shirt size.
-  await flush(100);
-  fireEvent.press(screen.getByTestId('register-shirt-size'));
-  fireEvent.press(await screen.findByTestId('dropdown-wheel-confirm'));
-  await flush(300);
-  fireEvent.press(screen.getByTestId('register-consent'));
-  await waitFor(() =>
-    expect(screen.getByTestId('register-continue').props.accessibilityState.disabled).toBe(false),
-  );
-  fireEvent.press(screen.getByTestId('register-continue'));
-}
 
 async function pickStanding(id: string) {
   fireEvent.press(await screen.findByTestId(`standing-${id}`));
@@ -84,6 +70,7 @@ describe('the join flow against the stand-in backend', () => {
 
   it('a stranger fills the form, picks a beneficiary, passes a standing PIN and a distance', async () => {
     const { ended } = await openFlow('302');
+    await title('event.register.title');
     await fillRegisterForm();
     await title('event.selectBeneficiary.title');
     fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
