@@ -17,6 +17,7 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -42,6 +43,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...shareActivityRoutes,
   ...activityFeedRoutes,
   ...eventJoinRoutes,
+  ...supportTicketRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
