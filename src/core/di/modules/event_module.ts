@@ -8,7 +8,6 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
-import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
 import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
@@ -17,6 +16,7 @@ import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -48,12 +48,6 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
-    );
-
-    // The join flow: a new state holder for every flow and every profile check.
-    locator.registerFactory(
-      EventJoinBloc,
-      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
     );
 
     // The team steps of the join flow: a new list holder for every level and every picker.
@@ -93,5 +87,11 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
+    );
   },
 };

@@ -123,6 +123,35 @@ describe('the join flow against the stand-in backend', () => {
     await title('event.selectTeam.title');
   });
 
+  it('a locked standing PIN clears the field, counts down, then takes a PIN again', async () => {
+    await backend.call('POST', '/__test/faults', {
+      body: {
+        path: `${E}/301/join/standings/13/verify-pin`,
+        kind: 'answer',
+        status: 200,
+        body: {
+          success: false,
+          message: 'Too many wrong PINs',
+          errorCode: 'PIN_LOCKED',
+          data: { attemptsLeft: 0, retryAfterSeconds: 2 },
+        },
+      },
+    });
+    await openFlow('301');
+    await pickStanding('13');
+    await typePin('999999');
+    const error = await screen.findByTestId('standing-pin-error');
+    expect(error).toHaveTextContent(tr('event.selectStanding.pinLocked', { time: '00:02' }));
+    expect(screen.getByTestId('standing-pin').props.value).toBe('');
+    expect(screen.getByTestId('standing-pin').props.editable).toBe(false);
+    // Two ticks of the countdown, inside act so the page redraws.
+    await flush(2200);
+    expect(screen.queryByTestId('standing-pin-error')).toBeNull();
+    expect(screen.getByTestId('standing-pin').props.editable).toBe(true);
+    await typePin(STANDING_PIN_301);
+    await title('event.selectStanding.team');
+  });
+
   it('a failed join is toasted once, translated, and the step stays to try again', async () => {
     const toasts = jest.spyOn(AppToast, 'showError');
     await backend.call('POST', '/__test/faults', {
@@ -186,5 +215,18 @@ describe('the flow opened for one standing', () => {
     await openFlow('301', '12');
     fireEvent.press(await screen.findByTestId('standing-step-retry'));
     await title('event.selectStanding.selectDistanceTitle');
+  });
+
+  it('joins an individual standing at once behind the spinner; a failed join offers a retry', async () => {
+    await backend.call('POST', '/__test/faults', { body: { path: `${E}/302/join`, kind: '500' } });
+    const { ended } = await openFlow('302', '21');
+    await title('event.register.title');
+    await fillRegisterForm();
+    fireEvent.press(await screen.findByTestId('beneficiary-continue'));
+    fireEvent.press(await screen.findByTestId('standing-step-retry'));
+    await waitFor(() => expect(ended.joined).toEqual([['21', '100 km tháng Giêng', null, null]]));
+    // The resolver never showed the list or its button.
+    expect(screen.queryByTestId('standing-continue')).toBeNull();
+    expect(backend.state.requests.find({ path: `${E}/302/join` })).toHaveLength(2);
   });
 });
