@@ -42,8 +42,8 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
-  ...eventJoinRoutes,
   ...supportTicketRoutes,
+  ...eventJoinRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
