@@ -8,6 +8,8 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
@@ -50,6 +52,16 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+
+    // The team steps of the join flow: a new list holder for every level and every picker.
+    locator.registerFactory(
+      EventSelectTeamCubit,
+      () => new EventSelectTeamCubit(get(EventJoinUseCase)),
+    );
+    locator.registerFactory(
+      EventAddCaptainCubit,
+      () => new EventAddCaptainCubit(get(EventJoinUseCase)),
     );
 
     // Certificates, and the user search behind invitations.
