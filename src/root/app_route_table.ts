@@ -2,6 +2,7 @@ import { activityDetailRoutes } from '@/presentation/features/activity_detail/ac
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
+import { eventJoinRoutes } from '@/presentation/features/event/event_join_routes';
 import { mapDetailRoutes } from '@/presentation/features/record/map_detail_routes';
 import { pendingActivityListRoutes } from '@/presentation/features/record/pending_activity_list_routes';
 import { recordRoutes } from '@/presentation/features/record/record_routes';
@@ -16,6 +17,7 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -40,6 +42,8 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...supportTicketRoutes,
+  ...eventJoinRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -1,3 +1,4 @@
+import { ArticleStore } from './article_store';
 import { type EventRecord, seedEvents, sportJson } from './event_seed';
 
 /** Wrong PINs allowed before a lock, and how long the lock lasts. */
@@ -27,6 +28,9 @@ export interface CreatedTeam {
   readonly name: string;
   readonly eventId: string;
   readonly standingId: string;
+  readonly parentId: string | null;
+  readonly pin: string | null;
+  readonly captainUserIds: readonly string[];
   /** The form fields of the pictures that came with it. */
   readonly files: readonly string[];
 }
@@ -47,6 +51,11 @@ export class EventStore {
   private teams: CreatedTeam[] = [];
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
+  private readonly joinedStandings = new Set<string>();
+  // Who was invited to each event ("eventId" → user codes).
+  private readonly invitations = new Map<string, Set<string>>();
+  /** The posts of every event, reset with the events. */
+  readonly articles = new ArticleStore();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -58,6 +67,9 @@ export class EventStore {
     this.teams = [];
     this.distances.clear();
     this.registrations.clear();
+    this.joinedStandings.clear();
+    this.joinedStandings.add(`${seedUserId}:301:11`);
+    this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
       phone: '+84-901234567',
       countryCode: 'VN',
@@ -65,9 +77,11 @@ export class EventStore {
       wardCode: '26734',
       address: '1 Lê Lợi',
       shirtSize: 'M',
+      beneficiaryId: 'bn-1',
     });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
+    this.articles.reset(now);
   }
 
   all(): EventRecord[] {
@@ -82,8 +96,22 @@ export class EventStore {
     return this.registered.has(key(userId, eventId));
   }
 
-  join(userId: number, eventId: string): void {
+  join(userId: number, eventId: string, standingId?: string): void {
     this.registered.add(key(userId, eventId));
+    if (standingId !== undefined) this.joinedStandings.add(`${userId}:${eventId}:${standingId}`);
+  }
+
+  hasJoinedStanding(userId: number, eventId: string, standingId: string): boolean {
+    return this.joinedStandings.has(`${userId}:${eventId}:${standingId}`);
+  }
+
+  /** A member whose registration holds every field the join form asks for. */
+  isProfileComplete(userId: number, eventId: string): boolean {
+    if (!this.isRegistered(userId, eventId)) return false;
+    const r = this.registration(userId, eventId);
+    return [r.phone, r.countryCode, r.address, r.shirtSize].every(
+      (v) => v !== undefined && v !== '',
+    );
   }
 
   /** Records a team made through the join service; returns its new id. */
@@ -166,6 +194,19 @@ export class EventStore {
     }
     this.pins.set(k, state);
     return { kind: 'wrong', attemptsLeft: PIN_ATTEMPTS - state.failures };
+  }
+
+  /** Records an invitation; false when the user was already invited to the event. */
+  invite(eventId: string, code: string): boolean {
+    const invited = this.invitations.get(eventId) ?? new Set<string>();
+    this.invitations.set(eventId, invited);
+    if (invited.has(code)) return false;
+    invited.add(code);
+    return true;
+  }
+
+  invitedCodes(eventId: string): readonly string[] {
+    return [...(this.invitations.get(eventId) ?? [])];
   }
 }
 

@@ -1,10 +1,22 @@
+import { EventCertificateRepositoryImpl } from '@/data/repository/event_certificate_repository_impl';
 import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
 import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
 import { EventRepositoryImpl } from '@/data/repository/event_repository_impl';
+import { UserRepositoryImpl } from '@/data/repository/user_repository_impl';
+import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
+import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
+import { UserUseCase } from '@/domain/usecase/user_use_case';
+import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
+import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
+import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
+import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -36,6 +48,50 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+
+    // The team steps of the join flow: a new list holder for every level and every picker.
+    locator.registerFactory(
+      EventSelectTeamCubit,
+      () => new EventSelectTeamCubit(get(EventJoinUseCase)),
+    );
+    locator.registerFactory(
+      EventAddCaptainCubit,
+      () => new EventAddCaptainCubit(get(EventJoinUseCase)),
+    );
+
+    // Certificates, and the user search behind invitations.
+    locator.registerLazySingleton(
+      EventTokens.EventCertificateRepository,
+      () => new EventCertificateRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      GetEventCertificateUseCase,
+      () => new GetEventCertificateUseCase(get(EventTokens.EventCertificateRepository)),
+    );
+    locator.registerLazySingleton(
+      EventTokens.UserRepository,
+      () => new UserRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      UserUseCase,
+      () => new UserUseCase(get(EventTokens.UserRepository)),
+    );
+    // Posts: one repository behind the four post use cases.
+    locator.registerLazySingleton(
+      EventTokens.PostRepository,
+      () => new PostRepositoryImpl(get(ApiClient)),
+    );
+    const posts = () => get(EventTokens.PostRepository);
+    locator.registerLazySingleton(GetPostsUseCase, () => new GetPostsUseCase(posts()));
+    locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
+    locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
+    locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
     );
   },
 };

@@ -22,6 +22,9 @@ const GLYPHS = {
   0xe3b4: { regular: 'create-outline', fill: 'create' },
   0xe642: { regular: 'help-buoy-outline', fill: 'help-buoy' },
   0xe4a6: { regular: 'trash-outline', fill: 'trash' },
+  // Support tickets: about an event, about the platform.
+  0xe10a: { regular: 'calendar-outline', fill: 'calendar' },
+  0xe1e0: { regular: 'phone-portrait-outline', fill: 'phone-portrait' },
 } as const satisfies Record<number, GlyphStyles>;
 
 export type IconFontCodePoint = keyof typeof GLYPHS;
