@@ -5,6 +5,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -36,6 +37,12 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(
       EventJoinUseCase,
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
+    );
+
+    // Screen state holders of one event's pages: a new one for every page.
+    locator.registerFactory(
+      StandingLeaderboardBloc,
+      () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
     );
   },
 };
