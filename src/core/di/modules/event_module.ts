@@ -6,6 +6,8 @@ import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
 import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -44,5 +46,8 @@ export const eventModule: RegistrationModule = {
       StandingLeaderboardBloc,
       () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
     );
+    // Discovery screens: a new state holder for every screen that asks.
+    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
+    locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
   },
 };
