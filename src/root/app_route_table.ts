@@ -16,6 +16,7 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -40,6 +41,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...eventDetailRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -5,6 +5,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
 import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
@@ -46,6 +47,10 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       StandingLeaderboardBloc,
       () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      TeamDrillInfoBloc,
+      () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
     );
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
