@@ -49,6 +49,7 @@ export const eventModule: RegistrationModule = {
       StandingLeaderboardBloc,
       () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
     );
+    locator.registerFactory(EventDetailBloc, () => new EventDetailBloc(get(EventDetailUseCase)));
     locator.registerFactory(
       TeamDrillInfoBloc,
       () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
