@@ -12,7 +12,27 @@ import {
   type RouteScreenProps,
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
+import { EventDetailPage } from './views/event_detail_view';
 import { StandingTeamDrillPage } from './views/standing_team_drill_view';
+
+/** The id comes as the extra text, in a map, or from the address's query; the query wins. */
+export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {
+  const id = params.id;
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { id };
+}
+
+export const eventDetailRoute = defineRoute<{ readonly id: string }>({
+  name: 'eventDetail',
+  path: RoutePaths.eventDetail,
+  parseArgs: parseEventDetailArgs,
+  guard: (input) => {
+    const id = input.params.id;
+    return typeof id === 'string' && id.trim() !== '' ? null : RoutePaths.main;
+  },
+  component: ({ args }: RouteScreenProps<{ readonly id: string }>) =>
+    createElement(EventDetailPage, { id: args.id }),
+});
 
 /** The drill-down takes its argument object whole; nothing else opens it. */
 export function parseStandingTeamDrillArgs({ extra }: RouteArgsInput): StandingTeamDrillArgs {
@@ -33,4 +53,4 @@ export const standingTeamDrillRoute = defineRoute<StandingTeamDrillArgs>({
 });
 
 /** One event's pages: the event, a standing, a team. */
-export const eventDetailRoutes = [standingTeamDrillRoute];
+export const eventDetailRoutes = [eventDetailRoute, standingTeamDrillRoute];
