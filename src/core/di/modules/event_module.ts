@@ -6,6 +6,7 @@ import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
 import { EventStandingsBloc } from '@/presentation/features/event/blocs/event_standings/event_standings_bloc';
+import { StandingDetailBloc } from '@/presentation/features/event/blocs/standing_detail/standing_detail_bloc';
 import { EventDetailBloc } from '@/presentation/features/event/blocs/event_detail/event_detail_bloc';
 import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
 import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
@@ -53,6 +54,10 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventStandingsBloc,
       () => new EventStandingsBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      StandingDetailBloc,
+      () => new StandingDetailBloc(get(EventDetailUseCase)),
     );
     locator.registerFactory(EventDetailBloc, () => new EventDetailBloc(get(EventDetailUseCase)));
     locator.registerFactory(
