@@ -11,12 +11,16 @@ import { appConfigRoutes } from './routes/app_config';
 import { authTokenRoutes } from './routes/auth_tokens';
 import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
+import { eventArticleRoutes } from './routes/event_articles';
 import { eventJoinRoutes } from './routes/event_join';
 import { eventRoutes } from './routes/events';
 import { eventMemberRoutes } from './routes/event_members';
 import { eventOrgRoutes } from './routes/event_orgs';
 import { eventRankingRoutes } from './routes/event_rankings';
 import { eventStandingRoutes } from './routes/event_standings';
+import { eventCertificateRoutes } from './routes/event_certificates';
+import { eventSharingRoutes } from './routes/event_sharing';
+import { userSearchRoutes } from './routes/user_search';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
 import { notificationRoutes } from './routes/notifications';
@@ -24,6 +28,7 @@ import { probeRoutes } from './routes/probe';
 import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { pushStreamRoutes } from './routes/push_stream';
+import { supportTicketRoutes } from './routes/support_tickets';
 import { testControlRoutes } from './routes/test_controls';
 import { DevBackendState, type DevBackendStateOptions } from './state/dev_backend_state';
 import { LOGGED_HEADERS, maskSecrets } from './state/request_log';
@@ -61,11 +66,18 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventRankingRoutes,
   eventOrgRoutes,
   eventMemberRoutes,
+  // Sharing, invitations, the user search and certificates.
+  eventSharingRoutes,
+  userSearchRoutes,
+  eventCertificateRoutes,
+  // Posts of events, standings and teams, and their pictures.
+  eventArticleRoutes,
   notificationRoutes,
   // Before the activity service: it wraps that service's photo route as it is registered.
   activityUploadRoutes,
   activityRoutes,
   healthImportRoutes,
+  supportTicketRoutes,
   testControlRoutes,
   faultControlRoutes,
 ];

@@ -4,12 +4,14 @@ import { ActivityUploadStore } from './activity_upload_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
 import { EventStore } from './event_store';
+import { type DirectoryUser, seedDirectory } from './user_directory_seed';
 import { FaultSwitch } from './fault_switch';
 import { HealthImportStore } from './health_import_store';
 import { NotificationInbox } from './notification_inbox';
 import { PushHub } from './push_hub';
 import { RemoteConfig } from './remote_config';
 import { RequestLog } from './request_log';
+import { SupportTicketStore } from './support_ticket_store';
 import { SEEDED_USER, seedBanners, seedNotifications, seedProfile, type SeedUser } from './seed';
 import { TokenStore } from './token_store';
 import { UserStore } from './user_store';
@@ -33,9 +35,12 @@ export class DevBackendState {
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
   readonly events = new EventStore();
+  /** Other members, found by the user search; never changed. */
+  readonly directory: readonly DirectoryUser[] = seedDirectory();
   readonly activities = new ActivityStore();
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
+  readonly supportTickets = new SupportTicketStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -86,5 +91,6 @@ export class DevBackendState {
     this.banners.replaceAll(seedBanners());
     this.events.reset(now, user.id);
     seedActivities(this.activities, user, now);
+    this.supportTickets.reset(now, user.id);
   }
 }

@@ -1,3 +1,4 @@
+import { ArticleStore } from './article_store';
 import { type EventRecord, seedEvents, sportJson } from './event_seed';
 
 /** Wrong PINs allowed before a lock, and how long the lock lasts. */
@@ -48,6 +49,10 @@ export class EventStore {
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
   private readonly joinedStandings = new Set<string>();
+  // Who was invited to each event ("eventId" → user codes).
+  private readonly invitations = new Map<string, Set<string>>();
+  /** The posts of every event, reset with the events. */
+  readonly articles = new ArticleStore();
 
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
@@ -61,6 +66,7 @@ export class EventStore {
     this.registrations.clear();
     this.joinedStandings.clear();
     this.joinedStandings.add(`${seedUserId}:301:11`);
+    this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
       phone: '+84-901234567',
       countryCode: 'VN',
@@ -72,6 +78,7 @@ export class EventStore {
     });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
+    this.articles.reset(now);
   }
 
   all(): EventRecord[] {
@@ -184,6 +191,19 @@ export class EventStore {
     }
     this.pins.set(k, state);
     return { kind: 'wrong', attemptsLeft: PIN_ATTEMPTS - state.failures };
+  }
+
+  /** Records an invitation; false when the user was already invited to the event. */
+  invite(eventId: string, code: string): boolean {
+    const invited = this.invitations.get(eventId) ?? new Set<string>();
+    this.invitations.set(eventId, invited);
+    if (invited.has(code)) return false;
+    invited.add(code);
+    return true;
+  }
+
+  invitedCodes(eventId: string): readonly string[] {
+    return [...(this.invitations.get(eventId) ?? [])];
   }
 }
 

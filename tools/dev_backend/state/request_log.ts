@@ -51,6 +51,8 @@ const SECRET_KEYS = new Set([
 ]);
 
 export function maskSecrets(value: unknown): unknown {
+  // A multipart body is kept as its size: its bytes would turn into one key per byte.
+  if (Buffer.isBuffer(value)) return { bytes: value.length };
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value !== 'object' || value === null) return value;
   const masked: Record<string, unknown> = {};

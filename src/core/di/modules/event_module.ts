@@ -1,6 +1,9 @@
+import { EventCertificateRepositoryImpl } from '@/data/repository/event_certificate_repository_impl';
 import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
 import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
 import { EventRepositoryImpl } from '@/data/repository/event_repository_impl';
+import { UserRepositoryImpl } from '@/data/repository/user_repository_impl';
+import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
@@ -13,6 +16,12 @@ import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/sta
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
+import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
+import { UserUseCase } from '@/domain/usecase/user_use_case';
+import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
+import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
+import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
+import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -72,5 +81,32 @@ export const eventModule: RegistrationModule = {
       EventJoinBloc,
       () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
     );
+    // Certificates, and the user search behind invitations.
+    locator.registerLazySingleton(
+      EventTokens.EventCertificateRepository,
+      () => new EventCertificateRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      GetEventCertificateUseCase,
+      () => new GetEventCertificateUseCase(get(EventTokens.EventCertificateRepository)),
+    );
+    locator.registerLazySingleton(
+      EventTokens.UserRepository,
+      () => new UserRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      UserUseCase,
+      () => new UserUseCase(get(EventTokens.UserRepository)),
+    );
+    // Posts: one repository behind the four post use cases.
+    locator.registerLazySingleton(
+      EventTokens.PostRepository,
+      () => new PostRepositoryImpl(get(ApiClient)),
+    );
+    const posts = () => get(EventTokens.PostRepository);
+    locator.registerLazySingleton(GetPostsUseCase, () => new GetPostsUseCase(posts()));
+    locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
+    locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
+    locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
   },
 };

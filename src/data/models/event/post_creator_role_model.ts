@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { or, text, wireModel } from '../base/schema';
+import { or, text } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 /** The role of a user inside an event or a team: its key and the label the server shows. */
 export const PostCreatorRoleModelSchema = z.object({
@@ -9,4 +10,4 @@ export const PostCreatorRoleModelSchema = z.object({
 });
 
 export type PostCreatorRoleModel = Readonly<z.output<typeof PostCreatorRoleModelSchema>>;
-export const PostCreatorRoleModel = wireModel(PostCreatorRoleModelSchema);
+export const PostCreatorRoleModel = valueModel('PostCreatorRoleModel', PostCreatorRoleModelSchema);
