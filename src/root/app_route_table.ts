@@ -2,6 +2,7 @@ import { activityDetailRoutes } from '@/presentation/features/activity_detail/ac
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
+import { eventJoinRoutes } from '@/presentation/features/event/event_join_routes';
 import { mapDetailRoutes } from '@/presentation/features/record/map_detail_routes';
 import { pendingActivityListRoutes } from '@/presentation/features/record/pending_activity_list_routes';
 import { recordRoutes } from '@/presentation/features/record/record_routes';
@@ -44,6 +45,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityFeedRoutes,
   ...eventDetailRoutes,
   ...supportTicketRoutes,
+  ...eventJoinRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -76,11 +76,6 @@ export const eventModule: RegistrationModule = {
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
     locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
-    // The join flow: a new state holder for every flow and every profile check.
-    locator.registerFactory(
-      EventJoinBloc,
-      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
-    );
     // Certificates, and the user search behind invitations.
     locator.registerLazySingleton(
       EventTokens.EventCertificateRepository,
@@ -108,5 +103,11 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
+    );
   },
 };

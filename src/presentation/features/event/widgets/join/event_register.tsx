@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { FormProvider, useForm, useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -83,6 +83,7 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
   const form = useForm<EventRegisterValues>({ mode: 'all', defaultValues: emptyRegisterValues });
   const country = useWatch({ control: form.control, name: 'country' }) ?? null;
   const province = useWatch({ control: form.control, name: 'province' }) ?? null;
+  const { isValid } = useFormState({ control: form.control });
   const mounted = useRef(true);
   // The last real country chosen; "Others" keeps the phone's dial code where it was.
   if (country !== null && country !== OTHER_COUNTRY && country !== countryHint) {
@@ -128,23 +129,40 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Synchronous with each write, so the frame-apart prefill of province and ward holds.
   useEffect(() => {
-    write('province', null);
-    write('ward', null);
-    if (country === VIETNAM) profileBloc.add(MyProfileEvent.fetchProvinces(VIETNAM));
-    void form.trigger(['province', 'ward']);
+    const seen: { country: string | null; province: string | null } = {
+      country: null,
+      province: null,
+    };
+    const unsubscribe = form.subscribe({
+      formState: { values: true },
+      callback: ({ values }) => {
+        const nextCountry = values.country ?? null;
+        if (nextCountry !== seen.country) {
+          seen.country = nextCountry;
+          seen.province = null;
+          write('province', null);
+          write('ward', null);
+          if (nextCountry === VIETNAM) profileBloc.add(MyProfileEvent.fetchProvinces(VIETNAM));
+          void form.trigger(['province', 'ward']);
+          return;
+        }
+        const nextProvince = values.province ?? null;
+        if (nextProvince !== seen.province) {
+          seen.province = nextProvince;
+          write('ward', null);
+          if (nextProvince !== null && nextProvince !== '') {
+            profileBloc.add(MyProfileEvent.fetchWards(VIETNAM, nextProvince));
+          }
+        }
+      },
+    });
+    return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [country]);
+  }, []);
 
-  useEffect(() => {
-    write('ward', null);
-    if (province !== null && province !== '') {
-      profileBloc.add(MyProfileEvent.fetchWards(VIETNAM, province));
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [province]);
-
-  const canContinue = consent && form.formState.isValid;
+  const canContinue = consent && isValid;
   const onPressContinue = () => {
     if (!consent) return;
     join.add(EventJoinEvent.saveProfile(joinProfileOf(form.getValues(), consent)));

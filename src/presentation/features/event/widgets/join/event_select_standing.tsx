@@ -24,6 +24,7 @@ import {
   isChoosableStanding,
 } from '../../blocs/event_join/event_join_state';
 import { EventJoinBottomBar } from './event_join_bottom_bar';
+import { failureText } from './failure_text';
 import { useJoinFlowNavigator, useJoinFlowPage } from './join_flow_stack';
 import {
   type JoinedCallback,
@@ -224,8 +225,8 @@ function FailureWithRetry({ message, onRetry }: { message: string; onRetry: () =
   );
 }
 
-const failureText = (message: string | null) =>
-  message === null || message === '' ? tr('shared.somethingWentWrong') : tr(message);
+const shownFailure = (message: string | null) =>
+  failureText(message) || tr('shared.somethingWentWrong');
 
 /** The standings the event offers for joining, as cards to pick one from. */
 export function EventSelectStanding({
@@ -257,7 +258,7 @@ export function EventSelectStanding({
   if (standingsStatus === EventJoinStandingsStatus.failure) {
     body = (
       <FailureWithRetry
-        message={failureText(standingsError)}
+        message={shownFailure(standingsError)}
         onRetry={() => bloc.add(EventJoinEvent.fetchStandings(eventId))}
       />
     );
@@ -376,14 +377,14 @@ export function EventStandingAutoResolver(props: EventStandingAutoResolverProps)
   if (standingsStatus === EventJoinStandingsStatus.failure) {
     body = (
       <FailureWithRetry
-        message={failureText(standingsError)}
+        message={shownFailure(standingsError)}
         onRetry={() => bloc.add(EventJoinEvent.fetchStandings(eventId))}
       />
     );
   } else if (joinFailed) {
     body = (
       <FailureWithRetry
-        message={failureText(errorMessage)}
+        message={shownFailure(errorMessage)}
         onRetry={() => {
           setJoinFailed(false);
           bloc.add(EventJoinEvent.submit());

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
-import { ServerException } from '@/core/exception/server_exception';
-import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import { OTP_CODE_LENGTH, OtpCodeField } from '@/presentation/features/auth/widgets/otp_code_field';
 import { AppText } from '@/shared/styles/app_text';
@@ -15,6 +13,7 @@ import {
   EventJoinPinVerifyStatus,
   type EventJoinState,
 } from '../../blocs/event_join/event_join_state';
+import { failureText } from './failure_text';
 import { useJoinFlowNavigator } from './join_flow_stack';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -38,13 +37,7 @@ export function pinErrorText(
     return tr('event.selectStanding.pinLocked', { time: formatPinCountdown(lockedSeconds) });
   }
   if (state.pinAttemptsLeft === null) {
-    const error = state.pinVerifyError;
-    if (error === null || error === '') return '';
-    // The data layer's own text for a PIN the server did not accept.
-    if (error === ServerException.invalidPin.message)
-      return tr('event.selectStanding.pinIncorrect');
-    // A server text as it came; the client's fixed English texts through their keys.
-    return tr(userMessageOf(new ServerException(error)));
+    return failureText(state.pinVerifyError);
   }
   return tr('event.selectStanding.pinInvalid', { attempts: String(state.pinAttemptsLeft) });
 }
