@@ -8,6 +8,7 @@ import { pendingActivityListRoutes } from '@/presentation/features/record/pendin
 import { recordRoutes } from '@/presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '@/presentation/features/record/record_settings_routes';
 import { saveActivityRoutes } from '@/presentation/features/save_activity/save_activity_routes';
+import { eventDiscoveryRoutes } from '@/presentation/features/event/event_discovery_routes';
 import { shareActivityRoutes } from '@/presentation/features/share_activity/share_activity_routes';
 import { loginRoutes } from '@/presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '@/presentation/features/auth/auth_routes_register';
@@ -46,6 +47,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...eventDetailRoutes,
   ...supportTicketRoutes,
   ...eventJoinRoutes,
+  ...eventDiscoveryRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -13,8 +13,6 @@ import { StandingDetailBloc } from '@/presentation/features/event/blocs/standing
 import { EventDetailBloc } from '@/presentation/features/event/blocs/event_detail/event_detail_bloc';
 import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
 import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
-import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
-import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
@@ -22,6 +20,10 @@ import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_distance/change_distance_bloc';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -73,9 +75,6 @@ export const eventModule: RegistrationModule = {
       TeamDrillInfoBloc,
       () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
     );
-    // Discovery screens: a new state holder for every screen that asks.
-    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
-    locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
     // Certificates, and the user search behind invitations.
     locator.registerLazySingleton(
       EventTokens.EventCertificateRepository,
@@ -108,6 +107,14 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventJoinBloc,
       () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
+    );
+    // Discovery screens: a new state holder for every screen that asks.
+    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
+    locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
+    locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(get(EventUseCase)));
+    locator.registerFactory(
+      ChangeDistanceBloc,
+      () => new ChangeDistanceBloc(get(EventDetailUseCase)),
     );
   },
 };
