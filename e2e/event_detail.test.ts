@@ -110,6 +110,19 @@ describe('an event in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it('joins a standing from its card through the join flow and lands on its page, toasted', async () => {
+    await open('/event-detail?id=301');
+    await visible('standings-toggle-virtualRace');
+    await closePopups();
+    await page.locator(byTestId('standings-toggle-virtualRace')).click();
+    await page.locator(byTestId('standing-join-12')).click();
+    await page.locator(`${byTestId('distance-d5')}:visible`).click();
+    await page.locator(`${byTestId('distance-join')}:visible`).click();
+    await visible('standing-detail');
+    await page.getByText(viText('event.selectStanding.joinSuccess')).first().waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('searches and filters the athletes of a virtual race', async () => {
     await open('/event-detail?id=301');
     await visible('standings-toggle-virtualRace');

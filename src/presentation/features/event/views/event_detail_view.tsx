@@ -42,6 +42,7 @@ import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
 import { EventDescription } from '../widgets/shared/event_description';
 import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
 import { EventStatusBadge } from '../widgets/shared/event_status_badge';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
@@ -244,6 +245,14 @@ function EventDetailContent({
           {body}
         </View>
       </ScrollView>
+      {tab === 'info' && infoState.type === 'loaded' ? (
+        <EventJoinBottom
+          eventId={event.id}
+          isRegistered={infoState.info.isRegistered}
+          status={infoState.info.status ?? ''}
+          registrationCloseAt={infoState.info.registrationCloseAt}
+        />
+      ) : null}
       <LoadingCover revealed={ready} />
     </View>
   );

@@ -37,6 +37,7 @@ import {
 } from '../blocs/standing_leaderboard/standing_leaderboard_state';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
+import { useJoinGate } from '../widgets/detail/use_join_gate';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventDescription } from '../widgets/shared/event_description';
 import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
@@ -313,7 +314,9 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       );
   }
 
+  const gate = useJoinGate();
   const join = async () => {
+    if (await gate(args.eventId)) return;
     const joined = await navigator.push<boolean>(RoutePaths.eventRegister, {
       eventId: args.eventId,
       standingId: args.standingId,

@@ -14,6 +14,7 @@ import { formatKm } from '@/shared/utils/activity_format_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
+import { EVENT_PIN_REQUIRED } from '../blocs/event_detail/event_detail_bloc';
 import { StandingLeaderboardBloc } from '../blocs/standing_leaderboard/standing_leaderboard_bloc';
 import { StandingLeaderboardEvent } from '../blocs/standing_leaderboard/standing_leaderboard_event';
 import { StandingLeaderboardState } from '../blocs/standing_leaderboard/standing_leaderboard_state';
@@ -172,6 +173,7 @@ function TeamInfoTab({ state }: { readonly state: TeamDrillInfoState }) {
 
 function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   const { colors } = useAppTheme();
+  const navigator = useAppNavigator();
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
   const info = useBlocState(infoBloc);
@@ -193,6 +195,11 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
 
   // A team without sub-teams ranks its members.
   useBlocListener(infoBloc, (state) => {
+    if (state.type === 'failure' && state.errorCode === EVENT_PIN_REQUIRED) {
+      // A protected event: its page asks for the PIN first.
+      navigator.pushReplacement(RoutePaths.eventDetail, args.eventId);
+      return;
+    }
     if (args.isLeaf || state.type !== 'loaded' || (state.info.stats?.subTeamCount ?? 0) !== 0)
       return;
     const current = leaderboard.state;

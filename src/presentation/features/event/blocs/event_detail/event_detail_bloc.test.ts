@@ -7,7 +7,9 @@ import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing
 import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 
-import { EventDetailBloc } from './event_detail_bloc';
+import { StandingDetailBloc, StandingDetailEvent } from '../standing_detail/standing_detail_bloc';
+import { TeamDrillInfoBloc, TeamDrillInfoEvent } from '../team_drill_info/team_drill_info_bloc';
+import { EVENT_PIN_REQUIRED, EventDetailBloc } from './event_detail_bloc';
 import { EventDetailEvent } from './event_detail_event';
 import {
   type EventDetailState,
@@ -169,5 +171,33 @@ describe('EventDetailBloc leave', () => {
       (s) => s.type === 'loaded' && s.leaveStatus === EventLeaveStatus.failure,
     );
     expect(refused).toMatchObject({ leaveErrorCode: 'NOT_A_MEMBER' });
+  });
+});
+
+describe('pages inside a protected event', () => {
+  it('tell the standing and team pages that the event needs its PIN, until it is given', async () => {
+    const storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
+    const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
+    const useCase = new EventDetailUseCase(new EventDetailRepositoryImpl(apiClient));
+    const standing = new StandingDetailBloc(useCase);
+    const team = new TeamDrillInfoBloc(useCase);
+    const failed = <S extends { type: string }>(bloc: { stream: import('rxjs').Observable<S> }) =>
+      firstValueFrom(bloc.stream.pipe(filter((s) => s.type === 'failure' || s.type === 'loaded')));
+
+    standing.add(StandingDetailEvent.fetch('303', '31'));
+    team.add(TeamDrillInfoEvent.fetch('303', '5', '11'));
+    await expect(failed(standing)).resolves.toMatchObject({
+      type: 'failure',
+      errorCode: EVENT_PIN_REQUIRED,
+    });
+    await expect(failed(team)).resolves.toMatchObject({
+      type: 'failure',
+      errorCode: EVENT_PIN_REQUIRED,
+    });
+
+    expect((await useCase.verifyEventPin('303', '246810')).isSuccess()).toBe(true);
+    team.add(TeamDrillInfoEvent.fetch('303', '5', '11'));
+    await expect(failed(team)).resolves.toMatchObject({ type: 'loaded' });
+    await Promise.all([standing.close(), team.close()]);
   });
 });

@@ -3,6 +3,8 @@ import { restartable } from '@/core/bloc/transformers';
 import type { TeamDrillInfoEntity } from '@/domain/entity/event/team_drill_info_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 
+import { errorCodeOf } from '../event_detail/event_detail_bloc';
+
 export type TeamDrillInfoEvent = {
   readonly type: 'fetch';
   readonly eventId: string;
@@ -14,7 +16,7 @@ export type TeamDrillInfoState =
   | { readonly type: 'initial' }
   | { readonly type: 'loading' }
   | { readonly type: 'loaded'; readonly info: TeamDrillInfoEntity }
-  | { readonly type: 'failure'; readonly message: string };
+  | { readonly type: 'failure'; readonly message: string; readonly errorCode: string | null };
 
 export const TeamDrillInfoEvent = {
   fetch: (eventId: string, teamId: string, standingId: string): TeamDrillInfoEvent => ({
@@ -37,7 +39,11 @@ export class TeamDrillInfoBloc extends Bloc<TeamDrillInfoEvent, TeamDrillInfoSta
         emit(
           result.isSuccess()
             ? { type: 'loaded', info: result.data }
-            : { type: 'failure', message: result.error.message },
+            : {
+                type: 'failure',
+                message: result.error.message,
+                errorCode: errorCodeOf(result.error),
+              },
         );
       },
       restartable(),

@@ -20,6 +20,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { EventStandingsBloc } from '../../../blocs/event_standings/event_standings_bloc';
 import { EventEmptyTab } from '../../shared/event_empty_tab';
+import { useJoinGate } from '../use_join_gate';
 
 const S = 'event.detail.standings';
 const count = (n: number) => new Intl.NumberFormat('en-US').format(n);
@@ -72,8 +73,11 @@ export function EventStandingCard({
       standingId: standing.id,
       standingName: standing.name,
     });
-  const join = () =>
+  const gate = useJoinGate();
+  const join = async () => {
+    if (await gate(eventId)) return;
     void navigator.push(RoutePaths.eventRegister, { eventId, standingId: standing.id });
+  };
   const dates =
     standing.startDate && standing.endDate
       ? `${formatDate(standing.startDate)} - ${formatDate(standing.endDate)}`
@@ -147,7 +151,7 @@ export function EventStandingCard({
             testID={`standing-join-${standing.id}`}
             size={AppButtonSize.md}
             label={tr(`${S}.joinNow`)}
-            onPressed={join}
+            onPressed={() => void join()}
           />
         ) : standing.action === StandingAction.joined ? (
           <AppButton
