@@ -8,6 +8,7 @@ import { pendingActivityListRoutes } from '@/presentation/features/record/pendin
 import { recordRoutes } from '@/presentation/features/record/record_routes';
 import { recordSettingsRoutes } from '@/presentation/features/record/record_settings_routes';
 import { saveActivityRoutes } from '@/presentation/features/save_activity/save_activity_routes';
+import { eventDiscoveryRoutes } from '@/presentation/features/event/event_discovery_routes';
 import { shareActivityRoutes } from '@/presentation/features/share_activity/share_activity_routes';
 import { loginRoutes } from '@/presentation/features/auth/auth_routes_login';
 import { registerRoutes } from '@/presentation/features/auth/auth_routes_register';
@@ -17,6 +18,7 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
@@ -42,8 +44,10 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...eventDetailRoutes,
   ...supportTicketRoutes,
   ...eventJoinRoutes,
+  ...eventDiscoveryRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
