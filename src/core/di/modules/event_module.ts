@@ -10,6 +10,8 @@ import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -53,5 +55,8 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+    // Discovery screens: a new state holder for every screen that asks.
+    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
+    locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
   },
 };
