@@ -12,6 +12,7 @@ import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -58,5 +59,11 @@ export const eventModule: RegistrationModule = {
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
     locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
+
+    // Information pages: organisations, members, activities, reward and certificate.
+    locator.registerFactory(
+      EventOrgDetailBloc,
+      () => new EventOrgDetailBloc(get(EventDetailUseCase)),
+    );
   },
 };
