@@ -2,13 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { i18n, tr } from '@/core/localization/i18n';
-import {
-  createEventInfoEntity,
-  type EventInfoEntity,
-  type EventInfoEntityFields,
-} from '@/domain/entity/event/event_info_entity';
 import { EventGoalType } from '@/shared/constants/event_goal_type';
 
+import { infoFixture } from '../../../../testing/event_info_fixture';
 import { renderEventView } from '../../../../testing/render_event_view';
 import { EventGoal, goalBarLayout, goalTexts } from './event_goal';
 import {
@@ -26,29 +22,6 @@ const NOW = new Date('2026-03-01T08:00:00Z');
 const at = (ms: number) => new Date(NOW.getTime() + ms);
 const SECOND = 1000;
 const DAY = 86_400_000;
-
-export function infoFixture(fields: Partial<EventInfoEntityFields> = {}): EventInfoEntity {
-  return createEventInfoEntity({
-    status: 'REGISTRATION_OPEN',
-    registrationCloseAt: null,
-    participantCount: 0,
-    participantImage: [],
-    numberOfViews: 0,
-    viewerImage: [],
-    organizingCommittee: null,
-    sponsorTiers: [],
-    beneficiaries: [],
-    attachments: [],
-    description: null,
-    subscribed: false,
-    isRegistered: false,
-    currentKm: 0,
-    goalType: null,
-    targetKm: null,
-    targetParticipants: null,
-    ...fields,
-  });
-}
 
 describe('registration countdown', () => {
   it.each([
@@ -172,8 +145,8 @@ describe('event goal', () => {
     },
   );
 
-  it('writes what was achieved, and the badge only once the target is reached', () => {
-    const { rerender } = renderEventView(
+  it('writes what was achieved, and the badge only once the target is reached', async () => {
+    const { rerender, unmount } = renderEventView(
       <EventGoal info={infoFixture({ status: 'ENDED', currentKm: 42.9 })} />,
     );
     expect(screen.getByText(`42 ${tr('event.goal.km')}`)).toBeTruthy();
@@ -195,5 +168,8 @@ describe('event goal', () => {
       screen.getByText(`/ ${tr('event.goal.target')} 100 ${tr('event.goal.people')}`),
     ).toBeTruthy();
     expect(screen.getByText(tr('event.goal.completed'))).toBeTruthy();
+    // The bar grows for 900 ms.
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 1000)));
+    unmount();
   });
 });
