@@ -5,7 +5,6 @@ import type { ListResult } from '@/domain/entity/base/list_result';
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';
 
 import { PagedListCubit } from '../../../../blocs/paged_list/paged_list_cubit';
-import { PagedListState } from '../../../../blocs/paged_list/paged_list_state';
 import { pageNumberPaging } from '../../../../blocs/paged_list/paging_strategy';
 import { EventStandingActivitiesState } from './event_standing_activities_state';
 
