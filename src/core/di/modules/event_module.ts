@@ -12,6 +12,8 @@ import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
+import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
 import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
@@ -64,6 +66,14 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventOrgDetailBloc,
       () => new EventOrgDetailBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventStandingActivitiesBloc,
+      () => new EventStandingActivitiesBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventMemberActivitiesBloc,
+      () => new EventMemberActivitiesBloc(get(EventDetailUseCase)),
     );
   },
 };

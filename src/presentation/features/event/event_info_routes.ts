@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { EventOrgType } from '@/domain/entity/event/event_org_detail_entity';
+import { SportType } from '@/shared/constants/sport_type';
 
 import { RouteArgs, RouteArgsError } from '../../routes/route_args';
 import {
@@ -14,6 +15,16 @@ import { RoutePaths } from '../../routes/route_paths';
 import { EventOrgDetailBloc } from './blocs/event_org_detail/event_org_detail_bloc';
 import { EventOrgDetailEvent } from './blocs/event_org_detail/event_org_detail_event';
 import { EventOrgDetailView, type EventOrgDetailViewProps } from './views/event_org_detail_view';
+import { EventMemberActivitiesBloc } from './blocs/event_member_activities/event_member_activities_bloc';
+import { EventMemberActivitiesEvent } from './blocs/event_member_activities/event_member_activities_event';
+import {
+  EventMemberActivitiesView,
+  type EventMemberActivitiesViewProps,
+} from './views/event_member_activities_view';
+import {
+  EventStandingActivitiesView,
+  type EventStandingActivitiesViewProps,
+} from './views/event_standing_activities_view';
 
 /** The kind as pushed, or as "sponsor"/"beneficiary" text from an address. */
 function orgTypeOf(value: unknown): EventOrgType {
@@ -54,5 +65,66 @@ export const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
   component: EventOrgDetailScreen,
 });
 
+const isSportList = (value: unknown): value is readonly SportType[] =>
+  Array.isArray(value) && value.every((sport) => sport instanceof SportType);
+
+export function parseStandingActivitiesArgs({
+  params,
+}: RouteArgsInput): EventStandingActivitiesViewProps {
+  const completed = params['isCompleted'];
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    eventName: RouteArgs.optionalString(params, 'eventName', null),
+    standingId: RouteArgs.requiredNonEmptyString(params, 'standingId'),
+    standingName: RouteArgs.optionalString(params, 'standingName', ''),
+    sports: RouteArgs.optional(params, 'sports', isSportList) ?? [],
+    isCompleted: typeof completed === 'boolean' ? completed : null,
+  };
+}
+
+export const eventStandingActivitiesRoute = defineRoute<EventStandingActivitiesViewProps>({
+  name: 'eventStandingActivities',
+  path: RoutePaths.eventStandingActivities,
+  parseArgs: parseStandingActivitiesArgs,
+  component: ({ args }) => createElement(EventStandingActivitiesView, args),
+});
+
+export function parseMemberActivitiesArgs({
+  params,
+}: RouteArgsInput): EventMemberActivitiesViewProps {
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
+    standingId: RouteArgs.requiredNonEmptyString(params, 'standingId'),
+    standingName: RouteArgs.optionalString(params, 'standingName', ''),
+  };
+}
+
+function EventMemberActivitiesScreen({ args }: RouteScreenProps<EventMemberActivitiesViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMemberActivitiesBloc>,
+    {
+      create: () => {
+        const bloc = locator.get(EventMemberActivitiesBloc);
+        bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId));
+        return bloc;
+      },
+    },
+    createElement(EventMemberActivitiesView, args),
+  );
+}
+
+export const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
+  name: 'eventMemberActivities',
+  path: RoutePaths.eventMemberActivities,
+  parseArgs: parseMemberActivitiesArgs,
+  component: EventMemberActivitiesScreen,
+});
+
 /** The pages of an event's information: organisations, members, activities, certificate. */
-export const eventInfoRoutes = [eventSponsorDetailRoute];
+export const eventInfoRoutes = [
+  eventSponsorDetailRoute,
+  eventStandingActivitiesRoute,
+  eventMemberActivitiesRoute,
+];
