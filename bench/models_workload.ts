@@ -1,6 +1,7 @@
 /**
  * The model reads that bench/models.ts times, under Node and Hermes alike: a feed page of 10
- * items through the repository's page reader, and the detail of a 4-hour activity (one point a
+ * items through the repository's page reader, a leaderboard page of 20 rows read as value
+ * models and, beside it, without their class mark, and the detail of a 4-hour activity (one point a
  * second, 14,400 points in each chart) read as the server sends it, once with the typed chart
  * keys and once with the generic "chartData" charts, each read and then mapped to its entity.
  */
@@ -9,6 +10,11 @@ import { ActivityItemModelMapper } from '../src/data/mappers/activity_item_model
 import { ActivityDetailModel } from '../src/data/models/activity/activity_detail_model';
 import { ActivityItemModel } from '../src/data/models/activity/activity_item_model';
 import { PagingListResult } from '../src/data/models/base/paging_list_result';
+import { reader } from '../src/data/models/base/schema';
+import {
+  LeaderboardIndividualItemModel,
+  LeaderboardIndividualItemModelSchema,
+} from '../src/data/models/event/leaderboard_standing_model';
 
 type Json = Record<string, unknown>;
 
@@ -200,6 +206,34 @@ export function genericDetailJson(): Json {
   };
 }
 
+export const LEADERBOARD_ROWS = 20;
+
+/** A leaderboard page of individual rows, each with its nested user. */
+export function leaderboardPageJson(): Json {
+  return {
+    items: Array.from({ length: LEADERBOARD_ROWS }, (_, i) => ({
+      rank: i + 1,
+      rankDelta: (i % 5) - 2,
+      user: { code: `KV${1000 + i}`, fullName: `Runner ${i}`, avatarUrl: null, gender: i % 2 },
+      isMe: i === 7,
+      totalKm: 300 - i * 2.5,
+      avgPaceMinPerKm: 5.4,
+      totalMovingTimeMinutes: 1500 + i,
+      avgSpeed: 11.1,
+      speedUnit: 'km/h',
+      totalMovingTimeDisplay: '25:00:00',
+      totalActiveDays: 20,
+      totalValidActivities: 31,
+      isCompleted: i < 10,
+    })),
+    hasNext: true,
+    page: 1,
+  };
+}
+
+// The same rows read without the class mark, to show what the mark costs.
+const readRowUnmarked = reader(LeaderboardIndividualItemModelSchema);
+
 /** Each workload reads a fresh copy, as the envelope reader hands over a new object per answer. */
 export interface Workload {
   readonly name: string;
@@ -224,6 +258,18 @@ export const workloads: readonly Workload[] = [
     batch: 50,
     json: feedPageJson,
     read: (json) => PagingListResult.fromJson(json, ActivityItemModel.fromJson),
+  },
+  {
+    name: 'leaderboard page, 20 rows: read',
+    batch: 50,
+    json: leaderboardPageJson,
+    read: (json) => PagingListResult.fromJson(json, LeaderboardIndividualItemModel.fromJson),
+  },
+  {
+    name: 'leaderboard page, 20 rows: unmarked',
+    batch: 50,
+    json: leaderboardPageJson,
+    read: (json) => PagingListResult.fromJson(json, readRowUnmarked),
   },
   {
     name: 'detail, typed charts: read',

@@ -18,6 +18,9 @@ import { eventMemberRoutes } from './routes/event_members';
 import { eventOrgRoutes } from './routes/event_orgs';
 import { eventRankingRoutes } from './routes/event_rankings';
 import { eventStandingRoutes } from './routes/event_standings';
+import { eventCertificateRoutes } from './routes/event_certificates';
+import { eventSharingRoutes } from './routes/event_sharing';
+import { userSearchRoutes } from './routes/user_search';
 import { gpsConsentRoutes } from './routes/gps_consent';
 import { healthImportRoutes } from './routes/health_import';
 import { notificationRoutes } from './routes/notifications';
@@ -62,6 +65,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   eventRankingRoutes,
   eventOrgRoutes,
   eventMemberRoutes,
+  // Sharing, invitations, the user search and certificates.
+  eventSharingRoutes,
+  userSearchRoutes,
+  eventCertificateRoutes,
   // Posts of events, standings and teams, and their pictures.
   eventArticleRoutes,
   notificationRoutes,

@@ -1,13 +1,19 @@
 import type { Result } from '@/core/result/result';
 import { createListResult, type ListResult, nextPageOf } from '@/domain/entity/base/list_result';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
+import type { EventInviteResultEntity } from '@/domain/entity/event/event_invite_result_entity';
+import type { EventShareLinkEntity } from '@/domain/entity/event/event_share_link_entity';
 import type { EventListFilters, EventRepository } from '@/domain/repository/event_repository';
 import type { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import type { SportTypeName } from '@/shared/constants/sport_type';
 import { format } from 'date-fns';
+import { z } from 'zod';
+import { EventInviteResultModelMapper } from '../mappers/event_invite_result_model_mapper';
 import { EventModelMapper } from '../mappers/event_model_mapper';
 import type { JsonObject } from '../models/base/json_read';
 import { PagingListResult } from '../models/base/paging_list_result';
+import { or, reader, text } from '../models/base/schema';
+import { EventInviteResultModel } from '../models/event/event_invite_result_model';
 import { EventModel } from '../models/event/event_model';
 import type { ApiClient } from '../sources/client/api_client';
 import type { QueryParameters } from '../sources/client/http_request';
@@ -30,6 +36,11 @@ const readEvent = (json: JsonObject): EventEntity =>
   EventModelMapper.toEntity(EventModel.fromJson(json));
 
 const readEventPage = (json: JsonObject) => PagingListResult.fromJson(json, readEvent);
+
+// The share link is read straight into its entity: an answer without the link is unreadable.
+const readShareLink: (json: JsonObject) => EventShareLinkEntity = reader(
+  z.object({ eventName: or(text, ''), shareUrl: text }),
+);
 
 /** The values of a filter set, the filter's "no value" members left out. */
 function valuesOf<T>(set: ReadonlySet<T> | null | undefined, value: (item: T) => string | null) {
@@ -107,5 +118,24 @@ export class EventRepositoryImpl implements EventRepository {
       });
       return result.map((body) => [...body.items]);
     });
+  }
+
+  getShareLink(eventId: string): Promise<Result<EventShareLinkEntity>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventShareLink(eventId), { fromJson: readShareLink }),
+    );
+  }
+
+  inviteFriends(
+    eventId: string,
+    userIds: readonly string[],
+  ): Promise<Result<EventInviteResultEntity>> {
+    return guardResult(() =>
+      this.apiClient.post(EventApiEndpoint.eventInvite(eventId), {
+        data: { userIds: [...userIds] },
+        fromJson: (json) =>
+          EventInviteResultModelMapper.toEntity(EventInviteResultModel.fromJson(json)),
+      }),
+    );
   }
 }

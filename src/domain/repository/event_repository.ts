@@ -5,6 +5,8 @@ import type { SportType } from '@/shared/constants/sport_type';
 import type { StandingType } from '@/shared/constants/standing_type';
 import type { ListResult } from '../entity/base/list_result';
 import type { EventEntity } from '../entity/event/event_entity';
+import type { EventInviteResultEntity } from '../entity/event/event_invite_result_entity';
+import type { EventShareLinkEntity } from '../entity/event/event_share_link_entity';
 
 /** The filters of the event list; every one may be left out. */
 export interface EventListFilters {
@@ -27,4 +29,12 @@ export interface EventRepository {
     filters: EventListFilters & { readonly limit: number },
   ): Promise<Result<ListResult<EventEntity>>>;
   getFeaturedEvents(): Promise<Result<EventEntity[]>>;
+
+  // Sharing an event.
+  getShareLink(eventId: string): Promise<Result<EventShareLinkEntity>>;
+  /** One batch of invitations; users are named by their codes. */
+  inviteFriends(
+    eventId: string,
+    userIds: readonly string[],
+  ): Promise<Result<EventInviteResultEntity>>;
 }

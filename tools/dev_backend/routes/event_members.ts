@@ -27,7 +27,7 @@ function standingsOf(eventId: string, origin: string) {
       sports: [sportJson('running', 0), sportJson('walking', 1)],
       team: { id: '5', name: 'Kovira Runners', avatarUrl: null },
       totalDistance: 1486.3,
-      certificateUrl: `${origin}/__dev/images/events/certificate-301-11.svg`,
+      certificateUrl: `${origin}/__dev/images/certificates/301-11.png`,
       distanceConfig: null,
       avgPace: 5.4,
       avgSpeed: 11.1,

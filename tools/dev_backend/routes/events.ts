@@ -1,6 +1,7 @@
 import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, notFound, sendOk } from '../core/envelope';
 import { bodyObject, isJsonObject, queryInteger, queryText } from '../core/input';
+import { pageBody } from '../core/paging';
 import { originOf, type RouteModule } from '../core/route_context';
 import type { EventRecord } from '../state/event_seed';
 import { eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
@@ -75,17 +76,10 @@ export const eventRoutes: RouteModule = (app, { state }) => {
       .all()
       .filter((e) => matches(e, request.query, store.isRegistered(userId, e.id)));
     const origin = originOf(request);
-    const items = found
-      .slice((page - 1) * limit, page * limit)
-      .map((e) => eventJson(e, origin, userId, store));
-    return sendOk(reply, {
-      items,
-      page,
-      limit,
-      totalElements: found.length,
-      totalPages: Math.ceil(found.length / limit),
-      hasNext: page * limit < found.length,
-    });
+    return sendOk(
+      reply,
+      pageBody(found, page, limit, (e) => eventJson(e, origin, userId, store)),
+    );
   });
 
   app.get(`${E}/featured`, auth, async (request, reply) => {

@@ -4,6 +4,7 @@ import { ActivityUploadStore } from './activity_upload_store';
 import { BannerCatalog } from './banner_catalog';
 import { DeviceTokenRegistry } from './device_token_registry';
 import { EventStore } from './event_store';
+import { type DirectoryUser, seedDirectory } from './user_directory_seed';
 import { FaultSwitch } from './fault_switch';
 import { HealthImportStore } from './health_import_store';
 import { NotificationInbox } from './notification_inbox';
@@ -33,6 +34,8 @@ export class DevBackendState {
   readonly deviceTokens = new DeviceTokenRegistry();
   readonly banners = new BannerCatalog();
   readonly events = new EventStore();
+  /** Other members, found by the user search; never changed. */
+  readonly directory: readonly DirectoryUser[] = seedDirectory();
   readonly activities = new ActivityStore();
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();

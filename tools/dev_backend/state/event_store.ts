@@ -48,6 +48,8 @@ export class EventStore {
   private teams: CreatedTeam[] = [];
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
+  // Who was invited to each event ("eventId" → user codes).
+  private readonly invitations = new Map<string, Set<string>>();
   /** The posts of every event, reset with the events. */
   readonly articles = new ArticleStore();
 
@@ -61,6 +63,7 @@ export class EventStore {
     this.teams = [];
     this.distances.clear();
     this.registrations.clear();
+    this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
       phone: '+84-901234567',
       countryCode: 'VN',
@@ -170,6 +173,19 @@ export class EventStore {
     }
     this.pins.set(k, state);
     return { kind: 'wrong', attemptsLeft: PIN_ATTEMPTS - state.failures };
+  }
+
+  /** Records an invitation; false when the user was already invited to the event. */
+  invite(eventId: string, code: string): boolean {
+    const invited = this.invitations.get(eventId) ?? new Set<string>();
+    this.invitations.set(eventId, invited);
+    if (invited.has(code)) return false;
+    invited.add(code);
+    return true;
+  }
+
+  invitedCodes(eventId: string): readonly string[] {
+    return [...(this.invitations.get(eventId) ?? [])];
   }
 }
 

@@ -1,10 +1,14 @@
 import { fakePlatformServices } from '../../../../test/support/fake_platform_services';
+import { EventCertificateRepositoryImpl } from '@/data/repository/event_certificate_repository_impl';
 import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
+import { UserRepositoryImpl } from '@/data/repository/user_repository_impl';
 import { ApiClient } from '@/data/sources/client/api_client';
 import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
+import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { ServiceLocator } from '../service_locator';
 import { eventModule } from './event_module';
 import { EventTokens } from './event_tokens';
@@ -34,5 +38,27 @@ describe('the post registrations of the event module', () => {
       expect((instance as { repository: unknown }).repository).toBe(repository);
     }
     expect(clients).toBe(1);
+  });
+});
+
+describe('the certificate and user-search registrations of the event module', () => {
+  it('build each repository on first lookup, behind a single use case', async () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
+    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+
+    for (const [useCase, token, type] of [
+      [
+        GetEventCertificateUseCase,
+        EventTokens.EventCertificateRepository,
+        EventCertificateRepositoryImpl,
+      ],
+      [UserUseCase, EventTokens.UserRepository, UserRepositoryImpl],
+    ] as const) {
+      const instance: unknown = locator.get<object>(useCase);
+      expect(locator.get<object>(useCase)).toBe(instance);
+      expect(locator.get<object>(token)).toBeInstanceOf(type);
+      expect((instance as { repository: unknown }).repository).toBe(locator.get<object>(token));
+    }
   });
 });

@@ -1,11 +1,15 @@
+import { EventCertificateRepositoryImpl } from '@/data/repository/event_certificate_repository_impl';
 import { EventDetailRepositoryImpl } from '@/data/repository/event_detail_repository_impl';
 import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
 import { EventRepositoryImpl } from '@/data/repository/event_repository_impl';
+import { UserRepositoryImpl } from '@/data/repository/user_repository_impl';
 import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
+import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
@@ -48,6 +52,23 @@ export const eventModule: RegistrationModule = {
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
     );
 
+    // Certificates, and the user search behind invitations.
+    locator.registerLazySingleton(
+      EventTokens.EventCertificateRepository,
+      () => new EventCertificateRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      GetEventCertificateUseCase,
+      () => new GetEventCertificateUseCase(get(EventTokens.EventCertificateRepository)),
+    );
+    locator.registerLazySingleton(
+      EventTokens.UserRepository,
+      () => new UserRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      UserUseCase,
+      () => new UserUseCase(get(EventTokens.UserRepository)),
+    );
     // Posts: one repository behind the four post use cases.
     locator.registerLazySingleton(
       EventTokens.PostRepository,

@@ -7,8 +7,9 @@ import { valueText } from './value_text';
 
 // A wire model is the plain object its schema reads. What a class gives elsewhere (its name,
 // equality that tells two classes with the same fields apart, a hash, a text form) is carried
-// by a mark that the reader sets on each model it builds, nested ones included. The mark is not
-// enumerable, so spreads, JSON and `dequal` see only the fields, and a spread copy is no model.
+// by a mark that the reader puts on each model it builds, nested ones included: a prototype of
+// its class under Object's. The fields stay the object's own, so spreads, JSON and `dequal` see
+// only them, and a spread copy is no model.
 
 const CLASS = Symbol('ValueModelClass');
 
@@ -23,6 +24,7 @@ export interface ValueModelClass<T extends object> {
   readonly className: string;
   readonly schema: z.ZodType;
   fromJson(json: JsonObject): T;
+  /** The JSON of a model whose fields are its wire keys, in the schema's order. */
   toJson(model: T): JsonObject;
   /** Marks a value already read by `schema` (inside a larger answer) as a model of this class. */
   mark(value: T): T;
@@ -54,10 +56,7 @@ export function valueModel<S extends z.ZodType<object>>(
     toJson: writer(schema),
     mark(value) {
       if (classOf(value) === modelClass) return value;
-      Object.defineProperties(value, {
-        [CLASS]: { value: modelClass },
-        toString: { value: modelTextOf },
-      });
+      Object.setPrototypeOf(value, prototype);
       const fields = value as Record<string, unknown>;
       for (const [key, fieldClass] of nestedEntries) {
         const field = fields[key];
@@ -70,6 +69,12 @@ export function valueModel<S extends z.ZodType<object>>(
       return value;
     },
   };
+  // One prototype per class holds the mark: setting it costs a page of models less than
+  // defining properties on each.
+  const prototype: object = Object.create(Object.prototype, {
+    [CLASS]: { value: modelClass },
+    toString: { value: modelTextOf },
+  });
   return modelClass;
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import { bool, listOrEmpty, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 export const EventBeneficiaryCategoryModelSchema = z.object({
   code: or(text, ''),
@@ -37,7 +38,26 @@ export type EventBeneficiaryCategoryModel = Readonly<
 export type EventJoinBeneficiaryModel = Readonly<z.output<typeof EventJoinBeneficiaryModelSchema>>;
 export type EventTeamCategoryModel = Readonly<z.output<typeof EventTeamCategoryModelSchema>>;
 
-export const EventJoinBeneficiaryModel = wireModel(EventJoinBeneficiaryModelSchema);
-export const EventJoinBeneficiariesResponse = wireModel(EventJoinBeneficiariesResponseSchema);
-export const EventTeamCategoryModel = wireModel(EventTeamCategoryModelSchema);
-export const EventTeamCategoriesResponse = wireModel(EventTeamCategoriesResponseSchema);
+export const EventBeneficiaryCategoryModel = valueModel(
+  'EventBeneficiaryCategoryModel',
+  EventBeneficiaryCategoryModelSchema,
+);
+export const EventJoinBeneficiaryModel = valueModel(
+  'EventJoinBeneficiaryModel',
+  EventJoinBeneficiaryModelSchema,
+  { category: EventBeneficiaryCategoryModel },
+);
+export const EventJoinBeneficiariesResponse = valueModel(
+  'EventJoinBeneficiariesResponse',
+  EventJoinBeneficiariesResponseSchema,
+  { items: EventJoinBeneficiaryModel },
+);
+export const EventTeamCategoryModel = valueModel(
+  'EventTeamCategoryModel',
+  EventTeamCategoryModelSchema,
+);
+export const EventTeamCategoriesResponse = valueModel(
+  'EventTeamCategoriesResponse',
+  EventTeamCategoriesResponseSchema,
+  { items: EventTeamCategoryModel },
+);

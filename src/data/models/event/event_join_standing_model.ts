@@ -10,8 +10,8 @@ import {
   or,
   text,
   truncatedInt,
-  wireModel,
 } from '../base/schema';
+import { type ValueModelClass, valueModel } from '../base/value_model';
 
 /** One distance option of a joinable standing, read from the standing's "distanceConfigs". */
 export const EventJoinDistanceConfigSchema = z.object({
@@ -62,15 +62,27 @@ export const EventJoinStandingModelSchema = z
       context.addIssue({ code: 'custom', message: 'Unreadable', path: ['distanceConfigs'] });
       return z.NEVER;
     }
-    return { ...rest, distances: labels.data, distanceConfigs: configs.data };
+    // The labels stand where the model declares them, the options after every other field.
+    const { hasPin, alreadyJoined, joinable, athleteCount, isDefault, ...head } = rest;
+    return {
+      ...head,
+      distances: labels.data,
+      hasPin,
+      alreadyJoined,
+      joinable,
+      athleteCount,
+      isDefault,
+      distanceConfigs: configs.data,
+    };
   });
 
 export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
 export type EventJoinStandingModel = Readonly<z.output<typeof EventJoinStandingModelSchema>>;
-export const EventJoinStandingModel = {
-  schema: EventJoinStandingModelSchema,
-  fromJson: wireModel(EventJoinStandingModelSchema).fromJson,
-};
+// Its fields are no longer its wire keys, so it has no writer.
+export const EventJoinStandingModel: Omit<
+  ValueModelClass<EventJoinStandingModel>,
+  'toJson'
+> = valueModel('EventJoinStandingModel', EventJoinStandingModelSchema);
 
 /** The joinable-standings answer: standings by group, each group's "standings" in order. */
 export const EventJoinStandingsResponseSchema = z.object({

@@ -3,16 +3,8 @@ import { z } from 'zod';
 
 import { scalarText } from './leaderboard_standing_model';
 
-import {
-  bool,
-  listOrEmpty,
-  num,
-  optional,
-  or,
-  text,
-  truncatedInt,
-  wireModel,
-} from '../base/schema';
+import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
@@ -31,12 +23,37 @@ export const EventMeStatsModelSchema = z.object({
 
 export const EventMeContactModelSchema = z.object({ email: optionalText, phone: optionalText });
 
+export const EventMemberBeneficiaryCategoryModelSchema = z.object({
+  id: or(text, ''),
+  code: or(text, ''),
+  name: or(text, ''),
+});
+
 export const EventMemberBeneficiaryModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   logoUrl: optionalText,
-  category: optional(z.object({ id: or(text, ''), code: or(text, ''), name: or(text, '') })),
+  category: optional(EventMemberBeneficiaryCategoryModelSchema),
   totalKm: or(num, 0),
+});
+
+export const EventMeSportModelSchema = z.object({
+  id: or(text, ''),
+  code: or(text, ''),
+  name: or(text, ''),
+  iconUrl: optionalText,
+});
+
+export const EventMeTeamModelSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optionalText,
+});
+
+export const EventMeDistanceConfigModelSchema = z.object({
+  id: or(text, ''),
+  name: or(text, ''),
+  distance: or(num, 0),
 });
 
 export const EventMeStandingModelSchema = z.object({
@@ -44,15 +61,11 @@ export const EventMeStandingModelSchema = z.object({
   standingName: or(text, ''),
   type: or(text, ''),
   category: or(text, ''),
-  sports: listOrEmpty(
-    z.object({ id: or(text, ''), code: or(text, ''), name: or(text, ''), iconUrl: optionalText }),
-  ),
-  team: optional(z.object({ id: or(text, ''), name: or(text, ''), avatarUrl: optionalText })),
+  sports: listOrEmpty(EventMeSportModelSchema),
+  team: optional(EventMeTeamModelSchema),
   totalDistance: or(num, 0),
   certificateUrl: optionalText,
-  distanceConfig: optional(
-    z.object({ id: or(text, ''), name: or(text, ''), distance: or(num, 0) }),
-  ),
+  distanceConfig: optional(EventMeDistanceConfigModelSchema),
   avgPace: optional(num),
   avgSpeed: scalarText,
   speedUnit: optionalText,
@@ -68,12 +81,16 @@ export const EventMemberProfileModelSchema = z.object({
 });
 
 /** The caller's own page in an event. */
-export const EventMeProfileModelSchema = EventMemberProfileModelSchema.extend({
+export const EventMeProfileModelSchema = z.object({
+  user: EventMemberProfileModelSchema.shape.user,
   isJoined: or(bool, false),
+  stats: EventMemberProfileModelSchema.shape.stats,
+  standings: EventMemberProfileModelSchema.shape.standings,
   contact: optional(EventMeContactModelSchema),
+  beneficiary: EventMemberProfileModelSchema.shape.beneficiary,
 });
 
-const EventMeLocationModelSchema = z.object({
+export const EventMeLocationModelSchema = z.object({
   code: optionalText,
   name: optionalText,
   nameLocal: optionalText,
@@ -84,22 +101,26 @@ const dateOfBirth = optional(
   text.refine((value) => isValid(parseISO(value)), 'Expected a date-time'),
 );
 
+export const EventMePersonalDetailModelSchema = z.object({
+  fullName: or(text, ''),
+  email: optionalText,
+  dateOfBirth,
+  gender: optional(truncatedInt),
+  phone: optionalText,
+});
+
+export const EventMeAdditionalDetailModelSchema = z.object({
+  country: optional(EventMeLocationModelSchema),
+  province: optional(EventMeLocationModelSchema),
+  ward: optional(EventMeLocationModelSchema),
+  address: optionalText,
+  shirtSize: optionalText,
+});
+
 /** The caller's registration data in an event; both parts must be there. */
 export const EventMeProfileDetailModelSchema = z.object({
-  personal: z.object({
-    fullName: or(text, ''),
-    email: optionalText,
-    dateOfBirth,
-    gender: optional(truncatedInt),
-    phone: optionalText,
-  }),
-  additional: z.object({
-    country: optional(EventMeLocationModelSchema),
-    province: optional(EventMeLocationModelSchema),
-    ward: optional(EventMeLocationModelSchema),
-    address: optionalText,
-    shirtSize: optionalText,
-  }),
+  personal: EventMePersonalDetailModelSchema,
+  additional: EventMeAdditionalDetailModelSchema,
 });
 
 export type EventMeStandingModel = Readonly<z.output<typeof EventMeStandingModelSchema>>;
@@ -107,6 +128,53 @@ export type EventMemberProfileModel = Readonly<z.output<typeof EventMemberProfil
 export type EventMeProfileModel = Readonly<z.output<typeof EventMeProfileModelSchema>>;
 export type EventMeProfileDetailModel = Readonly<z.output<typeof EventMeProfileDetailModelSchema>>;
 
-export const EventMemberProfileModel = wireModel(EventMemberProfileModelSchema);
-export const EventMeProfileModel = wireModel(EventMeProfileModelSchema);
-export const EventMeProfileDetailModel = wireModel(EventMeProfileDetailModelSchema);
+const EventMeUserModel = valueModel('EventMeUserModel', EventMeUserModelSchema);
+const EventMeStatsModel = valueModel('EventMeStatsModel', EventMeStatsModelSchema);
+const EventMeContactModel = valueModel('EventMeContactModel', EventMeContactModelSchema);
+const EventMemberBeneficiaryModel = valueModel(
+  'EventMemberBeneficiaryModel',
+  EventMemberBeneficiaryModelSchema,
+  {
+    category: valueModel(
+      'EventMemberBeneficiaryCategoryModel',
+      EventMemberBeneficiaryCategoryModelSchema,
+    ),
+  },
+);
+const EventMeStandingModel = valueModel('EventMeStandingModel', EventMeStandingModelSchema, {
+  sports: valueModel('EventMeSportModel', EventMeSportModelSchema),
+  team: valueModel('EventMeTeamModel', EventMeTeamModelSchema),
+  distanceConfig: valueModel('EventMeDistanceConfigModel', EventMeDistanceConfigModelSchema),
+});
+
+export const EventMemberProfileModel = valueModel(
+  'EventMemberProfileModel',
+  EventMemberProfileModelSchema,
+  {
+    user: EventMeUserModel,
+    stats: EventMeStatsModel,
+    standings: EventMeStandingModel,
+    beneficiary: EventMemberBeneficiaryModel,
+  },
+);
+export const EventMeProfileModel = valueModel('EventMeProfileModel', EventMeProfileModelSchema, {
+  user: EventMeUserModel,
+  stats: EventMeStatsModel,
+  standings: EventMeStandingModel,
+  contact: EventMeContactModel,
+  beneficiary: EventMemberBeneficiaryModel,
+});
+
+const EventMeLocationModel = valueModel('EventMeLocationModel', EventMeLocationModelSchema);
+export const EventMeProfileDetailModel = valueModel(
+  'EventMeProfileDetailModel',
+  EventMeProfileDetailModelSchema,
+  {
+    personal: valueModel('EventMePersonalDetailModel', EventMePersonalDetailModelSchema),
+    additional: valueModel('EventMeAdditionalDetailModel', EventMeAdditionalDetailModelSchema, {
+      country: EventMeLocationModel,
+      province: EventMeLocationModel,
+      ward: EventMeLocationModel,
+    }),
+  },
+);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { listOrEmpty, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import { listOrEmpty, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
@@ -30,6 +31,8 @@ export const EventOrgDocumentModelSchema = z.object({
   type: optionalText,
 });
 
+export const EventOrgPhotoModelSchema = z.object({ publicUrl: optionalText });
+
 /** A sponsor's or a beneficiary's page; the same shape for both. */
 export const EventOrgDetailModelSchema = z.object({
   id: optionalText,
@@ -47,7 +50,7 @@ export const EventOrgDetailModelSchema = z.object({
   items: listOrEmpty(EventOrgContributionModelSchema),
   totalValue: or(truncatedInt, 0),
   totalReceivedValue: optional(truncatedInt),
-  photos: listOrEmpty(z.object({ publicUrl: optionalText })),
+  photos: listOrEmpty(EventOrgPhotoModelSchema),
   documents: listOrEmpty(EventOrgDocumentModelSchema),
 });
 
@@ -62,5 +65,18 @@ export type EventOrgContributionModel = Readonly<z.output<typeof EventOrgContrib
 export type EventOrgDocumentModel = Readonly<z.output<typeof EventOrgDocumentModelSchema>>;
 export type EventRewardModel = Readonly<z.output<typeof EventRewardModelSchema>>;
 
-export const EventOrgDetailModel = wireModel(EventOrgDetailModelSchema);
-export const EventRewardModel = wireModel(EventRewardModelSchema);
+export const EventOrgPhotoModel = valueModel('EventOrgPhotoModel', EventOrgPhotoModelSchema);
+const EventOrgClassificationModel = valueModel(
+  'EventOrgClassificationModel',
+  EventOrgClassificationModelSchema,
+);
+export const EventOrgDetailModel = valueModel('EventOrgDetailModel', EventOrgDetailModelSchema, {
+  classification: EventOrgClassificationModel,
+  category: EventOrgClassificationModel,
+  // The same shape as a classification, named apart.
+  impactAreas: valueModel('EventImpactAreaModel', EventOrgClassificationModelSchema),
+  items: valueModel('EventOrgContributionModel', EventOrgContributionModelSchema),
+  photos: EventOrgPhotoModel,
+  documents: valueModel('EventOrgDocumentModel', EventOrgDocumentModelSchema),
+});
+export const EventRewardModel = valueModel('EventRewardModel', EventRewardModelSchema);

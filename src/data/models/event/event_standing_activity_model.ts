@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { listOrEmpty, num, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import { listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
@@ -42,4 +43,17 @@ export const EventStandingActivityModelSchema = z.object({
 export type EventStandingActivityModel = Readonly<
   z.output<typeof EventStandingActivityModelSchema>
 >;
-export const EventStandingActivityModel = wireModel(EventStandingActivityModelSchema);
+export const EventStandingActivityModel = valueModel(
+  'EventStandingActivityModel',
+  EventStandingActivityModelSchema,
+  {
+    athlete: valueModel(
+      'EventStandingActivityAthleteModel',
+      EventStandingActivityAthleteModelSchema,
+    ),
+    errorCodes: valueModel(
+      'EventStandingActivityErrorModel',
+      EventStandingActivityErrorModelSchema,
+    ),
+  },
+);

@@ -1,15 +1,7 @@
 import { z } from 'zod';
 
-import {
-  bool,
-  listOrEmpty,
-  num,
-  optional,
-  or,
-  text,
-  truncatedInt,
-  wireModel,
-} from '../base/schema';
+import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
@@ -52,4 +44,16 @@ export type EventStandingsItemModel = Readonly<z.output<typeof EventStandingsIte
 export type EventStandingsResponseModel = Readonly<
   z.output<typeof EventStandingsResponseModelSchema>
 >;
-export const EventStandingsResponseModel = wireModel(EventStandingsResponseModelSchema);
+const EventStandingsItemModel = valueModel(
+  'EventStandingsItemModel',
+  EventStandingsItemModelSchema,
+  {
+    sports: valueModel('EventStandingsSportModel', EventStandingsSportModelSchema),
+    distances: valueModel('EventStandingsDistanceModel', EventStandingsDistanceModelSchema),
+  },
+);
+export const EventStandingsResponseModel = valueModel(
+  'EventStandingsResponseModel',
+  EventStandingsResponseModelSchema,
+  { challenge: EventStandingsItemModel, virtualRace: EventStandingsItemModel },
+);

@@ -11,6 +11,7 @@ import {
   truncatedInt,
   wireModel,
 } from '../base/schema';
+import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 const optionalInt = optional(truncatedInt);
@@ -35,12 +36,14 @@ export const LeaderboardTeamInfoModelSchema = z.object({
   avatarUrl: optionalText,
 });
 
-const rowFields = {
-  rank: optionalInt,
-  rankDelta: or(truncatedInt, 0),
+// The fields both kinds of row share, in three runs, so that each kind keeps its own order.
+const rankFields = { rank: optionalInt, rankDelta: or(truncatedInt, 0) };
+const distanceFields = {
   isMe: or(bool, false),
   totalKm: optionalNum,
   avgPaceMinPerKm: optionalNum,
+};
+const timeFields = {
   totalMovingTimeMinutes: optionalNum,
   avgSpeed: scalarText,
   speedUnit: optionalText,
@@ -48,17 +51,21 @@ const rowFields = {
 };
 
 export const LeaderboardIndividualItemModelSchema = z.object({
-  ...rowFields,
+  ...rankFields,
   user: optional(LeaderboardUserInfoModelSchema),
+  ...distanceFields,
+  ...timeFields,
   totalActiveDays: optionalInt,
   totalValidActivities: optionalInt,
   isCompleted: optional(bool),
 });
 
 export const LeaderboardTeamItemModelSchema = z.object({
-  ...rowFields,
+  ...rankFields,
   team: optional(LeaderboardTeamInfoModelSchema),
+  ...distanceFields,
   bestAvgDistanceKm: optionalNum,
+  ...timeFields,
   subTeamCount: optionalInt,
   athleteCount: optionalInt,
 });
@@ -84,7 +91,15 @@ export type LeaderboardIndividualItemModel = Readonly<
 >;
 export type LeaderboardTeamItemModel = Readonly<z.output<typeof LeaderboardTeamItemModelSchema>>;
 
-export const LeaderboardIndividualItemModel = wireModel(LeaderboardIndividualItemModelSchema);
-export const LeaderboardTeamItemModel = wireModel(LeaderboardTeamItemModelSchema);
+export const LeaderboardIndividualItemModel = valueModel(
+  'LeaderboardIndividualItemModel',
+  LeaderboardIndividualItemModelSchema,
+  { user: valueModel('LeaderboardUserInfoModel', LeaderboardUserInfoModelSchema) },
+);
+export const LeaderboardTeamItemModel = valueModel(
+  'LeaderboardTeamItemModel',
+  LeaderboardTeamItemModelSchema,
+  { team: valueModel('LeaderboardTeamInfoModel', LeaderboardTeamInfoModelSchema) },
+);
 export const LeaderboardPageBody = wireModel(LeaderboardPageBodySchema);
 export const LeaderboardMeBody = wireModel(LeaderboardMeBodySchema);

@@ -1,17 +1,9 @@
 import { z } from 'zod';
 
-import {
-  bool,
-  listOrEmpty,
-  num,
-  optional,
-  or,
-  text,
-  truncatedInt,
-  wireModel,
-} from '../base/schema';
+import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
 import { EventStandingsSportModelSchema } from './event_standings_response_model';
-import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 const optionalText = optional(text);
 
@@ -113,5 +105,43 @@ export type StandingDistanceConfigModel = Readonly<
 >;
 export type StandingDetailModel = Readonly<z.output<typeof StandingDetailModelSchema>>;
 
-export const StandingDetailModel = wireModel(StandingDetailModelSchema);
-export const StandingDistancesResponse = wireModel(StandingDistancesResponseSchema);
+const StandingDetailSportModel = valueModel(
+  'StandingDetailSportModel',
+  EventStandingsSportModelSchema,
+);
+const StandingRangeModel = valueModel('StandingRangeModel', StandingRangeModelSchema);
+const StandingDistanceConfigModel = valueModel(
+  'StandingDistanceConfigModel',
+  StandingDistanceConfigModelSchema,
+);
+
+export const StandingDetailModel = valueModel('StandingDetailModel', StandingDetailModelSchema, {
+  sports: StandingDetailSportModel,
+  time: valueModel('StandingDetailTimeModel', StandingDetailTimeModelSchema, {
+    eventRegistration: valueModel(
+      'StandingRegistrationTimeModel',
+      StandingRegistrationTimeModelSchema,
+    ),
+    standing: valueModel('StandingTimeRangeModel', StandingTimeRangeModelSchema),
+  }),
+  completionGoal: valueModel('StandingCompletionGoalModel', StandingCompletionGoalModelSchema),
+  activityRules: valueModel(
+    'StandingDetailActivityRuleModel',
+    StandingDetailActivityRuleModelSchema,
+    {
+      sport: StandingDetailSportModel,
+      distance: StandingRangeModel,
+      pace: StandingRangeModel,
+      cadence: StandingRangeModel,
+      heartRate: StandingRangeModel,
+    },
+  ),
+  distanceConfigs: StandingDistanceConfigModel,
+  myDistance: StandingDistanceConfigModel,
+  role: PostCreatorRoleModel,
+});
+export const StandingDistancesResponse = valueModel(
+  'StandingDistancesResponse',
+  StandingDistancesResponseSchema,
+  { distanceConfigs: StandingDistanceConfigModel },
+);

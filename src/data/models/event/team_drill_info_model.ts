@@ -1,16 +1,8 @@
 import { z } from 'zod';
 
-import {
-  bool,
-  listOrEmpty,
-  num,
-  optional,
-  or,
-  text,
-  truncatedInt,
-  wireModel,
-} from '../base/schema';
-import { PostCreatorRoleModelSchema } from './post_creator_role_model';
+import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import { valueModel } from '../base/value_model';
+import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 const optionalText = optional(text);
 
@@ -64,4 +56,12 @@ export const TeamDrillInfoModelSchema = z.object({
 });
 
 export type TeamDrillInfoModel = Readonly<z.output<typeof TeamDrillInfoModelSchema>>;
-export const TeamDrillInfoModel = wireModel(TeamDrillInfoModelSchema);
+export const TeamParentModel = valueModel('TeamParentModel', TeamParentModelSchema);
+export const TeamDrillInfoModel = valueModel('TeamDrillInfoModel', TeamDrillInfoModelSchema, {
+  category: valueModel('TeamCategoryModel', TeamCategoryModelSchema),
+  parent: TeamParentModel,
+  stats: valueModel('TeamStatsModel', TeamStatsModelSchema),
+  contact: valueModel('TeamContactModel', TeamContactModelSchema),
+  captains: valueModel('TeamCaptainModel', TeamCaptainModelSchema),
+  role: PostCreatorRoleModel,
+});

@@ -49,4 +49,6 @@ export class ApiEndpoint {
   static activityUploads(activityId: PathSegmentValue): ApiPath {
     return apiPath`/activity/activities/${activityId}/uploads`;
   }
+
+  static readonly userSearch = '/user/users/search';
 }

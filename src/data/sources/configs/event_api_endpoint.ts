@@ -153,6 +153,22 @@ export class EventApiEndpoint {
     return apiPath`/event/api/v1/app/events/${eventId}/members/${userCode}/profile`;
   }
 
+  // Sharing and the caller's certificate.
+  static eventShareLink(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/ticket/api/v1/app/events/${eventId}/share-link`;
+  }
+
+  static eventInvite(eventId: PathSegmentValue): ApiPath {
+    return apiPath`/ticket/api/v1/app/events/${eventId}/invite`;
+  }
+
+  static eventMeStandingCertificate(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/me/standings/${standingId}/certificate`;
+  }
+
   // Posts (articles): the lists sit under the app's event paths, the writes and the single
   // read under the event's own "articles" without "/app".
   static eventArticlesList(eventId: PathSegmentValue): ApiPath {
