@@ -16,9 +16,11 @@ import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { CertificateFiles } from '@/core/services/share/certificate_files';
 import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
 import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
+import { ActivityTokens } from './activity_tokens';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -91,6 +93,10 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventStandingActivitiesBloc,
       () => new EventStandingActivitiesBloc(get(EventDetailUseCase)),
+    );
+    locator.registerLazySingleton(
+      CertificateFiles,
+      () => new CertificateFiles(get(ActivityTokens.ShareImagePlatform)),
     );
     locator.registerFactory(
       EventMemberActivitiesBloc,

@@ -15,6 +15,10 @@ import { RoutePaths } from '../../routes/route_paths';
 import { EventOrgDetailBloc } from './blocs/event_org_detail/event_org_detail_bloc';
 import { EventOrgDetailEvent } from './blocs/event_org_detail/event_org_detail_event';
 import { EventOrgDetailView, type EventOrgDetailViewProps } from './views/event_org_detail_view';
+import {
+  EventCertificateView,
+  type EventCertificateViewProps,
+} from './views/event_certificate_view';
 import { EventMemberActivitiesBloc } from './blocs/event_member_activities/event_member_activities_bloc';
 import { EventMemberActivitiesEvent } from './blocs/event_member_activities/event_member_activities_event';
 import {
@@ -122,9 +126,26 @@ export const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewP
   component: EventMemberActivitiesScreen,
 });
 
+export function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
+  return {
+    certificateUrl: RouteArgs.optionalString(params, 'certificateUrl', null),
+    eventId: RouteArgs.optionalString(params, 'eventId', null),
+    standingId: RouteArgs.optionalString(params, 'standingId', null),
+    isMyCertificate: RouteArgs.optionalBool(params, 'isMyCertificate', false),
+  };
+}
+
+export const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
+  name: 'eventCertificate',
+  path: RoutePaths.eventCertificate,
+  parseArgs: parseCertificateArgs,
+  component: ({ args }) => createElement(EventCertificateView, args),
+});
+
 /** The pages of an event's information: organisations, members, activities, certificate. */
 export const eventInfoRoutes = [
   eventSponsorDetailRoute,
   eventStandingActivitiesRoute,
   eventMemberActivitiesRoute,
+  eventCertificateRoute,
 ];
