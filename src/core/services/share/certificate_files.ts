@@ -76,7 +76,7 @@ export class CertificateFiles {
     url: string,
     stem: string,
     failure: UnknownException,
-    use: (path: string, picture: Picture) => Promise<void>,
+    handle: (path: string, picture: Picture) => Promise<void>,
   ): Promise<Result<void>> {
     const picture = await this.download(url);
     if (picture === null) return new Failure(failure);
@@ -84,7 +84,7 @@ export class CertificateFiles {
     let path: string | null = null;
     try {
       path = await this.platform.writeTempFile(name, picture.bytes);
-      await use(path, picture);
+      await handle(path, picture);
       return new Success(undefined);
     } catch {
       return new Failure(failure);
