@@ -17,6 +17,7 @@ import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { CertificateFiles } from '@/core/services/share/certificate_files';
+import { EventRewardBloc } from '@/presentation/features/event/blocs/event_reward/event_reward_bloc';
 import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
 import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
@@ -94,6 +95,7 @@ export const eventModule: RegistrationModule = {
       EventStandingActivitiesBloc,
       () => new EventStandingActivitiesBloc(get(EventDetailUseCase)),
     );
+    locator.registerFactory(EventRewardBloc, () => new EventRewardBloc(get(EventDetailUseCase)));
     locator.registerLazySingleton(
       CertificateFiles,
       () => new CertificateFiles(get(ActivityTokens.ShareImagePlatform)),
