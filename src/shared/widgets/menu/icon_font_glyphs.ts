@@ -39,6 +39,8 @@ const GLYPHS = {
   0xe4f8: { regular: 'close-circle-outline', fill: 'close-circle' },
   0xe67e: { regular: 'trophy-outline', fill: 'trophy' },
   0xe68e: { regular: 'pricetag-outline', fill: 'pricetag' },
+  // Support tickets: about an event, about the platform.
+  0xe1e0: { regular: 'phone-portrait-outline', fill: 'phone-portrait' },
 } as const satisfies Record<number, GlyphStyles>;
 
 export type IconFontCodePoint = keyof typeof GLYPHS;

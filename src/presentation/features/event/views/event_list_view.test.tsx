@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DependencyProvider } from '@/core/di/use_dependency';
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { ServerException } from '@/core/exception';
@@ -58,11 +57,7 @@ function renderTab(source: FakeEvents) {
   locator.registerFactory(EventListBloc, () => new EventListBloc(source));
   const banners = { getBanners: async () => new Success([]) } as unknown as BannerUseCase;
   locator.registerFactory(BannerBloc, () => new BannerBloc(banners));
-  return renderEventView(
-    <DependencyProvider locator={locator}>
-      <EventListView />
-    </DependencyProvider>,
-  );
+  return renderEventView(<EventListView />, { locator });
 }
 
 describe('EventListView', () => {

@@ -1,14 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -18,9 +9,7 @@ import { BannerPosition } from '@/shared/constants/banner_enums';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { useViewPaddingTop } from '@/shared/utils/screen_utils';
 import { BannerCarousel } from '@/shared/widgets/banner_carousel/banner_carousel';
-import { withAlpha } from '@/shared/widgets/button/color_alpha';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
@@ -37,9 +26,9 @@ import { EventListState } from '../blocs/event_list/event_list_state';
 import { EmptyEvents, EventAllEventsGrid } from '../widgets/list/event_all_events_grid';
 import { EventFeaturedSection } from '../widgets/list/event_featured_section';
 import { EventFilterBar } from '../widgets/list/event_filter_bar';
-import { GlyphCircle } from '../widgets/shared/glyph_circle';
-
-const EVENT_BACKGROUND = require('../../../../../assets/images/event_background.png') as number;
+import { EventFilterButton } from '../widgets/shared/event_filter_button';
+import { EventListFooter } from '../widgets/shared/event_list_footer';
+import { EventPageFrame } from '../widgets/shared/event_page_frame';
 
 /** The search pill of the tab: the pill opens search, its round button the filter sheet. */
 function SearchButton({
@@ -73,15 +62,7 @@ function SearchButton({
       <AppText variant="bodyXS" color={colors.content.disabled} style={styles.fill}>
         {tr('event.search')}
       </AppText>
-      <Pressable testID="event-list-filter" accessibilityRole="button" onPress={onFilter}>
-        <GlyphCircle
-          diameter={40}
-          fill={colors.content.brand}
-          glyph={iconFontGlyph(0xe266)}
-          glyphSize={24}
-          glyphColor={colors.content.inverted}
-        />
-      </Pressable>
+      <EventFilterButton testID="event-list-filter" onPress={onFilter} />
     </Pressable>
   );
 }
@@ -104,7 +85,6 @@ function EventContent() {
   const bloc = useBloc(EventListBloc);
   const bannerBloc = useBloc(BannerBloc);
   const state = useBlocState(bloc);
-  const top = useViewPaddingTop();
   const bottom = useMainTabBottomPadding();
   const onScroll = useLoadMoreOnScroll(() => bloc.add(EventListEvent.loadMore()));
 
@@ -179,64 +159,29 @@ function EventContent() {
           />
         </View>
         {events()}
-        {state.isEventsLoadingMore ? (
-          <View style={[styles.centre, { padding: units.w(16) }]}>
-            <ActivityIndicator
-              testID="event-list-loading-more"
-              color={colors.content.brand}
-              style={{ width: units.r(24), height: units.r(24) }}
-            />
-          </View>
-        ) : null}
-        {state.eventsLoadMoreError !== null ? (
-          <View style={{ paddingVertical: units.h(24) }}>
-            <ErrorView onRetry={() => bloc.add(EventListEvent.loadMore())} />
-          </View>
-        ) : null}
-        <View style={{ height: bottom + units.h(24) }} />
+        <EventListFooter
+          isLoadingMore={state.isEventsLoadingMore}
+          failed={state.eventsLoadMoreError !== null}
+          onRetry={() => bloc.add(EventListEvent.loadMore())}
+          bottomInset={bottom}
+        />
       </ScrollView>
     );
   };
 
   return (
-    <View
+    <EventPageFrame
       testID="event-list-view"
-      style={[styles.fill, { backgroundColor: colors.background.primary }]}
+      headerShadow="#000000"
+      header={
+        <SearchButton
+          onSearch={() => void navigator.push(RoutePaths.eventSearch)}
+          onFilter={() => void navigator.push(RoutePaths.eventSearch, true)}
+        />
+      }
     >
-      <StatusBar style="light" />
-      <Image
-        source={EVENT_BACKGROUND}
-        resizeMode="cover"
-        style={[styles.band, { height: top + units.h(20) }]}
-      />
-      <View
-        style={[
-          styles.fill,
-          {
-            marginTop: top,
-            borderTopLeftRadius: units.r(20),
-            borderTopRightRadius: units.r(20),
-            overflow: 'hidden',
-            backgroundColor: colors.background.primary,
-          },
-        ]}
-      >
-        <View
-          style={{
-            padding: units.w(16),
-            backgroundColor: colors.background.primary,
-            boxShadow: `0px ${units.h(4)}px ${units.r(8)}px ${withAlpha('#000000', 0.06)}`,
-            zIndex: 1,
-          }}
-        >
-          <SearchButton
-            onSearch={() => void navigator.push(RoutePaths.eventSearch)}
-            onFilter={() => void navigator.push(RoutePaths.eventSearch, true)}
-          />
-        </View>
-        {content()}
-      </View>
-    </View>
+      {content()}
+    </EventPageFrame>
   );
 }
 
@@ -268,5 +213,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
 });

@@ -188,13 +188,15 @@ export function EventCardImage({
   );
 }
 
-const TYPE_LABELS: Readonly<Record<StandingType['name'], string>> = {
+/** The label keys of the standing kinds. */
+export const STANDING_TYPE_LABELS: Readonly<Record<StandingType['name'], string>> = {
   virtualRace: tk('event.filterSheet.competitionType.raceDistance'),
   challenge: tk('event.filterSheet.competitionType.cumulativeChallenge'),
 };
 
 /** The translated name of a standing kind, as the chips and the filter sheet write it. */
-export const standingTypeLabel = (type: StandingType): string => tr(TYPE_LABELS[type.name]);
+export const standingTypeLabel = (type: StandingType): string =>
+  tr(STANDING_TYPE_LABELS[type.name]);
 
 export function EventTypeChip({
   standingType,
