@@ -94,7 +94,7 @@ describe('standing activities screen', () => {
     await screen.findByTestId('standing-activity-sa-v-1');
     fireEvent.press(screen.getAllByTestId('standing-activity-more')[0]!);
     await wait(50);
-    fireEvent.press(screen.getByTestId('standing-activity-report'));
+    fireEvent.press(screen.getAllByTestId('standing-activity-report').at(-1)!);
     await wait(50);
     expect(navigator.calls.at(-1)).toEqual({
       verb: 'push',

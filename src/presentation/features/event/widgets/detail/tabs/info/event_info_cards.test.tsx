@@ -7,6 +7,7 @@ import { EventGoalType } from '@/shared/constants/event_goal_type';
 import { infoFixture } from '../../../../testing/event_info_fixture';
 import { renderEventView } from '../../../../testing/render_event_view';
 import { EventGoal, goalBarLayout, goalTexts } from './event_goal';
+import { infoSections } from './event_info_tab';
 import {
   countdownParts,
   EventRegistrationCountdown,
@@ -171,5 +172,45 @@ describe('event goal', () => {
     // The bar grows for 900 ms.
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 1000)));
     unmount();
+  });
+});
+
+describe('information tab sections', () => {
+  const committee = {
+    logoUrl: null,
+    name: 'BTC',
+    phone: null,
+    email: null,
+    website: null,
+    socialLinks: null,
+  };
+  it.each([
+    [
+      'open registration, a description, nothing else',
+      { status: 'REGISTRATION_OPEN', registrationCloseAt: at(DAY), description: '<p>Run</p>' },
+      ['countdown', 'participants', 'description'],
+    ],
+    [
+      'published: no countdown, no goal',
+      { status: 'PUBLISHED', description: '' },
+      ['participants'],
+    ],
+    [
+      'ongoing before the close time, with a blank description',
+      { status: 'ONGOING', registrationCloseAt: new Date(Date.now() + DAY), description: '  ' },
+      ['countdown', 'goal', 'participants', 'description'],
+    ],
+    [
+      'ended, with organiser, sponsors and beneficiaries',
+      {
+        status: 'RESULT_PUBLISHED',
+        organizingCommittee: committee,
+        sponsorTiers: [{ tier: 'GOLD', order: 3, items: [{ id: 's', name: 'S', logoUrl: null }] }],
+        beneficiaries: [{ id: 'bn-1' } as never],
+      },
+      ['goal', 'participants', 'organizer', 'sponsors', 'beneficiaries'],
+    ],
+  ])('%s', (_, fields, sections) => {
+    expect(infoSections(infoFixture(fields))).toEqual(sections);
   });
 });
