@@ -91,8 +91,12 @@ function CertificateImage({ url }: { readonly url: string }) {
             source={{ uri: url }}
             resizeMode="contain"
             onLoad={(event) => {
-              const { width: w, height: h } = event.nativeEvent.source;
-              setRatio(w > 0 ? h / w : 1);
+              const shape = (w: number, h: number) => setRatio(w > 0 ? h / w : 1);
+              // Browsers report no size with the load; ask for it then.
+              const source = (event.nativeEvent as { source?: { width: number; height: number } })
+                .source;
+              if (source) shape(source.width, source.height);
+              else Image.getSize(url, shape, () => setRatio(1));
             }}
             onError={() => setFailed(true)}
             style={ratio === null ? styles.probe : { width, height: width * ratio }}
