@@ -25,6 +25,7 @@ import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/ev
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import { CertificateFiles } from '@/core/services/share/certificate_files';
+import { EventMemberProfileBloc } from '@/presentation/features/event/blocs/event_member_profile/event_member_profile_bloc';
 import { EventRewardBloc } from '@/presentation/features/event/blocs/event_reward/event_reward_bloc';
 import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
@@ -131,6 +132,10 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventStandingActivitiesBloc,
       () => new EventStandingActivitiesBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventMemberProfileBloc,
+      () => new EventMemberProfileBloc(get(EventDetailUseCase)),
     );
     locator.registerFactory(EventRewardBloc, () => new EventRewardBloc(get(EventDetailUseCase)));
     locator.registerLazySingleton(

@@ -15,6 +15,12 @@ import { RoutePaths } from '../../routes/route_paths';
 import { EventOrgDetailBloc } from './blocs/event_org_detail/event_org_detail_bloc';
 import { EventOrgDetailEvent } from './blocs/event_org_detail/event_org_detail_event';
 import { EventOrgDetailView, type EventOrgDetailViewProps } from './views/event_org_detail_view';
+import { EventMemberProfileBloc } from './blocs/event_member_profile/event_member_profile_bloc';
+import { EventMemberProfileEvent } from './blocs/event_member_profile/event_member_profile_event';
+import {
+  EventMemberProfileView,
+  type EventMemberProfileViewProps,
+} from './views/event_member_profile_view';
 import {
   EventCertificateView,
   type EventCertificateViewProps,
@@ -142,10 +148,42 @@ export const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   component: ({ args }) => createElement(EventCertificateView, args),
 });
 
+export function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberProfileViewProps {
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
+    userName: RouteArgs.optionalString(params, 'userName', ''),
+    isMe: RouteArgs.optionalBool(params, 'isMe', false),
+  };
+}
+
+function EventMemberProfileScreen({ args }: RouteScreenProps<EventMemberProfileViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMemberProfileBloc>,
+    {
+      create: () => {
+        const bloc = locator.get(EventMemberProfileBloc);
+        bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode));
+        return bloc;
+      },
+    },
+    createElement(EventMemberProfileView, args),
+  );
+}
+
+export const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
+  name: 'eventMemberProfile',
+  path: RoutePaths.eventMemberProfile,
+  parseArgs: parseMemberProfileArgs,
+  component: EventMemberProfileScreen,
+});
+
 /** The pages of an event's information: organisations, members, activities, certificate. */
 export const eventInfoRoutes = [
   eventSponsorDetailRoute,
   eventStandingActivitiesRoute,
   eventMemberActivitiesRoute,
   eventCertificateRoute,
+  eventMemberProfileRoute,
 ];
