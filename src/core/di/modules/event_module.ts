@@ -26,6 +26,7 @@ import { EventListBloc } from '@/presentation/features/event/blocs/event_list/ev
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import { CertificateFiles } from '@/core/services/share/certificate_files';
 import { EventMemberProfileBloc } from '@/presentation/features/event/blocs/event_member_profile/event_member_profile_bloc';
+import { EventMeProfileBloc } from '@/presentation/features/event/blocs/event_me_profile/event_me_profile_bloc';
 import { EventRewardBloc } from '@/presentation/features/event/blocs/event_reward/event_reward_bloc';
 import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
@@ -136,6 +137,10 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventMemberProfileBloc,
       () => new EventMemberProfileBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventMeProfileBloc,
+      () => new EventMeProfileBloc(get(EventDetailUseCase)),
     );
     locator.registerFactory(EventRewardBloc, () => new EventRewardBloc(get(EventDetailUseCase)));
     locator.registerLazySingleton(

@@ -25,6 +25,8 @@ import { type EventDetailState, EventLeaveStatus } from '../blocs/event_detail/e
 import { EventInfoBloc } from '../blocs/event_info/event_info_bloc';
 import { EventInfoEvent } from '../blocs/event_info/event_info_event';
 import { EventRewardBloc } from '../blocs/event_reward/event_reward_bloc';
+import { EventMeProfileBloc } from '../blocs/event_me_profile/event_me_profile_bloc';
+import { EventMeProfileEvent } from '../blocs/event_me_profile/event_me_profile_event';
 import { EventRewardEvent } from '../blocs/event_reward/event_reward_event';
 import {
   EventStandingsBloc,
@@ -35,6 +37,7 @@ import { EventDetailPinView } from '../widgets/detail/event_detail_pin_view';
 import { EventStandingsTab } from '../widgets/detail/tabs/event_standings_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventInfoTab } from '../widgets/detail/tabs/info/event_info_tab';
+import { EventMyAchievementTab } from '../widgets/detail/tabs/me/event_my_achievement_tab';
 import { EventRewardTab } from '../widgets/detail/tabs/reward/event_reward_tab';
 import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
 import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
@@ -111,6 +114,7 @@ function EventDetailContent({
   const info = useBloc(EventInfoBloc);
   const standings = useBloc(EventStandingsBloc);
   const reward = useBloc(EventRewardBloc);
+  const me = useBloc(EventMeProfileBloc);
   const infoState = useBlocState(info);
   const standingsState = useBlocState(standings);
   const tabs = eventTabs(event);
@@ -125,8 +129,9 @@ function EventDetailContent({
       if (key === 'info') info.add(EventInfoEvent.fetch(event.id));
       if (key === 'standings') standings.add(EventStandingsEvent.fetch(event.id));
       if (key === 'reward') reward.add(EventRewardEvent.fetch(event.id));
+      if (key === 'you') me.add(EventMeProfileEvent.fetch(event.id));
     }
-  }, [tab, event.id, info, standings, reward]);
+  }, [tab, event.id, info, standings, reward, me]);
 
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
@@ -147,14 +152,19 @@ function EventDetailContent({
   const rewardRefresh = usePullRefresh(reward, settled, () =>
     reward.add(EventRewardEvent.fetch(event.id)),
   );
+  const meRefresh = usePullRefresh(me, settled, () =>
+    me.add(EventMeProfileEvent.refresh(event.id)),
+  );
   const refresh =
-    tab === 'info'
-      ? infoRefresh
-      : tab === 'standings'
-        ? standingsRefresh
-        : tab === 'reward'
-          ? rewardRefresh
-          : null;
+    tab === 'you'
+      ? meRefresh
+      : tab === 'info'
+        ? infoRefresh
+        : tab === 'standings'
+          ? standingsRefresh
+          : tab === 'reward'
+            ? rewardRefresh
+            : null;
 
   const more = event.isRegistered ? (
     <Pressable
@@ -181,9 +191,7 @@ function EventDetailContent({
       case 'standings':
         return <EventStandingsTab eventId={event.id} />;
       case 'you':
-        return (
-          <EventEmptyTab icon="person-outline" title={tr('event.detail.tab.you')} subtitle="" />
-        );
+        return <EventMyAchievementTab eventId={event.id} eventName={event.title} />;
       case 'post':
         return (
           <EventEmptyTab
@@ -327,7 +335,9 @@ export function EventDetailPage({ id }: { readonly id: string }) {
       <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
         <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
           <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
-            <EventDetailBody id={id} />
+            <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
+              <EventDetailBody id={id} />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
