@@ -100,11 +100,6 @@ export interface EventRankingProps {
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-const distanceNameOf = (
-  configs: readonly StandingDistanceConfigEntity[],
-  id: string | null | undefined,
-) => (id ? (configs.find((c) => c.id === id)?.name ?? null) : null);
-
 /**
  * One leaderboard: filter area, status card, podium, table and the user's own bar. The
  * header and the bar follow the scroll through animated offsets, so scrolling never
@@ -118,9 +113,7 @@ export function EventRanking(props: EventRankingProps) {
   const defaultFilter = LeaderboardRankingFilter.initial(props.isTeamFormat);
 
   const [searchText, setSearchText] = useState(props.keyword ?? '');
-  const [distanceName, setDistanceName] = useState(() =>
-    distanceNameOf(distanceConfigs, props.selectedDistanceConfigId),
-  );
+  const [distanceId, setDistanceId] = useState(props.selectedDistanceConfigId ?? null);
   const [sort, setSort] = useState(props.sort ?? null);
   const [rankingFilter, setRankingFilter] = useState(props.rankingFilter ?? defaultFilter);
   const [statusCardHeight, setStatusCardHeight] = useState(0);
@@ -130,7 +123,7 @@ export function EventRanking(props: EventRankingProps) {
   const [seenDistanceId, setSeenDistanceId] = useState(props.selectedDistanceConfigId);
   if (seenDistanceId !== props.selectedDistanceConfigId) {
     setSeenDistanceId(props.selectedDistanceConfigId);
-    setDistanceName(distanceNameOf(distanceConfigs, props.selectedDistanceConfigId));
+    setDistanceId(props.selectedDistanceConfigId ?? null);
   }
   const [seenSort, setSeenSort] = useState(props.sort);
   if (seenSort !== props.sort) {
@@ -139,11 +132,13 @@ export function EventRanking(props: EventRankingProps) {
   }
 
   const isSearching = searchText !== '';
-  const hasDistances = props.isVirtualRace && distanceNames.length > 0;
+  // Chips go by the options' ids: two options may share a name.
+  const distanceChips = distanceConfigs.filter((c) => c.id !== '' && c.name !== '');
+  const hasDistances = props.isVirtualRace && distanceNames.length > 0 && distanceChips.length > 0;
   const hasActiveFilter = props.isTeamFormat
     ? rankingFilter.format !== EventFormat.team
     : rankingFilter.gender !== null || rankingFilter.ageGroup !== null;
-  const hasAnyFilter = hasActiveFilter || distanceName !== null || sort !== null;
+  const hasAnyFilter = hasActiveFilter || distanceId !== null || sort !== null;
   const empty = props.entries.length === 0;
   const emptyNoFilter =
     empty && !hasAnyFilter && !isSearching && !props.isLoading && !props.errorMessage;
@@ -239,11 +234,9 @@ export function EventRanking(props: EventRankingProps) {
       );
   };
 
-  const onDistance = (name: string | null) => {
-    setDistanceName(name);
-    props.onDistanceChanged?.(
-      name === null ? null : (distanceConfigs.find((c) => c.name === name)?.id ?? null),
-    );
+  const onDistance = (id: string | null) => {
+    setDistanceId(id);
+    props.onDistanceChanged?.(id);
   };
 
   const openSort = async () => {
@@ -428,8 +421,8 @@ export function EventRanking(props: EventRankingProps) {
         >
           {hasDistances ? (
             <LeaderboardDistanceChips
-              names={distanceNames}
-              selected={distanceName}
+              chips={distanceChips}
+              selectedId={distanceId}
               onSelect={onDistance}
             />
           ) : null}

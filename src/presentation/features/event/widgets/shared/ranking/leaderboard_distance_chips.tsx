@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { useAppTheme } from '@/shared/styles/app_theme';
 
@@ -7,17 +7,26 @@ import { RankingPill } from './ranking_pill';
 
 export const DISTANCE_CHIPS_HEIGHT = 52;
 
-export interface LeaderboardDistanceChipsProps {
-  readonly names: readonly string[];
-  readonly selected: string | null;
-  /** The tapped name, or none when the chosen chip is tapped again. */
-  readonly onSelect: (name: string | null) => void;
+export interface DistanceChip {
+  readonly id: string;
+  readonly name: string;
 }
 
-/** One chip per distance; the chosen one scrolls to the middle whenever it changes. */
+export interface LeaderboardDistanceChipsProps {
+  readonly chips: readonly DistanceChip[];
+  /** The chosen distance option's id. */
+  readonly selectedId: string | null;
+  /** The tapped option's id, or none when the chosen chip is tapped again. */
+  readonly onSelect: (id: string | null) => void;
+}
+
+/**
+ * One chip per distance option, keyed by its id, since two options may share a name; the
+ * chosen one scrolls to the middle whenever it changes.
+ */
 export function LeaderboardDistanceChips({
-  names,
-  selected,
+  chips,
+  selectedId,
   onSelect,
 }: LeaderboardDistanceChipsProps) {
   const { units } = useAppTheme();
@@ -26,11 +35,11 @@ export function LeaderboardDistanceChips({
   const viewWidth = useRef(0);
 
   useEffect(() => {
-    const chip = selected === null ? undefined : layouts.current.get(selected);
+    const chip = selectedId === null ? undefined : layouts.current.get(selectedId);
     if (chip === undefined) return;
     const x = Math.max(0, chip.x + chip.width / 2 - viewWidth.current / 2);
     scroll.current?.scrollTo({ x, animated: true });
-  }, [selected]);
+  }, [selectedId]);
 
   return (
     <ScrollView
@@ -46,17 +55,17 @@ export function LeaderboardDistanceChips({
         alignItems: 'center',
       }}
     >
-      {names.map((name) => {
-        const chosen = name === selected;
+      {chips.map(({ id, name }) => {
+        const chosen = id === selectedId;
         return (
           <RankingPill
-            key={name}
+            key={id}
             large
-            testID={`leaderboard-distance-${name}`}
+            testID={`leaderboard-distance-${id}`}
             label={name}
             chosen={chosen}
-            onLayout={(e: LayoutChangeEvent) => layouts.current.set(name, e.nativeEvent.layout)}
-            onPress={() => onSelect(chosen ? null : name)}
+            onLayout={(e: LayoutChangeEvent) => layouts.current.set(id, e.nativeEvent.layout)}
+            onPress={() => onSelect(chosen ? null : id)}
           />
         );
       })}

@@ -248,6 +248,32 @@ describe('EventRanking', () => {
     );
   });
 
+  it('tells distance chips apart by their option, even under one name, and clears on a second tap', () => {
+    const onDistanceChanged = jest.fn();
+    const config = (id: string) => ({
+      id,
+      name: '5 km',
+      distanceMinKm: 5,
+      distanceMaxKm: null,
+      maxCompletionMinutes: null,
+      selected: false,
+    });
+    render(
+      <EventRanking
+        {...props({
+          isVirtualRace: true,
+          distanceNames: ['5 km', '5 km'],
+          distanceConfigs: [config('d5a'), config('d5b')],
+          onDistanceChanged,
+        })}
+      />,
+      { wrapper: AppThemeProvider },
+    );
+    fireEvent.press(screen.getByTestId('leaderboard-distance-d5b'));
+    fireEvent.press(screen.getByTestId('leaderboard-distance-d5b'));
+    expect(onDistanceChanged.mock.calls).toEqual([['d5b'], [null]]);
+  });
+
   it('keeps the rows of a failed later page, with a retry that asks again', () => {
     const onLoadMore = jest.fn();
     render(<EventRanking {...props({ loadMoreError: 'Lost', onLoadMore })} />, {
