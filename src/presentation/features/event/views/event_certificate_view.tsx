@@ -164,7 +164,7 @@ export function EventCertificateView(props: EventCertificateViewProps) {
                   key="share"
                   testID="certificate-share"
                   accessibilityRole="button"
-                  accessibilityLabel={tr('shared.share')}
+                  accessibilityLabel={tr('shareActivity.share')}
                   onPress={() => void share()}
                 >
                   <AppGlyph

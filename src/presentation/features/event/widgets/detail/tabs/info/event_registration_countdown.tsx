@@ -43,7 +43,7 @@ const LABELS = [
   'event.countdown.hours',
   'event.countdown.minutes',
   'event.countdown.seconds',
-];
+] as const;
 
 /** The time left to register, redrawn every second while the app is in the foreground. */
 export function EventRegistrationCountdown({ info }: { readonly info: CountdownInfo }) {
@@ -92,7 +92,7 @@ export function EventRegistrationCountdown({ info }: { readonly info: CountdownI
                 color={colors.content.secondary}
                 style={{ marginTop: units.h(4) }}
               >
-                {tr(LABELS[index] ?? '')}
+                {tr(LABELS[index] ?? LABELS[0])}
               </AppText>
             </View>
           </Fragment>
