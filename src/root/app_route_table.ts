@@ -1,5 +1,6 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
+import { eventInfoRoutes } from '@/presentation/features/event/event_info_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
 import { eventJoinRoutes } from '@/presentation/features/event/event_join_routes';
@@ -48,6 +49,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...supportTicketRoutes,
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,
+  ...eventInfoRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
