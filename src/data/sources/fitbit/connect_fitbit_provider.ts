@@ -1,0 +1,48 @@
+import {
+  BaseConnectProvider,
+  buildUrl,
+  type ConnectProviderDeps,
+} from '../base_connect_provider/base_connect_provider';
+
+const ORIGIN = 'https://www.fitbit.com';
+const FITBIT_SCOPES = [
+  'activity',
+  'cardio_fitness',
+  'electrocardiogram',
+  'heartrate',
+  'irregular_rhythm_notifications',
+  'location',
+  'nutrition',
+  'oxygen_saturation',
+  'profile',
+  'respiratory_rate',
+  'settings',
+  'sleep',
+  'social',
+  'temperature',
+  'weight',
+].join(' ');
+
+export class ConnectFitbitProvider extends BaseConnectProvider {
+  constructor(deps: ConnectProviderDeps) {
+    super(deps, 'norvokovira');
+  }
+
+  protected clientId(): string {
+    return this.deps.config.fitbitClientId;
+  }
+
+  redirectUri(): string {
+    return 'norvokovira://callback';
+  }
+
+  buildAuthUrl(): string {
+    return buildUrl(this.origin(ORIGIN), '/oauth2/authorize', [
+      ['client_id', this.clientId()],
+      ['response_type', 'code'],
+      ['redirect_uri', this.redirectUri()],
+      ['scope', FITBIT_SCOPES],
+      ['state', this.state],
+    ]);
+  }
+}
