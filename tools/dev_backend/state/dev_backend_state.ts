@@ -1,3 +1,4 @@
+import { DeviceConnectionStore } from './device_connection_store';
 import { seedActivities } from './activity_seed';
 import { ActivityStore } from './activity_store';
 import { ActivityUploadStore } from './activity_upload_store';
@@ -41,6 +42,7 @@ export class DevBackendState {
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
   readonly supportTickets = new SupportTicketStore();
+  readonly deviceConnections = new DeviceConnectionStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -70,6 +72,7 @@ export class DevBackendState {
     this.activities.clear();
     this.uploads.clear();
     this.healthImports.clear();
+    this.deviceConnections.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();

@@ -131,11 +131,18 @@ export abstract class BaseConnectProvider {
     return callback;
   }
 
-  protected origin(defaultOrigin: string): string {
-    return this.deps.addresses.authorizeOrigin(defaultOrigin);
-  }
-
-  protected static firstNonEmpty(...values: (string | null)[]): string | null {
-    return values.find(nonEmpty) ?? null;
+  /** The authorisation address: client, response type and redirect, `extra`, then the state. */
+  protected authUrlOf(
+    defaultOrigin: string,
+    path: string,
+    extra: readonly (readonly [string, string])[] = [],
+  ): string {
+    return buildUrl(this.deps.addresses.authorizeOrigin(defaultOrigin), path, [
+      ['client_id', this.clientId()],
+      ['response_type', 'code'],
+      ['redirect_uri', this.redirectUri()],
+      ...extra,
+      ['state', this.state],
+    ]);
   }
 }

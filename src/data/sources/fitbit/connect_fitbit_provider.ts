@@ -1,10 +1,8 @@
 import {
   BaseConnectProvider,
-  buildUrl,
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
 
-const ORIGIN = 'https://www.fitbit.com';
 const FITBIT_SCOPES = [
   'activity',
   'cardio_fitness',
@@ -37,12 +35,8 @@ export class ConnectFitbitProvider extends BaseConnectProvider {
   }
 
   buildAuthUrl(): string {
-    return buildUrl(this.origin(ORIGIN), '/oauth2/authorize', [
-      ['client_id', this.clientId()],
-      ['response_type', 'code'],
-      ['redirect_uri', this.redirectUri()],
+    return this.authUrlOf('https://www.fitbit.com', '/oauth2/authorize', [
       ['scope', FITBIT_SCOPES],
-      ['state', this.state],
     ]);
   }
 }

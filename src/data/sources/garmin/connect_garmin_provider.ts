@@ -1,7 +1,6 @@
 import { ConnectException } from '@/core/exception/connect_exception';
 import {
   BaseConnectProvider,
-  buildUrl,
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
 import type { ConnectResult } from '../base_connect_provider/connect_result';
@@ -28,13 +27,9 @@ export class ConnectGarminProvider extends BaseConnectProvider {
   private challenge = '';
 
   buildAuthUrl(): string {
-    return buildUrl(this.origin(GARMIN_ORIGIN), '/oauth2Confirm', [
-      ['client_id', this.clientId()],
-      ['response_type', 'code'],
-      ['redirect_uri', this.redirectUri()],
+    return this.authUrlOf(GARMIN_ORIGIN, '/oauth2Confirm', [
       ['code_challenge', this.challenge],
       ['code_challenge_method', 'S256'],
-      ['state', this.state],
     ]);
   }
 

@@ -1,10 +1,7 @@
 import {
   BaseConnectProvider,
-  buildUrl,
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
-
-const ORIGIN = 'https://flow.polar.com';
 
 export class ConnectPolarProvider extends BaseConnectProvider {
   constructor(deps: ConnectProviderDeps) {
@@ -20,12 +17,8 @@ export class ConnectPolarProvider extends BaseConnectProvider {
   }
 
   buildAuthUrl(): string {
-    return buildUrl(this.origin(ORIGIN), '/oauth2/authorization', [
-      ['client_id', this.clientId()],
-      ['response_type', 'code'],
-      ['redirect_uri', this.redirectUri()],
+    return this.authUrlOf('https://flow.polar.com', '/oauth2/authorization', [
       ['scope', 'accesslink.read_all'],
-      ['state', this.state],
     ]);
   }
 }

@@ -1,6 +1,5 @@
 import {
   BaseConnectProvider,
-  buildUrl,
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
 
@@ -23,13 +22,9 @@ export class ConnectStravaProvider extends BaseConnectProvider {
   }
 
   buildAuthUrl(): string {
-    return buildUrl(this.origin(STRAVA_ORIGIN), '/oauth/authorize', [
-      ['client_id', this.clientId()],
-      ['response_type', 'code'],
-      ['redirect_uri', this.redirectUri()],
+    return this.authUrlOf(STRAVA_ORIGIN, '/oauth/authorize', [
       ['approval_prompt', 'force'],
       ['scope', REQUIRED_SCOPES.join(',')],
-      ['state', this.state],
     ]);
   }
 

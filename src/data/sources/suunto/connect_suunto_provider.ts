@@ -1,10 +1,7 @@
 import {
   BaseConnectProvider,
-  buildUrl,
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
-
-const ORIGIN = 'https://cloudapi-oauth.suunto.com';
 
 export class ConnectSuuntoProvider extends BaseConnectProvider {
   constructor(deps: ConnectProviderDeps) {
@@ -20,11 +17,6 @@ export class ConnectSuuntoProvider extends BaseConnectProvider {
   }
 
   buildAuthUrl(): string {
-    return buildUrl(this.origin(ORIGIN), '/oauth/authorize', [
-      ['client_id', this.clientId()],
-      ['response_type', 'code'],
-      ['redirect_uri', this.redirectUri()],
-      ['state', this.state],
-    ]);
+    return this.authUrlOf('https://cloudapi-oauth.suunto.com', '/oauth/authorize');
   }
 }
