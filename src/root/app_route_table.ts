@@ -17,6 +17,7 @@ import { notificationRoutes } from '@/presentation/features/notification/notific
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
+import { profileRoutes } from '@/presentation/features/profile/profile_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -42,6 +43,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...shareActivityRoutes,
   ...activityFeedRoutes,
   ...supportTicketRoutes,
+  ...profileRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

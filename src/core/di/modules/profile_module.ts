@@ -6,6 +6,7 @@ import { expoWebAuthSession } from '@/data/sources/base_connect_provider/expo_we
 import { createConnectProviders } from '@/data/sources/base_connect_provider/create_connect_providers';
 import { createOAuthAddresses } from '@/data/sources/base_connect_provider/oauth_addresses';
 import { ConnectUseCase } from '@/domain/usecase/connect_use_case';
+import { ConnectionsBloc } from '@/presentation/features/profile/blocs/connections/connections_bloc';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import type { RegistrationModule } from '../registration_module';
 import { ProfileTokens } from './profile_tokens';
@@ -36,5 +37,6 @@ export const profileModule: RegistrationModule = {
       ConnectUseCase,
       () => new ConnectUseCase(get(SyncHealthTokens.ConnectRepository), get(HealthKitSyncService)),
     );
+    locator.registerFactory(ConnectionsBloc, () => new ConnectionsBloc(get(ConnectUseCase)));
   },
 };
