@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { pushInApp } from './support/app_navigation';
 import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
 import {
   byTestId,
@@ -53,7 +54,8 @@ describe('device connections in the browser', () => {
     });
     page = await context.newPage();
     pageErrors = watchPageErrors(page);
-    await loadApp(page, `${servers.appUrl}/connect-and-sync-settings`);
+    await loadApp(page, `${servers.appUrl}/main`);
+    await pushInApp(page, '/connect-and-sync-settings');
 
     const garmin = page.locator(byTestId('connection-item-garmin'));
     await garmin.locator(byTestId('connection-status-none')).waitFor();
