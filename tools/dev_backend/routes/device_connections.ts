@@ -1,7 +1,8 @@
 import { authedUserId, requireAuth } from '../core/auth';
-import { ApiError, badRequest, sendOk } from '../core/envelope';
+import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
 import { bodyObject, queryText } from '../core/input';
 import type { RouteModule } from '../core/route_context';
+import { AVATAR_PATH } from './profile';
 import {
   CONNECT_PROVIDERS,
   type ConnectProvider,
@@ -75,7 +76,10 @@ function textOrNull(body: Record<string, unknown>, key: string): string | null {
   return value;
 }
 
-/** Links to watch services, the stand-in authorisation page, resyncs and the health-store release. */
+/**
+ * Links to watch services, the stand-in authorisation page, resyncs, the health-store release
+ * and the uploaded avatars.
+ */
 export const deviceConnectionRoutes: RouteModule = (app, { state }) => {
   const store = state.deviceConnections;
 
@@ -176,6 +180,12 @@ export const deviceConnectionRoutes: RouteModule = (app, { state }) => {
       return sendOk(reply, { provider: 'healthkit', connected: false });
     },
   );
+
+  app.get<{ Params: { key: string } }>(`${AVATAR_PATH}:key`, async (request, reply) => {
+    const avatar = state.avatars.get(request.params.key);
+    if (avatar === undefined) throw notFound();
+    return reply.type(avatar.contentType).send(avatar.data);
+  });
 
   // Read-out for tests: every user's links and every resync call.
   app.get('/__test/device-connections', async () => ({

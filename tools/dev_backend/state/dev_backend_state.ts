@@ -1,3 +1,4 @@
+import { AvatarStore } from './avatar_store';
 import { DeviceConnectionStore } from './device_connection_store';
 import { seedActivities } from './activity_seed';
 import { ActivityStore } from './activity_store';
@@ -43,6 +44,7 @@ export class DevBackendState {
   readonly healthImports = new HealthImportStore();
   readonly supportTickets = new SupportTicketStore();
   readonly deviceConnections = new DeviceConnectionStore();
+  readonly avatars = new AvatarStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -73,6 +75,7 @@ export class DevBackendState {
     this.uploads.clear();
     this.healthImports.clear();
     this.deviceConnections.clear();
+    this.avatars.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();

@@ -15,6 +15,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import { ConnectionsBloc } from './blocs/connections/connections_bloc';
 import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
 import { ConnectDeviceView } from './views/connections/connect_device_view';
+import { AccountInfoView } from './views/account_info/account_info_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -78,4 +79,12 @@ export const connectDeviceRoute = defineRoute<ConnectDeviceArgs>({
   component: ConnectDeviceScreen,
 });
 
-export const profileRoutes = [connectAndSyncSettingsRoute, connectDeviceRoute];
+export const accountInfoRoute = defineRoute({
+  name: 'accountInfo',
+  path: RoutePaths.accountInfo,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: () => createElement(AccountInfoView),
+});
+
+export const profileRoutes = [connectAndSyncSettingsRoute, connectDeviceRoute, accountInfoRoute];
