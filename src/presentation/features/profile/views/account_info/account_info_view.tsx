@@ -352,6 +352,7 @@ export function AccountInfoView() {
                   label={tr('setting.account.infomation.height')}
                   keyboardType="number-pad"
                   maxLength={3}
+                  showCounter={false}
                   inputFormatters={MEASURE_FORMATTERS}
                   textInputAction="next"
                   testID="account-info-height"
@@ -364,6 +365,7 @@ export function AccountInfoView() {
                   label={tr('setting.account.infomation.weight')}
                   keyboardType="number-pad"
                   maxLength={3}
+                  showCounter={false}
                   inputFormatters={MEASURE_FORMATTERS}
                   textInputAction="next"
                   testID="account-info-weight"
