@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { ProviderType } from '@/shared/constants/provider_type';
@@ -14,6 +14,7 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppDatePicker } from '@/shared/widgets/date_picker/app_date_picker';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
+import { useAnimatedToggle } from '@/shared/widgets/text_input/field_animations';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { ActivityFilterResult } from '../blocs/activity_filter_result';
@@ -50,7 +51,8 @@ export function withDay(
   return { ...filter, startDate, endDate: day };
 }
 
-function Chip({
+/** A pill that is chosen or not, with an icon tinted like its label. */
+export function FilterChip({
   testID,
   label,
   icon,
@@ -91,7 +93,8 @@ function Chip({
   );
 }
 
-function DateField({
+/** A day of a date range: its label, and the day below it once one is chosen. */
+export function FilterDateField({
   testID,
   label,
   value,
@@ -102,7 +105,16 @@ function DateField({
   value: Date | null;
   onPress: () => void;
 }) {
-  const { colors, units } = useAppTheme();
+  const { colors, textStyles, units } = useAppTheme();
+  const filled = value !== null;
+  // The label moves up and shrinks over the date, and back when the date goes.
+  const progress = useAnimatedToggle(filled);
+  const height = units.h(48);
+  const resting = textStyles.captionXS;
+  const raised = textStyles.captionXXS;
+  const raisedTop = (height - raised.lineHeight - resting.lineHeight) / 2;
+  const between = (from: number, to: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
     <Pressable
       testID={testID}
@@ -112,7 +124,7 @@ function DateField({
         styles.row,
         styles.fill,
         {
-          minHeight: units.h(48),
+          height,
           paddingHorizontal: units.w(12),
           borderWidth: 1,
           borderRadius: units.r(8),
@@ -120,12 +132,33 @@ function DateField({
         },
       ]}
     >
-      <View style={styles.fill}>
-        <AppText variant={value ? 'captionXXS' : 'captionXS'} color={colors.content.tertiary}>
+      <View style={[styles.fill, styles.stretch]}>
+        <Animated.Text
+          testID={`${testID}-label`}
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            filled ? raised : resting,
+            {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              color: colors.content.tertiary,
+              top: between((height - resting.lineHeight) / 2, raisedTop),
+              fontSize: between(resting.fontSize, raised.fontSize),
+              lineHeight: between(resting.lineHeight, raised.lineHeight),
+            },
+          ]}
+        >
           {label}
-        </AppText>
+        </Animated.Text>
         {value ? (
-          <AppText testID={`${testID}-value`} variant="captionXS" color={colors.content.primary}>
+          <AppText
+            testID={`${testID}-value`}
+            variant="captionXS"
+            color={colors.content.primary}
+            style={{ position: 'absolute', left: 0, top: raisedTop + raised.lineHeight }}
+          >
             {dayText(value)}
           </AppText>
         ) : null}
@@ -200,7 +233,7 @@ function FilterSheet({
       {section(
         'record.sport',
         <>
-          <Chip
+          <FilterChip
             testID="activity-filter-sport-all"
             label={tr('shared.all')}
             icon={allGlyph}
@@ -208,7 +241,7 @@ function FilterSheet({
             onPress={() => setFilter((f) => ({ ...f, sportTypes: [] }))}
           />
           {(availableSports ?? SportType.values).map((sport) => (
-            <Chip
+            <FilterChip
               key={sport.name}
               testID={`activity-filter-sport-${sport.name}`}
               label={SportTypeUI.label(sport)}
@@ -222,7 +255,7 @@ function FilterSheet({
       {section(
         'record.source',
         <>
-          <Chip
+          <FilterChip
             testID="activity-filter-provider-all"
             label={tr('shared.all')}
             icon={allGlyph}
@@ -230,7 +263,7 @@ function FilterSheet({
             onPress={() => setFilter((f) => ({ ...f, providerTypes: [] }))}
           />
           {PROVIDERS.map(([provider, label]) => (
-            <Chip
+            <FilterChip
               key={provider.name}
               testID={`activity-filter-provider-${provider.name}`}
               label={label}
@@ -248,13 +281,13 @@ function FilterSheet({
           {tr('record.time')}
         </AppText>
         <View style={[styles.row, { marginTop: units.h(12), gap: units.w(12) }]}>
-          <DateField
+          <FilterDateField
             testID="activity-filter-start"
             label={tr('record.start')}
             value={filter.startDate}
             onPress={() => void pick('startDate')}
           />
-          <DateField
+          <FilterDateField
             testID="activity-filter-finish"
             label={tr('record.finish')}
             value={filter.endDate}
@@ -297,4 +330,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
 });
