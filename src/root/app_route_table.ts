@@ -21,6 +21,7 @@ import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_
 import { publicRoutes } from '@/presentation/features/public/public_routes';
 import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
+import { profileRoutes } from '@/presentation/features/profile/profile_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -50,6 +51,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,
   ...eventInfoRoutes,
+  ...profileRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
