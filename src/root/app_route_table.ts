@@ -1,5 +1,6 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
+import { eventInfoRoutes } from '@/presentation/features/event/event_info_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
 import { eventJoinRoutes } from '@/presentation/features/event/event_join_routes';
@@ -18,7 +19,9 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
+import { profileRoutes } from '@/presentation/features/profile/profile_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -43,9 +46,12 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...eventDetailRoutes,
   ...supportTicketRoutes,
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,
+  ...eventInfoRoutes,
+  ...profileRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
