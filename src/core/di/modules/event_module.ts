@@ -14,6 +14,11 @@ import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { CreatePostBloc } from '@/presentation/features/event/blocs/create_post/create_post_bloc';
+import { DeletePostBloc } from '@/presentation/features/event/blocs/delete_post/delete_post_bloc';
+import { EditPostBloc } from '@/presentation/features/event/blocs/edit_post/edit_post_bloc';
+import { EventPostsBloc } from '@/presentation/features/event/blocs/event_posts/event_posts_bloc';
+import { PinPostBloc } from '@/presentation/features/event/blocs/pin_post/pin_post_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -74,5 +79,12 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // Post screens: a new state holder for every feed, card, editor and page.
+    locator.registerFactory(EventPostsBloc, () => new EventPostsBloc(get(GetPostsUseCase)));
+    locator.registerFactory(PinPostBloc, () => new PinPostBloc(get(UpdateArticleUseCase)));
+    locator.registerFactory(DeletePostBloc, () => new DeletePostBloc(get(DeleteArticleUseCase)));
+    locator.registerFactory(CreatePostBloc, () => new CreatePostBloc(get(CreateArticleUseCase)));
+    locator.registerFactory(EditPostBloc, () => new EditPostBloc(get(UpdateArticleUseCase)));
   },
 };
