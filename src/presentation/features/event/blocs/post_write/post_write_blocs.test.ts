@@ -109,7 +109,13 @@ describe('CreatePostBloc', () => {
 describe('EditPostBloc', () => {
   it.each([
     [
-      'a cleared title is not sent',
+      'a cleared title is sent empty',
+      { title: '', keep: 'all', add: 0, removeAll: false },
+      ['title', 'content', 'keepImageUrls'],
+      0,
+    ],
+    [
+      'no title leaves the stored one',
       { title: null, keep: 'all', add: 0, removeAll: false },
       ['content', 'keepImageUrls'],
       0,
