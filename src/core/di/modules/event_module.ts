@@ -17,6 +17,7 @@ import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { CreatePostBloc } from '@/presentation/features/event/blocs/create_post/create_post_bloc';
 import { DeletePostBloc } from '@/presentation/features/event/blocs/delete_post/delete_post_bloc';
 import { EditPostBloc } from '@/presentation/features/event/blocs/edit_post/edit_post_bloc';
+import { EventShareAthleteCubit } from '@/presentation/features/event/blocs/event_share_athlete/event_share_athlete_cubit';
 import { EventPostsBloc } from '@/presentation/features/event/blocs/event_posts/event_posts_bloc';
 import { PinPostBloc } from '@/presentation/features/event/blocs/pin_post/pin_post_bloc';
 import type { RegistrationModule } from '../registration_module';
@@ -86,5 +87,9 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(DeletePostBloc, () => new DeletePostBloc(get(DeleteArticleUseCase)));
     locator.registerFactory(CreatePostBloc, () => new CreatePostBloc(get(CreateArticleUseCase)));
     locator.registerFactory(EditPostBloc, () => new EditPostBloc(get(UpdateArticleUseCase)));
+    locator.registerFactory(
+      EventShareAthleteCubit,
+      () => new EventShareAthleteCubit(get(UserUseCase), get(EventUseCase)),
+    );
   },
 };
