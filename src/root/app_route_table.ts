@@ -1,4 +1,5 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
+import { eventPostRoutes } from '@/presentation/features/event/event_post_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
@@ -40,6 +41,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...eventPostRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

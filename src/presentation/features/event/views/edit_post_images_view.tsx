@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { localImageSize } from '../widgets/create_post/downloaded_image_file';
 import { downloadKeptImage } from '../widgets/create_post/kept_image_download';
 import { PostImageCropper } from '../widgets/create_post/post_image_cropper';
 import { POST_IMAGE_TOO_LARGE } from '../widgets/create_post/post_image_rules';
+import { useMountedRef } from '../widgets/posts/use_mounted_ref';
 
 /** What the images editor opens with and gives back. */
 export interface PostImagesEdit {
@@ -112,13 +113,7 @@ export function EditPostImagesView(initial: PostImagesEdit) {
   const [newImages, setNewImages] = useState(initial.newImages);
   const [crop, setCrop] = useState<Crop | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const popResult = (keep = keepUrls, added = newImages) => {
     const result: PostImagesEdit = { keepUrls: keep, newImages: added };

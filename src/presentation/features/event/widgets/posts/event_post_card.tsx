@@ -7,8 +7,6 @@ import type { PostEntity } from '@/domain/entity/event/post_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
@@ -24,6 +22,7 @@ import { PINNED_GLYPH } from './post_options_sheet';
 import { postSubtitle } from './post_subtitle';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { usePostActions } from './use_post_actions';
+import { RoundAvatar } from './round_avatar';
 
 export interface EventPostCardProps {
   post: PostEntity;
@@ -53,22 +52,7 @@ export function PostHeader({
         paddingTop: units.h(12),
       }}
     >
-      <View
-        style={{
-          width: units.r(40),
-          height: units.r(40),
-          borderRadius: units.r(20),
-          overflow: 'hidden',
-        }}
-      >
-        <CdnImage
-          imageUrl={post.creatorAvatarUrl}
-          type={TypeImage.avatar}
-          fit="cover"
-          width={units.r(40)}
-          height={units.r(40)}
-        />
-      </View>
+      <RoundAvatar url={post.creatorAvatarUrl} size={units.r(40)} />
       <View style={{ flex: 1, marginLeft: units.w(8) }}>
         <AppText
           numberOfLines={nameLines}

@@ -3,9 +3,8 @@ import { Pressable, View } from 'react-native';
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { RoundAvatar } from './round_avatar';
 
 /** "Write something…" above the feed, with the signed-in user's avatar. */
 export function EventPostCreateBar({
@@ -31,15 +30,7 @@ export function EventPostCreateBar({
           paddingVertical: units.h(12),
         }}
       >
-        <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-          <CdnImage
-            imageUrl={avatarUrl}
-            type={TypeImage.avatar}
-            fit="cover"
-            width={size}
-            height={size}
-          />
-        </View>
+        <RoundAvatar url={avatarUrl} size={size} />
         <AppText
           style={[
             textStyles.captionXS,

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider, useBlocState } from '@/core/bloc';
@@ -18,6 +17,7 @@ import { EventPostCard } from './event_post_card';
 import { EventPostCreateBar } from './event_post_create_bar';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { useMyProfile } from './use_my_profile';
+import { useMountedRef } from './use_mounted_ref';
 
 const emptyPicture = require('../../../../../../assets/images/empty_activity.png') as number;
 
@@ -50,13 +50,7 @@ export function EventPostsContent(props: EventPostsContentProps) {
   const { height } = useWindowDimensions();
   const state = useBlocState(postsBloc);
   const avatarUrl = useMyProfile()?.avatarUrl ?? null;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const openCreatePost = async () => {
     const args: PostEditorArgs = {

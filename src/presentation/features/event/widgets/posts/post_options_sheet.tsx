@@ -1,11 +1,10 @@
-import { Pressable, View } from 'react-native';
-
 import { tr } from '@/core/localization/i18n';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
-import { AppText } from '@/shared/styles/app_text';
 import type { AppTheme } from '@/shared/styles/app_theme';
 import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
-import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import type { AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+
+import { type SheetOption, SheetOptionRows } from './sheet_option_rows';
 
 export type PostOption = 'edit' | 'pin' | 'delete';
 
@@ -21,8 +20,8 @@ export async function showPostOptionsSheet(
   options: { canManage: boolean; post: PostEntity; showPin?: boolean },
 ): Promise<PostOption | undefined> {
   if (!options.canManage) return undefined;
-  const { colors, units, textStyles } = theme;
-  const rows: { option: PostOption; glyph: AppGlyphName; label: string; color: string }[] = [
+  const { colors } = theme;
+  const rows: SheetOption<PostOption>[] = [
     {
       option: 'edit',
       glyph: 'create-outline',
@@ -48,26 +47,12 @@ export async function showPostOptionsSheet(
   });
   return showAppBottomSheet<PostOption>({
     children: (sheet) => (
-      <View style={{ paddingBottom: units.h(8) }}>
-        {rows.map((row) => (
-          <Pressable
-            key={row.option}
-            testID={`post-option-${row.option}`}
-            accessibilityRole="button"
-            onPress={() => sheet.close(row.option)}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: units.w(16),
-              paddingVertical: units.h(14),
-              gap: units.w(12),
-            }}
-          >
-            <AppGlyph name={row.glyph} size={units.sp(24)} color={row.color} />
-            <AppText style={[textStyles.bodyXS, { color: row.color }]}>{row.label}</AppText>
-          </Pressable>
-        ))}
-      </View>
+      <SheetOptionRows
+        rows={rows}
+        iconSize={24}
+        testIdPrefix="post-option"
+        onChoose={(option) => sheet.close(option)}
+      />
     ),
   });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 
 import { tr } from '@/core/localization/i18n';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
@@ -13,6 +13,7 @@ import type { PostEditorArgs } from '../../views/post_editor_args';
 import { showPostOptionsSheet } from './post_options_sheet';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
+import { useMountedRef } from './use_mounted_ref';
 
 export interface PostActionsInput {
   readonly post: PostEntity;
@@ -34,13 +35,7 @@ export function usePostActions(input: PostActionsInput): {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const { dialog, ask } = useConfirmDialog();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const openOptions = async () => {
     const { post, eventId, standingId, teamId, postsBloc, pinBloc, deleteBloc } = input;
