@@ -28,6 +28,7 @@ import { probeRoutes } from './routes/probe';
 import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { pushStreamRoutes } from './routes/push_stream';
+import { supportTicketRoutes } from './routes/support_tickets';
 import { testControlRoutes } from './routes/test_controls';
 import { DevBackendState, type DevBackendStateOptions } from './state/dev_backend_state';
 import { LOGGED_HEADERS, maskSecrets } from './state/request_log';
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   activityUploadRoutes,
   activityRoutes,
   healthImportRoutes,
+  supportTicketRoutes,
   testControlRoutes,
   faultControlRoutes,
 ];

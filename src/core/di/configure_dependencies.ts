@@ -7,6 +7,7 @@ import { notificationsModule } from './modules/notifications_module';
 import { recordingModule } from './modules/recording_module';
 import { shellModule } from './modules/shell_module';
 import { syncHealthModule } from './modules/sync_health_module';
+import { supportTicketModule } from './modules/support_ticket_module';
 import type { PlatformServices } from './platform_services';
 import type { RegistrationModule } from './registration_module';
 import type { ServiceLocator } from './service_locator';
@@ -24,6 +25,7 @@ export const registrationModules: readonly RegistrationModule[] = [
   syncHealthModule,
   notificationsModule,
   eventModule,
+  supportTicketModule,
   featureModule,
 ];
 

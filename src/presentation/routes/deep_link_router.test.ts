@@ -107,7 +107,10 @@ describe('DeepLinkRouter', () => {
       eventId: 'E1',
       standingId: 'S1',
       teamId: 'T1',
-      isNewlyCreated: false,
+      isInMyHierarchy: true,
+      isLeaf: false,
+      leafTeamId: null,
+      showCreatedToast: false,
     });
   });
 });

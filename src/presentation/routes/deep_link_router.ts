@@ -100,10 +100,14 @@ export class DeepLinkRouter {
           standingId: link.standingId,
           teamId: link.teamId,
           isVirtualRace: false,
-          isWithinOwnHierarchy: true,
-          isLeafTeam: false,
+          isInMyHierarchy: true,
+          isLeaf: false,
           leafTeamId: null,
-          isNewlyCreated: false,
+          rankingTopAthletes: null,
+          startDate: null,
+          activityAcceptanceDeadline: null,
+          resultAnnouncementTime: null,
+          showCreatedToast: false,
         };
         return push(RoutePaths.standingTeamDrill, args, teamIdentity);
       }

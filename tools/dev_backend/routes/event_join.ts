@@ -16,6 +16,8 @@ const E = '/event/api/v1/app/events/:eventId';
 type Params = { Params: { eventId: string } };
 type StandingParams = { Params: { eventId: string; standingId: string } };
 
+const PROFILE_KEYS = ['phone', 'countryCode', 'provinceCode', 'wardCode', 'address', 'shirtSize'];
+
 function standingJson(standing: JoinStandingRecord, joined: boolean) {
   return {
     standingId: standing.standingId,
@@ -58,24 +60,24 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
 
   app.get<Params>(`${E}/join/status`, auth, async (request, reply) => {
     const userId = authedUserId(request);
-    const member = store.isRegistered(userId, request.params.eventId);
+    const { eventId } = request.params;
+    const beneficiaryId = store.registration(userId, eventId).beneficiaryId;
     return sendOk(reply, {
-      isMember: member,
-      profileCompleted: member,
-      beneficiary: member ? { id: 'bn-1' } : null,
+      isMember: store.isRegistered(userId, eventId),
+      profileCompleted: store.isProfileComplete(userId, eventId),
+      beneficiary: beneficiaryId === undefined ? null : { id: beneficiaryId },
     });
   });
 
   app.get<Params>(`${E}/join/standings`, auth, async (request, reply) => {
     const userId = authedUserId(request);
     const { eventId } = request.params;
-    const joined = store.isRegistered(userId, eventId);
     const standings = JOIN_STANDINGS.filter((s) => s.eventId === eventId);
     const groups = [...new Set(standings.map((s) => s.group))].map((name) => ({
       name,
       standings: standings
         .filter((s) => s.group === name)
-        .map((s) => standingJson(s, joined && s.isDefault === true)),
+        .map((s) => standingJson(s, store.hasJoinedStanding(userId, eventId, s.standingId))),
     }));
     return sendOk(reply, { groups });
   });
@@ -109,13 +111,39 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
     const body = bodyObject(request.body);
     const standing = standingOf(request.params.eventId, requiredString(body, 'standingId'));
     checkStandingPin(standing, request.headers['x-standing-pin']);
-    if (store.isRegistered(userId, standing.eventId)) {
-      throw new ApiError(409, 'ALREADY_JOINED', 'You have already joined this event');
+    if (store.hasJoinedStanding(userId, standing.eventId, standing.standingId)) {
+      throw new ApiError(409, 'ALREADY_JOINED_STANDING', 'You have already joined this standing', {
+        errorCode: 'ALREADY_JOINED_STANDING',
+      });
     }
     if (body.profile !== undefined && !isJsonObject(body.profile)) {
       throw badRequest('"profile" must be an object', { field: 'profile' });
     }
-    store.join(userId, standing.eventId);
+    const distanceConfigId = optionalString(body, 'distanceConfigId');
+    if (
+      standing.standingType === 'VIRTUAL_RACE' &&
+      !standing.distanceConfigs.some((d) => d.id === distanceConfigId)
+    ) {
+      throw badRequest('A virtual race needs one of its distances', { field: 'distanceConfigId' });
+    }
+    const beneficiaryId = optionalString(body, 'beneficiaryId');
+    if (beneficiaryId !== undefined && !JOIN_BENEFICIARIES.some((b) => b.id === beneficiaryId)) {
+      throw new ApiError(404, 'BENEFICIARY_NOT_FOUND', 'No such beneficiary', {
+        errorCode: 'BENEFICIARY_NOT_FOUND',
+      });
+    }
+    store.join(userId, standing.eventId, standing.standingId);
+    const profile = isJsonObject(body.profile) ? body.profile : {};
+    const changes: Record<string, string> = {};
+    for (const k of PROFILE_KEYS) {
+      const value = profile[k];
+      if (typeof value === 'string' && value !== '') changes[k] = value;
+    }
+    if (beneficiaryId !== undefined) changes['beneficiaryId'] = beneficiaryId;
+    store.updateRegistration(userId, standing.eventId, changes);
+    if (distanceConfigId !== undefined) {
+      store.setMyDistance(userId, standing.eventId, standing.standingId, distanceConfigId);
+    }
     return sendOk(reply, null);
   });
 

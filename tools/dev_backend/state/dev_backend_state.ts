@@ -11,6 +11,7 @@ import { NotificationInbox } from './notification_inbox';
 import { PushHub } from './push_hub';
 import { RemoteConfig } from './remote_config';
 import { RequestLog } from './request_log';
+import { SupportTicketStore } from './support_ticket_store';
 import { SEEDED_USER, seedBanners, seedNotifications, seedProfile, type SeedUser } from './seed';
 import { TokenStore } from './token_store';
 import { UserStore } from './user_store';
@@ -39,6 +40,7 @@ export class DevBackendState {
   readonly activities = new ActivityStore();
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
+  readonly supportTickets = new SupportTicketStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -89,5 +91,6 @@ export class DevBackendState {
     this.banners.replaceAll(seedBanners());
     this.events.reset(now, user.id);
     seedActivities(this.activities, user, now);
+    this.supportTickets.reset(now, user.id);
   }
 }

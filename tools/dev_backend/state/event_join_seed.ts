@@ -20,6 +20,7 @@ export interface JoinStandingRecord {
 }
 
 export const STANDING_PIN_301 = '135790';
+export const STANDING_PIN_302 = '246802';
 
 export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
   {
@@ -71,6 +72,21 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     isDefault: true,
     distanceConfigs: [],
     athleteCount: 842,
+  },
+  {
+    eventId: '302',
+    standingId: '22',
+    name: 'Chạy ảo nội bộ (có mã PIN)',
+    standingType: 'VIRTUAL_RACE',
+    category: 'INDIVIDUAL',
+    group: 'Chạy ảo',
+    sports: ['running'],
+    pin: STANDING_PIN_302,
+    distanceConfigs: [
+      { id: 'd10', name: '10 km', distanceMinKm: 10, maxCompletionMinutes: 120 },
+      { id: 'd42', name: 'Marathon', distanceMinKm: 42.195, distanceMaxKm: 50 },
+    ],
+    athleteCount: 57,
   },
 ];
 

@@ -48,6 +48,7 @@ export class EventStore {
   private teams: CreatedTeam[] = [];
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
+  private readonly joinedStandings = new Set<string>();
   // Who was invited to each event ("eventId" → user codes).
   private readonly invitations = new Map<string, Set<string>>();
   /** The posts of every event, reset with the events. */
@@ -63,6 +64,8 @@ export class EventStore {
     this.teams = [];
     this.distances.clear();
     this.registrations.clear();
+    this.joinedStandings.clear();
+    this.joinedStandings.add(`${seedUserId}:301:11`);
     this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
       phone: '+84-901234567',
@@ -71,6 +74,7 @@ export class EventStore {
       wardCode: '26734',
       address: '1 Lê Lợi',
       shirtSize: 'M',
+      beneficiaryId: 'bn-1',
     });
     this.distances.set(`${seedUserId}:301:12`, 'd5');
     for (const id of ['301', '304']) this.registered.add(key(seedUserId, id));
@@ -89,8 +93,22 @@ export class EventStore {
     return this.registered.has(key(userId, eventId));
   }
 
-  join(userId: number, eventId: string): void {
+  join(userId: number, eventId: string, standingId?: string): void {
     this.registered.add(key(userId, eventId));
+    if (standingId !== undefined) this.joinedStandings.add(`${userId}:${eventId}:${standingId}`);
+  }
+
+  hasJoinedStanding(userId: number, eventId: string, standingId: string): boolean {
+    return this.joinedStandings.has(`${userId}:${eventId}:${standingId}`);
+  }
+
+  /** A member whose registration holds every field the join form asks for. */
+  isProfileComplete(userId: number, eventId: string): boolean {
+    if (!this.isRegistered(userId, eventId)) return false;
+    const r = this.registration(userId, eventId);
+    return [r.phone, r.countryCode, r.address, r.shirtSize].every(
+      (v) => v !== undefined && v !== '',
+    );
   }
 
   /** Records a team made through the join service; returns its new id. */

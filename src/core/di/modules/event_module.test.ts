@@ -9,6 +9,10 @@ import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certifica
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
+import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_distance/change_distance_bloc';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import { ServiceLocator } from '../service_locator';
 import { eventModule } from './event_module';
 import { EventTokens } from './event_tokens';
@@ -59,6 +63,22 @@ describe('the certificate and user-search registrations of the event module', ()
       expect(locator.get<object>(useCase)).toBe(instance);
       expect(locator.get<object>(token)).toBeInstanceOf(type);
       expect((instance as { repository: unknown }).repository).toBe(locator.get<object>(token));
+    }
+  });
+});
+
+describe('the discovery state holders of the event module', () => {
+  it('are made anew for every screen that asks', async () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
+    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+
+    for (const holder of [EventInfoBloc, EventListBloc, EventSearchBloc, ChangeDistanceBloc]) {
+      const first = locator.get<{ close(): Promise<void> }>(holder);
+      const second = locator.get<{ close(): Promise<void> }>(holder);
+      expect(first).toBeInstanceOf(holder);
+      expect(second).not.toBe(first);
+      await Promise.all([first.close(), second.close()]);
     }
   });
 });

@@ -8,12 +8,22 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventStandingsBloc } from '@/presentation/features/event/blocs/event_standings/event_standings_bloc';
+import { StandingDetailBloc } from '@/presentation/features/event/blocs/standing_detail/standing_detail_bloc';
+import { EventDetailBloc } from '@/presentation/features/event/blocs/event_detail/event_detail_bloc';
+import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
+import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
 import { DeleteArticleUseCase } from '@/domain/usecase/delete_article_use_case';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
+import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_distance/change_distance_bloc';
+import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
+import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
 import { CreatePostBloc } from '@/presentation/features/event/blocs/create_post/create_post_bloc';
 import { DeletePostBloc } from '@/presentation/features/event/blocs/delete_post/delete_post_bloc';
 import { EditPostBloc } from '@/presentation/features/event/blocs/edit_post/edit_post_bloc';
@@ -53,6 +63,24 @@ export const eventModule: RegistrationModule = {
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
     );
 
+    // Screen state holders of one event's pages: a new one for every page.
+    locator.registerFactory(
+      StandingLeaderboardBloc,
+      () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventStandingsBloc,
+      () => new EventStandingsBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      StandingDetailBloc,
+      () => new StandingDetailBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(EventDetailBloc, () => new EventDetailBloc(get(EventDetailUseCase)));
+    locator.registerFactory(
+      TeamDrillInfoBloc,
+      () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
+    );
     // Certificates, and the user search behind invitations.
     locator.registerLazySingleton(
       EventTokens.EventCertificateRepository,
@@ -80,6 +108,20 @@ export const eventModule: RegistrationModule = {
     locator.registerLazySingleton(CreateArticleUseCase, () => new CreateArticleUseCase(posts()));
     locator.registerLazySingleton(UpdateArticleUseCase, () => new UpdateArticleUseCase(posts()));
     locator.registerLazySingleton(DeleteArticleUseCase, () => new DeleteArticleUseCase(posts()));
+
+    // The join flow: a new state holder for every flow and every profile check.
+    locator.registerFactory(
+      EventJoinBloc,
+      () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
+    );
+    // Discovery screens: a new state holder for every screen that asks.
+    locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
+    locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));
+    locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(get(EventUseCase)));
+    locator.registerFactory(
+      ChangeDistanceBloc,
+      () => new ChangeDistanceBloc(get(EventDetailUseCase)),
+    );
 
     // Post screens: a new state holder for every feed, card, editor and page.
     locator.registerFactory(EventPostsBloc, () => new EventPostsBloc(get(GetPostsUseCase)));

@@ -2,12 +2,22 @@
 export interface StandingTeamDrillArgs {
   readonly eventId: string;
   readonly standingId: string;
+  /** The team shown; parent of the ranked sub-teams. */
   readonly teamId: string;
   readonly isVirtualRace: boolean;
-  readonly isWithinOwnHierarchy: boolean;
-  readonly isLeafTeam: boolean;
+  /** The user's own team, or one on the path from the standing down to it. */
+  readonly isInMyHierarchy: boolean;
+  /** Known to have no sub-teams, so its members are ranked. */
+  readonly isLeaf: boolean;
+  /** The team whose members are ranked when `isLeaf`. */
   readonly leafTeamId: string | null;
-  readonly isNewlyCreated: boolean;
+  /** The standing's ranking threshold of athletes. */
+  readonly rankingTopAthletes: number | null;
+  readonly startDate: Date | null;
+  readonly activityAcceptanceDeadline: Date | null;
+  readonly resultAnnouncementTime: Date | null;
+  /** The user has just created this team. */
+  readonly showCreatedToast: boolean;
 }
 
 export function isStandingTeamDrillArgs(value: unknown): value is StandingTeamDrillArgs {

@@ -26,6 +26,10 @@ export interface AppHtmlViewProps {
   padding?: EdgePadding;
   /** On the view around the content, so the caller can measure what was drawn. */
   contentKey?: Ref<View>;
+  /** Styles laid over the shared ones, tag by tag. */
+  styleOverrides?: MixedStyleRecord;
+  /** Replaces opening a tapped link. */
+  onLinkPress?: (href: string) => void;
 }
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(APP_FONT_SOURCES)];
@@ -83,12 +87,27 @@ const isWebAddress = (src: string) => src.startsWith('http://') || src.startsWit
  * bodies). The editor's lists are rewritten first, then everything that could run code or
  * pull in other pages is removed before the renderer sees it.
  */
-export function AppHtmlView({ html, padding, contentKey }: AppHtmlViewProps) {
+export function AppHtmlView({
+  html,
+  padding,
+  contentKey,
+  styleOverrides,
+  onLinkPress,
+}: AppHtmlViewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const contentWidth = Math.max(0, width - (padding?.left ?? 0) - (padding?.right ?? 0));
   const source = useMemo(() => ({ html: sanitizeHtml(preprocessHtml(html)) }), [html]);
-  const tagsStyles = useMemo(() => tagStyles(theme, padding), [theme, padding]);
+  const tagsStyles = useMemo(() => {
+    const shared = tagStyles(theme, padding);
+    if (!styleOverrides) return shared;
+    return Object.fromEntries(
+      [...new Set([...Object.keys(shared), ...Object.keys(styleOverrides)])].map((tag) => [
+        tag,
+        { ...shared[tag], ...styleOverrides[tag] },
+      ]),
+    ) as MixedStyleRecord;
+  }, [theme, padding, styleOverrides]);
 
   const renderers = useMemo(() => {
     const img: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
@@ -100,8 +119,13 @@ export function AppHtmlView({ html, padding, contentKey }: AppHtmlViewProps) {
   }, [contentWidth]);
 
   const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) } }),
-    [],
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) =>
+          onLinkPress ? onLinkPress(href) : void openHtmlLink(href),
+      },
+    }),
+    [onLinkPress],
   );
 
   return (

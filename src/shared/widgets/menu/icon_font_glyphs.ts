@@ -22,6 +22,25 @@ const GLYPHS = {
   0xe3b4: { regular: 'create-outline', fill: 'create' },
   0xe642: { regular: 'help-buoy-outline', fill: 'help-buoy' },
   0xe4a6: { regular: 'trash-outline', fill: 'trash' },
+  // Event cards, pages, search and filters.
+  0xe06c: { regular: 'arrow-forward', fill: 'arrow-forward' },
+  0xe0d0: { regular: 'notifications-outline', fill: 'notifications' },
+  0xe10a: { regular: 'calendar-outline', fill: 'calendar' },
+  0xe136: { regular: 'chevron-down', fill: 'chevron-down' },
+  0xe138: { regular: 'arrow-back', fill: 'arrow-back' },
+  0xe13c: { regular: 'chevron-up', fill: 'chevron-up' },
+  0xe182: { regular: 'checkmark-circle-outline', fill: 'checkmark-circle' },
+  0xe1fe: { regular: 'ellipsis-horizontal', fill: 'ellipsis-horizontal' },
+  0xe266: { regular: 'options-outline', fill: 'options' },
+  0xe30c: { regular: 'search-outline', fill: 'search' },
+  0xe39c: { regular: 'trending-up-outline', fill: 'trending-up' },
+  0xe464: { regular: 'apps-outline', fill: 'apps' },
+  0xe4d6: { regular: 'people-outline', fill: 'people' },
+  0xe4f8: { regular: 'close-circle-outline', fill: 'close-circle' },
+  0xe67e: { regular: 'trophy-outline', fill: 'trophy' },
+  0xe68e: { regular: 'pricetag-outline', fill: 'pricetag' },
+  // Support tickets: about an event, about the platform.
+  0xe1e0: { regular: 'phone-portrait-outline', fill: 'phone-portrait' },
 } as const satisfies Record<number, GlyphStyles>;
 
 export type IconFontCodePoint = keyof typeof GLYPHS;

@@ -50,7 +50,8 @@ export function withDay(
   return { ...filter, startDate, endDate: day };
 }
 
-function Chip({
+/** A pill that is chosen or not, with an icon tinted like its label. */
+export function FilterChip({
   testID,
   label,
   icon,
@@ -91,7 +92,8 @@ function Chip({
   );
 }
 
-function DateField({
+/** A day of a date range: its label, and the day below it once one is chosen. */
+export function FilterDateField({
   testID,
   label,
   value,
@@ -200,7 +202,7 @@ function FilterSheet({
       {section(
         'record.sport',
         <>
-          <Chip
+          <FilterChip
             testID="activity-filter-sport-all"
             label={tr('shared.all')}
             icon={allGlyph}
@@ -208,7 +210,7 @@ function FilterSheet({
             onPress={() => setFilter((f) => ({ ...f, sportTypes: [] }))}
           />
           {(availableSports ?? SportType.values).map((sport) => (
-            <Chip
+            <FilterChip
               key={sport.name}
               testID={`activity-filter-sport-${sport.name}`}
               label={SportTypeUI.label(sport)}
@@ -222,7 +224,7 @@ function FilterSheet({
       {section(
         'record.source',
         <>
-          <Chip
+          <FilterChip
             testID="activity-filter-provider-all"
             label={tr('shared.all')}
             icon={allGlyph}
@@ -230,7 +232,7 @@ function FilterSheet({
             onPress={() => setFilter((f) => ({ ...f, providerTypes: [] }))}
           />
           {PROVIDERS.map(([provider, label]) => (
-            <Chip
+            <FilterChip
               key={provider.name}
               testID={`activity-filter-provider-${provider.name}`}
               label={label}
@@ -248,13 +250,13 @@ function FilterSheet({
           {tr('record.time')}
         </AppText>
         <View style={[styles.row, { marginTop: units.h(12), gap: units.w(12) }]}>
-          <DateField
+          <FilterDateField
             testID="activity-filter-start"
             label={tr('record.start')}
             value={filter.startDate}
             onPress={() => void pick('startDate')}
           />
-          <DateField
+          <FilterDateField
             testID="activity-filter-finish"
             label={tr('record.finish')}
             value={filter.endDate}

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { EventListView } from '../../event/views/event_list_view';
 import { OwnProfileTab } from '../../profile/views/own_profile_tab';
 
 /** The screens of the two tabs, in index order: events (0) and the user's own profile (1). */
@@ -11,14 +11,8 @@ export interface MainTabScreens {
   readonly profile: ComponentType;
 }
 
-function EmptyTab() {
-  return <View style={styles.fill} />;
-}
-
-/** The tabs' screens; the events tab stays empty until its own feature provides it. */
+/** The tabs' screens. */
 export const mainTabScreens: MainTabScreens = {
-  events: EmptyTab,
+  events: EventListView,
   profile: OwnProfileTab,
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,133 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { pushInApp } from './support/app_navigation';
+import { launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  lastRequestSeq,
+  loadApp,
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  startE2eServers,
+  waitForRequest,
+  watchPageErrors,
+} from './support/harness';
+
+const LIST = '/event/api/v1/app/events';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+
+async function openSignedIn(): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await loadApp(page, `${servers.appUrl}/main`);
+}
+
+/** How many cards whose test id starts with `prefix` are drawn. */
+const cards = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).count();
+
+async function waitForCards(prefix: string, done: (count: number) => boolean): Promise<number> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const count = await cards(prefix);
+    if (done(count)) return count;
+    if (Date.now() > deadline) throw new Error(`${prefix}: ${count} cards`);
+    await page.waitForTimeout(200);
+  }
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('event discovery in the browser', () => {
+  it('lists events on the events tab, loads more, filters by status, and searches with the filter sheet', async () => {
+    await openSignedIn();
+    await waitForCards('event-grid-card-', (n) => n === 10);
+    await page.locator(byTestId('event-featured-section')).waitFor();
+    await page.locator(byTestId('event-list-banners')).waitFor();
+    await saveScreenshot(page, 'event_list_tab');
+
+    await page.mouse.move(187, 500);
+    for (let i = 0; i < 20 && (await cards('event-grid-card-')) < 20; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
+    }
+    await waitForCards('event-grid-card-', (n) => n === 20);
+
+    let after = await lastRequestSeq(servers.backend);
+    await page.locator(byTestId('event-filter-ended')).click();
+    const ended = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    expect(ended.query).toMatchObject({ status: 'ENDED', page: '1' });
+    const endedCount = await waitForCards('event-grid-card-', (n) => n > 0 && n < 10);
+
+    await page.locator(byTestId('event-list-search')).click();
+    await page.waitForURL((url) => url.pathname === '/event-search');
+    await waitForCards('event-search-card-', (n) => n === 10);
+    after = await lastRequestSeq(servers.backend);
+    await page.locator(byTestId('event-search-field')).fill('cộng đồng');
+    const searched = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    expect(searched.query).toMatchObject({ search: 'cộng đồng' });
+    await page.locator(byTestId('event-search-count')).waitFor();
+
+    after = await lastRequestSeq(servers.backend);
+    await page.locator(byTestId('event-search-filter')).click();
+    await page.locator(byTestId('event-filter-statuses-4')).click();
+    await page.locator(byTestId('event-filter-confirm')).click();
+    const filtered = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    expect(filtered.query).toMatchObject({ search: 'cộng đồng', status: 'ENDED' });
+    await page.locator(byTestId('event-search-filter-dot')).waitFor();
+    const found = await waitForCards('event-search-card-', (n) => n > 0 && n < 10);
+    expect(found).toBeLessThanOrEqual(endedCount);
+    await saveScreenshot(page, 'event_search_filtered');
+    // The bar fits the screen: nothing was scrolled sideways to reach the filter button.
+    expect(
+      await page
+        .locator(byTestId('event-search-count'))
+        .evaluate((node) => node.getBoundingClientRect().left),
+    ).toBeGreaterThan(0);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('moves a member to another distance of a virtual race', async () => {
+    await openSignedIn();
+    await waitForCards('event-grid-card-', (n) => n > 0);
+    await pushInApp(page, '/event-change-distance?eventId=301&standingId=12');
+    await page.locator(byTestId('change-distance-d21')).click();
+    await page.locator(byTestId('change-distance-confirm')).click();
+    await page.locator(byTestId('change-distance-confirm-change')).click();
+
+    const change = await waitForRequest(
+      servers.backend,
+      '/event/api/v1/app/events/301/standings/12/my-distance',
+      { method: 'PATCH' },
+    );
+    expect(change.body).toEqual({ distanceConfigId: 'd21' });
+    await page.locator(byTestId('change-distance-view')).waitFor({ state: 'detached' });
+    await page.locator(byTestId('event-list-view')).waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+});

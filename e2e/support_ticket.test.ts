@@ -1,0 +1,184 @@
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { TicketRecord } from '../tools/dev_backend/state/support_ticket_store';
+import { pushInApp } from './support/app_navigation';
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  loadApp,
+  type E2eServers,
+  saveScreenshot,
+  signedInStorage,
+  startE2eServers,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+
+const PHOTOS = [
+  join(__dirname, '..', 'assets', 'images', 'kovira.png'),
+  join(__dirname, '..', 'assets', 'images', 'map_default.png'),
+];
+
+async function openSignedIn(path: string): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
+}
+
+const userTickets = (): TicketRecord[] =>
+  servers.backend.state.supportTickets.ofUser(servers.backend.state.seedUser.id);
+
+/** Chooses the row with this text on the picker page that is open, and goes on. */
+async function pick(text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().click();
+  await page.locator(byTestId('picker-continue')).last().click();
+}
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  if (page !== undefined && expect.getState().assertionCalls > 0) {
+    await saveScreenshot(page, `support_ticket_${expect.getState().currentTestName ?? 'test'}`);
+  }
+  await context?.close();
+});
+
+describe('support tickets in the browser', () => {
+  it('files a ticket about an activity from its menu with two pictures, then opens and cancels it', async () => {
+    await openSignedIn('/activity-detail?id=70001');
+    await page.locator(byTestId('activity-detail-menu')).click();
+    await page
+      .getByText(viText('setting.appOptions.supportCenter.supportRequest'), { exact: true })
+      .click();
+
+    // The activity is preset and cannot be changed; only issues about an activity are offered.
+    await page.locator(byTestId('create-ticket-form')).waitFor();
+    await expect(page.locator(byTestId('ticket-activity-field-value')).innerText()).resolves.toBe(
+      'Chạy sáng ven sông Sài Gòn - 10.02 km',
+    );
+    await page.locator(byTestId('ticket-issue-field-box')).click();
+    await expect(page.getByText('Tài khoản và đăng nhập', { exact: true }).count()).resolves.toBe(
+      0,
+    );
+    await pick('Hoạt động không đồng bộ');
+    await page
+      .locator(byTestId('ticket-description'))
+      .fill('Buổi chạy không hiện trên bảng xếp hạng.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(byTestId('ticket-image-add')).click();
+    await page
+      .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
+      .click();
+    await (await chooser).setFiles(PHOTOS);
+    await page.locator(byTestId('ticket-image-thumbnail')).nth(1).waitFor();
+
+    await page.getByText(viText('shared.send'), { exact: true }).click();
+    // The form gives way to the list, on its received tab with the new ticket first.
+    await page.locator(byTestId('list-support-ticket-view')).waitFor({ timeout: 15_000 });
+    const [created] = userTickets();
+    expect(created).toMatchObject({
+      label: 'PLATFORM',
+      issueType: 'ACTIVITY_NOT_SYNCED',
+      activityRef: '70001',
+      description: 'Buổi chạy không hiện trên bảng xếp hạng.',
+      status: 'RECEIVED',
+    });
+    expect(created?.imagesReporter).toHaveLength(2);
+    expect(
+      servers.backend.state.supportTickets.allAttachments().map((a) => [a.fileName, a.mime]),
+    ).toEqual([
+      // The picker hands the pictures over scaled and as JPEG, in the order they were picked.
+      ['kovira.jpg', 'image/jpeg'],
+      ['map_default.jpg', 'image/jpeg'],
+    ]);
+    const card = page.locator(byTestId(`support-ticket-card-${created?.id ?? ''}`));
+    await card.waitFor();
+
+    await card.click();
+    await page.locator(byTestId('ticket-detail-body')).waitFor();
+    await page.locator(byTestId('ticket-reporter-images-1')).waitFor();
+    await page.locator(byTestId('ticket-cancel-button')).click();
+    await page.getByText(viText('supportTickets.detail.cancelConfirmContent')).waitFor();
+    await page.getByText(viText('shared.confirm'), { exact: true }).click();
+
+    // Back on the list, which says so and shows the cancelled tab with the ticket in it.
+    await page.getByText(viText('supportTickets.detail.cancelSuccess')).waitFor();
+    await page.locator(byTestId('support-ticket-tab-cancelled')).waitFor();
+    await card.waitFor();
+    expect(userTickets()[0]?.status).toBe('CANCELLED');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('files an event ticket whose issue needs one of the activities the event accepted', async () => {
+    await openSignedIn('/main');
+    await pushInApp(page, '/list-support-ticket');
+    await page.locator(byTestId('support-ticket-tab-received')).waitFor();
+    await page.locator(byTestId('support-ticket-create')).first().click();
+    await page.locator(byTestId('support-ticket-type-event')).click();
+
+    await page.locator(byTestId('ticket-event-field-box')).click();
+    await pick('Kovira Virtual Run 2026');
+    await page.locator(byTestId('ticket-issue-field-box')).click();
+    await pick('Hoạt động không được tính vào sự kiện');
+    // Sending stays off until the activity the issue needs is chosen.
+    await page.locator(byTestId('ticket-activity-field-box')).click();
+    await page.locator(byTestId('activity-picker-list')).waitFor();
+    await page.locator('[data-testid^="activity-search-card-7"]').first().click();
+    await page.locator(byTestId('picker-continue')).last().click();
+    await expect(
+      page.locator(byTestId('ticket-activity-field-value')).innerText(),
+    ).resolves.toMatch(/ - \d+\.\d{2} km$/);
+
+    await page.getByText(viText('shared.send'), { exact: true }).click();
+    await page.getByText(viText('supportTickets.create.createSuccess')).waitFor();
+    await page.locator(byTestId('list-support-ticket-view')).waitFor();
+    const [created] = userTickets();
+    expect(created).toMatchObject({
+      label: 'EVENT',
+      eventId: '301',
+      eventName: 'Kovira Virtual Run 2026',
+      issueType: 'EVENT_ACTIVITY_NOT_COUNTED',
+    });
+    expect(created?.activityRef).toMatch(/^7\d{4}$/);
+    await page.locator(byTestId(`support-ticket-card-${created?.id ?? ''}`)).waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it("opens a ticket from the notification centre's support link", async () => {
+    await openSignedIn('/main');
+    await pushInApp(page, '/notifications');
+    await page.getByText(/Yêu cầu hỗ trợ số 9001/).click();
+    await page.locator(byTestId('detail-support-ticket-view')).waitFor();
+    await page.getByText('#9001', { exact: true }).waitFor();
+    await page.getByText('Hoạt động không đồng bộ', { exact: true }).waitFor();
+    await page.locator(byTestId('ticket-status-received')).waitFor();
+    await expect(page.locator(byTestId('ticket-cancel-button')).isVisible()).resolves.toBe(true);
+    expect(pageErrors.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServiceLocator } from '@/core/di/service_locator';
+import { i18n } from '@/core/localization/i18n';
+import { Success } from '@/core/result/result';
+import { createListResult } from '@/domain/entity/base/list_result';
+import type { EventListFilters } from '@/domain/repository/event_repository';
+import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+
+import { EventSearchBloc, type EventSearchSource } from '../blocs/event_search/event_search_bloc';
+import { renderEventView } from '../testing/render_event_view';
+import { parseEventSearchArgs } from '../event_discovery_routes';
+import { eventFixture } from '../testing/event_fixture';
+import { EventSearchView } from './event_search_view';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeAll(() => i18n.changeLanguage('en-US'));
+afterAll(() => i18n.changeLanguage('vi-VN'));
+afterEach(() => act(() => sheetStore.clear()));
+
+const hidden = { includeHiddenElements: true };
+const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
+
+/** Events whose title holds the text; nothing at all for "none". */
+class FakeSearch implements EventSearchSource {
+  readonly calls: EventListFilters[] = [];
+  getEvents = async (_statuses: unknown, filters: EventListFilters = {}) => {
+    this.calls.push(filters);
+    const items = filters.search === 'none' ? [] : [eventFixture({ id: 'e1' })];
+    return new Success(createListResult({ items, hasNext: false, total: items.length }));
+  };
+}
+
+function renderSearch(args: Parameters<typeof EventSearchView>[0], source = new FakeSearch()) {
+  const locator = new ServiceLocator();
+  locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(source));
+  const { navigator } = renderEventView(<EventSearchView {...args} />, { locator });
+  return { navigator, source };
+}
+
+describe('the event search route', () => {
+  it.each([
+    [true, { openFilter: true, autofocus: false }],
+    [undefined, { openFilter: false, autofocus: true }],
+    [false, { openFilter: false, autofocus: false }],
+  ])('argument %p', (extra, props) => {
+    expect(parseEventSearchArgs({ extra, pathParams: {}, query: {}, params: {} })).toEqual(props);
+  });
+});
+
+describe('EventSearchView', () => {
+  it('opens the filter sheet at once for the filter route, and shows the dot only for a filter in force', async () => {
+    renderSearch({ openFilter: true, autofocus: false });
+    await flush();
+    fireEvent.press(screen.getByTestId('event-filter-charity', hidden));
+    fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('event-search-filter-dot')).toBeTruthy();
+    expect(screen.getByTestId('event-search-count')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('event-search-filter'));
+    await flush();
+    fireEvent.press(screen.getByTestId('event-filter-clear', hidden));
+    fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('event-search-filter-dot')).toBeNull();
+    expect(screen.queryByTestId('event-search-count')).toBeNull();
+  });
+
+  it('shows the empty view only while a text narrows the list, and the clear button only with text', async () => {
+    renderSearch({ openFilter: false, autofocus: false });
+    await flush();
+    expect(screen.queryByTestId('event-search-clear')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('event-search-field'), '  none ');
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 450)));
+    await flush();
+    expect(screen.getByTestId('event-search-empty')).toBeTruthy();
+    expect(screen.getByTestId('event-search-clear')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('event-search-clear'));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 450)));
+    await flush();
+    expect(screen.queryByTestId('event-search-empty')).toBeNull();
+    expect(screen.getByTestId('event-search-card-e1')).toBeTruthy();
+  });
+
+  it('empties the field without a search and leaves on the back arrow', async () => {
+    const { navigator, source } = renderSearch({ openFilter: false, autofocus: false });
+    await flush();
+    fireEvent.changeText(screen.getByTestId('event-search-field'), 'run');
+    fireEvent.press(screen.getByTestId('event-search-back'));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('event-search-field').props.value).toBe('');
+    expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
+    expect(source.calls.map((c) => c.search ?? null)).toEqual([null, 'run']);
+  });
+});

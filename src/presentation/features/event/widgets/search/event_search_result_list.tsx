@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { EventEntity } from '@/domain/entity/event/event_entity';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+
+import { useOpenEventDetail } from '../shared/event_card_base';
+import {
+  EventCardImage,
+  EventParticipantsRow,
+  EventTypeChipRow,
+} from '../shared/event_card_widgets';
+import { EventCountdownRow } from '../shared/event_countdown_row';
+import { SkeletonBox, SliverSkeletonWrapper } from '../shared/event_skeleton';
+
+function useFrame() {
+  const { colors, units } = useAppTheme();
+  return [
+    styles.row,
+    {
+      gap: units.w(12),
+      borderWidth: 1,
+      borderColor: colors.border.base,
+      borderRadius: units.r(14),
+      backgroundColor: colors.background.primary,
+      overflow: 'hidden' as const,
+    },
+  ];
+}
+
+/** One event found; a tap opens it. */
+export function EventSearchResultCard({ event }: { readonly event: EventEntity }) {
+  const { colors, units } = useAppTheme();
+  const open = useOpenEventDetail();
+  const line = { iconSize: 12, textStyle: 'bodyXXXS', textColor: colors.content.primary } as const;
+  return (
+    <Pressable
+      testID={`event-search-card-${event.id}`}
+      accessibilityRole="button"
+      onPress={() => open(event)}
+      style={useFrame()}
+    >
+      <View style={{ width: units.w(140) }}>
+        <EventCardImage
+          event={event}
+          badgeInsets={{ horizontal: 6, vertical: 2 }}
+          badgeTextStyle="bodyXXXS"
+          sportIconSize={12}
+          sportBadgeInsets={{ horizontal: 4, vertical: 4 }}
+          sportIconSpacing={3}
+          sportBadgeRadius={100}
+          borderRadius={8}
+          overlayTop={4}
+          overlayInset={4}
+        />
+      </View>
+      <View style={[styles.fill, { gap: units.h(4) }]}>
+        <EventTypeChipRow
+          event={event}
+          height={20}
+          gap={4}
+          insets={{ horizontal: 4, vertical: 1 }}
+        />
+        <AppText variant="headerXXS" color={colors.content.primary} numberOfLines={2}>
+          {event.title}
+        </AppText>
+        <View style={{ height: units.h(2) }} />
+        <EventCountdownRow event={event} {...line} />
+        <EventParticipantsRow event={event} {...line} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The stand-in of a result card while a first page loads. */
+export function EventSearchResultCardSkeleton() {
+  const { units } = useAppTheme();
+  const row = (bar: number) => (
+    <View style={[styles.row, { gap: units.w(6) }]}>
+      <SkeletonBox height={12} width={12} radius={6} />
+      <SkeletonBox height={10} width={bar} />
+    </View>
+  );
+  return (
+    <View testID="event-search-card-skeleton" style={useFrame()}>
+      <SkeletonBox height={80} width={120} radius={8} />
+      <View style={styles.fill}>
+        <SkeletonBox height={14} width={Infinity} />
+        <View style={{ height: units.h(4) }} />
+        <SkeletonBox height={14} width={120} />
+        <View style={{ height: units.h(8) }} />
+        {row(140)}
+        <View style={{ height: units.h(6) }} />
+        {row(80)}
+      </View>
+    </View>
+  );
+}
+
+/** The results, or six placeholders while a first page loads. */
+export function EventSearchResultList({
+  events,
+  isLoading,
+}: {
+  readonly events: readonly EventEntity[];
+  readonly isLoading: boolean;
+}) {
+  const { units } = useAppTheme();
+  return (
+    <SliverSkeletonWrapper enabled={isLoading}>
+      <View style={{ padding: units.w(16), gap: units.h(12) }}>
+        {isLoading
+          ? [0, 1, 2, 3, 4, 5].map((index) => <EventSearchResultCardSkeleton key={index} />)
+          : events.map((event, index) => (
+              <EventSearchResultCard key={`${event.id}-${index}`} event={event} />
+            ))}
+      </View>
+    </SliverSkeletonWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});

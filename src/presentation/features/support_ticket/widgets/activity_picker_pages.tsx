@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
+import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { AppSearchBar } from '@/shared/widgets/search_bar/app_search_bar';
+import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
+import { AppRadioIndicator } from '@/shared/widgets/selection/app_radio_indicator';
+
+import { ListActivityBloc } from '../../activity_feed/blocs/list_activity_bloc';
+import { ListActivityEvent } from '../../activity_feed/blocs/list_activity_event';
+import { ListActivityState } from '../../activity_feed/blocs/list_activity_state';
+import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_scroll';
+import { ActivitySearchCardSkeleton } from '../../activity_feed/widgets/activity_feed_skeletons';
+import { ActivitySearchCard } from '../../activity_feed/widgets/activity_search_card';
+import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
+
+/** The server search of own activities waits this long after the last change. */
+export const ACTIVITY_SEARCH_DEBOUNCE_MS = 300;
+
+export interface ActivityPickerPageProps {
+  readonly initial: ActivityFeedEntity | null;
+  readonly onClose: (value: ActivityFeedEntity | null) => void;
+}
+
+/** Loaded activities whose title or sport, in the current language, holds the query. */
+export function filterActivities(
+  activities: readonly ActivityFeedEntity[],
+  text: string,
+): readonly ActivityFeedEntity[] {
+  const query = text.trim().toLowerCase();
+  if (query === '') return activities;
+  return activities.filter(
+    (activity) =>
+      activity.title.toLowerCase().includes(query) ||
+      SportTypeUI.label(activity.sportType).toLowerCase().includes(query),
+  );
+}
+
+function Skeletons() {
+  return (
+    <ScrollView scrollEnabled={false} testID="activity-picker-skeletons">
+      {Array.from({ length: 8 }, (_, i) => (
+        <ActivitySearchCardSkeleton key={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ActivityRows({
+  activities,
+  selectedId,
+  onSelect,
+  loadingMore,
+  onNearEnd,
+}: {
+  readonly activities: readonly ActivityFeedEntity[];
+  readonly selectedId: string | null;
+  readonly onSelect: (activity: ActivityFeedEntity) => void;
+  readonly loadingMore: boolean;
+  readonly onNearEnd: () => void;
+}) {
+  const { colors, units } = useAppTheme();
+  const onScroll = useLoadMoreOnScroll(onNearEnd);
+  return (
+    <FlatList
+      testID="activity-picker-list"
+      data={activities}
+      keyExtractor={(activity) => activity.activityId}
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ItemSeparatorComponent={() => (
+        <View style={{ height: 1, marginLeft: units.w(16), backgroundColor: colors.border.base }} />
+      )}
+      renderItem={({ item }) => (
+        <ActivitySearchCard
+          activity={item}
+          onTap={() => onSelect(item)}
+          trailing={<AppRadioIndicator selected={item.activityId === selectedId} size={20} />}
+        />
+      )}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+            <ActivityIndicator color={colors.content.brand} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function OwnActivitiesContent({ initial, onClose }: ActivityPickerPageProps) {
+  const { units } = useAppTheme();
+  const bloc = useBloc(ListActivityBloc);
+  const state = useBlocState(bloc);
+  const [selected, setSelected] = useState(initial);
+  const controller = useTextEditingController();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stopTimer, []);
+  const fetch = (text: string) => {
+    const search = text.trim();
+    bloc.add(ListActivityEvent.fetched(search === '' ? {} : { search }));
+  };
+
+  const list = () => {
+    if (ListActivityState.isInitialLoading(state)) return <Skeletons />;
+    if (state.type === 'success' && state.items.length === 0) {
+      return <PickerEmptyState text={tr('record.noSearchResult')} />;
+    }
+    return (
+      <ActivityRows
+        activities={state.items}
+        selectedId={selected?.activityId ?? null}
+        onSelect={setSelected}
+        loadingMore={state.type === 'loadingMore'}
+        onNearEnd={() => bloc.add(ListActivityEvent.loadMoreRequested())}
+      />
+    );
+  };
+
+  return (
+    <PickerPageScaffold
+      title={tr('supportTickets.create.selectActivity')}
+      canContinue={selected !== null}
+      onBack={() => {
+        stopTimer();
+        onClose(null);
+      }}
+      onContinue={() => {
+        stopTimer();
+        onClose(selected);
+      }}
+    >
+      <View style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(12) }}>
+        <AppSearchBar
+          testID="activity-picker-search"
+          controller={controller}
+          hint={tr('supportTickets.create.searchActivity')}
+          onChanged={(text) => {
+            stopTimer();
+            timer.current = setTimeout(() => fetch(text), ACTIVITY_SEARCH_DEBOUNCE_MS);
+          }}
+          onSubmitted={(text) => {
+            stopTimer();
+            fetch(text);
+          }}
+          onClear={() => {
+            stopTimer();
+            fetch('');
+          }}
+        />
+      </View>
+      {list()}
+    </PickerPageScaffold>
+  );
+}
+
+/** The user's own activities, searched and paged by the server. */
+export function ActivitySelectionPickerPage(props: ActivityPickerPageProps) {
+  const locator = useLocator();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ListActivityBloc(locator.get(ActivityUseCase));
+        bloc.add(ListActivityEvent.fetched());
+        return bloc;
+      }}
+    >
+      <OwnActivitiesContent {...props} />
+    </BlocProvider>
+  );
+}
+
+interface EventPage {
+  readonly loaded: readonly ActivityFeedEntity[];
+  readonly nextPage: number;
+  readonly hasMore: boolean;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+}
+
+/** The activities one event accepted, paged from the server and searched among those loaded. */
+export function EventActivitySelectionPickerPage({
+  eventId,
+  initial,
+  onClose,
+}: ActivityPickerPageProps & { readonly eventId: string }) {
+  const { units } = useAppTheme();
+  const locator = useLocator();
+  const [selected, setSelected] = useState(initial);
+  const [query, setQuery] = useState('');
+  const controller = useTextEditingController();
+  const [page, setPage] = useState<EventPage>({
+    loaded: [],
+    nextPage: 1,
+    hasMore: true,
+    loading: true,
+    loadingMore: false,
+  });
+  const current = useRef(page);
+  useEffect(() => {
+    current.current = page;
+  }, [page]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetchPage = useCallback(
+    async (loadMore: boolean) => {
+      const before = current.current;
+      if (loadMore) setPage({ ...before, loadingMore: true });
+      const result = await locator
+        .get(SupportTicketUseCase)
+        .getEventValidActivities(eventId, before.nextPage);
+      if (!mounted.current) return;
+      const now = current.current;
+      setPage(
+        result.isSuccess()
+          ? {
+              loaded: loadMore ? [...now.loaded, ...result.data.items] : result.data.items,
+              nextPage: now.nextPage + 1,
+              hasMore: result.data.hasNext,
+              loading: false,
+              loadingMore: false,
+            }
+          : // The page number stays: the next scroll near the end asks the same page.
+            { ...now, loading: false, loadingMore: false },
+      );
+    },
+    [eventId, locator],
+  );
+
+  useEffect(() => {
+    void fetchPage(false);
+  }, [fetchPage]);
+
+  const shown = filterActivities(page.loaded, query);
+  const list = () => {
+    if (page.loading) return <Skeletons />;
+    if (shown.length === 0) return <PickerEmptyState text={tr('record.noSearchResult')} />;
+    return (
+      <ActivityRows
+        activities={shown}
+        selectedId={selected?.activityId ?? null}
+        onSelect={setSelected}
+        loadingMore={page.loadingMore}
+        onNearEnd={() => {
+          const now = current.current;
+          if (now.hasMore && !now.loading && !now.loadingMore) void fetchPage(true);
+        }}
+      />
+    );
+  };
+
+  return (
+    <PickerPageScaffold
+      title={tr('supportTickets.create.selectActivity')}
+      canContinue={selected !== null}
+      onBack={() => onClose(null)}
+      onContinue={() => onClose(selected)}
+    >
+      <View style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(12) }}>
+        <AppSearchBar
+          testID="activity-picker-search"
+          controller={controller}
+          hint={tr('supportTickets.create.searchActivity')}
+          onChanged={setQuery}
+        />
+      </View>
+      {/* The card reads the feed's state holder; this page never asks it for anything. */}
+      <BlocProvider create={() => new ListActivityBloc(locator.get(ActivityUseCase))}>
+        {list()}
+      </BlocProvider>
+    </PickerPageScaffold>
+  );
+}
