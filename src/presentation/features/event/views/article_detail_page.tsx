@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -36,7 +36,7 @@ function useCurrentPost({ post, postsBloc }: ArticleDetailArgs): PostEntity {
 function ArticleDetailBody(args: ArticleDetailArgs) {
   const { colors, units, textStyles } = useAppTheme();
   const navigator = useAppNavigator();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const post = useCurrentPost(args);
   const deleteBloc = useBloc(DeletePostBloc);
   const { openOptions, dialog } = usePostActions({

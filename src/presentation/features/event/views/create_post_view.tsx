@@ -8,7 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc_base';
@@ -119,7 +119,7 @@ function AuthorRow({ args }: { args: PostEditorArgs }) {
 
 function Editor({ args, readFileLength = readImageFileLength }: CreatePostViewProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const createBloc = useOptionalBloc(CreatePostBloc);
   const editBloc = useOptionalBloc(EditPostBloc);

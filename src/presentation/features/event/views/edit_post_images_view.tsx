@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { tr } from '@/core/localization/i18n';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -107,7 +107,7 @@ function ImageTile({
  */
 export function EditPostImagesView(initial: PostImagesEdit) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const [keepUrls, setKeepUrls] = useState(initial.keepUrls);
   const [newImages, setNewImages] = useState(initial.newImages);

@@ -7,7 +7,7 @@ import {
   ScrollView,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -186,7 +186,7 @@ function AthleteList() {
 
 function ShareAthleteContent() {
   const { colors, units } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const cubit = useBloc(EventShareAthleteCubit);
   const controller = useTextEditingController();

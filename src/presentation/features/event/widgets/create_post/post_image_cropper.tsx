@@ -9,7 +9,7 @@ import {
   Pressable,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
@@ -67,7 +67,7 @@ class CropGesture {
 /** A rectangular crop: aspect presets, a frame to move and resize, no ratio locked. */
 export function PostImageCropper({ uri, onDone }: PostImageCropperProps) {
   const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const [image, setImage] = useState<{ width: number; height: number } | null>(null);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
