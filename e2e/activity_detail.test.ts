@@ -1,65 +1,30 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession, type OpenedBrowser } from './support/browser_session';
+import { byTestId, saveScreenshot } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
+const session = browserSession();
+
 /** Every address the page asked for, pictures included. */
 let requested: string[];
 
 /** Opens an activity from the address bar, as a link does, signed in as the runner. */
-async function openDetail(id: string): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
+async function openDetail(id: string): Promise<OpenedBrowser> {
   requested = [];
-  page.on('request', (request) => requested.push(request.url()));
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/activity-detail?id=${id}`);
-  await page.locator(byTestId('activity-detail-view')).waitFor({ timeout: 20_000 });
+  const opened = await session.openSignedIn({
+    path: `/activity-detail?id=${id}`,
+    beforeLoad: (page) => {
+      page.on('request', (request) => requested.push(request.url()));
+    },
+  });
+  await opened.page.locator(byTestId('activity-detail-view')).waitFor({ timeout: 20_000 });
+  return opened;
 }
-
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
 
 describe('the activity detail in the browser', () => {
   it('keeps the loaded page and says why when a delete fails', async () => {
     const fault = { method: 'DELETE', path: '/activity/activities/70001', kind: '500', delayMs: 0 };
-    expect((await servers.backend.call('POST', '/__test/faults', { body: fault })).status).toBe(
-      200,
-    );
-    await openDetail('70001');
+    await session.injectFault(fault);
+    const { page, pageErrors } = await openDetail('70001');
     await page.locator(byTestId('activity-detail-menu')).click();
     await page.getByText(viText('shared.deleteActivity'), { exact: true }).click();
     await page.getByText(viText('saveActivity.confirmDeleteActivityDesc')).waitFor();
@@ -67,12 +32,12 @@ describe('the activity detail in the browser', () => {
     await page.getByText('Injected server error').waitFor();
     await expect(page.locator(byTestId('activity-summary')).isVisible()).resolves.toBe(true);
     expect(await page.locator(byTestId('activity-detail-error')).count()).toBe(0);
-    expect(servers.backend.state.activities.get('70001')).toBeDefined();
+    expect(session.servers.backend.state.activities.get('70001')).toBeDefined();
     expect(pageErrors.errors.filter((line) => !line.startsWith('http 500: DELETE'))).toEqual([]);
   });
 
   it("opens the runner's own run with its summary, charts and laps", async () => {
-    await openDetail('70001');
+    const { page, pageErrors } = await openDetail('70001');
     await expect(page.locator(byTestId('activity-summary-title')).textContent()).resolves.toBe(
       'Chạy sáng ven sông Sài Gòn',
     );
@@ -112,7 +77,7 @@ describe('the activity detail in the browser', () => {
   });
 
   it('swipes the header pictures, opens a photo full screen and the map page as the route map', async () => {
-    await openDetail('70001');
+    const { page, pageErrors } = await openDetail('70001');
     const swipe = page.locator(byTestId('activity-detail-swipe'));
     const box = await swipe.boundingBox();
     if (box === null) throw new Error('the swipe area has no box');
@@ -137,7 +102,7 @@ describe('the activity detail in the browser', () => {
   });
 
   it('shows a pool swim in metres with its pool laps and stroke chart', async () => {
-    await openDetail('70003');
+    const { page, pageErrors } = await openDetail('70003');
     await expect(page.locator(byTestId('activity-summary-distance')).textContent()).resolves.toBe(
       '1500',
     );
@@ -148,7 +113,7 @@ describe('the activity detail in the browser', () => {
   });
 
   it("shows a followed runner's activity without its hidden map and heart rate", async () => {
-    await openDetail('70101');
+    const { page, pageErrors } = await openDetail('70101');
     await page.locator(byTestId('activity-summary')).waitFor();
     // Photos only: the map the owner hid is never asked for, let alone drawn.
     expect(await page.locator(byTestId('activity-detail-page-0')).count()).toBe(1);

@@ -1,44 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { pushInApp } from './support/app_navigation';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId, saveScreenshot } from './support/harness';
 import { pullToRefresh } from './support/list_refresh';
 import { recordShortRun } from './support/record_flow';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
-
-const CONSENT_PATH = '/user/users/me/gps-consent';
-
-async function openSignedIn(): Promise<void> {
-  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
-    200,
-  );
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/main`);
-}
+const session = browserSession();
 
 /** The ids of the feed or search cards drawn, in order. */
 async function cardIds(prefix: 'activity-feed-card' | 'activity-search-card'): Promise<string[]> {
-  return page.evaluate(
+  return session.page.evaluate(
     (start) =>
       Array.from(document.querySelectorAll(`[data-testid^="${start}-"]`))
         .map((node) => node.getAttribute('data-testid')!.slice(start.length + 1))
@@ -52,9 +22,9 @@ async function settledResults(previous: readonly string[] | null): Promise<strin
   const deadline = Date.now() + 10_000;
   let last: string[] = [];
   for (;;) {
-    await page.waitForTimeout(400);
+    await session.page.waitForTimeout(400);
     const now = await cardIds('activity-search-card');
-    const loading = await page.locator(byTestId('activity-search-card-skeleton')).count();
+    const loading = await session.page.locator(byTestId('activity-search-card-skeleton')).count();
     const moved = previous === null || now.join() !== previous.join();
     if (loading === 0 && moved && now.join() === last.join()) return now;
     if (Date.now() > deadline) throw new Error(`The results stayed at ${now.join()}`);
@@ -62,34 +32,14 @@ async function settledResults(previous: readonly string[] | null): Promise<strin
   }
 }
 
-const titles = () => page.locator(byTestId('activity-search-card-title')).allInnerTexts();
-
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const titles = () => session.page.locator(byTestId('activity-search-card-title')).allInnerTexts();
 
 describe('the activity feed in the browser', () => {
   it('lands a save on the feed under the pending banner, and shows the run after its upload', async () => {
     // Every create fails until the switch is cleared.
     const fault = { method: 'POST', path: '/webhook/kovira', kind: '500', count: 50 };
-    expect((await servers.backend.call('POST', '/__test/faults', { body: fault })).status).toBe(
-      200,
-    );
-    await openSignedIn();
+    await session.injectFault(fault);
+    const { page, context, pageErrors } = await session.openSignedIn({ gpsConsent: true });
     const title = 'Chạy chờ vào bảng tin';
     await recordShortRun(page, context);
     await page.locator(byTestId('save-activity-title')).fill(title);
@@ -101,7 +51,7 @@ describe('the activity feed in the browser', () => {
     expect(await page.getByText(title).count()).toBe(0);
     await saveScreenshot(page, 'activity_feed_pending');
 
-    await servers.backend.call('DELETE', '/__test/faults');
+    await session.clearFaults();
     await context.setOffline(true);
     await page.waitForTimeout(1500);
     await context.setOffline(false);
@@ -124,7 +74,7 @@ describe('the activity feed in the browser', () => {
   });
 
   it('narrows the search by its text and then by the sport filter', async () => {
-    await openSignedIn();
+    const { page, pageErrors } = await session.openSignedIn({ gpsConsent: true });
     await pushInApp(page, '/list-activity');
     await page.locator(byTestId('list-activity-search')).click();
     await page.waitForURL((url) => url.pathname === '/search-activity');

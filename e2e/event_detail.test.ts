@@ -142,4 +142,18 @@ describe('an event in the browser', () => {
     await visible('leaderboard-filter-dot');
     expect(pageErrors.errors).toEqual([]);
   });
+
+  it.each([
+    ['a standing', 'Nhắc nhở sự kiện #2', 'standing-detail'],
+    ['a team', 'Nhắc nhở sự kiện #3', 'standing-team-drill'],
+  ])("follows the notification centre's link to %s", async (_name, title, testId) => {
+    await open('/main');
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.locator(byTestId('notification-bell')).click();
+    await page.locator(byTestId('notification-tab-event')).click();
+    await page.getByText(title).first().click();
+    await visible(testId);
+    await visible('leaderboard-list');
+    expect(pageErrors.errors).toEqual([]);
+  });
 });

@@ -77,6 +77,7 @@ describe('event discovery in the browser', () => {
       await page.waitForTimeout(300);
     }
     await waitForCards('event-grid-card-', (n) => n === 20);
+    await saveScreenshot(page, 'event_list_grid');
 
     let after = await lastRequestSeq(servers.backend);
     await page.locator(byTestId('event-filter-ended')).click();

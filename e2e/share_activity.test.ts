@@ -1,55 +1,17 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { type InAppActivity, pushInApp } from './support/app_navigation';
-import { launchChromium, newAppContext } from './support/chromium';
+import { browserSession } from './support/browser_session';
 import { ARTIFACTS_DIR } from './support/e2e_config';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { byTestId, saveScreenshot } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
-
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  servers.backend.state.reset();
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const session = browserSession();
 
 /** The seeded activity as the feed lists it. */
 async function listedActivity(id: string): Promise<InAppActivity> {
-  const { json } = await servers.backend.seeded('GET', '/activity/activities?limit=10');
+  const { json } = await session.servers.backend.seeded('GET', '/activity/activities?limit=10');
   type Listed = Omit<InAppActivity, 'images'> & {
     activityImages: { id: number; imageUrl: string }[];
   };
@@ -76,7 +38,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 it('saves the story card over the server-drawn map as a PNG at three times its size', async () => {
-  await loadApp(page, `${servers.appUrl}/main`);
+  const { page, pageErrors } = await session.openSignedIn();
   const activity = await listedActivity('70001');
   expect(activity.images).toHaveLength(2);
   await pushInApp(page, '/share-activity', activity);

@@ -1,36 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { browserSession } from './support/browser_session';
+import { byTestId, saveScreenshot } from './support/harness';
 
-import { launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
-
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
-
-async function openSignedIn(path = '/'): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
-}
+const session = browserSession();
 
 /** What a phone does when the user leaves the app and comes back to it. */
 async function returnToForeground(): Promise<void> {
   for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
+    await session.page.evaluate((visibility) => {
       Object.defineProperty(document, 'visibilityState', {
         configurable: true,
         get: () => visibility,
@@ -41,34 +17,16 @@ async function returnToForeground(): Promise<void> {
 }
 
 async function setRemoteConfig(config: object): Promise<void> {
-  const answer = await servers.backend.call('POST', '/__test/remote-config', { body: config });
+  const answer = await session.servers.backend.call('POST', '/__test/remote-config', {
+    body: config,
+  });
   expect(answer.status).toBe(200);
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
 describe('app shell in the browser', () => {
   it('a first run shows the onboarding, whose pages advance and whose start button leads on', async () => {
-    context = await newAppContext(browser, { origin: servers.appUrl });
-    page = await context.newPage();
-    pageErrors = watchPageErrors(page);
-    await page.goto(servers.appUrl);
+    const { page, pageErrors } = await session.openSignedOut();
+    await page.goto(session.servers.appUrl);
 
     const headline = page.locator(byTestId('onboarding-headline'));
     await headline.waitFor();
@@ -87,7 +45,7 @@ describe('app shell in the browser', () => {
   });
 
   it('a stored token opens the main page with its bottom bar and record button', async () => {
-    await openSignedIn();
+    const { page, pageErrors } = await session.openSignedIn({ path: '/' });
     await page.locator(byTestId('app-bottom-nav-bar')).waitFor();
     await page.locator(byTestId('record-button')).waitFor();
     await saveScreenshot(page, 'main_page');
@@ -96,7 +54,7 @@ describe('app shell in the browser', () => {
   });
 
   it('the profile tab opens the notification centre with its four tabs and pages', async () => {
-    await openSignedIn();
+    const { page, pageErrors } = await session.openSignedIn({ path: '/' });
     await page.getByRole('tab', { name: 'Cá nhân' }).click();
     await page.locator(byTestId('notification-bell')).click();
     await page.waitForURL('**/notifications');
@@ -116,19 +74,19 @@ describe('app shell in the browser', () => {
   });
 
   it('an unknown location at start, signed in, lands on the main page', async () => {
-    await openSignedIn('/no/such/screen');
+    const { page } = await session.openSignedIn({ path: '/no/such/screen' });
     await page.locator(byTestId('main-page')).waitFor();
     expect(new URL(page.url()).pathname).toBe('/main');
   });
 
   it('an inner screen from the address bar goes through the not-found handling', async () => {
-    await openSignedIn('/maintenance');
+    const { page } = await session.openSignedIn({ path: '/maintenance' });
     await page.locator(byTestId('main-page')).waitFor();
     expect(new URL(page.url()).pathname).toBe('/main');
   });
 
   it('maintenance takes the app to its page at the next check, and retry brings it back', async () => {
-    await openSignedIn();
+    const { page, pageErrors } = await session.openSignedIn({ path: '/' });
     await page.locator(byTestId('main-page')).waitFor();
 
     await setRemoteConfig({ maintenance: { isActive: true, messageCode: '', message: 'Bảo trì' } });
@@ -143,7 +101,7 @@ describe('app shell in the browser', () => {
 
   it('a forced update opens its page', async () => {
     await setRemoteConfig({ android: { minVersion: '99.0.0', latestVersion: '99.0.0' } });
-    await openSignedIn();
+    const { page, pageErrors } = await session.openSignedIn({ path: '/' });
     await returnToForeground();
     await page.waitForURL('**/force-update', { timeout: 15000 });
     expect(pageErrors.errors).toEqual([]);

@@ -1,28 +1,13 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { pushInApp } from './support/app_navigation';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId, saveScreenshot } from './support/harness';
 import { recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
+const session = browserSession();
 
-const CONSENT_PATH = '/user/users/me/gps-consent';
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
 
 interface Upload {
@@ -40,7 +25,7 @@ interface Uploads {
 }
 
 async function uploads(): Promise<Uploads> {
-  return (await servers.backend.call('GET', '/__test/uploads')).json as Uploads;
+  return (await session.servers.backend.call('GET', '/__test/uploads')).json as Uploads;
 }
 
 /** Waits until the backend holds one recording with its points, and returns it. */
@@ -54,48 +39,30 @@ async function waitForDeliveredUpload(timeoutMs = 20_000): Promise<Upload> {
   }
 }
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  expect((await servers.backend.call('POST', '/__test/faults', { body })).status).toBe(200);
-}
-
-async function openSignedIn(): Promise<void> {
-  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
-    200,
-  );
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/main`);
-}
-
 /** Records a short run, adds one photo and saves it under `title`; ends on the feed. */
 async function recordAndSave(title: string): Promise<void> {
-  await recordShortRun(page, context);
-  await page.locator(byTestId('save-activity-title')).fill(title);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(byTestId('save-activity-images-empty')).click();
-  await page
+  await recordShortRun(session.page, session.context);
+  await session.page.locator(byTestId('save-activity-title')).fill(title);
+  const chooser = session.page.waitForEvent('filechooser');
+  await session.page.locator(byTestId('save-activity-images-empty')).click();
+  await session.page
     .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
     .click();
   await (await chooser).setFiles(PHOTO);
-  await page.locator(byTestId('save-activity-image-tile')).waitFor();
-  await page.locator(byTestId('save-activity-save')).click();
-  await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
+  await session.page.locator(byTestId('save-activity-image-tile')).waitFor();
+  await session.page.locator(byTestId('save-activity-save')).click();
+  await session.page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
 }
 
 async function openPendingList(): Promise<void> {
-  await pushInApp(page, '/pending-activity-list');
-  await page.waitForURL((url) => url.pathname === '/pending-activity-list');
+  await pushInApp(session.page, '/pending-activity-list');
+  await session.page.waitForURL((url) => url.pathname === '/pending-activity-list');
 }
 
 /** The page hides and shows again, as when the user leaves the app and comes back. */
 async function leaveAndReturn(): Promise<void> {
   for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
+    await session.page.evaluate((visibility) => {
       Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
       Object.defineProperty(document, 'hidden', {
         value: visibility === 'hidden',
@@ -103,38 +70,20 @@ async function leaveAndReturn(): Promise<void> {
       });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(300);
+    await session.page.waitForTimeout(300);
   }
 }
 
 /** Errors of the page other than the calls the backend was told to fail. */
 function unexpectedErrors(): string[] {
-  return pageErrors.errors.filter(
+  return session.pageErrors.errors.filter(
     (line) => !/\/webhook\/kovira|status of 500|ERR_EMPTY_RESPONSE|net::ERR_/.test(line),
   );
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
 describe('uploading a recording from the browser', () => {
   it('sends the saved run with its photo and points, and leaves nothing pending', async () => {
-    await openSignedIn();
+    const { page } = await session.openSignedIn({ gpsConsent: true });
     const title = 'Chạy tối e2e';
     await recordAndSave(title);
 
@@ -171,8 +120,8 @@ describe('uploading a recording from the browser', () => {
     'keeps a run whose upload failed in the pending list until %s',
     async (_, kind, recovery) => {
       // Every create fails until the switch is cleared.
-      await fault({ method: 'POST', path: '/webhook/kovira', kind, count: 50 });
-      await openSignedIn();
+      await session.injectFault({ method: 'POST', path: '/webhook/kovira', kind, count: 50 });
+      const { page, context } = await session.openSignedIn({ gpsConsent: true });
       await recordAndSave(`Chạy chờ gửi (${recovery})`);
 
       await openPendingList();
@@ -184,7 +133,7 @@ describe('uploading a recording from the browser', () => {
       await saveScreenshot(page, `sync_pending_${recovery}`);
       expect((await uploads()).uploads).toEqual([]);
 
-      await servers.backend.call('DELETE', '/__test/faults');
+      await session.clearFaults();
       if (recovery === 'network') {
         await context.setOffline(true);
         await page.waitForTimeout(1500);

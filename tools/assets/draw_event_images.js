@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the events screens' backgrounds and the banner stand-in into assets/images/: soft
-// brand-blue gradients with a few light rings, and a grey picture mark for a missing banner.
+// Draws the events screens' backgrounds into assets/images/: soft brand-blue gradients with a
+// few light rings.
 // Usage: node tools/assets/draw_event_images.js
 const fs = require('fs');
 const path = require('path');
@@ -55,21 +55,5 @@ fs.writeFileSync(
       ring(x, y * 1.22, 0.95, 0.0, 0.5, 0.01),
     );
     return mix(base, BRAND, glow * 0.12);
-  }),
-);
-
-// A banner that did not load: light grey with a picture mark in the middle.
-fs.writeFileSync(
-  out('banner_default.png'),
-  png(810, 456, (x, y) => {
-    const grey = [245, 247, 249];
-    const mark = [207, 214, 221];
-    const px = (x - 0.5) * 1.78;
-    const py = y - 0.5;
-    const frame =
-      Math.abs(px) < 0.16 && Math.abs(py) < 0.12 && !(Math.abs(px) < 0.14 && Math.abs(py) < 0.1);
-    const sun = Math.hypot(px - 0.07, py + 0.04) < 0.025;
-    const hill = Math.abs(px) < 0.14 && py < 0.1 && py > 0.1 - (0.12 - Math.abs(px + 0.03));
-    return frame || sun || hill ? mark : grey;
   }),
 );

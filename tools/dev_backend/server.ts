@@ -13,6 +13,7 @@ import { bannerRoutes } from './routes/banners';
 import { devImageRoutes } from './routes/dev_images';
 import { eventArticleRoutes } from './routes/event_articles';
 import { eventJoinRoutes } from './routes/event_join';
+import { eventJoinTeamRoutes } from './routes/event_join_teams';
 import { eventRoutes } from './routes/events';
 import { eventMemberRoutes } from './routes/event_members';
 import { eventOrgRoutes } from './routes/event_orgs';
@@ -62,6 +63,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   bannerRoutes,
   eventRoutes,
   eventJoinRoutes,
+  eventJoinTeamRoutes,
   eventStandingRoutes,
   eventRankingRoutes,
   eventOrgRoutes,

@@ -29,10 +29,11 @@ import { ActivityLapModelMapper } from './activity_lap_model_mapper';
 
 type ChartKind = 'pace_speed' | 'heart_rate' | 'cadence' | 'elevation' | 'stroke';
 
-interface Point {
-  readonly x: number;
-  readonly y: number;
-  readonly raw: JsonObject;
+/** A chart's points as columns, with each point's object for the texts some charts carry. */
+interface Series {
+  readonly xs: number[];
+  readonly ys: number[];
+  readonly points: readonly JsonObject[];
 }
 
 /** An absent or empty address is none; one without a scheme is taken as https. */
@@ -48,14 +49,30 @@ function chartOf(model: ActivityDetailModel, kind: ChartKind): JsonObject | null
   return model.chartData.find((chart) => chart['chart_type'] === kind) ?? null;
 }
 
-function readSeries(chart: JsonObject): Point[] {
-  return (
-    readOptionalList(chart, 'series', (value, i) => {
-      const point = asObject(value, `series[${i}]`);
-      return { x: readNum(point, 'x'), y: readNum(point, 'y'), raw: point };
-    }) ?? []
-  );
+/**
+ * One pass over the points, as a long activity has one a second: no object per point, and the
+ * name of a broken point only when it fails.
+ */
+function readSeries(chart: JsonObject): Series {
+  const list = chart['series'];
+  if (list === undefined || list === null) return { xs: [], ys: [], points: [] };
+  // Not a list: the reader throws its usual error.
+  if (!Array.isArray(list)) readOptionalList(chart, 'series', (value) => value);
+  const points = list as readonly unknown[];
+  const xs = new Array<number>(points.length);
+  const ys = new Array<number>(points.length);
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i];
+    if (!isJsonObject(point)) asObject(point, `series[${i}]`);
+    xs[i] = readNum(point as JsonObject, 'x');
+    ys[i] = readNum(point as JsonObject, 'y');
+  }
+  return { xs, ys, points: points as readonly JsonObject[] };
 }
+
+/** Each point's text under `key`, or the empty text. */
+const displays = (points: readonly JsonObject[], key: string): string[] =>
+  points.map((point) => (point[key] == null ? '' : textForm(point[key])));
 
 /** An axis that is not an object is none; `divisor` rescales its step and ticks. */
 function parseAxis(value: unknown, divisor?: number): ChartAxis | null {
@@ -98,10 +115,10 @@ function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
     const series = readSeries(chart);
     const sport = SportType.fromId(model.sportType);
     return {
-      chartData: series.map((p) => (divisor === undefined ? p.y : p.y / divisor)),
-      xData: series.map((p) => p.x),
-      xDisplay: series.map((p) => (p.raw['x_display'] == null ? '' : textForm(p.raw['x_display']))),
-      yDisplay: series.map((p) => (p.raw['y_display'] == null ? '' : textForm(p.raw['y_display']))),
+      chartData: divisor === undefined ? series.ys : series.ys.map((y) => y / divisor),
+      xData: series.xs,
+      xDisplay: displays(series.points, 'x_display'),
+      yDisplay: displays(series.points, 'y_display'),
       distanceKm: (model.distanceMeters ?? 0) / 1000,
       movingTime: ActivityFormatUtils.formattedTime(model.movingTimeSeconds),
       avgPace: ActivityFormatUtils.formattedPace(model.averageSpeed, sport),
@@ -124,8 +141,8 @@ function intChart(
   return {
     avg: avg ?? 0,
     max: max ?? 0,
-    chartData: series.map((p) => truncInt(p.y)),
-    xData: series.map((p) => p.x),
+    chartData: series.ys.map(truncInt),
+    xData: series.xs,
     xAxis: parseAxis(chart['x_axis']),
     yAxis: parseAxis(chart['y_axis']),
     unit: readStringOr(chart, 'unit', defaultUnit),
@@ -149,14 +166,14 @@ function parseCadenceChart(
 function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
   return generic(model, 'elevation', (chart) => {
     const series = readSeries(chart);
-    const values = series.map((p) => p.y);
+    const values = series.ys;
     // No spread into Math.max: a long activity has more points than the call stack allows.
     const highest = values.reduce<number | null>((m, y) => (m === null || y > m ? y : m), null);
     return {
       totalGain: model.totalElevationGain ?? 0,
       maxElevation: model.maxElevation ?? highest ?? 0,
       chartData: values,
-      xData: series.map((p) => p.x),
+      xData: series.xs,
       xAxis: parseAxis(chart['x_axis']),
       yAxis: parseAxis(chart['y_axis']),
       unit: readStringOr(chart, 'unit', ''),

@@ -7,10 +7,15 @@ import type {
 import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_standing_entity';
 import type { EventJoinStatusEntity } from '@/domain/entity/event/event_join_status_entity';
 import type {
+  EventAvailableCaptainsQuery,
   EventCreateTeamRequest,
   EventJoinRepository,
   EventJoinRequest,
+  EventJoinTeamsQuery,
 } from '@/domain/repository/event_join_repository';
+import { createPagedList, type PagedList } from '@/domain/entity/base/paged_list';
+import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
+import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
 import {
   EventJoinBeneficiaryModelMapper,
   EventJoinProfileEntityMapper,
@@ -18,6 +23,10 @@ import {
   EventJoinStatusModelMapper,
   EventTeamCategoryModelMapper,
 } from '../mappers/event_join_model_mapper';
+import {
+  EventAvailableCaptainModelMapper,
+  EventJoinTeamModelMapper,
+} from '../mappers/event_join_team_model_mapper';
 import type { JsonObject } from '../models/base/json_read';
 import { reader } from '../models/base/schema';
 import {
@@ -29,8 +38,13 @@ import {
   EventJoinStandingsResponseSchema,
 } from '../models/event/event_join_standing_model';
 import { EventJoinStatusModel } from '../models/event/event_join_status_model';
+import { EventJoinTeamModel, EventJoinTeamsPage } from '../models/event/event_join_team_model';
+import {
+  EventAvailableCaptainModel,
+  EventAvailableCaptainsPageSchema,
+} from '../models/event/event_available_captain_model';
 import type { ApiClient } from '../sources/client/api_client';
-import type { HttpHeaders } from '../sources/client/http_request';
+import type { HttpHeaders, QueryParameters } from '../sources/client/http_request';
 import type { UploadFile } from '../sources/client/upload_form';
 import { EventApiEndpoint } from '../sources/configs/event_api_endpoint';
 import { contentTypeOf } from './activity_sync_repository_impl';
@@ -39,6 +53,7 @@ import { guardResult } from './repository_guard';
 
 const toVoid = (): void => undefined;
 const readStandings = reader(EventJoinStandingsResponseSchema);
+const readCaptainsPage = reader(EventAvailableCaptainsPageSchema);
 
 /** The standing PIN travels as a header whenever one is given, an empty one too. */
 export function standingPinHeaders(standingPin: string | null | undefined): HttpHeaders {
@@ -82,6 +97,16 @@ export function createTeamData(
   for (const [key, value] of optional) if (value != null) data[key] = value;
   if (params.profile != null) data.profile = EventJoinProfileEntityMapper.toJson(params.profile);
   return data;
+}
+
+/** The query of a team or captain page, its keys in the order the server's logs show them. */
+export function joinListQuery(query: EventJoinTeamsQuery): QueryParameters {
+  const params: Record<string, string | number> = {};
+  if (query.parentId != null) params.parentId = query.parentId;
+  if (filled(query.keyword)) params.keyword = query.keyword;
+  params.page = query.page;
+  params.limit = query.limit;
+  return params;
 }
 
 function teamFiles(params: EventCreateTeamParams): UploadFile[] {
@@ -181,6 +206,47 @@ export class EventJoinRepositoryImpl implements EventJoinRepository {
           files: teamFiles(request.params),
         },
         { headers: standingPinHeaders(request.standingPin), fromJson: readTeamId },
+      ),
+    );
+  }
+
+  getJoinTeams(query: EventJoinTeamsQuery): Promise<Result<PagedList<EventJoinTeamEntity>>> {
+    return guardResult(() =>
+      this.apiClient.get(EventApiEndpoint.eventJoinStandingTeams(query.eventId, query.standingId), {
+        queryParameters: joinListQuery(query),
+        headers: standingPinHeaders(query.standingPin),
+        fromJson: (json) => {
+          const page = EventJoinTeamsPage.fromJson(json);
+          return createPagedList(
+            page.total,
+            page.items.map((item) =>
+              EventJoinTeamModelMapper.toEntity(EventJoinTeamModel.mark(item)),
+            ),
+          );
+        },
+      }),
+    );
+  }
+
+  getAvailableCaptains(
+    query: EventAvailableCaptainsQuery,
+  ): Promise<Result<PagedList<EventAvailableCaptainEntity>>> {
+    return guardResult(() =>
+      this.apiClient.get(
+        EventApiEndpoint.eventJoinStandingAvailableCaptains(query.eventId, query.standingId),
+        {
+          queryParameters: joinListQuery(query),
+          headers: standingPinHeaders(query.standingPin),
+          fromJson: (json) => {
+            const page = readCaptainsPage(json);
+            return createPagedList(
+              page.total,
+              page.items.map((item) =>
+                EventAvailableCaptainModelMapper.toEntity(EventAvailableCaptainModel.mark(item)),
+              ),
+            );
+          },
+        },
       ),
     );
   }

@@ -10,6 +10,7 @@ import {
   type JoinStandingRecord,
   TEAM_CATEGORIES,
 } from '../state/event_join_seed';
+import { checkStandingPin, checkTeamJoin, standingOf } from './join_checks';
 import { pinFailure } from './events';
 
 const E = '/event/api/v1/app/events/:eventId';
@@ -40,23 +41,6 @@ function standingJson(standing: JoinStandingRecord, joined: boolean) {
 export const eventJoinRoutes: RouteModule = (app, { state }) => {
   const store = state.events;
   const auth = { preHandler: requireAuth };
-
-  const standingOf = (eventId: string, standingId: string): JoinStandingRecord => {
-    const standing = JOIN_STANDINGS.find(
-      (s) => s.eventId === eventId && s.standingId === standingId,
-    );
-    if (standing === undefined) throw new ApiError(404, 'STANDING_NOT_FOUND', 'No such standing');
-    return standing;
-  };
-
-  // A PIN-protected standing needs its PIN in the header on every join call.
-  const checkStandingPin = (standing: JoinStandingRecord, header: unknown) => {
-    if (standing.pin !== undefined && header !== standing.pin) {
-      throw new ApiError(403, 'STANDING_PIN_REQUIRED', 'This standing needs its PIN', {
-        errorCode: 'STANDING_PIN_REQUIRED',
-      });
-    }
-  };
 
   app.get<Params>(`${E}/join/status`, auth, async (request, reply) => {
     const userId = authedUserId(request);
@@ -119,6 +103,10 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
     if (body.profile !== undefined && !isJsonObject(body.profile)) {
       throw badRequest('"profile" must be an object', { field: 'profile' });
     }
+    const teamId = optionalString(body, 'teamId');
+    if (teamId !== undefined) {
+      checkTeamJoin(state, userId, standing.eventId, standing.standingId, teamId, body.teamPin);
+    }
     const distanceConfigId = optionalString(body, 'distanceConfigId');
     if (
       standing.standingType === 'VIRTUAL_RACE' &&
@@ -170,11 +158,15 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
           errorCode: 'TEAM_NAME_TAKEN',
         });
       }
-      optionalString(team, 'description');
       const id = store.addTeam({
         name,
         eventId: standing.eventId,
         standingId: standing.standingId,
+        parentId: optionalString(team, 'parentId') ?? null,
+        pin: optionalString(team, 'pin') ?? null,
+        captainUserIds: Array.isArray(team.captainUserIds)
+          ? team.captainUserIds.filter((code): code is string => typeof code === 'string')
+          : [],
         files: parts.filter((part) => part.fileName !== null).map((part) => part.name),
       });
       return sendOk(reply, { id });

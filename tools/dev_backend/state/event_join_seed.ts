@@ -88,6 +88,18 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     ],
     athleteCount: 57,
   },
+  {
+    eventId: '302',
+    standingId: '23',
+    name: 'Đồng đội tháng Giêng (có mã PIN)',
+    standingType: 'CHALLENGE',
+    category: 'TEAM',
+    group: 'Thử thách',
+    sports: ['running'],
+    pin: STANDING_PIN_302,
+    distanceConfigs: [],
+    athleteCount: 64,
+  },
 ];
 
 export const TEAM_CATEGORIES = [

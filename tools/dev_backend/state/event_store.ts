@@ -28,6 +28,9 @@ export interface CreatedTeam {
   readonly name: string;
   readonly eventId: string;
   readonly standingId: string;
+  readonly parentId: string | null;
+  readonly pin: string | null;
+  readonly captainUserIds: readonly string[];
   /** The form fields of the pictures that came with it. */
   readonly files: readonly string[];
 }

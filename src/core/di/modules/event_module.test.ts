@@ -13,6 +13,8 @@ import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_d
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
+import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import { ServiceLocator } from '../service_locator';
 import { eventModule } from './event_module';
 import { EventTokens } from './event_tokens';
@@ -79,6 +81,19 @@ describe('the discovery state holders of the event module', () => {
       expect(first).toBeInstanceOf(holder);
       expect(second).not.toBe(first);
       await Promise.all([first.close(), second.close()]);
+    }
+  });
+});
+
+describe('the team step holders of the event module', () => {
+  it('are new on every lookup, so each team level and each picker pages on its own', async () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
+    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+    for (const holder of [EventSelectTeamCubit, EventAddCaptainCubit]) {
+      const first: object = locator.get<object>(holder);
+      expect(first).toBeInstanceOf(holder);
+      expect(locator.get<object>(holder)).not.toBe(first);
     }
   });
 });

@@ -14,6 +14,8 @@ import { EventDetailBloc } from '@/presentation/features/event/blocs/event_detai
 import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
 import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
 import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
+import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { CreateArticleUseCase } from '@/domain/usecase/create_article_use_case';
@@ -81,6 +83,16 @@ export const eventModule: RegistrationModule = {
       TeamDrillInfoBloc,
       () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
     );
+    // The team steps of the join flow: a new list holder for every level and every picker.
+    locator.registerFactory(
+      EventSelectTeamCubit,
+      () => new EventSelectTeamCubit(get(EventJoinUseCase)),
+    );
+    locator.registerFactory(
+      EventAddCaptainCubit,
+      () => new EventAddCaptainCubit(get(EventJoinUseCase)),
+    );
+
     // Certificates, and the user search behind invitations.
     locator.registerLazySingleton(
       EventTokens.EventCertificateRepository,

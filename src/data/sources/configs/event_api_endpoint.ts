@@ -74,6 +74,13 @@ export class EventApiEndpoint {
     return apiPath`/event/api/v1/app/events/${eventId}/join/standings/${standingId}/teams`;
   }
 
+  static eventJoinStandingAvailableCaptains(
+    eventId: PathSegmentValue,
+    standingId: PathSegmentValue,
+  ): ApiPath {
+    return apiPath`/event/api/v1/app/events/${eventId}/join/standings/${standingId}/captains/available`;
+  }
+
   static eventStandings(eventId: PathSegmentValue): ApiPath {
     return apiPath`/event/api/v1/app/events/${eventId}/standings`;
   }

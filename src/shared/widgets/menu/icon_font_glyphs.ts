@@ -22,10 +22,12 @@ const GLYPHS = {
   0xe3b4: { regular: 'create-outline', fill: 'create' },
   0xe642: { regular: 'help-buoy-outline', fill: 'help-buoy' },
   0xe4a6: { regular: 'trash-outline', fill: 'trash' },
+  // Support tickets: about an event, about the platform.
+  0xe10a: { regular: 'calendar-outline', fill: 'calendar' },
+  0xe1e0: { regular: 'phone-portrait-outline', fill: 'phone-portrait' },
   // Event cards, pages, search and filters.
   0xe06c: { regular: 'arrow-forward', fill: 'arrow-forward' },
   0xe0d0: { regular: 'notifications-outline', fill: 'notifications' },
-  0xe10a: { regular: 'calendar-outline', fill: 'calendar' },
   0xe136: { regular: 'chevron-down', fill: 'chevron-down' },
   0xe138: { regular: 'arrow-back', fill: 'arrow-back' },
   0xe13c: { regular: 'chevron-up', fill: 'chevron-up' },
@@ -39,8 +41,6 @@ const GLYPHS = {
   0xe4f8: { regular: 'close-circle-outline', fill: 'close-circle' },
   0xe67e: { regular: 'trophy-outline', fill: 'trophy' },
   0xe68e: { regular: 'pricetag-outline', fill: 'pricetag' },
-  // Support tickets: about an event, about the platform.
-  0xe1e0: { regular: 'phone-portrait-outline', fill: 'phone-portrait' },
 } as const satisfies Record<number, GlyphStyles>;
 
 export type IconFontCodePoint = keyof typeof GLYPHS;

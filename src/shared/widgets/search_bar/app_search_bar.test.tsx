@@ -71,4 +71,32 @@ describe('AppSearchBar', () => {
     const style = screen.getByTestId('search-box').props.style as { borderColor: unknown };
     expect(style.borderColor).toBe(appThemeColors.border.brand);
   });
+
+  it('reports cursor moves to change listeners only, and a new text puts the cursor at its end', () => {
+    const controller = new TextEditingController();
+    const textChanges = jest.fn();
+    const changes = jest.fn();
+    controller.subscribe(textChanges);
+    controller.addListener(changes);
+    renderBar(controller);
+    const field = screen.getByTestId('search');
+    const moveTo = (start: number, end = start) =>
+      fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+    fireEvent.changeText(field, 'tempo');
+    expect(controller.selection).toEqual({ start: 5, end: 5 });
+    moveTo(5);
+    moveTo(2);
+    moveTo(2);
+    expect(controller.selection).toEqual({ start: 2, end: 2 });
+    expect(textChanges).toHaveBeenCalledTimes(1);
+    expect(changes).toHaveBeenCalledTimes(2);
+
+    moveTo(9, 1);
+    expect(controller.selection).toEqual({ start: 1, end: 5 });
+    act(() => controller.setText('ha'));
+    expect(controller.selection).toEqual({ start: 2, end: 2 });
+    expect(textChanges).toHaveBeenCalledTimes(2);
+    expect(changes).toHaveBeenCalledTimes(4);
+  });
 });

@@ -70,6 +70,7 @@ export function AppSearchBar({
           controller.setText(next);
           onChanged(next);
         }}
+        onSelectionChange={(event) => controller.setSelection(event.nativeEvent.selection)}
         onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
         onFocus={() => {
           setHasFocus(true);

@@ -7,10 +7,14 @@ export const FIELD_ANIMATION_MS = 150;
 export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
- * A colour that changes to each new value over 150 ms; between changes it is the plain
- * colour, so a finished change leaves a static style.
+ * A colour that changes to each new value over 150 ms (or `durationMs`, eased by `easing`);
+ * between changes it is the plain colour, so a finished change leaves a static style.
  */
-export function useAnimatedColor(color: string): Animated.AnimatedInterpolation<string> | string {
+export function useAnimatedColor(
+  color: string,
+  durationMs: number = FIELD_ANIMATION_MS,
+  easing?: (value: number) => number,
+): Animated.AnimatedInterpolation<string> | string {
   const [progress] = useState(() => new Animated.Value(1));
   const [range, setRange] = useState({ from: color, to: color, settled: true });
   if (range.to !== color) setRange({ from: range.to, to: color, settled: false });
@@ -19,7 +23,8 @@ export function useAnimatedColor(color: string): Animated.AnimatedInterpolation<
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: FIELD_ANIMATION_MS,
+      duration: durationMs,
+      easing,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
@@ -27,7 +32,7 @@ export function useAnimatedColor(color: string): Animated.AnimatedInterpolation<
         setRange((current) => (current === range ? { ...range, settled: true } : current));
     });
     return () => animation.stop();
-  }, [range, progress]);
+  }, [range, progress, durationMs, easing]);
   if (range.settled) return range.to;
   return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
 }

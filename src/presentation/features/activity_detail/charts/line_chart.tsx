@@ -16,6 +16,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { axisValues, nearestPointIndex } from './chart_math';
+import { type ChartFrame, useChartTransition } from './chart_transition';
 import type { LineChartModel } from './line_chart_model';
 
 export interface LineChartProps {
@@ -40,12 +41,12 @@ const TOOLTIP_WIDTH = 120;
 
 /** Builds the path of the line and of the area under it, in pixels. */
 function linePaths(
-  model: LineChartModel,
+  frame: ChartFrame,
   toX: (x: number) => number,
   toY: (y: number) => number,
   bottom: number,
 ): { line: string; area: string } {
-  const { points } = model;
+  const { points } = frame;
   if (points.length === 0) return { line: '', area: '' };
   const parts = new Array<string>(points.length);
   for (let i = 0; i < points.length; i++) {
@@ -75,34 +76,39 @@ export function LineChart({
   const { colors, textStyles } = useAppTheme();
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
+  // Ranges and points drawn now: new data moves in from the old.
+  const frame = useChartTransition(model);
 
   const plotWidth = Math.max(1, width - leftReserved - RIGHT_GAP);
   const plotBottom = height - BOTTOM_RESERVED;
   const plotHeight = Math.max(1, plotBottom - TOP_GAP);
-  const { xRange, yRange } = model;
+  const { xRange, yRange } = frame;
   const toX = (x: number) =>
     leftReserved + ((x - xRange.min) / (xRange.max - xRange.min)) * plotWidth;
   const toY = (y: number) =>
     plotBottom - ((y - yRange.min) / (yRange.max - yRange.min)) * plotHeight;
 
   const paths = useMemo(
-    () => (width > 0 ? linePaths(model, toX, toY, plotBottom) : { line: '', area: '' }),
+    () => (width > 0 ? linePaths(frame, toX, toY, plotBottom) : { line: '', area: '' }),
     // toX and toY follow from these.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, width, height, leftReserved],
+    [frame, width, height, leftReserved],
   );
-  const horizontal = axisValues(yRange, model.horizontalInterval);
-  const vertical = axisValues(xRange, model.verticalInterval);
+  // Grid lines and labels stand at the new data's values; while it moves in they move with
+  // the scale, and the plot's clip hides those outside it.
+  const horizontal = axisValues(model.yRange, model.horizontalInterval);
+  const vertical = axisValues(model.xRange, model.verticalInterval);
 
   const select = (event: GestureResponderEvent) => {
-    const span = xRange.max - xRange.min;
-    const x = xRange.min + ((event.nativeEvent.locationX - leftReserved) / plotWidth) * span;
+    // The new data's scale, in which its points are searched.
+    const span = model.xRange.max - model.xRange.min;
+    const x = model.xRange.min + ((event.nativeEvent.locationX - leftReserved) / plotWidth) * span;
     setSelected(nearestPointIndex(model.points, x, (TOUCH_REACH / plotWidth) * span));
   };
 
   const label = textStyles.style('bodyXXXS');
   const border = colors.border.base;
-  const point = selected !== null ? model.points[selected] : undefined;
+  const point = selected !== null ? frame.points[selected] : undefined;
   const tooltip = selected !== null && point ? model.tooltip(selected) : null;
 
   return (
@@ -124,29 +130,29 @@ export function LineChart({
               <Rect x={leftReserved} y={TOP_GAP} width={plotWidth} height={plotHeight} />
             </ClipPath>
           </Defs>
-          {horizontal.map((value) => (
-            <Line
-              key={`h${value}`}
-              x1={leftReserved}
-              x2={leftReserved + plotWidth}
-              y1={toY(value)}
-              y2={toY(value)}
-              stroke={border}
-              strokeWidth={1}
-            />
-          ))}
-          {vertical.map((value) => (
-            <Line
-              key={`v${value}`}
-              x1={toX(value)}
-              x2={toX(value)}
-              y1={TOP_GAP}
-              y2={plotBottom}
-              stroke={border}
-              strokeWidth={1}
-            />
-          ))}
           <G clipPath="url(#plot)">
+            {horizontal.map((value) => (
+              <Line
+                key={`h${value}`}
+                x1={leftReserved}
+                x2={leftReserved + plotWidth}
+                y1={toY(value)}
+                y2={toY(value)}
+                stroke={border}
+                strokeWidth={1}
+              />
+            ))}
+            {vertical.map((value) => (
+              <Line
+                key={`v${value}`}
+                x1={toX(value)}
+                x2={toX(value)}
+                y1={TOP_GAP}
+                y2={plotBottom}
+                stroke={border}
+                strokeWidth={1}
+              />
+            ))}
             {paths.area !== '' ? <Path d={paths.area} fill={color} /> : null}
             {paths.line !== '' ? (
               <Path d={paths.line} stroke={color} strokeWidth={lineWidth} fill="none" />

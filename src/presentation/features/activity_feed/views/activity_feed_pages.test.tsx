@@ -148,6 +148,21 @@ describe('the search page', () => {
     expect(source.requests.slice(1).map((r) => r.search)).toEqual([search]);
   });
 
+  it('searches the same text again 300 ms after the cursor moved in the field', async () => {
+    const source = new FakeActivityList(activities(2));
+    openPage('search', source);
+    await settle();
+    const field = screen.getByTestId('search-activity-field');
+    fireEvent.changeText(field, 'tempo');
+    await wait(SEARCH_DEBOUNCE_MS + 50);
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
+    await wait(SEARCH_DEBOUNCE_MS - 150);
+    expect(source.requests).toHaveLength(2);
+    await wait(200);
+
+    expect(source.requests.slice(1).map((r) => r.search)).toEqual(['tempo', 'tempo']);
+  });
+
   it('searches the trimmed text at once on submit', async () => {
     const source = new FakeActivityList(activities(2));
     openPage('search', source);

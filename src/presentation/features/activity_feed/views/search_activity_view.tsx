@@ -39,7 +39,8 @@ export function SearchActivityView() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = controller.subscribe(() => {
+    // A cursor move searches again too, as a text change does.
+    const unsubscribe = controller.addListener(() => {
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;

@@ -30,6 +30,8 @@ beforeEach(() => {
 });
 afterAll(() => i18n.changeLanguage('vi-VN'));
 
+const tileSize = (tile: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(tile.props.style as never) as { width: number; height: number };
 const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const sheetsGone = () => waitFor(() => expect(sheetStore.getSnapshot()).toEqual([]));
 
@@ -87,11 +89,10 @@ describe('ActivityFeedCard', () => {
     expect(drawn).toEqual(tiles);
     await flush();
     for (const tile of screen.queryAllByTestId('activity-image-row-photo')) {
-      const { width, height } = StyleSheet.flatten(tile.props.style) as {
-        width: number;
-        height: number;
-      };
-      expect(width).toBeCloseTo(2 * height);
+      await waitFor(() => {
+        const { width, height } = tileSize(tile);
+        expect(width).toBeCloseTo(2 * height);
+      });
     }
     expect(screen.queryByTestId('activity-image-row-map-hidden') !== null).toBe(
       mapImageUrl !== null,
@@ -169,6 +170,23 @@ describe('ActivityFeedCard', () => {
 
     expect(source.deletes).toEqual(['a1']);
     expect(bloc.state).toMatchObject({ type: 'deleteSuccess', items: [] });
+  });
+});
+
+describe('ActivityImageRow', () => {
+  it('grows a photo tile to its picture width over time, not at once', async () => {
+    renderWithFeed(
+      <ActivityFeedCard
+        activity={feedActivity({ images: photos('p1', 'p2'), mapImageUrl: null })}
+      />,
+    );
+    const [tile] = screen.getAllByTestId('activity-image-row-photo');
+    const { height } = tileSize(tile!);
+    expect(tileSize(tile!).width).toBeCloseTo(height);
+    await flush();
+    // The picture's ratio has arrived; the tile is still on its way.
+    expect(tileSize(tile!).width).toBeLessThan(2 * height - 1);
+    await waitFor(() => expect(tileSize(tile!).width).toBeCloseTo(2 * height));
   });
 });
 

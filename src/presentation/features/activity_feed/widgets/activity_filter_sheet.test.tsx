@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/core/localization/i18n';
 import { ProviderType } from '@/shared/constants/provider_type';
@@ -112,6 +113,33 @@ describe('ActivityFilterSheet', () => {
     act(() => pressBarrier());
     await expect(opened.promise).resolves.toBeNull();
     expect(initial.sportTypes).toEqual([SportType.walking]);
+  });
+
+  it('moves the date label back down and grows it over 150 ms when the date goes', () => {
+    jest.useFakeTimers();
+    openSheet(() =>
+      ActivityFilterSheet.show({ ...ActivityFilterResult.empty(), startDate: march(2) }),
+    );
+    const label = () =>
+      StyleSheet.flatten(screen.getByTestId('activity-filter-start-label').props.style) as {
+        top: number;
+        fontSize: number;
+      };
+    const raised = label();
+    tap('clear');
+    act(() => jest.advanceTimersByTime(75));
+    const halfway = label();
+    act(() => jest.advanceTimersByTime(100));
+    const resting = label();
+    jest.useRealTimers();
+    act(() => pressBarrier());
+
+    // Caption sizes 12 and 14, scaled alike.
+    expect(resting.fontSize).toBeCloseTo((raised.fontSize * 14) / 12);
+    expect(halfway.fontSize).toBeGreaterThan(raised.fontSize);
+    expect(halfway.fontSize).toBeLessThan(resting.fontSize);
+    expect(halfway.top).toBeGreaterThan(raised.top);
+    expect(halfway.top).toBeLessThan(resting.top);
   });
 
   it('confirms a cleared filter as empty, which fetches with no sets and no days', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { ProviderType } from '@/shared/constants/provider_type';
@@ -14,6 +14,7 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppDatePicker } from '@/shared/widgets/date_picker/app_date_picker';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
+import { useAnimatedToggle } from '@/shared/widgets/text_input/field_animations';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { ActivityFilterResult } from '../blocs/activity_filter_result';
@@ -104,7 +105,16 @@ export function FilterDateField({
   value: Date | null;
   onPress: () => void;
 }) {
-  const { colors, units } = useAppTheme();
+  const { colors, textStyles, units } = useAppTheme();
+  const filled = value !== null;
+  // The label moves up and shrinks over the date, and back when the date goes.
+  const progress = useAnimatedToggle(filled);
+  const height = units.h(48);
+  const resting = textStyles.captionXS;
+  const raised = textStyles.captionXXS;
+  const raisedTop = (height - raised.lineHeight - resting.lineHeight) / 2;
+  const between = (from: number, to: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
     <Pressable
       testID={testID}
@@ -114,7 +124,7 @@ export function FilterDateField({
         styles.row,
         styles.fill,
         {
-          minHeight: units.h(48),
+          height,
           paddingHorizontal: units.w(12),
           borderWidth: 1,
           borderRadius: units.r(8),
@@ -122,12 +132,33 @@ export function FilterDateField({
         },
       ]}
     >
-      <View style={styles.fill}>
-        <AppText variant={value ? 'captionXXS' : 'captionXS'} color={colors.content.tertiary}>
+      <View style={[styles.fill, styles.stretch]}>
+        <Animated.Text
+          testID={`${testID}-label`}
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            filled ? raised : resting,
+            {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              color: colors.content.tertiary,
+              top: between((height - resting.lineHeight) / 2, raisedTop),
+              fontSize: between(resting.fontSize, raised.fontSize),
+              lineHeight: between(resting.lineHeight, raised.lineHeight),
+            },
+          ]}
+        >
           {label}
-        </AppText>
+        </Animated.Text>
         {value ? (
-          <AppText testID={`${testID}-value`} variant="captionXS" color={colors.content.primary}>
+          <AppText
+            testID={`${testID}-value`}
+            variant="captionXS"
+            color={colors.content.primary}
+            style={{ position: 'absolute', left: 0, top: raisedTop + raised.lineHeight }}
+          >
             {dayText(value)}
           </AppText>
         ) : null}
@@ -299,4 +330,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -24,6 +26,8 @@ import { IMAGE_ROW_GAP, snapTarget } from './image_row_snap';
 
 const TILE_HEIGHT = 212;
 const SNAP_DELAY_MS = 100;
+/** How long a photo tile takes to grow or shrink to its picture's width. */
+const TILE_RESIZE_MS = 150;
 
 export interface ActivityImageRowProps {
   readonly imageUrls: readonly string[];
@@ -70,6 +74,58 @@ function usePhotoRatios(urls: readonly string[]): ReadonlyMap<number, number> {
     };
   }, [initial]);
   return ratios;
+}
+
+/** A width that moves to each new value over 150 ms. */
+function useAnimatedWidth(width: number): Animated.Value {
+  const [animated] = useState(() => new Animated.Value(width));
+  useEffect(() => {
+    const resize = Animated.timing(animated, {
+      toValue: width,
+      duration: TILE_RESIZE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    resize.start();
+    return () => resize.stop();
+  }, [animated, width]);
+  return animated;
+}
+
+function PhotoTile({
+  url,
+  width,
+  height,
+  radius,
+  onTap,
+  placeholder,
+}: {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly onTap: () => void;
+  readonly placeholder: () => ReactNode;
+}) {
+  const shown = useAnimatedWidth(width);
+  return (
+    <Animated.View
+      testID="activity-image-row-photo"
+      style={[styles.tile, { width: shown, height, borderRadius: radius }]}
+    >
+      <Pressable onPress={onTap} style={styles.fill}>
+        <CdnImage
+          imageUrl={url}
+          fit="cover"
+          width={Number.POSITIVE_INFINITY}
+          height={height}
+          type={TypeImage.activity}
+          placeholderBuilder={placeholder}
+          errorBuilder={placeholder}
+        />
+      </Pressable>
+    </Animated.View>
+  );
 }
 
 /** The photos of an activity, then its route map, as tiles of one height; a strip snaps to a tile. */
@@ -124,22 +180,15 @@ export function ActivityImageRow({
   const mapPlaceholder = () => grey(false);
 
   const photo = (url: string, index: number) => (
-    <Pressable
+    <PhotoTile
       key={`photo-${index}`}
-      testID="activity-image-row-photo"
-      onPress={onTap}
-      style={[styles.tile, { width: widths[index], height, borderRadius: units.r(8) }]}
-    >
-      <CdnImage
-        imageUrl={url}
-        fit="cover"
-        width={widths[index]}
-        height={height}
-        type={TypeImage.activity}
-        placeholderBuilder={photoPlaceholder}
-        errorBuilder={photoPlaceholder}
-      />
-    </Pressable>
+      url={url}
+      width={widths[index] ?? height}
+      height={height}
+      radius={units.r(8)}
+      onTap={onTap}
+      placeholder={photoPlaceholder}
+    />
   );
 
   const map = (
@@ -246,6 +295,7 @@ export function ActivityImageRow({
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
+  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   expand: { position: 'absolute' },
   hiddenPill: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },

@@ -22,6 +22,8 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
+import { EventAddCaptainCubit } from '../blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '../blocs/event_select_team/event_select_team_cubit';
 
 /**
  * Renders a join screen over the real state holders and data layer against the stand-in
@@ -40,6 +42,10 @@ export async function renderJoinScreen(backend: BackendHarness, screen: ReactEle
     blocs.push(bloc);
     return bloc;
   });
+  // The team steps' list holders, over the same backend.
+  const teams = new EventJoinUseCase(new EventJoinRepositoryImpl(apiClient));
+  locator.registerFactory(EventSelectTeamCubit, () => new EventSelectTeamCubit(teams));
+  locator.registerFactory(EventAddCaptainCubit, () => new EventAddCaptainCubit(teams));
   const payload = new ApiPayloadUtils(
     {
       getDeviceInfo: async () =>

@@ -120,7 +120,7 @@ describe('the join flow against the stand-in backend', () => {
     await openFlow('301');
     await pickStanding('13');
     await typePin(STANDING_PIN_301);
-    await title('event.selectStanding.team');
+    await title('event.selectTeam.title');
   });
 
   it('a locked standing PIN clears the field, counts down, then takes a PIN again', async () => {
@@ -149,7 +149,7 @@ describe('the join flow against the stand-in backend', () => {
     expect(screen.queryByTestId('standing-pin-error')).toBeNull();
     expect(screen.getByTestId('standing-pin').props.editable).toBe(true);
     await typePin(STANDING_PIN_301);
-    await title('event.selectStanding.team');
+    await title('event.selectTeam.title');
   });
 
   it('a failed join is toasted once, translated, and the step stays to try again', async () => {

@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Cubit } from '@/core/bloc/cubit';
 import { i18n } from '@/core/localization/i18n';
 
+import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
+import { leavePage } from '../../views/event_detail_view';
 import { eventPinErrorText, secondsLeft } from './event_detail_pin_view';
 import { REFRESH_GIVE_UP_MS, usePullRefresh } from './use_pull_refresh';
 
@@ -86,5 +88,17 @@ describe('pull-to-refresh', () => {
     });
     expect(result.current.refreshing).toBe(false);
     jest.useRealTimers();
+  });
+});
+
+describe('leaving the event page', () => {
+  it.each<[number, object]>([
+    [2, { verb: 'pop' }],
+    [1, { verb: 'go', target: '/main' }],
+  ])('with %i pages on the stack goes %j', (depth, call) => {
+    const navigator = new FakeNavigator();
+    navigator.stackDepth = depth;
+    leavePage(navigator);
+    expect(navigator.calls).toEqual([expect.objectContaining(call)]);
   });
 });

@@ -1,9 +1,5 @@
-import { View } from 'react-native';
-
-import { tr } from '@/core/localization/i18n';
-import { useAppTheme } from '@/shared/styles/app_theme';
-import { KoviraAppBar } from '@/shared/widgets/app_bar';
-import { useJoinFlowNavigator } from './join_flow_stack';
+import { EventCreateTeam } from './event_create_team';
+import { EventSelectTeam } from './event_select_team';
 
 /**
  * Where the join flow shows its team steps. The flow pushes these two; each renders the team
@@ -12,8 +8,8 @@ import { useJoinFlowNavigator } from './join_flow_stack';
 export interface JoinSelectTeamSlotProps {
   /** 1 at the top of the standing's teams. */
   readonly level: number;
-  /** The parent team of the level it is used on; absent at the top level. */
-  readonly onCreateTeam: (parentId: string | null) => void;
+  /** The parent team of the level it is used on; resolves once the create-team page closed. */
+  readonly onCreateTeam: (parentId: string | null) => Promise<void>;
 }
 
 export interface JoinCreateTeamSlotProps {
@@ -22,20 +18,10 @@ export interface JoinCreateTeamSlotProps {
   readonly onCreated: () => void;
 }
 
-function Placeholder() {
-  const { colors } = useAppTheme();
-  const navigator = useJoinFlowNavigator();
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.background.secondary }}>
-      <KoviraAppBar title={tr('event.selectStanding.team')} onBack={() => navigator.pop()} />
-    </View>
-  );
+export function JoinSelectTeamSlot({ level, onCreateTeam }: JoinSelectTeamSlotProps) {
+  return <EventSelectTeam level={level} onCreateTeam={onCreateTeam} />;
 }
 
-export function JoinSelectTeamSlot(_props: JoinSelectTeamSlotProps) {
-  return <Placeholder />;
-}
-
-export function JoinCreateTeamSlot(_props: JoinCreateTeamSlotProps) {
-  return <Placeholder />;
+export function JoinCreateTeamSlot({ parentId, onCreated }: JoinCreateTeamSlotProps) {
+  return <EventCreateTeam parentId={parentId} onCreated={onCreated} />;
 }

@@ -84,7 +84,7 @@ export function useStandingProceed({
       );
     };
     void pushAndWatch(
-      () => <JoinSelectTeamSlot level={1} onCreateTeam={(id) => void onCreateTeam(id)} />,
+      () => <JoinSelectTeamSlot level={1} onCreateTeam={onCreateTeam} />,
       () => true,
     );
   };

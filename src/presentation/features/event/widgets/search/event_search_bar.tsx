@@ -6,12 +6,14 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { NO_FOCUS_RING } from '@/shared/styles/no_focus_ring';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
+import { useAnimatedColor } from '@/shared/widgets/text_input/field_animations';
 import type { TextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { EventFilterButton } from '../shared/event_filter_button';
 
 /** The page fades in over this long; the arrow follows once it has. */
 const TRANSITION_MS = 220;
+const EASE_OUT = Easing.out(Easing.ease);
 
 export interface EventSearchBarProps {
   readonly controller: TextEditingController;
@@ -38,6 +40,11 @@ export function EventSearchBar({
   const [focused, setFocused] = useState(false);
   const [arrow] = useState(() => new Animated.Value(0));
   const arrowWidth = units.sp(20) + units.w(10);
+  const border = useAnimatedColor(
+    focused ? colors.border.brand : colors.border.base,
+    TRANSITION_MS,
+    EASE_OUT,
+  );
 
   useEffect(() => {
     let live = true;
@@ -100,88 +107,88 @@ export function EventSearchBar({
           />
         </Pressable>
       </Animated.View>
-      <Pressable
-        onPress={() => input.current?.focus()}
-        style={[
-          styles.row,
-          styles.fill,
-          {
-            height: units.h(52),
-            paddingLeft: units.w(12),
-            paddingRight: units.w(6),
-            gap: units.w(8),
-            borderWidth: 1,
-            borderRadius: 999,
-            borderColor: focused ? colors.border.brand : colors.border.base,
-            backgroundColor: colors.background.primary,
-          },
-        ]}
-      >
-        <AppGlyph
-          name={iconFontGlyph(0xe30c)}
-          size={units.sp(20)}
-          color={colors.content.secondary}
-        />
-        <TextInput
-          ref={input}
-          testID="event-search-field"
-          value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-            onSearch(next);
-          }}
-          onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={tr('event.search')}
-          placeholderTextColor={colors.content.disabled}
-          returnKeyType="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          allowFontScaling={false}
-          accessibilityLabel={tr('event.search')}
+      <Pressable onPress={() => input.current?.focus()} style={[styles.fill]}>
+        <Animated.View
           style={[
-            text === '' ? textStyles.bodyXS : textStyles.bodyS,
-            NO_FOCUS_RING,
-            styles.fill,
-            { color: colors.content.primary, paddingVertical: 0, includeFontPadding: false },
+            styles.row,
+            {
+              borderColor: border,
+              height: units.h(52),
+              paddingLeft: units.w(12),
+              paddingRight: units.w(6),
+              gap: units.w(8),
+              borderWidth: 1,
+              borderRadius: 999,
+              backgroundColor: colors.background.primary,
+            },
           ]}
-        />
-        {text !== '' ? (
-          <Pressable
-            testID="event-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={tr('shared.clearText')}
-            onPress={() => {
-              controller.clear();
-              onSearch('');
+        >
+          <AppGlyph
+            name={iconFontGlyph(0xe30c)}
+            size={units.sp(20)}
+            color={colors.content.secondary}
+          />
+          <TextInput
+            ref={input}
+            testID="event-search-field"
+            value={text}
+            onChangeText={(next) => {
+              controller.setText(next);
+              onSearch(next);
             }}
-          >
-            <AppGlyph
-              name={iconFontGlyph(0xe4f8, true)}
-              size={units.sp(18)}
-              color={colors.content.tertiary}
-            />
-          </Pressable>
-        ) : null}
-        <EventFilterButton testID="event-search-filter" onPress={onFilterTap}>
-          {hasActiveFilter ? (
-            <View
-              testID="event-search-filter-dot"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: units.r(4),
-                width: units.r(12),
-                height: units.r(12),
-                borderRadius: units.r(6),
-                borderWidth: 2,
-                borderColor: colors.background.primary,
-                backgroundColor: colors.content.danger,
+            onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={tr('event.search')}
+            placeholderTextColor={colors.content.disabled}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            allowFontScaling={false}
+            accessibilityLabel={tr('event.search')}
+            style={[
+              text === '' ? textStyles.bodyXS : textStyles.bodyS,
+              NO_FOCUS_RING,
+              styles.fill,
+              { color: colors.content.primary, paddingVertical: 0, includeFontPadding: false },
+            ]}
+          />
+          {text !== '' ? (
+            <Pressable
+              testID="event-search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={tr('shared.clearText')}
+              onPress={() => {
+                controller.clear();
+                onSearch('');
               }}
-            />
+            >
+              <AppGlyph
+                name={iconFontGlyph(0xe4f8, true)}
+                size={units.sp(18)}
+                color={colors.content.tertiary}
+              />
+            </Pressable>
           ) : null}
-        </EventFilterButton>
+          <EventFilterButton testID="event-search-filter" onPress={onFilterTap}>
+            {hasActiveFilter ? (
+              <View
+                testID="event-search-filter-dot"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: units.r(4),
+                  width: units.r(12),
+                  height: units.r(12),
+                  borderRadius: units.r(6),
+                  borderWidth: 2,
+                  borderColor: colors.background.primary,
+                  backgroundColor: colors.content.danger,
+                }}
+              />
+            ) : null}
+          </EventFilterButton>
+        </Animated.View>
       </Pressable>
     </View>
   );

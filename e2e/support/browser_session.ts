@@ -1,0 +1,139 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type GeoFix, launchChromium, newAppContext } from './chromium';
+import {
+  type E2eServers,
+  loadApp,
+  signedInStorage,
+  startE2eServers,
+  watchPageErrors,
+} from './harness';
+
+const CONSENT_PATH = '/user/users/me/gps-consent';
+
+export interface OpenOptions {
+  /** Where the app starts, e.g. '/main'; null opens the page without loading the app. */
+  readonly path?: string | null;
+  /** Gives the runner's GPS consent on the backend first, so recording asks nothing. */
+  readonly gpsConsent?: boolean;
+  readonly geolocation?: GeoFix;
+  /** Runs on the new page before the app loads (listeners, routes). */
+  readonly beforeLoad?: (page: Page) => void | Promise<void>;
+}
+
+/** The browser of one test: its context, its page and what the page reported as errors. */
+export interface OpenedBrowser {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly pageErrors: { readonly errors: string[] };
+}
+
+/** The servers and browser of one test file, and the browser page of the running test. */
+export interface BrowserSession {
+  readonly servers: E2eServers;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** What the page reported as errors since it opened. */
+  readonly pageErrors: { readonly errors: string[] };
+  /** A browser signed in as the seeded runner, at `path` (the main page by default). */
+  openSignedIn(options?: OpenOptions): Promise<OpenedBrowser>;
+  /** A browser with nothing stored: a first run of the app. The app is not loaded yet. */
+  openSignedOut(): Promise<OpenedBrowser>;
+  /** Makes the backend fail calls as `/__test/faults` describes; the reset before each test ends it. */
+  injectFault(fault: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Ends every injected fault: the backend answers as usual again. */
+  clearFaults(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in backend, the web build's server and Chromium once for the calling test
+ * file, puts the backend back to its seed before each test and closes each test's browser
+ * after it. Call it at the top level of a test file.
+ */
+export function browserSession(): BrowserSession {
+  let servers: E2eServers | undefined;
+  let browser: Browser | undefined;
+  let opened: OpenedBrowser | undefined;
+
+  const started = () => {
+    if (servers === undefined || browser === undefined) {
+      throw new Error('The browser session starts in beforeAll');
+    }
+    return { servers, browser };
+  };
+  const current = () => {
+    if (opened === undefined) throw new Error('No browser is open in this test');
+    return opened;
+  };
+
+  const open = async (
+    localStorage: Record<string, string> | undefined,
+    geolocation: GeoFix | undefined,
+  ): Promise<OpenedBrowser> => {
+    const { servers: running, browser: chromium } = started();
+    const context = await newAppContext(chromium, {
+      origin: running.appUrl,
+      geolocation,
+      localStorage,
+    });
+    const page = await context.newPage();
+    opened = { context, page, pageErrors: watchPageErrors(page) };
+    return opened;
+  };
+
+  beforeAll(async () => {
+    servers = await startE2eServers();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await servers?.close();
+  });
+  beforeEach(async () => {
+    await started().servers.backend.call('POST', '/__test/reset');
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+
+  return {
+    get servers() {
+      return started().servers;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    get pageErrors() {
+      return current().pageErrors;
+    },
+    async openSignedIn({ path = '/main', gpsConsent = false, geolocation, beforeLoad } = {}) {
+      const { backend, appUrl } = started().servers;
+      if (gpsConsent) {
+        const answer = await backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true });
+        if (answer.status !== 200) throw new Error(`GPS consent answered ${answer.status}`);
+      }
+      const browser = await open(signedInStorage(backend.state.seedUser), geolocation);
+      await beforeLoad?.(browser.page);
+      if (path !== null) await loadApp(browser.page, `${appUrl}${path}`);
+      return browser;
+    },
+    openSignedOut: () => open(undefined, undefined),
+    async injectFault(fault) {
+      const answer = await started().servers.backend.call('POST', '/__test/faults', {
+        body: fault,
+      });
+      if (answer.status !== 200) throw new Error(`The fault answered ${answer.status}`);
+    },
+    async clearFaults() {
+      await started().servers.backend.call('DELETE', '/__test/faults');
+    },
+  };
+}

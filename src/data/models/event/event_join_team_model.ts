@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+import {
+  bool,
+  int,
+  listOrEmpty,
+  optional,
+  or,
+  text,
+  truncatedInt,
+  wireModel,
+} from '../base/schema';
+import { valueModel } from '../base/value_model';
+
+/** One team of a standing's join list. */
+export const EventJoinTeamModelSchema = z.object({
+  teamId: or(text, ''),
+  name: or(text, ''),
+  avatarUrl: optional(text),
+  memberCount: or(truncatedInt, 0),
+  childrenCount: or(truncatedInt, 0),
+  status: optional(text),
+  hasPin: or(bool, false),
+});
+
+export const EventJoinTeamsPageSchema = z.object({
+  total: or(int, 0),
+  items: listOrEmpty(EventJoinTeamModelSchema),
+});
+
+export type EventJoinTeamModel = Readonly<z.output<typeof EventJoinTeamModelSchema>>;
+
+export const EventJoinTeamModel = valueModel('EventJoinTeamModel', EventJoinTeamModelSchema);
+/** The page itself is no model; its items are marked as team models. */
+export const EventJoinTeamsPage = wireModel(EventJoinTeamsPageSchema);

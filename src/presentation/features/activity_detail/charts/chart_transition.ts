@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import type { AxisRange, ChartPoint } from './chart_math';
+
+/** How long a chart takes to move from its old data to new data. */
+export const CHART_TRANSITION_MS = 150;
+
+/** What moves when a chart's data changes: its ranges and its points. */
+export interface ChartFrame {
+  readonly xRange: AxisRange;
+  readonly yRange: AxisRange;
+  readonly points: readonly ChartPoint[];
+}
+
+const mix = (from: number, to: number, t: number) => from + (to - from) * t;
+const mixRange = (from: AxisRange, to: AxisRange, t: number): AxisRange => ({
+  min: mix(from.min, to.min, t),
+  max: mix(from.max, to.max, t),
+});
+
+/**
+ * The chart `t` (0 to 1) of the way from `from` to `to`. Points pair up by index; a point
+ * the old data lacks stands at its new place from the start.
+ */
+export function chartFrameBetween(from: ChartFrame, to: ChartFrame, t: number): ChartFrame {
+  if (t >= 1) return to;
+  const old = from.points;
+  const points = to.points.map((point, i) => {
+    const start = old[i];
+    return start === undefined
+      ? point
+      : { x: mix(start.x, point.x, t), y: mix(start.y, point.y, t) };
+  });
+  return {
+    xRange: mixRange(from.xRange, to.xRange, t),
+    yRange: mixRange(from.yRange, to.yRange, t),
+    points,
+  };
+}
+
+/**
+ * The frame to draw for `target`: the target itself at first, then, each time the target
+ * changes, the way from what was drawn to the new target, linear over 150 ms.
+ */
+export function useChartTransition<T extends ChartFrame>(target: T): ChartFrame {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [transition, setTransition] = useState<{ from: ChartFrame; to: ChartFrame }>({
+    from: target,
+    to: target,
+  });
+  const [t, setT] = useState(1);
+  if (transition.to !== target) {
+    // A change during a run starts from where the run had got to.
+    setTransition({ from: chartFrameBetween(transition.from, transition.to, t), to: target });
+    setT(0);
+  }
+
+  useEffect(() => {
+    if (transition.from === transition.to) return;
+    progress.setValue(0);
+    const listener = progress.addListener(({ value }) => setT(value));
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: CHART_TRANSITION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setT(1);
+    });
+    return () => {
+      run.stop();
+      progress.removeListener(listener);
+    };
+  }, [transition, progress]);
+
+  return useMemo(() => chartFrameBetween(transition.from, transition.to, t), [transition, t]);
+}
