@@ -14,9 +14,8 @@ import { AppSnackBar } from '@/shared/widgets/toast/app_snack_bar';
 
 import { DeletePostBloc } from '../blocs/delete_post/delete_post_bloc';
 import { EventPostsEvent } from '../blocs/event_posts/event_posts_event';
-import { EventPostImageGrid } from '../widgets/posts/event_post_image_grid';
 import { PostHeader } from '../widgets/posts/event_post_card';
-import { PostHtmlContent } from '../widgets/posts/post_html_content';
+import { PostBody } from '../widgets/posts/post_body';
 import { usePostActions } from '../widgets/posts/use_post_actions';
 import type { ArticleDetailArgs } from './article_detail_args';
 
@@ -105,30 +104,7 @@ function ArticleDetailBody(args: ArticleDetailArgs) {
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + units.h(24) }}>
         <PostHeader post={post} />
-        {post.title !== '' ? (
-          <AppText
-            style={[
-              textStyles.subHeaderS,
-              {
-                color: colors.content.primary,
-                marginTop: units.h(8),
-                paddingHorizontal: units.w(16),
-              },
-            ]}
-          >
-            {post.title}
-          </AppText>
-        ) : null}
-        {post.content ? (
-          <View style={{ marginTop: units.h(8) }}>
-            <PostHtmlContent html={post.content} expanded />
-          </View>
-        ) : null}
-        {post.imageUrls.length > 0 ? (
-          <View style={{ paddingHorizontal: units.w(16), marginTop: units.h(8) }}>
-            <EventPostImageGrid imageUrls={post.imageUrls} />
-          </View>
-        ) : null}
+        <PostBody post={post} />
       </ScrollView>
       {dialog}
     </View>

@@ -16,8 +16,7 @@ import { EventPostsBloc } from '../../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent } from '../../blocs/event_posts/event_posts_event';
 import { PinPostBloc } from '../../blocs/pin_post/pin_post_bloc';
 import type { ArticleDetailArgs } from '../../views/article_detail_args';
-import { EventPostImageGrid } from './event_post_image_grid';
-import { PostHtmlContent } from './post_html_content';
+import { PostBody } from './post_body';
 import { PINNED_GLYPH } from './post_options_sheet';
 import { postSubtitle } from './post_subtitle';
 import { showPostsSnackBar } from './posts_snack_bar';
@@ -87,7 +86,7 @@ export function PostHeader({
 
 function CardBody({ post, eventId, standingId, teamId, canManage }: EventPostCardProps) {
   const theme = useAppTheme();
-  const { colors, units, textStyles } = theme;
+  const { colors, units } = theme;
   const navigator = useAppNavigator();
   const postsBloc = useBloc(EventPostsBloc);
   const pinBloc = useBloc(PinPostBloc);
@@ -151,39 +150,7 @@ function CardBody({ post, eventId, standingId, teamId, canManage }: EventPostCar
           ) : null
         }
       />
-      {post.title !== '' ? (
-        <AppText
-          numberOfLines={2}
-          style={[
-            textStyles.subHeaderS,
-            {
-              color: colors.content.primary,
-              marginTop: units.h(8),
-              paddingHorizontal: units.w(16),
-            },
-          ]}
-        >
-          {post.title}
-        </AppText>
-      ) : null}
-      {post.content ? (
-        <View style={{ marginTop: units.h(8) }}>
-          <PostHtmlContent html={post.content} expanded={false} onReadMore={openPost} />
-        </View>
-      ) : null}
-      {post.imageUrls.length > 0 ? (
-        <View
-          style={{
-            paddingHorizontal: units.w(16),
-            marginTop: units.h(8),
-            marginBottom: units.h(12),
-          }}
-        >
-          <EventPostImageGrid imageUrls={post.imageUrls} />
-        </View>
-      ) : (
-        <View style={{ height: units.h(12) }} />
-      )}
+      <PostBody post={post} onReadMore={openPost} />
       {dialog}
     </Pressable>
   );
