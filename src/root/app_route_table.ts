@@ -1,6 +1,7 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
 import { eventPostRoutes } from '@/presentation/features/event/event_post_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
+import { eventInfoRoutes } from '@/presentation/features/event/event_info_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
 import { recoveryRoutes } from '@/presentation/features/auth/auth_routes_recovery';
 import { eventJoinRoutes } from '@/presentation/features/event/event_join_routes';
@@ -49,6 +50,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...supportTicketRoutes,
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,
+  ...eventInfoRoutes,
   ...eventPostRoutes,
 ];
 
