@@ -18,6 +18,7 @@ import { mainRoutes } from '@/presentation/features/main/main_routes';
 import { notificationRoutes } from '@/presentation/features/notification/notification_routes';
 import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_routes';
 import { publicRoutes } from '@/presentation/features/public/public_routes';
+import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
@@ -43,6 +44,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...activityDetailRoutes,
   ...shareActivityRoutes,
   ...activityFeedRoutes,
+  ...eventDetailRoutes,
   ...supportTicketRoutes,
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,

@@ -1,4 +1,4 @@
-import { requireAuth } from '../core/auth';
+import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, sendOk } from '../core/envelope';
 import { queryText } from '../core/input';
 import { originOf, type RouteModule } from '../core/route_context';
@@ -64,7 +64,14 @@ export const eventOrgRoutes: RouteModule = (app, { state }) => {
     `${E}/teams/:teamId`,
     auth,
     async (request, reply) => {
-      eventOf(request.params.eventId);
+      const event = eventOf(request.params.eventId);
+      const userId = authedUserId(request);
+      // A protected event shows nothing of itself before its PIN.
+      if (state.events.needsPin(userId, event) && !state.events.isRegistered(userId, event.id)) {
+        throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
+          errorCode: 'EVENT_PIN_REQUIRED',
+        });
+      }
       if (queryText(request.query, 'standingId') === undefined) {
         throw new ApiError(400, 'VALIDATION_ERROR', '"standingId" is required');
       }

@@ -54,19 +54,69 @@ function teamRow(team: RankedTeam, myTeamId: string) {
 }
 
 const MY_TEAM = '5';
+// Under team 5 the user's team is its sub-team 52.
+const MY_SUB_TEAM = '52';
+const GENDERS: Readonly<Record<string, string>> = { MALE: '1', FEMALE: '2' };
 
+/** The member filters of the ranking: keyword, gender, age group, team and distance. */
 function matching(query: unknown, athlete: RankedAthlete): boolean {
   const keyword = queryText(query, 'keyword')?.toLowerCase();
   const gender = queryText(query, 'gender');
+  const ageGroup = queryText(query, 'ageGroup');
   const teamId = queryText(query, 'teamId');
+  const distance = queryText(query, 'distanceConfigId');
   return (
     (keyword === undefined || athlete.fullName.toLowerCase().includes(keyword)) &&
-    (gender === undefined || String(athlete.gender) === gender) &&
-    (teamId === undefined || athlete.teamId === teamId)
+    (gender === undefined || String(athlete.gender) === (GENDERS[gender] ?? gender)) &&
+    (ageGroup === undefined || athlete.ageGroup === ageGroup) &&
+    (teamId === undefined || athlete.teamId === teamId || athlete.subTeamId === teamId) &&
+    (distance === undefined || athlete.distanceConfigId === distance)
   );
 }
 
-/** Rankings of standing 11 of event 301 and the activities counted in a standing. */
+/** Ranks again after a filter: ties keep sharing a place, the next place skips. */
+function reranked<T extends { readonly rank: number }>(
+  rows: readonly T[],
+  score: (row: T) => number,
+): T[] {
+  const sorted = [...rows].sort((a, b) => score(b) - score(a));
+  let rank = 0;
+  return sorted.map((row, i) => {
+    if (i === 0 || score(row) !== score(sorted[i - 1] as T)) rank = i + 1;
+    return { ...row, rank };
+  });
+}
+
+const JOIN_ORDER_SIZE = 45;
+
+/**
+ * Standing 11 of event 301 ranks teams and their athletes; standing 12 ranks the virtual race's
+ * athletes by distance option; standing 21 of event 302 lists its athletes in joining order.
+ */
+function athletesOf(params: { eventId: string; standingId: string }, query: unknown) {
+  const key = `${params.eventId}/${params.standingId}`;
+  if (key === '302/21')
+    return rankedAthletes()
+      .slice(100, 100 + JOIN_ORDER_SIZE)
+      .reverse();
+  if (key !== '301/11' && key !== '301/12') return [];
+  const rows = rankedAthletes().filter((a) => matching(query, a));
+  const filtered = ['gender', 'ageGroup', 'teamId', 'distanceConfigId'].some(
+    (k) => queryText(query, k) !== undefined,
+  );
+  return filtered ? reranked(rows, (a) => a.totalKm) : rows;
+}
+
+const bestAvg = (team: RankedTeam) => Math.round((team.totalKm / team.athleteCount) * 10) / 10;
+
+function teamsOf(params: { eventId: string; standingId: string }, query: unknown) {
+  if (params.eventId !== '301' || params.standingId !== '11') return [];
+  const parentId = queryText(query, 'parentTeamId') ?? null;
+  const rows = rankedTeams().filter((t) => t.parentId === parentId);
+  return queryText(query, 'sort') === 'BEST_AVG_DISTANCE' ? reranked(rows, bestAvg) : rows;
+}
+
+/** Rankings of standings 11 and 12 of event 301 and the activities counted in a standing. */
 export const eventRankingRoutes: RouteModule = (app, { state }) => {
   const auth = { preHandler: requireAuth };
   const check = (params: { eventId: string; standingId: string }) => {
@@ -75,26 +125,26 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     }
   };
   const myCode = (userId: number) => String(userId);
-  const ranked = (params: { eventId: string; standingId: string }) =>
-    params.eventId === '301' && params.standingId === '11';
+  const modeOf = (params: { standingId: string }) =>
+    params.standingId === '21' ? 'JOIN_ORDER' : 'RANKED';
 
   app.get<Params>(`${S}/leaderboard/individuals`, auth, async (request, reply) => {
     const userId = authedUserId(request);
     check(request.params);
     const page = queryInteger(request.query, 'page', 1, 1, 100_000);
     const limit = queryInteger(request.query, 'limit', 20, 1, 100);
-    const rows = ranked(request.params)
-      ? rankedAthletes().filter((a) => matching(request.query, a))
-      : [];
-    const items = rows
-      .slice((page - 1) * limit, page * limit)
-      .map((a) => athleteRow(a, originOf(request), myCode(userId)));
+    const mode = modeOf(request.params);
+    const rows = athletesOf(request.params, request.query);
+    const items = rows.slice((page - 1) * limit, page * limit).map((a) => {
+      const row = athleteRow(a, originOf(request), myCode(userId));
+      return mode === 'JOIN_ORDER' ? { ...row, rank: null } : row;
+    });
     return sendOk(reply, {
       items,
       page,
       hasNext: page * limit < rows.length,
       totalElements: rows.length,
-      mode: request.params.standingId === '21' ? 'JOIN_ORDER' : 'RANKED',
+      mode,
     });
   });
 
@@ -102,12 +152,13 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     const userId = authedUserId(request);
     check(request.params);
     const limit = 20;
-    const rows = ranked(request.params) ? rankedAthletes() : [];
+    const mode = modeOf(request.params);
+    const rows = athletesOf(request.params, request.query);
     const index = rows.findIndex((a) => a.code === myCode(userId));
     const me = rows[index];
-    if (me === undefined) return sendOk(reply, { mode: 'RANKED', item: null });
+    if (me === undefined) return sendOk(reply, { mode, item: null });
     return sendOk(reply, {
-      mode: 'RANKED',
+      mode,
       page: Math.floor(index / limit) + 1,
       item: athleteRow(me, originOf(request), myCode(userId)),
     });
@@ -117,15 +168,19 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     check(request.params);
     const page = queryInteger(request.query, 'page', 1, 1, 100_000);
     const limit = queryInteger(request.query, 'limit', 20, 1, 100);
-    const parentId = queryText(request.query, 'parentTeamId') ?? null;
-    const rows = ranked(request.params) ? rankedTeams().filter((t) => t.parentId === parentId) : [];
-    const items = rows.slice((page - 1) * limit, page * limit).map((t) => teamRow(t, MY_TEAM));
+    const keyword = queryText(request.query, 'keyword')?.toLowerCase();
+    const rows = teamsOf(request.params, request.query).filter(
+      (t) => keyword === undefined || t.name.toLowerCase().includes(keyword),
+    );
+    const mine = queryText(request.query, 'parentTeamId') === MY_TEAM ? MY_SUB_TEAM : MY_TEAM;
+    const items = rows.slice((page - 1) * limit, page * limit).map((t) => teamRow(t, mine));
     return sendOk(reply, { items, page, hasNext: page * limit < rows.length, mode: 'RANKED' });
   });
 
   app.get<Params>(`${S}/leaderboard/teams/me`, auth, async (request, reply) => {
     check(request.params);
-    const team = ranked(request.params) ? rankedTeams().find((t) => t.id === MY_TEAM) : undefined;
+    const mine = queryText(request.query, 'parentTeamId') === MY_TEAM ? MY_SUB_TEAM : MY_TEAM;
+    const team = teamsOf(request.params, request.query).find((t) => t.id === mine);
     if (team === undefined) return sendOk(reply, { mode: 'RANKED', item: null, page: 1 });
     return sendOk(reply, { mode: 'RANKED', page: 1, isMyTeam: true, item: teamRow(team, '') });
   });

@@ -37,9 +37,20 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
   const joinedOf = (userId: number, standing: JoinStandingRecord) =>
     store.isRegistered(userId, standing.eventId) && standing.isDefault === true;
 
-  const standingOf = (eventId: string, standingId: string): JoinStandingRecord => {
-    if (store.get(eventId) === undefined) {
+  const standingOf = (eventId: string, standingId: string, userId?: number): JoinStandingRecord => {
+    const event = store.get(eventId);
+    if (event === undefined) {
       throw new ApiError(404, 'EVENT_NOT_FOUND', 'Event not found');
+    }
+    // A protected event shows nothing of itself before its PIN.
+    if (
+      userId !== undefined &&
+      store.needsPin(userId, event) &&
+      !store.isRegistered(userId, eventId)
+    ) {
+      throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
+        errorCode: 'EVENT_PIN_REQUIRED',
+      });
     }
     const standing = JOIN_STANDINGS.find(
       (s) => s.eventId === eventId && s.standingId === standingId,
@@ -58,7 +69,7 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
 
   app.get<StandingParams>(`${E}/standings/:standingId`, auth, async (request, reply) => {
     const userId = authedUserId(request);
-    const standing = standingOf(request.params.eventId, request.params.standingId);
+    const standing = standingOf(request.params.eventId, request.params.standingId, userId);
     const joined = joinedOf(userId, standing);
     const origin = originOf(request);
     const chosen = store.myDistance(userId, standing.eventId, standing.standingId);

@@ -6,7 +6,22 @@ export interface RankedAthlete {
   readonly gender: 1 | 2;
   readonly totalKm: number;
   readonly teamId: string;
+  /** Members of team 5 belong to its sub-team 51 or 52 as well. */
+  readonly subTeamId: string | null;
+  readonly ageGroup: string;
+  /** The virtual race's distance option the athlete registered ("d5" or "d21"). */
+  readonly distanceConfigId: string;
 }
+
+export const AGE_GROUPS = [
+  'U19',
+  'AGE_20_29',
+  'AGE_30_39',
+  'AGE_40_49',
+  'AGE_50_59',
+  'AGE_60_69',
+  'AGE_70_PLUS',
+];
 
 export const LEADERBOARD_SIZE = 10_000;
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
@@ -28,13 +43,17 @@ export function rankedAthletes(): readonly RankedAthlete[] {
     if (totalKm !== previousKm) rank = i + 1;
     previousKm = totalKm;
     const code = i === 136 ? '1001' : String(20_000 + i);
+    const teamId = String(5 + (i % 8));
     athletes.push({
       rank,
       code,
       fullName: `${FAMILY[i % FAMILY.length] ?? ''} ${GIVEN[(i * 7) % GIVEN.length] ?? ''} ${i + 1}`,
       gender: i % 3 === 0 ? 2 : 1,
       totalKm,
-      teamId: String(5 + (i % 8)),
+      teamId,
+      subTeamId: teamId === '5' ? (Math.floor(i / 8) % 2 === 0 ? '51' : '52') : null,
+      ageGroup: AGE_GROUPS[i % AGE_GROUPS.length] ?? 'U19',
+      distanceConfigId: i % 3 === 0 ? 'd21' : 'd5',
     });
   }
   cached = athletes;

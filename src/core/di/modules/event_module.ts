@@ -8,6 +8,12 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
+import { EventStandingsBloc } from '@/presentation/features/event/blocs/event_standings/event_standings_bloc';
+import { StandingDetailBloc } from '@/presentation/features/event/blocs/standing_detail/standing_detail_bloc';
+import { EventDetailBloc } from '@/presentation/features/event/blocs/event_detail/event_detail_bloc';
+import { TeamDrillInfoBloc } from '@/presentation/features/event/blocs/team_drill_info/team_drill_info_bloc';
+import { StandingLeaderboardBloc } from '@/presentation/features/event/blocs/standing_leaderboard/standing_leaderboard_bloc';
+import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
 import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
 import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certificate_use_case';
@@ -20,7 +26,6 @@ import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_d
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
-import { EventJoinBloc } from '@/presentation/features/event/blocs/event_join/event_join_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -54,6 +59,24 @@ export const eventModule: RegistrationModule = {
       () => new EventJoinUseCase(get(EventTokens.EventJoinRepository)),
     );
 
+    // Screen state holders of one event's pages: a new one for every page.
+    locator.registerFactory(
+      StandingLeaderboardBloc,
+      () => new StandingLeaderboardBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventStandingsBloc,
+      () => new EventStandingsBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      StandingDetailBloc,
+      () => new StandingDetailBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(EventDetailBloc, () => new EventDetailBloc(get(EventDetailUseCase)));
+    locator.registerFactory(
+      TeamDrillInfoBloc,
+      () => new TeamDrillInfoBloc(get(EventDetailUseCase)),
+    );
     // The team steps of the join flow: a new list holder for every level and every picker.
     locator.registerFactory(
       EventSelectTeamCubit,
@@ -97,7 +120,6 @@ export const eventModule: RegistrationModule = {
       EventJoinBloc,
       () => new EventJoinBloc(get(EventJoinUseCase), get(EventDetailUseCase)),
     );
-
     // Discovery screens: a new state holder for every screen that asks.
     locator.registerFactory(EventInfoBloc, () => new EventInfoBloc(get(EventDetailUseCase)));
     locator.registerFactory(EventListBloc, () => new EventListBloc(get(EventUseCase)));

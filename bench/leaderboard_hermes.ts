@@ -1,0 +1,8 @@
+/** The figures of bench/leaderboard.ts under Hermes; bench/leaderboard.ts bundles and runs this file. */
+import { benchLeaderboard } from './leaderboard_work';
+
+declare const print: (line: string) => void;
+
+const out = (line: string) => (typeof console !== 'undefined' ? console.log(line) : print(line));
+
+benchLeaderboard(out, 'Hermes', 3);

@@ -1,0 +1,159 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  loadApp,
+  type E2eServers,
+  signedInStorage,
+  startE2eServers,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+
+/** Opens an address of the app signed in as the runner, as a link from outside does. */
+async function open(path: string): Promise<void> {
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await loadApp(page, `${servers.appUrl}${path}`);
+}
+
+/** The event's popups show once it has loaded; closing them uncovers the page. */
+async function closePopups(): Promise<void> {
+  await visible('event-popup-close');
+  await page.locator(byTestId('event-popup-close')).click();
+  await page.locator(byTestId('event-popup-dialog')).waitFor({ state: 'detached' });
+}
+
+const visible = (testId: string, timeout = 20_000) =>
+  page.locator(byTestId(testId)).first().waitFor({ timeout });
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** Waits until the backend has answered a call that `test` accepts. */
+async function asked(
+  path: string,
+  test: (query: Record<string, unknown>) => boolean,
+): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (
+    !servers.backend.state.requests
+      .find({ path })
+      .some((r) => test(r.query as Record<string, unknown>))
+  ) {
+    if (Date.now() > deadline) throw new Error(`no call to ${path} as expected`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const RANKING = '/event/api/v1/app/events/301/standings';
+
+describe('an event in the browser', () => {
+  it('opens a protected event by its address behind its PIN gate', async () => {
+    await open('/event-detail?id=303');
+    await visible('event-pin-gate');
+    const field = page.locator(byTestId('event-pin'));
+    await field.pressSequentially('111111');
+    await page.getByText(viText('event.detail.pin.invalid').replace('{{attempts}}', '4')).waitFor();
+    await field.pressSequentially('246810');
+    await visible('event-summary');
+    await expect(page.getByText('Giải chạy nội bộ (có mã PIN)').first().isVisible()).resolves.toBe(
+      true,
+    );
+    expect(pageErrors.errors.filter((line) => !/40[03]/.test(line))).toEqual([]);
+  });
+
+  it('goes from the standings to a standing, its team ranking and a sub-team', async () => {
+    await open('/event-detail?id=301');
+    // An event under way opens on its standings, challenges first.
+    await visible('standing-card-11');
+    await closePopups();
+    await page.locator(byTestId('standing-card-11')).click();
+    await visible('standing-detail');
+    // The standing has started: its ranking of teams shows, the user's team pinned as a bar.
+    await visible('leaderboard-row-6');
+    await visible('leaderboard-my-bar');
+    await page.locator(byTestId('leaderboard-my-bar')).click();
+    await visible('standing-team-drill');
+    await visible('leaderboard-row-51');
+    await page.locator(byTestId('leaderboard-row-51')).last().click();
+    // Sub-team 51 has no sub-teams of its own: its members are ranked.
+    await asked(`${RANKING}/11/leaderboard/individuals`, (q) => q.teamId === '51');
+    await visible('leaderboard-row-20000');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('joins a standing from its card through the join flow and lands on its page, toasted', async () => {
+    await open('/event-detail?id=301');
+    await visible('standings-toggle-virtualRace');
+    await closePopups();
+    await page.locator(byTestId('standings-toggle-virtualRace')).click();
+    await page.locator(byTestId('standing-join-12')).click();
+    await page.locator(`${byTestId('distance-d5')}:visible`).click();
+    await page.locator(`${byTestId('distance-join')}:visible`).click();
+    await visible('standing-detail');
+    await page.getByText(viText('event.selectStanding.joinSuccess')).first().waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('searches and filters the athletes of a virtual race', async () => {
+    await open('/event-detail?id=301');
+    await visible('standings-toggle-virtualRace');
+    await closePopups();
+    await page.locator(byTestId('standings-toggle-virtualRace')).click();
+    await page.locator(byTestId('standing-card-12')).click();
+    await visible('leaderboard-my-bar');
+    await page.locator(byTestId('leaderboard-search')).last().fill('Linh');
+    await asked(`${RANKING}/12/leaderboard/individuals`, (q) => q.keyword === 'Linh');
+    await page.locator(byTestId('leaderboard-filter-button')).last().click();
+    await page.locator(byTestId('leaderboard-filter-gender-FEMALE')).click();
+    await page.locator(byTestId('leaderboard-filter-confirm')).click();
+    await asked(
+      `${RANKING}/12/leaderboard/individuals`,
+      (q) => q.gender === 'FEMALE' && q.keyword === 'Linh',
+    );
+    await visible('leaderboard-filter-dot');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a standing', 'Nhắc nhở sự kiện #2', 'standing-detail'],
+    ['a team', 'Nhắc nhở sự kiện #3', 'standing-team-drill'],
+  ])("follows the notification centre's link to %s", async (_name, title, testId) => {
+    await open('/main');
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.locator(byTestId('notification-bell')).click();
+    await page.locator(byTestId('notification-tab-event')).click();
+    await page.getByText(title).first().click();
+    await visible(testId);
+    await visible('leaderboard-list');
+    expect(pageErrors.errors).toEqual([]);
+  });
+});

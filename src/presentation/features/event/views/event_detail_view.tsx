@@ -1,0 +1,349 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { EventJoinNotifier } from '@/core/events/event_join_notifier';
+import { tr } from '@/core/localization/i18n';
+import type { EventEntity } from '@/domain/entity/event/event_entity';
+import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
+import { RoutePaths } from '@/presentation/routes/route_paths';
+import { useAppNavigator, type AppNavigator } from '@/shared/navigation/app_navigator';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { formatDateTime } from '@/shared/utils/event_format_utils';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
+import { ErrorView } from '@/shared/widgets/document/error_view';
+import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+
+import { EventDetailBloc } from '../blocs/event_detail/event_detail_bloc';
+import { EventDetailEvent } from '../blocs/event_detail/event_detail_event';
+import { type EventDetailState, EventLeaveStatus } from '../blocs/event_detail/event_detail_state';
+import { EventInfoBloc } from '../blocs/event_info/event_info_bloc';
+import { EventInfoEvent } from '../blocs/event_info/event_info_event';
+import {
+  EventStandingsBloc,
+  EventStandingsEvent,
+} from '../blocs/event_standings/event_standings_bloc';
+import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
+import { EventDetailPinView } from '../widgets/detail/event_detail_pin_view';
+import { EventStandingsTab, TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
+import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
+import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
+import { EventDescription } from '../widgets/shared/event_description';
+import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
+import { EventStatusBadge } from '../widgets/shared/event_status_badge';
+
+type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
+const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
+
+const LEAVE_ERRORS: Readonly<Record<string, string>> = {
+  LEAVE_EVENT_STANDING_ONGOING: 'event.action.leaveErrorOngoing',
+  LEAVE_EVENT_STANDING_ENDED: 'event.action.leaveErrorEnded',
+  EVENT_TERMINATED: 'event.action.leaveErrorEventTerminated',
+  SOLE_CAPTAIN: 'event.action.leaveErrorSoleCaptain',
+  NOT_EVENT_MEMBER: 'event.action.leaveErrorNotEventMember',
+};
+export const leaveErrorMessage = (code: string | null): string =>
+  tr(LEAVE_ERRORS[code ?? ''] ?? 'event.action.leaveErrorGeneric');
+
+/** Back from a page opened as the only one goes to the main page instead. */
+export function leavePage(navigator: AppNavigator): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go(RoutePaths.main);
+}
+
+export function eventTabs(event: EventEntity): readonly TabKey[] {
+  return [
+    'info',
+    'standings',
+    ...(event.isRegistered ? (['you'] as const) : []),
+    'post',
+    ...(event.hasReward ? (['reward'] as const) : []),
+  ];
+}
+
+export const firstEventTab = (event: EventEntity): TabKey =>
+  STARTED.has(event.status ?? '') ? 'standings' : 'info';
+
+function EventSummary({ event }: { readonly event: EventEntity }) {
+  const { colors, textStyles, units } = useAppTheme();
+  return (
+    <View
+      testID="event-summary"
+      style={{ backgroundColor: colors.background.primary, padding: units.w(16), gap: units.h(8) }}
+    >
+      <AppText style={[textStyles.headerM, { color: colors.content.primary }]}>
+        {event.title}
+      </AppText>
+      <View style={{ flexDirection: 'row' }}>
+        <EventStatusBadge
+          event={event}
+          insets={{ horizontal: 8, vertical: 2 }}
+          textStyle="captionXXS"
+          solid={false}
+        />
+      </View>
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+        {`${formatDateTime(event.startAt)} → ${formatDateTime(event.endAt)}`}
+      </AppText>
+    </View>
+  );
+}
+
+function InfoTab() {
+  const { colors, units } = useAppTheme();
+  const state = useBlocState(useBloc(EventInfoBloc));
+  if (state.type === 'loading')
+    return (
+      <ActivityIndicator color={colors.content.brand} style={{ marginVertical: units.h(150) }} />
+    );
+  if (state.type === 'failure') return <TabFailureMessage message={state.message} />;
+  if (state.type !== 'loaded') return null;
+  return (
+    <View testID="event-info-tab">
+      {state.info.description ? <EventDescription description={state.info.description} /> : null}
+    </View>
+  );
+}
+
+function EventDetailContent({
+  event,
+  popups,
+}: {
+  readonly event: EventEntity;
+  readonly popups: readonly EventPopupEntity[];
+}) {
+  const { colors, units } = useAppTheme();
+  const navigator = useAppNavigator();
+  const detail = useBloc(EventDetailBloc);
+  const info = useBloc(EventInfoBloc);
+  const standings = useBloc(EventStandingsBloc);
+  const infoState = useBlocState(info);
+  const standingsState = useBlocState(standings);
+  const tabs = eventTabs(event);
+  const [tab, setTab] = useState<TabKey>(() => firstEventTab(event));
+  const fetched = useRef(new Set<TabKey>());
+  const popupShown = useRef(false);
+
+  useEffect(() => {
+    for (const key of [tab, 'info'] as const) {
+      if (fetched.current.has(key)) continue;
+      fetched.current.add(key);
+      if (key === 'info') info.add(EventInfoEvent.fetch(event.id));
+      if (key === 'standings') standings.add(EventStandingsEvent.fetch(event.id));
+    }
+  }, [tab, event.id, info, standings]);
+
+  const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
+  const ready =
+    tab === 'info' ? settled(infoState) : tab === 'standings' ? settled(standingsState) : true;
+  useEffect(() => {
+    if (!ready || popupShown.current || popups.length === 0) return;
+    popupShown.current = true;
+    // An article behind a popup opens with the posts; until then a tap only closes the dialog.
+    void EventPopupDialog.show(popups, () => undefined);
+  }, [ready, popups]);
+
+  const infoRefresh = usePullRefresh(info, settled, () =>
+    info.add(EventInfoEvent.refresh(event.id)),
+  );
+  const standingsRefresh = usePullRefresh(standings, settled, () =>
+    standings.add(EventStandingsEvent.refresh(event.id)),
+  );
+  const refresh = tab === 'info' ? infoRefresh : tab === 'standings' ? standingsRefresh : null;
+
+  const more = event.isRegistered ? (
+    <Pressable
+      key="more"
+      testID="event-more"
+      accessibilityRole="button"
+      onPress={() =>
+        void LeaveMoreBottomSheet.show({
+          confirmTitle: tr('event.action.leaveConfirmTitle'),
+          confirmDescription: tr('event.action.leaveConfirmDesc'),
+          onLeave: () => detail.add(EventDetailEvent.leave(event.id)),
+        })
+      }
+      style={{ paddingHorizontal: units.w(12) }}
+    >
+      <AppGlyph name="ellipsis-horizontal" size={units.sp(24)} color={colors.content.primary} />
+    </Pressable>
+  ) : null;
+
+  const body = (() => {
+    switch (tab) {
+      case 'info':
+        return <InfoTab />;
+      case 'standings':
+        return <EventStandingsTab eventId={event.id} />;
+      case 'you':
+        return (
+          <EventEmptyTab icon="person-outline" title={tr('event.detail.tab.you')} subtitle="" />
+        );
+      case 'post':
+        return (
+          <EventEmptyTab
+            icon="newspaper-outline"
+            title={tr('event.detail.posts.emptyTitle')}
+            subtitle=""
+          />
+        );
+      case 'reward':
+        return (
+          <EventEmptyTab icon="gift-outline" title={tr('event.detail.tab.reward')} subtitle="" />
+        );
+    }
+  })();
+
+  return (
+    <View style={styles.fill}>
+      <KoviraAppBar
+        title={event.title}
+        actions={more ? [more] : []}
+        onBack={() => leavePage(navigator)}
+      />
+      <ScrollView
+        testID="event-detail-scroll"
+        stickyHeaderIndices={[2]}
+        refreshControl={
+          refresh ? (
+            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+          ) : undefined
+        }
+      >
+        <AspectCoverImage
+          imageUrl={event.bannerUrl ?? ''}
+          height={units.h(211)}
+          backgroundColor={colors.background.inverted}
+          fit="cover"
+        />
+        <EventSummary event={event} />
+        <DetailTabBar
+          tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
+          selected={tab}
+          onSelect={(key) => setTab(key as TabKey)}
+        />
+        <View
+          style={{
+            paddingHorizontal: units.w(16),
+            paddingTop: units.h(16),
+            paddingBottom: units.h(40),
+          }}
+        >
+          {body}
+        </View>
+      </ScrollView>
+      {tab === 'info' && infoState.type === 'loaded' ? (
+        <EventJoinBottom
+          eventId={event.id}
+          isRegistered={infoState.info.isRegistered}
+          status={infoState.info.status ?? ''}
+          registrationCloseAt={infoState.info.registrationCloseAt}
+        />
+      ) : null}
+      <LoadingCover revealed={ready} />
+    </View>
+  );
+}
+
+function EventDetailBody({ id }: { readonly id: string }) {
+  const { colors } = useAppTheme();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(EventDetailBloc);
+  const state = useBlocState(bloc);
+  const joinSubscription = useRef<{ unsubscribe(): void } | null>(null);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (exitTimer.current) clearTimeout(exitTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const subscription = EventJoinNotifier.onJoined.subscribe((eventId) => {
+      if (eventId === id) bloc.add(EventDetailEvent.fetch(id));
+    });
+    joinSubscription.current = subscription;
+    return () => subscription.unsubscribe();
+  }, [bloc, id]);
+
+  useBlocListener(bloc, (next: EventDetailState, previous: EventDetailState) => {
+    if (next.type === 'notFound') {
+      AppToast.showWarning(tr('event.action.eventNotFound'));
+      exitTimer.current = setTimeout(() => leavePage(navigator), 500);
+      return;
+    }
+    if (next.type !== 'loaded') return;
+    if (previous.type === 'loaded' && previous.leaveStatus === next.leaveStatus) return;
+    if (next.leaveStatus === EventLeaveStatus.failure)
+      AppToast.showWarning(leaveErrorMessage(next.leaveErrorCode));
+    if (next.leaveStatus === EventLeaveStatus.success) {
+      // Our own announcement must not reload the page we are leaving.
+      joinSubscription.current?.unsubscribe();
+      EventJoinNotifier.notify(next.event.id);
+      AppToast.showSuccess(tr('event.action.leaveSuccess'));
+      leavePage(navigator);
+    }
+  });
+
+  let content = null;
+  if (state.type === 'pinRequired') content = <EventDetailPinView eventId={state.eventId} />;
+  else if (state.type === 'loaded')
+    content = <EventDetailContent key={state.event.id} event={state.event} popups={state.popups} />;
+  else if (state.type === 'failure') {
+    content = (
+      <View testID="event-detail-error" style={styles.fill}>
+        <KoviraAppBar onBack={() => leavePage(navigator)} />
+        <ErrorView onRetry={() => bloc.add(EventDetailEvent.fetch(id))} />
+      </View>
+    );
+  }
+  const covered = state.type === 'initial' || state.type === 'loading';
+  return (
+    <View
+      testID="event-detail"
+      style={[styles.fill, { backgroundColor: colors.background.secondary }]}
+    >
+      {content}
+      <LoadingCover revealed={!covered} />
+    </View>
+  );
+}
+
+/** One event: its PIN gate when protected, then its header, summary and tabs. */
+export function EventDetailPage({ id }: { readonly id: string }) {
+  const locator = useLocator();
+  return (
+    <BlocProvider<EventDetailBloc>
+      create={() => {
+        const bloc = locator.get(EventDetailBloc);
+        bloc.add(EventDetailEvent.fetch(id));
+        return bloc;
+      }}
+    >
+      <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
+        <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
+          <EventDetailBody id={id} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

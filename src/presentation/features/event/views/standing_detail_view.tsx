@@ -1,0 +1,385 @@
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { EventJoinNotifier } from '@/core/events/event_join_notifier';
+import { tr } from '@/core/localization/i18n';
+import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
+import { RoutePaths } from '@/presentation/routes/route_paths';
+import { EventFormat } from '@/shared/constants/event_format';
+import { StandingAction } from '@/shared/constants/standing_action';
+import { StandingType } from '@/shared/constants/standing_type';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { formatKm } from '@/shared/utils/activity_format_utils';
+import { formatDateTime } from '@/shared/utils/event_format_utils';
+import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
+import { AppButton } from '@/shared/widgets/button/app_button';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+
+import { EVENT_PIN_REQUIRED } from '../blocs/event_detail/event_detail_bloc';
+import {
+  StandingDetailBloc,
+  StandingDetailEvent,
+  type StandingDetailState,
+  StandingLeaveStatus,
+} from '../blocs/standing_detail/standing_detail_bloc';
+import { StandingLeaderboardBloc } from '../blocs/standing_leaderboard/standing_leaderboard_bloc';
+import { StandingLeaderboardEvent } from '../blocs/standing_leaderboard/standing_leaderboard_event';
+import {
+  JOIN_ORDER,
+  StandingLeaderboardState,
+} from '../blocs/standing_leaderboard/standing_leaderboard_state';
+import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
+import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
+import { useJoinGate } from '../widgets/detail/use_join_gate';
+import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
+import { EventDescription } from '../widgets/shared/event_description';
+import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventRanking } from '../widgets/shared/event_ranking';
+import {
+  memberProfileArgs,
+  rankingInputs,
+  reachesTopAthletes,
+  teamDrillArgsFor,
+} from '../widgets/shared/leaderboard_host';
+
+export interface StandingDetailArgs {
+  readonly eventId: string;
+  readonly standingId: string;
+  readonly standingName: string;
+  readonly showJoinedToast: boolean;
+  readonly initialTab: number;
+}
+
+type Tab = 'info' | 'ranking' | 'posts';
+const TABS: readonly Tab[] = ['info', 'ranking', 'posts'];
+const SD = 'event.detail.standingDetail';
+
+const LEAVE_ERRORS: Readonly<Record<string, string>> = {
+  LEAVE_STANDING_ONGOING: 'leaveStandingErrorOngoing',
+  LEAVE_STANDING_ENDED: 'leaveStandingErrorEnded',
+  EVENT_TERMINATED: 'leaveStandingErrorEventTerminated',
+  SOLE_CAPTAIN: 'leaveStandingErrorSoleCaptain',
+  NOT_EVENT_MEMBER: 'leaveStandingErrorNotEventMember',
+  NOT_IN_STANDING: 'leaveStandingErrorNotInStanding',
+};
+export const leaveStandingErrorMessage = (code: string | null): string =>
+  tr(`event.action.${LEAVE_ERRORS[code ?? ''] ?? 'leaveStandingErrorGeneric'}`);
+
+/** The standing's ranking: asked for the first time the tab shows. */
+function StandingLeaderboardTab({
+  eventId,
+  detail,
+}: {
+  readonly eventId: string;
+  readonly detail: StandingDetailEntity;
+}) {
+  const bloc = useBloc(StandingLeaderboardBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  useEffect(() => {
+    if (bloc.state.type !== 'initial') return;
+    bloc.add(
+      StandingLeaderboardEvent.fetch({
+        eventId,
+        standingId: detail.id,
+        isTeam: detail.format !== EventFormat.individual,
+        parentTeamId: null,
+        teamId: null,
+        isInMyHierarchy: true,
+        isLeaf: false,
+        initialDistanceConfigId: detail.myDistance?.id ?? null,
+      }),
+    );
+  }, [bloc, eventId, detail]);
+  const refresh = usePullRefresh(bloc, StandingLeaderboardState.isSettled, () =>
+    bloc.add(StandingLeaderboardEvent.silentFetch()),
+  );
+  const inputs = rankingInputs(state, bloc);
+  const isVirtualRace = detail.standingType === StandingType.virtualRace;
+  const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
+  const onEntryTap = (id: string) => {
+    if (isTeam) {
+      void navigator.push(
+        RoutePaths.standingTeamDrill,
+        teamDrillArgsFor(id, state, {
+          eventId,
+          standingId: detail.id,
+          isVirtualRace,
+          isInMyHierarchy: true,
+          rankingTopAthletes: detail.rankingTopAthletes,
+          startDate: detail.startDate,
+          activityAcceptanceDeadline: detail.activityAcceptanceDeadline,
+          resultAnnouncementTime: detail.resultAnnouncementTime,
+        }),
+      );
+    } else {
+      void navigator.push(RoutePaths.eventMemberProfile, memberProfileArgs(eventId, id, state));
+    }
+  };
+  return (
+    <EventRanking
+      {...inputs}
+      isVirtualRace={isVirtualRace}
+      sportType={detail.sports[0] ?? null}
+      isTeam={isTeam}
+      isTeamFormat={detail.format !== EventFormat.individual}
+      distanceNames={detail.distances}
+      distanceConfigs={detail.distanceConfigs}
+      standingStatus={detail.status}
+      activityAcceptanceDeadline={detail.activityAcceptanceDeadline}
+      resultAnnouncementTime={detail.resultAnnouncementTime}
+      hasMyEntry={detail.isJoined || (state.type === 'loaded' && state.me?.entry != null)}
+      isJoinOrder={state.type === 'loaded' && state.mode === JOIN_ORDER}
+      selectedDistanceConfigId={state.type === 'loaded' ? state.selectedDistanceConfigId : null}
+      onDistanceChanged={(id) => bloc.add(StandingLeaderboardEvent.distanceChanged(id))}
+      onSortChanged={
+        reachesTopAthletes(inputs.entries, detail.rankingTopAthletes)
+          ? (sort) => bloc.add(StandingLeaderboardEvent.sortChanged(sort))
+          : undefined
+      }
+      onEntryTap={onEntryTap}
+      refreshControl={
+        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+      }
+    />
+  );
+}
+
+function InfoLine({ label, value }: { readonly label: string; readonly value: string }) {
+  const { colors, textStyles } = useAppTheme();
+  return (
+    <View style={styles.line}>
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{label}</AppText>
+      <AppText style={[textStyles.subHeaderXS, { color: colors.content.primary }]}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The standing's timeline, distances, goals and description. */
+function StandingInfoTab({ detail }: { readonly detail: StandingDetailEntity }) {
+  const { colors, units } = useAppTheme();
+  return (
+    <View testID="standing-info-tab" style={{ gap: units.h(16) }}>
+      <View
+        style={{
+          backgroundColor: colors.background.primary,
+          borderRadius: units.r(12),
+          padding: units.r(16),
+          gap: units.h(8),
+        }}
+      >
+        <InfoLine label={tr(`${SD}.timeStart`)} value={formatDateTime(detail.startDate)} />
+        <InfoLine label={tr(`${SD}.timeEnd`)} value={formatDateTime(detail.endDate)} />
+        {detail.myDistance ? (
+          <InfoLine label={tr(`${SD}.myDistance`)} value={detail.myDistance.name} />
+        ) : null}
+        {detail.goal?.totalDistanceKm != null ? (
+          <InfoLine
+            label={tr(`${SD}.goalDistance`)}
+            value={`${formatKm(detail.goal.totalDistanceKm)} km`}
+          />
+        ) : null}
+      </View>
+      {detail.description ? <EventDescription description={detail.description} /> : null}
+    </View>
+  );
+}
+
+function StandingHeader({ detail }: { readonly detail: StandingDetailEntity }) {
+  const { colors, textStyles, units } = useAppTheme();
+  return (
+    <View
+      testID="standing-header"
+      style={{ backgroundColor: colors.background.primary, padding: units.w(16), gap: units.h(4) }}
+    >
+      <AppText style={[textStyles.headerM, { color: colors.content.primary }]}>
+        {detail.name}
+      </AppText>
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+        {[
+          detail.sports.map(SportTypeUI.label).join(', '),
+          `${formatKm(detail.totalAccumulatedKm)} km`,
+          tr(`${SD}.participants`, { count: detail.participantCount }),
+        ].join(' · ')}
+      </AppText>
+    </View>
+  );
+}
+
+function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
+  const { colors, units } = useAppTheme();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(StandingDetailBloc);
+  const leaderboard = useBloc(StandingLeaderboardBloc);
+  const state = useBlocState(bloc);
+  const ranking = useBlocState(leaderboard);
+  const [tab, setTab] = useState<Tab>(TABS[args.initialTab] ?? 'info');
+  const [tabResolved, setTabResolved] = useState(args.initialTab !== 0);
+  const [lifted, setLifted] = useState(false);
+
+  useEffect(() => {
+    if (args.showJoinedToast) AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
+  }, [args.showJoinedToast]);
+  useEffect(() => {
+    const sub = EventJoinNotifier.onJoined.subscribe((id) => {
+      if (id === args.eventId) bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, args.eventId, args.standingId]);
+
+  useBlocListener(bloc, (next: StandingDetailState, previous: StandingDetailState) => {
+    if (next.type === 'failure' && next.errorCode === EVENT_PIN_REQUIRED) {
+      // A protected event: its page asks for the PIN first.
+      navigator.pushReplacement(RoutePaths.eventDetail, args.eventId);
+      return;
+    }
+    if (next.type === 'loaded' && !tabResolved) {
+      setTabResolved(true);
+      if (next.detail.startDate !== null && new Date() > next.detail.startDate) setTab('ranking');
+    }
+    if (next.type !== 'loaded') return;
+    const before = previous.type === 'loaded' ? previous.leaveStatus : null;
+    if (before === next.leaveStatus) return;
+    if (next.leaveStatus === StandingLeaveStatus.success) {
+      EventJoinNotifier.notify(args.eventId);
+      AppToast.showSuccess(tr('event.action.leaveStandingSuccess'));
+    }
+    if (next.leaveStatus === StandingLeaveStatus.failure)
+      AppToast.showWarning(leaveStandingErrorMessage(next.leaveErrorCode));
+  });
+
+  const revealNow =
+    state.type === 'failure' ||
+    (state.type === 'loaded' &&
+      !(tab === 'ranking' && StandingLeaderboardState.isLoading(ranking)) &&
+      tabResolved);
+  if (revealNow && !lifted) setLifted(true);
+
+  const infoRefresh = usePullRefresh(
+    bloc,
+    (s) => s.type === 'loaded' || s.type === 'failure',
+    () => bloc.add(StandingDetailEvent.silentFetch()),
+  );
+  const detail = state.type === 'loaded' ? state.detail : null;
+  const title = args.standingName || detail?.name || '';
+  const more =
+    detail?.action === StandingAction.joined ? (
+      <Pressable
+        key="more"
+        testID="standing-more"
+        accessibilityRole="button"
+        onPress={() =>
+          void LeaveMoreBottomSheet.show({
+            confirmTitle: tr('event.action.leaveStandingConfirmTitle'),
+            confirmDescription: tr('event.action.leaveStandingConfirmDesc'),
+            onLeave: () => bloc.add(StandingDetailEvent.leave()),
+          })
+        }
+        style={{ paddingHorizontal: units.w(12) }}
+      >
+        <AppGlyph name="ellipsis-horizontal" size={units.sp(24)} color={colors.content.primary} />
+      </Pressable>
+    ) : null;
+
+  let body = null;
+  if (state.type === 'failure') body = <TabFailureMessage message={state.message} />;
+  else if (detail !== null) {
+    if (tab === 'info') {
+      body = (
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={infoRefresh.refreshing} onRefresh={infoRefresh.onRefresh} />
+          }
+          contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(64) }}
+        >
+          <StandingInfoTab detail={detail} />
+        </ScrollView>
+      );
+    } else if (tab === 'ranking')
+      body = <StandingLeaderboardTab eventId={args.eventId} detail={detail} />;
+    else
+      body = (
+        <EventEmptyTab
+          icon="newspaper-outline"
+          title={tr('event.detail.posts.emptyTitle')}
+          subtitle=""
+        />
+      );
+  }
+
+  const gate = useJoinGate();
+  const join = async () => {
+    if (await gate(args.eventId)) return;
+    const joined = await navigator.push<boolean>(RoutePaths.eventRegister, {
+      eventId: args.eventId,
+      standingId: args.standingId,
+      fromStandingDetail: true,
+    });
+    if (joined === true) AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
+  };
+
+  return (
+    <View
+      testID="standing-detail"
+      style={[styles.fill, { backgroundColor: colors.background.secondary }]}
+    >
+      <KoviraAppBar title={title} actions={more ? [more] : []} />
+      {detail ? <StandingHeader detail={detail} /> : null}
+      <DetailTabBar
+        tabs={TABS.map((key) => ({
+          key,
+          label: tr(`${SD}.tab${key[0]?.toUpperCase() ?? ''}${key.slice(1)}`),
+        }))}
+        selected={tab}
+        onSelect={(key) => setTab(key as Tab)}
+      />
+      <View style={styles.fill}>{body}</View>
+      {tab === 'info' && lifted && detail?.action === StandingAction.joinable ? (
+        <View
+          style={{
+            backgroundColor: colors.background.primary,
+            paddingHorizontal: units.w(16),
+            paddingVertical: units.h(12),
+          }}
+        >
+          <AppButton
+            testID="standing-join"
+            label={tr('event.action.joinNow')}
+            onPressed={() => void join()}
+          />
+        </View>
+      ) : null}
+      <LoadingCover revealed={lifted} />
+    </View>
+  );
+}
+
+/** One standing: its header, information, ranking and posts. */
+export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs }) {
+  const locator = useLocator();
+  return (
+    <BlocProvider<StandingDetailBloc>
+      create={() => {
+        const bloc = locator.get(StandingDetailBloc);
+        bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
+        return bloc;
+      }}
+    >
+      <BlocProvider<StandingLeaderboardBloc> create={() => locator.get(StandingLeaderboardBloc)}>
+        <StandingDetailBody args={args} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+});
