@@ -1,4 +1,7 @@
-import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
+import type {
+  StandingDetailEntity,
+  StandingDistanceConfigEntity,
+} from '@/domain/entity/event/standing_detail_entity';
 import { EventFormat } from '@/shared/constants/event_format';
 import { SportType } from '@/shared/constants/sport_type';
 import { StandingAction } from '@/shared/constants/standing_action';
@@ -36,3 +39,16 @@ export function standingDetailFixture(fields: Partial<StandingDetailEntity>): St
     ...fields,
   };
 }
+
+/** A distance option without a range or a time limit unless the test gives them. */
+export const distanceOptionFixture = (
+  fields: Partial<StandingDistanceConfigEntity>,
+): StandingDistanceConfigEntity => ({
+  id: 'd',
+  name: '5K',
+  distanceMinKm: null,
+  distanceMaxKm: null,
+  maxCompletionMinutes: null,
+  selected: false,
+  ...fields,
+});

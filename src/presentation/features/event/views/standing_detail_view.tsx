@@ -11,10 +11,7 @@ import { EventFormat } from '@/shared/constants/event_format';
 import { StandingAction } from '@/shared/constants/standing_action';
 import { StandingType } from '@/shared/constants/standing_type';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { formatKm } from '@/shared/utils/activity_format_utils';
-import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { AppButton } from '@/shared/widgets/button/app_button';
@@ -37,6 +34,7 @@ import {
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
 import { useJoinGate } from '../widgets/detail/use_join_gate';
+import { StandingHeaderSection } from '../widgets/detail/standing_detail/standing_header_section';
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
@@ -148,27 +146,6 @@ function StandingLeaderboardTab({
         <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
       }
     />
-  );
-}
-
-function StandingHeader({ detail }: { readonly detail: StandingDetailEntity }) {
-  const { colors, textStyles, units } = useAppTheme();
-  return (
-    <View
-      testID="standing-header"
-      style={{ backgroundColor: colors.background.primary, padding: units.w(16), gap: units.h(4) }}
-    >
-      <AppText style={[textStyles.headerM, { color: colors.content.primary }]}>
-        {detail.name}
-      </AppText>
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-        {[
-          detail.sports.map(SportTypeUI.label).join(', '),
-          `${formatKm(detail.totalAccumulatedKm)} km`,
-          tr(`${SD}.participants`, { count: detail.participantCount }),
-        ].join(' · ')}
-      </AppText>
-    </View>
   );
 }
 
@@ -290,7 +267,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
       <KoviraAppBar title={title} actions={more ? [more] : []} />
-      {detail ? <StandingHeader detail={detail} /> : null}
+      {detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null}
       <DetailTabBar
         tabs={TABS.map((key) => ({
           key,

@@ -3,7 +3,10 @@ import type {
   StandingGoalEntity,
 } from '@/domain/entity/event/standing_detail_entity';
 
-import { standingDetailFixture } from '../../../../../testing/standing_detail_fixture';
+import {
+  distanceOptionFixture,
+  standingDetailFixture,
+} from '../../../../../testing/standing_detail_fixture';
 import {
   bibRangeText,
   canChangeDistance,
@@ -67,15 +70,7 @@ describe('the timeline', () => {
   });
 });
 
-const distance = (fields: Partial<StandingDistanceConfigEntity>): StandingDistanceConfigEntity => ({
-  id: 'd',
-  name: '5K',
-  distanceMinKm: null,
-  distanceMaxKm: null,
-  maxCompletionMinutes: null,
-  selected: false,
-  ...fields,
-});
+const distance = distanceOptionFixture;
 
 describe('distances', () => {
   it.each<[string, Partial<StandingDistanceConfigEntity>, string, string]>([
