@@ -7,7 +7,12 @@ import { createListResult, type ListResult, nextPageOf } from '@/domain/entity/b
 
 import { PagedListCubit } from './paged_list_cubit';
 import type { PagedListState } from './paged_list_state';
-import { cursorPaging, pageNumberPaging, type PagingStrategy } from './paging_strategy';
+import {
+  cursorPaging,
+  pageNumberPaging,
+  type PagingStrategy,
+  totalCountPaging,
+} from './paging_strategy';
 
 const PAGE_SIZE = 3;
 
@@ -270,5 +275,80 @@ describe('cursorPaging', () => {
       hasNext: false,
       next: null,
     });
+  });
+});
+
+describe('PagedListCubit showing its reloads', () => {
+  let server: FakeServer<number>;
+  let list: PagedListCubit<string, string, number, true>;
+  let types: string[];
+
+  beforeEach(async () => {
+    server = new FakeServer(pageNumbers);
+    list = new PagedListCubit({
+      strategy: pageNumbers.strategy,
+      query: 'a',
+      fetch: server.fetch,
+      showsReload: true,
+    });
+    await list.refresh();
+    types = [];
+    list.stream.subscribe((state) => types.push(state.type));
+  });
+  afterEach(() => list.close());
+
+  it('keeps the items shown while a new query loads and after it failed, and pages no further', async () => {
+    server.hold();
+    server.failing = true;
+    void list.setQuery('b');
+    expect(list.state).toMatchObject({ type: 'refreshing', query: 'b', items: names('a', 3) });
+    await server.release(1);
+    expect(list.state).toMatchObject({ type: 'refreshFailure', query: 'b', items: names('a', 3) });
+    expect(list.state).toHaveProperty('error', server.down);
+
+    // The items shown are another query's: continuing them with this one's pages would mix two.
+    void list.loadMore();
+    expect(server.calls).toEqual(['a:1', 'b:1']);
+
+    server.failing = false;
+    void list.refresh();
+    await server.release(2);
+    expect(list.state).toMatchObject({ type: 'loaded', query: 'b', items: ['b1', 'b2'] });
+    expect(types).toEqual(['refreshing', 'refreshFailure', 'refreshing', 'loaded']);
+  });
+
+  it('drops a next page that a reload overtook, and asks for none while the reload runs', async () => {
+    server.hold();
+    void list.loadMore();
+    void list.refetch();
+    expect(list.state.type).toBe('refreshing');
+    void list.loadMore();
+    await server.release(1);
+    expect(list.state.type).toBe('refreshing');
+    await server.release(2);
+
+    expect(list.state).toMatchObject({ type: 'loaded', items: names('a', 3), hasNext: true });
+    expect(server.calls).toEqual(['a:1', 'a:2', 'a:1']);
+  });
+});
+
+describe('totalCountPaging', () => {
+  const page = (count: number, total: number | null) =>
+    createListResult({ items: names('t', count), hasNext: false, total });
+
+  it.each([
+    ['fewer held than the total', page(20, 45), 1, 20, { hasNext: true, next: 2 }],
+    ['a short page below the total', page(1, 45), 2, 21, { hasNext: true, next: 3 }],
+    ['all held', page(5, 45), 3, 45, { hasNext: false, next: 4 }],
+    ['no total', page(20, null), 1, 20, { hasNext: false, next: 2 }],
+    [
+      'a lone page when the count is not given',
+      page(20, 45),
+      1,
+      undefined,
+      { hasNext: true, next: 2 },
+    ],
+  ])('%s', (_, answer, key, held, expected) => {
+    expect(totalCountPaging().after(answer, key, held)).toEqual(expected);
   });
 });

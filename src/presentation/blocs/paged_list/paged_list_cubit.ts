@@ -5,16 +5,23 @@ import { Cubit } from '@/core/bloc/cubit';
 import type { Result } from '@/core/result/result';
 import type { ListResult } from '@/domain/entity/base/list_result';
 
-import { type PagedListPage, PagedListState } from './paged_list_state';
+import { type AnyPagedListState, type PagedListPage, PagedListState } from './paged_list_state';
 import type { PagingStrategy } from './paging_strategy';
 
-export interface PagedListOptions<T, Q, K> {
+export interface PagedListOptions<T, Q, K, R extends boolean = false> {
   readonly strategy: PagingStrategy<K>;
   readonly query: Q;
   /** One page of the list for the query; fails as a `Result`, never throws. */
   readonly fetch: (query: Q, key: K) => Promise<Result<ListResult<T>>>;
   /** Each value starts the list over, e.g. standings after a join or posts after an edit. */
   readonly refetchOn?: Observable<unknown>;
+  /**
+   * Shows each reload of the first page: the items stay in a `refreshing` state while it runs,
+   * a new query's too, and a failed reload is a `refreshFailure` that keeps them. Without it a
+   * new query empties the list, a reload shows nothing until it lands, and a failed one leaves
+   * the list as it was.
+   */
+  readonly showsReload?: R;
 }
 
 interface Flight {
@@ -36,7 +43,9 @@ interface LoadMoreFlight<K> extends Flight {
  * current: a first page while its query is, a next page while it continues the list as it
  * stands.
  */
-export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
+export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
+  PagedListState<T, Q, K, R>
+> {
   /** Moves on a new query and on a refetch; first pages asked before are no longer current. */
   private epoch = 0;
   /** Moves whenever the list starts over; next pages of an earlier list are no longer current. */
@@ -44,7 +53,7 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
   private refreshFlight: RefreshFlight | null = null;
   private loadMoreFlight: LoadMoreFlight<K> | null = null;
 
-  constructor(private readonly options: PagedListOptions<T, Q, K>) {
+  constructor(private readonly options: PagedListOptions<T, Q, K, R>) {
     super(PagedListState.initial(options.query));
     if (options.refetchOn) {
       this.track(options.refetchOn.subscribe(() => void this.refetch()));
@@ -75,14 +84,19 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
     this.epoch += 1;
     this.version += 1;
     this.loadMoreFlight = null;
-    this.emit(PagedListState.loading(query));
+    const current = this.current;
+    this.put(
+      this.options.showsReload === true && PagedListState.isShown(current)
+        ? PagedListState.refreshing({ ...current, query })
+        : PagedListState.loading(query),
+    );
     return this.startRefresh();
   }
 
   /** The next page, once the first came and while the server has more. */
   loadMore(): Promise<void> {
-    const state = this.state;
-    if (this.isClosed || !PagedListState.isShown(state) || !state.hasNext) {
+    const state = this.current;
+    if (this.isClosed || !PagedListState.isPaged(state) || !state.hasNext) {
       return Promise.resolve();
     }
     const flight = this.loadMoreFlight;
@@ -90,19 +104,19 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
 
     const version = this.version;
     const key = state.next;
-    this.emit(PagedListState.loadingMore(state));
+    this.put(PagedListState.loadingMore(state));
     const promise = this.options.fetch(state.query, key).then((result) => {
-      const current = this.state;
+      const current = this.current;
       const continues =
         version === this.version &&
-        PagedListState.isShown(current) &&
+        PagedListState.isPaged(current) &&
         current.hasNext &&
         dequal(current.next, key);
       if (!continues) return;
       if (result.isSuccess()) {
         // Any other load-more for this key is now behind the list.
         this.loadMoreFlight = null;
-        this.emit(
+        this.put(
           PagedListState.loaded(
             this.pageAfter(current.query, [...current.items, ...result.data.items], result.data, {
               key,
@@ -111,7 +125,7 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
           ),
         );
       } else if (this.loadMoreFlight?.promise === promise) {
-        this.emit(PagedListState.loadMoreFailure(current, result.error));
+        this.put(PagedListState.loadMoreFailure(current, result.error));
       }
     });
     const started: LoadMoreFlight<K> = { promise, version, key };
@@ -130,13 +144,13 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
     const state = this.state;
     if (state.type !== 'loadingMore' && state.type !== 'loadMoreFailure') return;
     this.loadMoreFlight = null;
-    this.emit(PagedListState.loaded(state));
+    this.put(PagedListState.loaded(state));
   }
 
   /** A local change to the items shown, such as a notification marked read. */
   updateItems(update: (items: readonly T[]) => readonly T[]): void {
-    const state = this.state;
-    if (PagedListState.isShown(state)) this.emit({ ...state, items: update(state.items) });
+    const state = this.current;
+    if (PagedListState.isShown(state)) this.put({ ...state, items: update(state.items) });
   }
 
   private startRefresh(): Promise<void> {
@@ -144,19 +158,25 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
     const epoch = this.epoch;
     const { query } = this.state;
     const { first } = this.options.strategy;
-    if (!PagedListState.isShown(this.state)) this.emit(PagedListState.loading(query));
+    const reloads = this.options.showsReload === true;
+    const shown = this.current;
+    if (!PagedListState.isShown(shown)) this.put(PagedListState.loading(query));
+    else if (reloads) this.put(PagedListState.refreshing(shown));
     const promise = this.options.fetch(query, first).then((result) => {
       if (epoch !== this.epoch) return;
+      const current = this.current;
       if (result.isSuccess()) {
         this.version += 1;
         this.loadMoreFlight = null;
-        this.emit(
+        this.put(
           PagedListState.loaded(
             this.pageAfter(query, result.data.items, result.data, { key: first, total: null }),
           ),
         );
-      } else if (!PagedListState.isShown(this.state)) {
-        this.emit(PagedListState.failure(query, result.error));
+      } else if (!PagedListState.isShown(current)) {
+        this.put(PagedListState.failure(query, result.error));
+      } else if (reloads) {
+        this.put(PagedListState.refreshFailure(current, result.error));
       }
     });
     const started: RefreshFlight = { promise, epoch };
@@ -174,7 +194,17 @@ export class PagedListCubit<T, Q, K> extends Cubit<PagedListState<T, Q, K>> {
     answer: ListResult<T>,
     asked: { readonly key: K; readonly total: number | null },
   ): PagedListPage<T, Q, K> {
-    const { hasNext, next } = this.options.strategy.after(answer, asked.key);
+    const { hasNext, next } = this.options.strategy.after(answer, asked.key, items.length);
     return { query, items, key: asked.key, hasNext, next, total: answer.total ?? asked.total };
+  }
+
+  /** The state with every kind a list may have; reload states come only with `showsReload`. */
+  private get current(): AnyPagedListState<T, Q, K> {
+    return this.state;
+  }
+
+  private put(state: AnyPagedListState<T, Q, K>): void {
+    // Sound: a reload state is made only when `showsReload` is on, which is what R says.
+    this.emit(state as PagedListState<T, Q, K, R>);
   }
 }

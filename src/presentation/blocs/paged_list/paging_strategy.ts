@@ -10,7 +10,8 @@ export interface PageContinuation<K> {
 /** How a server list is paged: the key of its first page and of the page after each answer. */
 export interface PagingStrategy<K> {
   readonly first: K;
-  after(page: ListResult<unknown>, key: K): PageContinuation<K>;
+  /** `held` counts the items the list holds with this page; this page's alone when not given. */
+  after(page: ListResult<unknown>, key: K, held?: number): PageContinuation<K>;
 }
 
 /** Lists paged by number; the server's next page when it names one, else the one after. */
@@ -30,5 +31,19 @@ export function cursorPaging(): PagingStrategy<string | null> {
   return {
     first: null,
     after: (page) => ({ hasNext: page.hasNext && page.cursor !== null, next: page.cursor }),
+  };
+}
+
+/**
+ * Lists paged by number whose server tells only its total: there is more while fewer items are
+ * held than the total, so a short page still leaves the next one to ask for.
+ */
+export function totalCountPaging(first = 1): PagingStrategy<number> {
+  return {
+    first,
+    after: (page, key, held = page.items.length) => ({
+      hasNext: held < (page.total ?? 0),
+      next: key + 1,
+    }),
   };
 }

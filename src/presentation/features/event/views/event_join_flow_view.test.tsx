@@ -8,7 +8,11 @@ import {
 import { setUpBackendHarness } from '../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { fillRegisterForm, flush, renderJoinScreen } from '../testing/join_flow_harness';
+import {
+  fillRegisterForm,
+  flush,
+  renderJoinScreen,
+} from '../../../../../test/support/join_flow_harness';
 import { EventJoinFlowView } from './event_join_flow_view';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,19 +1,29 @@
-import type { Result } from '@/core/result/result';
-import type { PagedList } from '@/domain/entity/base/paged_list';
+import { Cubit } from '@/core/bloc/cubit';
 import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
 import type { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 
 import { EventAddCaptainState } from './event_add_captain_state';
-import { KeywordPagedCubit, type KeywordPagedFields } from './keyword_paged_cubit';
+import { KeywordSearchList } from './keyword_search_list';
 
-/** The captain picker of a new team: the standing's candidates, searched, and the choice. */
-export class EventAddCaptainCubit extends KeywordPagedCubit<
-  EventAvailableCaptainEntity,
-  EventAddCaptainState
-> {
+/**
+ * The captain picker of a new team: the standing's candidates, searched, and the choice. As in
+ * the team list, an answer overtaken by a later search is dropped.
+ */
+export class EventAddCaptainCubit extends Cubit<EventAddCaptainState> {
   private eventId = '';
   private standingId = '';
   private standingPin: string | null = null;
+  private readonly list = new KeywordSearchList<EventAvailableCaptainEntity>(
+    (keyword, page) =>
+      this.useCase.getAvailableCaptains({
+        eventId: this.eventId,
+        standingId: this.standingId,
+        standingPin: this.standingPin,
+        keyword,
+        page,
+      }),
+    ({ items, ...rest }) => this.emit(this.state.copyWith({ ...rest, results: items })),
+  );
 
   constructor(private readonly useCase: EventJoinUseCase) {
     super(EventAddCaptainState.initial);
@@ -34,28 +44,19 @@ export class EventAddCaptainCubit extends KeywordPagedCubit<
     return this.refresh();
   }
 
-  protected fields(): KeywordPagedFields<EventAvailableCaptainEntity> {
-    return { ...this.state, items: this.state.results };
+  /** Page 1 again with the current keyword. */
+  refresh(): Promise<void> {
+    return this.list.refresh();
   }
 
-  protected update({
-    items,
-    ...rest
-  }: Partial<KeywordPagedFields<EventAvailableCaptainEntity>>): void {
-    this.emit(this.state.copyWith({ ...rest, results: items }));
+  /** The next page while fewer candidates are held than the total; one at a time. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  protected fetchPage(
-    keyword: string | null,
-    page: number,
-  ): Promise<Result<PagedList<EventAvailableCaptainEntity>>> {
-    return this.useCase.getAvailableCaptains({
-      eventId: this.eventId,
-      standingId: this.standingId,
-      standingPin: this.standingPin,
-      keyword,
-      page,
-    });
+  /** Searches for `text` once the user has stopped typing for 400 ms. */
+  onSearchChanged(text: string): void {
+    this.list.onSearchChanged(text);
   }
 
   /** Unchooses a chosen user; chooses another while fewer than four are chosen. */
@@ -80,5 +81,9 @@ export class EventAddCaptainCubit extends KeywordPagedCubit<
         selectedEntities: found === undefined ? selectedEntities : [...selectedEntities, found],
       }),
     );
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all([super.close(), this.list.close()]);
   }
 }

@@ -1,8 +1,8 @@
 import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
 
-import type { KeywordPagedStatus } from './keyword_paged_cubit';
+import type { KeywordListStatus } from './keyword_search_list';
 
-export type EventAddCaptainStatus = KeywordPagedStatus;
+export type EventAddCaptainStatus = KeywordListStatus;
 
 /** Captains besides the signed-in user; with the user a team has at most five. */
 export const MAX_PICKED_CAPTAINS = 4;

@@ -1,20 +1,32 @@
-import type { Result } from '@/core/result/result';
-import type { PagedList } from '@/domain/entity/base/paged_list';
+import { Cubit } from '@/core/bloc/cubit';
 import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
 import type { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 
 import { EventSelectTeamState } from './event_select_team_state';
-import { KeywordPagedCubit, type KeywordPagedFields } from './keyword_paged_cubit';
+import { KeywordSearchList } from './keyword_search_list';
 
-/** One level of the team list of a standing: its pages, searched by a keyword. */
-export class EventSelectTeamCubit extends KeywordPagedCubit<
-  EventJoinTeamEntity,
-  EventSelectTeamState
-> {
+/**
+ * One level of the team list of a standing: its pages, searched by a keyword. Only the newest
+ * fetch counts: an answer overtaken by a later search or refresh is dropped, so an old
+ * keyword's page never lands on a newer list.
+ */
+export class EventSelectTeamCubit extends Cubit<EventSelectTeamState> {
   private eventId = '';
   private standingId = '';
   private standingPin: string | null = null;
   private parentId: string | null = null;
+  private readonly list = new KeywordSearchList<EventJoinTeamEntity>(
+    (keyword, page) =>
+      this.useCase.getJoinTeams({
+        eventId: this.eventId,
+        standingId: this.standingId,
+        standingPin: this.standingPin,
+        parentId: this.parentId,
+        keyword,
+        page,
+      }),
+    ({ items, ...rest }) => this.emit(this.state.copyWith({ ...rest, teams: items })),
+  );
 
   constructor(private readonly useCase: EventJoinUseCase) {
     super(EventSelectTeamState.initial);
@@ -34,25 +46,22 @@ export class EventSelectTeamCubit extends KeywordPagedCubit<
     return this.refresh();
   }
 
-  protected fields(): KeywordPagedFields<EventJoinTeamEntity> {
-    return { ...this.state, items: this.state.teams };
+  /** Page 1 again with the current keyword. */
+  refresh(): Promise<void> {
+    return this.list.refresh();
   }
 
-  protected update({ items, ...rest }: Partial<KeywordPagedFields<EventJoinTeamEntity>>): void {
-    this.emit(this.state.copyWith({ ...rest, teams: items }));
+  /** The next page while fewer teams are held than the total; one at a time. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  protected fetchPage(
-    keyword: string | null,
-    page: number,
-  ): Promise<Result<PagedList<EventJoinTeamEntity>>> {
-    return this.useCase.getJoinTeams({
-      eventId: this.eventId,
-      standingId: this.standingId,
-      standingPin: this.standingPin,
-      parentId: this.parentId,
-      keyword,
-      page,
-    });
+  /** Searches for `text` once the user has stopped typing for 400 ms. */
+  onSearchChanged(text: string): void {
+    this.list.onSearchChanged(text);
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all([super.close(), this.list.close()]);
   }
 }

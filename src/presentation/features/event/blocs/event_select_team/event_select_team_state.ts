@@ -1,8 +1,8 @@
 import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
 
-import type { KeywordPagedStatus } from './keyword_paged_cubit';
+import type { KeywordListStatus } from './keyword_search_list';
 
-export type EventSelectTeamStatus = KeywordPagedStatus;
+export type EventSelectTeamStatus = KeywordListStatus;
 
 type Changes = {
   readonly [K in keyof EventSelectTeamFields]?: EventSelectTeamFields[K] | null;

@@ -14,7 +14,7 @@ import {
   type EventDetailPinRequired,
   EventPinVerifyStatus,
 } from '../../blocs/event_detail/event_detail_state';
-import { formatPinCountdown } from '../join/event_standing_pin';
+import { formatPinCountdown } from '../join/join_pin_page';
 
 /** Seconds left until `until` on the device clock, rounded up; 0 once it has passed. */
 export const secondsLeft = (until: number, now: number = Date.now()): number =>

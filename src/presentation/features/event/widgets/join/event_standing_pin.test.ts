@@ -1,5 +1,6 @@
 import { tr } from '@/core/localization/i18n';
-import { formatPinCountdown, pinErrorText } from './event_standing_pin';
+import { pinErrorText } from './event_standing_pin';
+import { formatPinCountdown } from './join_pin_page';
 
 describe('the standing PIN lock line', () => {
   it.each([

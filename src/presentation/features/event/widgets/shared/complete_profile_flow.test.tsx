@@ -5,7 +5,11 @@ import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { fillRegisterForm, flush, renderJoinScreen } from '../../testing/join_flow_harness';
+import {
+  fillRegisterForm,
+  flush,
+  renderJoinScreen,
+} from '../../../../../../test/support/join_flow_harness';
 import { CompleteProfileFlow, type CompleteProfileHost } from './complete_profile_flow';
 import { EventJoinBottom } from './event_join_bottom';
 
