@@ -7,7 +7,7 @@ import { EventFormat } from '@/shared/constants/event_format';
 import { StandingType } from '@/shared/constants/standing_type';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { formatKm } from '@/shared/utils/activity_format_utils';
+import { groupedKm } from '@/shared/utils/number_grouping';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
@@ -23,7 +23,7 @@ export function standingTotalLine(
   if (detail.standingType !== StandingType.virtualRace || tabIndex === RANKING_TAB_INDEX) {
     return {
       label: tr(`${SD}.totalKmLabel`),
-      value: `${formatKm(detail.totalAccumulatedKm, 'en-US')} ${tr(`${SD}.totalKmUnit`)}`,
+      value: `${groupedKm(detail.totalAccumulatedKm)} ${tr(`${SD}.totalKmUnit`)}`,
     };
   }
   const count = detail.distanceConfigs.length;

@@ -4,6 +4,7 @@ import type {
   StandingGoalEntity,
 } from '@/domain/entity/event/standing_detail_entity';
 import { formatKmDecimal } from '@/shared/utils/activity_format_utils';
+import { groupedInteger } from '@/shared/utils/number_grouping';
 
 const TL = 'event.detail.standingDetail.timeline';
 const GOALS = 'event.detail.standingDetail.goals';
@@ -84,8 +85,6 @@ export function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 export interface GoalItem {
   readonly value: string;
   readonly unitKey: string;
@@ -95,8 +94,8 @@ export interface GoalItem {
 /** The goal tiles in their fixed order, each only when the goal has that value. */
 export function goalItems(goal: StandingGoalEntity): GoalItem[] {
   const rows: readonly [number | null, (n: number) => string, string][] = [
-    [goal.totalDistanceKm, (n) => grouped.format(n), 'distance'],
-    [goal.movingTimeMinutes, (n) => grouped.format(n), 'duration'],
+    [goal.totalDistanceKm, groupedInteger, 'distance'],
+    [goal.movingTimeMinutes, groupedInteger, 'duration'],
     [goal.activeDays, String, 'days'],
     [goal.activityCount, String, 'activities'],
   ];
