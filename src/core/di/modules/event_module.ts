@@ -26,6 +26,14 @@ import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_d
 import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
 import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
 import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
+import { CertificateFiles } from '@/core/services/share/certificate_files';
+import { EventMemberProfileBloc } from '@/presentation/features/event/blocs/event_member_profile/event_member_profile_bloc';
+import { EventMeProfileBloc } from '@/presentation/features/event/blocs/event_me_profile/event_me_profile_bloc';
+import { EventRewardBloc } from '@/presentation/features/event/blocs/event_reward/event_reward_bloc';
+import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
+import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
+import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
+import { ActivityTokens } from './activity_tokens';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -127,6 +135,33 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       ChangeDistanceBloc,
       () => new ChangeDistanceBloc(get(EventDetailUseCase)),
+    );
+
+    // Information pages: organisations, members, activities, reward and certificate.
+    locator.registerFactory(
+      EventOrgDetailBloc,
+      () => new EventOrgDetailBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventStandingActivitiesBloc,
+      () => new EventStandingActivitiesBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventMemberProfileBloc,
+      () => new EventMemberProfileBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(
+      EventMeProfileBloc,
+      () => new EventMeProfileBloc(get(EventDetailUseCase)),
+    );
+    locator.registerFactory(EventRewardBloc, () => new EventRewardBloc(get(EventDetailUseCase)));
+    locator.registerLazySingleton(
+      CertificateFiles,
+      () => new CertificateFiles(get(ActivityTokens.ShareImagePlatform)),
+    );
+    locator.registerFactory(
+      EventMemberActivitiesBloc,
+      () => new EventMemberActivitiesBloc(get(EventDetailUseCase)),
     );
   },
 };

@@ -437,6 +437,24 @@ describe('ApiClient sending', () => {
     expect(server.requestsTo('/ping')).toHaveLength(1);
   });
 
+  it('refuses an absolute address on another host, before the token goes anywhere', async () => {
+    server.route('GET', '/ping', { json: { success: true, data: { pong: true } } });
+    const other = await TestHttpServer.start();
+    try {
+      other.route('GET', '/ping', { json: { success: true, data: { pong: true } } });
+      const { apiClient } = stack();
+      const refused = failureOf(await apiClient.get(`${other.baseUrl}/ping`));
+      expect(refused.message).toBe('errorMessage.invalidRequest');
+      expect(other.requestsTo('/ping')).toHaveLength(0);
+
+      // The API's own origin, written out in full, is still its own.
+      expect(dataOf(await apiClient.get(`${server.baseUrl}/ping`))).toEqual({ pong: true });
+      expect(server.requestsTo('/ping')[0]?.headers.authorization).toBe('Bearer access-1');
+    } finally {
+      await other.close();
+    }
+  });
+
   it('uploads fields and files as a multipart body and hands back the whole answer', async () => {
     server.route('POST', '/upload', {
       json: { success: true, data: { url: 'https://cdn/x.png' } },

@@ -1,6 +1,6 @@
 import { type AppException, isAppException, UnknownException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
-import { type ApiPathLike, resolveApiPath } from '../configs/api_path';
+import { type ApiPathLike, invalidPathException, resolveApiPath } from '../configs/api_path';
 import {
   type FromJson,
   parseApiListResponse,
@@ -60,6 +60,21 @@ function goneAnswer(error: unknown): unknown {
   return error instanceof TransportError && error.response?.status === 404
     ? { success: true, data: {} }
     : undefined;
+}
+
+const ORIGIN = /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)/i;
+const originOf = (address: string) => ORIGIN.exec(address)?.[1]?.toLowerCase() ?? null;
+
+/**
+ * The path unchanged, unless it is an absolute address away from the API's own origin: the
+ * client sends its bearer token with every call, so a server-given address elsewhere would
+ * hand the token to that host. Without a base URL there is no origin to keep to.
+ */
+function keptOnApi(path: string, baseUrl: string | undefined): string {
+  const target = originOf(path);
+  if (target === null || !baseUrl) return path;
+  if (target !== originOf(baseUrl)) throw invalidPathException;
+  return path;
 }
 
 /**
@@ -239,7 +254,8 @@ export class ApiClient {
     settle?: (error: unknown) => unknown,
   ): Promise<Result<T>> {
     try {
-      const response = await this.client.fetch(await call(resolveApiPath(path)));
+      const resolved = keptOnApi(resolveApiPath(path), this.client.baseUrl);
+      const response = await this.client.fetch(await call(resolved));
       return new Success(read(response.data));
     } catch (error) {
       const settled = settle?.(error);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
@@ -15,6 +15,8 @@ export interface DocumentListCardProps {
   documents: readonly DocumentItem[];
   /** How many documents show while collapsed; the card always shows two. */
   collapsedCount?: number;
+  /** Content above the documents; with it the card shows even without documents. */
+  header?: ReactNode;
 }
 
 const COLLAPSED = 2;
@@ -63,10 +65,11 @@ function DocumentRow({ document }: { document: DocumentItem }) {
 }
 
 /** The attachments of an event: the first two, and a toggle that shows the rest. */
-export function DocumentListCard({ title, documents }: DocumentListCardProps) {
+export function DocumentListCard({ title, documents, header }: DocumentListCardProps) {
   const { colors, units } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
-  if (documents.length === 0) return <View style={{ width: 0, height: 0 }} />;
+  if (documents.length === 0 && header === undefined)
+    return <View style={{ width: 0, height: 0 }} />;
   const shown = expanded ? documents : documents.slice(0, COLLAPSED);
 
   return (
@@ -85,6 +88,7 @@ export function DocumentListCard({ title, documents }: DocumentListCardProps) {
       <View style={{ height: units.h(24), justifyContent: 'center' }}>
         <View style={{ height: 1, backgroundColor: colors.border.base }} />
       </View>
+      {header}
       {shown.map((document, index) => (
         <View key={`${index}:${document.url}`} style={{ marginTop: index === 0 ? 0 : units.h(12) }}>
           <DocumentRow document={document} />

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -31,16 +24,22 @@ import { EventDetailEvent } from '../blocs/event_detail/event_detail_event';
 import { type EventDetailState, EventLeaveStatus } from '../blocs/event_detail/event_detail_state';
 import { EventInfoBloc } from '../blocs/event_info/event_info_bloc';
 import { EventInfoEvent } from '../blocs/event_info/event_info_event';
+import { EventRewardBloc } from '../blocs/event_reward/event_reward_bloc';
+import { EventMeProfileBloc } from '../blocs/event_me_profile/event_me_profile_bloc';
+import { EventMeProfileEvent } from '../blocs/event_me_profile/event_me_profile_event';
+import { EventRewardEvent } from '../blocs/event_reward/event_reward_event';
 import {
   EventStandingsBloc,
   EventStandingsEvent,
 } from '../blocs/event_standings/event_standings_bloc';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { EventDetailPinView } from '../widgets/detail/event_detail_pin_view';
-import { EventStandingsTab, TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
+import { EventStandingsTab } from '../widgets/detail/tabs/event_standings_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
+import { EventInfoTab } from '../widgets/detail/tabs/info/event_info_tab';
+import { EventMyAchievementTab } from '../widgets/detail/tabs/me/event_my_achievement_tab';
+import { EventRewardTab } from '../widgets/detail/tabs/reward/event_reward_tab';
 import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
-import { EventDescription } from '../widgets/shared/event_description';
 import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
 import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
 import { EventStatusBadge } from '../widgets/shared/event_status_badge';
@@ -102,22 +101,6 @@ function EventSummary({ event }: { readonly event: EventEntity }) {
   );
 }
 
-function InfoTab() {
-  const { colors, units } = useAppTheme();
-  const state = useBlocState(useBloc(EventInfoBloc));
-  if (state.type === 'loading')
-    return (
-      <ActivityIndicator color={colors.content.brand} style={{ marginVertical: units.h(150) }} />
-    );
-  if (state.type === 'failure') return <TabFailureMessage message={state.message} />;
-  if (state.type !== 'loaded') return null;
-  return (
-    <View testID="event-info-tab">
-      {state.info.description ? <EventDescription description={state.info.description} /> : null}
-    </View>
-  );
-}
-
 function EventDetailContent({
   event,
   popups,
@@ -130,6 +113,8 @@ function EventDetailContent({
   const detail = useBloc(EventDetailBloc);
   const info = useBloc(EventInfoBloc);
   const standings = useBloc(EventStandingsBloc);
+  const reward = useBloc(EventRewardBloc);
+  const me = useBloc(EventMeProfileBloc);
   const infoState = useBlocState(info);
   const standingsState = useBlocState(standings);
   const tabs = eventTabs(event);
@@ -143,8 +128,10 @@ function EventDetailContent({
       fetched.current.add(key);
       if (key === 'info') info.add(EventInfoEvent.fetch(event.id));
       if (key === 'standings') standings.add(EventStandingsEvent.fetch(event.id));
+      if (key === 'reward') reward.add(EventRewardEvent.fetch(event.id));
+      if (key === 'you') me.add(EventMeProfileEvent.fetch(event.id));
     }
-  }, [tab, event.id, info, standings]);
+  }, [tab, event.id, info, standings, reward, me]);
 
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
@@ -162,7 +149,22 @@ function EventDetailContent({
   const standingsRefresh = usePullRefresh(standings, settled, () =>
     standings.add(EventStandingsEvent.refresh(event.id)),
   );
-  const refresh = tab === 'info' ? infoRefresh : tab === 'standings' ? standingsRefresh : null;
+  const rewardRefresh = usePullRefresh(reward, settled, () =>
+    reward.add(EventRewardEvent.fetch(event.id)),
+  );
+  const meRefresh = usePullRefresh(me, settled, () =>
+    me.add(EventMeProfileEvent.refresh(event.id)),
+  );
+  const refresh =
+    tab === 'you'
+      ? meRefresh
+      : tab === 'info'
+        ? infoRefresh
+        : tab === 'standings'
+          ? standingsRefresh
+          : tab === 'reward'
+            ? rewardRefresh
+            : null;
 
   const more = event.isRegistered ? (
     <Pressable
@@ -185,13 +187,11 @@ function EventDetailContent({
   const body = (() => {
     switch (tab) {
       case 'info':
-        return <InfoTab />;
+        return <EventInfoTab eventId={event.id} />;
       case 'standings':
         return <EventStandingsTab eventId={event.id} />;
       case 'you':
-        return (
-          <EventEmptyTab icon="person-outline" title={tr('event.detail.tab.you')} subtitle="" />
-        );
+        return <EventMyAchievementTab eventId={event.id} eventName={event.title} />;
       case 'post':
         return (
           <EventEmptyTab
@@ -201,9 +201,7 @@ function EventDetailContent({
           />
         );
       case 'reward':
-        return (
-          <EventEmptyTab icon="gift-outline" title={tr('event.detail.tab.reward')} subtitle="" />
-        );
+        return <EventRewardTab eventId={event.id} />;
     }
   })();
 
@@ -336,7 +334,11 @@ export function EventDetailPage({ id }: { readonly id: string }) {
     >
       <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
         <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
-          <EventDetailBody id={id} />
+          <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
+            <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
+              <EventDetailBody id={id} />
+            </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

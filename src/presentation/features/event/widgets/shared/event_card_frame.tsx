@@ -9,10 +9,13 @@ export function EventCardFrame({
   title,
   children,
   testID,
+  trailing,
 }: {
   readonly title: string;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** Drawn at the end of the title's line. */
+  readonly trailing?: ReactNode;
 }) {
   const { colors, units } = useAppTheme();
   return (
@@ -25,9 +28,12 @@ export function EventCardFrame({
         backgroundColor: colors.background.primary,
       }}
     >
-      <AppText variant="headerS" color={colors.content.primary}>
-        {title}
-      </AppText>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <AppText variant="headerS" color={colors.content.primary} style={{ flex: 1 }}>
+          {title}
+        </AppText>
+        {trailing}
+      </View>
       <View style={{ height: units.h(24), justifyContent: 'center' }}>
         <View style={{ height: 1, backgroundColor: colors.border.base }} />
       </View>

@@ -1,0 +1,5 @@
+export type EventRewardEvent = { readonly type: 'fetch'; readonly eventId: string };
+
+export const EventRewardEvent = {
+  fetch: (eventId: string): EventRewardEvent => ({ type: 'fetch', eventId }),
+};

@@ -1,0 +1,66 @@
+import { tr } from '@/core/localization/i18n';
+import type {
+  EventOrgContributionEntity,
+  EventOrgDetailEntity,
+} from '@/domain/entity/event/event_org_detail_entity';
+import { groupedInteger } from '@/shared/utils/number_grouping';
+
+/** The translation of `key`, or null when the files have none (it comes back as the key). */
+function translated(key: string, options?: Record<string, unknown>): string | null {
+  const text = tr(key, options);
+  return text === key ? null : text;
+}
+
+/** A sponsor's classification or a beneficiary's category, translated where the app knows it. */
+export function classificationText(
+  detail: Pick<EventOrgDetailEntity, 'categoryCode' | 'categoryName'>,
+): string {
+  const code = detail.categoryCode;
+  if (code === null) return detail.categoryName ?? '';
+  return (
+    translated(`event.sponsor.detail.${code}`) ??
+    translated(`event.beneficiary.category.${code}`) ??
+    detail.categoryName ??
+    code
+  );
+}
+
+export function impactAreasText(codes: readonly string[]): string {
+  const areas = codes.map((code) => tr(`event.beneficiary.impactArea.${code}`));
+  return `${tr('event.beneficiary.fieldLabel')}: ${areas.join(', ')}`;
+}
+
+const wholeNumber = (text: string | null): number => {
+  const value = Number(text ?? '');
+  return text !== null && text.trim() !== '' && Number.isInteger(value) ? value : 0;
+};
+
+/** "-" for nothing, else the grouped amount in dong. */
+export function amountText(amount: number): string {
+  return amount <= 0 ? '-' : `${groupedInteger(amount)} VND`;
+}
+
+export function contributionValueText(contribution: EventOrgContributionEntity): string {
+  return amountText(wholeNumber(contribution.value ?? '0'));
+}
+
+/** "200 pairs Running shoes" for goods, the translated kind for money, else its name. */
+export function contributionLabel(contribution: EventOrgContributionEntity): string {
+  const { typeCode, quantity, unitCode, name, description } = contribution;
+  if (typeCode === 'INKIND') {
+    const unit =
+      unitCode === null
+        ? ''
+        : tr(`event.contribution.unitCode.${unitCode}`, { count: wholeNumber(quantity) });
+    return `${quantity ?? ''} ${unit} ${name ?? ''}`.replace(/^ +| +$/g, '');
+  }
+  if (typeCode !== null) return tr(`event.contribution.typeCode.${typeCode}`);
+  return name ?? description ?? '';
+}
+
+/** How many photos the strip shows, and how many more hide behind its last tile. */
+export function photoStripTiles(count: number): { readonly shown: number; readonly extra: number } {
+  const shown = Math.min(count, 3);
+  const extra = Math.max(0, count - 3);
+  return { shown, extra };
+}
