@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { View } from 'react-native';
+import { Animated, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
 import { AppText } from '@/shared/styles/app_text';
@@ -14,6 +14,7 @@ import {
   type FormFieldBindingProps,
   type ValidationMessages,
 } from '@/shared/widgets/text_input/form_field';
+import { useAnimatedToggle } from '@/shared/widgets/text_input/field_animations';
 
 import { PickerPageModal } from './picker_page_modal';
 import { SelectionPickerPage } from './selection_picker_page';
@@ -93,6 +94,7 @@ function PickerFieldView<T>({
     field?.markTouched();
   };
 
+  const arrowTurn = useAnimatedToggle(open);
   const borderColor = showsError
     ? colors.border.danger
     : open
@@ -129,9 +131,21 @@ function PickerFieldView<T>({
             </AppText>
           }
           trailing={
-            <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+            <Animated.View
+              testID={testID === undefined ? undefined : `${testID}-arrow`}
+              style={{
+                transform: [
+                  {
+                    rotate: arrowTurn.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '180deg'],
+                    }),
+                  },
+                ],
+              }}
+            >
               <AppGlyph name="chevron-down" size={units.r(20)} color={colors.content.tertiary} />
-            </View>
+            </Animated.View>
           }
           onPress={() => setOpen(true)}
           disabled={readOnly}
