@@ -11,6 +11,8 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { ConnectUseCase } from '@/domain/usecase/connect_use_case';
 import { SettingsUseCase } from '@/domain/usecase/settings_use_case';
 import { ConnectionsBloc } from '@/presentation/features/profile/blocs/connections/connections_bloc';
+import { NotificationSettingsBloc } from '@/presentation/features/profile/blocs/settings/notification_settings_bloc';
+import { PrivacySettingsBloc } from '@/presentation/features/profile/blocs/settings/privacy_settings_bloc';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import type { RegistrationModule } from '../registration_module';
 import { ProfileTokens } from './profile_tokens';
@@ -56,6 +58,19 @@ export const profileModule: RegistrationModule = {
       () =>
         new SettingsUseCase(
           get(ProfileTokens.PrivacySettingsRepository),
+          get(ProfileTokens.NotificationSettingsRepository),
+        ),
+    );
+    locator.registerFactory(
+      PrivacySettingsBloc,
+      () =>
+        new PrivacySettingsBloc(get(SettingsUseCase), get(ProfileTokens.PrivacySettingsRepository)),
+    );
+    locator.registerFactory(
+      NotificationSettingsBloc,
+      () =>
+        new NotificationSettingsBloc(
+          get(SettingsUseCase),
           get(ProfileTokens.NotificationSettingsRepository),
         ),
     );
