@@ -1,4 +1,5 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
+import { eventPostRoutes } from '@/presentation/features/event/event_post_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
 import { eventInfoRoutes } from '@/presentation/features/event/event_info_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
@@ -52,6 +53,7 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...eventDiscoveryRoutes,
   ...eventInfoRoutes,
   ...profileRoutes,
+  ...eventPostRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];
