@@ -32,6 +32,7 @@ import { pushStreamRoutes } from './routes/push_stream';
 import { supportTicketRoutes } from './routes/support_tickets';
 import { deviceConnectionRoutes } from './routes/device_connections';
 import { testControlRoutes } from './routes/test_controls';
+import { userSettingsRoutes } from './routes/user_settings';
 import { DevBackendState, type DevBackendStateOptions } from './state/dev_backend_state';
 import { LOGGED_HEADERS, maskSecrets } from './state/request_log';
 
@@ -82,6 +83,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   healthImportRoutes,
   supportTicketRoutes,
   deviceConnectionRoutes,
+  userSettingsRoutes,
   testControlRoutes,
   faultControlRoutes,
 ];

@@ -17,6 +17,7 @@ import { SupportTicketStore } from './support_ticket_store';
 import { SEEDED_USER, seedBanners, seedNotifications, seedProfile, type SeedUser } from './seed';
 import { TokenStore } from './token_store';
 import { UserStore } from './user_store';
+import { UserSettingsStore } from './user_settings_store';
 
 export interface DevBackendStateOptions {
   /** The clock every store reads; tests move it to make tokens lapse. */
@@ -45,6 +46,7 @@ export class DevBackendState {
   readonly supportTickets = new SupportTicketStore();
   readonly deviceConnections = new DeviceConnectionStore();
   readonly avatars = new AvatarStore();
+  readonly userSettings = new UserSettingsStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -76,6 +78,7 @@ export class DevBackendState {
     this.healthImports.clear();
     this.deviceConnections.clear();
     this.avatars.clear();
+    this.userSettings.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();

@@ -5,8 +5,14 @@ import { expoOAuthCrypto } from '@/data/sources/base_connect_provider/expo_oauth
 import { expoWebAuthSession } from '@/data/sources/base_connect_provider/expo_web_auth_session';
 import { createConnectProviders } from '@/data/sources/base_connect_provider/create_connect_providers';
 import { createOAuthAddresses } from '@/data/sources/base_connect_provider/oauth_addresses';
+import { NotificationSettingsRepositoryImpl } from '@/data/repository/notification_settings_repository_impl';
+import { PrivacySettingsRepositoryImpl } from '@/data/repository/privacy_settings_repository_impl';
+import { ApiClient } from '@/data/sources/client/api_client';
 import { ConnectUseCase } from '@/domain/usecase/connect_use_case';
+import { SettingsUseCase } from '@/domain/usecase/settings_use_case';
 import { ConnectionsBloc } from '@/presentation/features/profile/blocs/connections/connections_bloc';
+import { NotificationSettingsBloc } from '@/presentation/features/profile/blocs/settings/notification_settings_bloc';
+import { PrivacySettingsBloc } from '@/presentation/features/profile/blocs/settings/privacy_settings_bloc';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import type { RegistrationModule } from '../registration_module';
 import { ProfileTokens } from './profile_tokens';
@@ -38,5 +44,35 @@ export const profileModule: RegistrationModule = {
       () => new ConnectUseCase(get(SyncHealthTokens.ConnectRepository), get(HealthKitSyncService)),
     );
     locator.registerFactory(ConnectionsBloc, () => new ConnectionsBloc(get(ConnectUseCase)));
+
+    locator.registerLazySingleton(
+      ProfileTokens.PrivacySettingsRepository,
+      () => new PrivacySettingsRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      ProfileTokens.NotificationSettingsRepository,
+      () => new NotificationSettingsRepositoryImpl(get(ApiClient)),
+    );
+    locator.registerLazySingleton(
+      SettingsUseCase,
+      () =>
+        new SettingsUseCase(
+          get(ProfileTokens.PrivacySettingsRepository),
+          get(ProfileTokens.NotificationSettingsRepository),
+        ),
+    );
+    locator.registerFactory(
+      PrivacySettingsBloc,
+      () =>
+        new PrivacySettingsBloc(get(SettingsUseCase), get(ProfileTokens.PrivacySettingsRepository)),
+    );
+    locator.registerFactory(
+      NotificationSettingsBloc,
+      () =>
+        new NotificationSettingsBloc(
+          get(SettingsUseCase),
+          get(ProfileTokens.NotificationSettingsRepository),
+        ),
+    );
   },
 };

@@ -16,6 +16,8 @@ import { ConnectionsBloc } from './blocs/connections/connections_bloc';
 import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
 import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
+import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
+import { NotificationSettingsView } from './views/settings/notification_settings_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -87,4 +89,24 @@ export const accountInfoRoute = defineRoute({
   component: () => createElement(AccountInfoView),
 });
 
-export const profileRoutes = [connectAndSyncSettingsRoute, connectDeviceRoute, accountInfoRoute];
+export const notificationSettingsRoute = defineRoute({
+  name: 'notificationSettings',
+  path: RoutePaths.notificationSettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function NotificationSettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<NotificationSettingsBloc>,
+      { create: () => locator.get(NotificationSettingsBloc) },
+      createElement(NotificationSettingsView),
+    );
+  },
+});
+
+export const profileRoutes = [
+  connectAndSyncSettingsRoute,
+  connectDeviceRoute,
+  accountInfoRoute,
+  notificationSettingsRoute,
+];
