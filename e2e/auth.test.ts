@@ -1,43 +1,47 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { authFlowsOf } from '../tools/dev_backend/routes/auth';
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { pushInApp } from './support/app_navigation';
-import { launchChromium, newAppContext } from './support/chromium';
+import { browserSession } from './support/browser_session';
 import { type ConsoleWatch, watchConsole } from './support/console_watch';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  lastRequestSeq,
-  saveScreenshot,
-  signedInStorage,
-  splashGone,
-  startE2eServers,
-} from './support/harness';
+import { byTestId, lastRequestSeq, saveScreenshot, splashGone } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext | undefined;
 let page: Page;
 let consoleWatch: ConsoleWatch | undefined;
 /** Passwords typed, codes mailed and tokens handed out while the running test goes. */
 let secrets: Set<string>;
 
-const seedUser = () => servers.backend.state.seedUser;
+// Every flow below is also a check that the browser never prints what the user typed or the
+// server handed out, and that no script error went uncaught. A release export silences the
+// app's console, leaving the browser's own lines; pointed at a `--dev` export (E2E_DIST_DIR)
+// the same check reads the app's request logging.
+const session = browserSession({
+  afterTest: async () => {
+    const watch = consoleWatch;
+    consoleWatch = undefined;
+    await watch?.settled();
+    const lines = watch?.lines ?? [];
+    expect(lines.filter((line) => [...secrets].some((secret) => line.includes(secret)))).toEqual(
+      [],
+    );
+    expect(lines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+  },
+});
+const servers = () => session.servers;
+const seedUser = () => servers().backend.state.seedUser;
 
 /** Opens the app at `path`: signed in with the seeded tokens, or signed out past the onboarding. */
 async function openApp(path: string, options: { signedIn: boolean }): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    localStorage: options.signedIn
-      ? signedInStorage(seedUser())
-      : { 'prefs:onboardingDone': 'true' },
-  });
-  page = await context.newPage();
-  consoleWatch = watchConsole(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
+  const beforeLoad = (opened: Page) => void (consoleWatch = watchConsole(opened));
+  ({ page } = options.signedIn
+    ? await session.openSignedIn({ path, beforeLoad })
+    : await session.openSignedOut({
+        path,
+        beforeLoad,
+        localStorage: { 'prefs:onboardingDone': 'true' },
+      }));
 }
 
 function pathname(): string {
@@ -47,17 +51,17 @@ function pathname(): string {
 async function requestsAfter(seq: number, path?: string): Promise<LoggedRequest[]> {
   const query = new URLSearchParams({ after: String(seq) });
   if (path !== undefined) query.set('path', path);
-  const { json } = await servers.backend.call('GET', `/__test/requests?${query.toString()}`);
+  const { json } = await servers().backend.call('GET', `/__test/requests?${query.toString()}`);
   return (json as { requests: LoggedRequest[] }).requests;
 }
 
 /** Waits until the app has sent nothing for a while, so its start-up calls are over. */
 async function quietBackend(): Promise<void> {
   const deadline = Date.now() + 10_000;
-  let seen = await lastRequestSeq(servers.backend);
+  let seen = await lastRequestSeq(servers().backend);
   for (;;) {
     await new Promise((done) => setTimeout(done, 600));
-    const now = await lastRequestSeq(servers.backend);
+    const now = await lastRequestSeq(servers().backend);
     if (now === seen) return;
     if (Date.now() > deadline) throw new Error('The app never stopped sending requests');
     seen = now;
@@ -89,7 +93,7 @@ async function signInByEmail(email: string, password: string): Promise<void> {
 
 /** Makes every token and one-time code the backend hands out a secret of the running test. */
 function recordIssuedSecrets(): void {
-  const { state } = servers.backend;
+  const { state } = servers().backend;
   const tokens = state.tokens;
   const issue = tokens.issue.bind(tokens);
   tokens.issue = (userId) => {
@@ -114,36 +118,13 @@ function recordIssuedSecrets(): void {
   }
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
+beforeAll(() => {
   recordIssuedSecrets();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  const seed = servers.backend.state.seedUser;
+beforeEach(() => {
+  const seed = seedUser();
   secrets = new Set([seed.accessToken, seed.refreshToken]);
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-// Every flow below is also a check that the browser never prints what the user typed or the
-// server handed out, and that no script error went uncaught. A release export silences the
-// app's console, leaving the browser's own lines; pointed at a `--dev` export (E2E_DIST_DIR)
-// the same check reads the app's request logging.
-afterEach(async () => {
-  const watch = consoleWatch;
-  consoleWatch = undefined;
-  await watch?.settled();
-  await context?.close();
-  context = undefined;
-  const lines = watch?.lines ?? [];
-  expect(lines.filter((line) => [...secrets].some((secret) => line.includes(secret)))).toEqual([]);
-  expect(lines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
 });
 
 /** Opens the notification centre, which loads its list, the unread count and the banners. */
@@ -157,10 +138,9 @@ const SIGNED_IN_CALLS = ['/noti/me', '/noti/unread-count'];
 
 describe('sign-in in the browser', () => {
   it('a first run leads from the onboarding to the sign-in method screen', async () => {
-    context = await newAppContext(browser, { origin: servers.appUrl });
-    page = await context.newPage();
+    ({ page } = await session.openSignedOut());
     consoleWatch = watchConsole(page);
-    await page.goto(servers.appUrl);
+    await page.goto(servers().appUrl);
     await page.waitForURL('**/onboarding');
     await splashGone(page);
 
@@ -193,7 +173,7 @@ describe('sign-in in the browser', () => {
     await page.locator(byTestId('register-submit')).click();
 
     await page.waitForURL('**/verify-email');
-    const { json } = await servers.backend.call(
+    const { json } = await servers().backend.call(
       'GET',
       `/__test/auth/codes?email=${encodeURIComponent(email)}&purpose=register`,
     );
@@ -207,7 +187,7 @@ describe('sign-in in the browser', () => {
     expect(secrets).toContain((await storedTokens()).token);
     const [profile] = await requestsAfter(0, '/user/users/me');
     expect(profile).toMatchObject({ auth: 'valid', status: 200 });
-    expect(servers.backend.state.users.get(profile!.userId!)?.profile).toMatchObject({
+    expect(servers().backend.state.users.get(profile!.userId!)?.profile).toMatchObject({
       email,
       gender: 2,
     });
@@ -219,7 +199,7 @@ describe('sign-in in the browser', () => {
     await pushInApp(page, '/home');
     await page.waitForURL('**/home');
 
-    const before = await lastRequestSeq(servers.backend);
+    const before = await lastRequestSeq(servers().backend);
     await page.getByRole('button', { name: viText('home.logout') }).click();
 
     await page.waitForURL('**/login');
@@ -228,7 +208,7 @@ describe('sign-in in the browser', () => {
     expect(logouts).toMatchObject([{ method: 'POST', auth: 'valid' }]);
     expect(await storedTokens()).toEqual(signedOut);
     // The server ended the session too, not only the browser's copy.
-    expect((await servers.backend.seeded('GET', '/user/users/me')).status).toBe(401);
+    expect((await servers().backend.seeded('GET', '/user/users/me')).status).toBe(401);
   });
 
   it.each([
@@ -253,8 +233,8 @@ describe('sign-in in the browser', () => {
     await openApp('/main', { signedIn: true });
     await page.locator(byTestId('main-page')).waitFor();
     await quietBackend();
-    await servers.backend.call('POST', '/__test/tokens/expire-access');
-    const before = await lastRequestSeq(servers.backend);
+    await servers().backend.call('POST', '/__test/tokens/expire-access');
+    const before = await lastRequestSeq(servers().backend);
 
     await openNotificationCentre();
 
@@ -286,9 +266,9 @@ describe('sign-in in the browser', () => {
     await openApp('/main', { signedIn: true });
     await page.locator(byTestId('main-page')).waitFor();
     await quietBackend();
-    await servers.backend.call('POST', '/__test/tokens/expire-access');
-    await servers.backend.call('POST', '/__test/tokens/revoke-refresh');
-    const before = await lastRequestSeq(servers.backend);
+    await servers().backend.call('POST', '/__test/tokens/expire-access');
+    await servers().backend.call('POST', '/__test/tokens/revoke-refresh');
+    const before = await lastRequestSeq(servers().backend);
 
     await openNotificationCentre();
 
@@ -308,7 +288,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('an account that owes consent signs in after accepting the terms', async () => {
-    await servers.backend.call('POST', '/__test/auth/account-state', {
+    await servers().backend.call('POST', '/__test/auth/account-state', {
       body: { email: seedUser().email, consentRequired: true },
     });
     await openApp('/login', { signedIn: false });

@@ -1,35 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, newAppContext } from './support/chromium';
-import { startE2eServers, type E2eServers } from './support/harness';
+import { browserSession } from './support/browser_session';
 
 // What the web build relies on when it talks to the stand-in backend from another origin:
 // CORS preflights with the app's headers, the internet probe and the push stream.
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession();
 let page: Page;
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-  context = await newAppContext(browser, { origin: servers.appUrl });
-  page = await context.newPage();
-  await page.goto(servers.appUrl);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
 describe('the backend seen from the web build', () => {
+  beforeEach(async () => {
+    ({ page } = await session.openSignedOut());
+    await page.goto(session.servers.appUrl);
+  });
+
   it('answers a cross-origin call carrying every header the app sends', async () => {
     const answer = await page.evaluate(
       async ({ url, token }) => {
@@ -47,7 +31,10 @@ describe('the backend seen from the web build', () => {
         });
         return { status: response.status, body: await response.json() };
       },
-      { url: servers.backend.url, token: servers.backend.state.seedUser.accessToken },
+      {
+        url: session.servers.backend.url,
+        token: session.servers.backend.state.seedUser.accessToken,
+      },
     );
 
     expect(answer).toEqual({
@@ -55,7 +42,8 @@ describe('the backend seen from the web build', () => {
       body: expect.objectContaining({ success: true, data: { unreadCount: 8 } }),
     });
     const [logged] = (
-      (await servers.backend.call('GET', '/__test/requests?path=/noti/unread-count')).json as {
+      (await session.servers.backend.call('GET', '/__test/requests?path=/noti/unread-count'))
+        .json as {
         requests: { auth: string; headers: Record<string, string> }[];
       }
     ).requests;
@@ -65,7 +53,7 @@ describe('the backend seen from the web build', () => {
   it('answers the internet probe with 204', async () => {
     const status = await page.evaluate(
       async (url) => (await fetch(`${url}/generate_204`, { cache: 'no-store' })).status,
-      servers.backend.url,
+      session.servers.backend.url,
     );
 
     expect(status).toBe(204);
@@ -80,12 +68,12 @@ describe('the backend seen from the web build', () => {
       source.addEventListener('push', (event) =>
         target.__pushes.push(JSON.parse((event as MessageEvent<string>).data)),
       );
-    }, servers.backend.url);
+    }, session.servers.backend.url);
     await page.waitForFunction(
       () => (window as unknown as { __pushOpen?: boolean }).__pushOpen === true,
     );
 
-    await servers.backend.call('POST', '/__test/push', {
+    await session.servers.backend.call('POST', '/__test/push', {
       body: { title: 'Sự kiện mới', body: 'Đăng ký ngay', type: 'info', deepLink: 'event/301' },
     });
     await page.waitForFunction(
@@ -105,7 +93,7 @@ describe('the backend seen from the web build', () => {
   });
 
   it('serves the remote configuration the web build reads', async () => {
-    await servers.backend.call('POST', '/__test/remote-config', {
+    await session.servers.backend.call('POST', '/__test/remote-config', {
       body: { maintenance: { isActive: true, messageCode: 'upgrade' } },
     });
 
@@ -114,7 +102,7 @@ describe('the backend seen from the web build', () => {
         app_config: string;
       };
       return JSON.parse(body.app_config) as unknown;
-    }, servers.backend.url);
+    }, session.servers.backend.url);
 
     expect(config).toMatchObject({ maintenance: { isActive: true, messageCode: 'upgrade' } });
   });

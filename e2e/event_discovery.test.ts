@@ -1,35 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { pushInApp } from './support/app_navigation';
-import { launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  lastRequestSeq,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  waitForRequest,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId, lastRequestSeq, saveScreenshot, waitForRequest } from './support/harness';
 
 const LIST = '/event/api/v1/app/events';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession();
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 
 async function openSignedIn(): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/main`);
+  ({ page, pageErrors } = await session.openSignedIn());
 }
 
 /** How many cards whose test id starts with `prefix` are drawn. */
@@ -44,24 +26,6 @@ async function waitForCards(prefix: string, done: (count: number) => boolean): P
     await page.waitForTimeout(200);
   }
 }
-
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
 
 describe('event discovery in the browser', () => {
   it('lists events on the events tab, loads more, filters by status, and searches with the filter sheet', async () => {
@@ -79,26 +43,26 @@ describe('event discovery in the browser', () => {
     await waitForCards('event-grid-card-', (n) => n === 20);
     await saveScreenshot(page, 'event_list_grid');
 
-    let after = await lastRequestSeq(servers.backend);
+    let after = await lastRequestSeq(session.servers.backend);
     await page.locator(byTestId('event-filter-ended')).click();
-    const ended = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    const ended = await waitForRequest(session.servers.backend, LIST, { afterSeq: after });
     expect(ended.query).toMatchObject({ status: 'ENDED', page: '1' });
     const endedCount = await waitForCards('event-grid-card-', (n) => n > 0 && n < 10);
 
     await page.locator(byTestId('event-list-search')).click();
     await page.waitForURL((url) => url.pathname === '/event-search');
     await waitForCards('event-search-card-', (n) => n === 10);
-    after = await lastRequestSeq(servers.backend);
+    after = await lastRequestSeq(session.servers.backend);
     await page.locator(byTestId('event-search-field')).fill('cộng đồng');
-    const searched = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    const searched = await waitForRequest(session.servers.backend, LIST, { afterSeq: after });
     expect(searched.query).toMatchObject({ search: 'cộng đồng' });
     await page.locator(byTestId('event-search-count')).waitFor();
 
-    after = await lastRequestSeq(servers.backend);
+    after = await lastRequestSeq(session.servers.backend);
     await page.locator(byTestId('event-search-filter')).click();
     await page.locator(byTestId('event-filter-statuses-4')).click();
     await page.locator(byTestId('event-filter-confirm')).click();
-    const filtered = await waitForRequest(servers.backend, LIST, { afterSeq: after });
+    const filtered = await waitForRequest(session.servers.backend, LIST, { afterSeq: after });
     expect(filtered.query).toMatchObject({ search: 'cộng đồng', status: 'ENDED' });
     await page.locator(byTestId('event-search-filter-dot')).waitFor();
     const found = await waitForCards('event-search-card-', (n) => n > 0 && n < 10);
@@ -122,7 +86,7 @@ describe('event discovery in the browser', () => {
     await page.locator(byTestId('change-distance-confirm-change')).click();
 
     const change = await waitForRequest(
-      servers.backend,
+      session.servers.backend,
       '/event/api/v1/app/events/301/standings/12/my-distance',
       { method: 'PATCH' },
     );

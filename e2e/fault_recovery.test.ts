@@ -1,25 +1,28 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
 import {
   byTestId,
   loadApp,
-  type E2eServers,
   lastRequestSeq,
   saveScreenshot,
-  signedInStorage,
-  startE2eServers,
   waitForRequest,
 } from './support/harness';
 import { recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
 import { type Walker, walk } from './support/walker';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 let walker: Walker | undefined;
+
+const session = browserSession({
+  afterTest: async () => {
+    await walker?.stop();
+    walker = undefined;
+  },
+});
+const servers = () => session.servers;
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
 
@@ -29,7 +32,7 @@ interface Uploads {
 }
 
 async function uploads(): Promise<Uploads> {
-  return (await servers.backend.call('GET', '/__test/uploads')).json as Uploads;
+  return (await servers().backend.call('GET', '/__test/uploads')).json as Uploads;
 }
 
 /**
@@ -37,25 +40,23 @@ async function uploads(): Promise<Uploads> {
  * runs once the page exists, before the app loads.
  */
 async function openSignedIn(path: string, before?: (page: Page) => Promise<void>): Promise<void> {
-  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+  expect((await servers().backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
     200,
   );
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
+  ({ page } = await session.openSignedIn({
+    path: null,
     geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  await before?.(page);
-  const seq = await lastRequestSeq(servers.backend);
-  await loadApp(page, `${servers.appUrl}${path}`);
-  await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: seq, method: 'GET' });
+    beforeLoad: before,
+  }));
+  const seq = await lastRequestSeq(servers().backend);
+  await loadApp(page, `${servers().appUrl}${path}`);
+  await waitForRequest(servers().backend, CONSENT_PATH, { afterSeq: seq, method: 'GET' });
 }
 
 /** Storage of the app's origin limited to `bytes`, or back to normal with null. */
 async function limitStorage(cdp: CDPSession, bytes: number | null): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: servers.appUrl,
+    origin: servers().appUrl,
     ...(bytes === null ? {} : { quotaSize: bytes }),
   });
 }
@@ -96,26 +97,6 @@ async function toastsDuring(during: () => Promise<void>): Promise<string[]> {
   return shown === 0 ? [] : [...seen].map((text) => `${text} ×${shown}`);
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await walker?.stop();
-  walker = undefined;
-  await context?.close();
-});
-
 describe('a record link', () => {
   it.each(['/main/record', '/record'])(
     'opened at %s shows the record screen, which stays',
@@ -137,12 +118,12 @@ describe('storage running out', () => {
     // Lowered before the app opens its storage: an open connection keeps its allowance.
     let cdp!: CDPSession;
     await openSignedIn('/main', async (opened) => {
-      cdp = await context.newCDPSession(opened);
+      cdp = await opened.context().newCDPSession(opened);
       await limitStorage(cdp, 1);
     });
     await page.locator(byTestId('record-button')).click();
     await page.locator(byTestId('record-view')).waitFor();
-    walker = walk(context, DEFAULT_FIX, 4);
+    walker = walk(session.context, DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 
@@ -159,7 +140,7 @@ describe('storage running out', () => {
 
     expect(seen).toEqual([`${viText('record.snapshotWriteFailed')} ×1`]);
     // A kill now loses at most the last 3 s: the writes are back.
-    await loadApp(page, `${servers.appUrl}/main/record`);
+    await loadApp(page, `${servers().appUrl}/main/record`);
     await page.locator(byTestId('record-resume-button')).waitFor();
     const restored = seconds(await page.locator(byTestId('record-elapsed')).innerText());
     expect(restored).toBeGreaterThanOrEqual(Math.max(10, elapsedBeforeKill - 3));
@@ -167,9 +148,9 @@ describe('storage running out', () => {
 
   it('at Save shows a translated error, not the storage error, and keeps the save screen', async () => {
     await openSignedIn('/main');
-    await recordShortRun(page, context);
+    await recordShortRun(page, session.context);
     await page.locator(byTestId('save-activity-title')).fill('Chạy sáng');
-    const cdp = await context.newCDPSession(page);
+    const cdp = await session.context.newCDPSession(page);
     await limitStorage(cdp, 1);
 
     const seen = await toastsDuring(async () => {
@@ -187,7 +168,7 @@ describe('storage running out', () => {
 describe('a kill just after Save', () => {
   it('leaves one activity: the run is not offered again, and the server gets it once', async () => {
     await openSignedIn('/main');
-    await recordShortRun(page, context);
+    await recordShortRun(page, session.context);
     await page.locator(byTestId('save-activity-title')).fill('Chạy một lần');
     // The snapshot's removal never happens: the page dies between the store and it.
     await page.evaluate(() => {
@@ -206,8 +187,8 @@ describe('a kill just after Save', () => {
     );
     await page.close();
 
-    page = await context.newPage();
-    await loadApp(page, `${servers.appUrl}/main`);
+    page = await session.context.newPage();
+    await loadApp(page, `${servers().appUrl}/main`);
     const deadline = Date.now() + 20_000;
     while ((await uploads()).uploads.filter((u) => u.pointsComplete).length === 0) {
       if (Date.now() > deadline) throw new Error('The recording did not reach the backend');

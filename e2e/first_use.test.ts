@@ -1,15 +1,9 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { pushInApp } from './support/app_navigation';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
+import { byTestId, saveScreenshot } from './support/harness';
 import { waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { walk } from './support/walker';
@@ -17,10 +11,10 @@ import { walk } from './support/walker';
 // What a new user meets first in the browser: the offline strip, the fonts after a lost
 // connection, typing with a mouse and the date wheel.
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext | undefined;
+const session = browserSession();
+const servers = () => session.servers;
 let page: Page;
+/** Uncaught script errors only: the offline checks make failed calls on purpose. */
 let pageErrors: string[];
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
@@ -56,18 +50,21 @@ async function open(
     viewport?: { width: number; height: number };
   },
 ): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
+  const opening = {
+    path,
     geolocation: DEFAULT_FIX,
     viewport: options.viewport,
-    localStorage: options.signedIn
-      ? signedInStorage(servers.backend.state.seedUser)
-      : { 'prefs:onboardingDone': 'true' },
-  });
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await loadApp(page, `${servers.appUrl}${path}`);
+    beforeLoad: (opened: Page) => {
+      pageErrors = [];
+      opened.on('pageerror', (error) => pageErrors.push(error.message));
+    },
+  };
+  ({ page } = options.signedIn
+    ? await session.openSignedIn(opening)
+    : await session.openSignedOut({
+        ...opening,
+        localStorage: { 'prefs:onboardingDone': 'true' },
+      }));
 }
 
 const strip = () => page.locator(byTestId('network-banner'));
@@ -75,32 +72,13 @@ const stripText = (key: string) =>
   page.getByText(viText(key), { exact: true }).filter({ visible: true });
 
 async function goOffline(): Promise<void> {
-  await context!.setOffline(true);
+  await session.context.setOffline(true);
   await stripText('shared.noInternet').first().waitFor();
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
 describe('the offline strip', () => {
   it('leaves Pause and Save uncovered, with a close target of at least 44 × 44', async () => {
-    expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+    expect((await servers().backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
       200,
     );
     await open('/main', { signedIn: true });
@@ -112,7 +90,7 @@ describe('the offline strip', () => {
     const closeBox = await boxOf(close);
     expect(Math.min(closeBox.width, closeBox.height)).toBeGreaterThanOrEqual(44);
 
-    const walker = walk(context!, DEFAULT_FIX, 4);
+    const walker = walk(session.context, DEFAULT_FIX, 4);
     try {
       await page.locator(byTestId('record-start-button')).click();
       const pause = page.locator(byTestId('record-pause-button'));
@@ -150,7 +128,7 @@ describe('the offline strip', () => {
     await saveScreenshot(page, 'offline_strip_closed_pushed');
     await expect(strip().count()).resolves.toBe(0);
 
-    await context!.setOffline(false);
+    await session.context.setOffline(false);
     await stripText('shared.connected').first().waitFor();
     // One notice in the whole page, not one per page of the stack.
     await expect(strip().count()).resolves.toBe(1);
@@ -163,7 +141,7 @@ describe('fonts after a lost connection', () => {
     await open('/main', { signedIn: true });
     await goOffline();
     await page.waitForTimeout(1000);
-    await context!.setOffline(false);
+    await session.context.setOffline(false);
     await stripText('shared.connected').first().waitFor();
     await strip().waitFor({ state: 'detached', timeout: 5000 });
     await saveScreenshot(page, 'fonts_after_offline');
@@ -305,7 +283,7 @@ describe('sizes on a 390-wide phone', () => {
     expect(header.x).toBe(0);
     expect(header.width).toBeCloseTo(phone.width, 0);
     await saveScreenshot(page, 'sizes_auth_390');
-    await context!.close();
+    await session.context.close();
 
     await open('/main', { signedIn: true, viewport: phone });
     await page.locator(byTestId('record-button')).click();
@@ -315,9 +293,7 @@ describe('sizes on a 390-wide phone', () => {
   });
 
   it('each onboarding picture fits its page and the pager ends on the last page', async () => {
-    context = await newAppContext(browser, { origin: servers.appUrl, viewport: phone });
-    page = await context.newPage();
-    await loadApp(page, `${servers.appUrl}/onboarding`);
+    ({ page } = await session.openSignedOut({ path: '/onboarding', viewport: phone }));
     const pager = page.locator(byTestId('onboarding-pager'));
     const frame = await boxOf(pager);
     for (const index of [0, 1, 2]) {

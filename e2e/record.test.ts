@@ -1,61 +1,51 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
 import {
   byTestId,
   loadApp,
-  type E2eServers,
   lastRequestSeq,
   saveScreenshot,
-  signedInStorage,
-  startE2eServers,
   waitForRequest,
-  watchPageErrors,
 } from './support/harness';
 import { waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { type Walker, walk } from './support/walker';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 let walker: Walker | undefined;
+
+const session = browserSession({
+  afterTest: async () => {
+    await walker?.stop();
+    walker = undefined;
+  },
+});
+const servers = () => session.servers;
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
 
 async function openSignedIn(
   path: string,
-  localStorage = signedInStorage(seedUser()),
-  beforeLoad?: () => Promise<void>,
+  beforeLoad?: (opened: Page) => Promise<void>,
 ): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
+  ({ page, pageErrors } = await session.openSignedIn({
+    path,
     geolocation: DEFAULT_FIX,
-    localStorage,
-  });
-  await beforeLoad?.();
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
+    beforeLoad,
+  }));
 }
 
-function seedUser() {
-  return servers.backend.state.seedUser;
-}
-
-async function openRecordWithConsent(
-  localStorage?: Record<string, string>,
-  beforeLoad?: () => Promise<void>,
-): Promise<void> {
-  expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+async function openRecordWithConsent(): Promise<void> {
+  expect((await servers().backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
     200,
   );
-  const before = await lastRequestSeq(servers.backend);
-  await openSignedIn('/main', localStorage, beforeLoad);
+  const before = await lastRequestSeq(servers().backend);
+  await openSignedIn('/main');
   // The consent the server holds is read at start-up, before the record screen asks.
-  await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
+  await waitForRequest(servers().backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
   await page.locator(byTestId('record-button')).click();
   await page.locator(byTestId('record-view')).waitFor();
   await noConsentSheet();
@@ -77,13 +67,13 @@ async function noConsentSheet(): Promise<void> {
 }
 
 async function serverConsent(): Promise<boolean | null> {
-  const { json } = await servers.backend.seeded('GET', CONSENT_PATH);
+  const { json } = await servers().backend.seeded('GET', CONSENT_PATH);
   return (json as { data: { gpsConsent: boolean | null } }).data.gpsConsent;
 }
 
 async function consentUpdatesAfter(seq: number): Promise<number> {
   const query = new URLSearchParams({ after: String(seq), path: CONSENT_PATH, method: 'PUT' });
-  const { json } = await servers.backend.call('GET', `/__test/requests?${query.toString()}`);
+  const { json } = await servers().backend.call('GET', `/__test/requests?${query.toString()}`);
   return (json as { requests: unknown[] }).requests.length;
 }
 
@@ -96,29 +86,9 @@ function seconds(text: string): number {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await walker?.stop();
-  walker = undefined;
-  await context?.close();
-});
-
 /** The browser's position watches the page holds now, counted from its first script on. */
-async function countWatches(): Promise<void> {
-  await context.addInitScript(() => {
+async function countWatches(opened: Page): Promise<void> {
+  await opened.context().addInitScript(() => {
     const proto = Geolocation.prototype;
     const watch = proto.watchPosition;
     const clear = proto.clearWatch;
@@ -153,7 +123,7 @@ async function waitForWatches(count: number): Promise<void> {
 
 describe('recording in the browser', () => {
   it('watches the position only while the record screen is open without a recording', async () => {
-    await openSignedIn('/main', undefined, countWatches);
+    await openSignedIn('/main', countWatches);
     await page.locator(byTestId('main-page')).waitFor();
     expect(await activeWatches()).toBe(0);
     for (let visit = 0; visit < 2; visit += 1) {
@@ -176,7 +146,7 @@ describe('recording in the browser', () => {
 
   it('asks for the GPS consent once: accepted, it stays given across a reopen and a reload', async () => {
     expect(await serverConsent()).toBeNull();
-    const before = await lastRequestSeq(servers.backend);
+    const before = await lastRequestSeq(servers().backend);
     await openSignedIn('/main/record');
     await page.locator(byTestId('record-view')).waitFor();
 
@@ -184,7 +154,7 @@ describe('recording in the browser', () => {
     await saveScreenshot(page, 'record_gps_consent');
     await acceptButton().click();
 
-    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'PUT' });
+    await waitForRequest(servers().backend, CONSENT_PATH, { afterSeq: before, method: 'PUT' });
     await consentTitle().waitFor({ state: 'detached' });
     expect(await serverConsent()).toBe(true);
 
@@ -206,7 +176,7 @@ describe('recording in the browser', () => {
   it('a run counts distance and time, pauses, resumes, and Finish opens the save screen', async () => {
     await openRecordWithConsent();
 
-    walker = walk(context, DEFAULT_FIX, 4);
+    walker = walk(session.context, DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 
@@ -241,7 +211,7 @@ describe('recording in the browser', () => {
 
   it('a run killed by a reload comes back paused with its distance and time', async () => {
     await openRecordWithConsent();
-    walker = walk(context, DEFAULT_FIX, 4);
+    walker = walk(session.context, DEFAULT_FIX, 4);
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 
@@ -254,7 +224,7 @@ describe('recording in the browser', () => {
     const killedTime = seconds(await figure('record-elapsed'));
 
     await loadApp(page);
-    await loadApp(page, `${servers.appUrl}/main/record`);
+    await loadApp(page, `${servers().appUrl}/main/record`);
     await page.locator(byTestId('record-view')).waitFor();
 
     await page.locator(byTestId('record-resume-button')).waitFor();

@@ -1,25 +1,21 @@
 import BetterSqlite3 from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
 import {
   byTestId,
-  loadApp,
-  type E2eServers,
   lastRequestSeq,
+  loadApp,
   saveScreenshot,
-  signedInStorage,
-  startE2eServers,
   waitForRequest,
-  watchPageErrors,
 } from './support/harness';
 import { viText } from './support/translations';
 import { recordShortRun } from './support/record_flow';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession();
+const servers = () => session.servers;
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 /** Activity calls the page tried and the route held off: uploads stay pending. */
@@ -32,19 +28,17 @@ const ACCURACIES = [4, 12, 25, 38, 1, 9];
 const ACTIVITY_CALLS = /\/(activity|webhook)\//;
 
 async function openSignedIn(path: string): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
   heldActivityCalls = [];
-  await context.route(ACTIVITY_CALLS, async (route) => {
-    heldActivityCalls.push(`${route.request().method()} ${route.request().url()}`);
-    await route.abort('internetdisconnected');
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
+  ({ page, pageErrors } = await session.openSignedIn({
+    path,
+    geolocation: DEFAULT_FIX,
+    beforeLoad: async (opened) => {
+      await opened.context().route(ACTIVITY_CALLS, async (route) => {
+        heldActivityCalls.push(`${route.request().method()} ${route.request().url()}`);
+        await route.abort('internetdisconnected');
+      });
+    },
+  }));
 }
 
 /** Errors of the page other than the activity calls held off on purpose. */
@@ -55,7 +49,7 @@ function unexpectedErrors(): string[] {
 }
 
 async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> {
-  const { json } = await servers.backend.call('GET', `/__test/requests?after=${seq}`);
+  const { json } = await servers().backend.call('GET', `/__test/requests?after=${seq}`);
   return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
     ACTIVITY_CALLS.test(r.path),
   );
@@ -69,9 +63,9 @@ async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> 
  * that does not run the app.
  */
 async function readOpfsDatabase(name: string): Promise<Buffer> {
-  const reader = await context.newPage();
+  const reader = await session.context.newPage();
   try {
-    await reader.goto(`${servers.appUrl}/metadata.json`);
+    await reader.goto(`${servers().appUrl}/metadata.json`);
     const deadline = Date.now() + 10_000;
     for (;;) {
       const found = await reader.evaluate(async (wanted) => {
@@ -143,34 +137,16 @@ function pendingRows(bytes: Buffer): StoredActivity[] {
   }
 }
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
 describe('saving a recording in the browser', () => {
   it('stores a finished run with its title, privacy and route, pending upload across a reload', async () => {
-    expect((await servers.backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
+    expect((await servers().backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true })).status).toBe(
       200,
     );
-    const before = await lastRequestSeq(servers.backend);
+    const before = await lastRequestSeq(servers().backend);
     await openSignedIn('/main');
     // With the consent already given on the server, the record screen asks nothing.
-    await waitForRequest(servers.backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
-    const shownKm = await recordShortRun(page, context, ACCURACIES);
+    await waitForRequest(servers().backend, CONSENT_PATH, { afterSeq: before, method: 'GET' });
+    const shownKm = await recordShortRun(page, session.context, ACCURACIES);
     const title = 'Chạy sáng bờ sông e2e';
     const titleInput = page.locator(byTestId('save-activity-title'));
     await titleInput.fill(title);
@@ -216,7 +192,7 @@ describe('saving a recording in the browser', () => {
       privacy: 3,
       sync_state: 0,
       server_id: null,
-      user_id: servers.backend.state.seedUser.id,
+      user_id: servers().backend.state.seedUser.id,
     });
     // The screen showed the paused distance in hundredths of a kilometre.
     expect(Math.abs(row.distance_meters - shownKm * 1000)).toBeLessThanOrEqual(5);

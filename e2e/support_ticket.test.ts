@@ -1,24 +1,22 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { TicketRecord } from '../tools/dev_backend/state/support_ticket_store';
 import { pushInApp } from './support/app_navigation';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
+import { byTestId, saveScreenshot } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession({
+  afterTest: async (opened) => {
+    if (opened !== undefined && expect.getState().assertionCalls > 0) {
+      const name = expect.getState().currentTestName ?? 'test';
+      await saveScreenshot(opened.page, `support_ticket_${name}`);
+    }
+  },
+});
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 
@@ -28,45 +26,17 @@ const PHOTOS = [
 ];
 
 async function openSignedIn(path: string): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
+  ({ page, pageErrors } = await session.openSignedIn({ path, geolocation: DEFAULT_FIX }));
 }
 
 const userTickets = (): TicketRecord[] =>
-  servers.backend.state.supportTickets.ofUser(servers.backend.state.seedUser.id);
+  session.servers.backend.state.supportTickets.ofUser(session.servers.backend.state.seedUser.id);
 
 /** Chooses the row with this text on the picker page that is open, and goes on. */
 async function pick(text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click();
   await page.locator(byTestId('picker-continue')).last().click();
 }
-
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  if (page !== undefined && expect.getState().assertionCalls > 0) {
-    await saveScreenshot(page, `support_ticket_${expect.getState().currentTestName ?? 'test'}`);
-  }
-  await context?.close();
-});
 
 describe('support tickets in the browser', () => {
   it('files a ticket about an activity from its menu with two pictures, then opens and cancels it', async () => {
@@ -111,7 +81,9 @@ describe('support tickets in the browser', () => {
     });
     expect(created?.imagesReporter).toHaveLength(2);
     expect(
-      servers.backend.state.supportTickets.allAttachments().map((a) => [a.fileName, a.mime]),
+      session.servers.backend.state.supportTickets
+        .allAttachments()
+        .map((a) => [a.fileName, a.mime]),
     ).toEqual([
       // The picker hands the pictures over scaled and as JPEG, in the order they were picked.
       ['kovira.jpg', 'image/jpeg'],

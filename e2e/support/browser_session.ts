@@ -14,11 +14,29 @@ const CONSENT_PATH = '/user/users/me/gps-consent';
 export interface OpenOptions {
   /** Where the app starts, e.g. '/main'; null opens the page without loading the app. */
   readonly path?: string | null;
-  /** Gives the runner's GPS consent on the backend first, so recording asks nothing. */
-  readonly gpsConsent?: boolean;
   readonly geolocation?: GeoFix;
+  /** The window; a phone's 375 × 812 by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
   /** Runs on the new page before the app loads (listeners, routes). */
   readonly beforeLoad?: (page: Page) => void | Promise<void>;
+}
+
+export interface SignedInOptions extends OpenOptions {
+  /** Gives the runner's GPS consent on the backend first, so recording asks nothing. */
+  readonly gpsConsent?: boolean;
+}
+
+export interface SignedOutOptions extends OpenOptions {
+  /** Entries in localStorage before the app's first script runs, e.g. the onboarding seen. */
+  readonly localStorage?: Readonly<Record<string, string>>;
+}
+
+export interface BrowserSessionOptions {
+  /**
+   * Runs after each test while its browsers are still open (stopping a walker, reading the
+   * console), with the browser opened last, if any.
+   */
+  readonly afterTest?: (opened: OpenedBrowser | undefined) => Promise<void>;
 }
 
 /** The browser of one test: its context, its page and what the page reported as errors. */
@@ -37,9 +55,12 @@ export interface BrowserSession {
   /** What the page reported as errors since it opened. */
   readonly pageErrors: { readonly errors: string[] };
   /** A browser signed in as the seeded runner, at `path` (the main page by default). */
-  openSignedIn(options?: OpenOptions): Promise<OpenedBrowser>;
-  /** A browser with nothing stored: a first run of the app. The app is not loaded yet. */
-  openSignedOut(): Promise<OpenedBrowser>;
+  openSignedIn(options?: SignedInOptions): Promise<OpenedBrowser>;
+  /**
+   * A browser with nothing stored but `localStorage`: a first run of the app. The app is
+   * loaded only when `path` is given.
+   */
+  openSignedOut(options?: SignedOutOptions): Promise<OpenedBrowser>;
   /** Makes the backend fail calls as `/__test/faults` describes; the reset before each test ends it. */
   injectFault(fault: Readonly<Record<string, unknown>>): Promise<void>;
   /** Ends every injected fault: the backend answers as usual again. */
@@ -51,10 +72,12 @@ export interface BrowserSession {
  * file, puts the backend back to its seed before each test and closes each test's browser
  * after it. Call it at the top level of a test file.
  */
-export function browserSession(): BrowserSession {
+export function browserSession(options: BrowserSessionOptions = {}): BrowserSession {
   let servers: E2eServers | undefined;
   let browser: Browser | undefined;
   let opened: OpenedBrowser | undefined;
+  // A test may open more than one browser; each is closed after it.
+  let contexts: BrowserContext[] = [];
 
   const started = () => {
     if (servers === undefined || browser === undefined) {
@@ -68,17 +91,21 @@ export function browserSession(): BrowserSession {
   };
 
   const open = async (
-    localStorage: Record<string, string> | undefined,
-    geolocation: GeoFix | undefined,
+    localStorage: Readonly<Record<string, string>> | undefined,
+    { path, geolocation, viewport, beforeLoad }: OpenOptions,
   ): Promise<OpenedBrowser> => {
     const { servers: running, browser: chromium } = started();
     const context = await newAppContext(chromium, {
       origin: running.appUrl,
       geolocation,
+      viewport,
       localStorage,
     });
+    contexts.push(context);
     const page = await context.newPage();
     opened = { context, page, pageErrors: watchPageErrors(page) };
+    await beforeLoad?.(page);
+    if (path !== undefined && path !== null) await loadApp(page, `${running.appUrl}${path}`);
     return opened;
   };
 
@@ -94,8 +121,14 @@ export function browserSession(): BrowserSession {
     await started().servers.backend.call('POST', '/__test/reset');
   });
   afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
+    try {
+      await options.afterTest?.(opened);
+    } finally {
+      const open = contexts;
+      contexts = [];
+      opened = undefined;
+      for (const context of open) await context.close();
+    }
   });
 
   return {
@@ -114,18 +147,15 @@ export function browserSession(): BrowserSession {
     get pageErrors() {
       return current().pageErrors;
     },
-    async openSignedIn({ path = '/main', gpsConsent = false, geolocation, beforeLoad } = {}) {
-      const { backend, appUrl } = started().servers;
+    async openSignedIn({ path = '/main', gpsConsent = false, ...rest } = {}) {
+      const { backend } = started().servers;
       if (gpsConsent) {
         const answer = await backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true });
         if (answer.status !== 200) throw new Error(`GPS consent answered ${answer.status}`);
       }
-      const browser = await open(signedInStorage(backend.state.seedUser), geolocation);
-      await beforeLoad?.(browser.page);
-      if (path !== null) await loadApp(browser.page, `${appUrl}${path}`);
-      return browser;
+      return open(signedInStorage(backend.state.seedUser), { path, ...rest });
     },
-    openSignedOut: () => open(undefined, undefined),
+    openSignedOut: ({ localStorage, ...rest } = {}) => open(localStorage, rest),
     async injectFault(fault) {
       const answer = await started().servers.backend.call('POST', '/__test/faults', {
         body: fault,

@@ -1,4 +1,5 @@
 import { activityDetailRoutes } from '@/presentation/features/activity_detail/activity_detail_routes';
+import { eventPostRoutes } from '@/presentation/features/event/event_post_routes';
 import { activityFeedRoutes } from '@/presentation/features/activity_feed/activity_feed_routes';
 import { eventInfoRoutes } from '@/presentation/features/event/event_info_routes';
 import { emailLoginRoutes } from '@/presentation/features/auth/auth_routes_email';
@@ -21,6 +22,7 @@ import { onboardingRoutes } from '@/presentation/features/onboarding/onboarding_
 import { publicRoutes } from '@/presentation/features/public/public_routes';
 import { eventDetailRoutes } from '@/presentation/features/event/event_detail_routes';
 import { supportTicketRoutes } from '@/presentation/features/support_ticket/support_ticket_routes';
+import { profileRoutes } from '@/presentation/features/profile/profile_routes';
 import type { AppRoutes } from '@/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/presentation/routes/route_definition';
 import { type RouteName, RoutePaths } from '@/presentation/routes/route_paths';
@@ -50,6 +52,8 @@ const featureRoutes: readonly RouteDefinition[] = [
   ...eventJoinRoutes,
   ...eventDiscoveryRoutes,
   ...eventInfoRoutes,
+  ...profileRoutes,
+  ...eventPostRoutes,
 ];
 
 const tableOrder = Object.keys(RoutePaths) as RouteName[];

@@ -30,6 +30,7 @@ import { profileRoutes } from './routes/profile';
 import { authRoutes } from './routes/auth';
 import { pushStreamRoutes } from './routes/push_stream';
 import { supportTicketRoutes } from './routes/support_tickets';
+import { deviceConnectionRoutes } from './routes/device_connections';
 import { testControlRoutes } from './routes/test_controls';
 import { DevBackendState, type DevBackendStateOptions } from './state/dev_backend_state';
 import { LOGGED_HEADERS, maskSecrets } from './state/request_log';
@@ -80,6 +81,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   activityRoutes,
   healthImportRoutes,
   supportTicketRoutes,
+  deviceConnectionRoutes,
   testControlRoutes,
   faultControlRoutes,
 ];

@@ -11,6 +11,8 @@ export interface AppConfig {
   readonly corosClientId: string;
   readonly fitbitClientId: string;
   readonly watchRedirectUrl: string;
+  /** Origin standing in for every watch service's authorisation page; empty for the real ones. */
+  readonly watchAuthOrigin: string;
   /** Callback address of the Google sign-in code exchange. */
   readonly googleRedirectUri: string;
   /** Callback address of the Apple sign-in code exchange, on the backend's host. */
@@ -55,6 +57,10 @@ export class DotEnvConfig implements AppConfig {
 
   get watchRedirectUrl(): string {
     return envStore.get('WATCH_REDIRECT_URL');
+  }
+
+  get watchAuthOrigin(): string {
+    return envStore.get('WATCH_AUTH_ORIGIN');
   }
 
   get googleRedirectUri(): string {

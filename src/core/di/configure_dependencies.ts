@@ -8,6 +8,7 @@ import { recordingModule } from './modules/recording_module';
 import { shellModule } from './modules/shell_module';
 import { syncHealthModule } from './modules/sync_health_module';
 import { supportTicketModule } from './modules/support_ticket_module';
+import { profileModule } from './modules/profile_module';
 import type { PlatformServices } from './platform_services';
 import type { RegistrationModule } from './registration_module';
 import type { ServiceLocator } from './service_locator';
@@ -26,6 +27,7 @@ export const registrationModules: readonly RegistrationModule[] = [
   notificationsModule,
   eventModule,
   supportTicketModule,
+  profileModule,
   featureModule,
 ];
 

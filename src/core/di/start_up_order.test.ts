@@ -87,6 +87,8 @@ describe('start-up', () => {
       'make LoggerInterceptor',
       'make ApiPayloadUtils',
       'make ConnectRepository',
+      'make VendorIdSource',
+      'make ConnectProviders',
       'make AuthUseCase',
       'make SocialSignIn',
       'make AuthRepository',

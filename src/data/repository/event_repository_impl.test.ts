@@ -145,7 +145,7 @@ describe('EventDetailRepositoryImpl against the stand-in backend', () => {
     expect(event.data).toMatchObject({
       id: '301',
       title: 'Kovira Virtual Run 2026',
-      role: 'ORGANIZER',
+      role: 'event_owner',
     });
     const info = await repository.getEventInfo('301');
     expect(info.data?.sponsorTiers.map((tier) => tier.tier)).toEqual([
@@ -334,7 +334,7 @@ describe('team, reward and organisation pages against the stand-in backend', () 
     const team = await detail().getTeamDrillInfo('301', '11', '5');
     expect(team.data?.captains[0]?.name).toBe('Trần Thảo');
     expect(team.data).toMatchObject({
-      roleKey: 'CAPTAIN',
+      roleKey: 'team_captain',
       contact: { email: 'team5@kovira.test' },
     });
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppRouterView } from './app_router_view';
+import { AppRouterView, useScreenTransition } from './app_router_view';
 import { AppRoutes } from './app_routes';
 import { RouteArgs } from './route_args';
 import { type RouteScreenProps, defineRoute, noArgs } from './route_definition';
@@ -78,5 +78,31 @@ describe('AppRouterView', () => {
     fireEvent.press(await screen.findByText('event E7'));
     expect(await screen.findByText('answer closed E7')).toBeTruthy();
     expect(views).toEqual(['main', 'eventDetail', 'main']);
+  });
+});
+
+describe('useScreenTransition', () => {
+  it('is done once the screen has come in, not when it starts to leave', () => {
+    const listeners = new Set<(event: { data: { closing: boolean } }) => void>();
+    const navigation = {
+      addListener: (
+        _type: 'transitionEnd',
+        listener: (event: { data: { closing: boolean } }) => void,
+      ) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as Parameters<typeof useScreenTransition>[0];
+    const emit = (closing: boolean) =>
+      act(() => listeners.forEach((l) => l({ data: { closing } })));
+
+    const { result, unmount } = renderHook(() => useScreenTransition(navigation));
+    expect(result.current.isDone()).toBe(false);
+    emit(true);
+    expect(result.current.isDone()).toBe(false);
+    emit(false);
+    expect(result.current.isDone()).toBe(true);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

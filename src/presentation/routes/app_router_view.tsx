@@ -1,12 +1,15 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
+import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
@@ -28,11 +31,34 @@ interface RouteScreenProps {
   routes: AppRoutes;
   definition: RouteDefinition;
   params: unknown;
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>;
 }
 
-function RouteScreen({ routes, definition, params }: RouteScreenProps): React.ReactElement | null {
+/**
+ * Whether the screen has finished coming in. The web stack shows a screen at once and tells
+ * nothing; the native stack tells when the screen has appeared.
+ */
+export function useScreenTransition(navigation: RouteScreenProps['navigation']) {
+  const [transition] = useState(() => routeTransition(Platform.OS === 'web'));
+  useLayoutEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) transition.finish();
+      }),
+    [navigation, transition],
+  );
+  return transition;
+}
+
+function RouteScreen({
+  routes,
+  definition,
+  params,
+  navigation,
+}: RouteScreenProps): React.ReactElement | null {
   const key = (params as Partial<EntryParams> | undefined)?.entryKey;
   const entry = key ? routes.entry(key) : undefined;
+  const transition = useScreenTransition(navigation);
   useEffect(() => {
     return () => {
       if (key) routes.release(key);
@@ -40,7 +66,11 @@ function RouteScreen({ routes, definition, params }: RouteScreenProps): React.Re
   }, [routes, key]);
   if (!entry) return null;
   const Component = definition.component;
-  return <Component args={entry.args} />;
+  return (
+    <RouteTransitionContext.Provider value={transition}>
+      <Component args={entry.args} />
+    </RouteTransitionContext.Provider>
+  );
 }
 
 /** Keeps the browser's address bar on the shown screen's location. */
@@ -91,8 +121,13 @@ export function AppRouterView({
               name={definition.name}
               options={pageOptions[definition.page ?? 'default']}
             >
-              {({ route }) => (
-                <RouteScreen routes={routes} definition={definition} params={route.params} />
+              {({ route, navigation }) => (
+                <RouteScreen
+                  routes={routes}
+                  definition={definition}
+                  params={route.params}
+                  navigation={navigation}
+                />
               )}
             </Stack.Screen>
           ))}

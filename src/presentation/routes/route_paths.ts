@@ -51,6 +51,11 @@ export const RoutePaths = {
   eventRegister: '/event-register',
   eventSearch: '/event-search',
   notifications: '/notifications',
+  // Posts of events, standings and teams; inviting athletes to an event.
+  createPost: '/create-post',
+  editPostImages: '/edit-post-images',
+  articleDetail: '/article-detail',
+  eventShareAthlete: '/event-share-athlete',
 } as const;
 
 export type RouteName = keyof typeof RoutePaths;

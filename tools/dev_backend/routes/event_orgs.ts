@@ -108,7 +108,7 @@ export const eventOrgRoutes: RouteModule = (app, { state }) => {
               ]
             : [],
         canCreateArticle: team.id === '5',
-        role: team.id === '5' ? { key: 'CAPTAIN', displayName: 'Đội trưởng' } : null,
+        role: team.id === '5' ? { key: 'team_captain', displayName: 'Đội trưởng' } : null,
       });
     },
   );

@@ -1,7 +1,8 @@
 import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
 import { bodyObject, type JsonObject } from '../core/input';
-import type { RouteContext, RouteModule } from '../core/route_context';
+import { parseMultipart } from '../core/multipart';
+import { originOf, type RouteContext, type RouteModule } from '../core/route_context';
 import type { ProfileMe, UserRecord } from '../state/user_store';
 import { authFlowsOf } from './auth';
 
@@ -123,6 +124,8 @@ function avatarPartName(body: Buffer): string | null {
   return head?.[1] ?? null;
 }
 
+export const AVATAR_PATH = '/__dev/avatars/';
+
 /** The signed-in user's own profile, its changes and the address lists of its form. */
 export const profileRoutes: RouteModule = (app, context) => {
   app.get('/user/users/me', { preHandler: requireAuth }, async (request, reply) => {
@@ -140,7 +143,16 @@ export const profileRoutes: RouteModule = (app, context) => {
     if (name === null || name === '')
       throw badRequest('a "file" part with a file name is required');
     const extension = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1] ?? 'jpg';
-    const avatarUrl = `https://cdn.kovira.test/avatars/${user.profile.id}-${Date.now()}.${extension}`;
+    const key = `${user.profile.id}-${Date.now()}.${extension}`;
+    // Kept and served here: a browser on this machine cannot reach a real content network.
+    const file = parseMultipart(request.body, request.headers['content-type']).find(
+      (part) => part.name === 'file',
+    );
+    context.state.avatars.put(key, {
+      contentType: file?.contentType ?? 'image/jpeg',
+      data: file?.data ?? Buffer.alloc(0),
+    });
+    const avatarUrl = `${originOf(request)}${AVATAR_PATH}${key}`;
     user.profile = { ...user.profile, avatarUrl };
     return sendOk(reply, { avatarUrl });
   });

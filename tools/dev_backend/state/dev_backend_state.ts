@@ -1,3 +1,5 @@
+import { AvatarStore } from './avatar_store';
+import { DeviceConnectionStore } from './device_connection_store';
 import { seedActivities } from './activity_seed';
 import { ActivityStore } from './activity_store';
 import { ActivityUploadStore } from './activity_upload_store';
@@ -41,6 +43,8 @@ export class DevBackendState {
   readonly uploads = new ActivityUploadStore();
   readonly healthImports = new HealthImportStore();
   readonly supportTickets = new SupportTicketStore();
+  readonly deviceConnections = new DeviceConnectionStore();
+  readonly avatars = new AvatarStore();
   readonly remoteConfig = new RemoteConfig();
   readonly requests = new RequestLog();
   /** Faults that tests switch on; a reset switches them off. */
@@ -70,6 +74,8 @@ export class DevBackendState {
     this.activities.clear();
     this.uploads.clear();
     this.healthImports.clear();
+    this.deviceConnections.clear();
+    this.avatars.clear();
     this.deviceTokens.clear();
     this.remoteConfig.reset();
     this.requests.clear();

@@ -233,7 +233,7 @@ export function eventJson(event: EventRecord, origin: string, userId: number, st
     registrationStatus: event.status === 'REGISTRATION_OPEN' ? 'OPEN' : 'CLOSED',
     hasReward: event.hasReward,
     canCreateArticle: event.canCreateArticle,
-    role: event.canCreateArticle ? { key: 'ORGANIZER', displayName: 'Ban tổ chức' } : null,
+    role: event.canCreateArticle ? { key: 'event_owner', displayName: 'Ban tổ chức' } : null,
   };
 }
 

@@ -80,6 +80,10 @@ export class HealthImportStore {
     return [...this.connections.values()];
   }
 
+  disconnect(userId: number): boolean {
+    return this.connections.delete(userId);
+  }
+
   clear(): void {
     this.byKey.clear();
     this.byActivityId.clear();

@@ -35,6 +35,12 @@ import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/e
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
 import { EventOrgDetailBloc } from '@/presentation/features/event/blocs/event_org_detail/event_org_detail_bloc';
 import { ActivityTokens } from './activity_tokens';
+import { CreatePostBloc } from '@/presentation/features/event/blocs/create_post/create_post_bloc';
+import { DeletePostBloc } from '@/presentation/features/event/blocs/delete_post/delete_post_bloc';
+import { EditPostBloc } from '@/presentation/features/event/blocs/edit_post/edit_post_bloc';
+import { EventShareAthleteCubit } from '@/presentation/features/event/blocs/event_share_athlete/event_share_athlete_cubit';
+import { EventPostsBloc } from '@/presentation/features/event/blocs/event_posts/event_posts_bloc';
+import { PinPostBloc } from '@/presentation/features/event/blocs/pin_post/pin_post_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { EventTokens } from './event_tokens';
 
@@ -168,6 +174,17 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventMeProfileDetailBloc,
       () => new EventMeProfileDetailBloc(get(EventDetailUseCase)),
+    );
+
+    // Post screens: a new state holder for every feed, card, editor and page.
+    locator.registerFactory(EventPostsBloc, () => new EventPostsBloc(get(GetPostsUseCase)));
+    locator.registerFactory(PinPostBloc, () => new PinPostBloc(get(UpdateArticleUseCase)));
+    locator.registerFactory(DeletePostBloc, () => new DeletePostBloc(get(DeleteArticleUseCase)));
+    locator.registerFactory(CreatePostBloc, () => new CreatePostBloc(get(CreateArticleUseCase)));
+    locator.registerFactory(EditPostBloc, () => new EditPostBloc(get(UpdateArticleUseCase)));
+    locator.registerFactory(
+      EventShareAthleteCubit,
+      () => new EventShareAthleteCubit(get(UserUseCase), get(EventUseCase)),
     );
   },
 };

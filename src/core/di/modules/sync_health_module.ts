@@ -13,6 +13,7 @@ import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';
 import { ActivityTokens } from './activity_tokens';
 import { RecordingTokens } from './recording_tokens';
+import { ProfileTokens } from './profile_tokens';
 import { ShellTokens } from './shell_tokens';
 import { SyncHealthTokens } from './sync_health_tokens';
 import type { RegistrationModule } from '../registration_module';
@@ -60,8 +61,10 @@ export const syncHealthModule: RegistrationModule = {
       () =>
         new ConnectRepositoryImpl(
           get(ApiClient),
-          get(ShellTokens.DeviceInfoService),
+          get(ProfileTokens.VendorIdSource),
           get(AppLogger),
+          get(ProfileTokens.ConnectProviders),
+          get(ApiPayloadUtils),
         ),
     );
     locator.registerLazySingleton(

@@ -36,7 +36,7 @@ export type HealthImportPreferences = Pick<
 export interface HealthKitSyncServiceOptions {
   readonly useCase: HealthImportUseCase;
   readonly storage: Pick<AppStorageService, 'getUserId'>;
-  readonly connectRepository: ConnectRepository;
+  readonly connectRepository: Pick<ConnectRepository, 'connectHealthkit'>;
   readonly preferences: HealthImportPreferences;
   readonly healthKit?: KoviraHealthKit;
   readonly lifecycle?: AppLifecycle;
@@ -96,7 +96,7 @@ export class HealthKitSyncService {
   private readonly listeners = new Set<() => void>();
   private readonly useCase: HealthImportUseCase;
   private readonly storage: Pick<AppStorageService, 'getUserId'>;
-  private readonly connectRepository: ConnectRepository;
+  private readonly connectRepository: Pick<ConnectRepository, 'connectHealthkit'>;
   private readonly preferences: HealthImportPreferences;
   private readonly healthKit: KoviraHealthKit;
   private readonly lifecycle: AppLifecycle;

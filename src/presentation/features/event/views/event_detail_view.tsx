@@ -40,7 +40,12 @@ import { EventInfoTab } from '../widgets/detail/tabs/info/event_info_tab';
 import { EventMyAchievementTab } from '../widgets/detail/tabs/me/event_my_achievement_tab';
 import { EventRewardTab } from '../widgets/detail/tabs/reward/event_reward_tab';
 import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
-import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import { viewerRoleLabel } from '../widgets/posts/post_role';
+import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
+import { EventShareButton } from '../widgets/share/event_share_button';
+import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
+import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
 import { EventStatusBadge } from '../widgets/shared/event_status_badge';
 
@@ -119,6 +124,8 @@ function EventDetailContent({
   const standingsState = useBlocState(standings);
   const tabs = eventTabs(event);
   const [tab, setTab] = useState<TabKey>(() => firstEventTab(event));
+  const postsBloc = useBloc(EventPostsBloc);
+  const posts = useEventPostsTab(postsBloc, { eventId: event.id }, tab === 'post');
   const fetched = useRef(new Set<TabKey>());
   const popupShown = useRef(false);
 
@@ -164,7 +171,11 @@ function EventDetailContent({
           ? standingsRefresh
           : tab === 'reward'
             ? rewardRefresh
-            : null;
+            : tab === 'post'
+              ? posts.refresh
+              : null;
+
+  const share = <EventShareButton key="share" eventId={event.id} testID="event-share" />;
 
   const more = event.isRegistered ? (
     <Pressable
@@ -193,13 +204,7 @@ function EventDetailContent({
       case 'you':
         return <EventMyAchievementTab eventId={event.id} eventName={event.title} />;
       case 'post':
-        return (
-          <EventEmptyTab
-            icon="newspaper-outline"
-            title={tr('event.detail.posts.emptyTitle')}
-            subtitle=""
-          />
-        );
+        return null;
       case 'reward':
         return <EventRewardTab eventId={event.id} />;
     }
@@ -209,12 +214,14 @@ function EventDetailContent({
     <View style={styles.fill}>
       <KoviraAppBar
         title={event.title}
-        actions={more ? [more] : []}
+        actions={more ? [share, more] : [share]}
         onBack={() => leavePage(navigator)}
       />
       <ScrollView
         testID="event-detail-scroll"
         stickyHeaderIndices={[2]}
+        onScroll={posts.onScroll}
+        scrollEventThrottle={100}
         refreshControl={
           refresh ? (
             <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
@@ -233,15 +240,28 @@ function EventDetailContent({
           selected={tab}
           onSelect={(key) => setTab(key as TabKey)}
         />
-        <View
-          style={{
-            paddingHorizontal: units.w(16),
-            paddingTop: units.h(16),
-            paddingBottom: units.h(40),
-          }}
-        >
-          {body}
-        </View>
+        {tab === 'post' ? (
+          <View style={{ paddingBottom: units.h(40) }}>
+            <EventPostsContent
+              eventId={event.id}
+              targetName={event.title}
+              placement={ArticlePlacement.event}
+              canManage={event.canCreateArticle}
+              roleLabel={viewerRoleLabel(event.role)}
+              postsBloc={postsBloc}
+            />
+          </View>
+        ) : (
+          <View
+            style={{
+              paddingHorizontal: units.w(16),
+              paddingTop: units.h(16),
+              paddingBottom: units.h(40),
+            }}
+          >
+            {body}
+          </View>
+        )}
       </ScrollView>
       {tab === 'info' && infoState.type === 'loaded' ? (
         <EventJoinBottom
@@ -336,7 +356,9 @@ export function EventDetailPage({ id }: { readonly id: string }) {
         <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
           <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
             <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
-              <EventDetailBody id={id} />
+              <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+                <EventDetailBody id={id} />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { i18n } from '@/core/localization/i18n';
 import { Success } from '@/core/result/result';
 import { createListResult } from '@/domain/entity/base/list_result';
 import type { EventListFilters } from '@/domain/repository/event_repository';
+import {
+  type RouteTransition,
+  RouteTransitionContext,
+  routeTransition,
+} from '@/shared/navigation/route_transition';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 
 import { EventSearchBloc, type EventSearchSource } from '../blocs/event_search/event_search_bloc';
@@ -32,10 +38,22 @@ class FakeSearch implements EventSearchSource {
   };
 }
 
-function renderSearch(args: Parameters<typeof EventSearchView>[0], source = new FakeSearch()) {
+function renderSearch(
+  args: Parameters<typeof EventSearchView>[0],
+  source = new FakeSearch(),
+  transition?: RouteTransition,
+) {
   const locator = new ServiceLocator();
   locator.registerFactory(EventSearchBloc, () => new EventSearchBloc(source));
-  const { navigator } = renderEventView(<EventSearchView {...args} />, { locator });
+  const view = <EventSearchView {...args} />;
+  const { navigator } = renderEventView(
+    transition ? (
+      <RouteTransitionContext.Provider value={transition}>{view}</RouteTransitionContext.Provider>
+    ) : (
+      view
+    ),
+    { locator },
+  );
   return { navigator, source };
 }
 
@@ -97,5 +115,51 @@ describe('EventSearchView', () => {
     expect(screen.getByTestId('event-search-field').props.value).toBe('');
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
     expect(source.calls.map((c) => c.search ?? null)).toEqual([null, 'run']);
+  });
+
+  describe('the back arrow and the focus wait for the page to be in', () => {
+    const wait = (ms: number) =>
+      act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
+    const arrowWidth = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('event-search-back-slot').props.style) as {
+          width: number;
+        }
+      ).width;
+    // The text input's mock shares one focus function among all inputs and tests.
+    const focus = () => {
+      const spy = jest.spyOn(
+        (TextInput as unknown as { prototype: { focus: () => void } }).prototype,
+        'focus',
+      );
+      spy.mockClear();
+      return spy;
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it('holds them while the page comes in, however long it takes', async () => {
+      const focused = focus();
+      const transition = routeTransition(false);
+      renderSearch({ openFilter: false, autofocus: true }, new FakeSearch(), transition);
+      await wait(500);
+      expect(arrowWidth()).toBe(0);
+      expect(focused).not.toHaveBeenCalled();
+
+      act(() => transition.finish());
+      await wait(350);
+      expect(arrowWidth()).toBeGreaterThan(0);
+      expect(focused).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('on a page already in, with autofocus %p, focuses %p times', async (autofocus, times) => {
+      const focused = focus();
+      renderSearch({ openFilter: false, autofocus });
+      await wait(350);
+      expect(arrowWidth()).toBeGreaterThan(0);
+      expect(focused).toHaveBeenCalledTimes(times);
+    });
   });
 });

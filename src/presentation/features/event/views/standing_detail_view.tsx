@@ -40,7 +40,11 @@ import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
 import { useJoinGate } from '../widgets/detail/use_join_gate';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventDescription } from '../widgets/shared/event_description';
-import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
+import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
+import { viewerRoleLabel } from '../widgets/posts/post_role';
+import { EventShareButton } from '../widgets/share/event_share_button';
+import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/shared/event_ranking';
 import {
   memberProfileArgs,
@@ -269,6 +273,8 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   );
   const detail = state.type === 'loaded' ? state.detail : null;
   const title = args.standingName || detail?.name || '';
+  const postsBloc = useBloc(EventPostsBloc);
+  const share = <EventShareButton key="share" eventId={args.eventId} testID="standing-share" />;
   const more =
     detail?.action === StandingAction.joined ? (
       <Pressable
@@ -306,10 +312,14 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       body = <StandingLeaderboardTab eventId={args.eventId} detail={detail} />;
     else
       body = (
-        <EventEmptyTab
-          icon="newspaper-outline"
-          title={tr('event.detail.posts.emptyTitle')}
-          subtitle=""
+        <EventPostsTabView
+          eventId={args.eventId}
+          standingId={args.standingId}
+          targetName={title}
+          placement={ArticlePlacement.standing}
+          canManage={detail.canCreateArticle}
+          roleLabel={viewerRoleLabel(detail.roleKey)}
+          postsBloc={postsBloc}
         />
       );
   }
@@ -330,7 +340,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       testID="standing-detail"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <KoviraAppBar title={title} actions={more ? [more] : []} />
+      <KoviraAppBar title={title} actions={more ? [share, more] : [share]} />
       {detail ? <StandingHeader detail={detail} /> : null}
       <DetailTabBar
         tabs={TABS.map((key) => ({
@@ -373,7 +383,9 @@ export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs
       }}
     >
       <BlocProvider<StandingLeaderboardBloc> create={() => locator.get(StandingLeaderboardBloc)}>
-        <StandingDetailBody args={args} />
+        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+          <StandingDetailBody args={args} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -27,7 +27,11 @@ import {
   TeamDrillHeaderSection,
   TeamDrillInfoTab,
 } from '../widgets/detail/team/team_drill_header';
-import { EventEmptyTab } from '../widgets/shared/event_empty_tab';
+import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
+import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
+import { viewerRoleLabel } from '../widgets/posts/post_role';
+import { EventShareButton } from '../widgets/share/event_share_button';
+import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/shared/event_ranking';
 import {
   memberProfileArgs,
@@ -142,12 +146,14 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   );
 
   const loadedInfo = info.type === 'loaded' ? info.info : null;
+  const postsBloc = useBloc(EventPostsBloc);
+  const share = <EventShareButton key="share" eventId={args.eventId} testID="team-share" />;
   return (
     <View
       testID="standing-team-drill"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <KoviraAppBar title={loadedInfo?.name ?? ''} />
+      <KoviraAppBar title={loadedInfo?.name ?? ''} actions={[share]} />
       <TeamDrillBanner coverUrl={loadedInfo?.coverUrl ?? null} height={units.h(BANNER_HEIGHT)} />
       <View style={{ marginTop: -units.h(BANNER_OVERLAP) }}>
         <TeamDrillHeaderSection state={info} scrollOffset={0} />
@@ -178,10 +184,14 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         ) : tab === 'ranking' ? (
           <TeamDrillLeaderboardTab args={args} />
         ) : (
-          <EventEmptyTab
-            icon="newspaper-outline"
-            title={tr('event.detail.posts.emptyTitle')}
-            subtitle=""
+          <EventPostsTabView
+            eventId={args.eventId}
+            teamId={args.teamId}
+            targetName={loadedInfo?.name ?? ''}
+            placement={ArticlePlacement.team}
+            canManage={loadedInfo?.canCreateArticle ?? false}
+            roleLabel={viewerRoleLabel(loadedInfo?.roleKey)}
+            postsBloc={postsBloc}
           />
         )}
         <LoadingCover revealed={lifted} />
@@ -219,7 +229,9 @@ export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDri
           return bloc;
         }}
       >
-        <DrillView args={args} />
+        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+          <DrillView args={args} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { NO_FOCUS_RING } from '@/shared/styles/no_focus_ring';
+import { useRouteTransitionDone } from '@/shared/navigation/route_transition';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
 import { useAnimatedColor } from '@/shared/widgets/text_input/field_animations';
@@ -11,7 +12,7 @@ import type { TextEditingController } from '@/shared/widgets/search_bar/text_edi
 
 import { EventFilterButton } from '../shared/event_filter_button';
 
-/** The page fades in over this long; the arrow follows once it has. */
+/** The arrow's slide-in and the field's border change. */
 const TRANSITION_MS = 220;
 const EASE_OUT = Easing.out(Easing.ease);
 
@@ -46,23 +47,25 @@ export function EventSearchBar({
     EASE_OUT,
   );
 
+  // The arrow comes in, and the field takes the focus, once the page is in.
+  const pageIn = useRouteTransitionDone();
   useEffect(() => {
+    if (!pageIn) return;
     let live = true;
-    const timer = setTimeout(() => {
-      Animated.timing(arrow, {
-        toValue: 1,
-        duration: TRANSITION_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
-      }).start(() => {
-        if (live && autofocus) input.current?.focus();
-      });
-    }, TRANSITION_MS);
+    const slideIn = Animated.timing(arrow, {
+      toValue: 1,
+      duration: TRANSITION_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    });
+    slideIn.start(({ finished }) => {
+      if (live && finished && autofocus) input.current?.focus();
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
+      slideIn.stop();
     };
-  }, [arrow, autofocus]);
+  }, [arrow, autofocus, pageIn]);
 
   // Empties the field without searching, then leaves.
   const dismiss = () => {
@@ -79,6 +82,7 @@ export function EventSearchBar({
   return (
     <View style={styles.row}>
       <Animated.View
+        testID="event-search-back-slot"
         style={{
           width: arrow.interpolate({ inputRange: [0, 1], outputRange: [0, arrowWidth] }),
           opacity: arrow,

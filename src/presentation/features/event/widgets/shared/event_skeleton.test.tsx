@@ -13,20 +13,28 @@ const units = designUnitsFor(Dimensions.get('window'));
 describe('SkeletonWrapper', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('runs no animation until it is enabled, and starts one pulse only', () => {
-    const loop = jest.spyOn(Animated, 'loop');
-    const view = (enabled: boolean) => (
-      <SkeletonWrapper enabled={enabled}>
-        <Text testID="pulse">card</Text>
-      </SkeletonWrapper>
+  const view = (enabled: boolean) => (
+    <SkeletonWrapper enabled={enabled}>
+      <Text testID="pulse">card</Text>
+    </SkeletonWrapper>
+  );
+  /** The opacity the wrapper gives the card, 1 where it gives none. */
+  const opacity = () => {
+    const wrapper = screen.getByTestId('pulse').parent?.parent;
+    return (
+      (StyleSheet.flatten(wrapper?.props.style) as { opacity?: number } | undefined)?.opacity ?? 1
     );
+  };
+  it('runs no animation until it is enabled, and starts one pulse only', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = renderEventView(view(false));
-    expect(loop).not.toHaveBeenCalled();
+    expect(timing).not.toHaveBeenCalled();
+    expect(opacity()).toBe(1);
 
     rerender(view(true));
-    expect(loop).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(1);
     rerender(view(true));
-    expect(loop).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(1);
   });
 });
 

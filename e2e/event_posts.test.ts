@@ -1,0 +1,132 @@
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
+import {
+  byTestId,
+  loadApp,
+  type E2eServers,
+  signedInStorage,
+  startE2eServers,
+  watchPageErrors,
+} from './support/harness';
+import { viText } from './support/translations';
+
+const PHOTOS = [
+  join(__dirname, '..', 'assets', 'images', 'kovira.png'),
+  join(__dirname, '..', 'assets', 'images', 'map_default.png'),
+];
+const TITLE = 'Buổi chạy sáng chủ nhật';
+
+let servers: E2eServers;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let pageErrors: { readonly errors: string[] };
+
+beforeAll(async () => {
+  servers = await startE2eServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  await servers.backend.call('POST', '/__test/reset');
+  context = await newAppContext(browser, {
+    origin: servers.appUrl,
+    geolocation: DEFAULT_FIX,
+    localStorage: signedInStorage(servers.backend.state.seedUser),
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: servers.appUrl,
+  });
+  page = await context.newPage();
+  pageErrors = watchPageErrors(page);
+  await loadApp(page, `${servers.appUrl}/event-detail?id=301`);
+  // The event's popups show once it has loaded; closing them uncovers the page.
+  await page.locator(byTestId('event-popup-close')).first().waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('event-popup-close')).click();
+  await page.locator(byTestId('event-popup-dialog')).waitFor({ state: 'detached' });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+const card = (): Locator => page.locator('[data-testid^="post-card-"]', { hasText: TITLE }).first();
+
+async function openOptions(): Promise<void> {
+  await card().locator(byTestId('post-options')).click();
+}
+
+describe('event posts in the browser', () => {
+  it('writes a post with two pictures, edits, pins and deletes it', async () => {
+    await page.locator(byTestId('detail-tab-post')).click();
+    await page.locator(byTestId('post-create-bar')).click();
+
+    await page.locator(byTestId('post-editor-title')).fill(TITLE);
+    await page
+      .locator(byTestId('post-editor-text'))
+      .fill('Hẹn 5 giờ < 6 giờ & mang nước\nCả nhà nhé');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(byTestId('post-editor-add-image')).click();
+    await page
+      .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
+      .click();
+    await (await chooser).setFiles(PHOTOS);
+    await page.locator(byTestId('post-preview-file-1')).waitFor();
+    await page.locator(byTestId('post-editor-submit')).click();
+
+    await page.getByText(viText('event.detail.posts.createSuccess')).first().waitFor();
+    await card().waitFor();
+    await expect(card().locator('[data-testid^="post-image-"]').count()).resolves.toBe(2);
+    const created = servers.backend.state.events.articles.writes().at(-1);
+    expect(created?.fields).toContainEqual([
+      'content',
+      '<p>Hẹn 5 giờ &lt; 6 giờ &amp; mang nước<br>Cả nhà nhé</p>',
+    ]);
+    expect(created?.files).toHaveLength(2);
+
+    await openOptions();
+    await page.locator(byTestId('post-option-edit')).click();
+    await page.locator(byTestId('post-editor-text')).fill('Đổi giờ: 6 giờ');
+    await page.locator(byTestId('post-editor-submit')).click();
+    await page.getByText(viText('event.detail.posts.updateSuccess')).first().waitFor();
+    await card().getByText('Đổi giờ: 6 giờ').waitFor();
+
+    await openOptions();
+    await page.locator(byTestId('post-option-pin')).click();
+    await page.getByText(viText('event.detail.posts.pinSuccess')).first().waitFor();
+    await card().locator(byTestId('post-pinned')).waitFor();
+
+    await openOptions();
+    await page.locator(byTestId('post-option-delete')).click();
+    await page.getByText(viText('event.detail.posts.deleteConfirm'), { exact: true }).click();
+    await page.getByText(viText('event.detail.posts.deleteSuccess')).first().waitFor();
+    await card().waitFor({ state: 'detached' });
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('shares the event: copies its link and downloads its QR code', async () => {
+    await page.locator(byTestId('event-share')).click();
+    await page.locator(byTestId('share-option-copy')).click();
+    await page.getByText(viText('event.action.copyLinkSuccess')).first().waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https?:\/\/.+301/);
+
+    await page.locator(byTestId('event-share')).click();
+    await page.locator(byTestId('share-option-qr')).click();
+    await page.locator(byTestId('qr-code')).waitFor();
+    const download = page.waitForEvent('download');
+    await page.locator(byTestId('qr-save')).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^event_qr_\d+\.png$/);
+    await page.getByText(viText('event.action.saveQrSuccess')).first().waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { type ConnectEntity, LOGIN_TYPES } from '@/domain/entity/connect/connect_entity';
+
+import { RouteArgsError } from '../../routes/route_args';
+import {
+  defineRoute,
+  noArgs,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../routes/route_definition';
+import { RoutePaths } from '../../routes/route_paths';
+import { ConnectionsBloc } from './blocs/connections/connections_bloc';
+import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
+import { ConnectDeviceView } from './views/connections/connect_device_view';
+import { AccountInfoView } from './views/account_info/account_info_view';
+
+function ConnectAndSyncSettingsScreen() {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<ConnectionsBloc>,
+    { create: () => locator.get(ConnectionsBloc) },
+    createElement(ConnectAndSyncSettingsView),
+  );
+}
+
+export const connectAndSyncSettingsRoute = defineRoute({
+  name: 'connectAndSyncSettings',
+  path: RoutePaths.connectAndSyncSettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: ConnectAndSyncSettingsScreen,
+});
+
+interface ConnectDeviceArgs {
+  readonly item: ConnectEntity;
+  readonly bloc: ConnectionsBloc;
+}
+
+function isConnectEntity(value: unknown): value is ConnectEntity {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, appName } = value as Partial<ConnectEntity>;
+  return (LOGIN_TYPES as readonly unknown[]).includes(type) && typeof appName === 'string';
+}
+
+/** The extra is {item, bloc}: the list's state holder, shared and not owned by this screen. */
+export function parseConnectDeviceArgs({ extra }: RouteArgsInput): ConnectDeviceArgs {
+  const map = (typeof extra === 'object' && extra !== null ? extra : {}) as Record<string, unknown>;
+  const { item, bloc } = map;
+  if (!isConnectEntity(item) || !(bloc instanceof ConnectionsBloc)) {
+    throw new RouteArgsError('missing item or state holder');
+  }
+  return { item, bloc };
+}
+
+function ConnectDeviceScreen({ args }: RouteScreenProps<ConnectDeviceArgs>) {
+  return createElement(
+    BlocProvider<ConnectionsBloc>,
+    { bloc: args.bloc },
+    createElement(ConnectDeviceView, { item: args.item }),
+  );
+}
+
+export const connectDeviceRoute = defineRoute<ConnectDeviceArgs>({
+  name: 'connectDevice',
+  path: RoutePaths.connectDevice,
+  parent: 'main',
+  guard: (input) => {
+    try {
+      parseConnectDeviceArgs(input);
+      return null;
+    } catch {
+      return RoutePaths.connectAndSyncSettings;
+    }
+  },
+  parseArgs: parseConnectDeviceArgs,
+  component: ConnectDeviceScreen,
+});
+
+export const accountInfoRoute = defineRoute({
+  name: 'accountInfo',
+  path: RoutePaths.accountInfo,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: () => createElement(AccountInfoView),
+});
+
+export const profileRoutes = [connectAndSyncSettingsRoute, connectDeviceRoute, accountInfoRoute];

@@ -1,0 +1,437 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { type Resolver, useForm, useWatch } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
+import { TypeImage } from '@/shared/utils/image_utils';
+import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { AppDatePicker } from '@/shared/widgets/date_picker';
+import { AppDropdown } from '@/shared/widgets/dropdown';
+import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
+import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
+import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
+import { AppTextInput } from '@/shared/widgets/text_input';
+import { AppToast } from '@/shared/widgets/toast';
+
+import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
+import {
+  type AccountInfoBaseline,
+  type AccountInfoValues,
+  type AddressRequest,
+  baselineOf,
+  countryChanged,
+  isAccountInfoDirty,
+  OTHER_COUNTRY,
+  prefillRequests,
+  provinceChanged,
+  updatedProfileOf,
+  validateAccountInfo,
+  VIETNAM,
+} from './account_info_form';
+
+const EMPTY: AccountInfoValues = {
+  email: '',
+  fullName: '',
+  birthday: null,
+  gender: null,
+  height: '',
+  weight: '',
+  country: null,
+  province: null,
+  ward: null,
+  address: '',
+  phone: '',
+};
+
+const MEASURE_FORMATTERS = [NoLeadingZeroFormatter()];
+
+const resolver: Resolver<AccountInfoValues> = async (values) => {
+  const found = validateAccountInfo(values);
+  const errors = Object.fromEntries(
+    Object.entries(found).map(([field, message]) => [field, { type: 'rule', message }]),
+  );
+  return { values: Object.keys(errors).length === 0 ? values : {}, errors };
+};
+
+function Section({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: React.ReactNode;
+}) {
+  const { colors, units } = useAppTheme();
+  return (
+    <View style={{ marginTop: units.h(16) }}>
+      <AppText
+        variant="headerXS"
+        color={colors.content.primary}
+        style={{ marginBottom: units.h(8) }}
+      >
+        {title}
+      </AppText>
+      <View
+        style={{
+          backgroundColor: colors.background.primary,
+          borderRadius: units.r(12),
+          padding: units.w(12),
+          gap: units.h(12),
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in user's own profile: avatar, personal, health and contact data. */
+export function AccountInfoView() {
+  const { colors, units } = useAppTheme();
+  const locator = useLocator();
+  const [bloc] = useState(() => locator.get(MyProfileBloc));
+  const state = useBlocState(bloc);
+  // The prefill: the profile held when the screen opens; one that arrives later only moves
+  // the baseline of an already filled form.
+  const [initial] = useState(() => {
+    const profile = bloc.state.profile;
+    return profile === null ? null : baselineOf(profile);
+  });
+  const form = useForm<AccountInfoValues>({
+    defaultValues: initial?.values ?? EMPTY,
+    mode: 'onChange',
+    resolver,
+  });
+  const values = useWatch({ control: form.control }) as AccountInfoValues;
+  const [baseline, setBaseline] = useState<AccountInfoBaseline | null>(initial);
+  const [avatar, setAvatar] = useState<PickedImage | null>(null);
+  const [saving, setSaving] = useState(false);
+  // The phone field follows the last country chosen that names one.
+  const [phoneCountry, setPhoneCountry] = useState<string | undefined>(undefined);
+  const country = values.country ?? null;
+  if (country !== null && country !== OTHER_COUNTRY && country !== phoneCountry) {
+    setPhoneCountry(country);
+  }
+  // The address the fields last settled on: a change from it is the user's.
+  const settled = useRef(
+    initial === null
+      ? null
+      : { country: initial.values.country, province: initial.values.province },
+  );
+
+  const request = (wanted: AddressRequest | null) => {
+    if (wanted === null) return;
+    bloc.add(
+      wanted.kind === 'provinces'
+        ? MyProfileEvent.fetchProvinces(VIETNAM)
+        : MyProfileEvent.fetchWards(VIETNAM, wanted.province),
+    );
+  };
+
+  useEffect(() => {
+    if (bloc.state.countries.length === 0) bloc.add(MyProfileEvent.fetchCountries());
+    if (initial !== null) prefillRequests(initial).forEach(request);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
+  }, []);
+
+  useEffect(() => {
+    const last = settled.current;
+    if (last === null) return;
+    if (country !== last.country) {
+      const change = countryChanged(form.getValues(), country);
+      form.setValue('province', null, { shouldDirty: true });
+      form.setValue('ward', null, { shouldDirty: true });
+      settled.current = { country, province: null };
+      request(change.request);
+      return;
+    }
+    const province = values.province ?? null;
+    if (province !== last.province) {
+      const change = provinceChanged(form.getValues(), province);
+      form.setValue('ward', null, { shouldDirty: true });
+      settled.current = { country, province };
+      request(change.request);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the two fields only
+  }, [country, values.province]);
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      if (current.saveStatus === 'saving') setSaving(true);
+      if (current.saveStatus === 'success') {
+        setSaving(false);
+        setAvatar(null);
+        AppToast.showSuccess(tr('setting.account.infomation.saveSuccess'));
+      }
+      if (current.saveStatus === 'failure') {
+        setSaving(false);
+        AppToast.showError(current.saveErrorMessage ?? '');
+      }
+    },
+    (previous, current) => previous.saveStatus !== current.saveStatus,
+  );
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      if (current.profile !== null) {
+        const next = current.profile;
+        setBaseline((old) => (old === null ? null : baselineOf(next)));
+      }
+    },
+    (previous, current) => previous.profile !== current.profile && current.profile !== null,
+  );
+
+  const dirty = isAccountInfoDirty(baseline, { ...EMPTY, ...values }, avatar !== null);
+
+  const save = async () => {
+    if (baseline === null) return;
+    const valid = await form.trigger();
+    if (!valid) return;
+    Keyboard.dismiss();
+    setSaving(true);
+    const updated = updatedProfileOf(baseline, form.getValues());
+    form.setValue('fullName', updated.fullName ?? '');
+    form.setValue('address', updated.address ?? '');
+    form.setValue('phone', updated.phone ?? '');
+    bloc.add(MyProfileEvent.saveDetails(updated, avatar === null ? null : { path: avatar.uri }));
+  };
+
+  const pickAvatar = async () => {
+    try {
+      const picked = await AppImagePicker.pickSingle({ maxWidth: 800, maxHeight: 800 });
+      if (picked !== null) setAvatar(picked);
+    } catch {
+      // A refused permission or a picker failure picks nothing.
+    }
+  };
+
+  const saveAction = (
+    <Pressable
+      key="save"
+      testID="account-info-save"
+      accessibilityRole="button"
+      disabled={!dirty || saving}
+      onPress={() => void save()}
+      style={{ paddingHorizontal: units.w(16) }}
+    >
+      {saving ? (
+        <AppSpinner size={18} strokeWidth={2} color={colors.content.brand} />
+      ) : (
+        <AppText variant="captionS" color={dirty ? colors.content.brand : colors.content.disabled}>
+          {tr('shared.save')}
+        </AppText>
+      )}
+    </Pressable>
+  );
+
+  const required = (label: string) => (
+    <AppText variant="captionXS" color={colors.content.secondary}>
+      {label}
+      <AppText variant="captionXS" color={colors.content.danger}>
+        {' *'}
+      </AppText>
+    </AppText>
+  );
+
+  const provinceItems = state.provinces.map((p) => ({
+    value: p.code,
+    label: p.nameLocal || p.name,
+  }));
+  const wardItems = state.wards.map((w) => ({ value: w.code, label: w.nameLocal || w.name }));
+  const inVietnam = country === VIETNAM;
+  const size = units.r(70);
+
+  return (
+    <View
+      testID="account-info-view"
+      style={[styles.fill, { backgroundColor: colors.background.secondary }]}
+    >
+      <KoviraAppBar title={tr('setting.account.infomation.title')} actions={[saveAction]} />
+      {state.status === 'loading' && state.profile === null ? (
+        <View style={[styles.fill, styles.centre]}>
+          <AppSpinner size={units.r(32)} color={colors.content.brand} />
+        </View>
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(32) }}
+        >
+          <Pressable
+            testID="account-info-avatar"
+            onPress={() => void pickAvatar()}
+            style={{ alignSelf: 'center', width: size, height: size }}
+          >
+            <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+              {avatar !== null ? (
+                <Image
+                  testID="account-info-picked-avatar"
+                  source={{ uri: avatar.uri }}
+                  style={{ width: size, height: size }}
+                />
+              ) : (
+                <CdnImage
+                  imageUrl={baseline?.avatarUrl}
+                  type={TypeImage.avatar}
+                  fit="cover"
+                  width={size}
+                  height={size}
+                />
+              )}
+            </View>
+            <View
+              style={[
+                styles.centre,
+                styles.badge,
+                {
+                  width: units.r(32),
+                  height: units.r(32),
+                  borderRadius: units.r(16),
+                  backgroundColor: colors.background.primary,
+                  borderColor: colors.border.base,
+                },
+              ]}
+            >
+              <Ionicons name="camera-outline" size={units.r(18)} color={colors.content.primary} />
+            </View>
+          </Pressable>
+          <Section title={tr('setting.account.infomation.personal')}>
+            <AppTextInput
+              formControl={form.control}
+              formControlName="email"
+              labelSpan={required(tr('setting.account.infomation.email'))}
+              label={tr('setting.account.infomation.email')}
+              keyboardType="email-address"
+              readOnly
+              testID="account-info-email"
+            />
+            <AppTextInput
+              formControl={form.control}
+              formControlName="fullName"
+              labelSpan={required(tr('setting.account.infomation.fullName'))}
+              label={tr('setting.account.infomation.fullName')}
+              textInputAction="next"
+              testID="account-info-full-name"
+            />
+            <AppDatePicker
+              formControl={form.control}
+              formControlName="birthday"
+              label={tr('setting.account.infomation.birthday')}
+              firstYear={1900}
+              minAge={16}
+              testID="account-info-birthday"
+            />
+          </Section>
+          <Section title={tr('setting.account.infomation.healthy')}>
+            <AppDropdown<number, AccountInfoValues>
+              formControl={form.control}
+              formControlName="gender"
+              label={tr('setting.account.infomation.gender')}
+              isRequired
+              items={[
+                { value: 1, label: tr('shared.genderMale') },
+                { value: 2, label: tr('shared.genderFemale') },
+              ]}
+              testID="account-info-gender"
+            />
+            <View style={[styles.row, { gap: units.w(12) }]}>
+              <View style={styles.fill}>
+                <AppTextInput
+                  formControl={form.control}
+                  formControlName="height"
+                  label={tr('setting.account.infomation.height')}
+                  keyboardType="number-pad"
+                  maxLength={3}
+                  showCounter={false}
+                  inputFormatters={MEASURE_FORMATTERS}
+                  textInputAction="next"
+                  testID="account-info-height"
+                />
+              </View>
+              <View style={styles.fill}>
+                <AppTextInput
+                  formControl={form.control}
+                  formControlName="weight"
+                  label={tr('setting.account.infomation.weight')}
+                  keyboardType="number-pad"
+                  maxLength={3}
+                  showCounter={false}
+                  inputFormatters={MEASURE_FORMATTERS}
+                  textInputAction="next"
+                  testID="account-info-weight"
+                />
+              </View>
+            </View>
+          </Section>
+          <Section title={tr('setting.account.infomation.contact')}>
+            <AppDropdown<string, AccountInfoValues>
+              formControl={form.control}
+              formControlName="country"
+              label={tr('setting.account.infomation.country')}
+              searchable
+              searchHint={tr('shared.searchCountry')}
+              items={state.countries.map((c) => ({ value: c.code, label: c.name }))}
+              testID="account-info-country"
+            />
+            {inVietnam ? (
+              <AppDropdown<string, AccountInfoValues>
+                formControl={form.control}
+                formControlName="province"
+                label={tr('setting.account.infomation.province')}
+                searchable
+                searchHint={tr('shared.searchProvince')}
+                isDisabled={provinceItems.length === 0}
+                items={provinceItems}
+                testID="account-info-province"
+              />
+            ) : null}
+            {inVietnam ? (
+              <AppDropdown<string, AccountInfoValues>
+                formControl={form.control}
+                formControlName="ward"
+                label={tr('setting.account.infomation.ward')}
+                searchable
+                searchHint={tr('shared.searchWard')}
+                isDisabled={values.province == null || wardItems.length === 0}
+                items={wardItems}
+                testID="account-info-ward"
+              />
+            ) : null}
+            <AppTextInput
+              formControl={form.control}
+              formControlName="address"
+              label={tr('setting.account.infomation.address')}
+              textInputAction="next"
+              testID="account-info-address"
+            />
+            <AppPhoneInput
+              formControl={form.control}
+              formControlName="phone"
+              label={tr('setting.account.infomation.phone')}
+              textInputAction="done"
+              countryCode={phoneCountry}
+              testID="account-info-phone"
+            />
+          </Section>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  badge: { position: 'absolute', right: -4, bottom: -4, borderWidth: 1 },
+});
