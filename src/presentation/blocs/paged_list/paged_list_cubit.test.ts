@@ -332,6 +332,42 @@ describe('PagedListCubit showing its reloads', () => {
   });
 });
 
+describe('PagedListCubit with its own merge and query after the first page', () => {
+  it('merges only the pages that land, and goes on with the query the first answer gave', async () => {
+    const server = new FakeServer(pageNumbers);
+    server.lists.set('c', names('c', 7));
+    const merged: string[] = [];
+    const list = new PagedListCubit({
+      strategy: pageNumbers.strategy,
+      query: 'b',
+      fetch: server.fetch,
+      // Newest page first, so the default append would show.
+      merge: (held, answer, key) => {
+        merged.push(`${answer.items[0] ?? '-'}@${key}`);
+        return [...answer.items, ...held];
+      },
+      queryAfter: (query) => (query === 'a' ? 'c' : query),
+    });
+    await list.refresh();
+    server.hold();
+    void list.setQuery('a');
+    void list.refetch();
+    await server.release(1);
+    await server.release(2);
+    expect(list.state).toMatchObject({ type: 'loaded', query: 'c', items: names('a', 3) });
+
+    server.failing = true;
+    await Promise.all([list.loadMore(), server.release(3)]);
+    server.failing = false;
+    await Promise.all([list.loadMore(), server.release(4)]);
+    expect(list.state).toMatchObject({ items: [...names('c', 3, 4), ...names('a', 3)] });
+    // The first 'a' page was overtaken by the refetch and the failed page brought nothing.
+    expect(server.calls).toEqual(['b:1', 'a:1', 'a:1', 'c:2', 'c:2']);
+    expect(merged).toEqual(['b1@1', 'a1@1', 'c4@2']);
+    await list.close();
+  });
+});
+
 describe('totalCountPaging', () => {
   const page = (count: number, total: number | null) =>
     createListResult({ items: names('t', count), hasNext: false, total });

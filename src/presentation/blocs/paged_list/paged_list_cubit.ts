@@ -8,11 +8,23 @@ import type { ListResult } from '@/domain/entity/base/list_result';
 import { type AnyPagedListState, type PagedListPage, PagedListState } from './paged_list_state';
 import type { PagingStrategy } from './paging_strategy';
 
-export interface PagedListOptions<T, Q, K, R extends boolean = false> {
+export interface PagedListOptions<T, Q, K, R extends boolean = false, X = unknown> {
   readonly strategy: PagingStrategy<K>;
   readonly query: Q;
-  /** One page of the list for the query; fails as a `Result`, never throws. */
-  readonly fetch: (query: Q, key: K) => Promise<Result<ListResult<T>>>;
+  /** One page of the list for the query; fails as a `Result`, never throws. `X` is what
+   * an answer carries beside the page, for `merge` and `queryAfter`. */
+  readonly fetch: (query: Q, key: K) => Promise<Result<ListResult<T> & X>>;
+  /**
+   * The items after a page landed, `held` being none for a first page. Called once for each
+   * page that lands and for no other, so it may keep an index of its own. By default a first
+   * page replaces the items and a next page is appended.
+   */
+  merge?(held: readonly T[], answer: ListResult<T> & X, key: K): readonly T[];
+  /**
+   * The query the list goes on with once its first page landed, for a server whose first
+   * answer may stand for another query. By default the one asked for.
+   */
+  queryAfter?(query: Q, answer: ListResult<T> & X): Q;
   /** Each value starts the list over, e.g. standings after a join or posts after an edit. */
   readonly refetchOn?: Observable<unknown>;
   /**
@@ -43,7 +55,7 @@ interface LoadMoreFlight<K> extends Flight {
  * current: a first page while its query is, a next page while it continues the list as it
  * stands.
  */
-export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
+export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> extends Cubit<
   PagedListState<T, Q, K, R>
 > {
   /** Moves on a new query and on a refetch; first pages asked before are no longer current. */
@@ -53,7 +65,7 @@ export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
   private refreshFlight: RefreshFlight | null = null;
   private loadMoreFlight: LoadMoreFlight<K> | null = null;
 
-  constructor(private readonly options: PagedListOptions<T, Q, K, R>) {
+  constructor(private readonly options: PagedListOptions<T, Q, K, R, X>) {
     super(PagedListState.initial(options.query));
     if (options.refetchOn) {
       this.track(options.refetchOn.subscribe(() => void this.refetch()));
@@ -118,10 +130,15 @@ export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
         this.loadMoreFlight = null;
         this.put(
           PagedListState.loaded(
-            this.pageAfter(current.query, [...current.items, ...result.data.items], result.data, {
-              key,
-              total: current.total,
-            }),
+            this.pageAfter(
+              current.query,
+              this.merge(current.items, result.data, key),
+              result.data,
+              {
+                key,
+                total: current.total,
+              },
+            ),
           ),
         );
       } else if (this.loadMoreFlight?.promise === promise) {
@@ -168,9 +185,11 @@ export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
       if (result.isSuccess()) {
         this.version += 1;
         this.loadMoreFlight = null;
+        const items = this.merge([], result.data, first);
+        const next = this.options.queryAfter?.(query, result.data) ?? query;
         this.put(
           PagedListState.loaded(
-            this.pageAfter(query, result.data.items, result.data, { key: first, total: null }),
+            this.pageAfter(next, items, result.data, { key: first, total: null }),
           ),
         );
       } else if (!PagedListState.isShown(current)) {
@@ -185,6 +204,11 @@ export class PagedListCubit<T, Q, K, R extends boolean = false> extends Cubit<
       if (this.refreshFlight === started) this.refreshFlight = null;
     });
     return promise;
+  }
+
+  private merge(held: readonly T[], answer: ListResult<T> & X, key: K): readonly T[] {
+    if (this.options.merge) return this.options.merge(held, answer, key);
+    return held.length === 0 ? answer.items : [...held, ...answer.items];
   }
 
   /** The list after `answer`, asked for with `asked.key`; a page without a total keeps the last. */

@@ -11,11 +11,7 @@ import { EventFormat } from '@/shared/constants/event_format';
 import { StandingAction } from '@/shared/constants/standing_action';
 import { StandingType } from '@/shared/constants/standing_type';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { formatKm } from '@/shared/utils/activity_format_utils';
-import { formatDateTime } from '@/shared/utils/event_format_utils';
-import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { AppButton } from '@/shared/widgets/button/app_button';
@@ -38,8 +34,9 @@ import {
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
 import { useJoinGate } from '../widgets/detail/use_join_gate';
+import { StandingHeaderSection } from '../widgets/detail/standing_detail/standing_header_section';
+import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
-import { EventDescription } from '../widgets/shared/event_description';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
@@ -156,67 +153,6 @@ function StandingLeaderboardTab({
   );
 }
 
-function InfoLine({ label, value }: { readonly label: string; readonly value: string }) {
-  const { colors, textStyles } = useAppTheme();
-  return (
-    <View style={styles.line}>
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{label}</AppText>
-      <AppText style={[textStyles.subHeaderXS, { color: colors.content.primary }]}>{value}</AppText>
-    </View>
-  );
-}
-
-/** The standing's timeline, distances, goals and description. */
-function StandingInfoTab({ detail }: { readonly detail: StandingDetailEntity }) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View testID="standing-info-tab" style={{ gap: units.h(16) }}>
-      <View
-        style={{
-          backgroundColor: colors.background.primary,
-          borderRadius: units.r(12),
-          padding: units.r(16),
-          gap: units.h(8),
-        }}
-      >
-        <InfoLine label={tr(`${SD}.timeStart`)} value={formatDateTime(detail.startDate)} />
-        <InfoLine label={tr(`${SD}.timeEnd`)} value={formatDateTime(detail.endDate)} />
-        {detail.myDistance ? (
-          <InfoLine label={tr(`${SD}.myDistance`)} value={detail.myDistance.name} />
-        ) : null}
-        {detail.goal?.totalDistanceKm != null ? (
-          <InfoLine
-            label={tr(`${SD}.goalDistance`)}
-            value={`${formatKm(detail.goal.totalDistanceKm)} km`}
-          />
-        ) : null}
-      </View>
-      {detail.description ? <EventDescription description={detail.description} /> : null}
-    </View>
-  );
-}
-
-function StandingHeader({ detail }: { readonly detail: StandingDetailEntity }) {
-  const { colors, textStyles, units } = useAppTheme();
-  return (
-    <View
-      testID="standing-header"
-      style={{ backgroundColor: colors.background.primary, padding: units.w(16), gap: units.h(4) }}
-    >
-      <AppText style={[textStyles.headerM, { color: colors.content.primary }]}>
-        {detail.name}
-      </AppText>
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-        {[
-          detail.sports.map(SportTypeUI.label).join(', '),
-          `${formatKm(detail.totalAccumulatedKm)} km`,
-          tr(`${SD}.participants`, { count: detail.participantCount }),
-        ].join(' · ')}
-      </AppText>
-    </View>
-  );
-}
-
 function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
@@ -305,7 +241,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
           }
           contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(64) }}
         >
-          <StandingInfoTab detail={detail} />
+          <StandingInfoTab detail={detail} eventId={args.eventId} />
         </ScrollView>
       );
     } else if (tab === 'ranking')
@@ -341,7 +277,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
       <KoviraAppBar title={title} actions={more ? [share, more] : [share]} />
-      {detail ? <StandingHeader detail={detail} /> : null}
+      {detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null}
       <DetailTabBar
         tabs={TABS.map((key) => ({
           key,
@@ -393,5 +329,4 @@ export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,10 +1,17 @@
+import { dequal } from 'dequal';
+
 import { Bloc } from '@/core/bloc/bloc';
 import type { Result } from '@/core/result/result';
+import { createListResult, type ListResult } from '@/domain/entity/base/list_result';
 import type {
+  LeaderboardEntryEntity,
   LeaderboardMeEntity,
   LeaderboardPageEntity,
 } from '@/domain/entity/event/leaderboard_entry_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
+import { PagedListCubit } from '@/presentation/blocs/paged_list/paged_list_cubit';
+import { type AnyPagedListState } from '@/presentation/blocs/paged_list/paged_list_state';
+import { pageNumberPaging } from '@/presentation/blocs/paged_list/paging_strategy';
 import { EventFormat } from '@/shared/constants/event_format';
 
 import { LeaderboardMerge, ownEntryInList, ownIdOf } from './leaderboard_merge';
@@ -25,250 +32,282 @@ type Ev<T extends StandingLeaderboardEvent['type']> = Extract<
   { type: T }
 >;
 
+/** What one ranking is asked for with; each change starts the list over from page 1. */
+interface LeaderboardQuery {
+  readonly eventId: string | null;
+  readonly standingId: string | null;
+  readonly isTeam: boolean;
+  readonly parentTeamId: string | null;
+  readonly teamId: string | null;
+  /** The own row is asked for beside the first page. */
+  readonly withOwn: boolean;
+  readonly isLeaf: boolean;
+  readonly distanceConfigId: string | null;
+  readonly filter: LeaderboardRankingFilter;
+  readonly sort: string | null;
+  readonly keyword: string | null;
+}
+
+/** A page as it lands: the first one also brings the own row, and the query it answers. */
+interface LeaderboardAnswer {
+  readonly mode: string | null;
+  /** None on a later page, or when the own row was not asked for. */
+  readonly me?: Result<LeaderboardMeEntity> | null;
+  /** The members' query, when the team had no sub-teams to rank. */
+  readonly switchedTo?: LeaderboardQuery;
+}
+
+type Answer = ListResult<LeaderboardEntryEntity> & LeaderboardAnswer;
+
+const FIRST_PAGE = 1;
+
+const NOT_STARTED: LeaderboardQuery = {
+  eventId: null,
+  standingId: null,
+  isTeam: false,
+  parentTeamId: null,
+  teamId: null,
+  withOwn: true,
+  isLeaf: false,
+  distanceConfigId: null,
+  filter: LeaderboardRankingFilter.initial(false),
+  sort: null,
+  keyword: null,
+};
+
+/** Team rows are asked for only on a team ranking that is not down to members. */
+const asksTeams = (q: LeaderboardQuery): boolean =>
+  q.isTeam && !q.isLeaf && q.filter.format !== EventFormat.individual;
+
 /**
- * The ranking of one standing, or of one team inside it: pages of 20 merged into one list,
- * the user's own row asked for beside the first page. Every reset (a new fetch, a refresh, a
- * change of filter, distance, keyword or sort) starts a new generation; an answer asked for
- * in an older one is dropped.
+ * The ranking of one standing, or of one team inside it: pages of 20 merged by row into one
+ * sorted (or, for a join-order list, renumbered) list, the user's own row asked for beside the
+ * first page. Every change of query or refresh starts the list over; an answer asked for
+ * before it is dropped, the own row with its page.
  */
 export class StandingLeaderboardBloc extends Bloc<
   StandingLeaderboardEvent,
   StandingLeaderboardState
 > {
-  private eventId: string | null = null;
-  private standingId: string | null = null;
-  private isTeam = false;
-  private isInMyHierarchy = true;
-  private isLeaf = false;
-  private teamId: string | null = null;
-  private parentTeamId: string | null = null;
-  private distanceConfigId: string | null = null;
-  private filter: LeaderboardRankingFilter = LeaderboardRankingFilter.initial(true);
-  private sort: string | null = null;
   private rememberedTeamSort: string | null = null;
-  private keyword: string | null = null;
   private mode = RANKED;
   private me: LeaderboardMeEntity | null = null;
-  private page = 0;
-  private hasNext = true;
   private readonly merged = new LeaderboardMerge();
-  private generation = 0;
+  private readonly list: PagedListCubit<
+    LeaderboardEntryEntity,
+    LeaderboardQuery,
+    number,
+    true,
+    LeaderboardAnswer
+  >;
+  /** Set while a new query empties the list, so its reload shows as loading. */
+  private restarting = false;
 
   constructor(private readonly useCase: LeaderboardSource) {
     super(StandingLeaderboardState.initial());
+    this.list = new PagedListCubit({
+      strategy: pageNumberPaging(FIRST_PAGE),
+      query: NOT_STARTED,
+      showsReload: true,
+      fetch: (query: LeaderboardQuery, page: number) =>
+        page === FIRST_PAGE ? this.requestFirst(query) : this.requestPage(query, page),
+      merge: (held, answer, page) => this.mergePage(held, answer, page),
+      queryAfter: (query, answer) => this.queryAfter(query, answer),
+    });
+    this.track(this.list.stream.subscribe((state) => this.show(state)));
     this.on('fetch', (event) => this.onFetch(event));
-    this.on('fetchMore', () => this.onFetchMore());
-    this.on('silentFetch', () => this.onSilentFetch());
+    this.on('fetchMore', () => this.list.loadMore());
+    this.on('silentFetch', () => this.list.refetch());
     this.on('filterChanged', (event) => this.onFilterChanged(event));
-    this.on('distanceChanged', (event) => this.onDistanceChanged(event));
-    this.on('keywordChanged', (event) => this.onKeywordChanged(event));
-    this.on('sortChanged', (event) => this.onSortChanged(event));
+    this.on('distanceChanged', ({ distanceConfigId }) =>
+      this.restart({ ...this.query, distanceConfigId, withOwn: true }),
+    );
+    this.on('keywordChanged', ({ keyword }) => this.restart({ ...this.query, keyword }));
+    this.on('sortChanged', ({ sort }) => this.restart({ ...this.query, sort }));
   }
 
-  /** Team rows are asked for only on a team ranking that is not down to members. */
-  private get teamQuery(): boolean {
-    return this.isTeam && !this.isLeaf && this.filter.format !== EventFormat.individual;
+  override async close(): Promise<void> {
+    await this.list.close();
+    await super.close();
   }
 
-  private get started(): boolean {
-    return this.eventId !== null && this.standingId !== null;
+  private get query(): LeaderboardQuery {
+    return this.list.state.query;
   }
 
-  /** Empties the list for a new first page; answers of the old list no longer land. */
-  private restart(): number {
-    this.generation += 1;
-    this.merged.clear();
-    this.page = 0;
-    this.hasNext = true;
-    this.me = null;
-    return this.generation;
-  }
-
-  private async onFetch(event: Ev<'fetch'>): Promise<void> {
-    const params: LeaderboardFetchParams = event;
-    this.eventId = params.eventId;
-    this.standingId = params.standingId;
-    this.isTeam = params.isTeam;
-    this.parentTeamId = params.parentTeamId;
-    this.teamId = params.teamId;
-    this.isInMyHierarchy = params.isInMyHierarchy;
-    this.isLeaf = params.isLeaf;
-    this.distanceConfigId = params.initialDistanceConfigId;
-    this.sort = null;
+  private onFetch(params: Ev<'fetch'>): Promise<void> {
+    const fetch: LeaderboardFetchParams = params;
     this.rememberedTeamSort = null;
-    this.keyword = null;
-    this.mode = RANKED;
-    this.filter = LeaderboardRankingFilter.initial(params.isTeam);
-    const generation = this.restart();
-    this.emit(StandingLeaderboardState.loading());
-    await this.loadFirst(generation, this.isInMyHierarchy);
+    return this.restart({
+      eventId: fetch.eventId,
+      standingId: fetch.standingId,
+      isTeam: fetch.isTeam,
+      parentTeamId: fetch.parentTeamId,
+      teamId: fetch.teamId,
+      withOwn: fetch.isInMyHierarchy,
+      isLeaf: fetch.isLeaf,
+      distanceConfigId: fetch.initialDistanceConfigId,
+      filter: LeaderboardRankingFilter.initial(fetch.isTeam),
+      sort: null,
+      keyword: null,
+    });
   }
 
-  private async onFetchMore(): Promise<void> {
-    const state = this.state;
-    if (!this.hasNext || state.type !== 'loaded' || state.isLoadingMore) return;
-    this.emit({ ...state, isLoadingMore: true, loadMoreError: null });
-    const generation = this.generation;
-    const result = await this.requestPage(this.page + 1);
-    if (generation !== this.generation) return;
-    if (!result.isSuccess()) {
-      const current = this.state;
-      if (current.type === 'loaded') {
-        this.emit({ ...current, isLoadingMore: false, loadMoreError: result.error.message });
-      }
-      return;
-    }
-    // A later empty team page only ends the list: the team already showed sub-teams.
-    this.mergeAndEmit(result.data);
-  }
-
-  private async onSilentFetch(): Promise<void> {
-    if (!this.started) return;
-    const state = this.state;
-    if (state.type === 'loaded') this.emit({ ...state, isLoadingMore: true, loadMoreError: null });
-    this.mode = RANKED;
-    const generation = this.restart();
-    await this.loadFirst(generation, this.isInMyHierarchy);
-  }
-
-  private async onFilterChanged({ filter }: Ev<'filterChanged'>): Promise<void> {
-    if (filter.format !== this.filter.format) {
+  private onFilterChanged({ filter }: Ev<'filterChanged'>): Promise<void> {
+    const q = this.query;
+    let { sort, keyword } = q;
+    if (filter.format !== q.filter.format) {
       if (filter.format === EventFormat.individual) {
-        this.rememberedTeamSort = this.sort;
-        this.sort = null;
+        this.rememberedTeamSort = q.sort;
+        sort = null;
       } else {
-        this.sort = this.rememberedTeamSort;
+        sort = this.rememberedTeamSort;
       }
-      this.keyword = null;
+      keyword = null;
     }
-    this.isInMyHierarchy = true;
-    this.filter = filter;
-    if (this.isTeam && filter.format === EventFormat.individual) {
-      this.teamId = this.parentTeamId;
-    } else {
-      this.teamId = null;
+    return this.restart({
+      ...q,
+      sort,
+      keyword,
+      filter,
+      withOwn: true,
+      teamId: q.isTeam && filter.format === EventFormat.individual ? q.parentTeamId : null,
+      isLeaf: false,
+    });
+  }
+
+  /** Loads the first page of `query` with the list emptied, even when the query is the same. */
+  private restart(query: LeaderboardQuery): Promise<void> {
+    if (query.eventId === null || query.standingId === null) return Promise.resolve();
+    this.restarting = true;
+    try {
+      const same = this.list.state.type !== 'initial' && dequal(query, this.query);
+      return same ? this.list.refetch() : this.list.setQuery(query);
+    } finally {
+      this.restarting = false;
     }
-    this.isLeaf = false;
-    await this.reload(true);
   }
 
-  private async onDistanceChanged({ distanceConfigId }: Ev<'distanceChanged'>): Promise<void> {
-    this.distanceConfigId = distanceConfigId;
-    this.isInMyHierarchy = true;
-    await this.reload(true);
-  }
-
-  private async onKeywordChanged({ keyword }: Ev<'keywordChanged'>): Promise<void> {
-    this.keyword = keyword;
-    await this.reload(this.isInMyHierarchy);
-  }
-
-  private async onSortChanged({ sort }: Ev<'sortChanged'>): Promise<void> {
-    this.sort = sort;
-    await this.reload(this.isInMyHierarchy);
-  }
-
-  private async reload(withOwn: boolean): Promise<void> {
-    const generation = this.restart();
-    this.emit(StandingLeaderboardState.loading());
-    await this.loadFirst(generation, withOwn);
-  }
-
-  /** The first page, with the own row beside it when asked; both are asked at once. */
-  private async loadFirst(generation: number, withOwn: boolean): Promise<void> {
-    if (!this.started) return;
-    const inHierarchy = this.isInMyHierarchy;
+  /** The first page with the own row beside it, both asked at once. */
+  private async requestFirst(query: LeaderboardQuery): Promise<Result<Answer>> {
     const [me, page] = await Promise.all([
-      withOwn ? this.requestMe() : Promise.resolve(null),
-      this.requestPage(1),
+      query.withOwn ? this.requestMe(query) : Promise.resolve(null),
+      this.requestPage(query, FIRST_PAGE),
     ]);
-    if (generation !== this.generation) return;
-    if (me !== null) this.takeOwnEntry(me);
-    if (!page.isSuccess()) {
-      this.emit(StandingLeaderboardState.failure(page.error.message));
-      return;
-    }
-    if (this.switchesToMembers(page.data)) {
+    if (page.isSuccess() && this.switchesToMembers(query, page.data)) {
       // The team has no sub-teams: rank its members instead, without showing the empty page.
       // No sub-team can be the user's, so a missing team row says nothing about the members.
-      this.isLeaf = true;
-      this.teamId = this.parentTeamId;
-      this.isInMyHierarchy = inHierarchy;
-      const next = this.restart();
-      await this.loadFirst(next, inHierarchy);
-      return;
+      const members: LeaderboardQuery = { ...query, isLeaf: true, teamId: query.parentTeamId };
+      const answer = await this.requestFirst(members);
+      return answer.map((data) => ({ ...data, switchedTo: data.switchedTo ?? members }));
     }
-    this.mergeAndEmit(page.data);
+    return page.map((data) => ({ ...data, me }));
   }
 
-  private takeOwnEntry(result: Result<LeaderboardMeEntity>): void {
-    if (!result.isSuccess()) return; // asked again at the next refresh
-    this.me = result.data;
-    this.mode = result.data.mode;
-    if (result.data.entry === null && !this.keyword) this.isInMyHierarchy = false;
+  private async requestPage(query: LeaderboardQuery, page: number): Promise<Result<Answer>> {
+    const result = await this.useCase.getStandingLeaderboard({
+      ...this.filters(query),
+      isTeam: asksTeams(query),
+      page,
+    });
+    return result.map((data) => ({
+      ...createListResult({
+        items: data.items,
+        hasNext: data.hasNext,
+        nextPage: data.page + 1,
+      }),
+      mode: data.mode,
+    }));
   }
 
-  private switchesToMembers(page: LeaderboardPageEntity): boolean {
+  private requestMe(query: LeaderboardQuery): Promise<Result<LeaderboardMeEntity>> {
+    return this.useCase.getStandingLeaderboardMe({
+      ...this.filters(query),
+      isTeam: asksTeams(query),
+    });
+  }
+
+  private filters(query: LeaderboardQuery) {
+    return {
+      eventId: query.eventId ?? '',
+      standingId: query.standingId ?? '',
+      sort: query.sort,
+      keyword: query.keyword,
+      distanceConfigId: query.distanceConfigId,
+      teamId: query.teamId,
+      parentTeamId: query.parentTeamId,
+      gender: query.filter.gender,
+      ageGroup: query.filter.ageGroup,
+    };
+  }
+
+  private switchesToMembers(
+    query: LeaderboardQuery,
+    page: LeaderboardPageEntity | Answer,
+  ): boolean {
     return (
-      this.parentTeamId !== null &&
-      this.teamQuery &&
-      !this.keyword &&
-      page.page <= 1 &&
-      page.items.length === 0
+      query.parentTeamId !== null && asksTeams(query) && !query.keyword && page.items.length === 0
     );
   }
 
-  private mergeAndEmit(page: LeaderboardPageEntity): void {
-    this.merged.add(page.items, ownIdOf(this.me));
-    this.page = page.page;
-    this.hasNext = page.hasNext;
-    if (page.mode) this.mode = page.mode;
+  /** Only a first page brings the own row; a failed one is asked for again at the next refresh. */
+  private mergePage(
+    _held: readonly LeaderboardEntryEntity[],
+    answer: Answer,
+    page: number,
+  ): readonly LeaderboardEntryEntity[] {
+    if (page === FIRST_PAGE) {
+      this.merged.clear();
+      const me = answer.me?.isSuccess() ? answer.me.data : null;
+      this.me = me;
+      this.mode = me?.mode ?? RANKED;
+    }
+    if (answer.mode) this.mode = answer.mode;
+    this.merged.add(answer.items, ownIdOf(this.me));
     const entries = Object.freeze(this.merged.list(this.mode));
     this.me = ownEntryInList(this.me, entries, this.mode);
+    return entries;
+  }
+
+  /** A server that says the own row is missing is not asked again until the filter changes. */
+  private queryAfter(query: LeaderboardQuery, answer: Answer): LeaderboardQuery {
+    const next = answer.switchedTo ?? query;
+    const me = answer.me;
+    if (me?.isSuccess() && me.data.entry === null && !next.keyword) {
+      return { ...next, withOwn: false };
+    }
+    return next;
+  }
+
+  private show(state: AnyPagedListState<LeaderboardEntryEntity, LeaderboardQuery, number>): void {
+    switch (state.type) {
+      case 'initial':
+        return this.emit(StandingLeaderboardState.initial());
+      case 'loading':
+        return this.emit(StandingLeaderboardState.loading());
+      case 'failure':
+      case 'refreshFailure':
+        return this.emit(StandingLeaderboardState.failure(state.error.message));
+      case 'refreshing':
+        if (this.restarting) return this.emit(StandingLeaderboardState.loading());
+        break;
+      default:
+        break;
+    }
+    const q = state.query;
     this.emit({
       type: 'loaded',
-      entries,
-      hasNext: this.hasNext,
-      isLoadingMore: false,
+      entries: state.items,
+      hasNext: state.hasNext,
+      isLoadingMore: state.type === 'loadingMore' || state.type === 'refreshing',
       mode: this.mode,
       me: this.me,
-      isTeam: this.teamQuery,
-      selectedDistanceConfigId: this.distanceConfigId,
-      filter: this.filter,
-      sort: this.sort,
-      keyword: this.keyword,
-      loadMoreError: null,
+      isTeam: asksTeams(q),
+      selectedDistanceConfigId: q.distanceConfigId,
+      filter: q.filter,
+      sort: q.sort,
+      keyword: q.keyword,
+      loadMoreError: state.type === 'loadMoreFailure' ? state.error.message : null,
     });
-  }
-
-  private requestPage(page: number): Promise<Result<LeaderboardPageEntity>> {
-    return this.useCase.getStandingLeaderboard({
-      ...this.filters(),
-      eventId: this.eventId ?? '',
-      standingId: this.standingId ?? '',
-      isTeam: this.teamQuery,
-      page,
-    });
-  }
-
-  private requestMe(): Promise<Result<LeaderboardMeEntity>> {
-    return this.useCase.getStandingLeaderboardMe({
-      ...this.filters(),
-      eventId: this.eventId ?? '',
-      standingId: this.standingId ?? '',
-      isTeam: this.teamQuery,
-    });
-  }
-
-  private filters() {
-    return {
-      sort: this.sort,
-      keyword: this.keyword,
-      distanceConfigId: this.distanceConfigId,
-      teamId: this.teamId,
-      parentTeamId: this.parentTeamId,
-      gender: this.filter.gender,
-      ageGroup: this.filter.ageGroup,
-    };
   }
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -67,20 +68,39 @@ export function DetailTabBar({
 }
 
 /** Covers a tabbed page until its first tab has an answer; once lifted it never returns. */
+export const COVER_FADE_MS = 200;
+
+/** Hides a page's first load; once revealed it fades out and never comes back. */
 export function LoadingCover({ revealed }: { readonly revealed: boolean }) {
   const { colors } = useAppTheme();
-  if (revealed) return null;
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [gone, setGone] = useState(false);
+  const [fading, setFading] = useState(false);
+  if (revealed && !fading) setFading(true);
+  useEffect(() => {
+    if (!fading) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: COVER_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(() => setGone(true));
+    return () => fade.stop();
+  }, [fading, opacity]);
+  if (gone) return null;
   return (
-    <View
+    <Animated.View
       testID="detail-loading-cover"
+      // Touches pass once the fade has begun.
+      pointerEvents={fading ? 'none' : 'auto'}
       style={[
         StyleSheet.absoluteFill,
         styles.center,
-        { backgroundColor: colors.background.secondary },
+        { opacity, backgroundColor: colors.background.secondary },
       ]}
     >
       <ActivityIndicator color={colors.content.brand} />
-    </View>
+    </Animated.View>
   );
 }
 
