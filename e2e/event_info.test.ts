@@ -85,4 +85,21 @@ describe('an event’s information in the browser', () => {
     await visible('certificate-image');
     await visible('certificate-share');
   });
+
+  it('edits the member’s event profile and saves it', async () => {
+    const { state } = servers.backend;
+    state.events.updateRegistration(state.seedUser.id, '301', {
+      phone: '84-912345678',
+      countryCode: 'US',
+      address: '12 Lê Lợi',
+      shirtSize: 'M',
+    });
+    await open('/main');
+    await pushInApp(page, '/event-me-profile-detail?id=301');
+    await visible('me-detail-form');
+    await page.locator(byTestId('me-detail-address')).first().fill('25 Hai Bà Trưng');
+    await page.locator(byTestId('me-detail-save')).first().click();
+    await page.getByText('Đã lưu thông tin').first().waitFor({ timeout: 20_000 });
+    expect(state.events.registration(state.seedUser.id, '301').address).toBe('25 Hai Bà Trưng');
+  });
 });

@@ -29,6 +29,7 @@ import { EventSearchBloc } from '@/presentation/features/event/blocs/event_searc
 import { CertificateFiles } from '@/core/services/share/certificate_files';
 import { EventMemberProfileBloc } from '@/presentation/features/event/blocs/event_member_profile/event_member_profile_bloc';
 import { EventMeProfileBloc } from '@/presentation/features/event/blocs/event_me_profile/event_me_profile_bloc';
+import { EventMeProfileDetailBloc } from '@/presentation/features/event/blocs/event_me_profile_detail/event_me_profile_detail_bloc';
 import { EventRewardBloc } from '@/presentation/features/event/blocs/event_reward/event_reward_bloc';
 import { EventMemberActivitiesBloc } from '@/presentation/features/event/blocs/event_member_activities/event_member_activities_bloc';
 import { EventStandingActivitiesBloc } from '@/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc';
@@ -168,6 +169,11 @@ export const eventModule: RegistrationModule = {
     locator.registerFactory(
       EventMemberActivitiesBloc,
       () => new EventMemberActivitiesBloc(get(EventDetailUseCase)),
+    );
+    // The member's event profile form.
+    locator.registerFactory(
+      EventMeProfileDetailBloc,
+      () => new EventMeProfileDetailBloc(get(EventDetailUseCase)),
     );
 
     // Post screens: a new state holder for every feed, card, editor and page.

@@ -31,6 +31,11 @@ import {
   EventMemberActivitiesView,
   type EventMemberActivitiesViewProps,
 } from './views/event_member_activities_view';
+import { EventMeProfileDetailBloc } from './blocs/event_me_profile_detail/event_me_profile_detail_bloc';
+import {
+  EventMeProfileDetailView,
+  type EventMeProfileDetailViewProps,
+} from './views/event_me_profile_detail_view';
 import {
   EventStandingActivitiesView,
   type EventStandingActivitiesViewProps,
@@ -179,6 +184,31 @@ export const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>(
   component: EventMemberProfileScreen,
 });
 
+/** The event id, pushed as the extra text or given as "id" or "eventId". */
+export function parseEventMeProfileDetailArgs({
+  params,
+}: RouteArgsInput): EventMeProfileDetailViewProps {
+  const id = params['id'] ?? params['eventId'];
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { eventId: id };
+}
+
+function EventMeProfileDetailScreen({ args }: RouteScreenProps<EventMeProfileDetailViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMeProfileDetailBloc>,
+    { create: () => locator.get(EventMeProfileDetailBloc) },
+    createElement(EventMeProfileDetailView, args),
+  );
+}
+
+export const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
+  name: 'eventMeProfileDetail',
+  path: RoutePaths.eventMeProfileDetail,
+  parseArgs: parseEventMeProfileDetailArgs,
+  component: EventMeProfileDetailScreen,
+});
+
 /** The pages of an event's information: organisations, members, activities, certificate. */
 export const eventInfoRoutes = [
   eventSponsorDetailRoute,
@@ -186,4 +216,5 @@ export const eventInfoRoutes = [
   eventMemberActivitiesRoute,
   eventCertificateRoute,
   eventMemberProfileRoute,
+  eventMeProfileDetailRoute,
 ];

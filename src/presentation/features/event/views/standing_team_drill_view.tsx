@@ -5,12 +5,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useLocator } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
-import type { TeamDrillInfoEntity } from '@/domain/entity/event/team_drill_info_entity';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { formatKm } from '@/shared/utils/activity_format_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
@@ -25,13 +22,17 @@ import {
 } from '../blocs/team_drill_info/team_drill_info_bloc';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
+import {
+  TeamDrillBanner,
+  TeamDrillHeaderSection,
+  TeamDrillInfoTab,
+} from '../widgets/detail/team/team_drill_header';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
 import { EventShareButton } from '../widgets/share/event_share_button';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/shared/event_ranking';
-import { LeaderboardAvatar } from '../widgets/shared/ranking/leaderboard_avatar';
 import {
   memberProfileArgs,
   rankingInputs,
@@ -40,6 +41,8 @@ import {
 } from '../widgets/shared/leaderboard_host';
 
 const TD = 'event.detail.standingDetail.teamDrill';
+const BANNER_HEIGHT = 211;
+const BANNER_OVERLAP = 24;
 type Tab = 'info' | 'ranking' | 'posts';
 
 const subTeamsOf = (state: TeamDrillInfoState): number | null =>
@@ -90,93 +93,8 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
   );
 }
 
-function StatCell({ value, label }: { readonly value: string; readonly label: string }) {
-  const { colors, textStyles, units } = useAppTheme();
-  return (
-    <View style={styles.cell}>
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[textStyles.subHeaderS, { color: colors.content.primary }]}
-      >
-        {value}
-      </AppText>
-      <AppText
-        numberOfLines={1}
-        style={[textStyles.bodyXXS, { color: colors.content.secondary, marginTop: units.h(4) }]}
-      >
-        {label}
-      </AppText>
-    </View>
-  );
-}
-
-const grouped = (n: number) =>
-  new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(n);
-
-/** The team's name, parent and figures. */
-function TeamHeaderCard({ info }: { readonly info: TeamDrillInfoEntity | null }) {
-  const { colors, textStyles, units } = useAppTheme();
-  const stats = info?.stats ?? null;
-  return (
-    <View
-      testID="team-drill-header"
-      style={{ backgroundColor: colors.background.primary, padding: units.w(16) }}
-    >
-      <View style={styles.row}>
-        <LeaderboardAvatar avatarUrl={info?.avatarUrl ?? null} size={units.r(64)} />
-        <View style={{ marginLeft: units.w(8), flex: 1 }}>
-          {info?.parent ? (
-            <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-              {info.parent.name}
-            </AppText>
-          ) : null}
-          <AppText
-            numberOfLines={2}
-            style={[textStyles.headerM, { color: colors.content.primary }]}
-          >
-            {info?.name ?? ''}
-          </AppText>
-        </View>
-      </View>
-      {info ? (
-        <View style={[styles.row, { marginTop: units.h(16) }]}>
-          <StatCell value={stats ? grouped(stats.ranking) : '-'} label={tr(`${TD}.statRank`)} />
-          <StatCell value={formatKm(stats?.totalKm)} label={tr(`${TD}.statKm`)} />
-          {stats && stats.subTeamCount > 0 ? (
-            <StatCell value={grouped(stats.subTeamCount)} label={tr(`${TD}.statSubTeams`)} />
-          ) : null}
-          <StatCell
-            value={stats ? grouped(stats.athleteCount) : '-'}
-            label={tr(`${TD}.statAthletes`)}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** The team's description and contacts. */
-function TeamInfoTab({ state }: { readonly state: TeamDrillInfoState }) {
-  const { colors, textStyles, units } = useAppTheme();
-  if (state.type !== 'loaded') return null;
-  const { description, contact, captains } = state.info;
-  const lines = [description, contact.email, contact.phone, captains[0]?.name].filter(
-    (t): t is string => !!t,
-  );
-  return (
-    <View testID="team-drill-info" style={{ padding: units.w(16), gap: units.h(8) }}>
-      {lines.map((line) => (
-        <AppText key={line} style={[textStyles.bodyXS, { color: colors.content.primary }]}>
-          {line}
-        </AppText>
-      ))}
-    </View>
-  );
-}
-
 function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
-  const { colors } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
@@ -236,7 +154,10 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
       <KoviraAppBar title={loadedInfo?.name ?? ''} actions={[share]} />
-      <TeamHeaderCard info={loadedInfo} />
+      <TeamDrillBanner coverUrl={loadedInfo?.coverUrl ?? null} height={units.h(BANNER_HEIGHT)} />
+      <View style={{ marginTop: -units.h(BANNER_OVERLAP) }}>
+        <TeamDrillHeaderSection state={info} scrollOffset={0} />
+      </View>
       <DetailTabBar
         tabs={[
           { key: 'info', label: tr(`${TD}.tabInfo`) },
@@ -256,7 +177,9 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
               />
             }
           >
-            <TeamInfoTab state={info} />
+            <View style={{ padding: units.w(16) }}>
+              <TeamDrillInfoTab state={info} />
+            </View>
           </ScrollView>
         ) : tab === 'ranking' ? (
           <TeamDrillLeaderboardTab args={args} />
@@ -316,6 +239,4 @@ export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDri
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, alignItems: 'center' },
 });

@@ -186,6 +186,24 @@ describe('MyProfileBloc', () => {
     expect(bloc.state.provinces).toHaveLength(1);
   });
 
+  it('keeps only the wards of the province chosen last, whichever answer comes first', async () => {
+    const { bloc, repository } = setup();
+    const answers = new Map<string, (r: Result<never[]>) => void>();
+    repository.fetchWards = (_country: string, province: string) =>
+      new Promise((resolve) => {
+        answers.set(province, resolve as (r: Result<never[]>) => void);
+      });
+    bloc.add(MyProfileEvent.fetchWards('VN', 'old'));
+    bloc.add(MyProfileEvent.fetchWards('VN', 'new'));
+    await settle();
+    const ward = (code: string) => [{ code, name: code, nameLocal: null }] as never[];
+    answers.get('new')!(new Success(ward('w-new')));
+    await settle();
+    answers.get('old')!(new Success(ward('w-old')));
+    await settle();
+    expect(bloc.state.wards.map((w) => w.code)).toEqual(['w-new']);
+  });
+
   describe('logout', () => {
     it('starts over with no profile, and a fetch still running changes nothing', async () => {
       const { bloc, repository } = setup({ cached });

@@ -13,6 +13,8 @@ import { MyProfileState } from './my_profile_state';
 export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
   // Bumped by each reset; an answer of a call started before it changes nothing.
   private session = 0;
+  /** Raised by every wards request; only the latest one may write its answer. */
+  private wardsAsked = 0;
 
   constructor(
     private readonly useCase: ProfileUseCase,
@@ -99,8 +101,11 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
 
     this.on('fetchWards', async (event, emit) => {
       const guarded = this.guard(this.session, emit);
+      const asked = ++this.wardsAsked;
       guarded({ ...this.state, wards: [] });
       const result = await this.useCase.fetchWards(event.provinceCode);
+      // The wards of a province chosen before the latest one are no answer any more.
+      if (asked !== this.wardsAsked) return;
       if (result.isSuccess()) guarded({ ...this.state, wards: result.data });
     });
 

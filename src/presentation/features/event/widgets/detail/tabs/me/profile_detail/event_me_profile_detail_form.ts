@@ -1,0 +1,152 @@
+import type { EventMeProfileUpdateEntity } from '@/domain/entity/event/event_me_profile_entity';
+import {
+  EventMeAdditionalDetailEntity,
+  EventMeProfileDetailEntity,
+} from '@/domain/entity/event/event_me_profile_detail_entity';
+import { isChangedFrom, normalized } from '@/shared/utils/string_utils';
+import { formRules, validationMessages, Validators } from '@/shared/utils/form_validators';
+import { PHONE_VALUE_PATTERN } from '@/shared/widgets/phone_input/phone_value';
+
+import { ADDRESS_MAX_LENGTH, genderLabel, VIETNAM } from '../../../../join/event_register_form';
+
+export interface EventMeProfileDetailValues {
+  fullName: string | null;
+  email: string | null;
+  dateOfBirth: string | null;
+  gender: string | null;
+  phone: string | null;
+  country: string | null;
+  province: string | null;
+  ward: string | null;
+  address: string | null;
+  shirtSize: string | null;
+}
+
+const pad = (n: number) => `${n}`.padStart(2, '0');
+
+/** dd/MM/yyyy of the date as the server gave it, not moved into the phone's zone. */
+export function birthdayText(date: Date | null): string {
+  if (date === null || Number.isNaN(date.getTime())) return '';
+  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+}
+
+export function detailValuesOf(detail: EventMeProfileDetailEntity): EventMeProfileDetailValues {
+  const { personal, additional } = detail;
+  return {
+    fullName: personal.fullName,
+    email: personal.email ?? '',
+    dateOfBirth: birthdayText(personal.dateOfBirth),
+    gender: genderLabel(personal.gender) ?? '',
+    phone: personal.phone,
+    country: additional.country,
+    province: additional.province,
+    ward: additional.ward,
+    address: additional.address,
+    shirtSize: additional.shirtSize,
+  };
+}
+
+const inVietnam = (values: { country: string | null }) => values.country === VIETNAM;
+
+/** Whether the editable fields differ from what was loaded or last saved. */
+export function isDetailDirty(
+  baseline: EventMeProfileDetailEntity | null,
+  values: EventMeProfileDetailValues,
+): boolean {
+  if (baseline === null) return false;
+  const { personal, additional } = baseline;
+  if (personal.phone === null && !values.phone) return false;
+  const pairs: [string | null, string | null][] = [
+    [values.phone, personal.phone],
+    [values.country, additional.country],
+    [values.address, additional.address],
+    [values.shirtSize, additional.shirtSize],
+  ];
+  // Province and ward only count where they apply.
+  if (inVietnam(values)) {
+    pairs.push([values.province, additional.province], [values.ward, additional.ward]);
+  }
+  return pairs.some(([now, was]) => isChangedFrom(now, was));
+}
+
+const presentOrAbsent = (text: string | null): string | undefined => {
+  const value = normalized(text);
+  return value === '' ? undefined : value;
+};
+
+export function detailUpdateOf(values: EventMeProfileDetailValues): EventMeProfileUpdateEntity {
+  const vietnam = inVietnam(values);
+  const update: Record<string, string> = {};
+  const put = (key: keyof EventMeProfileUpdateEntity, value: string | null | undefined) => {
+    if (value !== null && value !== undefined && value !== '') update[key] = value;
+  };
+  put('countryCode', values.country);
+  if (vietnam) {
+    put('provinceCode', values.province);
+    put('wardCode', values.ward);
+  }
+  put('address', presentOrAbsent(values.address));
+  put('phone', presentOrAbsent(values.phone));
+  put('shirtSize', values.shirtSize);
+  return update;
+}
+
+/**
+ * The baseline after a save: the saved values where the form had them. Province and ward of
+ * a country outside Vietnam no longer apply, so they leave the baseline with it.
+ */
+export function baselineAfterSave(
+  baseline: EventMeProfileDetailEntity,
+  values: EventMeProfileDetailValues,
+): EventMeProfileDetailEntity {
+  const keep = (text: string | null) => presentOrAbsent(text) ?? null;
+  let additional = baseline.additional.copyWith({
+    country: keep(values.country),
+    province: keep(values.province),
+    ward: keep(values.ward),
+    address: keep(values.address),
+    shirtSize: keep(values.shirtSize),
+  });
+  if (!inVietnam(values)) {
+    additional = new EventMeAdditionalDetailEntity(
+      additional.country,
+      null,
+      null,
+      additional.address,
+      additional.shirtSize,
+    );
+  }
+  return new EventMeProfileDetailEntity(
+    baseline.personal.copyWith({ phone: keep(values.phone) }),
+    additional,
+  );
+}
+
+/**
+ * The server keeps a stored value that is not sent, so a stored address or phone cannot be
+ * emptied here: saying so beats reporting a save that changed nothing.
+ */
+const notCleared = (stored: () => string | null | undefined) => (value: unknown) =>
+  !stored() || normalized(typeof value === 'string' ? value : null) !== '';
+
+export const DetailRules = {
+  phone: () =>
+    formRules({
+      required: Validators.required,
+      pattern: (value) =>
+        !Validators.required(value, {}) || PHONE_VALUE_PATTERN.test(String(value)),
+    }),
+  address: (stored: () => string | null | undefined) =>
+    formRules({
+      maxLength: Validators.maxLength(ADDRESS_MAX_LENGTH),
+      notCleared: notCleared(stored),
+    }),
+};
+
+export const DetailMessages = {
+  phone: validationMessages({ required: 'validation.required' }),
+  address: validationMessages({
+    maxLength: 'validation.addressRule',
+    notCleared: 'event.detail.you.cannotClear',
+  }),
+};
