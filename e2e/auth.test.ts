@@ -59,8 +59,9 @@ async function requestsAfter(seq: number, path?: string): Promise<LoggedRequest[
 async function quietBackend(): Promise<void> {
   const deadline = Date.now() + 10_000;
   let seen = await lastRequestSeq(servers().backend);
+  // The events tab may still ask for a page after its first layout, later on a busy machine.
   for (;;) {
-    await new Promise((done) => setTimeout(done, 600));
+    await new Promise((done) => setTimeout(done, 1500));
     const now = await lastRequestSeq(servers().backend);
     if (now === seen) return;
     if (Date.now() > deadline) throw new Error('The app never stopped sending requests');
