@@ -4,7 +4,7 @@ import { bodyObject, isJsonObject, queryInteger, queryText } from '../core/input
 import { pageBody } from '../core/paging';
 import { originOf, type RouteModule } from '../core/route_context';
 import type { EventRecord } from '../state/event_seed';
-import { eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
+import { type EventStore, eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
 
 const E = '/event/api/v1/app/events';
 
@@ -56,6 +56,15 @@ export function pinFailure(check: Exclude<PinCheck, { kind: 'verified' }>): ApiE
       });
 }
 
+/** A protected event shows nothing of itself before its PIN, except to its members. */
+export function checkEventAccess(store: EventStore, userId: number, event: EventRecord): void {
+  if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
+    throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
+      errorCode: 'EVENT_PIN_REQUIRED',
+    });
+  }
+}
+
 /** The event list, one event's page, its PIN gate, subscription, popups and leaving. */
 export const eventRoutes: RouteModule = (app, { state }) => {
   const store = state.events;
@@ -95,11 +104,7 @@ export const eventRoutes: RouteModule = (app, { state }) => {
   app.get<Params>(`${E}/:eventId/access-info`, auth, async (request, reply) => {
     const userId = authedUserId(request);
     const event = eventOf(request.params.eventId);
-    if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
-      throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
-        errorCode: 'EVENT_PIN_REQUIRED',
-      });
-    }
+    checkEventAccess(store, userId, event);
     return sendOk(reply, {
       id: event.id,
       slug: event.slug,

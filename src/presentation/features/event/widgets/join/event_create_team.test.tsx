@@ -16,7 +16,7 @@ import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { EventJoinCreateTeamStatus } from '../../blocs/event_join/event_join_state';
+import { EventJoinSubmitStatus } from '../../blocs/event_join/event_join_state';
 import { EventCreateTeam } from './event_create_team';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -103,7 +103,7 @@ describe('the create-team step', () => {
     await waitFor(() => expect(button('create-team-submit')).toBeEnabled());
     fireEvent.press(button('create-team-submit'));
 
-    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinCreateTeamStatus.success);
+    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinSubmitStatus.success);
     expect(onCreated).toHaveBeenCalledTimes(1);
     const [team] = backend.state.events.createdTeams();
     expect(team).toMatchObject({
@@ -127,7 +127,7 @@ describe('the create-team step', () => {
     await waitFor(() => expect(button('create-team-continue')).toBeEnabled());
     fireEvent.press(button('create-team-continue'));
     fireEvent.press(button('create-team-submit'));
-    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinCreateTeamStatus.failure);
+    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinSubmitStatus.failure);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(tr('event.createTeam.errorTeamNameTaken')),
     );
