@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import {
@@ -85,6 +86,12 @@ describe('the create-team step', () => {
     expect(screen.queryByTestId('create-team-remove-KV1001')).toBeNull();
 
     fireEvent.press(screen.getByTestId('create-team-add-captain'));
+    // The picker opens at 90 % of the screen, its list and button laid out inside.
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).height).toBeCloseTo(
+        0.9 * Dimensions.get('window').height,
+      ),
+    );
     fireEvent.press(await screen.findByTestId('captain-row-KV1003'));
     const chosen = await screen.findByText(
       tr('event.createTeam.addCaptainAddedSection', { count: 1 }),
