@@ -98,6 +98,8 @@ export class SheetMotion {
       // down while the list is at its top, as a list scrolled with its sheet.
       onMoveShouldSetPanResponderCapture: (_, g) =>
         snap !== null && vertical(g.dx, g.dy) && (g.dy < 0 ? this.rest > 0 : this.contentAtTop),
+      // Held to the end: on the web a text selection under the pointer would end it.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => this.offset.setValue(this.dragged(g.dy)),
       onPanResponderRelease: (_, g) => {
         const end = dragEnd(this.dragged(g.dy), g.vy, {
