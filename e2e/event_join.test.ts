@@ -66,6 +66,7 @@ describe('joining an event in the browser', () => {
     const joined = await joinAccepted(before);
     expect(joined.body).toMatchObject({
       standingId: '22',
+      standingPin: STANDING_PIN_302,
       distanceConfigId: 'd42',
       beneficiaryId: 'bn-2',
       profile: { countryCode: 'VN', shirtSize: '2XS', shareInfoConsent: true },
@@ -97,6 +98,7 @@ describe('joining an event in the browser', () => {
     const joined = await joinAccepted(before);
     expect(joined.body).toMatchObject({
       standingId: '23',
+      standingPin: STANDING_PIN_302,
       teamId: 'p1',
       teamPin: TEAM_PIN,
       profile: { shareInfoConsent: true },
