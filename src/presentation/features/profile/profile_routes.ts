@@ -18,6 +18,8 @@ import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
+import { PrivacySettingsView } from './views/settings/privacy_settings_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -104,9 +106,25 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+export const privacySettingsRoute = defineRoute({
+  name: 'privacySettings',
+  path: RoutePaths.privacySettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function PrivacySettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<PrivacySettingsBloc>,
+      { create: () => locator.get(PrivacySettingsBloc) },
+      createElement(PrivacySettingsView),
+    );
+  },
+});
+
 export const profileRoutes = [
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  privacySettingsRoute,
 ];
