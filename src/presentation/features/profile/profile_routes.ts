@@ -20,6 +20,12 @@ import { NotificationSettingsBloc } from './blocs/settings/notification_settings
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
 import { PrivacySettingsView } from './views/settings/privacy_settings_view';
+import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import {
+  CanCreateTicketBloc,
+  CanCreateTicketEvent,
+} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
+import { ReportIssueView } from './views/report_issue/report_issue_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -121,10 +127,33 @@ export const privacySettingsRoute = defineRoute({
   },
 });
 
+export const reportIssueRoute = defineRoute({
+  name: 'reportIssue',
+  path: RoutePaths.reportIssue,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function ReportIssueScreen() {
+    const locator = useLocator();
+    // The ticket quota is asked once per opening, as the ticket list does.
+    return createElement(
+      BlocProvider<CanCreateTicketBloc>,
+      {
+        create: () => {
+          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+          bloc.add(CanCreateTicketEvent.load());
+          return bloc;
+        },
+      },
+      createElement(ReportIssueView),
+    );
+  },
+});
+
 export const profileRoutes = [
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
   privacySettingsRoute,
+  reportIssueRoute,
 ];
