@@ -126,6 +126,20 @@ describe('the report issue screen', () => {
     expect(success.mock.calls).toEqual([[tr('supportTickets.create.createSuccess')]]);
   });
 
+  it('opens the ticket form once for a double tap', async () => {
+    const navigator = await open();
+    await describeIssue('The map stays blank');
+    navigator.push = <R,>(path: string, extra?: unknown) => {
+      navigator.calls.push({ verb: 'push', target: path, extra });
+      return new Promise<R | undefined>(() => undefined);
+    };
+    const sendButton = screen.getByRole('button', { name: tr('shared.send') });
+    fireEvent.press(sendButton);
+    fireEvent.press(sendButton);
+    await flush();
+    expect(navigator.calls.map((c) => c.verb)).toEqual(['push']);
+  });
+
   it('keeps the report when the ticket form is left without sending', async () => {
     const navigator = await open();
     await describeIssue('The map stays blank');

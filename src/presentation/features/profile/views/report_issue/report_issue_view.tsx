@@ -76,7 +76,6 @@ export function ReportIssueView() {
   const form = useForm<ReportIssueForm>({ mode: 'onChange', defaultValues: { description: '' } });
   const [attempted, setAttempted] = useState(false);
   const { images, pick, remove } = useTicketImages();
-  const ticketOpen = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -85,24 +84,31 @@ export function ReportIssueView() {
     };
   }, []);
 
-  const send = async () => {
-    if (ticketOpen.current) return;
+  // Held from the tap until the ticket form closes, so a double tap opens one form.
+  const sending = useRef(false);
+  const goOn = async (): Promise<boolean> => {
     if (!(await form.trigger())) {
       setAttempted(true);
-      return;
+      return false;
     }
     if (!quota.canCreate) {
       AppToast.showWarning(tr('supportTickets.cannotCreateLimit'));
-      return;
+      return false;
     }
-    ticketOpen.current = true;
     const created = await navigator.push<boolean>(RoutePaths.createSupportTicket, {
       type: SupportTicketType.platform,
       description: form.getValues('description'),
       images,
     });
-    ticketOpen.current = false;
-    if (created !== true || !mounted.current) return;
+    return created === true;
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const created = await goOn();
+    sending.current = false;
+    if (!created || !mounted.current) return;
     AppToast.showSuccess(tr('supportTickets.create.createSuccess'));
     navigator.pop(true);
   };
