@@ -71,7 +71,7 @@ export class EventStore {
     this.joinedStandings.add(`${seedUserId}:301:11`);
     this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
-      phone: '+84-901234567',
+      phone: '84-901234567',
       countryCode: 'VN',
       provinceCode: '79',
       wardCode: '26734',
