@@ -55,7 +55,7 @@ describe('an event’s information in the browser', () => {
     await page.locator(byTestId('sponsor-tile-sp-g1')).scrollIntoViewIfNeeded();
     await page.locator(byTestId('sponsor-tile-sp-g1')).click();
     await visible(page, 'org-header');
-    await visible(page, 'org-contact');
+    await page.locator(byTestId('org-contact')).getByText('+84 281234567').waitFor();
     expect(await page.getByText('Hãng Giày An Nam').count()).toBeGreaterThan(0);
   });
 

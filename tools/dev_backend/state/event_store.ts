@@ -258,7 +258,7 @@ export function eventInfoJson(
     organizingCommittee: {
       logoUrl: `${origin}/__dev/images/events/organiser.svg`,
       name: 'Kovira Community',
-      phoneNumber: '+84-901234567',
+      phoneNumber: '84-901234567',
       email: 'events@kovira.test',
       website: 'https://kovira.test',
       socialLinks: null,
