@@ -18,6 +18,7 @@ import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { ProfileView } from './views/profile_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -104,9 +105,30 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+interface ProfileArgs {
+  readonly userId: number;
+}
+
+/** A user id as links carry it: a positive whole number, nothing else. */
+export function parseProfileArgs({ pathParams }: RouteArgsInput): ProfileArgs {
+  const text = pathParams['id'] ?? '';
+  const userId = /^[1-9]\d*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(userId)) throw new RouteArgsError('the user id is no whole number');
+  return { userId };
+}
+
+export const profileRoute = defineRoute<ProfileArgs>({
+  name: 'profile',
+  path: RoutePaths.profile,
+  parent: 'main',
+  parseArgs: parseProfileArgs,
+  component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
+});
+
 export const profileRoutes = [
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  profileRoute,
 ];
