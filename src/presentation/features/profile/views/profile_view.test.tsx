@@ -77,6 +77,8 @@ describe('ProfileView', () => {
       expect(screen.getByTestId(testID)).toBeTruthy();
     }
     expect(basicRequests()).toHaveLength(0);
+    // Only the pushed page has a way back.
+    expect(screen.queryByTestId('profile-back') !== null).toBe(id !== undefined);
   });
 
   it('shows the default avatar, no name and a bare "ID: " while no profile is held', async () => {
@@ -107,7 +109,7 @@ describe('ProfileView', () => {
     "another user's page shows %s and none of the viewer's entries",
     async (_, id, name, genderKey) => {
       // Stored as someone else, so the runner's own id counts as another user's here.
-      await renderProfile(id, { storedUserId: 4242 });
+      const { navigator } = await renderProfile(id, { storedUserId: 4242 });
       expect(await screen.findByText(name)).toBeTruthy();
       expect(screen.getByTestId('profile-subtitle').props.children).toBe(
         genderKey === null ? '' : tr(genderKey),
@@ -122,6 +124,9 @@ describe('ProfileView', () => {
       ]) {
         expect(screen.queryByTestId(testID)).toBeNull();
       }
+      navigator.stackDepth = 2;
+      fireEvent.press(screen.getByTestId('profile-back'));
+      expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
     },
   );
 

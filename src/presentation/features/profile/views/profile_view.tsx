@@ -43,10 +43,10 @@ function otherHeaderData(basic: ProfileBasicEntity | null): ProfileHeaderData {
 
 function ProfileFrame({
   children,
-  lightStatusBar,
+  pushed,
 }: {
   readonly children: React.ReactNode;
-  readonly lightStatusBar: boolean;
+  readonly pushed: boolean;
 }) {
   const { colors } = useAppTheme();
   const bottomPadding = useMainTabBottomPadding();
@@ -56,17 +56,17 @@ function ProfileFrame({
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
       {/* A tab stays mounted under the other one, so only a pushed page sets the bar. */}
-      {lightStatusBar ? <StatusBar style="light" /> : null}
+      {pushed ? <StatusBar style="light" /> : null}
       <ScrollView contentContainerStyle={{ paddingBottom: bottomPadding }}>{children}</ScrollView>
     </View>
   );
 }
 
-function OwnProfile({ lightStatusBar }: { readonly lightStatusBar: boolean }) {
+function OwnProfile({ pushed }: { readonly pushed: boolean }) {
   const { profile } = useBlocState(useBloc(MyProfileBloc));
   return (
-    <ProfileFrame lightStatusBar={lightStatusBar}>
-      <ProfileHeader isMe data={ownHeaderData(profile)} />
+    <ProfileFrame pushed={pushed}>
+      <ProfileHeader isMe data={ownHeaderData(profile)} showBack={pushed} />
       <ProfileBody />
     </ProfileFrame>
   );
@@ -77,9 +77,10 @@ function OtherProfile({ userId }: { readonly userId: number }) {
   const bloc = useBloc(UserProfileBloc);
   const state = useBlocState(bloc);
   return (
-    <ProfileFrame lightStatusBar>
+    <ProfileFrame pushed>
       <ProfileHeader
         isMe={false}
+        showBack
         data={otherHeaderData(state.type === 'loaded' ? state.basic : null)}
       />
       {state.type === 'loading' || state.type === 'initial' ? (
@@ -104,7 +105,7 @@ export function ProfileView({ userId }: { readonly userId?: number }): React.Rea
   const locator = useLocator();
   const storage = useDependency(ShellTokens.AppStorageService);
   if (userId === undefined || userId === storage.getUserId()) {
-    return <OwnProfile lightStatusBar={userId !== undefined} />;
+    return <OwnProfile pushed={userId !== undefined} />;
   }
   return (
     <BlocProvider<UserProfileBloc>

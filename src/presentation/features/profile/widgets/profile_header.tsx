@@ -11,7 +11,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { TypeImage } from '@/shared/utils/image_utils';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
-import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { NotificationBell } from './notification_bell';
 
 const HEADER_BACKGROUND = require('../../../../../assets/images/header_bg.png') as number;
@@ -27,6 +27,30 @@ interface ProfileHeaderProps {
   /** The own profile gets the bell and the settings button. */
   readonly isMe: boolean;
   readonly data: ProfileHeaderData;
+  /** A pushed page has a way back; the main page's tab has none. */
+  readonly showBack?: boolean;
+}
+
+function BackButton() {
+  const { colors, units } = useAppTheme();
+  const insets = useSafeInsets();
+  const navigator = useAppNavigator();
+  return (
+    <Pressable
+      testID="profile-back"
+      accessibilityRole="button"
+      accessibilityLabel={tr('shared.back')}
+      onPress={() => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main))}
+      style={[styles.back, { top: insets.top, left: units.w(4) }]}
+    >
+      <AppGlyph
+        name={AppGlyphs.back}
+        size={units.sp(24)}
+        color={colors.content.inverted}
+        mirrored
+      />
+    </Pressable>
+  );
 }
 
 function OwnActions() {
@@ -51,7 +75,11 @@ function OwnActions() {
 }
 
 /** The blue band on top of a profile: avatar, name and a second line. */
-export function ProfileHeader({ isMe, data }: ProfileHeaderProps): React.ReactElement {
+export function ProfileHeader({
+  isMe,
+  data,
+  showBack = false,
+}: ProfileHeaderProps): React.ReactElement {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const avatar = units.r(60);
@@ -68,6 +96,7 @@ export function ProfileHeader({ isMe, data }: ProfileHeaderProps): React.ReactEl
         paddingBottom: units.h(16),
       }}
     >
+      {showBack ? <BackButton /> : null}
       <View style={styles.row}>
         <View style={[styles.row, styles.fill]}>
           <View
@@ -113,4 +142,11 @@ export function ProfileHeader({ isMe, data }: ProfileHeaderProps): React.ReactEl
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
