@@ -47,6 +47,8 @@ export const profileModule: RegistrationModule = {
     );
     locator.registerFactory(ConnectionsBloc, () => new ConnectionsBloc(get(ConnectUseCase)));
 
+    locator.registerFactory(UserProfileBloc, () => new UserProfileBloc(get(ProfileUseCase)));
+
     locator.registerLazySingleton(
       ProfileTokens.PrivacySettingsRepository,
       () => new PrivacySettingsRepositoryImpl(get(ApiClient)),
@@ -76,7 +78,5 @@ export const profileModule: RegistrationModule = {
           get(ProfileTokens.NotificationSettingsRepository),
         ),
     );
-
-    locator.registerFactory(UserProfileBloc, () => new UserProfileBloc(get(ProfileUseCase)));
   },
 };

@@ -13,12 +13,12 @@ import {
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { ConnectionsBloc } from './blocs/connections/connections_bloc';
+import { ProfileView } from './views/profile_view';
 import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
 import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
-import { ProfileView } from './views/profile_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -90,21 +90,6 @@ export const accountInfoRoute = defineRoute({
   component: () => createElement(AccountInfoView),
 });
 
-export const notificationSettingsRoute = defineRoute({
-  name: 'notificationSettings',
-  path: RoutePaths.notificationSettings,
-  parent: 'main',
-  parseArgs: noArgs,
-  component: function NotificationSettingsScreen() {
-    const locator = useLocator();
-    return createElement(
-      BlocProvider<NotificationSettingsBloc>,
-      { create: () => locator.get(NotificationSettingsBloc) },
-      createElement(NotificationSettingsView),
-    );
-  },
-});
-
 interface ProfileArgs {
   readonly userId: number;
 }
@@ -125,10 +110,25 @@ export const profileRoute = defineRoute<ProfileArgs>({
   component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
 });
 
+export const notificationSettingsRoute = defineRoute({
+  name: 'notificationSettings',
+  path: RoutePaths.notificationSettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function NotificationSettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<NotificationSettingsBloc>,
+      { create: () => locator.get(NotificationSettingsBloc) },
+      createElement(NotificationSettingsView),
+    );
+  },
+});
+
 export const profileRoutes = [
+  profileRoute,
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
-  profileRoute,
 ];
