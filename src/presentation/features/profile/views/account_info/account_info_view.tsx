@@ -1,14 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { type Control, type Resolver, useForm, useWatch } from 'react-hook-form';
-import {
-  Keyboard,
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
@@ -24,6 +17,8 @@ import { AppDatePicker } from '@/shared/widgets/date_picker';
 import { AppDropdown, type AppDropdownItem } from '@/shared/widgets/dropdown';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
+import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
@@ -241,6 +236,7 @@ export function AccountInfoView() {
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const [saving, setSaving] = useState(false);
   const screen = useCallerScreen();
+  const insets = useSafeInsets();
   // The phone field follows the last country chosen that names one.
   const [phoneCountry, setPhoneCountry] = useState<string | undefined>(undefined);
   const country = values.country ?? null;
@@ -396,9 +392,13 @@ export function AccountInfoView() {
           <AppSpinner size={units.r(32)} color={colors.content.brand} />
         </View>
       ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(32) }}
+        <AppKeyboard
+          padding={{
+            top: units.w(16),
+            left: units.w(16),
+            right: units.w(16),
+            bottom: units.h(16) + insets.bottom,
+          }}
         >
           <Pressable
             testID="account-info-avatar"
@@ -484,7 +484,7 @@ export function AccountInfoView() {
               testID="account-info-phone"
             />
           </Section>
-        </ScrollView>
+        </AppKeyboard>
       )}
     </View>
   );
