@@ -19,6 +19,14 @@ import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
+import { PrivacySettingsView } from './views/settings/privacy_settings_view';
+import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import {
+  CanCreateTicketBloc,
+  CanCreateTicketEvent,
+} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
+import { ReportIssueView } from './views/report_issue/report_issue_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -125,10 +133,49 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+export const privacySettingsRoute = defineRoute({
+  name: 'privacySettings',
+  path: RoutePaths.privacySettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function PrivacySettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<PrivacySettingsBloc>,
+      { create: () => locator.get(PrivacySettingsBloc) },
+      createElement(PrivacySettingsView),
+    );
+  },
+});
+
+export const reportIssueRoute = defineRoute({
+  name: 'reportIssue',
+  path: RoutePaths.reportIssue,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function ReportIssueScreen() {
+    const locator = useLocator();
+    // The ticket quota is asked once per opening, as the ticket list does.
+    return createElement(
+      BlocProvider<CanCreateTicketBloc>,
+      {
+        create: () => {
+          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+          bloc.add(CanCreateTicketEvent.load());
+          return bloc;
+        },
+      },
+      createElement(ReportIssueView),
+    );
+  },
+});
+
 export const profileRoutes = [
   profileRoute,
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  privacySettingsRoute,
+  reportIssueRoute,
 ];
