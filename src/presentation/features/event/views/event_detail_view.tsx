@@ -23,6 +23,7 @@ import { EventDetailEvent } from '../blocs/event_detail/event_detail_event';
 import { type EventDetailState, EventLeaveStatus } from '../blocs/event_detail/event_detail_state';
 import { EventInfoBloc } from '../blocs/event_info/event_info_bloc';
 import { EventInfoEvent } from '../blocs/event_info/event_info_event';
+import type { EventInfoState } from '../blocs/event_info/event_info_state';
 import { EventRewardBloc } from '../blocs/event_reward/event_reward_bloc';
 import { EventMeProfileBloc } from '../blocs/event_me_profile/event_me_profile_bloc';
 import { EventMeProfileEvent } from '../blocs/event_me_profile/event_me_profile_event';
@@ -32,6 +33,7 @@ import {
   EventStandingsEvent,
 } from '../blocs/event_standings/event_standings_bloc';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
+import { TabSwipeArea } from '../widgets/detail/tab_swipe_area';
 import { EventDetailPinView } from '../widgets/detail/event_detail_pin_view';
 import { EventStandingsTab } from '../widgets/detail/tabs/event_standings_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
@@ -80,6 +82,17 @@ export function eventTabs(event: EventEntity): readonly TabKey[] {
     'post',
     ...(event.hasReward ? (['reward'] as const) : []),
   ];
+}
+
+/**
+ * Room under the info tab's content, in design units: clear of the notify banner laid over it,
+ * none when the join bar below the page takes its own.
+ */
+export function infoBottomRoom(state: EventInfoState): number {
+  if (state.type !== 'loaded') return 24;
+  if (EventNotifyBanner.shouldShow(state.info)) return 72;
+  const { isRegistered, registrationCloseAt, status } = state.info;
+  return EventJoinBottom.shouldShow(isRegistered, registrationCloseAt, status ?? '') ? 0 : 24;
 }
 
 export const firstEventTab = (event: EventEntity): TabKey =>
@@ -242,6 +255,7 @@ function EventDetailContent({
               tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
               selected={tab}
               onSelect={(key) => setTab(key as TabKey)}
+              scrollable={tabs.length > 3}
             />
           }
           resetKey={tab}
@@ -254,28 +268,30 @@ function EventDetailContent({
             />
           }
         >
-          {tab === 'post' ? (
-            <View style={{ paddingBottom: units.h(40) }}>
-              <EventPostsContent
-                eventId={event.id}
-                targetName={event.title}
-                placement={ArticlePlacement.event}
-                canManage={event.canCreateArticle}
-                roleLabel={viewerRoleLabel(event.role)}
-                postsBloc={postsBloc}
-              />
-            </View>
-          ) : (
-            <View
-              style={{
-                paddingHorizontal: units.w(16),
-                paddingTop: units.h(16),
-                paddingBottom: units.h(40),
-              }}
-            >
-              {body}
-            </View>
-          )}
+          <TabSwipeArea tabs={tabs} selected={tab} onSelect={(key) => setTab(key as TabKey)}>
+            {tab === 'post' ? (
+              <View style={{ paddingBottom: units.h(40) }}>
+                <EventPostsContent
+                  eventId={event.id}
+                  targetName={event.title}
+                  placement={ArticlePlacement.event}
+                  canManage={event.canCreateArticle}
+                  roleLabel={viewerRoleLabel(event.role)}
+                  postsBloc={postsBloc}
+                />
+              </View>
+            ) : (
+              <View
+                style={{
+                  paddingHorizontal: units.w(16),
+                  paddingTop: units.h(16),
+                  paddingBottom: units.h(16 + (tab === 'info' ? infoBottomRoom(infoState) : 24)),
+                }}
+              >
+                {body}
+              </View>
+            )}
+          </TabSwipeArea>
         </CollapsingDetailLayout>
         {notify ? (
           <View

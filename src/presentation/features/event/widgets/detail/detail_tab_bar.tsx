@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -14,56 +14,88 @@ export function DetailTabBar({
   tabs,
   selected,
   onSelect,
+  scrollable = false,
 }: {
   readonly tabs: readonly DetailTab[];
   readonly selected: string;
   readonly onSelect: (key: string) => void;
+  /** Tabs as wide as their labels, centred, the bar scrolling sideways when they overflow. */
+  readonly scrollable?: boolean;
 }) {
   const { colors, textStyles, units } = useAppTheme();
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef(new Map<string, { x: number; width: number }>());
+  const [barWidth, setBarWidth] = useState(0);
+  // A tab chosen by a swipe may sit off screen: bring it to the middle of the bar.
+  useEffect(() => {
+    const span = spans.current.get(selected);
+    if (!scrollable || !span || barWidth === 0) return;
+    scroller.current?.scrollTo({
+      x: Math.max(0, span.x + span.width / 2 - barWidth / 2),
+      animated: true,
+    });
+  }, [scrollable, selected, barWidth]);
+  const frame = {
+    backgroundColor: colors.background.primary,
+    borderBottomWidth: 1,
+    borderColor: colors.border.base,
+  };
+  const items = tabs.map((tab) => {
+    const chosen = tab.key === selected;
+    return (
+      <Pressable
+        key={tab.key}
+        testID={`detail-tab-${tab.key}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: chosen }}
+        onPress={() => onSelect(tab.key)}
+        onLayout={(e) => {
+          const { x, width } = e.nativeEvent.layout;
+          spans.current.set(tab.key, { x, width });
+        }}
+        style={[
+          scrollable ? styles.fitTab : styles.tab,
+          {
+            paddingHorizontal: units.w(scrollable ? 16 : 8),
+            height: units.h(48),
+            borderBottomWidth: 2,
+            borderColor: chosen ? colors.content.brand : 'transparent',
+          },
+        ]}
+      >
+        <AppText
+          numberOfLines={1}
+          style={[
+            chosen ? textStyles.subHeaderXS : textStyles.captionXS,
+            { color: chosen ? colors.content.brand : colors.content.secondary },
+          ]}
+        >
+          {tab.label}
+        </AppText>
+      </Pressable>
+    );
+  });
+  if (!scrollable) {
+    return (
+      <View accessibilityRole="tablist" style={[styles.row, frame]}>
+        {items}
+      </View>
+    );
+  }
   return (
-    <View
+    <ScrollView
+      ref={scroller}
+      testID="detail-tab-scroll"
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
       accessibilityRole="tablist"
-      style={[
-        styles.row,
-        {
-          backgroundColor: colors.background.primary,
-          borderBottomWidth: 1,
-          borderColor: colors.border.base,
-        },
-      ]}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={frame}
+      // Grows to the bar's width so a short row sits in the middle.
+      contentContainerStyle={styles.centredRow}
     >
-      {tabs.map((tab) => {
-        const chosen = tab.key === selected;
-        return (
-          <Pressable
-            key={tab.key}
-            testID={`detail-tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onSelect(tab.key)}
-            style={[
-              styles.tab,
-              {
-                paddingHorizontal: units.w(8),
-                height: units.h(48),
-                borderBottomWidth: 2,
-                borderColor: chosen ? colors.content.brand : 'transparent',
-              },
-            ]}
-          >
-            <AppText
-              numberOfLines={1}
-              style={[
-                chosen ? textStyles.subHeaderXS : textStyles.captionXS,
-                { color: chosen ? colors.content.brand : colors.content.secondary },
-              ]}
-            >
-              {tab.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+      {items}
+    </ScrollView>
   );
 }
 
@@ -106,6 +138,8 @@ export function LoadingCover({ revealed }: { readonly revealed: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  centredRow: { flexGrow: 1, justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fitTab: { alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
