@@ -282,6 +282,7 @@ function EventDetailContent({
               </View>
             ) : (
               <View
+                testID="event-tab-body"
                 style={{
                   paddingHorizontal: units.w(16),
                   paddingTop: units.h(16),
