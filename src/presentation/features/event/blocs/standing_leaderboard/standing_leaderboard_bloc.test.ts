@@ -359,6 +359,7 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     ['a keyword', E.keywordChanged('a')],
     ['a sort', E.sortChanged('BEST_AVG_DISTANCE')],
     ['a distance', E.distanceChanged('d5')],
+    ['a filter', E.filterChanged(LeaderboardRankingFilter.of(EventFormat.individual, 'FEMALE'))],
     ['a refresh', E.silentFetch()],
     ['a new fetch', fetchOf({ standingId: '13' })],
   ])('drops the page and own row asked before %s', async (_name, change) => {
