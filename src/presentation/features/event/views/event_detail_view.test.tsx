@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { eventModule } from '@/core/di/modules/event_module';
-import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { i18n, tr } from '@/core/localization/i18n';
-import { ApiClient } from '@/data/sources/client/api_client';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 
-import { fakePlatformServices } from '../../../../../test/support/fake_platform_services';
 import { EventInfoState } from '../blocs/event_info/event_info_state';
 import { eventFixture } from '../testing/event_fixture';
 import { setUpEventBackend } from '../testing/event_backend';
+import { eventModuleLocator } from '../testing/event_module_locator';
 import { infoFixture } from '../testing/event_info_fixture';
 import { renderEventView } from '../testing/render_event_view';
 import { swipeTarget } from '../widgets/detail/tab_swipe_area';
@@ -161,10 +158,7 @@ function drag(element: ReactTestInstance, stepX: number, stepY: number, steps: n
 
 describe('the event page', () => {
   async function renderPage(id: string) {
-    const locator = new ServiceLocator();
-    locator.registerLazySingleton(ApiClient, () => server.client());
-    await eventModule.register({ locator, platform: fakePlatformServices().platform });
-    renderEventView(<EventDetailPage id={id} />, { locator });
+    renderEventView(<EventDetailPage id={id} />, { locator: await eventModuleLocator(server) });
     await screen.findByTestId('detail-tab-info');
   }
   const selectedTab = () =>

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
+import { RoutePaths } from '@/presentation/routes/route_paths';
+
+import { setUpEventBackend } from '../testing/event_backend';
+import { eventModuleLocator } from '../testing/event_module_locator';
+import { renderEventView } from '../testing/render_event_view';
+import { StandingTeamDrillPage } from './standing_team_drill_view';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const server = setUpEventBackend();
+
+const argsFor = (eventId: string): StandingTeamDrillArgs => ({
+  eventId,
+  standingId: '11',
+  teamId: '5',
+  isVirtualRace: false,
+  isInMyHierarchy: false,
+  isLeaf: false,
+  leafTeamId: null,
+  rankingTopAthletes: null,
+  startDate: null,
+  activityAcceptanceDeadline: null,
+  resultAnnouncementTime: null,
+  showCreatedToast: false,
+});
+
+describe('the team page of a protected event', () => {
+  it.each([
+    ['a PIN-protected event gives way to its event page', '303', false, true],
+    ['any other failure stays on the team page', '301', true, false],
+  ])('%s', async (_name, eventId, breaks, replaced) => {
+    if (breaks) await server.fail(`/event/api/v1/app/events/${eventId}/teams/5`);
+    const { navigator } = renderEventView(<StandingTeamDrillPage args={argsFor(eventId)} />, {
+      locator: await eventModuleLocator(server),
+    });
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(server.requests(`/event/api/v1/app/events/${eventId}/teams/5`)).toHaveLength(1);
+    const replacements = navigator.calls.filter((call) => call.verb === 'pushReplacement');
+    expect(replacements).toEqual(
+      replaced ? [{ verb: 'pushReplacement', target: RoutePaths.eventDetail, extra: eventId }] : [],
+    );
+    expect(screen.getByTestId('detail-tab-info')).toBeTruthy();
+  });
+});
