@@ -23,20 +23,31 @@ async function closePopups(): Promise<void> {
 const visible = (testId: string, timeout = 20_000) =>
   page.locator(byTestId(testId)).first().waitFor({ timeout });
 
+type QueryTest = (query: Record<string, unknown>) => boolean;
+
+const answered = (path: string, test: QueryTest) =>
+  session.servers.backend.state.requests
+    .find({ path })
+    .some((r) => test(r.query as Record<string, unknown>));
+
 /** Waits until the backend has answered a call that `test` accepts. */
-async function asked(
-  path: string,
-  test: (query: Record<string, unknown>) => boolean,
-): Promise<void> {
+async function asked(path: string, test: QueryTest): Promise<void> {
   const deadline = Date.now() + 15_000;
-  while (
-    !session.servers.backend.state.requests
-      .find({ path })
-      .some((r) => test(r.query as Record<string, unknown>))
-  ) {
+  while (!answered(path, test)) {
     if (Date.now() > deadline) throw new Error(`no call to ${path} as expected`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Scrolls with the wheel over the list until the backend sees a call that `test` accepts. */
+async function scrollUntilAsked(testId: string, path: string, test: QueryTest): Promise<void> {
+  expect(answered(path, test)).toBe(false);
+  await page.locator(byTestId(testId)).last().hover();
+  for (let turn = 0; turn < 20 && !answered(path, test); turn += 1) {
+    await page.mouse.wheel(0, 1500);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  await asked(path, test);
 }
 
 const RANKING = '/event/api/v1/app/events/301/standings';
@@ -125,6 +136,13 @@ describe('an event in the browser', () => {
     await page.locator(byTestId('standings-toggle-virtualRace')).click();
     await page.locator(byTestId('standing-card-12')).click();
     await visible('leaderboard-my-bar');
+    // Near the end of the first page of athletes the next one is asked for.
+    await visible('leaderboard-list');
+    await scrollUntilAsked(
+      'leaderboard-list',
+      `${RANKING}/12/leaderboard/individuals`,
+      (q) => String(q.page) === '2',
+    );
     await page.locator(byTestId('leaderboard-search')).last().fill('Linh');
     await asked(`${RANKING}/12/leaderboard/individuals`, (q) => q.keyword === 'Linh');
     await page.locator(byTestId('leaderboard-filter-button')).last().click();
