@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -160,16 +167,19 @@ const RANKING_REFRESH_OFFSET = 5;
 /** A tab change brings the summary back in this time. */
 export const TAB_RETURN_MS = 200;
 
+/** The page's pull-to-refresh; the scroll view it is given to hands it its style and children. */
 function PageRefresh({
   refresh,
   offset,
+  ...scrollParts
 }: {
   readonly refresh: { readonly refreshing: boolean; readonly onRefresh: () => void };
   readonly offset: number;
-}) {
+} & Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
   const { colors, units } = useAppTheme();
   return (
     <RefreshControl
+      {...scrollParts}
       refreshing={refresh.refreshing}
       onRefresh={refresh.onRefresh}
       colors={[colors.content.brand]}
