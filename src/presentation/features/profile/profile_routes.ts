@@ -18,6 +18,13 @@ import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { SettingView } from './views/settings/setting_view';
+import { ReasonDeleteAccountView } from './views/delete_account/reason_delete_account_view';
+import { ConfirmDeleteAccountView } from './views/delete_account/confirm_delete_account_view';
+import {
+  type DeleteAccountRequest,
+  parseDeleteAccountRequest,
+} from './views/delete_account/delete_account_reasons';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -104,9 +111,37 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+export const settingRoute = defineRoute({
+  name: 'setting',
+  path: RoutePaths.setting,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: () => createElement(SettingView),
+});
+
+export const deleteAccountReasonRoute = defineRoute({
+  name: 'deleteAccountReason',
+  path: RoutePaths.deleteAccountReason,
+  parent: 'setting',
+  parseArgs: noArgs,
+  component: () => createElement(ReasonDeleteAccountView),
+});
+
+export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
+  name: 'confirmDeleteAccount',
+  path: RoutePaths.confirmDeleteAccount,
+  parent: 'setting',
+  parseArgs: ({ extra }) => parseDeleteAccountRequest(extra),
+  component: ({ args }: RouteScreenProps<DeleteAccountRequest>) =>
+    createElement(ConfirmDeleteAccountView, { request: args }),
+});
+
 export const profileRoutes = [
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  settingRoute,
+  deleteAccountReasonRoute,
+  confirmDeleteAccountRoute,
 ];

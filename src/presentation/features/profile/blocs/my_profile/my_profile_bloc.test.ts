@@ -161,16 +161,16 @@ describe('MyProfileBloc', () => {
   });
 
   it.each([
-    [new Success(true), 'blocked'],
-    [new Success(false), 'allowed'],
-    [failure<boolean>('x'), 'failure'],
-  ] as const)('checkBlockingEventRole %#', async (answer, status) => {
+    [new Success(true), 'blocked', null],
+    [new Success(false), 'allowed', null],
+    [failure<boolean>('Role service down'), 'failure', 'Role service down'],
+  ] as const)('checkBlockingEventRole %#', async (answer, status, message) => {
     const { bloc, repository, states } = setup();
     repository.blocked = answer;
     bloc.add(MyProfileEvent.checkBlockingEventRole());
     await settle();
     expect(states.map((s) => s.blockingEventRoleStatus)).toEqual(['loading', status]);
-    expect(bloc.state.errorMessage).toBeNull();
+    expect(bloc.state.errorMessage).toBe(message);
   });
 
   it('clears the wards with the provinces, and a failed ward fetch leaves none', async () => {
