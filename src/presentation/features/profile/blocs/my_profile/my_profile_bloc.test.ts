@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 
+import { profileOf } from '../../../../../../test/support/scripted_profile_repository';
 import { ServerException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
@@ -10,22 +11,8 @@ import { MyProfileEvent } from './my_profile_event';
 import { clearProfileForLogout } from './my_profile_logout';
 import type { MyProfileState } from './my_profile_state';
 
-const profile = (id: number, fullName: string): ProfileDetailsEntity => ({
-  id,
-  code: null,
-  email: null,
-  fullName,
-  avatarUrl: null,
-  birthday: null,
-  gender: null,
-  height: null,
-  weight: null,
-  countryCode: 'VN',
-  provinceCode: null,
-  wardCode: null,
-  address: null,
-  phone: null,
-});
+const profile = (id: number, fullName: string): ProfileDetailsEntity =>
+  profileOf({ id, fullName, email: null });
 
 const failure = <T>(message: string): Result<T> =>
   new Failure<T>(new ServerException(message, 500));
