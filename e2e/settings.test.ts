@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
-import { byTestId, lastRequestSeq } from './support/harness';
+import { byTestId, lastRequestSeq, saveScreenshot } from './support/harness';
 import { enText, viText } from './support/translations';
 
 const session = browserSession();
@@ -41,6 +41,7 @@ describe('settings in the browser', () => {
 
     await page.locator(byTestId('setting-row-language')).click();
     await page.locator(byTestId('language-en')).click();
+    await saveScreenshot(page, 'setting_language');
     await page.locator(byTestId('language-confirm')).click();
 
     await page.getByText(enText('setting.title'), { exact: true }).waitFor();
@@ -84,10 +85,16 @@ describe('settings in the browser', () => {
     await page.locator(byTestId('delete-reason-privacyConcern')).click();
     await page.locator(byTestId('delete-reason-other')).click();
     await page.locator(byTestId('delete-reason-other-text')).fill('  Chuyển sang ứng dụng khác ');
+    await saveScreenshot(page, 'delete_account_reasons');
     await page.locator(byTestId('delete-reason-confirm')).click();
     await page.waitForURL('**/confirm-delete-account');
     await page.locator(`${byTestId('delete-account-agreement')} [role="checkbox"]`).click();
+    await saveScreenshot(page, 'confirm_delete_account');
     await page.locator(byTestId('delete-account-submit')).click();
+    await page.getByRole('heading', { name: viText('deleteAccount.deleteInProcess') }).waitFor();
+    // The sheet's slide-in, for the picture.
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'delete_account_in_process');
     await page.getByRole('button', { name: viText('shared.close') }).click();
 
     await page.waitForURL('**/login');
