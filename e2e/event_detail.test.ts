@@ -1,32 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession();
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 
 /** Opens an address of the app signed in as the runner, as a link from outside does. */
 async function open(path: string): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}${path}`);
+  ({ page, pageErrors } = await session.openSignedIn({ path }));
 }
 
 /** The event's popups show once it has loaded; closing them uncovers the page. */
@@ -39,24 +23,6 @@ async function closePopups(): Promise<void> {
 const visible = (testId: string, timeout = 20_000) =>
   page.locator(byTestId(testId)).first().waitFor({ timeout });
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
 /** Waits until the backend has answered a call that `test` accepts. */
 async function asked(
   path: string,
@@ -64,7 +30,7 @@ async function asked(
 ): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (
-    !servers.backend.state.requests
+    !session.servers.backend.state.requests
       .find({ path })
       .some((r) => test(r.query as Record<string, unknown>))
   ) {
@@ -88,6 +54,35 @@ describe('an event in the browser', () => {
       true,
     );
     expect(pageErrors.errors.filter((line) => !/40[03]/.test(line))).toEqual([]);
+  });
+
+  it('scrolls the banner away under a bar that turns white with the title, tabs pinned below', async () => {
+    await open('/event-detail?id=301');
+    await visible('standing-card-11');
+    await closePopups();
+    const opacityOf = (testId: string) =>
+      page.locator(byTestId(testId)).evaluate((node) => Number(getComputedStyle(node).opacity));
+    await expect(opacityOf('detail-header-title')).resolves.toBe(0);
+    await page.mouse.move(187, 700);
+    await page.mouse.wheel(0, 700);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="detail-header-title"]')!).opacity ===
+        '1',
+    );
+    const bar = await page.locator(byTestId('detail-header-bar')).boundingBox();
+    const tabs = await page.locator(byTestId('detail-tab-bar-frame')).boundingBox();
+    expect(Math.abs(tabs!.y - (bar!.y + bar!.height))).toBeLessThan(2);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it("opens a tapped popup's article", async () => {
+    await open('/event-detail?id=301');
+    await visible('event-popup-page-a1');
+    await page.locator(byTestId('event-popup-page-a1')).click();
+    await page.locator(byTestId('event-popup-dialog')).waitFor({ state: 'detached' });
+    await visible('article-back');
+    expect(pageErrors.errors).toEqual([]);
   });
 
   it('goes from the standings to a standing, its team ranking and a sub-team', async () => {

@@ -1,16 +1,9 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId } from './support/harness';
 import { viText } from './support/translations';
 
 const PHOTOS = [
@@ -19,43 +12,22 @@ const PHOTOS = [
 ];
 const TITLE = 'Buổi chạy sáng chủ nhật';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
+const session = browserSession();
 let page: Page;
 let pageErrors: { readonly errors: string[] };
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
 beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: servers.appUrl,
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/event-detail?id=301`);
+  ({ page, pageErrors } = await session.openSignedIn({
+    path: '/event-detail?id=301',
+    beforeLoad: (opened) =>
+      opened.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: session.servers.appUrl,
+      }),
+  }));
   // The event's popups show once it has loaded; closing them uncovers the page.
   await page.locator(byTestId('event-popup-close')).first().waitFor({ timeout: 20_000 });
   await page.locator(byTestId('event-popup-close')).click();
   await page.locator(byTestId('event-popup-dialog')).waitFor({ state: 'detached' });
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 const card = (): Locator => page.locator('[data-testid^="post-card-"]', { hasText: TITLE }).first();
@@ -85,7 +57,7 @@ describe('event posts in the browser', () => {
     await page.getByText(viText('event.detail.posts.createSuccess')).first().waitFor();
     await card().waitFor();
     await expect(card().locator('[data-testid^="post-image-"]').count()).resolves.toBe(2);
-    const created = servers.backend.state.events.articles.writes().at(-1);
+    const created = session.servers.backend.state.events.articles.writes().at(-1);
     expect(created?.fields).toContainEqual([
       'content',
       '<p>Hẹn 5 giờ &lt; 6 giờ &amp; mang nước<br>Cả nhà nhé</p>',

@@ -190,7 +190,7 @@ describe('EventDetailRepositoryImpl against the stand-in backend', () => {
 
   it('gives the popups, and an empty list for any failure', async () => {
     const repository = detail();
-    expect((await repository.getEventPopups('301')).map((p) => p.articleId)).toEqual(['art-301-1']);
+    expect((await repository.getEventPopups('301')).map((p) => p.articleId)).toEqual(['a1']);
     backend.state.faults.add({
       path: '/ticket/api/v1/app/events/301/popups',
       kind: 'drop',

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/result/result';
-import type { PostPageEntity } from '../entity/event/post_entity';
+import type { PostEntity, PostPageEntity } from '../entity/event/post_entity';
 import type { PostRepository } from '../repository/post_repository';
 
 export const POSTS_PAGE_SIZE = 20;
@@ -21,5 +21,10 @@ export class GetPostsUseCase {
       cursor: options.cursor,
       limit: POSTS_PAGE_SIZE,
     });
+  }
+
+  /** One post of an event, e.g. the article behind a promotional popup. */
+  getArticleDetail(articleId: string, eventId: string): Promise<Result<PostEntity>> {
+    return this.repository.getArticleDetail(articleId, eventId);
   }
 }

@@ -177,7 +177,7 @@ export const eventRoutes: RouteModule = (app, { state }) => {
             {
               id: 'pp-1',
               eventId: event.id,
-              articleId: 'art-301-1',
+              articleId: 'a1',
               visible: true,
               imageViUrl: `${origin}/__dev/images/events/popup-1_vi.svg`,
               imageEnUrl: `${origin}/__dev/images/events/popup-1_en.svg`,

@@ -25,6 +25,14 @@ import {
   type DeleteAccountRequest,
   parseDeleteAccountRequest,
 } from './views/delete_account/delete_account_reasons';
+import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
+import { PrivacySettingsView } from './views/settings/privacy_settings_view';
+import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import {
+  CanCreateTicketBloc,
+  CanCreateTicketEvent,
+} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
+import { ReportIssueView } from './views/report_issue/report_issue_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -136,6 +144,43 @@ export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
     createElement(ConfirmDeleteAccountView, { request: args }),
 });
 
+export const privacySettingsRoute = defineRoute({
+  name: 'privacySettings',
+  path: RoutePaths.privacySettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function PrivacySettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<PrivacySettingsBloc>,
+      { create: () => locator.get(PrivacySettingsBloc) },
+      createElement(PrivacySettingsView),
+    );
+  },
+});
+
+export const reportIssueRoute = defineRoute({
+  name: 'reportIssue',
+  path: RoutePaths.reportIssue,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function ReportIssueScreen() {
+    const locator = useLocator();
+    // The ticket quota is asked once per opening, as the ticket list does.
+    return createElement(
+      BlocProvider<CanCreateTicketBloc>,
+      {
+        create: () => {
+          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+          bloc.add(CanCreateTicketEvent.load());
+          return bloc;
+        },
+      },
+      createElement(ReportIssueView),
+    );
+  },
+});
+
 export const profileRoutes = [
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
@@ -144,4 +189,6 @@ export const profileRoutes = [
   settingRoute,
   deleteAccountReasonRoute,
   confirmDeleteAccountRoute,
+  privacySettingsRoute,
+  reportIssueRoute,
 ];

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -9,14 +10,12 @@ import type { EventEntity } from '@/domain/entity/event/event_entity';
 import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator, type AppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { formatDateTime } from '@/shared/utils/event_format_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
-import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { EventDetailBloc } from '../blocs/event_detail/event_detail_bloc';
@@ -43,11 +42,16 @@ import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
 import { EventPostsContent } from '../widgets/posts/event_posts_content';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
 import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
-import { EventShareButton } from '../widgets/share/event_share_button';
+import { showEventShareSheet } from '../widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
-import { EventStatusBadge } from '../widgets/shared/event_status_badge';
+import { EventNotifyBanner } from '../widgets/shared/event_notify_banner';
+import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
+import { EventDetailSummarySection } from '../widgets/detail/header/event_detail_summary_section';
+import { openPopupArticle } from '../widgets/popup/open_popup_article';
+import { useMountedRef } from '../widgets/posts/use_mounted_ref';
+import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
 const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
@@ -81,28 +85,34 @@ export function eventTabs(event: EventEntity): readonly TabKey[] {
 export const firstEventTab = (event: EventEntity): TabKey =>
   STARTED.has(event.status ?? '') ? 'standings' : 'info';
 
-function EventSummary({ event }: { readonly event: EventEntity }) {
-  const { colors, textStyles, units } = useAppTheme();
+const BANNER_DEFAULT = require('../../../../../assets/images/banner_default.png') as number;
+
+/** The event's banner, or the default picture when it has none. */
+function EventDetailBanner({
+  url,
+  height,
+}: {
+  readonly url: string | null;
+  readonly height: number;
+}) {
+  const { colors } = useAppTheme();
+  if (url) {
+    return (
+      <AspectCoverImage
+        imageUrl={url}
+        height={height}
+        backgroundColor={colors.background.inverted}
+        fit="contain"
+      />
+    );
+  }
   return (
-    <View
-      testID="event-summary"
-      style={{ backgroundColor: colors.background.primary, padding: units.w(16), gap: units.h(8) }}
-    >
-      <AppText style={[textStyles.headerM, { color: colors.content.primary }]}>
-        {event.title}
-      </AppText>
-      <View style={{ flexDirection: 'row' }}>
-        <EventStatusBadge
-          event={event}
-          insets={{ horizontal: 8, vertical: 2 }}
-          textStyle="captionXXS"
-          solid={false}
-        />
-      </View>
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-        {`${formatDateTime(event.startAt)} → ${formatDateTime(event.endAt)}`}
-      </AppText>
-    </View>
+    <Image
+      testID="event-banner-default"
+      source={BANNER_DEFAULT}
+      contentFit="cover"
+      style={{ width: '100%', height }}
+    />
   );
 }
 
@@ -113,8 +123,11 @@ function EventDetailContent({
   readonly event: EventEntity;
   readonly popups: readonly EventPopupEntity[];
 }) {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   const navigator = useAppNavigator();
+  const locator = useLocator();
+  const insets = useSafeInsets();
+  const mounted = useMountedRef();
   const detail = useBloc(EventDetailBloc);
   const info = useBloc(EventInfoBloc);
   const standings = useBloc(EventStandingsBloc);
@@ -146,9 +159,18 @@ function EventDetailContent({
   useEffect(() => {
     if (!ready || popupShown.current || popups.length === 0) return;
     popupShown.current = true;
-    // An article behind a popup opens with the posts; until then a tap only closes the dialog.
-    void EventPopupDialog.show(popups, () => undefined);
-  }, [ready, popups]);
+    void EventPopupDialog.show(popups, (popup) =>
+      openPopupArticle(popup, {
+        eventId: event.id,
+        lookup: (articleId, eventId) =>
+          locator.get(GetPostsUseCase).getArticleDetail(articleId, eventId),
+        navigator,
+        canManage: () => detail.state.type === 'loaded' && detail.state.event.canCreateArticle,
+        postsBloc,
+        isMounted: () => mounted.current,
+      }),
+    );
+  }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
 
   const infoRefresh = usePullRefresh(info, settled, () =>
     info.add(EventInfoEvent.refresh(event.id)),
@@ -171,29 +193,16 @@ function EventDetailContent({
           ? standingsRefresh
           : tab === 'reward'
             ? rewardRefresh
-            : tab === 'post'
-              ? posts.refresh
-              : null;
+            : posts.refresh;
 
-  const share = <EventShareButton key="share" eventId={event.id} testID="event-share" />;
-
-  const more = event.isRegistered ? (
-    <Pressable
-      key="more"
-      testID="event-more"
-      accessibilityRole="button"
-      onPress={() =>
+  const onMore = event.isRegistered
+    ? () =>
         void LeaveMoreBottomSheet.show({
           confirmTitle: tr('event.action.leaveConfirmTitle'),
           confirmDescription: tr('event.action.leaveConfirmDesc'),
           onLeave: () => detail.add(EventDetailEvent.leave(event.id)),
         })
-      }
-      style={{ paddingHorizontal: units.w(12) }}
-    >
-      <AppGlyph name="ellipsis-horizontal" size={units.sp(24)} color={colors.content.primary} />
-    </Pressable>
-  ) : null;
+    : undefined;
 
   const body = (() => {
     switch (tab) {
@@ -210,59 +219,73 @@ function EventDetailContent({
     }
   })();
 
+  const notify =
+    tab === 'info' && infoState.type === 'loaded' && EventNotifyBanner.shouldShow(infoState.info)
+      ? infoState.info
+      : null;
+
   return (
     <View style={styles.fill}>
-      <KoviraAppBar
-        title={event.title}
-        actions={more ? [share, more] : [share]}
-        onBack={() => leavePage(navigator)}
-      />
-      <ScrollView
-        testID="event-detail-scroll"
-        stickyHeaderIndices={[2]}
-        onScroll={posts.onScroll}
-        scrollEventThrottle={100}
-        refreshControl={
-          refresh ? (
-            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-          ) : undefined
-        }
-      >
-        <AspectCoverImage
-          imageUrl={event.bannerUrl ?? ''}
-          height={units.h(211)}
-          backgroundColor={colors.background.inverted}
-          fit="cover"
-        />
-        <EventSummary event={event} />
-        <DetailTabBar
-          tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
-          selected={tab}
-          onSelect={(key) => setTab(key as TabKey)}
-        />
-        {tab === 'post' ? (
-          <View style={{ paddingBottom: units.h(40) }}>
-            <EventPostsContent
-              eventId={event.id}
-              targetName={event.title}
-              placement={ArticlePlacement.event}
-              canManage={event.canCreateArticle}
-              roleLabel={viewerRoleLabel(event.role)}
-              postsBloc={postsBloc}
+      <View style={styles.fill}>
+        <CollapsingDetailLayout
+          testID="event-detail-scroll"
+          banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
+          header={{
+            title: event.title,
+            onBack: () => leavePage(navigator),
+            onShare: () => void showEventShareSheet({ eventId: event.id, navigator }),
+            onMore,
+          }}
+          summary={(scrollY) => <EventDetailSummarySection event={event} scrollY={scrollY} />}
+          tabBar={
+            <DetailTabBar
+              tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
+              selected={tab}
+              onSelect={(key) => setTab(key as TabKey)}
             />
-          </View>
-        ) : (
+          }
+          resetKey={tab}
+          onScroll={posts.onScroll}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.onRefresh}
+              progressViewOffset={insets.top + units.h(56)}
+            />
+          }
+        >
+          {tab === 'post' ? (
+            <View style={{ paddingBottom: units.h(40) }}>
+              <EventPostsContent
+                eventId={event.id}
+                targetName={event.title}
+                placement={ArticlePlacement.event}
+                canManage={event.canCreateArticle}
+                roleLabel={viewerRoleLabel(event.role)}
+                postsBloc={postsBloc}
+              />
+            </View>
+          ) : (
+            <View
+              style={{
+                paddingHorizontal: units.w(16),
+                paddingTop: units.h(16),
+                paddingBottom: units.h(40),
+              }}
+            >
+              {body}
+            </View>
+          )}
+        </CollapsingDetailLayout>
+        {notify ? (
           <View
-            style={{
-              paddingHorizontal: units.w(16),
-              paddingTop: units.h(16),
-              paddingBottom: units.h(40),
-            }}
+            pointerEvents="box-none"
+            style={[styles.notify, { bottom: insets.bottom + units.h(24) }]}
           >
-            {body}
+            <EventNotifyBanner info={notify} eventId={event.id} />
           </View>
-        )}
-      </ScrollView>
+        ) : null}
+      </View>
       {tab === 'info' && infoState.type === 'loaded' ? (
         <EventJoinBottom
           eventId={event.id}
@@ -369,5 +392,5 @@ export function EventDetailPage({ id }: { readonly id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  notify: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -8,7 +8,7 @@ import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { EVENT_PIN_REQUIRED } from '../blocs/event_detail/event_detail_bloc';
@@ -28,9 +28,11 @@ import {
   TeamDrillInfoTab,
 } from '../widgets/detail/team/team_drill_header';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
-import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
+import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
+import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
-import { EventShareButton } from '../widgets/share/event_share_button';
+import { showEventShareSheet } from '../widgets/share/event_share_bottom_sheet';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/shared/event_ranking';
 import {
@@ -41,8 +43,6 @@ import {
 } from '../widgets/shared/leaderboard_host';
 
 const TD = 'event.detail.standingDetail.teamDrill';
-const BANNER_HEIGHT = 211;
-const BANNER_OVERLAP = 24;
 type Tab = 'info' | 'ranking' | 'posts';
 
 const subTeamsOf = (state: TeamDrillInfoState): number | null =>
@@ -95,6 +95,7 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
 
 function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   const { colors, units } = useAppTheme();
+  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
@@ -146,56 +147,77 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   );
 
   const loadedInfo = info.type === 'loaded' ? info.info : null;
+  // A reload keeps the last cover in place.
+  const [cover, setCover] = useState<string | null>(null);
+  if (loadedInfo && loadedInfo.coverUrl !== cover) setCover(loadedInfo.coverUrl);
   const postsBloc = useBloc(EventPostsBloc);
-  const share = <EventShareButton key="share" eventId={args.eventId} testID="team-share" />;
+  const posts = useEventPostsTab(
+    postsBloc,
+    { eventId: args.eventId, teamId: args.teamId },
+    tab === 'posts',
+  );
+  const refresh = tab === 'info' ? infoRefresh : tab === 'posts' ? posts.refresh : null;
+
   return (
     <View
       testID="standing-team-drill"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <KoviraAppBar title={loadedInfo?.name ?? ''} actions={[share]} />
-      <TeamDrillBanner coverUrl={loadedInfo?.coverUrl ?? null} height={units.h(BANNER_HEIGHT)} />
-      <View style={{ marginTop: -units.h(BANNER_OVERLAP) }}>
-        <TeamDrillHeaderSection state={info} scrollOffset={0} />
-      </View>
-      <DetailTabBar
-        tabs={[
-          { key: 'info', label: tr(`${TD}.tabInfo`) },
-          { key: 'ranking', label: tr(`${TD}.tabRanking`) },
-          { key: 'posts', label: tr(`${TD}.tabPosts`) },
-        ]}
-        selected={tab}
-        onSelect={(key) => setTab(key as Tab)}
-      />
-      <View style={styles.fill}>
+      <CollapsingDetailLayout
+        testID="team-drill-scroll"
+        banner={(height) => <TeamDrillBanner coverUrl={cover} height={height} />}
+        header={{
+          title: loadedInfo?.name ?? '',
+          onBack: () => navigator.pop(),
+          onShare: () => void showEventShareSheet({ eventId: args.eventId, navigator }),
+          testIDs: { share: 'team-share' },
+        }}
+        summary={(scrollY) => <TeamDrillHeaderSection state={info} scrollY={scrollY} />}
+        tabBar={
+          <DetailTabBar
+            tabs={[
+              { key: 'info', label: tr(`${TD}.tabInfo`) },
+              { key: 'ranking', label: tr(`${TD}.tabRanking`) },
+              { key: 'posts', label: tr(`${TD}.tabPosts`) },
+            ]}
+            selected={tab}
+            onSelect={(key) => setTab(key as Tab)}
+          />
+        }
+        resetKey={tab}
+        bodyScrollsItself={tab === 'ranking'}
+        onScroll={posts.onScroll}
+        refreshControl={
+          refresh ? (
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.onRefresh}
+              progressViewOffset={insets.top + units.h(56)}
+            />
+          ) : undefined
+        }
+      >
         {tab === 'info' ? (
-          <ScrollView
-            refreshControl={
-              <RefreshControl
-                refreshing={infoRefresh.refreshing}
-                onRefresh={infoRefresh.onRefresh}
-              />
-            }
-          >
-            <View style={{ padding: units.w(16) }}>
-              <TeamDrillInfoTab state={info} />
-            </View>
-          </ScrollView>
+          <View style={{ padding: units.w(16) }}>
+            <TeamDrillInfoTab state={info} />
+          </View>
         ) : tab === 'ranking' ? (
           <TeamDrillLeaderboardTab args={args} />
         ) : (
-          <EventPostsTabView
-            eventId={args.eventId}
-            teamId={args.teamId}
-            targetName={loadedInfo?.name ?? ''}
-            placement={ArticlePlacement.team}
-            canManage={loadedInfo?.canCreateArticle ?? false}
-            roleLabel={viewerRoleLabel(loadedInfo?.roleKey)}
-            postsBloc={postsBloc}
-          />
+          <View style={{ paddingBottom: units.h(24) }}>
+            <EventPostsContent
+              eventId={args.eventId}
+              teamId={args.teamId}
+              targetName={loadedInfo?.name ?? ''}
+              placement={ArticlePlacement.team}
+              canManage={loadedInfo?.canCreateArticle ?? false}
+              roleLabel={viewerRoleLabel(loadedInfo?.roleKey)}
+              postsBloc={postsBloc}
+            />
+          </View>
         )}
-        <LoadingCover revealed={lifted} />
-      </View>
+      </CollapsingDetailLayout>
+      <LoadingCover revealed={lifted} />
     </View>
   );
 }

@@ -324,6 +324,7 @@ export function EventRanking(props: EventRankingProps) {
     body = (
       <ScrollView
         testID="leaderboard-list"
+        nestedScrollEnabled
         refreshControl={props.refreshControl}
         contentContainerStyle={{ paddingTop: notStarted ? 0 : filterH }}
       >
@@ -400,6 +401,8 @@ export function EventRanking(props: EventRankingProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         overScrollMode="never"
+        // A page that scrolls its header away may hold this list.
+        nestedScrollEnabled
         refreshControl={props.refreshControl}
       />
     );

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Animated, Linking, StyleSheet } from 'react-native';
 
 import type { TeamDrillInfoEntity } from '@/domain/entity/event/team_drill_info_entity';
 
 import { renderEventView } from '../../../testing/render_event_view';
 import type { TeamDrillInfoState } from '../../../blocs/team_drill_info/team_drill_info_bloc';
 import {
-  headerCornerRadius,
   TeamDrillBanner,
   TeamDrillHeaderSection,
   TeamDrillInfoTab,
@@ -64,14 +63,17 @@ describe('teamStatCells', () => {
   });
 });
 
-it.each([
-  [0, 20],
-  [40, 10],
-  [80, 0],
-  [200, 0],
-  [-30, 20],
-])('header corners at scroll %d are %d', (offset, radius) => {
-  expect(headerCornerRadius(offset)).toBe(radius);
+it("flattens the header's top corners over the first 80 pixels of the page's scroll", () => {
+  const scrollY = new Animated.Value(0);
+  renderEventView(<TeamDrillHeaderSection state={{ type: 'initial' }} scrollY={scrollY} />);
+  const radii = [0, 40, 80, 200, -30].map((offset) => {
+    act(() => scrollY.setValue(offset));
+    return StyleSheet.flatten(screen.getByTestId('team-drill-header').props.style)
+      .borderTopLeftRadius as number;
+  });
+  // Design units scale with the 390-wide screen of the render.
+  const unit = radii[0]! / 20;
+  expect(radii.map((r) => Math.round(r / unit))).toEqual([20, 10, 0, 0, 20]);
 });
 
 describe('TeamDrillHeaderSection', () => {
@@ -80,7 +82,7 @@ describe('TeamDrillHeaderSection', () => {
     { type: 'loading' },
     { type: 'failure', message: 'x', errorCode: null },
   ])('keeps the placeholder while $type', (state) => {
-    renderEventView(<TeamDrillHeaderSection state={state} scrollOffset={0} />);
+    renderEventView(<TeamDrillHeaderSection state={state} scrollY={new Animated.Value(0)} />);
     expect(screen.getByTestId('team-drill-header-skeleton')).toBeTruthy();
   });
 
@@ -88,7 +90,7 @@ describe('TeamDrillHeaderSection', () => {
     renderEventView(
       <TeamDrillHeaderSection
         state={loaded(team({ parent: { name: 'Cụm miền Trung', avatarUrl: null } }))}
-        scrollOffset={0}
+        scrollY={new Animated.Value(0)}
       />,
     );
     expect(

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventOrganizingCommitteeEntity } from '@/domain/entity/event/event_info_entity';
@@ -19,15 +19,13 @@ import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 import type { TeamDrillInfoState } from '../../../blocs/team_drill_info/team_drill_info_bloc';
 import { EventDescription } from '../../shared/event_description';
+import { ScrollCornerCard } from '../header/event_detail_summary_section';
 import { EventOrganizer } from '../../shared/event_organizer';
 import { copyContact, dialPhone } from '../../shared/org_links';
 import { LeaderboardAvatar } from '../../shared/ranking/leaderboard_avatar';
 
 const TD = 'event.detail.standingDetail.teamDrill';
 const BANNER_DEFAULT = require('../../../../../../../assets/images/banner_default.png') as number;
-
-/** Page scroll over which the header card's top corners go from round to square. */
-const CORNER_SCROLL = 80;
 
 export interface TeamStatCell {
   readonly key: 'rank' | 'km' | 'subTeams' | 'athletes';
@@ -68,11 +66,6 @@ export function teamStatCells(info: TeamDrillInfoEntity): TeamStatCell[] {
     labelKey: `${TD}.statAthletes`,
   });
   return cells;
-}
-
-/** The top corners' radius in design units: 20 at rest, square once the page scrolled 80. */
-export function headerCornerRadius(scrollOffset: number): number {
-  return 20 * (1 - Math.min(Math.max(scrollOffset / CORNER_SCROLL, 0), 1));
 }
 
 /** The organiser card's record for a captain: no website and no social links. */
@@ -254,25 +247,16 @@ function HeaderSkeleton() {
 /** The white card under the banner: the team's name, parent and figures. */
 export function TeamDrillHeaderSection({
   state,
-  scrollOffset,
+  scrollY,
 }: {
   readonly state: TeamDrillInfoState;
-  readonly scrollOffset: number;
+  /** The page's scroll offset: the top corners flatten as it grows. */
+  readonly scrollY: Animated.Value;
 }) {
-  const { colors, units } = useAppTheme();
-  const radius = units.r(headerCornerRadius(scrollOffset));
   return (
-    <View
-      testID="team-drill-header"
-      style={{
-        backgroundColor: colors.background.primary,
-        padding: units.r(16),
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-      }}
-    >
+    <ScrollCornerCard testID="team-drill-header" scrollY={scrollY}>
       {state.type === 'loaded' ? <HeaderContent info={state.info} /> : <HeaderSkeleton />}
-    </View>
+    </ScrollCornerCard>
   );
 }
 

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { currentDesignUnits } from '@/shared/styles/use_design_units';
+
+import { renderEventView } from '../../../testing/render_event_view';
+import { CollapsingDetailLayout } from './collapsing_detail_layout';
+import { headerFadeDistance } from './event_detail_header';
+
+// The render helper's status bar.
+const TOP = 47;
+const units = currentDesignUnits();
+const BAR = TOP + 56 + units.h(4);
+const TAB_Y = 400;
+const TAB_H = 49;
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+const shift = () =>
+  (styleOf('detail-tab-bar-frame').transform as { translateY: number }[])[0]!.translateY;
+const opacity = (testId: string) => styleOf(testId).opacity as number;
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('page'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+}
+
+function renderLayout(
+  props: { resetKey?: string; bodyScrollsItself?: boolean; onScroll?: () => void } = {},
+) {
+  const onBack = jest.fn();
+  const view = (resetKey: string) => (
+    <CollapsingDetailLayout
+      testID="page"
+      banner={() => <Text>banner</Text>}
+      header={{ title: 'Giải chạy', onBack, onShare: jest.fn() }}
+      summary={() => <Text>summary</Text>}
+      tabBar={<Text>tabs</Text>}
+      resetKey={resetKey}
+      bodyScrollsItself={props.bodyScrollsItself}
+      onScroll={props.onScroll}
+    >
+      <Text testID="body">body</Text>
+    </CollapsingDetailLayout>
+  );
+  const rendered = renderEventView(view(props.resetKey ?? 'info'));
+  fireEvent(screen.getByTestId('page'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  fireEvent(screen.getByTestId('detail-tab-bar-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: TAB_Y, width: 390, height: TAB_H } },
+  });
+  return { ...rendered, onBack, view };
+}
+
+describe('the collapsing page', () => {
+  it('keeps the tab bar in place until it meets the bar above, then pins it under that bar', () => {
+    renderLayout();
+    const stick = TAB_Y - BAR;
+    expect(
+      [0, stick - 20, stick, stick + 150].map((y) => {
+        scrollTo(y);
+        return Math.round(shift());
+      }),
+    ).toEqual([0, 0, 0, 150]);
+  });
+
+  it('fades the banner out well before the bar turns white, and back in at the top', () => {
+    renderLayout();
+    const fadeOut = (units.h(211) - TOP - 56) / 1.5;
+    scrollTo(fadeOut / 2);
+    expect(opacity('detail-banner')).toBeCloseTo(0.5);
+    scrollTo(fadeOut);
+    expect(opacity('detail-banner')).toBe(0);
+    expect(fadeOut).toBeLessThan(headerFadeDistance(units.h(250), TOP));
+    scrollTo(0);
+    expect(opacity('detail-banner')).toBe(1);
+  });
+
+  it("hands every scroll on, for a body's own paging", () => {
+    const onScroll = jest.fn();
+    renderLayout({ onScroll });
+    scrollTo(120);
+    expect(onScroll).toHaveBeenCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 120 } }),
+      }),
+    );
+  });
+
+  it.each([
+    [false, 'minHeight'],
+    [true, 'height'],
+  ] as const)(
+    'gives a body that scrolls itself=%s the room under the pinned bars as its %s',
+    (bodyScrollsItself, key) => {
+      renderLayout({ bodyScrollsItself });
+      const box = styleOf('detail-body');
+      expect(box[key]).toBeCloseTo(844 - BAR - TAB_H);
+    },
+  );
+
+  it('goes back to the top when the tab changes after a scroll, and only then', () => {
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { rerender, view } = renderLayout({ resetKey: 'info' });
+    rerender(view('standings'));
+    expect(scroll).not.toHaveBeenCalled();
+    scrollTo(300);
+    rerender(view('post'));
+    expect(scroll).toHaveBeenCalledWith({ y: 0, animated: true });
+    scroll.mockRestore();
+  });
+
+  it('lets the back button through the bar', () => {
+    const { onBack } = renderLayout();
+    act(() => fireEvent.press(screen.getByTestId('detail-header-back')));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
