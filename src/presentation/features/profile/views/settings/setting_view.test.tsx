@@ -72,9 +72,10 @@ function renderScreen({
   return { repository, auth, navigator, view };
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const pressText = (text: string) => fireEvent.press(screen.getByText(text));
-/** Titles of the sheets on screen, closing ones left out. */
+// The newest match: an earlier sheet may still be playing its exit.
+const press = (testID: string) => fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
+const pressText = (text: string) => fireEvent.press(screen.getAllByText(text).at(-1)!);
+/** The sheets on screen, closing ones left out. */
 const openSheets = () =>
   sheetStore
     .getSnapshot()
