@@ -19,7 +19,7 @@ function orgBody(id: string, name: string, origin: string) {
     logoUrl: `${origin}/__dev/images/events/${id}.svg`,
     description: `<p>${name}</p>`,
     email: 'contact@kovira.test',
-    phone: '+84-281234567',
+    phone: '84-281234567',
     website: 'https://kovira.test',
     otherInfo: null,
     classification: { code: 'SPORTSWEAR', name: 'Đồ thể thao' },
@@ -103,7 +103,7 @@ export const eventOrgRoutes: RouteModule = (app, { state }) => {
                   code: '1002',
                   name: 'Trần Thảo',
                   email: 'thao@kovira.test',
-                  phone: '+84-909000002',
+                  phone: '84-909000002',
                 },
               ]
             : [],

@@ -14,6 +14,8 @@ import { SettingsUseCase } from '@/domain/usecase/settings_use_case';
 import { ConnectionsBloc } from '@/presentation/features/profile/blocs/connections/connections_bloc';
 import { NotificationSettingsBloc } from '@/presentation/features/profile/blocs/settings/notification_settings_bloc';
 import { PrivacySettingsBloc } from '@/presentation/features/profile/blocs/settings/privacy_settings_bloc';
+import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
+import { UserProfileBloc } from '@/presentation/features/profile/blocs/user_profile/user_profile_bloc';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import type { RegistrationModule } from '../registration_module';
 import { ProfileTokens } from './profile_tokens';
@@ -45,6 +47,8 @@ export const profileModule: RegistrationModule = {
       () => new ConnectUseCase(get(SyncHealthTokens.ConnectRepository), get(HealthKitSyncService)),
     );
     locator.registerFactory(ConnectionsBloc, () => new ConnectionsBloc(get(ConnectUseCase)));
+
+    locator.registerFactory(UserProfileBloc, () => new UserProfileBloc(get(ProfileUseCase)));
 
     locator.registerLazySingleton(
       ProfileTokens.PrivacySettingsRepository,

@@ -13,6 +13,7 @@ import {
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { ConnectionsBloc } from './blocs/connections/connections_bloc';
+import { ProfileView } from './views/profile_view';
 import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
 import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
@@ -104,6 +105,26 @@ export const accountInfoRoute = defineRoute({
   component: () => createElement(AccountInfoView),
 });
 
+interface ProfileArgs {
+  readonly userId: number;
+}
+
+/** A user id as links carry it: a positive whole number, nothing else. */
+export function parseProfileArgs({ pathParams }: RouteArgsInput): ProfileArgs {
+  const text = pathParams['id'] ?? '';
+  const userId = /^[1-9]\d*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(userId)) throw new RouteArgsError('the user id is no whole number');
+  return { userId };
+}
+
+export const profileRoute = defineRoute<ProfileArgs>({
+  name: 'profile',
+  path: RoutePaths.profile,
+  parent: 'main',
+  parseArgs: parseProfileArgs,
+  component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
+});
+
 export const notificationSettingsRoute = defineRoute({
   name: 'notificationSettings',
   path: RoutePaths.notificationSettings,
@@ -182,6 +203,7 @@ export const reportIssueRoute = defineRoute({
 });
 
 export const profileRoutes = [
+  profileRoute,
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
