@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId, lastRequestSeq, saveScreenshot } from './support/harness';
 import { enText, viText } from './support/translations';
@@ -15,7 +14,8 @@ let page: Page;
 async function openSettings(): Promise<void> {
   ({ page } = await session.openSignedIn({ path: '/main' }));
   await page.locator(byTestId('main-page')).waitFor();
-  await pushInApp(page, '/setting');
+  await page.getByRole('tab', { name: viText('home.nav.profile') }).click();
+  await page.locator(byTestId('profile-settings-button')).click();
   await page.waitForURL('**/setting');
 }
 
