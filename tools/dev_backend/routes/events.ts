@@ -5,7 +5,7 @@ import { pageBody } from '../core/paging';
 import { absoluteUrl, originOf, type RouteModule } from '../core/route_context';
 import type { DevBackendState } from '../state/dev_backend_state';
 import type { EventRecord } from '../state/event_seed';
-import { eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
+import { type EventStore, eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
 
 const E = '/event/api/v1/app/events';
 
@@ -55,6 +55,15 @@ export function pinFailure(check: Exclude<PinCheck, { kind: 'verified' }>): ApiE
         errorCode: 'INVALID_PIN',
         attemptsLeft: check.attemptsLeft,
       });
+}
+
+/** A protected event shows nothing of itself before its PIN, except to its members. */
+export function checkEventAccess(store: EventStore, userId: number, event: EventRecord): void {
+  if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
+    throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
+      errorCode: 'EVENT_PIN_REQUIRED',
+    });
+  }
 }
 
 /**
@@ -113,11 +122,7 @@ export const eventRoutes: RouteModule = (app, { state }) => {
   app.get<Params>(`${E}/:eventId/access-info`, auth, async (request, reply) => {
     const userId = authedUserId(request);
     const event = eventOf(request.params.eventId);
-    if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
-      throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
-        errorCode: 'EVENT_PIN_REQUIRED',
-      });
-    }
+    checkEventAccess(store, userId, event);
     return sendOk(reply, {
       id: event.id,
       slug: event.slug,
