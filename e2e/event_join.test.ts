@@ -1,104 +1,116 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { STANDING_PIN_302 } from '../tools/dev_backend/state/event_join_seed';
+import { TEAM_PIN } from '../tools/dev_backend/state/join_team_seed';
 import { pushInApp } from './support/app_navigation';
-import { launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  splashGone,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { byTestId, lastRequestSeq, saveScreenshot, waitForRequest } from './support/harness';
 import { viText } from './support/translations';
-
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext | undefined;
-let page: Page;
 
 const E = '/event/api/v1/app/events';
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
+const session = browserSession({
+  afterTest: async (opened) => {
+    if (opened !== undefined) await saveScreenshot(opened.page, 'event-join-last');
+  },
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const shown = (page: Page, testId: string) => page.locator(`${byTestId(testId)}:visible`);
 
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The body of the first join the backend answered for the event, waited for. */
-async function joinSent(eventId: string): Promise<unknown> {
-  const path = encodeURIComponent(`${E}/${eventId}/join`);
-  for (let i = 0; i < 75; i += 1) {
-    const { json } = await servers.backend.call('GET', `/__test/requests?path=${path}&method=POST`);
-    const body = (json as { requests: { body: unknown }[] }).requests.at(0)?.body;
-    if (body !== undefined) return body;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  await saveScreenshot(page, 'event-join-no-join');
-  return undefined;
+/** The form takes the profile; only the shirt size and the consent are the user's. */
+async function fillRegisterForm(page: Page): Promise<void> {
+  await page.getByText(viText('event.register.title')).first().waitFor();
+  await page.waitForTimeout(300);
+  await shown(page, 'register-shirt-size').click();
+  await page.locator(byTestId('dropdown-wheel-confirm')).click();
+  await shown(page, 'register-consent').click();
+  await shown(page, 'register-continue').click();
 }
 
-const shown = (testId: string) => page.locator(`${byTestId(testId)}:visible`);
+/** Types a wrong standing PIN, waits for its refusal, then the right one. */
+async function passStandingPin(page: Page): Promise<void> {
+  await page.getByText(viText('event.selectStanding.pinTitle'), { exact: true }).waitFor();
+  await page.locator(byTestId('standing-pin')).pressSequentially('000000');
+  await page
+    .getByText(viText('event.selectStanding.pinInvalid').replace('{{attempts}}', '4'))
+    .waitFor();
+  await page.locator(byTestId('standing-pin')).pressSequentially(STANDING_PIN_302);
+}
+
+/** The first join of event 302 after `afterSeq`, which the backend accepted. */
+async function joinAccepted(afterSeq: number) {
+  const joined = await waitForRequest(session.servers.backend, `${E}/302/join`, {
+    afterSeq,
+    method: 'POST',
+  });
+  expect(joined.status).toBe(200);
+  return joined;
+}
 
 describe('joining an event in the browser', () => {
   it('a stranger registers, picks a beneficiary, passes a standing PIN and joins a distance', async () => {
-    context = await newAppContext(browser, {
-      origin: servers.appUrl,
-      localStorage: signedInStorage(servers.backend.state.seedUser),
-    });
-    page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await loadApp(page, `${servers.appUrl}/main`);
-    await splashGone(page);
+    const { page, pageErrors } = await session.openSignedIn();
+    const before = await lastRequestSeq(session.servers.backend);
     await pushInApp(page, '/event-register?eventId=302');
+    await fillRegisterForm(page);
 
-    // The form takes the profile; only the shirt size and the consent are the user's.
-    await page.getByText(viText('event.register.title')).first().waitFor();
-    await page.waitForTimeout(300);
-    await shown('register-shirt-size').click();
-    await page.locator(byTestId('dropdown-wheel-confirm')).click();
-    await shown('register-consent').click();
-    await shown('register-continue').click();
+    await shown(page, 'beneficiary-bn-2').click();
+    await shown(page, 'beneficiary-continue').click();
 
-    await shown('beneficiary-bn-2').click();
-    await shown('beneficiary-continue').click();
+    await shown(page, 'standing-22').click();
+    await shown(page, 'standing-continue').click();
+    await passStandingPin(page);
 
-    await shown('standing-22').click();
-    await shown('standing-continue').click();
-    await page.getByText(viText('event.selectStanding.pinTitle'), { exact: true }).waitFor();
-    await page.locator(byTestId('standing-pin')).pressSequentially('000000');
-    await page
-      .getByText(viText('event.selectStanding.pinInvalid').replace('{{attempts}}', '4'))
-      .waitFor();
-    await page.locator(byTestId('standing-pin')).pressSequentially(STANDING_PIN_302);
-
-    await shown('distance-d42').click();
-    await shown('distance-join').click();
-    expect(await joinSent('302')).toMatchObject({
+    await shown(page, 'distance-d42').click();
+    await shown(page, 'distance-join').click();
+    const joined = await joinAccepted(before);
+    expect(joined.body).toMatchObject({
       standingId: '22',
       standingPin: STANDING_PIN_302,
       distanceConfigId: 'd42',
       beneficiaryId: 'bn-2',
       profile: { countryCode: 'VN', shirtSize: '2XS', shareInfoConsent: true },
     });
-    const status = await servers.backend.seeded('GET', `${E}/302/join/status`);
+    expect(joined.headers['x-standing-pin']).toBe(STANDING_PIN_302);
+    const status = await session.servers.backend.seeded('GET', `${E}/302/join/status`);
     expect(status.json).toMatchObject({ data: { isMember: true, profileCompleted: true } });
     // The wrong PIN's refusal is the one failed call.
-    expect(errors.errors.filter((line) => !line.includes('/verify-pin'))).toEqual([]);
+    expect(pageErrors.errors.filter((line) => !line.includes('/verify-pin'))).toEqual([]);
+  });
+
+  it('joins a protected team of a PIN team standing, and the events tab shows the event as joined', async () => {
+    const { page, pageErrors } = await session.openSignedIn();
+    const card = page.locator(byTestId('event-grid-card-302'));
+    await card.waitFor();
+    expect(await card.locator(byTestId('event-action-check')).count()).toBe(0);
+    const before = await lastRequestSeq(session.servers.backend);
+
+    // As a standing card's join button opens the flow: the standing is settled beforehand.
+    await pushInApp(page, '/event-register?eventId=302&standingId=23');
+    await fillRegisterForm(page);
+    await shown(page, 'beneficiary-continue').click();
+    await passStandingPin(page);
+
+    await shown(page, 'team-row-p1').click();
+    await shown(page, 'team-join').click();
+    await page.locator(byTestId('team-pin')).pressSequentially(TEAM_PIN);
+
+    const joined = await joinAccepted(before);
+    expect(joined.body).toMatchObject({
+      standingId: '23',
+      standingPin: STANDING_PIN_302,
+      teamId: 'p1',
+      teamPin: TEAM_PIN,
+      profile: { shareInfoConsent: true },
+    });
+    expect(joined.headers['x-standing-pin']).toBe(STANDING_PIN_302);
+
+    // The flow gives way to the team's page; back on the tab the card has turned.
+    const teamPage = page.locator(byTestId('standing-team-drill'));
+    await teamPage.waitFor();
+    await teamPage.getByRole('button', { name: viText('shared.back'), exact: true }).click();
+    await card.locator(byTestId('event-action-check')).waitFor();
+    await expect(card.getByText(viText('event.alreadyRegistered')).count()).resolves.toBe(1);
+    expect(pageErrors.errors.filter((line) => !line.includes('/verify-pin'))).toEqual([]);
   });
 });

@@ -1,70 +1,54 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { pushInApp } from './support/app_navigation';
-import { DEFAULT_FIX, launchChromium, newAppContext } from './support/chromium';
-import {
-  byTestId,
-  loadApp,
-  type E2eServers,
-  saveScreenshot,
-  signedInStorage,
-  startE2eServers,
-  watchPageErrors,
-} from './support/harness';
+import { browserSession } from './support/browser_session';
+import { DEFAULT_FIX } from './support/chromium';
+import { byTestId, saveScreenshot } from './support/harness';
 import { viText } from './support/translations';
 
-let servers: E2eServers;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: { readonly errors: string[] };
+const session = browserSession({
+  afterTest: async (opened) => {
+    if (opened !== undefined && expect.getState().assertionCalls > 0) {
+      await saveScreenshot(opened.page, `profile_${expect.getState().currentTestName ?? 'test'}`);
+    }
+  },
+});
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
 
-beforeAll(async () => {
-  servers = await startE2eServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  await servers.backend.call('POST', '/__test/reset');
-});
-
-afterEach(async () => {
-  if (page !== undefined && expect.getState().assertionCalls > 0) {
-    await saveScreenshot(page, `profile_${expect.getState().currentTestName ?? 'test'}`);
-  }
-  await context?.close();
-});
-
 const garminLinks = () =>
-  servers.backend.state.deviceConnections
-    .of(servers.backend.state.seedUser.id)
+  session.servers.backend.state.deviceConnections
+    .of(session.servers.backend.state.seedUser.id)
     .map((link) => [link.provider, Object.keys(link.body)]);
 
 /** Opens the main page signed in as the seeded user, then pushes `path`. */
-async function openSignedIn(path: string): Promise<void> {
-  context = await newAppContext(browser, {
-    origin: servers.appUrl,
-    geolocation: DEFAULT_FIX,
-    localStorage: signedInStorage(servers.backend.state.seedUser),
-  });
-  page = await context.newPage();
-  pageErrors = watchPageErrors(page);
-  await loadApp(page, `${servers.appUrl}/main`);
-  await pushInApp(page, path);
+async function openSignedIn(path: string) {
+  const opened = await session.openSignedIn({ geolocation: DEFAULT_FIX });
+  await pushInApp(opened.page, path);
+  return opened;
 }
 
 describe('profile and device connections in the browser', () => {
+  it("shows the runner's own profile tab, and another user's profile by its address", async () => {
+    const { page, pageErrors } = await session.openSignedIn();
+    await page.getByRole('tab', { name: viText('home.nav.profile') }).click();
+    const own = page.locator(byTestId('main-tab-1'));
+    await own.getByText('Nguyễn Minh An', { exact: true }).waitFor();
+    await own.getByText('ID: KV1001', { exact: true }).waitFor();
+    await own.locator(byTestId('profile-connect-and-sync')).waitFor();
+
+    await pushInApp(page, '/profile/1002');
+    await page.getByText('Trần Thu Hà', { exact: true }).waitFor();
+    // The page of another user carries none of the runner's own entries.
+    const pages = page.locator(byTestId('profile-view'));
+    await expect(pages.count()).resolves.toBe(2);
+    await expect(pages.last().locator(byTestId('profile-activities')).count()).resolves.toBe(0);
+    await expect(pages.last().locator(byTestId('notification-bell')).count()).resolves.toBe(0);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('saves a new name, address and avatar; the avatar then shows', async () => {
-    await openSignedIn('/account-info');
+    const { page, pageErrors } = await openSignedIn('/account-info');
 
     // The loaded address shows its province and ward once their lists arrived.
     await page.getByText('Bến Nghé', { exact: true }).waitFor();
@@ -82,7 +66,9 @@ describe('profile and device connections in the browser', () => {
     await page.locator(byTestId('account-info-save')).click();
     await page.getByText(viText('setting.account.infomation.saveSuccess')).waitFor();
 
-    const profile = servers.backend.state.users.get(servers.backend.state.seedUser.id)?.profile;
+    const profile = session.servers.backend.state.users.get(
+      session.servers.backend.state.seedUser.id,
+    )?.profile;
     expect(profile).toMatchObject({
       fullName: 'Trần Thu Hà',
       provinceCode: '79',
@@ -100,7 +86,7 @@ describe('profile and device connections in the browser', () => {
   });
 
   it('connects Garmin through the authorisation page, then disconnects it', async () => {
-    await openSignedIn('/connect-and-sync-settings');
+    const { context, page, pageErrors } = await openSignedIn('/connect-and-sync-settings');
 
     const garmin = page.locator(byTestId('connection-item-garmin'));
     await garmin.locator(byTestId('connection-status-none')).waitFor();

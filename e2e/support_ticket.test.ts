@@ -153,4 +153,65 @@ describe('support tickets in the browser', () => {
     await expect(page.locator(byTestId('ticket-cancel-button')).isVisible()).resolves.toBe(true);
     expect(pageErrors.errors).toEqual([]);
   });
+
+  it('sends a written report on as a platform ticket, then the report closes', async () => {
+    await openSignedIn('/main');
+    await pushInApp(page, '/report-issue');
+    await page.locator(byTestId('report-issue-view')).waitFor();
+    await page.locator(byTestId('report-issue-description')).fill('Bản đồ không hiện.');
+    await page.getByText(viText('shared.send'), { exact: true }).click();
+
+    // The ticket form carries the report; it still asks for its own issue type.
+    await page.locator(byTestId('create-ticket-form')).waitFor();
+    await expect(page.locator(byTestId('ticket-description')).inputValue()).resolves.toBe(
+      'Bản đồ không hiện.',
+    );
+    await page.locator(byTestId('ticket-issue-field-box')).click();
+    await pick('Tài khoản và đăng nhập');
+    await page.getByText(viText('shared.send'), { exact: true }).last().click();
+
+    await page.getByText(viText('supportTickets.create.createSuccess')).waitFor();
+    await page.locator(byTestId('report-issue-view')).waitFor({ state: 'detached' });
+    expect(userTickets()[0]).toMatchObject({
+      label: 'PLATFORM',
+      issueType: 'ACCOUNT_LOGIN',
+      description: 'Bản đồ không hiện.',
+    });
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('saves privacy choices whole, keeping a value the app does not know', async () => {
+    const { backend } = session.servers;
+    backend.state.userSettings.privacyOf(backend.state.seedUser.id).joinedClubs = 'FRIENDS';
+    await openSignedIn('/main');
+    await pushInApp(page, '/privacy-settings');
+    const value = (field: string) => page.locator(byTestId(`privacy-${field}-value`)).innerText();
+    await expect(value('personalBestStatus')).resolves.toBe(
+      viText('setting.account.manage.privacy.statusFollowers'),
+    );
+    await expect(value('participatedClubsStatus')).resolves.toBe(
+      viText('setting.account.manage.privacy.statusPrivate'),
+    );
+
+    await page.locator(byTestId('privacy-followRequest')).click();
+    await page.locator(byTestId('privacy-activityMapStatus')).click();
+    await page
+      .getByText(viText('setting.account.manage.privacy.statusFollowers'), { exact: true })
+      .last()
+      .click();
+    await page.getByText(viText('setting.account.manage.privacy.confirm'), { exact: true }).click();
+    await page.getByText(viText('shared.save'), { exact: true }).click();
+
+    await page.getByText(viText('setting.account.manage.privacy.saveSuccess')).waitFor();
+    expect(backend.state.userSettings.privacyOf(backend.state.seedUser.id)).toEqual({
+      followMode: 'REQUEST',
+      activityList: 'PUBLIC',
+      activityMap: 'FOLLOWERS',
+      activityStats: 'PUBLIC',
+      bestRecords: 'FOLLOWERS',
+      joinedEvents: 'PUBLIC',
+      joinedClubs: 'FRIENDS',
+    });
+    expect(pageErrors.errors).toEqual([]);
+  });
 });

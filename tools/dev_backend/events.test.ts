@@ -37,9 +37,17 @@ describe('the event PIN gate', () => {
   });
 
   it('asks for the PIN until it is given, and a reset forgets it', async () => {
-    expect((await answer('GET', `${E}/303/access-info`)).body.errorCode).toBe('EVENT_PIN_REQUIRED');
+    // Every page of a protected event is behind the same gate.
+    const gated = [`${E}/303/access-info`, `${E}/303/teams/5?standingId=1`, `${E}/303/standings/1`];
+    for (const path of gated) {
+      expect([path, (await answer('GET', path)).body.errorCode]).toEqual([
+        path,
+        'EVENT_PIN_REQUIRED',
+      ]);
+    }
     await answer('POST', `${E}/303/verify-pin`, { pin: '246810' });
     expect((await answer('GET', `${E}/303/access-info`)).body.data).toMatchObject({ hasPin: true });
+    for (const path of gated) expect((await answer('GET', path)).status).not.toBe(403);
     await backend.call('POST', '/__test/reset');
     expect((await answer('GET', `${E}/303/access-info`)).status).toBe(403);
   });
@@ -61,5 +69,22 @@ describe('the event list', () => {
     const picture = await httpCall(`${backend.url}/__dev/images/events/301.svg`, 'GET');
     expect(picture.status).toBe(200);
     expect(picture.text).toContain('Kovira Virtual Run 2026');
+  });
+});
+
+describe('a team page', () => {
+  it.each([
+    ['a ranked team', '301/teams/5?standingId=11', 200, 'Kovira Runners'],
+    [
+      'a team of a join standing, not ranked yet',
+      '302/teams/p1?standingId=23',
+      200,
+      'Phòng Kỹ thuật',
+    ],
+    ['a team of another standing', '302/teams/p1?standingId=21', 404, undefined],
+  ])('answers for %s', async (_, path, status, name) => {
+    const { status: got, body } = await answer('GET', `${E}/${path}`);
+    expect(got).toBe(status);
+    expect(body.data?.name).toBe(name);
   });
 });

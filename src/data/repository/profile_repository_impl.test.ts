@@ -3,11 +3,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../test/support/test_api_client';
+import { createTestProfileRepository } from '../../../test/support/test_profile_repository';
 import { authFlowsOf } from '../../../tools/dev_backend/routes/auth';
 import { reportedClientOf } from '../../../tools/dev_backend/routes/profile';
 import { type DevBackend, startDevBackend } from '../../../tools/dev_backend/server';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
-import { ApiPayloadUtils } from '@/shared/utils/api_payload_utils';
 import { ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { ProfileMeModel } from '../models/profile_me_model';
 import {
@@ -52,27 +52,8 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
   function build(cached: string | null = null) {
     const storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
     if (cached !== null) void storage.setCachedProfile(cached);
-    const stack = createTestApiClient({ baseUrl: backend.url, storage });
-    const logger = { error: jest.fn() };
-    const payload = new ApiPayloadUtils(
-      {
-        getDeviceInfo: async () => ({
-          platform: 'android',
-          model: 'Pixel 8',
-          osVersion: '14',
-          appVersion: '2.3.1',
-        }),
-      },
-      storage,
-      () => '0b8f6c3e-1d2a-4c5b-9e7f-a1b2c3d4e5f6',
-      { now: () => 1_700_000_000_000 },
-    );
-    const repository = new ProfileRepositoryImpl(
-      stack.apiClient,
-      storage,
-      logger as unknown as ConstructorParameters<typeof ProfileRepositoryImpl>[2],
-      payload,
-    );
+    const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
+    const { repository, logger } = createTestProfileRepository(apiClient, storage);
     return { repository, storage, logger };
   }
 
@@ -279,6 +260,15 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
       api: '/user/profile/basic',
       data: { uid: 1001, pfid: 1001 },
     });
+  });
+
+  it.each([
+    ['a signed-up user', 1001, { fullName: 'Nguyễn Minh An', code: 'KV1001', gender: 1 }],
+    ['a member without an avatar or gender', 1003, { fullName: 'Lê Quốc Bảo', gender: null }],
+  ])("reads another user's public fields: %s", async (_, userId, expected) => {
+    const { repository } = build();
+    const result = await repository.fetchProfile(userId);
+    expect(result.data).toEqual({ userId, avatarUrl: null, code: `KV${userId}`, ...expected });
   });
 
   it('reads a missing "blocked" as not blocked', async () => {

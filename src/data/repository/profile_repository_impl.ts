@@ -13,7 +13,7 @@ import {
   deleteAccountReasonApiValue,
 } from '@/domain/entity/profile_delete_reason';
 import type { AuthEntity } from '@/domain/entity/auth_entity';
-import { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
+import type { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type {
   AvatarFile,
@@ -26,6 +26,7 @@ import { AuthModelMapper } from '../mappers/auth_model_mapper';
 import { ProfileAddressMapper, ProfileMeModelMapper } from '../mappers/profile_me_mapper';
 import { type JsonObject, isJsonObject } from '../models/base/json_read';
 import { AuthModel } from '../models/auth_model';
+import { ProfileBasicModelMapper } from '../mappers/profile_basic_mapper';
 import { ProfileBasicModel } from '../models/profile_basic_model';
 import { CountryModel, ProvinceModel, WardModel } from '../models/profile_address_model';
 import { ProfileMeModel } from '../models/profile_me_model';
@@ -218,7 +219,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       data,
       fromJson: ProfileBasicModel.fromJson,
     });
-    return result.map(() => new ProfileBasicEntity());
+    return result.map(ProfileBasicModelMapper.toBasicEntity);
   }
 
   clearForLogout(): void {

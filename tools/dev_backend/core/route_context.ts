@@ -13,3 +13,8 @@ export type RouteModule = (app: FastifyInstance, context: RouteContext) => void;
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
+
+/** A stored path served by this backend as an absolute URL; outside addresses stay as they are. */
+export function absoluteUrl(origin: string, url: string): string {
+  return url.startsWith('/') ? `${origin}${url}` : url;
+}

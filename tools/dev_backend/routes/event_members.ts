@@ -52,6 +52,12 @@ function standingsOf(eventId: string, origin: string) {
   ];
 }
 
+/**
+ * Every ranked member completed the team challenge; those with an even code have been issued
+ * its certificate, the others not yet.
+ */
+const hasCertificate = (userCode: string): boolean => Number(userCode) % 2 === 0;
+
 /** A member's page in an event, the caller's own page and registration data, and its update. */
 export const eventMemberRoutes: RouteModule = (app, { state }) => {
   const auth = { preHandler: requireAuth };
@@ -160,7 +166,12 @@ export const eventMemberRoutes: RouteModule = (app, { state }) => {
           gender: athlete.gender,
         },
         stats: { totalDays: 12, totalActivities: 20, totalKm: athlete.totalKm },
-        standings: standingsOf(event.id, originOf(request)).slice(0, 1),
+        standings: standingsOf(event.id, originOf(request))
+          .slice(0, 1)
+          .map((standing) => ({
+            ...standing,
+            certificateUrl: hasCertificate(athlete.code) ? standing.certificateUrl : null,
+          })),
         beneficiary: null,
       });
     },

@@ -3,6 +3,9 @@ import { ApiError, sendOk } from '../core/envelope';
 import { queryText } from '../core/input';
 import { originOf, type RouteModule } from '../core/route_context';
 import { rankedTeams } from '../state/leaderboard_seed';
+import type { DevBackendState } from '../state/dev_backend_state';
+import { checkEventAccess } from './events';
+import { teamsOf } from './join_checks';
 
 const E = '/event/api/v1/app/events/:eventId';
 
@@ -19,7 +22,7 @@ function orgBody(id: string, name: string, origin: string) {
     logoUrl: `${origin}/__dev/images/events/${id}.svg`,
     description: `<p>${name}</p>`,
     email: 'contact@kovira.test',
-    phone: '+84-281234567',
+    phone: '84-281234567',
     website: 'https://kovira.test',
     otherInfo: null,
     classification: { code: 'SPORTSWEAR', name: 'Đồ thể thao' },
@@ -51,6 +54,28 @@ function orgBody(id: string, name: string, origin: string) {
   };
 }
 
+/** A team of a standing that is not ranked yet, such as one just joined or made: no stats. */
+function joinTeamPage(state: DevBackendState, eventId: string, standingId: string, teamId: string) {
+  const teams = teamsOf(state, eventId, standingId);
+  const team = teams.find((t) => t.teamId === teamId);
+  if (team === undefined) throw new ApiError(404, 'TEAM_NOT_FOUND', 'No such team');
+  const parent = teams.find((t) => t.teamId === team.parentId);
+  return {
+    id: team.teamId,
+    name: team.name,
+    avatarUrl: null,
+    coverUrl: null,
+    description: `<p>${team.name}</p>`,
+    category: { id: 'tc-3', code: 'COMPANY', name: 'Doanh nghiệp' },
+    parent: parent === undefined ? null : { id: parent.teamId, name: parent.name, avatarUrl: null },
+    stats: null,
+    contact: null,
+    captains: [],
+    canCreateArticle: false,
+    role: null,
+  };
+}
+
 /** Team pages, the reward tab and the sponsor and beneficiary pages of an event. */
 export const eventOrgRoutes: RouteModule = (app, { state }) => {
   const auth = { preHandler: requireAuth };
@@ -66,20 +91,18 @@ export const eventOrgRoutes: RouteModule = (app, { state }) => {
     async (request, reply) => {
       const event = eventOf(request.params.eventId);
       const userId = authedUserId(request);
-      // A protected event shows nothing of itself before its PIN.
-      if (state.events.needsPin(userId, event) && !state.events.isRegistered(userId, event.id)) {
-        throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
-          errorCode: 'EVENT_PIN_REQUIRED',
-        });
-      }
-      if (queryText(request.query, 'standingId') === undefined) {
+      checkEventAccess(state.events, userId, event);
+      const standingId = queryText(request.query, 'standingId');
+      if (standingId === undefined) {
         throw new ApiError(400, 'VALIDATION_ERROR', '"standingId" is required');
       }
       const teams = rankedTeams();
       const team = teams.find((t) => t.id === request.params.teamId);
-      if (team === undefined) throw new ApiError(404, 'TEAM_NOT_FOUND', 'No such team');
-      const parent = teams.find((t) => t.id === team.parentId);
       const origin = originOf(request);
+      if (team === undefined) {
+        return sendOk(reply, joinTeamPage(state, event.id, standingId, request.params.teamId));
+      }
+      const parent = teams.find((t) => t.id === team.parentId);
       return sendOk(reply, {
         id: team.id,
         name: team.name,
@@ -103,7 +126,7 @@ export const eventOrgRoutes: RouteModule = (app, { state }) => {
                   code: '1002',
                   name: 'Trần Thảo',
                   email: 'thao@kovira.test',
-                  phone: '+84-909000002',
+                  phone: '84-909000002',
                 },
               ]
             : [],

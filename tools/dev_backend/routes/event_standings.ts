@@ -4,6 +4,7 @@ import { bodyObject, requiredString } from '../core/input';
 import { originOf, type RouteModule } from '../core/route_context';
 import { sportJson } from '../state/event_seed';
 import { JOIN_STANDINGS, type JoinStandingRecord } from '../state/event_join_seed';
+import { checkEventAccess } from './events';
 
 const E = '/event/api/v1/app/events/:eventId';
 type StandingParams = { Params: { eventId: string; standingId: string } };
@@ -42,16 +43,7 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
     if (event === undefined) {
       throw new ApiError(404, 'EVENT_NOT_FOUND', 'Event not found');
     }
-    // A protected event shows nothing of itself before its PIN.
-    if (
-      userId !== undefined &&
-      store.needsPin(userId, event) &&
-      !store.isRegistered(userId, eventId)
-    ) {
-      throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
-        errorCode: 'EVENT_PIN_REQUIRED',
-      });
-    }
+    if (userId !== undefined) checkEventAccess(store, userId, event);
     const standing = JOIN_STANDINGS.find(
       (s) => s.eventId === eventId && s.standingId === standingId,
     );

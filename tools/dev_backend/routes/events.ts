@@ -2,9 +2,10 @@ import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, notFound, sendOk } from '../core/envelope';
 import { bodyObject, isJsonObject, queryInteger, queryText } from '../core/input';
 import { pageBody } from '../core/paging';
-import { originOf, type RouteModule } from '../core/route_context';
+import { absoluteUrl, originOf, type RouteModule } from '../core/route_context';
+import type { DevBackendState } from '../state/dev_backend_state';
 import type { EventRecord } from '../state/event_seed';
-import { eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
+import { type EventStore, eventInfoJson, eventJson, type PinCheck } from '../state/event_store';
 
 const E = '/event/api/v1/app/events';
 
@@ -56,7 +57,33 @@ export function pinFailure(check: Exclude<PinCheck, { kind: 'verified' }>): ApiE
       });
 }
 
-/** The event list, one event's page, its PIN gate, subscription, popups and leaving. */
+/** A protected event shows nothing of itself before its PIN, except to its members. */
+export function checkEventAccess(store: EventStore, userId: number, event: EventRecord): void {
+  if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
+    throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
+      errorCode: 'EVENT_PIN_REQUIRED',
+    });
+  }
+}
+
+/**
+ * The caller's activities that may count in an event they joined, newest first: the ones a
+ * support ticket about the event may name.
+ */
+export function validEventActivities(state: DevBackendState, userId: number, eventId: string) {
+  if (state.events.get(eventId) === undefined || !state.events.isRegistered(userId, eventId)) {
+    return [];
+  }
+  return state.activities
+    .ofUser(userId)
+    .filter((a) => a.distanceMeters !== null)
+    .sort((a, b) => b.startTime.localeCompare(a.startTime));
+}
+
+/**
+ * The event list, one event's page, its PIN gate, subscription, popups and leaving; and the
+ * joined events and valid activities a support ticket picks from.
+ */
 export const eventRoutes: RouteModule = (app, { state }) => {
   const store = state.events;
   const auth = { preHandler: requireAuth };
@@ -95,11 +122,7 @@ export const eventRoutes: RouteModule = (app, { state }) => {
   app.get<Params>(`${E}/:eventId/access-info`, auth, async (request, reply) => {
     const userId = authedUserId(request);
     const event = eventOf(request.params.eventId);
-    if (store.needsPin(userId, event) && !store.isRegistered(userId, event.id)) {
-      throw new ApiError(403, 'EVENT_PIN_REQUIRED', 'This event needs its PIN', {
-        errorCode: 'EVENT_PIN_REQUIRED',
-      });
-    }
+    checkEventAccess(store, userId, event);
     return sendOk(reply, {
       id: event.id,
       slug: event.slug,
@@ -205,4 +228,54 @@ export const eventRoutes: RouteModule = (app, { state }) => {
       `text-anchor="middle">${safe}</text></svg>`;
     return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(svg);
   });
+
+  // What a support ticket about an event picks from.
+  app.get('/event/api/v1/me/joined-events', auth, async (request, reply) => {
+    const userId = authedUserId(request);
+    const page = queryInteger(request.query, 'page', 1, 1, 10_000);
+    const limit = queryInteger(request.query, 'limit', 20, 1, 100);
+    const joined = state.events
+      .all()
+      .filter((e) => state.events.isRegistered(userId, e.id))
+      .map((e) => ({ id: e.id, name: e.title }));
+    return sendOk(reply, {
+      items: joined.slice((page - 1) * limit, page * limit),
+      page,
+      limit,
+      totalElements: joined.length,
+      hasNext: page * limit < joined.length,
+    });
+  });
+
+  app.get<{ Params: { eventId: string } }>(
+    '/event/api/v1/me/events/:eventId/valid-activities',
+    auth,
+    async (request, reply) => {
+      const userId = authedUserId(request);
+      const page = queryInteger(request.query, 'page', 1, 1, 10_000);
+      const limit = queryInteger(request.query, 'limit', 20, 1, 100);
+      const found = validEventActivities(state, userId, request.params.eventId);
+      const origin = originOf(request);
+      const items = found.slice((page - 1) * limit, page * limit).map((a) => ({
+        activityId: a.activityId,
+        title: a.title,
+        sportType: 'running',
+        distanceMeters: a.distanceMeters,
+        elapsedTime: a.elapsedTime,
+        movingTime: a.movingTime,
+        avgSpeed: a.avgSpeed,
+        startTime: a.startTime,
+        endTime: a.endTime,
+        mapImageUrl: a.mapImageUrl === null ? null : absoluteUrl(origin, a.mapImageUrl),
+        validationStatus: 'VALID',
+      }));
+      return sendOk(reply, {
+        items,
+        page,
+        limit,
+        totalElements: found.length,
+        hasNext: page * limit < found.length,
+      });
+    },
+  );
 };

@@ -79,6 +79,19 @@ function userOf(context: RouteContext, userId: number): UserRecord {
   return user;
 }
 
+// Signed-up users, then the members others find by name (they have no gender on record).
+function basicProfileOf(context: RouteContext, userId: number, origin: string): JsonObject {
+  const profile = context.state.users.get(userId)?.profile;
+  if (profile !== undefined) {
+    const { fullName, avatarUrl, code, gender } = profile;
+    return { uid: userId, name: fullName, ava: avatarUrl, code, sex: gender };
+  }
+  const member = context.state.directory.find((user) => user.userId === userId);
+  if (member === undefined) throw notFound('User not found');
+  const ava = member.avatarUrl === null ? null : `${origin}${member.avatarUrl}`;
+  return { uid: userId, name: member.fullName, ava, code: member.code, sex: null };
+}
+
 const countries = [
   { code: 'VN', name: 'Vietnam', nameLocal: 'Việt Nam' },
   { code: 'SG', name: 'Singapore', nameLocal: null },
@@ -163,12 +176,8 @@ export const profileRoutes: RouteModule = (app, context) => {
     const data = bodyObject(request.body)['data'];
     const pfid = typeof data === 'object' && data !== null ? (data as JsonObject)['pfid'] : null;
     if (typeof pfid !== 'number') throw badRequest('data.pfid is required');
-    const user = userOf(context, pfid);
     return sendOk(reply, {
-      uid: user.profile.id,
-      name: user.profile.fullName,
-      ava: user.profile.avatarUrl,
-      code: user.profile.code,
+      ...basicProfileOf(context, pfid, originOf(request)),
       canViewActivitySection: true,
       followActionState: null,
       visibilityMessage: null,
@@ -176,7 +185,6 @@ export const profileRoutes: RouteModule = (app, context) => {
       isSelf: viewer === pfid,
       fists: 0,
       fests: 0,
-      sex: user.profile.gender,
     });
   });
 

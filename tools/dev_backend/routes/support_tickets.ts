@@ -4,18 +4,15 @@ import { authedUserId, requireAuth } from '../core/auth';
 import { ApiError, badRequest, notFound, sendOk } from '../core/envelope';
 import { anyString, bodyObject, optionalInteger, queryInteger, queryText } from '../core/input';
 import { parseMultipart } from '../core/multipart';
-import { originOf, type RouteModule } from '../core/route_context';
+import { absoluteUrl, originOf, type RouteModule } from '../core/route_context';
 import { ISSUE_TYPES, type TicketRecord, type TicketStatus } from '../state/support_ticket_store';
+import { validEventActivities } from './events';
 
 const T = '/ticket/api/v1/app/tickets';
 const STATUSES: readonly TicketStatus[] = ['RECEIVED', 'IN_PROGRESS', 'CLOSED', 'CANCELLED'];
 const MAX_IMAGES = 5;
 const BODY_KEYS = ['issueType', 'description', 'eventID', 'activityID', 'imagesReporter'];
 const ATTACHMENT_PATH = '/__dev/ticket-attachments/';
-
-function absolute(url: string, origin: string): string {
-  return url.startsWith('/') ? `${origin}${url}` : url;
-}
 
 function ticketJson(ticket: TicketRecord, origin: string) {
   return {
@@ -29,8 +26,8 @@ function ticketJson(ticket: TicketRecord, origin: string) {
     eventName: ticket.eventName,
     activityRef: ticket.activityRef,
     // The reporter's pictures as objects, the handler's as texts: the app reads both forms.
-    imagesReporter: ticket.imagesReporter.map((url) => ({ url: absolute(url, origin) })),
-    imagesHandler: ticket.imagesHandler.map((url) => absolute(url, origin)),
+    imagesReporter: ticket.imagesReporter.map((url) => ({ url: absoluteUrl(origin, url) })),
+    imagesHandler: ticket.imagesHandler.map((url) => absoluteUrl(origin, url)),
     closeResponse: ticket.closeResponse,
     closedAt: ticket.closedAt,
   };
@@ -50,8 +47,7 @@ function escapeXml(text: string): string {
 
 /**
  * Support tickets: the list by status with search and paging, one ticket, cancelling, the
- * create quota, issue types, attachments and creating; and the joined events and valid
- * activities the create form picks from.
+ * create quota, issue types, attachments and creating.
  */
 export const supportTicketRoutes: RouteModule = (app, { state }) => {
   const store = state.supportTickets;
@@ -62,16 +58,6 @@ export const supportTicketRoutes: RouteModule = (app, { state }) => {
     const ticket = store.get(userId, id);
     if (ticket === undefined) throw new ApiError(404, 'TICKET_NOT_FOUND', 'Ticket not found');
     return ticket;
-  };
-
-  const validActivities = (userId: number, eventId: string) => {
-    if (state.events.get(eventId) === undefined || !state.events.isRegistered(userId, eventId)) {
-      return [];
-    }
-    return state.activities
-      .ofUser(userId)
-      .filter((a) => a.distanceMeters !== null)
-      .sort((a, b) => b.startTime.localeCompare(a.startTime));
   };
 
   app.get(T, auth, async (request, reply) => {
@@ -197,7 +183,9 @@ export const supportTicketRoutes: RouteModule = (app, { state }) => {
       const own = state.activities.get(activityId);
       const allowed =
         issue.label === 'EVENT'
-          ? validActivities(userId, eventId ?? '').some((a) => a.activityId === activityId)
+          ? validEventActivities(state, userId, eventId ?? '').some(
+              (a) => a.activityId === activityId,
+            )
           : own !== undefined && own.userId === userId;
       if (!allowed)
         throw badRequest('"activityID" is not one of your activities', { field: 'activityID' });
@@ -242,55 +230,6 @@ export const supportTicketRoutes: RouteModule = (app, { state }) => {
     });
     return sendOk(reply, { id: ticket.id });
   });
-
-  app.get('/event/api/v1/me/joined-events', auth, async (request, reply) => {
-    const userId = authedUserId(request);
-    const page = queryInteger(request.query, 'page', 1, 1, 10_000);
-    const limit = queryInteger(request.query, 'limit', 20, 1, 100);
-    const joined = state.events
-      .all()
-      .filter((e) => state.events.isRegistered(userId, e.id))
-      .map((e) => ({ id: e.id, name: e.title }));
-    return sendOk(reply, {
-      items: joined.slice((page - 1) * limit, page * limit),
-      page,
-      limit,
-      totalElements: joined.length,
-      hasNext: page * limit < joined.length,
-    });
-  });
-
-  app.get<{ Params: { eventId: string } }>(
-    '/event/api/v1/me/events/:eventId/valid-activities',
-    auth,
-    async (request, reply) => {
-      const userId = authedUserId(request);
-      const page = queryInteger(request.query, 'page', 1, 1, 10_000);
-      const limit = queryInteger(request.query, 'limit', 20, 1, 100);
-      const found = validActivities(userId, request.params.eventId);
-      const origin = originOf(request);
-      const items = found.slice((page - 1) * limit, page * limit).map((a) => ({
-        activityId: a.activityId,
-        title: a.title,
-        sportType: 'running',
-        distanceMeters: a.distanceMeters,
-        elapsedTime: a.elapsedTime,
-        movingTime: a.movingTime,
-        avgSpeed: a.avgSpeed,
-        startTime: a.startTime,
-        endTime: a.endTime,
-        mapImageUrl: a.mapImageUrl === null ? null : absolute(a.mapImageUrl, origin),
-        validationStatus: 'VALID',
-      }));
-      return sendOk(reply, {
-        items,
-        page,
-        limit,
-        totalElements: found.length,
-        hasNext: page * limit < found.length,
-      });
-    },
-  );
 
   app.get<{ Params: { key: string } }>(`${ATTACHMENT_PATH}:key`, async (request, reply) => {
     const attachment = store.attachment(request.params.key);

@@ -71,7 +71,7 @@ export class EventStore {
     this.joinedStandings.add(`${seedUserId}:301:11`);
     this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
-      phone: '+84-901234567',
+      phone: '84-901234567',
       countryCode: 'VN',
       provinceCode: '79',
       wardCode: '26734',
@@ -258,7 +258,7 @@ export function eventInfoJson(
     organizingCommittee: {
       logoUrl: `${origin}/__dev/images/events/organiser.svg`,
       name: 'Kovira Community',
-      phoneNumber: '+84-901234567',
+      phoneNumber: '84-901234567',
       email: 'events@kovira.test',
       website: 'https://kovira.test',
       socialLinks: null,

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { expoAppVersionSource } from '@/core/services/app_info/app_version_source';
 import { expoVendorIdSource } from '@/core/services/device/vendor_id_source';
 import { expoOAuthCrypto } from '@/data/sources/base_connect_provider/expo_oauth_crypto';
 import { expoWebAuthSession } from '@/data/sources/base_connect_provider/expo_web_auth_session';
@@ -13,6 +14,8 @@ import { SettingsUseCase } from '@/domain/usecase/settings_use_case';
 import { ConnectionsBloc } from '@/presentation/features/profile/blocs/connections/connections_bloc';
 import { NotificationSettingsBloc } from '@/presentation/features/profile/blocs/settings/notification_settings_bloc';
 import { PrivacySettingsBloc } from '@/presentation/features/profile/blocs/settings/privacy_settings_bloc';
+import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
+import { UserProfileBloc } from '@/presentation/features/profile/blocs/user_profile/user_profile_bloc';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import type { RegistrationModule } from '../registration_module';
 import { ProfileTokens } from './profile_tokens';
@@ -45,6 +48,8 @@ export const profileModule: RegistrationModule = {
     );
     locator.registerFactory(ConnectionsBloc, () => new ConnectionsBloc(get(ConnectUseCase)));
 
+    locator.registerFactory(UserProfileBloc, () => new UserProfileBloc(get(ProfileUseCase)));
+
     locator.registerLazySingleton(
       ProfileTokens.PrivacySettingsRepository,
       () => new PrivacySettingsRepositoryImpl(get(ApiClient)),
@@ -74,5 +79,7 @@ export const profileModule: RegistrationModule = {
           get(ProfileTokens.NotificationSettingsRepository),
         ),
     );
+
+    locator.registerLazySingleton(ProfileTokens.AppVersionSource, () => expoAppVersionSource);
   },
 };

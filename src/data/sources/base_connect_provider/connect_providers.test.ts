@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { AppConfig } from '@/core/config/app_config';
+import { parseDotEnv } from '@/core/config/dotenv_parser';
 import { ConnectException } from '@/core/exception/connect_exception';
 import { ConnectCorosProvider } from '../coros/connect_coros_provider';
 import { ConnectFitbitProvider } from '../fitbit/connect_fitbit_provider';
@@ -274,6 +277,21 @@ describe('callback address', () => {
   ])('%s: %s for %s gives %s', (_label, callback, redirect, matches) => {
     expect(callbackMatchesRedirect(new URL(callback), redirect)).toBe(matches);
   });
+});
+
+describe("the environments' return address", () => {
+  it.each(['dev', 'stag', 'prod'])(
+    '%s leads the COROS, Suunto and Polar sign-ins back through their own scheme',
+    (environment) => {
+      const file = join(__dirname, '../../../../environments', environment, '.env');
+      const redirect = parseDotEnv(readFileSync(file, 'utf8')).get('WATCH_REDIRECT_URL') ?? '';
+      const watchConfig = config({ watchRedirectUrl: redirect });
+      for (const Provider of [ConnectCorosProvider, ConnectSuuntoProvider, ConnectPolarProvider]) {
+        const provider = new Provider(depsWith(browser(() => '').session, watchConfig));
+        expect(new URL(provider.redirectUri()).protocol).toBe(`${provider.callbackScheme}:`);
+      }
+    },
+  );
 });
 
 describe('connect', () => {

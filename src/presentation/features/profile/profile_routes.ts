@@ -13,11 +13,27 @@ import {
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { ConnectionsBloc } from './blocs/connections/connections_bloc';
+import { ProfileView } from './views/profile_view';
 import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
 import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { SettingView } from './views/settings/setting_view';
+import { ReasonDeleteAccountView } from './views/delete_account/reason_delete_account_view';
+import { ConfirmDeleteAccountView } from './views/delete_account/confirm_delete_account_view';
+import {
+  type DeleteAccountRequest,
+  parseDeleteAccountRequest,
+} from './views/delete_account/delete_account_reasons';
+import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
+import { PrivacySettingsView } from './views/settings/privacy_settings_view';
+import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import {
+  CanCreateTicketBloc,
+  CanCreateTicketEvent,
+} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
+import { ReportIssueView } from './views/report_issue/report_issue_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -89,6 +105,26 @@ export const accountInfoRoute = defineRoute({
   component: () => createElement(AccountInfoView),
 });
 
+interface ProfileArgs {
+  readonly userId: number;
+}
+
+/** A user id as links carry it: a positive whole number, nothing else. */
+export function parseProfileArgs({ pathParams }: RouteArgsInput): ProfileArgs {
+  const text = pathParams['id'] ?? '';
+  const userId = /^[1-9]\d*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(userId)) throw new RouteArgsError('the user id is no whole number');
+  return { userId };
+}
+
+export const profileRoute = defineRoute<ProfileArgs>({
+  name: 'profile',
+  path: RoutePaths.profile,
+  parent: 'main',
+  parseArgs: parseProfileArgs,
+  component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
+});
+
 export const notificationSettingsRoute = defineRoute({
   name: 'notificationSettings',
   path: RoutePaths.notificationSettings,
@@ -104,9 +140,77 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+export const settingRoute = defineRoute({
+  name: 'setting',
+  path: RoutePaths.setting,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: () => createElement(SettingView),
+});
+
+export const deleteAccountReasonRoute = defineRoute({
+  name: 'deleteAccountReason',
+  path: RoutePaths.deleteAccountReason,
+  parent: 'setting',
+  parseArgs: noArgs,
+  component: () => createElement(ReasonDeleteAccountView),
+});
+
+export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
+  name: 'confirmDeleteAccount',
+  path: RoutePaths.confirmDeleteAccount,
+  parent: 'setting',
+  parseArgs: ({ extra }) => parseDeleteAccountRequest(extra),
+  component: ({ args }: RouteScreenProps<DeleteAccountRequest>) =>
+    createElement(ConfirmDeleteAccountView, { request: args }),
+});
+
+export const privacySettingsRoute = defineRoute({
+  name: 'privacySettings',
+  path: RoutePaths.privacySettings,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function PrivacySettingsScreen() {
+    const locator = useLocator();
+    return createElement(
+      BlocProvider<PrivacySettingsBloc>,
+      { create: () => locator.get(PrivacySettingsBloc) },
+      createElement(PrivacySettingsView),
+    );
+  },
+});
+
+export const reportIssueRoute = defineRoute({
+  name: 'reportIssue',
+  path: RoutePaths.reportIssue,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: function ReportIssueScreen() {
+    const locator = useLocator();
+    // The ticket quota is asked once per opening, as the ticket list does.
+    return createElement(
+      BlocProvider<CanCreateTicketBloc>,
+      {
+        create: () => {
+          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+          bloc.add(CanCreateTicketEvent.load());
+          return bloc;
+        },
+      },
+      createElement(ReportIssueView),
+    );
+  },
+});
+
 export const profileRoutes = [
+  profileRoute,
   connectAndSyncSettingsRoute,
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  settingRoute,
+  deleteAccountReasonRoute,
+  confirmDeleteAccountRoute,
+  privacySettingsRoute,
+  reportIssueRoute,
 ];

@@ -51,11 +51,29 @@ describe('the ticket routes read their arguments', () => {
       { type: 'event', eventId: '301', activityId: '70002', activityDistance: null },
     ],
     ['a map without a type', { activityId: '' }, { type: 'platform', activityId: null }],
+    [
+      'a written report',
+      {
+        type: 'platform',
+        description: 'Blank map',
+        images: [{ uri: 'file:///a', width: 8, height: 6 }],
+      },
+      {
+        type: 'platform',
+        description: 'Blank map',
+        images: [{ uri: 'file:///a', width: 8, height: 6 }],
+      },
+    ],
+    ['a bare type, with nothing written', 'platform', { description: null, images: [] }],
   ])('the create form reads %s', (_name, extra, preset) => {
     expect(parseCreateSupportTicketArgs(input(extra))).toMatchObject(preset);
   });
 
-  it('refuses a ticket type it does not know', () => {
-    expect(() => parseCreateSupportTicketArgs(input('EVENT'))).toThrow(RouteArgsError);
+  it.each([
+    ['a ticket type it does not know', 'EVENT'],
+    ['pictures that are not picked files', { images: [{ uri: 'file:///a' }] }],
+    ['pictures that are no list', { images: 'file:///a' }],
+  ])('refuses %s', (_name, extra) => {
+    expect(() => parseCreateSupportTicketArgs(input(extra))).toThrow(RouteArgsError);
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@/domain/entity/support_ticket/support_ticket_entity';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import {
   SUPPORT_TICKET_STATUSES,
   type SupportTicketStatus,
@@ -151,7 +152,25 @@ function ticketTypeOf(value: unknown): SupportTicketType {
 const present = (text: string | null): string | null =>
   text === null || text === '' ? null : text;
 
-/** A bare ticket type (from the list), or a map with the event or activity an other screen preset. */
+function isPickedImage(value: unknown): value is PickedImage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { uri, width, height } = value as Partial<PickedImage>;
+  return typeof uri === 'string' && uri !== '' && Number.isFinite(width) && Number.isFinite(height);
+}
+
+/** Pictures handed over by another screen; anything else is refused, never dropped silently. */
+function imagesOf(value: unknown): readonly PickedImage[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isPickedImage)) {
+    throw new RouteArgsError('"images" is not a list of picked pictures');
+  }
+  return value;
+}
+
+/**
+ * A bare ticket type (from the list), or a map with the event or activity an other screen
+ * preset, or the description and pictures of a report written before.
+ */
 export function parseCreateSupportTicketArgs({ extra }: RouteArgsInput): CreateTicketPreset {
   if (typeof extra !== 'object' || extra === null) {
     return {
@@ -160,6 +179,8 @@ export function parseCreateSupportTicketArgs({ extra }: RouteArgsInput): CreateT
       activityId: null,
       activityName: null,
       activityDistance: null,
+      description: null,
+      images: [],
     };
   }
   const map = extra as Readonly<Record<string, unknown>>;
@@ -170,6 +191,8 @@ export function parseCreateSupportTicketArgs({ extra }: RouteArgsInput): CreateT
     activityId: present(RouteArgs.optionalString(map, 'activityId', null)),
     activityName: RouteArgs.optionalString(map, 'activityName', null),
     activityDistance: typeof distance === 'number' && Number.isFinite(distance) ? distance : null,
+    description: present(RouteArgs.optionalString(map, 'description', null)),
+    images: imagesOf(map['images']),
   };
 }
 

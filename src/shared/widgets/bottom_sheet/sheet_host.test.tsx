@@ -7,6 +7,8 @@ import { DESIGN_WIDTH } from '../../styles/design_units';
 import { AlertSheetDescription, showAlertSheet, type AlertSheetOptions } from './alert_sheet';
 import { showAppBottomSheet } from './app_bottom_sheet';
 import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';
+import { dragEnd, snapPixels } from './sheet_motion';
+import { sheetStore } from './sheet_store';
 import {
   flushMicrotasks as flush,
   openSheet as open,
@@ -232,5 +234,68 @@ describe('notice sheet', () => {
     const side = (64 * Dimensions.get('window').width) / DESIGN_WIDTH;
     expect(picture.props.source).toBe(require('../../../../assets/icons/ic_error.png'));
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: side, height: side });
+  });
+});
+
+describe('resizable sheet', () => {
+  const snap = { initial: 0.9, min: 0.5, max: 0.95 };
+
+  it('opens at its first height and lays its content out in it', async () => {
+    const { height } = Dimensions.get('window');
+    open(() =>
+      sheetStore.open({
+        frame: 'plain',
+        barrierDismissible: true,
+        dragDismissible: true,
+        backDismissible: true,
+        snap,
+        render: () => <Text>Body</Text>,
+      }),
+    );
+    const panel = () =>
+      StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style) as {
+        height: number;
+        transform: { translateY: number }[];
+      };
+    await waitFor(() => expect(panel().height).toBeCloseTo(0.9 * height));
+    expect(panel().transform[0]?.translateY).toBe(0);
+  });
+
+  it('keeps the panel below the top inset', () => {
+    expect(snapPixels(snap, 800, 60)).toEqual({ panel: 740, initial: 720, min: 400 });
+    expect(snapPixels(snap, 800, 0)).toEqual({ panel: 760, initial: 720, min: 400 });
+  });
+
+  // 1000 px of panel, resting at 500 px at the smallest: offset 500.
+  const limits = { lowest: 500, lowestShown: 500, dismissible: true };
+  it.each([
+    ['let go between its heights, it stays there', 200, 0, limits, { kind: 'rest', offset: 200 }],
+    ['dragged above its largest, it stops there', -40, 0, limits, { kind: 'rest', offset: 0 }],
+    [
+      'a flick while above its smallest only resizes',
+      300,
+      2,
+      limits,
+      { kind: 'rest', offset: 300 },
+    ],
+    ['a little below its smallest, it springs back', 600, 0, limits, { kind: 'rest', offset: 500 }],
+    ['far below its smallest, it closes', 700, 0, limits, { kind: 'dismiss' }],
+    ['flicked down at its smallest, it closes', 520, 2, limits, { kind: 'dismiss' }],
+    [
+      'one that may not be dragged away springs back',
+      900,
+      2,
+      { ...limits, dismissible: false },
+      { kind: 'rest', offset: 500 },
+    ],
+    [
+      'a plain sheet closes past a third of its height',
+      301,
+      0,
+      { lowest: 0, lowestShown: 1000, dismissible: true },
+      { kind: 'dismiss' },
+    ],
+  ] as const)('%s', (_, offset, velocity, at, expected) => {
+    expect(dragEnd(offset, velocity, at)).toEqual(expected);
   });
 });

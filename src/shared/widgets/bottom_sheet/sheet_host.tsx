@@ -3,8 +3,8 @@ import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { useAppTheme } from '../../styles/app_theme';
 import { useSafeInsets } from './safe_insets';
-import { SheetContext } from './sheet_context';
-import { SheetMotion } from './sheet_motion';
+import { SheetContext, SheetScrollContext } from './sheet_context';
+import { SheetMotion, snapPixels } from './sheet_motion';
 import { sheetStore, type SheetEntry } from './sheet_store';
 
 /** The toolkit's default dimming behind a modal sheet (black at 54 %). */
@@ -14,8 +14,11 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const { height: screenHeight } = useWindowDimensions();
+  const [snap] = useState(() =>
+    entry.snap === null ? null : snapPixels(entry.snap, screenHeight, insets.top),
+  );
   const [motion] = useState(
-    () => new SheetMotion(screenHeight, entry.dragDismissible, entry.dismiss),
+    () => new SheetMotion(screenHeight, entry.dragDismissible, entry.dismiss, snap),
   );
 
   useEffect(() => motion.enter(), [motion]);
@@ -40,12 +43,14 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
         onPress={entry.barrierDismissible ? entry.dismiss : undefined}
       />
       <Animated.View
+        testID="sheet-panel"
         {...motion.pan.panHandlers}
         accessibilityViewIsModal
         onLayout={(e) => motion.measure(e.nativeEvent.layout.height)}
         style={[
           styles.panel,
-          { maxHeight: screenHeight - insets.top, transform: [{ translateY: motion.offset }] },
+          snap === null && { maxHeight: screenHeight - insets.top },
+          motion.panelStyle(),
           painted && {
             backgroundColor: colors.background.primary,
             borderTopLeftRadius: units.r(20),
@@ -53,7 +58,11 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
           },
         ]}
       >
-        <SheetContext.Provider value={entry}>{entry.content}</SheetContext.Provider>
+        <SheetContext.Provider value={entry}>
+          <SheetScrollContext.Provider value={motion.reportContentAtTop}>
+            {entry.content}
+          </SheetScrollContext.Provider>
+        </SheetContext.Provider>
       </Animated.View>
     </View>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { SheetSnap } from './sheet_motion';
+
 /** Handed to a sheet's content and callbacks: closes that one sheet with a result. */
 export interface SheetController<T> {
   /** Closes the sheet; its pending result completes with `result` (undefined: none). */
@@ -17,6 +19,8 @@ export interface SheetOptions<T> {
   dragDismissible: boolean;
   /** The system back (Android back, Escape on the web) closes it with no result. */
   backDismissible: boolean;
+  /** Heights the sheet opens at and may be dragged between; none: it fits its content. */
+  snap?: SheetSnap;
   render: (sheet: SheetController<T>) => ReactNode;
 }
 
@@ -26,6 +30,7 @@ export interface SheetEntry {
   readonly barrierDismissible: boolean;
   readonly dragDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly snap: SheetSnap | null;
   /** True from the close until the host has played the exit and removed the sheet. */
   readonly closing: boolean;
   readonly content: ReactNode;
@@ -73,6 +78,7 @@ class SheetStore {
         barrierDismissible: options.barrierDismissible,
         dragDismissible: options.dragDismissible,
         backDismissible: options.backDismissible,
+        snap: options.snap ?? null,
         closing: false,
         content: options.render(controller),
         close: (result) => close(result as T | undefined),

@@ -3,6 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIt } from '@/core/di/injection';
 import { i18n } from '@/core/localization/i18n';
+import type { AppPermissionStatus } from '@/core/services/permission/app_permission';
+import type { CallerScreen } from '@/core/services/permission/caller_screen';
+import type { PermissionPlatform } from '@/core/services/permission/permission_platform';
+import { PermissionService } from '@/core/services/permission/permission_service';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from '../bottom_sheet/sheet_host';
 import { AppImagePicker, IMAGE_PICKER_PLATFORM } from './app_image_picker';
@@ -39,13 +43,41 @@ class FakePicker implements ImagePickerPlatform {
   }
 }
 
+/** The camera's permission as the system reports it, and what its prompt answers. */
+class FakeCameraPermission implements PermissionPlatform {
+  status_: AppPermissionStatus = 'granted';
+  answer: AppPermissionStatus = 'granted';
+  prompts = 0;
+  async status() {
+    return this.status_;
+  }
+  async request() {
+    this.prompts += 1;
+    this.status_ = this.answer;
+    return this.answer;
+  }
+  async batteryOptimizationStatus(): Promise<AppPermissionStatus> {
+    return 'granted';
+  }
+  async requestBatteryOptimizationExemption(): Promise<AppPermissionStatus> {
+    return 'granted';
+  }
+  async openAppSettings() {}
+}
+
 let picker: FakePicker;
+let camera: FakeCameraPermission;
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 beforeEach(() => {
   picker = new FakePicker();
   getIt.registerSingleton(IMAGE_PICKER_PLATFORM, picker);
+  camera = new FakeCameraPermission();
+  getIt.registerSingleton(
+    PermissionService,
+    new PermissionService(camera, { show: async () => undefined }),
+  );
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -133,6 +165,34 @@ describe('AppImagePicker.pickMulti', () => {
     await expect(
       choose(() => AppImagePicker.pickMulti({ limit: 3 }), 'Choose from library'),
     ).rejects.toThrow('Photo access refused');
+  });
+});
+
+describe('the camera permission', () => {
+  const open: CallerScreen = { isMounted: () => true };
+  const closed: CallerScreen = { isMounted: () => false };
+
+  it.each<[string, AppPermissionStatus, AppPermissionStatus, CallerScreen, boolean]>([
+    ['already granted', 'granted', 'granted', open, true],
+    ['granted at the prompt', 'denied', 'granted', open, true],
+    ['refused at the prompt', 'denied', 'denied', open, false],
+    ['granted after the asking screen closed', 'denied', 'granted', closed, false],
+  ])('%s: the camera opens only when it may', async (_, status, answer, asking, opens) => {
+    camera.status_ = status;
+    camera.answer = answer;
+    const result = await choose(
+      () => AppImagePicker.pickSingle({ screen: asking }),
+      'Take a photo',
+    );
+    expect(result).toEqual(opens ? picture(1) : null);
+    expect(picker.calls.map((call) => call.kind)).toEqual(opens ? ['camera'] : []);
+    expect(camera.prompts).toBe(status === 'granted' ? 0 : 1);
+  });
+
+  it('is not asked for a gallery pick', async () => {
+    camera.status_ = 'denied';
+    await choose(() => AppImagePicker.pickSingle(), 'Choose from library');
+    expect(camera.prompts).toBe(0);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Token } from '@/core/di/service_locator';
 import { getIt } from '@/core/di/injection';
+import { ALWAYS_MOUNTED, type CallerScreen } from '@/core/services/permission/caller_screen';
+import { PermissionService } from '@/core/services/permission/permission_service';
 import { AppImagePickerResult } from './app_image_picker_result';
 import { ExpoImagePickerPlatform } from './expo_image_picker_platform';
 import type { ImagePickerPlatform } from './image_picker_platform';
@@ -25,12 +27,22 @@ interface PickRequest {
   maxWidth: number;
   maxHeight: number;
   limit?: number;
+  screen?: CallerScreen;
+}
+
+// The camera needs the permission asked first: the system picker refuses to start without it.
+async function cameraAllowed(screen: CallerScreen = ALWAYS_MOUNTED): Promise<boolean> {
+  const granted = await getIt
+    .get(PermissionService)
+    .requestPermissionWithBottomSheet(screen, 'camera');
+  return granted && screen.isMounted();
 }
 
 async function pick(request: PickRequest): Promise<AppImagePickerResult | null> {
   const source = await showImageSourceSheet();
   if (source === null) return null;
   const { maxWidth, maxHeight } = request;
+  if (source === 'camera' && !(await cameraAllowed(request.screen))) return null;
 
   if (source === 'gallery' && request.multiple) {
     const files = await picker().pickManyFromGallery({
@@ -53,27 +65,34 @@ async function pick(request: PickRequest): Promise<AppImagePickerResult | null> 
 
 /**
  * The one way screens get pictures from the user: a sheet asks for the gallery or the
- * camera, then the platform picker runs. Refused access and picker errors reach the caller.
+ * camera, the camera permission is asked for, then the platform picker runs. A refused
+ * camera permission picks nothing; other refusals and picker errors reach the caller.
  */
 export const AppImagePicker = Object.freeze({
+  /** `screen`: the asking screen; a camera pick stops when it has closed meanwhile. */
   async pickSingle(
-    options: { maxWidth?: number; maxHeight?: number } = {},
+    options: { maxWidth?: number; maxHeight?: number; screen?: CallerScreen } = {},
   ): Promise<PickedImage | null> {
     const result = await pick({
       multiple: false,
       maxWidth: options.maxWidth ?? DEFAULT_MAX,
       maxHeight: options.maxHeight ?? DEFAULT_MAX,
+      screen: options.screen,
     });
     return result?.single ?? null;
   },
 
   /** `limit`: the most pictures the caller can still take; the result is not cut to it. */
-  pickMulti(options: { limit: number }): Promise<AppImagePickerResult | null> {
+  pickMulti(options: {
+    limit: number;
+    screen?: CallerScreen;
+  }): Promise<AppImagePickerResult | null> {
     return pick({
       multiple: true,
       maxWidth: DEFAULT_MAX,
       maxHeight: DEFAULT_MAX,
       limit: options.limit,
+      screen: options.screen,
     });
   },
 });

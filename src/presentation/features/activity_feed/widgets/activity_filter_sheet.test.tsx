@@ -10,6 +10,7 @@ import {
   pressBarrier,
   renderSheetHost,
 } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { drawnFilterSizes } from '@/shared/widgets/filter/filter_test_utils';
 
 import { ActivityFilterResult } from '../blocs/activity_filter_result';
 import { ActivityListFilter } from '../blocs/activity_list_filter';
@@ -113,6 +114,16 @@ describe('ActivityFilterSheet', () => {
     act(() => pressBarrier());
     await expect(opened.promise).resolves.toBeNull();
     expect(initial.sportTypes).toEqual([SportType.walking]);
+  });
+
+  it('draws its date fields and chips at their regular size', () => {
+    openSheet(() => ActivityFilterSheet.show(ActivityFilterResult.empty()));
+    expect(drawnFilterSizes('activity-filter-start', 'activity-filter-sport-all', 'All')).toEqual({
+      fieldHeight: 48,
+      iconSize: 18,
+      chipText: 'bodyS',
+    });
+    act(() => pressBarrier());
   });
 
   it('moves the date label back down and grows it over 150 ms when the date goes', () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { ProviderType } from '@/shared/constants/provider_type';
@@ -14,8 +14,9 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppDatePicker } from '@/shared/widgets/date_picker/app_date_picker';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
-import { useAnimatedToggle } from '@/shared/widgets/text_input/field_animations';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { FilterChip } from '@/shared/widgets/filter/filter_chip';
+import { FilterDateField } from '@/shared/widgets/filter/filter_date_field';
 
 import { ActivityFilterResult } from '../blocs/activity_filter_result';
 
@@ -33,10 +34,6 @@ const PROVIDERS: readonly (readonly [ProviderType, string])[] = [
 const toggled = <T,>(values: readonly T[], value: T): T[] =>
   values.includes(value) ? values.filter((v) => v !== value) : [...values, value];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) =>
-  `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-
 /** A new start drops a finish before it, and a new finish a start after it. */
 export function withDay(
   filter: ActivityFilterResult,
@@ -49,123 +46,6 @@ export function withDay(
   }
   const startDate = filter.startDate !== null && filter.startDate > day ? null : filter.startDate;
   return { ...filter, startDate, endDate: day };
-}
-
-/** A pill that is chosen or not, with an icon tinted like its label. */
-export function FilterChip({
-  testID,
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon: (color: string) => ReactNode;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors, units } = useAppTheme();
-  const color = selected ? colors.content.brand : colors.content.primary;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.row,
-        {
-          gap: units.w(6),
-          paddingHorizontal: units.w(12),
-          paddingVertical: units.h(8),
-          borderRadius: 999,
-          borderWidth: 1,
-          borderColor: selected ? colors.border.brand : colors.border.base,
-        },
-      ]}
-    >
-      {icon(color)}
-      <AppText variant="bodyS" color={color}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-/** A day of a date range: its label, and the day below it once one is chosen. */
-export function FilterDateField({
-  testID,
-  label,
-  value,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  value: Date | null;
-  onPress: () => void;
-}) {
-  const { colors, textStyles, units } = useAppTheme();
-  const filled = value !== null;
-  // The label moves up and shrinks over the date, and back when the date goes.
-  const progress = useAnimatedToggle(filled);
-  const height = units.h(48);
-  const resting = textStyles.captionXS;
-  const raised = textStyles.captionXXS;
-  const raisedTop = (height - raised.lineHeight - resting.lineHeight) / 2;
-  const between = (from: number, to: number) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.row,
-        styles.fill,
-        {
-          height,
-          paddingHorizontal: units.w(12),
-          borderWidth: 1,
-          borderRadius: units.r(8),
-          borderColor: colors.border.base,
-        },
-      ]}
-    >
-      <View style={[styles.fill, styles.stretch]}>
-        <Animated.Text
-          testID={`${testID}-label`}
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[
-            filled ? raised : resting,
-            {
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              color: colors.content.tertiary,
-              top: between((height - resting.lineHeight) / 2, raisedTop),
-              fontSize: between(resting.fontSize, raised.fontSize),
-              lineHeight: between(resting.lineHeight, raised.lineHeight),
-            },
-          ]}
-        >
-          {label}
-        </Animated.Text>
-        {value ? (
-          <AppText
-            testID={`${testID}-value`}
-            variant="captionXS"
-            color={colors.content.primary}
-            style={{ position: 'absolute', left: 0, top: raisedTop + raised.lineHeight }}
-          >
-            {dayText(value)}
-          </AppText>
-        ) : null}
-      </View>
-      <AppGlyph name="calendar-outline" size={units.r(18)} color={colors.content.tertiary} />
-    </Pressable>
-  );
 }
 
 function FilterSheet({
@@ -330,5 +210,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { flex: 1 },
-  stretch: { alignSelf: 'stretch' },
 });

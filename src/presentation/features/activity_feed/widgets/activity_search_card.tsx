@@ -75,10 +75,30 @@ function Thumbnail({ activity }: { readonly activity: ActivityFeedEntity }) {
   );
 }
 
-/** One activity as a compact row of the search page: thumbnail, title, source, date and figures. */
-export function ActivitySearchCard({ activity, onTap, trailing }: ActivitySearchCardProps) {
+/**
+ * One activity as a compact row of the search page: thumbnail, title, source, date and figures.
+ * Without a tap handler it opens the detail through the activity list's state holder above it;
+ * with one it needs nothing from its surroundings.
+ */
+export function ActivitySearchCard(props: ActivitySearchCardProps) {
+  return props.onTap !== undefined ? (
+    <SearchRow {...props} onTap={props.onTap} />
+  ) : (
+    <DetailOpeningRow {...props} />
+  );
+}
+
+function DetailOpeningRow(props: ActivitySearchCardProps) {
+  const actions = useActivityCardActions(props.activity);
+  return <SearchRow {...props} onTap={actions.openDetailById} />;
+}
+
+function SearchRow({
+  activity,
+  onTap,
+  trailing,
+}: ActivitySearchCardProps & { readonly onTap: () => void }) {
   const { colors, units } = useAppTheme();
-  const actions = useActivityCardActions(activity);
   const sportLabel = SportTypeUI.label(activity.sportType);
   const { sportType } = activity;
   const figures = [
@@ -113,7 +133,7 @@ export function ActivitySearchCard({ activity, onTap, trailing }: ActivitySearch
   return (
     <Pressable
       testID={`activity-search-card-${activity.activityId}`}
-      onPress={onTap ?? actions.openDetailById}
+      onPress={onTap}
       style={[
         styles.row,
         { backgroundColor: colors.background.primary, padding: units.w(16), gap: units.w(12) },

@@ -188,7 +188,10 @@ export function EventCertificateView(props: EventCertificateViewProps) {
         </View>
       ) : null}
       {body.type === 'pending' ? (
-        <View style={[styles.centred, { paddingHorizontal: units.w(32) }]}>
+        <View
+          testID="certificate-pending"
+          style={[styles.centred, { paddingHorizontal: units.w(32) }]}
+        >
           <AppText variant="bodyS" color={colors.content.secondary} style={{ textAlign: 'center' }}>
             {tr('event.detail.you.certificatePending')}
           </AppText>

@@ -11,8 +11,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../blocs/event_join/event_join_event';
 import {
-  EventJoinBeneficiariesStatus,
-  EventJoinJoinStatusStatus,
+  EventJoinLoadStatus,
   type EventJoinState,
   EventJoinStatus,
 } from '../blocs/event_join/event_join_state';
@@ -55,15 +54,15 @@ export function firstJoinStep(
 ): JoinFlowFirstStep {
   const { joinStatusStatus } = state;
   if (
-    joinStatusStatus === EventJoinJoinStatusStatus.initial ||
-    joinStatusStatus === EventJoinJoinStatusStatus.loading
+    joinStatusStatus === EventJoinLoadStatus.initial ||
+    joinStatusStatus === EventJoinLoadStatus.loading
   ) {
     return 'loading';
   }
   if (!state.isProfileCompleted) return 'register';
   if (state.hasBeneficiary) return 'standing';
   if (!state.isMember) return 'register';
-  if (state.beneficiariesStatus !== EventJoinBeneficiariesStatus.loaded) return 'beneficiaries';
+  if (state.beneficiariesStatus !== EventJoinLoadStatus.loaded) return 'beneficiaries';
   return state.beneficiaries.length > 0 ? 'beneficiary' : 'standing';
 }
 
@@ -93,7 +92,7 @@ function JoinFlowRoot({
   const firstStep = useBlocSelector(bloc, firstJoinStep);
   const beneficiariesFailed = useBlocSelector(
     bloc,
-    (s) => s.beneficiariesStatus === EventJoinBeneficiariesStatus.failure,
+    (s) => s.beneficiariesStatus === EventJoinLoadStatus.failure,
   );
   // Fixed once the stack exists; later answers push pages instead.
   const [first, setFirst] = useState<JoinFlowFirstStep | null>(null);
@@ -169,7 +168,7 @@ function JoinFlowRoot({
     bloc,
     (state, previous) => {
       if (
-        state.joinStatusStatus === EventJoinJoinStatusStatus.loaded &&
+        state.joinStatusStatus === EventJoinLoadStatus.loaded &&
         state.isMember &&
         state.isProfileCompleted &&
         !state.hasBeneficiary &&
@@ -182,7 +181,7 @@ function JoinFlowRoot({
       if (
         !beneficiariesRequested.current &&
         state.beneficiariesStatus !== previous.beneficiariesStatus &&
-        state.beneficiariesStatus === EventJoinBeneficiariesStatus.loaded
+        state.beneficiariesStatus === EventJoinLoadStatus.loaded
       ) {
         if (state.beneficiaries.length > 0) pushSelectBeneficiary();
         else pushSelectStanding();

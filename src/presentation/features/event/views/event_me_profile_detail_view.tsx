@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { EventMeProfileDetailEntity } from '@/domain/entity/event/event_me_profile_detail_entity';
-import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '@/presentation/features/profile/blocs/my_profile/my_profile_event';
 import { AppText } from '@/shared/styles/app_text';
@@ -15,8 +14,6 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppDropdown } from '@/shared/widgets/dropdown/app_dropdown';
 import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
-import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
-import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
@@ -24,6 +21,12 @@ import { EventMeProfileDetailBloc } from '../blocs/event_me_profile_detail/event
 import { EventMeProfileDetailEvent } from '../blocs/event_me_profile_detail/event_me_profile_detail_event';
 import type { EventMeProfileDetailState } from '../blocs/event_me_profile_detail/event_me_profile_detail_state';
 import { OTHER_COUNTRY, SHIRT_SIZES, VIETNAM } from '../widgets/join/event_register_form';
+import {
+  EventFormCard,
+  EventFormTitle,
+  EventPersonalSection,
+  EventRegionFields,
+} from '../widgets/shared/event_personal_fields';
 import {
   baselineAfterSave,
   DetailMessages,
@@ -42,7 +45,7 @@ type Values = EventMeProfileDetailValues;
 const EMPTY: Values = {
   fullName: null,
   email: null,
-  dateOfBirth: null,
+  birthday: null,
   gender: null,
   phone: null,
   country: null,
@@ -53,86 +56,6 @@ const EMPTY: Values = {
 };
 const NAMES = Object.keys(EMPTY) as (keyof Values)[];
 
-function Card({ children }: { readonly children: ReactNode }) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View
-      style={{
-        backgroundColor: colors.background.primary,
-        borderRadius: units.r(16),
-        padding: units.w(16),
-        gap: units.h(12),
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
-function Title({ text }: { readonly text: string }) {
-  const { colors, units } = useAppTheme();
-  return (
-    <AppText
-      variant="subHeaderS"
-      color={colors.content.primary}
-      style={{ marginBottom: units.h(12) }}
-    >
-      {text}
-    </AppText>
-  );
-}
-
-function PersonalSection({ selectedCountry }: { readonly selectedCountry: string | undefined }) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View>
-      <Title text={tr('event.detail.you.personalInfo')} />
-      <Card>
-        <AppTextInput<Values>
-          formControlName="fullName"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.fullName" />}
-          readOnly
-          testID="me-detail-full-name"
-        />
-        <AppTextInput<Values>
-          formControlName="email"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.email" />}
-          keyboardType="email-address"
-          readOnly
-          testID="me-detail-email"
-        />
-        <AppTextInput<Values>
-          formControlName="dateOfBirth"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.birthday" />}
-          readOnly
-          suffixIcon={
-            <AppGlyph name="calendar-outline" size={units.r(20)} color={colors.content.secondary} />
-          }
-          testID="me-detail-birthday"
-        />
-        <AppTextInput<Values>
-          formControlName="gender"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.gender" />}
-          readOnly
-          suffixIcon={
-            <AppGlyph name="person-outline" size={units.r(20)} color={colors.content.secondary} />
-          }
-          testID="me-detail-gender"
-        />
-        <AppPhoneInput<Values>
-          formControlName="phone"
-          rules={DetailRules.phone()}
-          validationMessages={DetailMessages.phone}
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.phone" />}
-          textInputAction="done"
-          countryCode={selectedCountry}
-          testID="me-detail-phone"
-        />
-      </Card>
-    </View>
-  );
-}
-
 function AdditionalSection({
   country,
   province,
@@ -142,43 +65,11 @@ function AdditionalSection({
   readonly province: string | null;
   readonly storedAddress: () => string | null;
 }) {
-  const profile = useBlocState(useBloc(MyProfileBloc));
-  const place = (items: readonly { code: string; name: string; nameLocal: string | null }[]) =>
-    items.map((item) => ({ value: item.code, label: item.nameLocal ?? item.name }));
   return (
     <View>
-      <Title text={tr('event.detail.you.additionalInfo')} />
-      <Card>
-        <AppDropdown<string, Values>
-          formControlName="country"
-          label={tr('setting.account.infomation.country')}
-          searchable
-          searchHint={tr('shared.searchCountry')}
-          items={profile.countries.map((c) => ({ value: c.code, label: c.name }))}
-          testID="me-detail-country"
-        />
-        {country === VIETNAM ? (
-          <>
-            <AppDropdown<string, Values>
-              formControlName="province"
-              label={tr('setting.account.infomation.province')}
-              searchable
-              searchHint={tr('shared.searchProvince')}
-              isDisabled={profile.provinces.length === 0}
-              items={place(profile.provinces)}
-              testID="me-detail-province"
-            />
-            <AppDropdown<string, Values>
-              formControlName="ward"
-              label={tr('setting.account.infomation.ward')}
-              searchable
-              searchHint={tr('shared.searchWard')}
-              isDisabled={!province || profile.wards.length === 0}
-              items={place(profile.wards)}
-              testID="me-detail-ward"
-            />
-          </>
-        ) : null}
+      <EventFormTitle text={tr('event.detail.you.additionalInfo')} />
+      <EventFormCard>
+        <EventRegionFields testIDPrefix="me-detail" country={country} province={province} />
         <AppTextInput<Values>
           formControlName="address"
           rules={DetailRules.address(storedAddress)}
@@ -194,7 +85,7 @@ function AdditionalSection({
           items={SHIRT_SIZES.map((size) => ({ value: size, label: size }))}
           testID="me-detail-shirt-size"
         />
-      </Card>
+      </EventFormCard>
     </View>
   );
 }
@@ -344,7 +235,12 @@ export function EventMeProfileDetailView({ eventId }: EventMeProfileDetailViewPr
     body = (
       <AppKeyboard padding={{ top: units.h(16), bottom: units.h(16) }} testID="me-detail-form">
         <View style={{ marginHorizontal: units.w(16) }}>
-          <PersonalSection selectedCountry={selectedCountry} />
+          <EventPersonalSection
+            title={tr('event.detail.you.personalInfo')}
+            testIDPrefix="me-detail"
+            phoneCountry={selectedCountry}
+            withFieldIcons
+          />
           <View style={{ height: units.h(32) }} />
           <AdditionalSection
             country={country}

@@ -89,6 +89,8 @@ describe('member profile page', () => {
     const card = (await screen.findAllByTestId(/^me-standing-/))[0]!;
     fireEvent.press(card);
     expect(navigator.calls).toEqual([]);
+    // The card is no button, so its own buttons are not taken for disabled ones.
+    expect(screen.getByTestId('me-standing-activities-11')).toBeEnabled();
     fireEvent.press(screen.getAllByText(tr('event.detail.you.viewActivities'))[0]!);
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
     expect(navigator.calls[0]).toMatchObject({

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EventListView } from '../../event/views/event_list_view';
-import { OwnProfileTab } from '../../profile/views/own_profile_tab';
+import { ProfileView } from '../../profile/views/profile_view';
 
 /** The screens of the two tabs, in index order: events (0) and the user's own profile (1). */
 export interface MainTabScreens {
@@ -14,5 +14,5 @@ export interface MainTabScreens {
 /** The tabs' screens. */
 export const mainTabScreens: MainTabScreens = {
   events: EventListView,
-  profile: OwnProfileTab,
+  profile: ProfileView,
 };

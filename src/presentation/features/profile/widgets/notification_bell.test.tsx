@@ -7,20 +7,38 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { NotificationBell } from './notification_bell';
 
+function renderBell(count: BehaviorSubject<number>, navigator = new FakeNavigator()) {
+  render(
+    <AppThemeProvider>
+      <AppNavigatorContext.Provider value={navigator}>
+        <NotificationBell unreadCount={count} color="#FFFFFF" />
+      </AppNavigatorContext.Provider>
+    </AppThemeProvider>,
+  );
+  return navigator;
+}
+
 describe('NotificationBell', () => {
-  it('shows the live unread count and opens the notification centre', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [120, '9+'],
+  ])('shows an unread count of %i as %p', (unread, shown) => {
+    renderBell(new BehaviorSubject(unread));
+    const badge = screen.queryByTestId('notification-bell-badge');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('follows the live count and opens the notification centre', () => {
     const count = new BehaviorSubject(0);
-    const navigator = new FakeNavigator();
-    render(
-      <AppThemeProvider>
-        <AppNavigatorContext.Provider value={navigator}>
-          <NotificationBell unreadCount={count} />
-        </AppNavigatorContext.Provider>
-      </AppThemeProvider>,
-    );
+    const navigator = renderBell(count);
+    act(() => count.next(4));
+    expect(screen.getByText('4')).toBeTruthy();
+    act(() => count.next(0));
     expect(screen.queryByTestId('notification-bell-badge')).toBeNull();
-    act(() => count.next(120));
-    expect(screen.getByText('99+')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(navigator.calls).toEqual([{ verb: 'push', target: '/notifications', extra: undefined }]);
   });

@@ -72,6 +72,8 @@ const preset = (fields: Partial<CreateTicketPreset>): CreateTicketPreset => ({
   activityId: null,
   activityName: null,
   activityDistance: null,
+  description: null,
+  images: [],
   ...fields,
 });
 
@@ -184,6 +186,31 @@ describe('the create-ticket form', () => {
     expect(source.creates[0]?.images.map((i) => i.uri)).toEqual(
       ['b', 'c', 'd', 'e'].map((n) => `file:///${n}`),
     );
+  });
+
+  it('from a written report: its text and pictures go on with the chosen issue', async () => {
+    const navigator = await open({
+      description: 'The map stays blank',
+      images: [photo('a'), photo('b')],
+    });
+    expect(screen.getByTestId('ticket-description').props.value).toBe('The map stays blank');
+    expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(2);
+    await chooseIssue('Login');
+    fireEvent.press(send());
+    await flush();
+    expect(source.creates).toEqual([
+      {
+        issueType: 'LOGIN',
+        description: 'The map stays blank',
+        eventId: null,
+        activityId: null,
+        images: [
+          { uri: 'file:///a', fileName: null },
+          { uri: 'file:///b', fileName: null },
+        ],
+      },
+    ]);
+    expect(navigator.calls).toEqual([{ verb: 'pop', extra: true }]);
   });
 
   it('says why a send failed, translated, and keeps the form to send again', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type Resolver, useForm, useWatch } from 'react-hook-form';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -12,7 +12,6 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/button';
-import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
@@ -33,6 +32,7 @@ import {
   MAX_DESCRIPTION_LENGTH,
   MAX_TICKET_IMAGES,
 } from './create_ticket_form';
+import { useTicketImages } from './use_ticket_images';
 
 const REQUIRED: ValidationMessages = { required: () => tr('validation.required') };
 
@@ -128,14 +128,7 @@ function TicketFormContent({ preset }: { readonly preset: CreateTicketPreset }) 
   const bloc = useBloc(CreateTicketBloc);
   const state = useBlocState(bloc);
   const options = CreateTicketState.optionsOf(state);
-  const [images, setImages] = useState<readonly PickedImage[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { images, pick, remove } = useTicketImages(() => CreateTicketForm.initialImages(preset));
 
   // The resolver reads the issue types of the moment, so the rules follow the chosen issue.
   const issueTypes = useRef<readonly IssueTypeEntity[]>([]);
@@ -210,15 +203,6 @@ function TicketFormContent({ preset }: { readonly preset: CreateTicketPreset }) 
         images: images.map((image) => ({ uri: image.uri, fileName: image.fileName ?? null })),
       }),
     );
-  };
-
-  const pickImages = async () => {
-    Keyboard.dismiss();
-    const remaining = MAX_TICKET_IMAGES - images.length;
-    if (remaining <= 0) return;
-    const result = await AppImagePicker.pickMulti({ limit: remaining });
-    if (result === null || !mounted.current) return;
-    setImages((held) => CreateTicketForm.addImages(held, result.files));
   };
 
   const body = () => {
@@ -326,11 +310,7 @@ function TicketFormContent({ preset }: { readonly preset: CreateTicketPreset }) 
             showErrors={(field) => field.invalid && (field.isTouched || attempted)}
           />
         </Card>
-        <UploadSection
-          images={images}
-          onAdd={() => void pickImages()}
-          onRemove={(index) => setImages((held) => held.filter((_, at) => at !== index))}
-        />
+        <UploadSection images={images} onAdd={() => void pick()} onRemove={remove} />
       </ScrollView>
     );
   };

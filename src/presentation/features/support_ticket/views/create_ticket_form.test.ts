@@ -35,10 +35,11 @@ const fromList = (type: 'event' | 'platform'): CreateTicketPreset => ({
   activityId: null,
   activityName: null,
   activityDistance: null,
+  description: null,
+  images: [],
 });
 const fromActivity: CreateTicketPreset = {
-  type: 'platform',
-  eventId: null,
+  ...fromList('platform'),
   activityId: '70001',
   activityName: '',
   activityDistance: 10020,

@@ -2,6 +2,7 @@ import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entit
 import type { IssueTypeEntity } from '@/domain/entity/support_ticket/support_ticket_entity';
 import { SportType } from '@/shared/constants/sport_type';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 
 /** Pictures a ticket may carry. */
 export const MAX_TICKET_IMAGES = 5;
@@ -15,6 +16,9 @@ export interface CreateTicketPreset {
   readonly activityId: string | null;
   readonly activityName: string | null;
   readonly activityDistance: number | null;
+  /** A description and pictures written elsewhere (the report-issue screen), to go on with. */
+  readonly description: string | null;
+  readonly images: readonly PickedImage[];
 }
 
 export interface CreateTicketFormValues {
@@ -61,8 +65,13 @@ export const CreateTicketForm = {
       event: preset.eventId,
       issue: null,
       activity: CreateTicketForm.presetActivity(preset),
-      description: null,
+      description: preset.description,
     };
+  },
+
+  /** The preset pictures, within the limit. */
+  initialImages(preset: CreateTicketPreset): readonly PickedImage[] {
+    return CreateTicketForm.addImages([], preset.images);
   },
 
   /** Whether the activity field shows: the issue asks for one, or one was preset. */

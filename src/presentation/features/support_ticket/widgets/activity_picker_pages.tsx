@@ -284,10 +284,7 @@ export function EventActivitySelectionPickerPage({
           onChanged={setQuery}
         />
       </View>
-      {/* The card reads the feed's state holder; this page never asks it for anything. */}
-      <BlocProvider create={() => new ListActivityBloc(locator.get(ActivityUseCase))}>
-        {list()}
-      </BlocProvider>
+      {list()}
     </PickerPageScaffold>
   );
 }

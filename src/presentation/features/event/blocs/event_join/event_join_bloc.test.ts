@@ -439,5 +439,9 @@ describe('text forms', () => {
       'EventJoinEvent.initialize(standingId: 22, teamId: null, teamName: null, distanceConfigId: null, standingPin: ***, teamPin: ***)',
     );
     expect(EventJoinEvent.toText(EventJoinEvent.submit())).toBe('EventJoinEvent.submit()');
+    // Statuses of one shape still print under their own field's kind.
+    expect(texts[0]).toContain('standingsStatus: EventJoinStandingsStatus.loaded');
+    expect(texts[0]).toContain('beneficiariesStatus: EventJoinBeneficiariesStatus.initial');
+    expect(texts[0]).toContain('completeProfileStatus: EventJoinCompleteProfileStatus.initial');
   });
 });

@@ -8,15 +8,11 @@ import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case'
 import type { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 import type { EventJoinEvent } from './event_join_event';
 import {
-  EventJoinBeneficiariesStatus,
-  EventJoinCompleteProfileStatus,
-  EventJoinCreateTeamStatus,
-  EventJoinJoinStatusStatus,
+  EventJoinLoadStatus,
   EventJoinPinVerifyStatus,
-  EventJoinStandingsStatus,
   EventJoinState,
   EventJoinStatus,
-  EventJoinTeamCategoriesStatus,
+  EventJoinSubmitStatus,
   isChoosableStanding,
 } from './event_join_state';
 
@@ -106,21 +102,21 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
 
     this.on('fetchStandings', async ({ eventId }, emit) => {
       this.patch(emit, {
-        standingsStatus: EventJoinStandingsStatus.loading,
+        standingsStatus: EventJoinLoadStatus.loading,
         standingsError: null,
         eventId,
       });
       const result = await this.join.getJoinStandings(eventId);
       if (!result.isSuccess()) {
         this.patch(emit, {
-          standingsStatus: EventJoinStandingsStatus.failure,
+          standingsStatus: EventJoinLoadStatus.failure,
           standingsError: result.error.message,
         });
         return;
       }
       const standings = Object.freeze([...result.data]);
       this.patch(emit, {
-        standingsStatus: EventJoinStandingsStatus.loaded,
+        standingsStatus: EventJoinLoadStatus.loaded,
         standings,
         ...this.choose(automaticChoice(standings)),
       });
@@ -211,16 +207,16 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
     });
 
     this.on('fetchTeamCategories', async (_event, emit) => {
-      if (this.state.teamCategoriesStatus === EventJoinTeamCategoriesStatus.loaded) {
+      if (this.state.teamCategoriesStatus === EventJoinLoadStatus.loaded) {
         this.patch(emit, {
-          createTeamStatus: EventJoinCreateTeamStatus.initial,
+          createTeamStatus: EventJoinSubmitStatus.initial,
           createTeamError: null,
         });
         return;
       }
       this.patch(emit, {
-        teamCategoriesStatus: EventJoinTeamCategoriesStatus.loading,
-        createTeamStatus: EventJoinCreateTeamStatus.initial,
+        teamCategoriesStatus: EventJoinLoadStatus.loading,
+        createTeamStatus: EventJoinSubmitStatus.initial,
         createTeamError: null,
       });
       const result = await this.join.getTeamCategories();
@@ -228,16 +224,16 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
         emit,
         result.isSuccess()
           ? {
-              teamCategoriesStatus: EventJoinTeamCategoriesStatus.loaded,
+              teamCategoriesStatus: EventJoinLoadStatus.loaded,
               teamCategories: Object.freeze([...result.data]),
             }
-          : { teamCategoriesStatus: EventJoinTeamCategoriesStatus.failure },
+          : { teamCategoriesStatus: EventJoinLoadStatus.failure },
       );
     });
 
     this.on('createTeam', async ({ params }, emit) => {
       this.patch(emit, {
-        createTeamStatus: EventJoinCreateTeamStatus.loading,
+        createTeamStatus: EventJoinSubmitStatus.loading,
         createTeamError: null,
       });
       const s = this.state;
@@ -251,7 +247,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       });
       if (result.isSuccess()) {
         this.patch(emit, {
-          createTeamStatus: EventJoinCreateTeamStatus.success,
+          createTeamStatus: EventJoinSubmitStatus.success,
           teamId: result.data,
           teamName: params.name,
         });
@@ -259,16 +255,16 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       }
       const { errorCode } = detailsOf(result.error);
       this.patch(emit, {
-        createTeamStatus: EventJoinCreateTeamStatus.failure,
+        createTeamStatus: EventJoinSubmitStatus.failure,
         createTeamError: resolveMessage(createTeamErrorKeys, errorCode, result.error),
       });
     });
 
     this.on('fetchBeneficiaries', async ({ eventId }, emit) => {
-      this.patch(emit, { beneficiariesStatus: EventJoinBeneficiariesStatus.loading, eventId });
+      this.patch(emit, { beneficiariesStatus: EventJoinLoadStatus.loading, eventId });
       const result = await this.join.getJoinBeneficiaries(eventId);
       if (!result.isSuccess()) {
-        this.patch(emit, { beneficiariesStatus: EventJoinBeneficiariesStatus.failure });
+        this.patch(emit, { beneficiariesStatus: EventJoinLoadStatus.failure });
         return;
       }
       const beneficiaries = Object.freeze([...result.data]);
@@ -276,7 +272,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       const chosen = this.state.beneficiaryId;
       const kept = beneficiaries.some((b) => b.id === chosen) ? chosen : null;
       this.patch(emit, {
-        beneficiariesStatus: EventJoinBeneficiariesStatus.loaded,
+        beneficiariesStatus: EventJoinLoadStatus.loaded,
         beneficiaries,
         beneficiaryId: kept ?? beneficiaries.find((b) => b.selected)?.id ?? null,
       });
@@ -285,25 +281,25 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
     this.on('selectBeneficiary', ({ beneficiaryId }, emit) => this.patch(emit, { beneficiaryId }));
 
     this.on('fetchJoinStatus', async ({ eventId }, emit) => {
-      this.patch(emit, { joinStatusStatus: EventJoinJoinStatusStatus.loading, eventId });
+      this.patch(emit, { joinStatusStatus: EventJoinLoadStatus.loading, eventId });
       const result = await this.join.getJoinStatus(eventId);
       this.patch(
         emit,
         result.isSuccess()
           ? {
-              joinStatusStatus: EventJoinJoinStatusStatus.loaded,
+              joinStatusStatus: EventJoinLoadStatus.loaded,
               isMember: result.data.isMember,
               isProfileCompleted: result.data.profileCompleted,
               hasBeneficiary: result.data.hasBeneficiary,
             }
-          : { joinStatusStatus: EventJoinJoinStatusStatus.failure },
+          : { joinStatusStatus: EventJoinLoadStatus.failure },
       );
     });
 
     this.on('completeProfile', async (_event, emit) => {
       const { profile, beneficiaryId } = this.state;
       if (profile === null && beneficiaryId === null) return;
-      this.patch(emit, { completeProfileStatus: EventJoinCompleteProfileStatus.loading });
+      this.patch(emit, { completeProfileStatus: EventJoinSubmitStatus.loading });
       const update: EventMeProfileUpdateEntity = {
         countryCode: profile?.countryCode ?? null,
         provinceCode: profile?.provinceCode ?? null,
@@ -317,9 +313,9 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       this.patch(
         emit,
         result.isSuccess()
-          ? { completeProfileStatus: EventJoinCompleteProfileStatus.success }
+          ? { completeProfileStatus: EventJoinSubmitStatus.success }
           : {
-              completeProfileStatus: EventJoinCompleteProfileStatus.failure,
+              completeProfileStatus: EventJoinSubmitStatus.failure,
               completeProfileError: 'errorMessage.unknownError',
             },
       );

@@ -4,10 +4,19 @@ import type {
 } from '@/domain/entity/event/event_join_beneficiary_entity';
 import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_standing_entity';
 
-export enum EventJoinStandingsStatus {
+/** Progress of a fetch the flow shows. */
+export enum EventJoinLoadStatus {
   initial = 'initial',
   loading = 'loading',
   loaded = 'loaded',
+  failure = 'failure',
+}
+
+/** Progress of a change the flow sends. */
+export enum EventJoinSubmitStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
   failure = 'failure',
 }
 
@@ -30,41 +39,6 @@ export enum EventJoinPinVerifyStatus {
   locked = 'locked',
 }
 
-export enum EventJoinTeamCategoriesStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  failure = 'failure',
-}
-
-export enum EventJoinCreateTeamStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
-
-export enum EventJoinBeneficiariesStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  failure = 'failure',
-}
-
-export enum EventJoinJoinStatusStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  failure = 'failure',
-}
-
-export enum EventJoinCompleteProfileStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
-
 /** What the registration form hands over; sent with the join. */
 export interface EventJoinProfile {
   /** "" when none was entered. */
@@ -80,7 +54,7 @@ export interface EventJoinProfile {
 
 /** The one record every join step reads. */
 export interface EventJoinState {
-  readonly standingsStatus: EventJoinStandingsStatus;
+  readonly standingsStatus: EventJoinLoadStatus;
   readonly standings: readonly EventJoinStandingEntity[];
   /** The failure's message as it came. */
   readonly standingsError: string | null;
@@ -105,25 +79,25 @@ export interface EventJoinState {
   readonly pinRetryAfterSeconds: number | null;
   readonly teamPinAttemptsLeft: number | null;
   readonly teamPinRetryAfterSeconds: number | null;
-  readonly teamCategoriesStatus: EventJoinTeamCategoriesStatus;
+  readonly teamCategoriesStatus: EventJoinLoadStatus;
   readonly teamCategories: readonly EventTeamCategoryEntity[];
-  readonly createTeamStatus: EventJoinCreateTeamStatus;
+  readonly createTeamStatus: EventJoinSubmitStatus;
   /** A translated text or the server's own message. */
   readonly createTeamError: string | null;
-  readonly beneficiariesStatus: EventJoinBeneficiariesStatus;
+  readonly beneficiariesStatus: EventJoinLoadStatus;
   readonly beneficiaries: readonly EventJoinBeneficiaryEntity[];
-  readonly joinStatusStatus: EventJoinJoinStatusStatus;
+  readonly joinStatusStatus: EventJoinLoadStatus;
   readonly isMember: boolean;
   /** Then no profile is needed or sent. */
   readonly isProfileCompleted: boolean;
   readonly hasBeneficiary: boolean;
-  readonly completeProfileStatus: EventJoinCompleteProfileStatus;
+  readonly completeProfileStatus: EventJoinSubmitStatus;
   /** A translation key. */
   readonly completeProfileError: string | null;
 }
 
 const initial: EventJoinState = Object.freeze({
-  standingsStatus: EventJoinStandingsStatus.initial,
+  standingsStatus: EventJoinLoadStatus.initial,
   standings: Object.freeze([]),
   standingsError: null,
   eventId: '',
@@ -143,20 +117,21 @@ const initial: EventJoinState = Object.freeze({
   pinRetryAfterSeconds: null,
   teamPinAttemptsLeft: null,
   teamPinRetryAfterSeconds: null,
-  teamCategoriesStatus: EventJoinTeamCategoriesStatus.initial,
+  teamCategoriesStatus: EventJoinLoadStatus.initial,
   teamCategories: Object.freeze([]),
-  createTeamStatus: EventJoinCreateTeamStatus.initial,
+  createTeamStatus: EventJoinSubmitStatus.initial,
   createTeamError: null,
-  beneficiariesStatus: EventJoinBeneficiariesStatus.initial,
+  beneficiariesStatus: EventJoinLoadStatus.initial,
   beneficiaries: Object.freeze([]),
-  joinStatusStatus: EventJoinJoinStatusStatus.initial,
+  joinStatusStatus: EventJoinLoadStatus.initial,
   isMember: false,
   isProfileCompleted: false,
   hasBeneficiary: false,
-  completeProfileStatus: EventJoinCompleteProfileStatus.initial,
+  completeProfileStatus: EventJoinSubmitStatus.initial,
   completeProfileError: null,
 });
 
+// Log lines name each field's own kind of status, though fields share the two progress types.
 const enumNames: Partial<Record<keyof EventJoinState, string>> = {
   standingsStatus: 'EventJoinStandingsStatus',
   status: 'EventJoinStatus',

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
@@ -14,7 +7,11 @@ import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_av
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { TypeImage } from '@/shared/utils/image_utils';
-import { DragHandle, type SheetController } from '@/shared/widgets/bottom_sheet';
+import {
+  DragHandle,
+  type SheetController,
+  useSheetListScroll,
+} from '@/shared/widgets/bottom_sheet';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 import { AppButton } from '@/shared/widgets/button';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
@@ -37,6 +34,9 @@ export interface AddCaptainSheetProps {
   readonly createCubit: () => EventAddCaptainCubit;
 }
 
+/** Opens at 90 % of the screen and is dragged between half and 95 %. */
+const CAPTAIN_SHEET_SNAP = { initial: 0.9, min: 0.5, max: 0.95 } as const;
+
 /** Opens the picker; resolves with the chosen users on confirm, none when dismissed. */
 export function showAddCaptainSheet(
   props: AddCaptainSheetProps,
@@ -46,6 +46,7 @@ export function showAddCaptainSheet(
     barrierDismissible: true,
     dragDismissible: true,
     backDismissible: true,
+    snap: CAPTAIN_SHEET_SNAP,
     render: (sheet) => <AddCaptainSheet {...props} sheet={sheet} />,
   });
 }
@@ -70,7 +71,7 @@ export function AddCaptainSheet({
   sheet,
 }: AddCaptainSheetProps & { readonly sheet: SheetController<CaptainEntry[]> }) {
   const { colors, units, textStyles } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const onListScroll = useSheetListScroll();
   const [cubit] = useState(createCubit);
   const state = useBlocState(cubit);
   const search = useTextEditingController();
@@ -121,7 +122,7 @@ export function AddCaptainSheet({
   rows.push({ kind: 'space', key: 's-end', size: 16 });
 
   return (
-    <View style={{ height: height * 0.9 - units.h(24), paddingBottom: units.h(8) }}>
+    <View style={{ flex: 1, paddingBottom: units.h(8) }}>
       <View style={{ paddingVertical: units.h(12) }}>
         <DragHandle />
       </View>
@@ -150,6 +151,8 @@ export function AddCaptainSheet({
             data={rows}
             keyExtractor={(row) => row.key}
             keyboardShouldPersistTaps="handled"
+            onScroll={onListScroll}
+            scrollEventThrottle={16}
             renderItem={({ item }) => {
               switch (item.kind) {
                 case 'header':

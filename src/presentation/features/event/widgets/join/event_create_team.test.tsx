@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import {
@@ -16,7 +17,7 @@ import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { EventJoinCreateTeamStatus } from '../../blocs/event_join/event_join_state';
+import { EventJoinSubmitStatus } from '../../blocs/event_join/event_join_state';
 import { EventCreateTeam } from './event_create_team';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -85,6 +86,12 @@ describe('the create-team step', () => {
     expect(screen.queryByTestId('create-team-remove-KV1001')).toBeNull();
 
     fireEvent.press(screen.getByTestId('create-team-add-captain'));
+    // The picker opens at 90 % of the screen, its list and button laid out inside.
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).height).toBeCloseTo(
+        0.9 * Dimensions.get('window').height,
+      ),
+    );
     fireEvent.press(await screen.findByTestId('captain-row-KV1003'));
     const chosen = await screen.findByText(
       tr('event.createTeam.addCaptainAddedSection', { count: 1 }),
@@ -103,7 +110,7 @@ describe('the create-team step', () => {
     await waitFor(() => expect(button('create-team-submit')).toBeEnabled());
     fireEvent.press(button('create-team-submit'));
 
-    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinCreateTeamStatus.success);
+    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinSubmitStatus.success);
     expect(onCreated).toHaveBeenCalledTimes(1);
     const [team] = backend.state.events.createdTeams();
     expect(team).toMatchObject({
@@ -127,7 +134,7 @@ describe('the create-team step', () => {
     await waitFor(() => expect(button('create-team-continue')).toBeEnabled());
     fireEvent.press(button('create-team-continue'));
     fireEvent.press(button('create-team-submit'));
-    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinCreateTeamStatus.failure);
+    await untilJoinState(bloc, (s) => s.createTeamStatus === EventJoinSubmitStatus.failure);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(tr('event.createTeam.errorTeamNameTaken')),
     );

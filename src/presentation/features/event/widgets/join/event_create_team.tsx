@@ -37,7 +37,7 @@ import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
-import { EventJoinCreateTeamStatus } from '../../blocs/event_join/event_join_state';
+import { EventJoinSubmitStatus } from '../../blocs/event_join/event_join_state';
 import { EventAddCaptainCubit } from '../../blocs/event_select_team/event_add_captain_cubit';
 import { CaptainAvatar, showAddCaptainSheet } from './add_captain_sheet';
 import {
@@ -94,7 +94,7 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   const categories = useBlocSelector(bloc, (s) => s.teamCategories);
   const creating = useBlocSelector(
     bloc,
-    (s) => s.createTeamStatus === EventJoinCreateTeamStatus.loading,
+    (s) => s.createTeamStatus === EventJoinSubmitStatus.loading,
   );
   const form = useForm<CreateTeamFormValues>({
     mode: 'all',
@@ -121,10 +121,10 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   useBlocListener(
     bloc,
     (state) => {
-      if (state.createTeamStatus === EventJoinCreateTeamStatus.success) {
+      if (state.createTeamStatus === EventJoinSubmitStatus.success) {
         onCreated();
         navigator.pop();
-      } else if (state.createTeamStatus === EventJoinCreateTeamStatus.failure) {
+      } else if (state.createTeamStatus === EventJoinSubmitStatus.failure) {
         Keyboard.dismiss();
         const message = state.createTeamError ?? '';
         AppToast.showError(message === '' ? tr('event.createTeam.createError') : message);
@@ -198,7 +198,7 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   const detailsValid = isDetailsPageValid(values);
 
   const submit = () => {
-    if (!detailsValid || bloc.state.createTeamStatus === EventJoinCreateTeamStatus.loading) return;
+    if (!detailsValid || bloc.state.createTeamStatus === EventJoinSubmitStatus.loading) return;
     const join = bloc.state;
     bloc.add(
       EventJoinEvent.createTeam(

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm, useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { CheckboxRow } from '@/presentation/features/auth/widgets/checkbox_row';
 import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
@@ -14,10 +14,15 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppDropdown } from '@/shared/widgets/dropdown/app_dropdown';
 import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
-import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
+import {
+  EventFormCard,
+  EventFormTitle,
+  EventPersonalSection,
+  EventRegionFields,
+} from '../shared/event_personal_fields';
 import { EventJoinBottomBar } from './event_join_bottom_bar';
 import {
   emptyRegisterValues,
@@ -38,37 +43,6 @@ export interface EventRegisterProps {
 
 const nextFrame = (run: () => void) => setTimeout(run, 16);
 
-function Card({ children }: { children: ReactNode }) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View
-      style={{
-        backgroundColor: colors.background.primary,
-        borderRadius: units.r(16),
-        padding: units.w(16),
-        marginHorizontal: units.w(16),
-        gap: units.h(12),
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const { colors, units, textStyles } = useAppTheme();
-  return (
-    <AppText
-      style={[
-        textStyles.subHeaderS,
-        { color: colors.content.primary, marginHorizontal: units.w(16), marginBottom: units.h(12) },
-      ]}
-    >
-      {text}
-    </AppText>
-  );
-}
-
 /**
  * The data the event receives: the profile's name, e-mail, birthday and gender read-only,
  * then phone, address and shirt size, and the consent to share them.
@@ -77,7 +51,6 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
   const { colors, units, textStyles } = useAppTheme();
   const join = useBloc(EventJoinBloc);
   const profileBloc = useBloc(MyProfileBloc);
-  const profileState = useBlocState(profileBloc);
   const [consent, setConsent] = useState(false);
   const [countryHint, setCountryHint] = useState<string | undefined>(undefined);
   const form = useForm<EventRegisterValues>({ mode: 'all', defaultValues: emptyRegisterValues });
@@ -169,113 +142,47 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
     onContinue();
   };
 
-  const place = (items: readonly { code: string; name: string; nameLocal: string | null }[]) =>
-    items.map((item) => ({ value: item.code, label: item.nameLocal ?? item.name }));
-
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.secondary }}>
       <KoviraAppBar title={tr('event.register.title')} onBack={onBack} />
       <FormProvider {...form}>
         <View style={{ flex: 1 }}>
           <AppKeyboard padding={{ top: units.h(16), bottom: units.h(16) }} testID="event-register">
-            <SectionTitle text={tr('event.register.personalInfo')} />
-            <Card>
-              <AppTextInput<EventRegisterValues>
-                formControlName="fullName"
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.fullName" />}
-                readOnly
-                testID="register-full-name"
+            <View style={{ marginHorizontal: units.w(16) }}>
+              <EventPersonalSection
+                title={tr('event.register.personalInfo')}
+                testIDPrefix="register"
+                phoneCountry={countryHint}
               />
-              <AppTextInput<EventRegisterValues>
-                formControlName="email"
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.email" />}
-                keyboardType="email-address"
-                readOnly
-                testID="register-email"
-              />
-              <AppTextInput<EventRegisterValues>
-                formControlName="birthday"
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.birthday" />}
-                readOnly
-                testID="register-birthday"
-              />
-              <AppTextInput<EventRegisterValues>
-                formControlName="gender"
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.gender" />}
-                readOnly
-                testID="register-gender"
-              />
-              <AppPhoneInput<EventRegisterValues>
-                formControlName="phone"
-                rules={RegisterRules.phone()}
-                validationMessages={RegisterMessages.phone}
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.phone" />}
-                textInputAction="done"
-                countryCode={countryHint}
-                testID="register-phone"
-              />
-            </Card>
-            <View style={{ height: units.h(16) }} />
-            <SectionTitle text={tr('event.register.additionalInfo')} />
-            <Card>
-              <AppDropdown<string, EventRegisterValues>
-                formControlName="country"
-                rules={RegisterRules.required()}
-                validationMessages={RegisterMessages.required}
-                label={tr('setting.account.infomation.country')}
-                isRequired
-                searchable
-                searchHint={tr('shared.searchCountry')}
-                items={profileState.countries.map((c) => ({ value: c.code, label: c.name }))}
-                testID="register-country"
-              />
-              {country === VIETNAM ? (
-                <>
-                  <AppDropdown<string, EventRegisterValues>
-                    formControlName="province"
-                    rules={RegisterRules.requiredInVietnam()}
-                    validationMessages={RegisterMessages.required}
-                    label={tr('setting.account.infomation.province')}
-                    isRequired
-                    searchable
-                    searchHint={tr('shared.searchProvince')}
-                    isDisabled={profileState.provinces.length === 0}
-                    items={place(profileState.provinces)}
-                    testID="register-province"
-                  />
-                  <AppDropdown<string, EventRegisterValues>
-                    formControlName="ward"
-                    rules={RegisterRules.requiredInVietnam()}
-                    validationMessages={RegisterMessages.required}
-                    label={tr('setting.account.infomation.ward')}
-                    isRequired
-                    searchable
-                    searchHint={tr('shared.searchWard')}
-                    isDisabled={!province || profileState.wards.length === 0}
-                    items={place(profileState.wards)}
-                    testID="register-ward"
-                  />
-                </>
-              ) : null}
-              <AppTextInput<EventRegisterValues>
-                formControlName="address"
-                rules={RegisterRules.address()}
-                validationMessages={RegisterMessages.address}
-                labelSpan={<RequiredLabel labelKey="setting.account.infomation.address" />}
-                textInputAction="done"
-                testID="register-address"
-              />
-              <AppDropdown<string, EventRegisterValues>
-                formControlName="shirtSize"
-                rules={RegisterRules.required()}
-                validationMessages={RegisterMessages.required}
-                label={tr('event.register.shirtSize')}
-                isRequired
-                useWheelPicker
-                items={SHIRT_SIZES.map((size) => ({ value: size, label: size }))}
-                testID="register-shirt-size"
-              />
-            </Card>
+              <View style={{ height: units.h(16) }} />
+              <EventFormTitle text={tr('event.register.additionalInfo')} />
+              <EventFormCard>
+                <EventRegionFields
+                  testIDPrefix="register"
+                  country={country}
+                  province={province}
+                  isRequired
+                />
+                <AppTextInput<EventRegisterValues>
+                  formControlName="address"
+                  rules={RegisterRules.address()}
+                  validationMessages={RegisterMessages.address}
+                  labelSpan={<RequiredLabel labelKey="setting.account.infomation.address" />}
+                  textInputAction="done"
+                  testID="register-address"
+                />
+                <AppDropdown<string, EventRegisterValues>
+                  formControlName="shirtSize"
+                  rules={RegisterRules.required()}
+                  validationMessages={RegisterMessages.required}
+                  label={tr('event.register.shirtSize')}
+                  isRequired
+                  useWheelPicker
+                  items={SHIRT_SIZES.map((size) => ({ value: size, label: size }))}
+                  testID="register-shirt-size"
+                />
+              </EventFormCard>
+            </View>
           </AppKeyboard>
         </View>
       </FormProvider>

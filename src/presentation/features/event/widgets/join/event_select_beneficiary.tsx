@@ -15,7 +15,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppRadioDot } from '@/shared/widgets/selection/app_radio_dot';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
-import { EventJoinBeneficiariesStatus } from '../../blocs/event_join/event_join_state';
+import { EventJoinLoadStatus } from '../../blocs/event_join/event_join_state';
 import { EventJoinBottomBar } from './event_join_bottom_bar';
 
 export interface EventSelectBeneficiaryProps {
@@ -125,7 +125,7 @@ export function EventSelectBeneficiary({
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.secondary }}>
       <KoviraAppBar title={tr('event.selectBeneficiary.title')} onBack={onBack} />
-      {status === EventJoinBeneficiariesStatus.loading ? (
+      {status === EventJoinLoadStatus.loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator color={colors.content.brand} />
         </View>

@@ -18,7 +18,7 @@ import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
 import {
-  EventJoinStandingsStatus,
+  EventJoinLoadStatus,
   EventJoinState,
   EventJoinStatus,
   isChoosableStanding,
@@ -255,14 +255,14 @@ export function EventSelectStanding({
   };
 
   let body: React.ReactNode;
-  if (standingsStatus === EventJoinStandingsStatus.failure) {
+  if (standingsStatus === EventJoinLoadStatus.failure) {
     body = (
       <FailureWithRetry
         message={shownFailure(standingsError)}
         onRetry={() => bloc.add(EventJoinEvent.fetchStandings(eventId))}
       />
     );
-  } else if (standingsStatus !== EventJoinStandingsStatus.loaded) {
+  } else if (standingsStatus !== EventJoinLoadStatus.loaded) {
     body = (
       <Centered>
         <ActivityIndicator color={colors.content.brand} />
@@ -363,7 +363,7 @@ export function EventStandingAutoResolver(props: EventStandingAutoResolverProps)
         if (page.isCurrent) setJoinFailed(true);
         return;
       }
-      if (handled.current || state.standingsStatus !== EventJoinStandingsStatus.loaded) return;
+      if (handled.current || state.standingsStatus !== EventJoinLoadStatus.loaded) return;
       handled.current = true;
       void resolve(state);
     },
@@ -372,9 +372,9 @@ export function EventStandingAutoResolver(props: EventStandingAutoResolverProps)
   );
 
   if (showList) return <EventSelectStanding {...props} />;
-  const failed = standingsStatus === EventJoinStandingsStatus.failure || joinFailed;
+  const failed = standingsStatus === EventJoinLoadStatus.failure || joinFailed;
   let body: React.ReactNode = <ActivityIndicator color={colors.content.brand} />;
-  if (standingsStatus === EventJoinStandingsStatus.failure) {
+  if (standingsStatus === EventJoinLoadStatus.failure) {
     body = (
       <FailureWithRetry
         message={shownFailure(standingsError)}

@@ -9,6 +9,7 @@ import {
   renderSheetHost,
 } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { drawnFilterSizes } from '@/shared/widgets/filter/filter_test_utils';
 
 import { EventFilterResult } from '../../blocs/event_search/event_filter_result';
 import { EventFilterSheet, withRangeDay } from './event_filter_sheet';
@@ -64,6 +65,16 @@ describe('EventFilterSheet', () => {
     expect(screen.getByTestId('event-filter-clear', hidden).props.accessibilityState).toMatchObject(
       { disabled: true },
     );
+  });
+
+  it('draws taller date fields with a larger calendar, and chip labels a size smaller', () => {
+    renderSheetHost();
+    openSheet(() => EventFilterSheet.show(null));
+    expect(drawnFilterSizes('event-filter-start', 'event-filter-statuses-all', 'Tất cả')).toEqual({
+      fieldHeight: 50,
+      iconSize: 24,
+      chipText: 'bodyXS',
+    });
   });
 
   it('keeps "all" off with every option chosen, and "all" clears them', () => {

@@ -21,8 +21,9 @@ import { AppDatePicker } from '@/shared/widgets/date_picker/app_date_picker';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { iconFontGlyph } from '@/shared/widgets/menu/icon_font_glyphs';
 import { AppCheckbox } from '@/shared/widgets/selection/app_checkbox';
+import { FilterChip } from '@/shared/widgets/filter/filter_chip';
+import { FilterDateField } from '@/shared/widgets/filter/filter_date_field';
 
-import { FilterChip, FilterDateField } from '../../../activity_feed/widgets/activity_filter_sheet';
 import { EventFilterResult } from '../../blocs/event_search/event_filter_result';
 import { STANDING_TYPE_LABELS } from '../shared/event_card_widgets';
 import { STATUS_FILTER_LABELS } from '../list/event_filter_bar';
@@ -167,6 +168,7 @@ function FilterSheet({
             icon={allIcon ?? noIcon}
             selected={chosen.size === 0}
             onPress={() => setDraft((d) => ({ ...d, [field]: new Set() }))}
+            size="compact"
           />
           {options.map(([value, labelKey, icon], index) => (
             <FilterChip
@@ -178,6 +180,7 @@ function FilterSheet({
               onPress={() =>
                 setDraft((d) => ({ ...d, [field]: toggled(d[field] as ReadonlySet<T>, value) }))
               }
+              size="compact"
             />
           ))}
         </View>
@@ -266,12 +269,14 @@ function FilterSheet({
         <View style={[styles.row, { marginTop: units.h(12), gap: units.w(12) }]}>
           <FilterDateField
             testID="event-filter-start"
+            size="large"
             label={tr('event.filterSheet.dateRange.startDate')}
             value={draft.startDate}
             onPress={() => void pick('startDate')}
           />
           <FilterDateField
             testID="event-filter-end"
+            size="large"
             label={tr('event.filterSheet.dateRange.endDate')}
             value={draft.endDate}
             onPress={() => void pick('endDate')}

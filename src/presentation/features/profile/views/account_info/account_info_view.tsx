@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { type Resolver, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type Control, type Resolver, useForm, useWatch } from 'react-hook-form';
+import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
+import { useCallerScreen } from '@/core/services/permission/caller_screen';
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -13,9 +14,11 @@ import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
 import { TypeImage } from '@/shared/utils/image_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppDatePicker } from '@/shared/widgets/date_picker';
-import { AppDropdown } from '@/shared/widgets/dropdown';
+import { AppDropdown, type AppDropdownItem } from '@/shared/widgets/dropdown';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
+import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
+import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
@@ -54,6 +57,63 @@ const EMPTY: AccountInfoValues = {
 };
 
 const MEASURE_FORMATTERS = [NoLeadingZeroFormatter()];
+
+type TextFieldName = 'email' | 'fullName' | 'height' | 'weight' | 'address';
+
+/** How each text field differs from a plain single-line field with the next action. */
+interface TextFieldSpec {
+  readonly label: string;
+  readonly testID: string;
+  /** A red "*" after the label. */
+  readonly required?: boolean;
+  readonly readOnly?: boolean;
+  readonly keyboardType?: KeyboardTypeOptions;
+  /** Height and weight: three digits at most, leading zeros dropped while typing. */
+  readonly measure?: boolean;
+}
+
+const TEXT_FIELDS: Readonly<Record<TextFieldName, TextFieldSpec>> = {
+  email: {
+    label: 'setting.account.infomation.email',
+    testID: 'account-info-email',
+    required: true,
+    readOnly: true,
+    keyboardType: 'email-address',
+  },
+  fullName: {
+    label: 'setting.account.infomation.fullName',
+    testID: 'account-info-full-name',
+    required: true,
+  },
+  height: {
+    label: 'setting.account.infomation.height',
+    testID: 'account-info-height',
+    measure: true,
+  },
+  weight: {
+    label: 'setting.account.infomation.weight',
+    testID: 'account-info-weight',
+    measure: true,
+  },
+  address: { label: 'setting.account.infomation.address', testID: 'account-info-address' },
+};
+
+type PlaceFieldName = 'country' | 'province' | 'ward';
+
+const PLACE_FIELDS: Readonly<
+  Record<PlaceFieldName, { readonly label: string; readonly searchHint: string }>
+> = {
+  country: { label: 'setting.account.infomation.country', searchHint: 'shared.searchCountry' },
+  province: { label: 'setting.account.infomation.province', searchHint: 'shared.searchProvince' },
+  ward: { label: 'setting.account.infomation.ward', searchHint: 'shared.searchWard' },
+};
+
+/** A place dropdown as this state shows it: its choices, and whether it can be opened. */
+interface PlaceChoice {
+  readonly name: PlaceFieldName;
+  readonly items: readonly AppDropdownItem<string>[];
+  readonly isDisabled: boolean;
+}
 
 const resolver: Resolver<AccountInfoValues> = async (values) => {
   const found = validateAccountInfo(values);
@@ -94,6 +154,66 @@ function Section({
   );
 }
 
+function RequiredLabel({ label }: { readonly label: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <AppText variant="captionXS" color={colors.content.secondary}>
+      {label}
+      <AppText variant="captionXS" color={colors.content.danger}>
+        {' *'}
+      </AppText>
+    </AppText>
+  );
+}
+
+function TextField({
+  name,
+  control,
+}: {
+  readonly name: TextFieldName;
+  readonly control: Control<AccountInfoValues>;
+}) {
+  const spec = TEXT_FIELDS[name];
+  const label = tr(spec.label);
+  return (
+    <AppTextInput
+      formControl={control}
+      formControlName={name}
+      labelSpan={spec.required ? <RequiredLabel label={label} /> : undefined}
+      label={label}
+      keyboardType={spec.measure ? 'number-pad' : spec.keyboardType}
+      readOnly={spec.readOnly}
+      textInputAction={spec.readOnly ? undefined : 'next'}
+      {...(spec.measure
+        ? { maxLength: 3, showCounter: false, inputFormatters: MEASURE_FORMATTERS }
+        : {})}
+      testID={spec.testID}
+    />
+  );
+}
+
+function PlaceField({
+  choice,
+  control,
+}: {
+  readonly choice: PlaceChoice;
+  readonly control: Control<AccountInfoValues>;
+}) {
+  const spec = PLACE_FIELDS[choice.name];
+  return (
+    <AppDropdown<string, AccountInfoValues>
+      formControl={control}
+      formControlName={choice.name}
+      label={tr(spec.label)}
+      searchable
+      searchHint={tr(spec.searchHint)}
+      isDisabled={choice.isDisabled}
+      items={choice.items}
+      testID={`account-info-${choice.name}`}
+    />
+  );
+}
+
 /** The signed-in user's own profile: avatar, personal, health and contact data. */
 export function AccountInfoView() {
   const { colors, units } = useAppTheme();
@@ -115,6 +235,8 @@ export function AccountInfoView() {
   const [baseline, setBaseline] = useState<AccountInfoBaseline | null>(initial);
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const [saving, setSaving] = useState(false);
+  const screen = useCallerScreen();
+  const insets = useSafeInsets();
   // The phone field follows the last country chosen that names one.
   const [phoneCountry, setPhoneCountry] = useState<string | undefined>(undefined);
   const country = values.country ?? null;
@@ -209,7 +331,7 @@ export function AccountInfoView() {
 
   const pickAvatar = async () => {
     try {
-      const picked = await AppImagePicker.pickSingle({ maxWidth: 800, maxHeight: 800 });
+      const picked = await AppImagePicker.pickSingle({ maxWidth: 800, maxHeight: 800, screen });
       if (picked !== null) setAvatar(picked);
     } catch {
       // A refused permission or a picker failure picks nothing.
@@ -235,21 +357,28 @@ export function AccountInfoView() {
     </Pressable>
   );
 
-  const required = (label: string) => (
-    <AppText variant="captionXS" color={colors.content.secondary}>
-      {label}
-      <AppText variant="captionXS" color={colors.content.danger}>
-        {' *'}
-      </AppText>
-    </AppText>
-  );
-
-  const provinceItems = state.provinces.map((p) => ({
-    value: p.code,
-    label: p.nameLocal || p.name,
-  }));
-  const wardItems = state.wards.map((w) => ({ value: w.code, label: w.nameLocal || w.name }));
-  const inVietnam = country === VIETNAM;
+  const toItems = (places: readonly { code: string; name: string; nameLocal: string | null }[]) =>
+    places.map((p) => ({ value: p.code, label: p.nameLocal || p.name }));
+  const provinceItems = toItems(state.provinces);
+  const wardItems = toItems(state.wards);
+  // Provinces and wards exist for Vietnam only.
+  const places: PlaceChoice[] = [
+    {
+      name: 'country',
+      items: state.countries.map((c) => ({ value: c.code, label: c.name })),
+      isDisabled: false,
+    },
+    ...(country === VIETNAM
+      ? ([
+          { name: 'province', items: provinceItems, isDisabled: provinceItems.length === 0 },
+          {
+            name: 'ward',
+            items: wardItems,
+            isDisabled: values.province == null || wardItems.length === 0,
+          },
+        ] satisfies PlaceChoice[])
+      : []),
+  ];
   const size = units.r(70);
 
   return (
@@ -263,9 +392,13 @@ export function AccountInfoView() {
           <AppSpinner size={units.r(32)} color={colors.content.brand} />
         </View>
       ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(32) }}
+        <AppKeyboard
+          padding={{
+            top: units.w(16),
+            left: units.w(16),
+            right: units.w(16),
+            bottom: units.h(16) + insets.bottom,
+          }}
         >
           <Pressable
             testID="account-info-avatar"
@@ -306,23 +439,8 @@ export function AccountInfoView() {
             </View>
           </Pressable>
           <Section title={tr('setting.account.infomation.personal')}>
-            <AppTextInput
-              formControl={form.control}
-              formControlName="email"
-              labelSpan={required(tr('setting.account.infomation.email'))}
-              label={tr('setting.account.infomation.email')}
-              keyboardType="email-address"
-              readOnly
-              testID="account-info-email"
-            />
-            <AppTextInput
-              formControl={form.control}
-              formControlName="fullName"
-              labelSpan={required(tr('setting.account.infomation.fullName'))}
-              label={tr('setting.account.infomation.fullName')}
-              textInputAction="next"
-              testID="account-info-full-name"
-            />
+            <TextField name="email" control={form.control} />
+            <TextField name="fullName" control={form.control} />
             <AppDatePicker
               formControl={form.control}
               formControlName="birthday"
@@ -345,75 +463,18 @@ export function AccountInfoView() {
               testID="account-info-gender"
             />
             <View style={[styles.row, { gap: units.w(12) }]}>
-              <View style={styles.fill}>
-                <AppTextInput
-                  formControl={form.control}
-                  formControlName="height"
-                  label={tr('setting.account.infomation.height')}
-                  keyboardType="number-pad"
-                  maxLength={3}
-                  showCounter={false}
-                  inputFormatters={MEASURE_FORMATTERS}
-                  textInputAction="next"
-                  testID="account-info-height"
-                />
-              </View>
-              <View style={styles.fill}>
-                <AppTextInput
-                  formControl={form.control}
-                  formControlName="weight"
-                  label={tr('setting.account.infomation.weight')}
-                  keyboardType="number-pad"
-                  maxLength={3}
-                  showCounter={false}
-                  inputFormatters={MEASURE_FORMATTERS}
-                  textInputAction="next"
-                  testID="account-info-weight"
-                />
-              </View>
+              {(['height', 'weight'] as const).map((name) => (
+                <View key={name} style={styles.fill}>
+                  <TextField name={name} control={form.control} />
+                </View>
+              ))}
             </View>
           </Section>
           <Section title={tr('setting.account.infomation.contact')}>
-            <AppDropdown<string, AccountInfoValues>
-              formControl={form.control}
-              formControlName="country"
-              label={tr('setting.account.infomation.country')}
-              searchable
-              searchHint={tr('shared.searchCountry')}
-              items={state.countries.map((c) => ({ value: c.code, label: c.name }))}
-              testID="account-info-country"
-            />
-            {inVietnam ? (
-              <AppDropdown<string, AccountInfoValues>
-                formControl={form.control}
-                formControlName="province"
-                label={tr('setting.account.infomation.province')}
-                searchable
-                searchHint={tr('shared.searchProvince')}
-                isDisabled={provinceItems.length === 0}
-                items={provinceItems}
-                testID="account-info-province"
-              />
-            ) : null}
-            {inVietnam ? (
-              <AppDropdown<string, AccountInfoValues>
-                formControl={form.control}
-                formControlName="ward"
-                label={tr('setting.account.infomation.ward')}
-                searchable
-                searchHint={tr('shared.searchWard')}
-                isDisabled={values.province == null || wardItems.length === 0}
-                items={wardItems}
-                testID="account-info-ward"
-              />
-            ) : null}
-            <AppTextInput
-              formControl={form.control}
-              formControlName="address"
-              label={tr('setting.account.infomation.address')}
-              textInputAction="next"
-              testID="account-info-address"
-            />
+            {places.map((choice) => (
+              <PlaceField key={choice.name} choice={choice} control={form.control} />
+            ))}
+            <TextField name="address" control={form.control} />
             <AppPhoneInput
               formControl={form.control}
               formControlName="phone"
@@ -423,7 +484,7 @@ export function AccountInfoView() {
               testID="account-info-phone"
             />
           </Section>
-        </ScrollView>
+        </AppKeyboard>
       )}
     </View>
   );

@@ -1,12 +1,11 @@
 import { dequal } from 'dequal';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppSwitch } from '@/shared/widgets/selection/app_switch';
 import { AppToast } from '@/shared/widgets/toast';
 import { NotificationSettingsBloc } from '../../blocs/settings/notification_settings_bloc';
@@ -18,6 +17,7 @@ import {
   type NotificationControls,
   settingsFromControls,
 } from './notification_settings_form';
+import { SettingsScreenFrame } from './settings_screen_frame';
 
 const KEY = 'setting.appOptions.notifications';
 // New settings land a moment after the frame that shows the form as busy.
@@ -60,37 +60,19 @@ export function NotificationSettingsView() {
   const saving = state.type === 'saving';
   const canSave = !saving && !refreshing && base !== null && !dequal(fromForm, base);
 
-  const bar = (
-    <KoviraAppBar
-      title={tr(`${KEY}.title`)}
-      onSave={
-        state.type === 'loading'
-          ? undefined
-          : () => bloc.add({ type: 'update', settings: fromForm })
-      }
-      isSaving={saving}
-      isSaveEnabled={canSave}
-    />
-  );
-  if (state.type === 'loading') {
-    return (
-      <View style={[styles.fill, { backgroundColor: colors.background.secondary }]}>
-        {bar}
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator testID="notification-settings-loading" />
-        </View>
-      </View>
-    );
-  }
-
   const card = {
     backgroundColor: colors.background.primary,
     borderRadius: units.r(12),
     marginBottom: units.h(16),
   };
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background.secondary }]}>
-      {bar}
+    <SettingsScreenFrame
+      title={tr(`${KEY}.title`)}
+      state={state}
+      canSave={canSave}
+      onSave={() => bloc.add({ type: 'update', settings: fromForm })}
+      loadingTestID="notification-settings-loading"
+    >
       <ScrollView
         pointerEvents={refreshing ? 'none' : 'auto'}
         contentContainerStyle={{ padding: units.w(16) }}
@@ -132,12 +114,11 @@ export function NotificationSettingsView() {
           </Fragment>
         ))}
       </ScrollView>
-    </View>
+    </SettingsScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -153,19 +153,8 @@ export function EventMeStandingCard({
       isMyCertificate,
     });
 
-  return (
-    <Pressable
-      testID={`me-standing-${standing.standingId}`}
-      disabled={!isTappable}
-      onPress={open}
-      style={{
-        padding: units.w(16),
-        borderRadius: units.r(12),
-        borderWidth: 1,
-        borderColor: colors.border.base,
-        backgroundColor: colors.background.primary,
-      }}
-    >
+  const content = (
+    <>
       <View style={styles.row}>
         <AppText
           variant="subHeaderS"
@@ -240,6 +229,7 @@ export function EventMeStandingCard({
             isFullWidth
             isLoading={false}
             onPressed={viewActivities}
+            testID={`me-standing-activities-${standing.standingId}`}
           />
         </View>
         {standing.isCompleted === true ? (
@@ -251,11 +241,30 @@ export function EventMeStandingCard({
               isFullWidth
               isLoading={false}
               onPressed={viewCertificate}
+              testID={`me-standing-certificate-${standing.standingId}`}
             />
           </View>
         ) : null}
       </View>
+    </>
+  );
+  const card = {
+    testID: `me-standing-${standing.standingId}`,
+    style: {
+      padding: units.w(16),
+      borderRadius: units.r(12),
+      borderWidth: 1,
+      borderColor: colors.border.base,
+      backgroundColor: colors.background.primary,
+    },
+  };
+  // A card that opens nothing is no button: a disabled one would disable its buttons too.
+  return isTappable ? (
+    <Pressable {...card} onPress={open}>
+      {content}
     </Pressable>
+  ) : (
+    <View {...card}>{content}</View>
   );
 }
 

@@ -5,19 +5,11 @@ import {
 } from '@/domain/entity/event/event_me_profile_detail_entity';
 import { isChangedFrom, normalized } from '@/shared/utils/string_utils';
 import { formRules, validationMessages, Validators } from '@/shared/utils/form_validators';
-import { PHONE_VALUE_PATTERN } from '@/shared/widgets/phone_input/phone_value';
 
 import { ADDRESS_MAX_LENGTH, genderLabel, VIETNAM } from '../../../../join/event_register_form';
+import type { EventPersonalFields } from '../../../../shared/event_personal_fields';
 
-export interface EventMeProfileDetailValues {
-  fullName: string | null;
-  email: string | null;
-  dateOfBirth: string | null;
-  gender: string | null;
-  phone: string | null;
-  country: string | null;
-  province: string | null;
-  ward: string | null;
+export interface EventMeProfileDetailValues extends EventPersonalFields {
   address: string | null;
   shirtSize: string | null;
 }
@@ -35,7 +27,7 @@ export function detailValuesOf(detail: EventMeProfileDetailEntity): EventMeProfi
   return {
     fullName: personal.fullName,
     email: personal.email ?? '',
-    dateOfBirth: birthdayText(personal.dateOfBirth),
+    birthday: birthdayText(personal.dateOfBirth),
     gender: genderLabel(personal.gender) ?? '',
     phone: personal.phone,
     country: additional.country,
@@ -130,12 +122,6 @@ const notCleared = (stored: () => string | null | undefined) => (value: unknown)
   !stored() || normalized(typeof value === 'string' ? value : null) !== '';
 
 export const DetailRules = {
-  phone: () =>
-    formRules({
-      required: Validators.required,
-      pattern: (value) =>
-        !Validators.required(value, {}) || PHONE_VALUE_PATTERN.test(String(value)),
-    }),
   address: (stored: () => string | null | undefined) =>
     formRules({
       maxLength: Validators.maxLength(ADDRESS_MAX_LENGTH),
@@ -144,7 +130,6 @@ export const DetailRules = {
 };
 
 export const DetailMessages = {
-  phone: validationMessages({ required: 'validation.required' }),
   address: validationMessages({
     maxLength: 'validation.addressRule',
     notCleared: 'event.detail.you.cannotClear',

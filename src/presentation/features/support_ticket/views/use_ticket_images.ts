@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
+import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
+
+import { CreateTicketForm, MAX_TICKET_IMAGES } from './create_ticket_form';
+
+/** The pictures meant for a ticket: picked within the ticket's limit, removed one by one. */
+export function useTicketImages(initial: () => readonly PickedImage[] = () => []) {
+  const [images, setImages] = useState(initial);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async () => {
+    Keyboard.dismiss();
+    const remaining = MAX_TICKET_IMAGES - images.length;
+    if (remaining <= 0) return;
+    const result = await AppImagePicker.pickMulti({ limit: remaining });
+    // A picker answering after the screen closed has nowhere to put its pictures.
+    if (result === null || !mounted.current) return;
+    setImages((held) => CreateTicketForm.addImages(held, result.files));
+  };
+
+  const remove = (index: number) => setImages((held) => held.filter((_, at) => at !== index));
+
+  return { images, pick, remove };
+}
