@@ -116,6 +116,33 @@ describe('an event in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it("scrolls a standing's summary away under its app bar, its tab bar pinned below", async () => {
+    await open('/event-detail?id=301');
+    await visible('standing-card-11');
+    await closePopups();
+    await page.locator(byTestId('standing-card-11')).click();
+    await visible('leaderboard-list');
+    // The event page stays underneath with the same pieces: look inside the standing's page.
+    const inPage = (testId: string) =>
+      page.locator(byTestId('standing-detail')).locator(byTestId(testId));
+    const box = async (testId: string) => (await inPage(testId).boundingBox())!;
+    await inPage('detail-tab-info').click();
+    const top = (await box('standing-detail-scroll')).y;
+    expect((await box('detail-tab-bar-frame')).y).toBeGreaterThan(top + 40);
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction((y) => {
+      const tabs = document.querySelector(
+        '[data-testid="standing-detail"] [data-testid="detail-tab-bar-frame"]',
+      );
+      return tabs !== null && tabs.getBoundingClientRect().top < y + 2;
+    }, top);
+    const header = await box('standing-header');
+    expect(header.y + header.height).toBeLessThanOrEqual(top + 2);
+    expect(Math.abs((await box('detail-tab-bar-frame')).y - top)).toBeLessThan(2);
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('joins a standing from its card through the join flow and lands on its page, toasted', async () => {
     await open('/event-detail?id=301');
     await visible('standings-toggle-virtualRace');

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -14,7 +21,6 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
-import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
@@ -38,7 +44,11 @@ import { StandingHeaderSection } from '../widgets/detail/standing_detail/standin
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
-import { EventPostsTabView } from '../widgets/posts/event_posts_tab_view';
+import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
+import { useMountedRef } from '../widgets/posts/use_mounted_ref';
+import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
+import { JoinNowBar } from '../widgets/shared/join_now_bar';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
 import { EventShareButton } from '../widgets/share/event_share_button';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
@@ -146,9 +156,36 @@ function StandingLeaderboardTab({
           : undefined
       }
       onEntryTap={onEntryTap}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
+      refreshControl={<PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />}
+    />
+  );
+}
+
+/** How far the page's pull-to-refresh indicators come down from the edge. */
+const PAGE_REFRESH_OFFSET = 10;
+const RANKING_REFRESH_OFFSET = 5;
+/** A tab change brings the summary back in this time. */
+export const TAB_RETURN_MS = 200;
+
+/** The page's pull-to-refresh; the scroll view it is given to hands it its style and children. */
+function PageRefresh({
+  refresh,
+  offset,
+  ...scrollParts
+}: {
+  readonly refresh: { readonly refreshing: boolean; readonly onRefresh: () => void };
+  readonly offset: number;
+} & Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
+  const { colors, units } = useAppTheme();
+  return (
+    <RefreshControl
+      {...scrollParts}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[colors.content.brand]}
+      tintColor={colors.content.brand}
+      progressBackgroundColor={colors.background.primary}
+      progressViewOffset={units.h(offset)}
     />
   );
 }
@@ -156,8 +193,10 @@ function StandingLeaderboardTab({
 function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
+  const mounted = useMountedRef();
   const bloc = useBloc(StandingDetailBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
+  const postsBloc = useBloc(EventPostsBloc);
   const state = useBlocState(bloc);
   const ranking = useBlocState(leaderboard);
   const [tab, setTab] = useState<Tab>(TABS[args.initialTab] ?? 'info');
@@ -207,9 +246,14 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
     (s) => s.type === 'loaded' || s.type === 'failure',
     () => bloc.add(StandingDetailEvent.silentFetch()),
   );
+  const posts = useEventPostsTab(
+    postsBloc,
+    { eventId: args.eventId, standingId: args.standingId },
+    tab === 'posts',
+  );
   const detail = state.type === 'loaded' ? state.detail : null;
   const title = args.standingName || detail?.name || '';
-  const postsBloc = useBloc(EventPostsBloc);
+  const joinable = detail?.action === StandingAction.joinable;
   const share = <EventShareButton key="share" eventId={args.eventId} testID="standing-share" />;
   const more =
     detail?.action === StandingAction.joined ? (
@@ -231,34 +275,53 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
     ) : null;
 
   let body = null;
-  if (state.type === 'failure') body = <TabFailureMessage message={state.message} />;
-  else if (detail !== null) {
+  if (state.type === 'loading') {
+    body = (
+      <View testID="standing-detail-loading" style={[styles.fill, styles.centre]}>
+        <ActivityIndicator color={colors.content.brand} />
+      </View>
+    );
+  } else if (state.type === 'failure') {
+    // With the message's own margins, 48 above and below.
+    body = (
+      <View style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(24) }}>
+        <TabFailureMessage message={state.message} />
+      </View>
+    );
+  } else if (detail !== null) {
     if (tab === 'info') {
       body = (
-        <ScrollView
-          refreshControl={
-            <RefreshControl refreshing={infoRefresh.refreshing} onRefresh={infoRefresh.onRefresh} />
-          }
-          contentContainerStyle={{ padding: units.w(16), paddingBottom: units.h(64) }}
+        <View
+          style={{
+            paddingHorizontal: units.w(16),
+            paddingTop: units.h(16),
+            // The join bar below takes the room otherwise kept free at the end.
+            paddingBottom: units.h(16 + (joinable ? 0 : 48)),
+          }}
         >
           <StandingInfoTab detail={detail} eventId={args.eventId} />
-        </ScrollView>
+        </View>
       );
-    } else if (tab === 'ranking')
+    } else if (tab === 'ranking') {
       body = <StandingLeaderboardTab eventId={args.eventId} detail={detail} />;
-    else
+    } else {
       body = (
-        <EventPostsTabView
-          eventId={args.eventId}
-          standingId={args.standingId}
-          targetName={title}
-          placement={ArticlePlacement.standing}
-          canManage={detail.canCreateArticle}
-          roleLabel={viewerRoleLabel(detail.roleKey)}
-          postsBloc={postsBloc}
-        />
+        <View style={{ paddingBottom: units.h(24) }}>
+          <EventPostsContent
+            eventId={args.eventId}
+            standingId={args.standingId}
+            targetName={title}
+            placement={ArticlePlacement.standing}
+            canManage={detail.canCreateArticle}
+            roleLabel={viewerRoleLabel(detail.roleKey)}
+            postsBloc={postsBloc}
+          />
+        </View>
       );
+    }
   }
+  const refresh =
+    detail === null ? null : tab === 'info' ? infoRefresh : tab === 'posts' ? posts.refresh : null;
 
   const gate = useJoinGate();
   const join = async () => {
@@ -268,7 +331,9 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       standingId: args.standingId,
       fromStandingDetail: true,
     });
-    if (joined === true) AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
+    if (joined !== true || !mounted.current) return;
+    bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
+    AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
   };
 
   return (
@@ -276,31 +341,35 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       testID="standing-detail"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <KoviraAppBar title={title} actions={more ? [share, more] : [share]} />
-      {detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null}
-      <DetailTabBar
-        tabs={TABS.map((key) => ({
-          key,
-          label: tr(`${SD}.tab${key[0]?.toUpperCase() ?? ''}${key.slice(1)}`),
-        }))}
-        selected={tab}
-        onSelect={(key) => setTab(key as Tab)}
-      />
-      <View style={styles.fill}>{body}</View>
-      {tab === 'info' && lifted && detail?.action === StandingAction.joinable ? (
-        <View
-          style={{
-            backgroundColor: colors.background.primary,
-            paddingHorizontal: units.w(16),
-            paddingVertical: units.h(12),
-          }}
-        >
-          <AppButton
-            testID="standing-join"
-            label={tr('event.action.joinNow')}
-            onPressed={() => void join()}
+      <CollapsingDetailLayout
+        testID="standing-detail-scroll"
+        appBar={<KoviraAppBar title={title} actions={more ? [share, more] : [share]} />}
+        summary={() =>
+          detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null
+        }
+        tabBar={
+          <DetailTabBar
+            tabs={TABS.map((key) => ({
+              key,
+              label: tr(`${SD}.tab${key[0]?.toUpperCase() ?? ''}${key.slice(1)}`),
+            }))}
+            selected={tab}
+            onSelect={(key) => setTab(key as Tab)}
           />
-        </View>
+        }
+        resetKey={tab}
+        resetDurationMs={TAB_RETURN_MS}
+        clamped
+        bodyScrollsItself={state.type === 'loading' || (detail !== null && tab === 'ranking')}
+        onScroll={posts.onScroll}
+        refreshControl={
+          refresh ? <PageRefresh refresh={refresh} offset={PAGE_REFRESH_OFFSET} /> : undefined
+        }
+      >
+        {body}
+      </CollapsingDetailLayout>
+      {tab === 'info' && lifted && joinable ? (
+        <JoinNowBar testID="standing-join" onPress={() => void join()} />
       ) : null}
       <LoadingCover revealed={lifted} />
     </View>
@@ -329,4 +398,5 @@ export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
 
 import { useLocator } from '@/core/di/use_dependency';
-import { tr } from '@/core/localization/i18n';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
-import { useAppTheme } from '@/shared/styles/app_theme';
-import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
+
 import { CompleteProfileFlow } from './complete_profile_flow';
+import { JoinNowBar } from './join_now_bar';
 
 export interface EventJoinBottomProps {
   readonly isRegistered: boolean;
@@ -46,8 +43,6 @@ export function EventJoinBottom({
   registrationCloseAt,
   eventId,
 }: EventJoinBottomProps) {
-  const { colors, units, textStyles } = useAppTheme();
-  const insets = useSafeInsets();
   const locator = useLocator();
   const navigator = useAppNavigator();
   const mounted = useRef(true);
@@ -66,38 +61,7 @@ export function EventJoinBottom({
     if (mounted.current) void navigator.push(RoutePaths.eventRegister, eventId);
   };
 
-  return (
-    <View
-      style={{
-        backgroundColor: colors.background.primary,
-        paddingHorizontal: units.w(16),
-        paddingTop: units.h(12),
-        paddingBottom: units.h(12) + insets.bottom,
-        shadowColor: '#000000',
-        shadowOpacity: 0.08,
-        shadowRadius: 8,
-        shadowOffset: { width: 0, height: -2 },
-        elevation: 6,
-      }}
-    >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onJoin()}
-        testID="event-join-now"
-        style={{
-          height: units.h(52),
-          borderRadius: units.r(12),
-          backgroundColor: colors.action.primary.base,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AppText style={[textStyles.subHeaderS, { color: colors.content.inverted }]}>
-          {tr('event.action.joinNow')}
-        </AppText>
-      </Pressable>
-    </View>
-  );
+  return <JoinNowBar testID="event-join-now" onPress={() => void onJoin()} />;
 }
 
 EventJoinBottom.shouldShow = shouldShow;

@@ -30,17 +30,30 @@ function scrollTo(y: number) {
 }
 
 function renderLayout(
-  props: { resetKey?: string; bodyScrollsItself?: boolean; onScroll?: () => void } = {},
+  props: {
+    resetKey?: string;
+    bodyScrollsItself?: boolean;
+    onScroll?: () => void;
+    /** A plain bar above the scroll instead of the banner. */
+    plain?: boolean;
+    resetDurationMs?: number;
+  } = {},
 ) {
   const onBack = jest.fn();
+  const top = props.plain
+    ? { appBar: <Text testID="plain-bar">bar</Text> }
+    : {
+        banner: () => <Text>banner</Text>,
+        header: { title: 'Giải chạy', onBack, onShare: jest.fn() },
+      };
   const view = (resetKey: string) => (
     <CollapsingDetailLayout
       testID="page"
-      banner={() => <Text>banner</Text>}
-      header={{ title: 'Giải chạy', onBack, onShare: jest.fn() }}
+      {...top}
       summary={() => <Text>summary</Text>}
       tabBar={<Text>tabs</Text>}
       resetKey={resetKey}
+      resetDurationMs={props.resetDurationMs}
       bodyScrollsItself={props.bodyScrollsItself}
       onScroll={props.onScroll}
     >
@@ -119,5 +132,46 @@ describe('the collapsing page', () => {
     const { onBack } = renderLayout();
     act(() => fireEvent.press(screen.getByTestId('detail-header-back')));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('under a plain bar', () => {
+    it('draws no banner or fading bar, and pins the tab bar at the top of the scroll', () => {
+      renderLayout({ plain: true });
+      expect(screen.getByTestId('plain-bar')).toBeTruthy();
+      expect(screen.queryByTestId('detail-banner')).toBeNull();
+      expect(screen.queryByTestId('detail-header-bar')).toBeNull();
+      expect(
+        [0, TAB_Y - 1, TAB_Y, TAB_Y + 150].map((y) => {
+          scrollTo(y);
+          return Math.round(shift());
+        }),
+      ).toEqual([0, 0, 0, 150]);
+    });
+
+    it('gives a body that scrolls itself all the scroll but the tab bar', () => {
+      renderLayout({ plain: true, bodyScrollsItself: true });
+      expect(styleOf('detail-body').height).toBeCloseTo(844 - TAB_H);
+    });
+  });
+
+  it('goes back to the top in the given time, easing out, on a tab change', () => {
+    jest.useFakeTimers();
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { rerender, view } = renderLayout({ plain: true, resetDurationMs: 200 });
+    scrollTo(300);
+    rerender(view('ranking'));
+    const at = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return (scroll.mock.lastCall![0] as { y: number }).y;
+    };
+    const half = at(100);
+    // Ease-out: more than half the way back at half the time, not yet at the top.
+    expect(half).toBeGreaterThan(0);
+    expect(half).toBeLessThan(150);
+    expect(at(120)).toBe(0);
+    expect(scroll).not.toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
+    scroll.mockRestore();
+    screen.unmount();
+    jest.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -51,11 +52,24 @@ export function bannerOpacity(scrollY: Animated.Value, bannerHeight: number, top
   });
 }
 
-export interface CollapsingDetailLayoutProps {
-  /** The picture at the top, given its height; it stays put and fades as the page scrolls. */
-  readonly banner: (height: number) => ReactNode;
-  readonly header: Omit<EventDetailHeaderProps, 'topPadding' | 'scrollY'>;
-  /** The card that starts over the banner's lower edge. */
+/** The ease-out of a timed return to the top. */
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * Either a banner under a bar that fades in over it, or a plain bar above the scroll (no
+ * banner) under which the summary scrolls away.
+ */
+type CollapsingTop =
+  | {
+      /** The picture at the top, given its height; it stays put and fades as the page scrolls. */
+      readonly banner: (height: number) => ReactNode;
+      readonly header: Omit<EventDetailHeaderProps, 'topPadding' | 'scrollY'>;
+      readonly appBar?: undefined;
+    }
+  | { readonly appBar: ReactNode; readonly banner?: undefined; readonly header?: undefined };
+
+export type CollapsingDetailLayoutProps = CollapsingTop & {
+  /** The card under the banner's lower edge, or right under the plain bar. */
   readonly summary: (scrollY: Animated.Value) => ReactNode;
   readonly tabBar: ReactNode;
   /** The selected tab's body. */
@@ -67,24 +81,32 @@ export interface CollapsingDetailLayoutProps {
   readonly bodyScrollsItself?: boolean;
   /** Changing it (a new tab) brings the page back to its top. */
   readonly resetKey: string;
+  /** Return to the top in this many milliseconds, easing out, instead of the platform's scroll. */
+  readonly resetDurationMs?: number;
+  /** No overscroll past the ends, except the pull that a refresh control needs at the top. */
+  readonly clamped?: boolean;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   /** Every scroll of the page, e.g. to load the next page near the end. */
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
-}
+};
 
 /**
  * A page whose banner, header card and tab bar scroll away under a fixed bar: the bar turns
- * white, the card loses its round corners and the tab bar stays pinned under the bar.
+ * white, the card loses its round corners and the tab bar stays pinned under the bar. With a
+ * plain bar instead, only the card scrolls away and the tab bar pins right under that bar.
  */
 export function CollapsingDetailLayout({
   banner,
   header,
+  appBar,
   summary,
   tabBar,
   children,
   bodyScrollsItself = false,
   resetKey,
+  resetDurationMs,
+  clamped = false,
   refreshControl,
   onScroll,
   testID,
@@ -92,7 +114,9 @@ export function CollapsingDetailLayout({
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
-  const barHeight = useHeaderBarHeight(insets.top);
+  const headerBarHeight = useHeaderBarHeight(insets.top);
+  // A plain bar sits above the scroll, so the tab bar pins at the scroll's own top.
+  const barHeight = banner ? headerBarHeight : 0;
   const bannerHeight = units.h(BANNER_HEIGHT);
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
@@ -109,25 +133,50 @@ export function CollapsingDetailLayout({
   };
 
   const firstKey = useRef(resetKey);
+  const [returning] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (firstKey.current === resetKey) return;
     firstKey.current = resetKey;
-    if (offset.current > 0) scroller.current?.scrollTo({ y: 0, animated: true });
-  }, [resetKey]);
+    if (offset.current <= 0) return;
+    if (resetDurationMs === undefined) {
+      scroller.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
+    // The platform's animated scroll has no duration, so the offset is driven frame by frame.
+    returning.setValue(offset.current);
+    const listener = returning.addListener(({ value }) =>
+      scroller.current?.scrollTo({ y: value, animated: false }),
+    );
+    const back = Animated.timing(returning, {
+      toValue: 0,
+      duration: resetDurationMs,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    });
+    back.start();
+    return () => {
+      back.stop();
+      returning.removeListener(listener);
+    };
+  }, [resetKey, resetDurationMs, returning]);
 
   const room = Math.max(0, viewport - barHeight - tabBarHeight);
   return (
     <View style={styles.fill}>
-      <Animated.View
-        testID="detail-banner"
-        pointerEvents="none"
-        style={[
-          styles.banner,
-          { height: bannerHeight, opacity: bannerOpacity(scrollY, bannerHeight, insets.top) },
-        ]}
-      >
-        {banner(bannerHeight)}
-      </Animated.View>
+      {banner ? (
+        <Animated.View
+          testID="detail-banner"
+          pointerEvents="none"
+          style={[
+            styles.banner,
+            { height: bannerHeight, opacity: bannerOpacity(scrollY, bannerHeight, insets.top) },
+          ]}
+        >
+          {banner(bannerHeight)}
+        </Animated.View>
+      ) : (
+        appBar
+      )}
       <Animated.ScrollView
         ref={scroller}
         testID={testID}
@@ -136,9 +185,13 @@ export function CollapsingDetailLayout({
         onScroll={handleScroll}
         scrollEventThrottle={16}
         overScrollMode="never"
+        // iOS pulls to refresh only through the top bounce.
+        bounces={!clamped || refreshControl !== undefined}
         refreshControl={refreshControl}
       >
-        <View style={{ height: bannerHeight - units.h(BANNER_OVERLAP) + units.h(4) }} />
+        {banner ? (
+          <View style={{ height: bannerHeight - units.h(BANNER_OVERLAP) + units.h(4) }} />
+        ) : null}
         {summary(scrollY)}
         <Animated.View
           testID="detail-tab-bar-frame"
@@ -163,7 +216,7 @@ export function CollapsingDetailLayout({
           {children}
         </View>
       </Animated.ScrollView>
-      <EventDetailHeader {...header} topPadding={insets.top} scrollY={scrollY} />
+      {header ? <EventDetailHeader {...header} topPadding={insets.top} scrollY={scrollY} /> : null}
     </View>
   );
 }

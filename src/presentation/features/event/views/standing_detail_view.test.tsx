@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServiceLocator } from '@/core/di/service_locator';
+import { EventJoinNotifier } from '@/core/events/event_join_notifier';
+import { ServerException } from '@/core/exception/server_exception';
+import { i18n, tr } from '@/core/localization/i18n';
+import { Success, Failure, type Result } from '@/core/result/result';
+import type { LeaderboardPageEntity } from '@/domain/entity/event/leaderboard_entry_entity';
+import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
+import { RoutePaths } from '@/presentation/routes/route_paths';
+import { StandingAction } from '@/shared/constants/standing_action';
+import { AppToast } from '@/shared/widgets/toast/app_toast';
+
+import { FakeNavigator } from '../../../../../test/support/fake_navigator';
+import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
+import { StandingDetailBloc } from '../blocs/standing_detail/standing_detail_bloc';
+import { StandingLeaderboardBloc } from '../blocs/standing_leaderboard/standing_leaderboard_bloc';
+import { COVER_FADE_MS } from '../widgets/detail/detail_tab_bar';
+import { renderEventView } from '../testing/render_event_view';
+import { standingDetailFixture } from '../testing/standing_detail_fixture';
+import { type StandingDetailArgs, StandingDetailPage } from './standing_detail_view';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The profile check before a join lets every join through.
+jest.mock('../widgets/detail/use_join_gate', () => ({
+  useJoinGate: () => async () => false,
+}));
+
+beforeAll(() => i18n.changeLanguage('en-US'));
+afterAll(() => i18n.changeLanguage('vi-VN'));
+// Animation frames run only inside act, as the test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => await jest.advanceTimersByTimeAsync(COVER_FADE_MS + 50));
+  jest.useRealTimers();
+});
+
+const HOUR = 3_600_000;
+const EMPTY_BOARD: LeaderboardPageEntity = { items: [], hasNext: false, page: 1, mode: 'RANKED' };
+const TABS = ['info', 'ranking', 'posts'] as const;
+
+/** The page over fake sources; the ranking answers only when the test says so. */
+function renderPage(
+  answers: readonly Result<StandingDetailEntity>[],
+  args: Partial<StandingDetailArgs> = {},
+) {
+  const navigator = new FakeNavigator();
+  const details = jest.fn();
+  for (const answer of answers) details.mockResolvedValueOnce(answer);
+  details.mockResolvedValue(answers[answers.length - 1]);
+  let answerBoard = () => {};
+  const board = jest.fn(
+    () =>
+      new Promise<Result<LeaderboardPageEntity>>((resolve) => {
+        answerBoard = () => resolve(new Success(EMPTY_BOARD));
+      }),
+  );
+  const posts = jest.fn(async () => new Success({ items: [], nextCursor: null, hasNext: false }));
+  const locator = new ServiceLocator();
+  locator.registerFactory(
+    StandingDetailBloc,
+    () => new StandingDetailBloc({ getStandingDetail: details, leaveStanding: jest.fn() }),
+  );
+  locator.registerFactory(
+    StandingLeaderboardBloc,
+    () =>
+      new StandingLeaderboardBloc({
+        getStandingLeaderboard: board,
+        getStandingLeaderboardMe: async () =>
+          new Success({ mode: 'RANKED', page: null, entry: null, teamId: null, isMyTeam: null }),
+      }),
+  );
+  locator.registerFactory(EventPostsBloc, () => new EventPostsBloc({ getPosts: posts }));
+  const view = renderEventView(
+    <StandingDetailPage
+      args={{
+        eventId: '301',
+        standingId: '11',
+        standingName: '',
+        showJoinedToast: false,
+        initialTab: 0,
+        ...args,
+      }}
+    />,
+    { navigator, locator },
+  );
+  return { ...view, details, board, posts, answerBoard: () => act(async () => answerBoard()) };
+}
+
+const settle = () => act(async () => await jest.advanceTimersByTimeAsync(20));
+const selectedTab = () =>
+  TABS.find((key) => screen.getByTestId(`detail-tab-${key}`).props.accessibilityState.selected);
+/** The cover takes touches until it is lifted, then fades out. */
+const covered = () => screen.queryByTestId('detail-loading-cover')?.props.pointerEvents === 'auto';
+const tapTab = (key: (typeof TABS)[number]) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(`detail-tab-${key}`));
+    await jest.advanceTimersByTimeAsync(20);
+  });
+
+describe('the standing page: first tab and cover', () => {
+  it.each([
+    ['a standing under way opens on its ranking', 0, -1, 'ranking', true],
+    ['a standing still to come stays on its information', 0, 24, 'info', false],
+    ['a standing without a start stays on its information', 0, null, 'info', false],
+    ['a page asked to open on the ranking keeps it', 1, 24, 'ranking', true],
+  ] as const)('%s', async (_name, initialTab, startHours, tab, waitsForRanking) => {
+    const startDate = startHours === null ? null : new Date(Date.now() + startHours * HOUR);
+    const { answerBoard } = renderPage([new Success(standingDetailFixture({ startDate }))], {
+      initialTab,
+    });
+    await settle();
+    expect(selectedTab()).toBe(tab);
+    expect(covered()).toBe(waitsForRanking);
+    await answerBoard();
+    expect(covered()).toBe(false);
+  });
+
+  it('lifts the cover on a failed load, on the ranking too, and shows the message as it came', async () => {
+    renderPage([new Failure(new ServerException('Standing went away', 500))], { initialTab: 1 });
+    await settle();
+    expect(covered()).toBe(false);
+    expect(screen.getByText('Standing went away')).toBeTruthy();
+  });
+
+  it('titles a page opened without a name with the loaded name', async () => {
+    renderPage([new Success(standingDetailFixture({ name: 'Half marathon' }))]);
+    await settle();
+    expect(screen.getAllByText('Half marathon').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the standing page: tabs', () => {
+  it('asks for the ranking and the posts once however often their tabs come back', async () => {
+    const { board, posts, answerBoard } = renderPage([new Success(standingDetailFixture({}))]);
+    await settle();
+    expect(posts).not.toHaveBeenCalled();
+    for (const key of ['ranking', 'posts', 'info', 'ranking', 'posts'] as const) {
+      await tapTab(key);
+      if (key === 'ranking') await answerBoard();
+      await settle();
+    }
+    expect(board).toHaveBeenCalledTimes(1);
+    expect(posts).toHaveBeenCalledTimes(1);
+    expect(posts).toHaveBeenCalledWith('301', '11', null, { cursor: null });
+  });
+
+  it('offers the join bar on the information tab of a joinable standing only', async () => {
+    renderPage([new Success(standingDetailFixture({ action: StandingAction.joinable }))]);
+    await settle();
+    expect(screen.getByTestId('standing-join')).toBeTruthy();
+    await tapTab('posts');
+    expect(screen.queryByTestId('standing-join')).toBeNull();
+    await tapTab('info');
+    expect(screen.getByTestId('standing-join')).toBeTruthy();
+  });
+});
+
+describe('the standing page: joining and reloading', () => {
+  it('joins from its bar, reloads the standing and says so', async () => {
+    const success = jest.spyOn(AppToast, 'showSuccess');
+    const { navigator, details } = renderPage([
+      new Success(standingDetailFixture({ action: StandingAction.joinable })),
+      new Success(standingDetailFixture({ action: StandingAction.joined })),
+    ]);
+    await settle();
+    navigator.nextPushResult = true;
+    await act(async () => fireEvent.press(screen.getByTestId('standing-join')));
+    await settle();
+    expect(navigator.calls).toContainEqual({
+      verb: 'push',
+      target: RoutePaths.eventRegister,
+      extra: { eventId: '301', standingId: '11', fromStandingDetail: true },
+    });
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(success).toHaveBeenCalledWith(tr('event.selectStanding.joinSuccess'));
+    expect(screen.queryByTestId('standing-join')).toBeNull();
+    expect(screen.getByTestId('standing-more')).toBeTruthy();
+    success.mockRestore();
+  });
+
+  it('reloads in place after a join elsewhere: a spinner under the bars, no cover, no summary or actions meanwhile', async () => {
+    let answer = (_: Result<StandingDetailEntity>) => {};
+    const { details } = renderPage([
+      new Success(standingDetailFixture({ action: StandingAction.joined })),
+    ]);
+    await settle();
+    expect(screen.getByTestId('standing-more')).toBeTruthy();
+    details.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => EventJoinNotifier.notify('301'));
+    await settle();
+    expect(screen.getByTestId('standing-detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('detail-tab-info')).toBeTruthy();
+    expect(covered()).toBe(false);
+    expect(screen.queryByTestId('standing-more')).toBeNull();
+    expect(screen.queryByText(tr('event.detail.standingDetail.formatLabel'))).toBeNull();
+    await act(async () =>
+      answer(new Success(standingDetailFixture({ action: StandingAction.joinable }))),
+    );
+    expect(screen.queryByTestId('standing-detail-loading')).toBeNull();
+    expect(screen.getByTestId('standing-join')).toBeTruthy();
+  });
+});
