@@ -9,6 +9,7 @@ import type { LeaderboardPageEntity } from '@/domain/entity/event/leaderboard_en
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { StandingAction } from '@/shared/constants/standing_action';
+import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
@@ -43,6 +44,7 @@ const TABS = ['info', 'ranking', 'posts'] as const;
 function renderPage(
   answers: readonly Result<StandingDetailEntity>[],
   args: Partial<StandingDetailArgs> = {},
+  leave: Result<void> = new Success(undefined),
 ) {
   const navigator = new FakeNavigator();
   const details = jest.fn();
@@ -59,7 +61,11 @@ function renderPage(
   const locator = new ServiceLocator();
   locator.registerFactory(
     StandingDetailBloc,
-    () => new StandingDetailBloc({ getStandingDetail: details, leaveStanding: jest.fn() }),
+    () =>
+      new StandingDetailBloc({
+        getStandingDetail: details,
+        leaveStanding: jest.fn(async () => leave),
+      }),
   );
   locator.registerFactory(
     StandingLeaderboardBloc,
@@ -199,5 +205,63 @@ describe('the standing page: joining and reloading', () => {
     );
     expect(screen.queryByTestId('standing-detail-loading')).toBeNull();
     expect(screen.getByTestId('standing-join')).toBeTruthy();
+  });
+});
+
+describe('the standing page: leaving and protected events', () => {
+  const JOINED = standingDetailFixture({ action: StandingAction.joined });
+  afterEach(() => jest.restoreAllMocks());
+  const refusal = <T,>(errorCode: string) =>
+    new Failure<T>(new ServerException('Refused', 403, { errorCode }));
+
+  it.each([
+    [
+      'the reload brings the standing back',
+      [new Success(JOINED), new Success(standingDetailFixture({}))],
+    ],
+    [
+      'the reload fails',
+      [new Success(JOINED), new Failure<StandingDetailEntity>(new ServerException('Gone', 500))],
+    ],
+  ] as const)('announces and toasts a leave once when %s', async (_name, answers) => {
+    const success = jest.spyOn(AppToast, 'showSuccess');
+    const notify = jest.spyOn(EventJoinNotifier, 'notify');
+    jest
+      .spyOn(LeaveMoreBottomSheet, 'show')
+      .mockImplementation(async (options) => options.onLeave());
+    const { details } = renderPage(answers);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('standing-more')));
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(notify.mock.calls).toEqual([['301']]);
+    expect(success.mock.calls).toEqual([[tr('event.action.leaveStandingSuccess')]]);
+    // The bloc's own reload, and the page's on the announcement.
+    expect(details).toHaveBeenCalledTimes(3);
+  });
+
+  it('says why a leave failed, announces nothing and stays', async () => {
+    const warning = jest.spyOn(AppToast, 'showWarning');
+    const notify = jest.spyOn(EventJoinNotifier, 'notify');
+    jest
+      .spyOn(LeaveMoreBottomSheet, 'show')
+      .mockImplementation(async (options) => options.onLeave());
+    renderPage([new Success(JOINED)], {}, refusal<void>('SOLE_CAPTAIN'));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('standing-more')));
+    await settle();
+    expect(warning.mock.calls).toEqual([[tr('event.action.leaveStandingErrorSoleCaptain')]]);
+    expect(notify).not.toHaveBeenCalled();
+    expect(screen.getByTestId('standing-more')).toBeTruthy();
+  });
+
+  it.each([
+    ['a protected event gives way to its event page', 'EVENT_PIN_REQUIRED', true],
+    ['another refusal stays on the standing page', 'STANDING_NOT_FOUND', false],
+  ])('%s', async (_name, code, replaced) => {
+    const { navigator } = renderPage([refusal<StandingDetailEntity>(code)]);
+    await settle();
+    expect(navigator.calls.filter((call) => call.verb === 'pushReplacement')).toEqual(
+      replaced ? [{ verb: 'pushReplacement', target: RoutePaths.eventDetail, extra: '301' }] : [],
+    );
   });
 });
