@@ -42,7 +42,9 @@ async function asked(path: string, test: QueryTest): Promise<void> {
 /** Scrolls with the wheel over the list until the backend sees a call that `test` accepts. */
 async function scrollUntilAsked(testId: string, path: string, test: QueryTest): Promise<void> {
   expect(answered(path, test)).toBe(false);
-  await page.locator(byTestId(testId)).last().hover();
+  // Over the lower rows: the list's middle may sit under its pinned header.
+  const box = await page.locator(byTestId(testId)).last().boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
   for (let turn = 0; turn < 20 && !answered(path, test); turn += 1) {
     await page.mouse.wheel(0, 1500);
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -153,6 +155,30 @@ describe('an event in the browser', () => {
     await page.locator(`${byTestId('distance-join')}:visible`).click();
     await visible('standing-detail');
     await page.getByText(viText('event.selectStanding.joinSuccess')).first().waitFor();
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it("joins a standing from its page's own bar and comes back to that page, toasted", async () => {
+    await open('/event-detail?id=301');
+    await visible('standings-toggle-virtualRace');
+    await closePopups();
+    await page.locator(byTestId('standings-toggle-virtualRace')).click();
+    await page.locator(byTestId('standing-card-12')).click();
+    await visible('standing-detail');
+    await page
+      .locator(`${byTestId('detail-tab-info')}:visible`)
+      .last()
+      .click();
+    await page.locator(byTestId('standing-join')).click();
+    await page.locator(`${byTestId('distance-d5')}:visible`).click();
+    await page.locator(`${byTestId('distance-join')}:visible`).click();
+    await page.getByText(viText('event.selectStanding.joinSuccess')).first().waitFor();
+    // The event page underneath reloads on the announcement and shows its popups again.
+    await closePopups();
+    // The flow hands back to the page it came from, which reloads as joined.
+    await visible('standing-more');
+    await expect(page.locator(byTestId('standing-detail')).count()).resolves.toBe(1);
+    await expect(page.locator(byTestId('standing-join')).count()).resolves.toBe(0);
     expect(pageErrors.errors).toEqual([]);
   });
 

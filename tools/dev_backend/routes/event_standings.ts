@@ -35,8 +35,10 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
   const store = state.events;
   const auth = { preHandler: requireAuth };
   // The distance each user registered in each virtual race.
+  // A member is in the default standing; others count once joined through the join service.
   const joinedOf = (userId: number, standing: JoinStandingRecord) =>
-    store.isRegistered(userId, standing.eventId) && standing.isDefault === true;
+    store.hasJoinedStanding(userId, standing.eventId, standing.standingId) ||
+    (store.isRegistered(userId, standing.eventId) && standing.isDefault === true);
 
   const standingOf = (eventId: string, standingId: string, userId?: number): JoinStandingRecord => {
     const event = store.get(eventId);
