@@ -272,16 +272,18 @@ const shownText = (testID: string) => String(screen.getByTestId(testID).props.ch
 
 /** Types each PIN once the field is open, and notes every refusal the page shows. */
 async function enterPins(testID: string, pins: readonly string[], trail: string[]) {
+  const error = () => shownText(`${testID}-error`);
   for (const [index, pin] of pins.entries()) {
     await waitFor(() => expect(screen.getByTestId(testID).props.editable).toBe(true), {
       timeout: 3000,
     });
-    const before = screen.queryByTestId(`${testID}-error`) === null ? null : trail.at(-1);
+    // A refusal may follow another on the same line; wait for the new text.
+    const before = screen.queryByTestId(`${testID}-error`) === null ? null : error();
     fireEvent.changeText(screen.getByTestId(testID), pin);
     await flush(50);
     if (index === pins.length - 1) return;
-    await waitFor(() => expect(shownText(`${testID}-error`)).not.toBe(before));
-    trail.push(shownText(`${testID}-error`));
+    await waitFor(() => expect(error()).not.toBe(before));
+    trail.push(error());
   }
 }
 
