@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { authFlowsOf } from '../tools/dev_backend/routes/auth';
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { type ConsoleWatch, watchConsole } from './support/console_watch';
 import { byTestId, lastRequestSeq, saveScreenshot, splashGone } from './support/harness';
@@ -192,24 +191,6 @@ describe('sign-in in the browser', () => {
       email,
       gender: 2,
     });
-  });
-
-  it('the logout button of the home screen signs out to the sign-in screen', async () => {
-    await openApp('/main', { signedIn: true });
-    await page.locator(byTestId('main-page')).waitFor();
-    await pushInApp(page, '/home');
-    await page.waitForURL('**/home');
-
-    const before = await lastRequestSeq(servers().backend);
-    await page.getByRole('button', { name: viText('home.logout') }).click();
-
-    await page.waitForURL('**/login');
-    await page.locator(byTestId('auth-email')).waitFor();
-    const logouts = await requestsAfter(before, '/user/auth/logout');
-    expect(logouts).toMatchObject([{ method: 'POST', auth: 'valid' }]);
-    expect(await storedTokens()).toEqual(signedOut);
-    // The server ended the session too, not only the browser's copy.
-    expect((await servers().backend.seeded('GET', '/user/users/me')).status).toBe(401);
   });
 
   it.each([

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { memo } from 'react';
+
+import { i18n, tr } from '@/core/localization/i18n';
 import { Dimensions, Text } from 'react-native';
 
 import { AppText } from './app_text';
@@ -40,6 +42,26 @@ describe('AppThemeProvider', () => {
       return null;
     }
     expect(() => render(<Probe />)).toThrow('useAppTheme must be used inside AppThemeProvider');
+  });
+
+  it('draws the texts of a themed view again when the language changes', async () => {
+    // A view kept from redrawing by its parent, as the router's screens are.
+    const Label = memo(function Label() {
+      useAppTheme();
+      return <Text testID="label">{tr('shared.close')}</Text>;
+    });
+    render(
+      <AppThemeProvider>
+        <Label />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('label')).toHaveTextContent('Đóng');
+    try {
+      await act(() => i18n.changeLanguage('en-US'));
+      expect(screen.getByTestId('label')).toHaveTextContent('Close');
+    } finally {
+      await act(() => i18n.changeLanguage('vi-VN'));
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import { i18n } from '@/core/localization/i18n';
 
 import { AppTextStyles } from './app_text_styles';
 import { appThemeColors, type AppThemeColors } from './app_theme_colors';
@@ -11,7 +13,19 @@ export interface AppTheme {
   readonly colors: AppThemeColors;
   readonly textStyles: AppTextStyles;
   readonly units: DesignUnits;
+  /**
+   * The language the texts are drawn in. Views translate with `tr` while they draw, so a
+   * new language gives a new theme and every themed view draws its texts again.
+   */
+  readonly language: string;
 }
+
+function subscribeLanguage(onChange: () => void): () => void {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+}
+
+const currentLanguage = (): string => i18n.language;
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
@@ -31,13 +45,11 @@ export function AppThemeProvider({
   children,
 }: AppThemeProviderProps): React.ReactElement {
   const units = useDesignUnits();
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
+  const textStyles = useMemo(() => new AppTextStyles(units, fontsLoaded), [units, fontsLoaded]);
   const theme = useMemo<AppTheme>(
-    () => ({
-      colors: appThemeColors,
-      textStyles: new AppTextStyles(units, fontsLoaded),
-      units,
-    }),
-    [units, fontsLoaded],
+    () => ({ colors: appThemeColors, textStyles, units, language }),
+    [textStyles, units, language],
   );
   return (
     <AppThemeContext.Provider value={theme}>

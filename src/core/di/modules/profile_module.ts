@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { expoAppVersionSource } from '@/core/services/app_info/app_version_source';
 import { expoVendorIdSource } from '@/core/services/device/vendor_id_source';
 import { expoOAuthCrypto } from '@/data/sources/base_connect_provider/expo_oauth_crypto';
 import { expoWebAuthSession } from '@/data/sources/base_connect_provider/expo_web_auth_session';
@@ -78,5 +79,7 @@ export const profileModule: RegistrationModule = {
           get(ProfileTokens.NotificationSettingsRepository),
         ),
     );
+
+    locator.registerLazySingleton(ProfileTokens.AppVersionSource, () => expoAppVersionSource);
   },
 };

@@ -1,3 +1,4 @@
+import type { AppVersionSource } from '@/core/services/app_info/app_version_source';
 import type { VendorIdSource } from '@/core/services/device/vendor_id_source';
 import type { ConnectProviders } from '@/data/sources/base_connect_provider/create_connect_providers';
 import type { NotificationSettingsRepository } from '@/domain/repository/notification_settings_repository';
@@ -12,4 +13,5 @@ export const ProfileTokens = {
   NotificationSettingsRepository: new Token<NotificationSettingsRepository>(
     'NotificationSettingsRepository',
   ),
+  AppVersionSource: new Token<AppVersionSource>('AppVersionSource'),
 } as const;

@@ -19,6 +19,13 @@ import { ConnectDeviceView } from './views/connections/connect_device_view';
 import { AccountInfoView } from './views/account_info/account_info_view';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import { NotificationSettingsView } from './views/settings/notification_settings_view';
+import { SettingView } from './views/settings/setting_view';
+import { ReasonDeleteAccountView } from './views/delete_account/reason_delete_account_view';
+import { ConfirmDeleteAccountView } from './views/delete_account/confirm_delete_account_view';
+import {
+  type DeleteAccountRequest,
+  parseDeleteAccountRequest,
+} from './views/delete_account/delete_account_reasons';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
 import { PrivacySettingsView } from './views/settings/privacy_settings_view';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
@@ -133,6 +140,31 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
+export const settingRoute = defineRoute({
+  name: 'setting',
+  path: RoutePaths.setting,
+  parent: 'main',
+  parseArgs: noArgs,
+  component: () => createElement(SettingView),
+});
+
+export const deleteAccountReasonRoute = defineRoute({
+  name: 'deleteAccountReason',
+  path: RoutePaths.deleteAccountReason,
+  parent: 'setting',
+  parseArgs: noArgs,
+  component: () => createElement(ReasonDeleteAccountView),
+});
+
+export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
+  name: 'confirmDeleteAccount',
+  path: RoutePaths.confirmDeleteAccount,
+  parent: 'setting',
+  parseArgs: ({ extra }) => parseDeleteAccountRequest(extra),
+  component: ({ args }: RouteScreenProps<DeleteAccountRequest>) =>
+    createElement(ConfirmDeleteAccountView, { request: args }),
+});
+
 export const privacySettingsRoute = defineRoute({
   name: 'privacySettings',
   path: RoutePaths.privacySettings,
@@ -176,6 +208,9 @@ export const profileRoutes = [
   connectDeviceRoute,
   accountInfoRoute,
   notificationSettingsRoute,
+  settingRoute,
+  deleteAccountReasonRoute,
+  confirmDeleteAccountRoute,
   privacySettingsRoute,
   reportIssueRoute,
 ];

@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 
+import { profileOf } from '../../../../../../test/support/scripted_profile_repository';
 import { ServerException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
@@ -10,22 +11,8 @@ import { MyProfileEvent } from './my_profile_event';
 import { clearProfileForLogout } from './my_profile_logout';
 import type { MyProfileState } from './my_profile_state';
 
-const profile = (id: number, fullName: string): ProfileDetailsEntity => ({
-  id,
-  code: null,
-  email: null,
-  fullName,
-  avatarUrl: null,
-  birthday: null,
-  gender: null,
-  height: null,
-  weight: null,
-  countryCode: 'VN',
-  provinceCode: null,
-  wardCode: null,
-  address: null,
-  phone: null,
-});
+const profile = (id: number, fullName: string): ProfileDetailsEntity =>
+  profileOf({ id, fullName, email: null });
 
 const failure = <T>(message: string): Result<T> =>
   new Failure<T>(new ServerException(message, 500));
@@ -161,16 +148,16 @@ describe('MyProfileBloc', () => {
   });
 
   it.each([
-    [new Success(true), 'blocked'],
-    [new Success(false), 'allowed'],
-    [failure<boolean>('x'), 'failure'],
-  ] as const)('checkBlockingEventRole %#', async (answer, status) => {
+    [new Success(true), 'blocked', null],
+    [new Success(false), 'allowed', null],
+    [failure<boolean>('Role service down'), 'failure', 'Role service down'],
+  ] as const)('checkBlockingEventRole %#', async (answer, status, message) => {
     const { bloc, repository, states } = setup();
     repository.blocked = answer;
     bloc.add(MyProfileEvent.checkBlockingEventRole());
     await settle();
     expect(states.map((s) => s.blockingEventRoleStatus)).toEqual(['loading', status]);
-    expect(bloc.state.errorMessage).toBeNull();
+    expect(bloc.state.errorMessage).toBe(message);
   });
 
   it('clears the wards with the provinces, and a failed ward fetch leaves none', async () => {

@@ -81,9 +81,16 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
       const guarded = this.guard(this.session, emit);
       guarded({ ...this.state, blockingEventRoleStatus: 'loading' });
       const result = await this.useCase.checkBlockingEventRole();
-      let status: MyProfileState['blockingEventRoleStatus'] = 'failure';
-      if (result.isSuccess()) status = result.data ? 'blocked' : 'allowed';
-      guarded({ ...this.state, blockingEventRoleStatus: status });
+      if (!result.isSuccess()) {
+        // The settings screen shows why and offers the check again.
+        guarded({
+          ...this.state,
+          blockingEventRoleStatus: 'failure',
+          errorMessage: userMessageOf(result.error),
+        });
+        return;
+      }
+      guarded({ ...this.state, blockingEventRoleStatus: result.data ? 'blocked' : 'allowed' });
     });
 
     this.on('fetchCountries', async (_event, emit) => {
