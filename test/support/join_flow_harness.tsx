@@ -219,3 +219,15 @@ export async function fillRegisterForm(): Promise<void> {
   );
   fireEvent.press(screen.getByTestId('register-continue'));
 }
+
+/** Fills the create-team step's first page with a club and goes on to its details. */
+export async function fillTeamInformation(name: string, description: string): Promise<void> {
+  const type = (id: string, text: string) =>
+    act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+  await type('create-team-name', name);
+  await type('create-team-description', description);
+  fireEvent.press(screen.getByTestId('create-team-category'));
+  fireEvent.press(await screen.findByLabelText('Câu lạc bộ'));
+  await waitFor(() => expect(screen.getByTestId('create-team-continue')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('create-team-continue'));
+}

@@ -101,6 +101,11 @@ export class EventStore {
     if (standingId !== undefined) this.joinedStandings.add(`${userId}:${eventId}:${standingId}`);
   }
 
+  /** Takes back a joined standing, so a test can offer it to the user again. */
+  leaveStanding(userId: number, eventId: string, standingId: string): void {
+    this.joinedStandings.delete(`${userId}:${eventId}:${standingId}`);
+  }
+
   hasJoinedStanding(userId: number, eventId: string, standingId: string): boolean {
     return this.joinedStandings.has(`${userId}:${eventId}:${standingId}`);
   }

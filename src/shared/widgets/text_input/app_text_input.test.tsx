@@ -166,6 +166,16 @@ describe('AppTextInput length and counter', () => {
     expect(screen.queryByTestId('name-counter')).toBeNull();
   });
 
+  it.each([
+    ['an edit up to the limit', '17', '170', '170'],
+    ['an edit past the limit', '170', '1705', '170'],
+    ['a deletion from an over-long value', '170.5', '170.', '170.'],
+    ['a same-length change of an over-long value', '170.5', '171.5', '171.5'],
+    ['a longer over-long value', '170.5', '170.55', '170.5'],
+  ])('with a limit of 3, %s', (_name, previous, next, kept) => {
+    expect(formatTextEdit(previous, next, 3)).toBe(kept);
+  });
+
   it('runs the caller filters after the length limit', () => {
     expect(formatTextEdit('', '007', 5, [NoLeadingZeroFormatter()])).toBe('7');
     expect(formatTextEdit('12345', '0123456', 5, [NoLeadingZeroFormatter()])).toBe('12345');

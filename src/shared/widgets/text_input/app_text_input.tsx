@@ -58,7 +58,10 @@ export interface AppTextInputViewProps {
   /** More than 1 makes the field multi-line. */
   maxLines?: number;
   minLines?: number;
-  /** Maximum length in UTF-16 code units; a longer edit is refused whole. */
+  /**
+   * Maximum length in UTF-16 code units; an edit that goes past it is refused whole, unless
+   * it does not lengthen the text (a longer prefilled value can still be shortened).
+   */
   maxLength?: number;
   /** Shows n/maxLength under the box (only with `maxLength`). */
   showCounter?: boolean;
@@ -80,7 +83,9 @@ const collapsedAtEnd = (text: string): TextEditingValue => ({
 
 /**
  * Applies the field's filters to an edit: a text longer than `maxLength` (in UTF-16 code
- * units) keeps the old value, then the caller's formatters run.
+ * units) keeps the old value, then the caller's formatters run. A text already longer than
+ * the limit (a value the server sent) may still be edited down: only a lengthening edit past
+ * the limit is refused.
  */
 export function formatTextEdit(
   previous: string,
@@ -89,7 +94,8 @@ export function formatTextEdit(
   formatters: readonly TextInputFormatter[] = [],
 ): string {
   const old = collapsedAtEnd(previous);
-  let value = maxLength != null && next.length > maxLength ? old : collapsedAtEnd(next);
+  const refused = maxLength != null && next.length > maxLength && next.length > previous.length;
+  let value = refused ? old : collapsedAtEnd(next);
   for (const format of formatters) value = format(old, value);
   return value.text;
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { joinFlowServices } from '../../../../../test/support/join_flow_harness';
+import {
+  fillTeamInformation,
+  joinFlowServices,
+} from '../../../../../test/support/join_flow_harness';
 import { STANDING_PIN_301 } from '../../../../../tools/dev_backend/state/event_join_seed';
 import { TEAM_PIN } from '../../../../../tools/dev_backend/state/join_team_seed';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
@@ -104,12 +107,7 @@ describe('joining a PIN-protected team standing through the team steps', () => {
     await typeCode('standing-pin', STANDING_PIN_301);
     fireEvent.press(await screen.findByTestId('team-create'));
 
-    await typeCode('create-team-name', 'Ca Đêm');
-    await typeCode('create-team-description', 'Chạy đêm');
-    fireEvent.press(screen.getByTestId('create-team-category'));
-    fireEvent.press(await screen.findByLabelText('Câu lạc bộ'));
-    await waitFor(() => expect(screen.getByTestId('create-team-continue')).toBeEnabled());
-    fireEvent.press(screen.getByTestId('create-team-continue'));
+    await fillTeamInformation('Ca Đêm', 'Chạy đêm');
     fireEvent.press(screen.getByTestId('create-team-submit'));
 
     await waitFor(() =>

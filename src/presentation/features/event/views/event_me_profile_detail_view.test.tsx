@@ -14,6 +14,7 @@ import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 
 import { EventMeProfileDetailBloc } from '../blocs/event_me_profile_detail/event_me_profile_detail_bloc';
+import { addressLists } from '../../../../../test/support/address_lists';
 import { renderEventView } from '../testing/render_event_view';
 import { EventMeProfileDetailView } from './event_me_profile_detail_view';
 
@@ -24,7 +25,7 @@ const stored = new EventMeProfileDetailEntity(
 
 function setup() {
   const saves: EventMeProfileUpdateEntity[] = [];
-  const wardsAsked: string[] = [];
+  const { lists, wardsAsked } = addressLists();
   const detailBloc = new EventMeProfileDetailBloc({
     getEventMeProfileDetail: async () => new Success(stored),
     updateEventMeProfileDetail: async (_id, update) => {
@@ -35,20 +36,7 @@ function setup() {
   const profileBloc = new MyProfileBloc(
     {
       repository: { profileStream: new Subject() },
-      fetchCountries: async () =>
-        new Success([
-          { code: 'VN', name: 'Việt Nam' },
-          { code: 'US', name: 'Hoa Kỳ' },
-        ]),
-      fetchProvinces: async () =>
-        new Success([
-          { code: '79', name: 'HCM', nameLocal: 'TP. Hồ Chí Minh' },
-          { code: '48', name: 'DN', nameLocal: 'Đà Nẵng' },
-        ]),
-      fetchWards: async (province: string) => {
-        wardsAsked.push(province);
-        return new Success([{ code: 'w1', name: 'W1', nameLocal: 'Phường Bến Nghé' }]);
-      },
+      ...lists,
     } as unknown as ProfileUseCase,
     {} as MediaRepository,
   );

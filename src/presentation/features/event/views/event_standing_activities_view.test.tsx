@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { DependencyProvider } from '@/core/di/use_dependency';
@@ -137,23 +138,75 @@ describe('refusal reasons', () => {
   });
 });
 
+function renderMemberPage(code: string) {
+  const bloc = new EventMemberActivitiesBloc(server.details());
+  bloc.add(EventMemberActivitiesEvent.fetch('301', code, '11'));
+  return renderEventView(
+    <BlocProvider create={() => bloc}>
+      <EventMemberActivitiesView
+        eventId="301"
+        userCode={code}
+        standingId="11"
+        standingName="10 km"
+      />
+    </BlocProvider>,
+  );
+}
+
 describe('member activities page', () => {
   it('shows the member’s valid activities, without refusal banners', async () => {
-    const code = rankedAthletes()[0]!.code;
-    const bloc = new EventMemberActivitiesBloc(server.details());
-    bloc.add(EventMemberActivitiesEvent.fetch('301', code, '11'));
-    renderEventView(
-      <BlocProvider create={() => bloc}>
-        <EventMemberActivitiesView
-          eventId="301"
-          userCode={code}
-          standingId="11"
-          standingName="10 km"
-        />
-      </BlocProvider>,
-    );
+    renderMemberPage(rankedAthletes()[0]!.code);
     expect(await screen.findByTestId('standing-activity-sa-v-1')).toBeTruthy();
     expect(screen.getByText('10 km')).toBeTruthy();
     expect(screen.queryByTestId('standing-dsq-banner')).toBeNull();
   });
+});
+
+describe('loading further pages', () => {
+  const code = rankedAthletes()[0]!.code;
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('standing-activities-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 5000 },
+        contentSize: { width: 390, height: 5600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  // Ten a page: the own list has 23 valid activities, the member 12.
+  it.each([
+    ['own', () => renderScreen(), MINE, 23],
+    [
+      "another member's",
+      () => renderMemberPage(code),
+      `/event/api/v1/app/events/301/members/${code}/standings/11/activities`,
+      12,
+    ],
+  ])(
+    '%s list: the loading row shows while a page loads and is gone at the end',
+    async (_, open, path, total) => {
+      open();
+      await screen.findByTestId('standing-activity-sa-v-1');
+      const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+      const pages = Math.ceil(total / 10);
+      expect(screen.queryByTestId('standing-activities-more')).toBeNull();
+      for (let page = 2; page <= pages; page++) {
+        await server.backend.call('POST', '/__test/faults', {
+          body: { path, method: 'GET', kind: 'slow', delayMs: 300 },
+        });
+        scrollToEnd();
+        expect(await screen.findByTestId('standing-activities-more')).toBeOnTheScreen();
+        await waitFor(() => expect(screen.queryByTestId('standing-activities-more')).toBeNull());
+        expect(rows()).toBe(Math.min(page * 10, total));
+      }
+
+      // Past the last page, scrolling asks for nothing more and shows no loading row.
+      scrollToEnd();
+      await wait(100);
+      expect(screen.queryByTestId('standing-activities-more')).toBeNull();
+      expect(server.requests(path).map((r) => r.query['page'])).toEqual(
+        Array.from({ length: pages }, (_, i) => String(i + 1)),
+      );
+    },
+  );
 });

@@ -2,7 +2,11 @@
 import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../../test/support/test_api_client';
 import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing/set_up_backend_harness';
+import { type Result, Success } from '@/core/result/result';
 import { EventJoinRepositoryImpl } from '@/data/repository/event_join_repository_impl';
+import { createPagedList, type PagedList } from '@/domain/entity/base/paged_list';
+import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
+import type { EventAvailableCaptainsQuery } from '@/domain/repository/event_join_repository';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 
 import { EventAddCaptainCubit } from './event_add_captain_cubit';
@@ -77,5 +81,68 @@ describe('EventAddCaptainCubit', () => {
     }
     expect(cubit.state.results.map((user) => user.code)).toEqual(['KV1002', 'KV1003']);
     expect(cubit.state).toMatchObject({ keyword: 'KV100', total: 2, hasMore: false });
+  });
+});
+
+/** A use case whose captain pages the test hands out one by one. */
+class HeldCaptains {
+  readonly asked: Omit<EventAvailableCaptainsQuery, 'limit'>[] = [];
+  private readonly answers: ((result: Result<PagedList<EventAvailableCaptainEntity>>) => void)[] =
+    [];
+
+  readonly useCase = {
+    getAvailableCaptains: (query: Omit<EventAvailableCaptainsQuery, 'limit'>) => {
+      this.asked.push(query);
+      return new Promise<Result<PagedList<EventAvailableCaptainEntity>>>((resolve) => {
+        this.answers.push(resolve);
+      });
+    },
+  } as unknown as EventJoinUseCase;
+
+  answer(index: number, total: number, ...codes: string[]): void {
+    this.answers[index]?.(
+      new Success(
+        createPagedList(
+          total,
+          codes.map((code) => ({ code, fullName: code, avatarUrl: null })),
+        ),
+      ),
+    );
+  }
+}
+
+describe('EventAddCaptainCubit with answers held back', () => {
+  it('drops the answer of a keyword the user has typed over, keeping the choices', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = new HeldCaptains();
+      const cubit = new EventAddCaptainCubit(held.useCase);
+      void cubit.init(chosen, new Set(['KV1002', 'KV1003']), 'e', 's', 'pin');
+      held.answer(0, 30, 'all-1', 'all-2');
+      await jest.runAllTimersAsync();
+      cubit.onSearchChanged('ng');
+      jest.advanceTimersByTime(400);
+      cubit.onSearchChanged('nguy');
+      jest.advanceTimersByTime(400);
+      expect(held.asked.map((query) => [query.keyword, query.standingPin])).toEqual([
+        [null, 'pin'],
+        ['ng', 'pin'],
+        ['nguy', 'pin'],
+      ]);
+
+      // The older keyword answers first: nothing of it shows while the newer one is out.
+      held.answer(1, 12, 'ng-1', 'ng-2');
+      await jest.runAllTimersAsync();
+      expect(cubit.state).toMatchObject({ status: 'refreshing', keyword: 'nguy', total: 30 });
+      expect(cubit.state.results.map((user) => user.code)).toEqual(['all-1', 'all-2']);
+
+      held.answer(2, 1, 'nguy-1');
+      await jest.runAllTimersAsync();
+      expect(cubit.state).toMatchObject({ status: 'loaded', keyword: 'nguy', total: 1 });
+      expect(cubit.state.results.map((user) => user.code)).toEqual(['nguy-1']);
+      expect(cubit.state.selectedEntities).toEqual(chosen);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -29,6 +29,7 @@ import type {
 import type { StandingDistanceConfigEntity } from '@/domain/entity/event/standing_detail_entity';
 import { EventFormat } from '@/shared/constants/event_format';
 import type { SportType } from '@/shared/constants/sport_type';
+import { AppLoadingAnimation } from '@/shared/widgets/spinner/app_loading_animation';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 
@@ -361,7 +362,7 @@ export function EventRanking(props: EventRankingProps) {
             testID="leaderboard-loading-more"
             style={[styles.center, { paddingVertical: units.h(16) }]}
           >
-            <ActivityIndicator color={colors.content.tertiary} />
+            <AppLoadingAnimation size={units.w(30)} />
           </View>
         ) : null}
         {props.loadMoreError && !props.isLoadingMore ? (

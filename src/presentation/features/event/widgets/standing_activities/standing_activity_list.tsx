@@ -1,10 +1,4 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  RefreshControl,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, RefreshControl, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';
@@ -17,6 +11,7 @@ import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { ErrorView } from '@/shared/widgets/document/error_view';
+import { AppLoadingAnimation } from '@/shared/widgets/spinner/app_loading_animation';
 
 import type { EventStandingActivitiesState } from '../../blocs/event_standing_activities/event_standing_activities_state';
 import { EventStandingActivityCard } from './standing_activity_card';
@@ -106,11 +101,9 @@ export function StandingActivityList({
           scrollEventThrottle={32}
           ListFooterComponent={
             state.isLoadingMore ? (
-              <ActivityIndicator
-                testID="standing-activities-more"
-                color={colors.content.brand}
-                style={{ marginVertical: units.h(16) }}
-              />
+              <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
+                <AppLoadingAnimation testID="standing-activities-more" size={units.w(30)} />
+              </View>
             ) : state.loadMoreError !== null ? (
               <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
                 <AppButton

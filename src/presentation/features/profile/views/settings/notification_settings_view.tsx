@@ -71,6 +71,7 @@ export function NotificationSettingsView() {
       state={state}
       canSave={canSave}
       onSave={() => bloc.add({ type: 'update', settings: fromForm })}
+      onRetry={() => bloc.add({ type: 'fetch' })}
       loadingTestID="notification-settings-loading"
     >
       <ScrollView

@@ -179,14 +179,22 @@ describe('the privacy settings screen', () => {
     expect(canSave()).toBe(false);
   });
 
-  it('a failed load says why and leaves nothing to save', async () => {
+  it('a failed load shows no form to edit, only a retry that fetches again', async () => {
     const fake = new FakeSettings();
     fake.fetched = networkDown();
     await open(fake);
     expect(error.mock.calls).toEqual([['errorMessage.networkError']]);
-    expect(followFree()).toBeSelected();
-    await choose('activityListStatus', 'Only me');
+    // The start values are not the user's settings: none of them may show.
+    expect(screen.queryByTestId('privacy-followFree')).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('shared.save') })).toBeNull();
+
+    const loaded = { ...defaultPrivacySettings(), activityMapStatus: PrivacyStatus.private };
+    fake.fetched = new Success(loaded);
+    fireEvent.press(screen.getByRole('button', { name: tr('shared.tryAgain') }));
+    await flush();
+    expect(rowValue('activityMapStatus')).toBe('Only me');
     expect(canSave()).toBe(false);
+    expect(screen.queryByRole('button', { name: tr('shared.tryAgain') })).toBeNull();
   });
 
   it('names the tapped row in the choice sheet', async () => {

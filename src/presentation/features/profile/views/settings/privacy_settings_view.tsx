@@ -110,6 +110,7 @@ export function PrivacySettingsView() {
       state={state}
       canSave={canSave}
       onSave={() => bloc.add({ type: 'update', settings: fromForm })}
+      onRetry={() => bloc.add({ type: 'fetch' })}
       loadingTestID="privacy-settings-loading"
     >
       <ScrollView contentContainerStyle={{ padding: units.w(16) }}>
