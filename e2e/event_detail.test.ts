@@ -86,6 +86,10 @@ describe('an event in the browser', () => {
     const bar = await page.locator(byTestId('detail-header-bar')).boundingBox();
     const tabs = await page.locator(byTestId('detail-tab-bar-frame')).boundingBox();
     expect(Math.abs(tabs!.y - (bar!.y + bar!.height))).toBeLessThan(2);
+    // A member's five tabs do not fit: the bar scrolls sideways.
+    await expect(
+      page.locator(byTestId('detail-tab-scroll')).evaluate((n) => n.scrollWidth > n.clientWidth),
+    ).resolves.toBe(true);
     expect(pageErrors.errors).toEqual([]);
   });
 
