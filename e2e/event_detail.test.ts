@@ -93,6 +93,22 @@ describe('an event in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it('turns to the next tab when the body is dragged leftward with the mouse', async () => {
+    await open('/event-detail?id=301');
+    await visible('standing-card-11');
+    await closePopups();
+    // Started on a card, where a press and a text selection could take the drag.
+    const card = (await page.locator(byTestId('standing-card-11')).boundingBox())!;
+    const box = (await page.locator(byTestId('detail-swipe-area')).boundingBox())!;
+    const y = card.y + card.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 40 });
+    await page.mouse.up();
+    await page.locator(byTestId('standing-card-11')).waitFor({ state: 'detached', timeout: 5_000 });
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it("opens a tapped popup's article", async () => {
     await open('/event-detail?id=301');
     await visible('event-popup-page-a1');
