@@ -9,7 +9,7 @@ import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { EventInfoState } from '../blocs/event_info/event_info_state';
 import { eventFixture } from '../testing/event_fixture';
 import { setUpEventBackend } from '../testing/event_backend';
-import { eventModuleLocator } from '../testing/event_module_locator';
+import { eventModuleLocator } from '../../../../../test/support/event_module_locator';
 import { infoFixture } from '../testing/event_info_fixture';
 import { renderEventView } from '../testing/render_event_view';
 import { swipeTarget } from '../widgets/detail/tab_swipe_area';

@@ -4,7 +4,7 @@ import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_
 import { RoutePaths } from '@/presentation/routes/route_paths';
 
 import { setUpEventBackend } from '../testing/event_backend';
-import { eventModuleLocator } from '../testing/event_module_locator';
+import { eventModuleLocator } from '../../../../../test/support/event_module_locator';
 import { renderEventView } from '../testing/render_event_view';
 import { StandingTeamDrillPage } from './standing_team_drill_view';
 
