@@ -2,6 +2,7 @@ import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { HOME_LOCALE, HOME_TIME_ZONE } from './support/chromium';
 import { REPO_ROOT, backendPort, distDir } from './support/e2e_config';
 
 // `npx tsx e2e/run.ts [jest arguments]`: builds the dev web export against the stand-in
@@ -35,13 +36,17 @@ function build(apiUrl: string): void {
 }
 
 function main(): void {
+  console.log(`[e2e] time zone ${HOME_TIME_ZONE}, locale ${HOME_LOCALE} (browser and tests)`);
   const apiUrl = `http://127.0.0.1:${backendPort()}`;
   if (process.env.E2E_SKIP_BUILD === '1') {
     console.log(`[e2e] reusing the export in ${distDir()}`);
   } else {
     build(apiUrl);
   }
-  run('npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)]);
+  // The tests' own date arithmetic runs in the browser's zone too.
+  run('npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
+    env: { ...process.env, TZ: HOME_TIME_ZONE },
+  });
 }
 
 main();

@@ -50,6 +50,10 @@ export interface GeoFix {
   readonly accuracy?: number;
 }
 
+/** Where our users live: every browser of the tests keeps this clock zone and language. */
+export const HOME_TIME_ZONE = 'Asia/Ho_Chi_Minh';
+export const HOME_LOCALE = 'vi-VN';
+
 /** A fix in Ho Chi Minh City, where the seeded user runs. */
 export const DEFAULT_FIX: GeoFix = { latitude: 10.7769, longitude: 106.7009, accuracy: 8 };
 
@@ -73,7 +77,8 @@ export async function newAppContext(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    locale: options.locale ?? 'vi-VN',
+    locale: options.locale ?? HOME_LOCALE,
+    timezoneId: HOME_TIME_ZONE,
     geolocation: { accuracy: 8, ...fix },
   });
   await context.grantPermissions(['geolocation'], { origin: options.origin });
