@@ -18,9 +18,11 @@ module.exports = {
           '^src/shared/constants/',
           '^src/core/result/',
           '^src/core/exception/',
-          // Dependency-free helpers: a dev-build log line and the translation-key marker.
+          // Dependency-free helpers: a dev-build log line, the translation-key marker and the
+          // calendar-date value.
           '^src/core/logger/debug_print[.]ts$',
           '^src/core/localization/translation_key[.]ts$',
+          '^src/shared/utils/calendar_date[.]ts$',
         ],
       },
     },

@@ -5,7 +5,13 @@ const WEST_ZONE = 'America/Los_Angeles';
 
 // The date suites: birthdays and other calendar dates, event and standing windows,
 // countdowns, the feed's day filter, certificate and ticket dates, "today"/"yesterday".
-const DATE_SUITES = ['test/time_zone.test.ts'];
+const DATE_SUITES = [
+  'test/time_zone.test.ts',
+  'test/dates/**/*.test.ts',
+  'src/shared/utils/calendar_date.test.ts',
+  'src/shared/widgets/date_picker/*.test.ts*',
+  'src/presentation/features/profile/views/account_info/account_info_view.test.tsx',
+];
 
 const project = {
   preset: 'jest-expo',

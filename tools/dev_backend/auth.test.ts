@@ -7,6 +7,7 @@ import { authRoutes, AuthCodes } from './routes/auth';
 import { buildDevBackendApp, ROUTE_MODULES } from './server';
 import { DevBackendState } from './state/dev_backend_state';
 import { httpCall } from './testing/http_call';
+import { CalendarDate } from '../../src/shared/utils/calendar_date';
 
 const config = {
   googleRedirectUri: 'http://127.0.0.1/google/callback',
@@ -71,7 +72,7 @@ it('forgets pending codes and account states when the backend is reset', async (
   });
   await setup().repository.registerAccount({
     authProvider: 'email',
-    birthday: new Date(2000, 0, 1),
+    birthday: CalendarDate.of(2000, 1, 1)!,
     email: 'pending@kovira.test',
     gender: 1,
     marketingConsent: false,
@@ -156,7 +157,7 @@ describe('e-mail sign-in', () => {
 describe('registration by e-mail', () => {
   const params = {
     authProvider: 'email' as const,
-    birthday: new Date(2000, 0, 31),
+    birthday: CalendarDate.of(2000, 1, 31)!,
     email: 'new.runner@kovira.test',
     gender: 2,
     marketingConsent: true,
@@ -352,7 +353,7 @@ describe('social sign-in and registration', () => {
     const token = refused.error?.data?.socialRegistrationToken as string;
     const params = {
       authProvider: 'google' as const,
-      birthday: new Date(1995, 5, 1),
+      birthday: CalendarDate.of(1995, 6, 1)!,
       email,
       gender: 1,
       marketingConsent: false,

@@ -14,7 +14,7 @@ import { EventFormat } from '@/shared/constants/event_format';
 import { SportType } from '@/shared/constants/sport_type';
 import { StandingType } from '@/shared/constants/standing_type';
 import { sportToSpeedUnit } from '@/shared/utils/activity_format_utils';
-import { parseEventDateTime } from '@/shared/utils/date_utils';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 import type {
   EventMemberProfileModel,
   EventMeProfileDetailModel,
@@ -98,7 +98,7 @@ export const EventMeProfileDetailModelMapper = {
       new EventMePersonalDetailEntity(
         personal.fullName,
         personal.email,
-        parseEventDateTime(personal.dateOfBirth),
+        CalendarDate.parse(personal.dateOfBirth),
         personal.gender,
         personal.phone,
       ),

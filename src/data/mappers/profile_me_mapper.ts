@@ -4,22 +4,9 @@ import type {
   WardEntity,
 } from '@/domain/entity/profile_address_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 import type { CountryModel, ProvinceModel, WardModel } from '../models/profile_address_model';
 import type { ProfileMeModel } from '../models/profile_me_model';
-
-// ISO-8601 date or date-time; anything else gives no birthday.
-const isoDate =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-// A birthday is a calendar day: a text without a zone is read as UTC, so its day does
-// not move with the phone's time zone when it is sent back as "YYYY-MM-DD".
-function parseBirthday(text: string | null): Date | null {
-  const trimmed = text?.trim() ?? '';
-  if (!isoDate.test(trimmed)) return null;
-  const hasZone = /(?:Z|[+-]\d{2}:?\d{2})$/.test(trimmed) || !trimmed.includes('T');
-  const date = new Date(hasZone ? trimmed : `${trimmed}Z`);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
 
 // The JSON number's own text: a real 170.0 arrives as the integer 170 in JS, so
 // the decimal form is the shortest one that reads back as the same number.
@@ -36,7 +23,8 @@ export const ProfileMeModelMapper = {
       email: model.email,
       fullName: model.fullName,
       avatarUrl: model.avatarUrl,
-      birthday: parseBirthday(model.dateOfBirth),
+      // The day as written, whatever time or zone may follow it.
+      birthday: CalendarDate.parse(model.dateOfBirth),
       gender: model.gender,
       height: measureText(model.height),
       weight: measureText(model.weight),

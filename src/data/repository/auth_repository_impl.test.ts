@@ -4,7 +4,8 @@ import { TestHttpServer } from '../../../test/support/test_http_server';
 import { AuthEntity } from '@/domain/entity/auth_entity';
 import type { Result } from '@/core/result/result';
 import { AuthModel } from '../models/auth_model';
-import { AuthPaths, AuthRepositoryImpl, formatBirthday } from './auth_repository_impl';
+import { AuthPaths, AuthRepositoryImpl } from './auth_repository_impl';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const config = {
   googleRedirectUri: 'https://auth.example.test/google/callback',
@@ -29,7 +30,7 @@ describe('AuthRepositoryImpl', () => {
     repository = new AuthRepositoryImpl(apiClient, config);
   });
 
-  const birthday = new Date(2000, 0, 31, 23, 30);
+  const birthday = CalendarDate.of(2000, 1, 31)!;
   const social = { serverAuthCode: 'g-code', accessToken: 'fb-token' };
 
   // Each call: its path, the exact body (key order included) and the entity it gives.
@@ -297,12 +298,5 @@ describe('AuthModel', () => {
   ])('%s', (_name, json, expected) => {
     if (expected === 'error') expect(() => AuthModel.fromJson(json)).toThrow();
     else expect(AuthModel.fromJson(json)).toEqual(expected);
-  });
-});
-
-describe('formatBirthday', () => {
-  it('gives the local calendar date, late in the day included', () => {
-    expect(formatBirthday(new Date(2000, 0, 31, 23, 59))).toBe('2000-01-31');
-    expect(formatBirthday(new Date(987, 8, 5))).toBe('0987-09-05');
   });
 });

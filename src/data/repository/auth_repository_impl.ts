@@ -33,12 +33,6 @@ export const AuthPaths = {
   logout: '/user/auth/logout',
 } as const;
 
-/** The local calendar date as YYYY-MM-DD (not the UTC date, which may be the day before). */
-export function formatBirthday(date: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
     private readonly apiClient: ApiClient,
@@ -81,7 +75,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async registerAccount(params: RegisterAccountParams): Promise<Result<AuthEntity>> {
-    const birthday = formatBirthday(params.birthday);
+    const { birthday } = params;
     if (params.authProvider === 'email') {
       const result = await this.apiClient.post(AuthPaths.registerEmail, {
         data: {

@@ -16,6 +16,7 @@ import {
   profileFetchDropped,
   ProfileRepositoryImpl,
 } from './profile_repository_impl';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const cachedJson = JSON.stringify({
   id: 7,
@@ -75,7 +76,7 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
       expect(result.isSuccess()).toBe(true);
       expect(seen.map((p) => p?.fullName)).toEqual(['Nguyễn Minh An']);
       expect(seen[0]).toMatchObject({ id: 1001, height: '170', weight: '65.5' });
-      expect(seen[0]?.birthday?.toISOString()).toBe('1992-05-14T00:00:00.000Z');
+      expect(seen[0]?.birthday).toBe('1992-05-14');
       const cached = JSON.parse(storage.getCachedProfile() ?? 'null') as Record<string, unknown>;
       expect(Object.keys(cached)).toHaveLength(16);
       expect(cached).toMatchObject({ id: 1001, weight: 65.5, roles: [] });
@@ -300,7 +301,7 @@ describe('profileDiff', () => {
     [
       'without a base every set field is sent',
       null,
-      { fullName: 'A', birthday: new Date('1990-05-20T00:00:00Z'), weight: '60' },
+      { fullName: 'A', birthday: CalendarDate.of(1990, 5, 20), weight: '60' },
       { fullName: 'A', dateOfBirth: '1990-05-20', weight: 60 },
     ],
   ])('%s', (_name, from, change, expected) => {

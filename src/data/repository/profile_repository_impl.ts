@@ -57,15 +57,10 @@ function measureValue(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-function dateValue(date: Date | null): string | null {
-  if (date === null || Number.isNaN(date.getTime())) return null;
-  return date.toISOString().split('T')[0] ?? null;
-}
-
 function diffFields(profile: ProfileDetailsEntity | null): [string, DiffValue][] {
   return [
     ['fullName', profile?.fullName ?? null],
-    ['dateOfBirth', dateValue(profile?.birthday ?? null)],
+    ['dateOfBirth', profile?.birthday ?? null],
     ['gender', profile?.gender ?? null],
     ['height', measureValue(profile?.height ?? null)],
     ['weight', measureValue(profile?.weight ?? null)],

@@ -1,3 +1,5 @@
+import type { CalendarDate } from '@/shared/utils/calendar_date';
+
 /** The signed-in user's own profile, shared by every screen that shows or changes it. */
 export interface ProfileDetailsEntity {
   readonly id: number;
@@ -5,7 +7,7 @@ export interface ProfileDetailsEntity {
   readonly email: string | null;
   readonly fullName: string | null;
   readonly avatarUrl: string | null;
-  readonly birthday: Date | null;
+  readonly birthday: CalendarDate | null;
   /** 1 male, 2 female. */
   readonly gender: number | null;
   /** Decimal text of the number; null when the server has none or 0. */

@@ -1,11 +1,13 @@
 import type { Result } from '@/core/result/result';
+import type { CalendarDate } from '@/shared/utils/calendar_date';
 import type { SocialCredential } from '../entity/social_credential';
 import type { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';
 
 export interface RegisterAccountParams {
   readonly authProvider: AuthProvider;
-  readonly birthday: Date;
+  /** Sent as its "YYYY-MM-DD". */
+  readonly birthday: CalendarDate;
   readonly email: string;
   readonly gender: number;
   readonly marketingConsent: boolean;

@@ -78,7 +78,7 @@ describe('the registration data', () => {
       },
     });
     expect(entity.personal).toMatchObject({ fullName: 'An', gender: 1, email: null });
-    expect(entity.personal.dateOfBirth?.toISOString()).toBe('1990-05-01T00:00:00.000Z');
+    expect(entity.personal.dateOfBirth).toBe('1990-05-01');
     expect(entity.additional).toMatchObject({
       country: 'VN',
       province: null,

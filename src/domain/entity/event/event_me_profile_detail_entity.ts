@@ -1,8 +1,10 @@
+import type { CalendarDate } from '@/shared/utils/calendar_date';
+
 export class EventMePersonalDetailEntity {
   constructor(
     readonly fullName: string,
     readonly email: string | null,
-    readonly dateOfBirth: Date | null,
+    readonly dateOfBirth: CalendarDate | null,
     readonly gender: number | null,
     readonly phone: string | null,
   ) {}

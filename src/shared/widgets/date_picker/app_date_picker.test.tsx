@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SheetHost } from '../bottom_sheet/sheet_host';
 import { FormHarness, formHandle } from '../text_input/testing/form_harness';
+import { CalendarDate } from '../../utils/calendar_date';
 import { AppDatePicker } from './app_date_picker';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type Values = { birthday: Date | null };
+type Values = { birthday: CalendarDate | null };
 
-function renderBirthday(birthday: Date | null = null) {
+function renderBirthday(birthday: CalendarDate | null = null) {
   const form = formHandle<Values>();
   render(
     <FormHarness defaultValues={{ birthday }} handle={form}>
@@ -94,7 +95,7 @@ describe('AppDatePicker birthday field', () => {
     fireEvent.press(screen.getByTestId('date-confirm'));
     await settle();
     expect(screen.queryByTestId('date-sheet')).toBeNull();
-    expect(form.current?.getValues('birthday')).toEqual(new Date(2010, 11, 20));
+    expect(form.current?.getValues('birthday')).toBe('2010-12-20');
     expect(screen.getByTestId('date-value')).toHaveTextContent('20/12/2010');
   });
 
@@ -111,7 +112,7 @@ describe('AppDatePicker birthday field', () => {
   });
 
   it('shows a stored date as day/month/year and starts the wheels on it', async () => {
-    renderBirthday(new Date(1990, 2, 5));
+    renderBirthday(CalendarDate.of(1990, 3, 5));
     expect(screen.getByTestId('date-value')).toHaveTextContent('05/03/1990');
     fireEvent.press(screen.getByTestId('date'));
     await settle();
@@ -119,13 +120,13 @@ describe('AppDatePicker birthday field', () => {
   });
 
   it('keeps the old value when the sheet is dismissed', async () => {
-    const form = renderBirthday(new Date(1990, 2, 5));
+    const form = renderBirthday(CalendarDate.of(1990, 3, 5));
     fireEvent.press(screen.getByTestId('date'));
     await settle();
     turn('day', 9);
     fireEvent.press(screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true })[0]!);
     await settle();
-    expect(form.current?.getValues('birthday')).toEqual(new Date(1990, 2, 5));
+    expect(form.current?.getValues('birthday')).toBe('1990-03-05');
   });
 });
 

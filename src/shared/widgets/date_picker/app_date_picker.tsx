@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppTheme } from '../../styles/app_theme';
+import { CalendarDate } from '../../utils/calendar_date';
 import { sheetStore } from '../bottom_sheet/sheet_store';
 import { ChoiceFieldBox } from '../dropdown/choice_field_box';
 import { showFieldSheet } from '../dropdown/field_sheet';
@@ -15,7 +16,7 @@ import {
   type ValidationMessages,
 } from '../text_input/form_field';
 import { DatePickerPanel, DialogFrame } from './date_picker_panel';
-import { formatDayMonthYear, latestBirthDate } from './date_wheel_logic';
+import { latestBirthDate } from './date_wheel_logic';
 
 export interface AppDatePickerViewProps {
   /** Label and sheet title, translated. */
@@ -60,7 +61,8 @@ function DateField({
   const { colors, textStyles, units } = useAppTheme();
   const { isOpen, hasFocus, boxRef, fieldRef, openWith } = useChoiceField(field);
 
-  const value = field && field.value instanceof Date ? field.value : null;
+  // The field holds a calendar date; the wheels turn local dates.
+  const value = field && CalendarDate.is(field.value) ? field.value : null;
   const floating = value !== null || isOpen;
   const showError = field !== null && field.invalid && field.isTouched;
   const borderColor = showError
@@ -74,7 +76,7 @@ function DateField({
     const answer = await openWith(() =>
       showFieldSheet<Date>((sheet) => (
         <DatePickerPanel
-          initialDate={value}
+          initialDate={value === null ? null : CalendarDate.toLocal(value)}
           firstYear={firstYear}
           lastYear={maxDate.getFullYear()}
           maxDate={maxDate}
@@ -85,8 +87,8 @@ function DateField({
         />
       )),
     );
-    const chosen = answer?.value;
-    if (chosen && fieldRef.current) fieldRef.current.setValue(chosen);
+    const chosen = answer?.value ? CalendarDate.fromLocal(answer.value) : null;
+    if (chosen !== null && fieldRef.current) fieldRef.current.setValue(chosen);
   };
 
   return (
@@ -108,7 +110,7 @@ function DateField({
               allowFontScaling={false}
               style={[textStyles.bodyXS, { color: colors.content.primary }]}
             >
-              {formatDayMonthYear(value)}
+              {CalendarDate.format(value)}
             </Text>
           ) : null
         }
@@ -116,7 +118,7 @@ function DateField({
           <AppGlyph name="calendar-outline" size={units.r(18)} color={colors.content.tertiary} />
         }
         onPress={() => void open()}
-        accessibilityLabel={value ? `${label}: ${formatDayMonthYear(value)}` : label}
+        accessibilityLabel={value ? `${label}: ${CalendarDate.format(value)}` : label}
       />
       {field && showError && field.error ? (
         <Text

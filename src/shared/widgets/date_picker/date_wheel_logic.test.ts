@@ -1,10 +1,4 @@
-import {
-  clampDay,
-  daysInMonth,
-  formatDayMonthYear,
-  latestBirthDate,
-  wheelStart,
-} from './date_wheel_logic';
+import { clampDay, daysInMonth, latestBirthDate, wheelStart } from './date_wheel_logic';
 
 describe('latestBirthDate', () => {
   it.each([
@@ -45,9 +39,5 @@ describe('wheel dates', () => {
       month: 6,
       day: 3,
     });
-  });
-
-  it('writes 5 March 1990 as 05/03/1990', () => {
-    expect(formatDayMonthYear(new Date(1990, 2, 5))).toBe('05/03/1990');
   });
 });

@@ -14,12 +14,6 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/** Day, month and year joined by "/", day and month with two digits: 05/03/1990. */
-export function formatDayMonthYear(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
 export interface WheelDate {
   readonly year: number;
   readonly month: number;

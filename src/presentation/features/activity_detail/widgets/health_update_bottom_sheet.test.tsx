@@ -11,6 +11,7 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { HealthUpdateSheet } from './health_update_bottom_sheet';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const profile: ProfileDetailsEntity = {
   id: 1001,
@@ -18,7 +19,7 @@ const profile: ProfileDetailsEntity = {
   email: 'runner@kovira.test',
   fullName: 'Nguyễn Minh Anh',
   avatarUrl: 'https://cdn/avatar.jpg',
-  birthday: new Date('1994-05-02T00:00:00'),
+  birthday: CalendarDate.of(1994, 5, 2),
   gender: 2,
   height: null,
   weight: null,

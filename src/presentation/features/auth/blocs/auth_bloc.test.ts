@@ -10,6 +10,7 @@ import { Success } from '@/core/result/result';
 import { AuthEntity } from '@/domain/entity/auth_entity';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
@@ -191,7 +192,7 @@ describe('AuthBloc registration', () => {
   const form = {
     email: 'new@kovira.vn',
     name: 'New Runner',
-    birthday: new Date(2000, 0, 31),
+    birthday: CalendarDate.of(2000, 1, 31)!,
     gender: 1,
     password: 'Secret#123',
     marketingConsent: true,

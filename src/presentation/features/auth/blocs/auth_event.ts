@@ -1,9 +1,10 @@
 import type { AuthProvider } from '@/domain/entity/auth_provider';
+import type { CalendarDate } from '@/shared/utils/calendar_date';
 
 export interface RegisterFields {
   readonly email: string;
   readonly name: string;
-  readonly birthday: Date;
+  readonly birthday: CalendarDate;
   readonly gender: number;
   /** Empty for a social sign-up. */
   readonly password: string;

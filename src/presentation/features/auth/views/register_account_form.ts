@@ -1,4 +1,5 @@
 import type { AuthEntity } from '@/domain/entity/auth_entity';
+import type { CalendarDate } from '@/shared/utils/calendar_date';
 import {
   FormRules,
   Validators,
@@ -12,7 +13,7 @@ export interface RegisterFormValues {
   email: string;
   password: string;
   name: string;
-  birthday: Date | null;
+  birthday: CalendarDate | null;
   gender: number | null;
 }
 

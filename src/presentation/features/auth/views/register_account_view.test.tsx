@@ -15,6 +15,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent, type RegisterFields } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { registerRoute } from '../auth_routes_register';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../blocs/auth_bloc', () => ({
@@ -23,7 +24,7 @@ jest.mock('../blocs/auth_bloc', () => ({
 
 // On this day the latest birthday the picker allows is 20 December 2010.
 const NOW = new Date(2026, 11, 20, 10, 0);
-const LATEST_BIRTHDAY = new Date(2010, 11, 20);
+const LATEST_BIRTHDAY = CalendarDate.of(2010, 12, 20)!;
 
 const Screen = registerRoute.component;
 

@@ -1,6 +1,6 @@
 import { tr } from '@/core/localization/i18n';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
-import { EventFormatUtils } from '@/shared/utils/event_format_utils';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 import {
   type FormFieldRules,
   formRules,
@@ -65,7 +65,7 @@ export function registerValuesOf(profile: ProfileDetailsEntity): Partial<EventRe
   return {
     fullName: profile.fullName,
     email: profile.email,
-    birthday: profile.birthday === null ? null : EventFormatUtils.formatDate(profile.birthday),
+    birthday: profile.birthday === null ? null : CalendarDate.format(profile.birthday),
     gender: genderLabel(profile.gender),
     phone: normalizePhone(profile.phone),
     country: profile.countryCode,

@@ -10,6 +10,7 @@ import {
   updatedProfileOf,
   validateAccountInfo,
 } from './account_info_form';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const profile: ProfileDetailsEntity = {
   id: 7,
@@ -17,7 +18,7 @@ const profile: ProfileDetailsEntity = {
   email: 'an@kovira.test',
   fullName: 'Nguyễn An',
   avatarUrl: 'https://cdn/a.png',
-  birthday: new Date(Date.UTC(1990, 4, 2)),
+  birthday: CalendarDate.of(1990, 5, 2),
   gender: 1,
   height: '170.5',
   weight: '65',
@@ -64,7 +65,7 @@ describe('dirty rule', () => {
     ['only spacing changed', { fullName: '  Nguyễn   An ', address: '12  Lê Lợi' }, false, false],
     ['a picked avatar alone', {}, true, true],
     ['another name', { fullName: 'Nguyễn Bình' }, false, true],
-    ['another birthday', { birthday: new Date(Date.UTC(1991, 0, 1)) }, false, true],
+    ['another birthday', { birthday: CalendarDate.of(1991, 1, 1) }, false, true],
     ['no gender', { gender: null }, false, true],
     ['another ward', { ward: '26735' }, false, true],
   ])('%s gives %s', (_label, change, avatar, dirty) => {

@@ -1,4 +1,5 @@
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import type { CalendarDate } from '@/shared/utils/calendar_date';
 import { StringNormalization } from '@/shared/utils/string_utils';
 
 export const VIETNAM = 'VN';
@@ -9,7 +10,7 @@ export const OTHER_COUNTRY = 'Others';
 export interface AccountInfoValues {
   readonly email: string;
   readonly fullName: string;
-  readonly birthday: Date | null;
+  readonly birthday: CalendarDate | null;
   readonly gender: number | null;
   readonly height: string;
   readonly weight: string;
@@ -84,9 +85,6 @@ const TEXT_FIELDS = [
   'phone',
 ] as const;
 
-const sameDay = (a: Date | null, b: Date | null) =>
-  a === null || b === null ? a === b : a.getTime() === b.getTime();
-
 /** Whether Save has anything to send; spacing differences do not count. */
 export function isAccountInfoDirty(
   baseline: AccountInfoBaseline | null,
@@ -99,7 +97,7 @@ export function isAccountInfoDirty(
   if (TEXT_FIELDS.some((key) => StringNormalization.isChangedFrom(values[key], loaded[key]))) {
     return true;
   }
-  return !sameDay(values.birthday, loaded.birthday) || values.gender !== loaded.gender;
+  return values.birthday !== loaded.birthday || values.gender !== loaded.gender;
 }
 
 const orNull = (text: string) => (text === '' ? null : text);

@@ -8,6 +8,9 @@ import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entit
 import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { ProfileMeModelMapper } from '@/data/mappers/profile_me_mapper';
+import { ProfileMeModel } from '@/data/models/profile_me_model';
+import { profileDiff } from '@/data/repository/profile_repository_impl';
 
 import { addressLists } from '../../../../../../test/support/address_lists';
 import { renderEventView } from '../../../event/testing/render_event_view';
@@ -36,11 +39,11 @@ const STORED: ProfileDetailsEntity = {
   phone: null,
 };
 
-async function open() {
+async function open(stored: ProfileDetailsEntity = STORED) {
   const { lists, wardsAsked } = addressLists();
   const saved: ProfileDetailsEntity[] = [];
   const profileStream = new ReplaySubject<ProfileDetailsEntity | null>(1);
-  profileStream.next(STORED);
+  profileStream.next(stored);
   const useCase = {
     repository: { profileStream },
     ...lists,
@@ -99,6 +102,43 @@ describe('AccountInfoView', () => {
     await save();
     await waitFor(() => expect(saved).toHaveLength(3));
     expect(saved[2]).toMatchObject({ countryCode: 'US', provinceCode: null, wardCode: null });
+  });
+
+  it("keeps the server's birthday day through the wheels and sends the day picked", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 15, 30), doNotFake: ['setImmediate'] });
+    const stored = {
+      ...STORED,
+      birthday: ProfileMeModelMapper.toDetailsEntity(
+        ProfileMeModel.fromJson({ id: STORED.id, dateOfBirth: '1990-05-20' }),
+      ).birthday,
+    };
+    const { saved } = await open(stored);
+    expect(screen.getByTestId('account-info-birthday-value')).toHaveTextContent('20/05/1990');
+    const confirmWheels = async (day?: number) => {
+      await act(async () => fireEvent.press(screen.getByTestId('account-info-birthday')));
+      await act(async () => jest.advanceTimersByTime(1000));
+      if (day !== undefined) {
+        fireEvent(screen.getByTestId('date-wheel-day'), 'valueChanged', {
+          item: { value: day - 1, label: '' },
+          index: day - 1,
+        });
+      }
+      await act(async () => fireEvent.press(screen.getByTestId('date-confirm')));
+      await act(async () => jest.advanceTimersByTime(1000));
+    };
+
+    // The wheels confirmed as they opened change nothing.
+    await confirmWheels();
+    expect(screen.getByTestId('account-info-birthday-value')).toHaveTextContent('20/05/1990');
+    expect(screen.getByTestId('account-info-save')).toBeDisabled();
+
+    await confirmWheels(21);
+    expect(screen.getByTestId('account-info-birthday-value')).toHaveTextContent('21/05/1990');
+    await save();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(saved).toHaveLength(1);
+    expect(profileDiff(stored, saved[0]!)).toEqual({ dateOfBirth: '1990-05-21' });
+    jest.useRealTimers();
   });
 
   it('a decimal height from the server can be deleted back to a whole number', async () => {

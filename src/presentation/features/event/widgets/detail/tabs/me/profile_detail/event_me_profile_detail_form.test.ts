@@ -13,6 +13,7 @@ import {
   type EventMeProfileDetailValues,
   isDetailDirty,
 } from './event_me_profile_detail_form';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 
 const detail = (
   phone: string | null,
@@ -21,7 +22,7 @@ const detail = (
   > = {},
 ) =>
   new EventMeProfileDetailEntity(
-    new EventMePersonalDetailEntity('Lan', null, new Date('1990-03-05T00:00:00Z'), 2, phone),
+    new EventMePersonalDetailEntity('Lan', null, CalendarDate.of(1990, 3, 5), 2, phone),
     new EventMeAdditionalDetailEntity(
       additional.country ?? 'VN',
       additional.province ?? '79',
@@ -112,9 +113,8 @@ describe('address rules', () => {
   });
 });
 
-it.each<[string, Date | null, string]>([
-  ['5 March 1990', new Date('1990-03-05T00:00:00Z'), '05/03/1990'],
-  ['its UTC date, not the local one', new Date('1990-03-05T23:30:00Z'), '05/03/1990'],
+it.each<[string, CalendarDate | null, string]>([
+  ['5 March 1990', CalendarDate.of(1990, 3, 5), '05/03/1990'],
   ['none', null, ''],
 ])('birthday of %s', (_, date, text) => {
   expect(birthdayText(date)).toBe(text);

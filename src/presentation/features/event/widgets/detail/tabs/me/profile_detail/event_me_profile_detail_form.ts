@@ -3,6 +3,7 @@ import {
   EventMeAdditionalDetailEntity,
   EventMeProfileDetailEntity,
 } from '@/domain/entity/event/event_me_profile_detail_entity';
+import { CalendarDate } from '@/shared/utils/calendar_date';
 import { isChangedFrom, normalized } from '@/shared/utils/string_utils';
 import { formRules, validationMessages, Validators } from '@/shared/utils/form_validators';
 
@@ -14,12 +15,9 @@ export interface EventMeProfileDetailValues extends EventPersonalFields {
   shirtSize: string | null;
 }
 
-const pad = (n: number) => `${n}`.padStart(2, '0');
-
-/** dd/MM/yyyy of the date as the server gave it, not moved into the phone's zone. */
-export function birthdayText(date: Date | null): string {
-  if (date === null || Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+/** dd/MM/yyyy of the day the server holds; empty without one. */
+export function birthdayText(date: CalendarDate | null): string {
+  return date === null ? '' : CalendarDate.format(date);
 }
 
 export function detailValuesOf(detail: EventMeProfileDetailEntity): EventMeProfileDetailValues {
