@@ -19,10 +19,11 @@ module.exports = {
           '^src/core/result/',
           '^src/core/exception/',
           // Dependency-free helpers: a dev-build log line, the translation-key marker and the
-          // calendar-date value.
+          // date values.
           '^src/core/logger/debug_print[.]ts$',
           '^src/core/localization/translation_key[.]ts$',
           '^src/shared/utils/calendar_date[.]ts$',
+          '^src/shared/utils/stated_date_time[.]ts$',
         ],
       },
     },

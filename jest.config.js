@@ -9,6 +9,7 @@ const DATE_SUITES = [
   'test/time_zone.test.ts',
   'test/dates/**/*.test.ts',
   'src/shared/utils/calendar_date.test.ts',
+  'src/shared/utils/stated_date_time.test.ts',
   'src/shared/widgets/date_picker/*.test.ts*',
   'src/presentation/features/profile/views/account_info/account_info_view.test.tsx',
 ];

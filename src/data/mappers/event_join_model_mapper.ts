@@ -7,7 +7,7 @@ import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_s
 import type { EventJoinStatusEntity } from '@/domain/entity/event/event_join_status_entity';
 import { StandingCategory } from '@/shared/constants/standing_category';
 import { StandingType } from '@/shared/constants/standing_type';
-import { parseEventDateTime } from '@/shared/utils/date_utils';
+import { StatedDateTime } from '@/shared/utils/stated_date_time';
 import type { JsonObject } from '../models/base/json_read';
 import type {
   EventJoinBeneficiaryModel,
@@ -30,8 +30,8 @@ export const EventJoinStandingModelMapper = {
       standingType: StandingType.fromApiValue(model.standingType),
       category: StandingCategory.fromApiValue(model.category),
       sports: model.sports,
-      startDate: parseEventDateTime(model.startDate),
-      endDate: parseEventDateTime(model.endDate),
+      startDate: StatedDateTime.parse(model.startDate),
+      endDate: StatedDateTime.parse(model.endDate),
       distances: model.distances,
       distanceConfigs: model.distanceConfigs.map((config) => ({ ...config })),
       hasPin: model.hasPin,

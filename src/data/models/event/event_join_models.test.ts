@@ -36,7 +36,7 @@ describe('joinable standings', () => {
     expect(first).toMatchObject({
       standingType: StandingType.challenge,
       category: StandingCategory.team,
-      sports: ['running'],
+      sports: ['Running', 'No code'],
       endDate: null,
       hasPin: true,
       joinable: true,
@@ -46,9 +46,23 @@ describe('joinable standings', () => {
       distances: [],
       distanceConfigs: [],
     });
-    expect(first?.startDate?.toISOString()).toBe('2026-01-01T00:00:00.000Z');
+    expect(first?.startDate?.instant.toISOString()).toBe('2026-01-01T00:00:00.000Z');
     expect(second).toMatchObject({ standingType: null, category: null, joinable: false });
     expect(fourth).toMatchObject({ standingType: null, hasPin: false, athleteCount: 0 });
+  });
+
+  it('reads the sports by their names and leaves out a sport without one', () => {
+    const read = (sports: unknown) =>
+      EventJoinStandingModelMapper.toEntity(
+        EventJoinStandingModel.fromJson({ standingId: 's', name: 'n', sports }),
+      ).sports;
+    expect(read([{ name: 'Chạy' }, {}])).toEqual(['Chạy']);
+    expect(
+      read([
+        { code: 'running', name: 'Chạy bộ' },
+        { code: 'walking', name: '' },
+      ]),
+    ).toEqual(['Chạy bộ']);
   });
 
   it('labels options by their whole minimum and keeps every option whole', () => {

@@ -22,9 +22,9 @@ export const EventJoinDistanceConfigSchema = z.object({
   maxCompletionMinutes: optional(truncatedInt),
 });
 
-// The join screens map the event sport codes; sports without a code are left out.
-const sportCodes = listOrEmpty(z.object({ code: or(text, '') })).transform(
-  (sports): readonly string[] => sports.map((sport) => sport.code).filter((code) => code !== ''),
+// Each sport by its name; sports without one are left out.
+const sportNames = listOrEmpty(z.object({ name: or(text, '') })).transform(
+  (sports): readonly string[] => sports.map((sport) => sport.name).filter((name) => name !== ''),
 );
 
 // "5km" from each option's whole minimum distance; options without one give no label.
@@ -37,7 +37,7 @@ const distanceLabels = listOrEmpty(z.object({ distanceMinKm: optional(num) })).t
 
 /**
  * A joinable standing. The wire keys "sports" and "distanceConfigs" are read as the sport
- * codes and the distance labels; `distanceConfigs` keeps every option whole.
+ * names and the distance labels; `distanceConfigs` keeps every option whole.
  */
 export const EventJoinStandingModelSchema = z
   .object({
@@ -45,7 +45,7 @@ export const EventJoinStandingModelSchema = z
     name: text,
     standingType: or(text, ''),
     category: or(text, ''),
-    sports: sportCodes,
+    sports: sportNames,
     startDate: optional(text),
     endDate: optional(text),
     distanceConfigs: z.unknown().optional(),

@@ -25,7 +25,7 @@ const standing = (sports: string[]) =>
   EventJoinStandingModel.fromJson({
     standingId: 's1',
     name: 'Run',
-    sports: sports.map((code) => ({ code })),
+    sports: sports.map((name) => ({ name })),
     distanceConfigs: [{ id: 'd5', distanceMinKm: 5 }],
   });
 

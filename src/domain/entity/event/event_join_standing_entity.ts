@@ -1,5 +1,6 @@
 import type { StandingCategory } from '@/shared/constants/standing_category';
 import type { StandingType } from '@/shared/constants/standing_type';
+import type { StatedDateTime } from '@/shared/utils/stated_date_time';
 
 /** One distance option of a virtual-race standing. */
 export interface EventJoinDistanceConfigEntity {
@@ -16,10 +17,11 @@ export interface EventJoinStandingEntity {
   readonly name: string;
   readonly standingType: StandingType | null;
   readonly category: StandingCategory | null;
-  /** Event sport codes such as "running". */
+  /** The sports' names as the server gives them, such as "Chạy bộ". */
   readonly sports: readonly string[];
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
+  /** In the zone the server's text states, not moved into the phone's. */
+  readonly startDate: StatedDateTime | null;
+  readonly endDate: StatedDateTime | null;
   /** Display labels of the distance options, such as "5km". */
   readonly distances: readonly string[];
   readonly distanceConfigs: readonly EventJoinDistanceConfigEntity[];

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_standing_entity';
-import { SportType } from '@/shared/constants/sport_type';
 import { StandingCategory } from '@/shared/constants/standing_category';
 import { StandingType } from '@/shared/constants/standing_type';
 import { AppText } from '@/shared/styles/app_text';
@@ -13,8 +12,7 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppRadioDot } from '@/shared/widgets/selection/app_radio_dot';
-import { EventFormatUtils } from '@/shared/utils/event_format_utils';
-import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+import { StatedDateTime } from '@/shared/utils/stated_date_time';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
 import {
@@ -71,12 +69,12 @@ function useJoinedListener(onJoined: JoinedCallback, active: () => boolean) {
 export function standingPeriod(standing: Pick<EventJoinStandingEntity, 'startDate' | 'endDate'>) {
   const { startDate, endDate } = standing;
   if (startDate === null || endDate === null) return '-';
-  return `${EventFormatUtils.formatDate(startDate)} - ${EventFormatUtils.formatDate(endDate)}`;
+  return `${StatedDateTime.formatDate(startDate)} - ${StatedDateTime.formatDate(endDate)}`;
 }
 
+/** The sports by the names the server gives them, or "-" without any. */
 export function standingSports(standing: Pick<EventJoinStandingEntity, 'sports'>): string {
-  if (standing.sports.length === 0) return '-';
-  return standing.sports.map((code) => SportTypeUI.label(SportType.fromEventCode(code))).join(', ');
+  return standing.sports.length === 0 ? '-' : standing.sports.join(', ');
 }
 
 /** A virtual race names its distances; other standings their format. */
