@@ -8,10 +8,26 @@ const WEST_ZONE = 'America/Los_Angeles';
 const DATE_SUITES = [
   'test/time_zone.test.ts',
   'test/dates/**/*.test.ts',
-  'src/shared/utils/calendar_date.test.ts',
-  'src/shared/utils/stated_date_time.test.ts',
+  'src/shared/utils/{calendar_date,stated_date_time,date_utils}.test.ts',
+  'src/shared/utils/{event_format_utils,event_status_utils,activity_format_utils}.test.ts',
   'src/shared/widgets/date_picker/*.test.ts*',
-  'src/presentation/features/profile/views/account_info/account_info_view.test.tsx',
+  // Birthdays on the account, join and event profile forms.
+  'src/presentation/features/profile/views/account_info/account_info_{view,form}.test.ts*',
+  'src/presentation/features/event/widgets/join/event_register_form.test.ts',
+  'src/presentation/features/event/widgets/detail/tabs/me/profile_detail/event_me_profile_detail_form.test.ts',
+  // Event and standing windows and countdowns.
+  'src/presentation/features/event/widgets/shared/event_cards.test.tsx',
+  'src/presentation/features/event/widgets/detail/tabs/info/event_info_cards.test.tsx',
+  'src/presentation/features/event/widgets/detail/standing_detail/tabs/info/standing_{timeline_card,info_tab}.test.tsx',
+  // Day filters: the activity feed, event search, a standing's activities.
+  'src/presentation/features/activity_feed/blocs/list_activity_bloc.test.ts',
+  'src/presentation/features/activity_feed/widgets/activity_filter_sheet.test.tsx',
+  'src/presentation/features/event/widgets/search/event_filter_sheet.test.tsx',
+  'src/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc.test.ts',
+  // Certificate and ticket dates.
+  'src/presentation/features/event/views/event_certificate_view.test.tsx',
+  'src/data/mappers/support_ticket_mapper.test.ts',
+  'src/presentation/features/support_ticket/views/detail_support_ticket_view.test.tsx',
 ];
 
 const project = {

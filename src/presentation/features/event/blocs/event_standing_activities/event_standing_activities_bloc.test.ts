@@ -108,6 +108,13 @@ describe('EventStandingActivitiesBloc', () => {
 });
 
 describe('the page request', () => {
+  // 5 March 2024 of the user's own clock, as its first and last second in UTC.
+  const DAY_BOUNDS: Readonly<Record<string, { from: string; to: string }>> = {
+    'Asia/Ho_Chi_Minh': { from: '2024-03-04T17:00:00Z', to: '2024-03-05T16:59:59Z' },
+    'America/Los_Angeles': { from: '2024-03-05T08:00:00Z', to: '2024-03-06T07:59:59Z' },
+  };
+  const dayBound = (end: 'from' | 'to') => DAY_BOUNDS[process.env.TZ ?? '']?.[end];
+
   it.each([
     [
       'empty sets and a blank search send nothing',
@@ -130,12 +137,12 @@ describe('the page request', () => {
     [
       'a start day alone',
       { startDate: new Date(2024, 2, 5) },
-      { startTimeFrom: '2024-03-05T00:00:00Z', startTimeTo: null },
+      { startTimeFrom: dayBound('from'), startTimeTo: null },
     ],
     [
       'an end day alone',
       { endDate: new Date(2024, 2, 5) },
-      { startTimeFrom: null, startTimeTo: '2024-03-05T23:59:59Z' },
+      { startTimeFrom: null, startTimeTo: dayBound('to') },
     ],
   ])('%s', (_, fields, query) => {
     const filters = { ...fetchValid(), ...fields } as Parameters<typeof standingActivitiesQuery>[0];
