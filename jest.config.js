@@ -11,7 +11,8 @@ const DATE_SUITES = [
   'src/shared/utils/{calendar_date,stated_date_time,date_utils}.test.ts',
   'src/shared/utils/{event_format_utils,event_status_utils,activity_format_utils}.test.ts',
   'src/shared/widgets/date_picker/*.test.ts*',
-  // Birthdays on the account, join and event profile forms.
+  // Birthdays on the registration, account, join and event profile forms.
+  'src/presentation/features/auth/views/register_account_view.test.tsx',
   'src/presentation/features/profile/views/account_info/account_info_{view,form}.test.ts*',
   'src/presentation/features/event/widgets/join/event_register_form.test.ts',
   'src/presentation/features/event/widgets/detail/tabs/me/profile_detail/event_me_profile_detail_form.test.ts',
@@ -19,7 +20,8 @@ const DATE_SUITES = [
   'src/presentation/features/event/widgets/shared/event_cards.test.tsx',
   'src/presentation/features/event/widgets/detail/tabs/info/event_info_cards.test.tsx',
   'src/presentation/features/event/widgets/detail/standing_detail/tabs/info/standing_{timeline_card,info_tab}.test.tsx',
-  // Day filters: the activity feed, event search, a standing's activities.
+  // Day filters: the activity feed, event search and list, a standing's activities.
+  'src/data/repository/event_repository_impl.test.ts',
   'src/presentation/features/activity_feed/blocs/list_activity_bloc.test.ts',
   'src/presentation/features/activity_feed/widgets/activity_filter_sheet.test.tsx',
   'src/presentation/features/event/widgets/search/event_filter_sheet.test.tsx',
