@@ -85,6 +85,29 @@ describe('profile and device connections in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
+  it('keeps the birthday the server holds through the wheels and a save', async () => {
+    const { page, pageErrors } = await openSignedIn('/account-info');
+    const birthday = page.locator(byTestId('account-info-birthday-value'));
+    await birthday.getByText('14/05/1992', { exact: true }).waitFor();
+
+    // The wheels confirmed as they opened change nothing, so there is nothing to save.
+    await page.locator(byTestId('account-info-birthday')).click();
+    await page.locator(byTestId('date-confirm')).click();
+    await page.locator(byTestId('date-confirm')).waitFor({ state: 'detached' });
+    await birthday.getByText('14/05/1992', { exact: true }).waitFor();
+    const save = page.locator(byTestId('account-info-save'));
+    await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
+
+    await page.locator(byTestId('account-info-full-name')).fill('Nguyễn Minh Anh');
+    await save.click();
+    await page.getByText(viText('setting.account.infomation.saveSuccess')).waitFor();
+    const profile = session.servers.backend.state.users.get(
+      session.servers.backend.state.seedUser.id,
+    )?.profile;
+    expect(profile).toMatchObject({ fullName: 'Nguyễn Minh Anh', dateOfBirth: '1992-05-14' });
+    expect(pageErrors.errors).toEqual([]);
+  });
+
   it('connects Garmin through the authorisation page, then disconnects it', async () => {
     const { context, page, pageErrors } = await openSignedIn('/connect-and-sync-settings');
 
