@@ -17,11 +17,13 @@ console.log(
 );
 
 const root = path.resolve(__dirname, '..', '..');
-const jest = require.resolve('jest/bin/jest', { paths: [root] });
-const result = spawnSync(process.execPath, [jest, ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TZ: HOME_ZONE },
-});
-if (result.error) throw result.error;
-process.exit(result.status ?? 1);
+const env = { ...process.env, TZ: HOME_ZONE };
+
+function run(args) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+  if (result.error) throw result.error;
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run([path.join(root, 'tools', 'env', 'generate_env_assets.js')]);
+run([require.resolve('jest/bin/jest', { paths: [root] }), ...process.argv.slice(2)]);
