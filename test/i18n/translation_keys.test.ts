@@ -22,6 +22,9 @@ const uses = sourceFiles(path.join(root, 'src')).map((file) =>
 );
 const where = (use: KeyUse) => `${use.key} (${use.file}:${use.line})`;
 
+// Words both languages write alike: units, the id prefix, "Email".
+const ALIKE_WORDS = new Set(['km', 'Km', 'h', 'ID', 'Email']);
+
 /**
  * Keys the code builds at run time ("*" is the part it fills in), with every value that part
  * takes. A key built from a server's code lists the codes the app names; an unknown code falls
@@ -91,6 +94,27 @@ describe('translation files', () => {
       onlyVietnamese: [...vi].filter((key) => !en.has(key)),
       onlyEnglish: [...en].filter((key) => !vi.has(key)),
     }).toEqual({ onlyVietnamese: [], onlyEnglish: [] });
+  });
+
+  it('write Vietnamese in Vietnamese: a text alike in both holds only units and the like', () => {
+    const vi = JSON.parse(
+      fs.readFileSync(path.join(root, 'assets', 'translations', 'vi-VN.json'), 'utf8'),
+    ) as unknown;
+    const en = JSON.parse(
+      fs.readFileSync(path.join(root, 'assets', 'translations', 'en-US.json'), 'utf8'),
+    ) as unknown;
+    const texts = (tree: unknown, prefix = ''): [string, string][] =>
+      typeof tree === 'string'
+        ? [[prefix, tree]]
+        : Object.entries(tree as Record<string, unknown>).flatMap(([name, child]) =>
+            texts(child, prefix === '' ? name : `${prefix}.${name}`),
+          );
+    const english = new Map(texts(en));
+    const words = (text: string) => text.replace(/\{\{[^}]*\}\}/g, '').match(/[A-Za-z]+/g) ?? [];
+    const untranslated = texts(vi)
+      .filter(([key, text]) => english.get(key) === text)
+      .filter(([, text]) => words(text).some((word) => !ALIKE_WORDS.has(word)));
+    expect(untranslated).toEqual([]);
   });
 
   it.each(languages)('%s has every key the code uses', (language) => {
