@@ -8,6 +8,7 @@ import {
   startE2eServers,
   watchPageErrors,
 } from './harness';
+import { type RawKeyWatch, watchRawKeys } from './raw_key_watch';
 
 const CONSENT_PATH = '/user/users/me/gps-consent';
 
@@ -78,6 +79,8 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
   let opened: OpenedBrowser | undefined;
   // A test may open more than one browser; each is closed after it.
   let contexts: BrowserContext[] = [];
+  // Every screen a test's browsers draw is read for untranslated keys.
+  let rawKeyWatches: RawKeyWatch[] = [];
 
   const started = () => {
     if (servers === undefined || browser === undefined) {
@@ -102,6 +105,7 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
       localStorage,
     });
     contexts.push(context);
+    rawKeyWatches.push(await watchRawKeys(context));
     const page = await context.newPage();
     opened = { context, page, pageErrors: watchPageErrors(page) };
     await beforeLoad?.(page);
@@ -121,13 +125,20 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
     await started().servers.backend.call('POST', '/__test/reset');
   });
   afterEach(async () => {
+    const watches = rawKeyWatches;
+    rawKeyWatches = [];
     try {
       await options.afterTest?.(opened);
+      for (const watch of watches) await watch.flush();
     } finally {
       const open = contexts;
       contexts = [];
       opened = undefined;
       for (const context of open) await context.close();
+    }
+    const rawKeys = watches.flatMap((watch) => watch.found);
+    if (rawKeys.length > 0) {
+      throw new Error(`The app drew untranslated keys:\n${rawKeys.join('\n')}`);
     }
   });
 

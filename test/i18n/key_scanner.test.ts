@@ -40,6 +40,34 @@ describe('scanSource', () => {
     expect(keys.find((k) => k.key === 'shared.copied')?.line).toBe(16);
     expect(families.map((f) => f.key)).toEqual(['errorMessage.code.']);
   });
+
+  it('reads keys built from constants, and leaves the parts only the run knows as "*"', () => {
+    const source = `
+      const LB = 'event.leaderboard';
+      const SD = \`event.\${'standing'}\`;
+      export function labels(tier: string, key: string, code: string | null, open: boolean) {
+        tr(\`\${LB}.colRank\`);
+        tr(\`\${SD}.\${open ? 'open' : 'closed'}\`);
+        tr(\`event.sponsor.list.\${tier}\`);
+        tr(\`\${SD}.tab\${key[0]?.toUpperCase() ?? ''}\${key.slice(1)}\`);
+        tr(\`event.action.\${ERRORS[code ?? ''] ?? 'generic'}\`);
+        tr(\`\${key}.other\`);
+        return { labelKey: \`\${LB}.colTime\` };
+      }`;
+    const { keys, patterns } = scanSource('labels.ts', source);
+    expect(keys.map((k) => k.key).sort()).toEqual([
+      'event.action.generic',
+      'event.leaderboard.colRank',
+      'event.leaderboard.colTime',
+      'event.standing.closed',
+      'event.standing.open',
+    ]);
+    expect(patterns.map((k) => k.key).sort()).toEqual([
+      'event.action.*',
+      'event.sponsor.list.*',
+      'event.standing.tab*',
+    ]);
+  });
 });
 
 describe('flattenTranslations', () => {

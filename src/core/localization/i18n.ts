@@ -1,6 +1,8 @@
 import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { groupedInteger } from '@/shared/utils/number_grouping';
+
 import enUS from '../../../assets/translations/en-US.json';
 import viVN from '../../../assets/translations/vi-VN.json';
 
@@ -57,6 +59,19 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
   initAsync: false,
 });
+
+// "{{count, number}}" groups thousands with "," in Vietnamese too, like every other figure.
+i18n.services.formatter?.add('number', (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? groupedInteger(value) : String(value),
+);
+
+/**
+ * Translates a key built from a server code, or `fallbackKey` when the language has no text
+ * for that code: a code the app does not know never shows as a key.
+ */
+export function trKnown(key: string, fallbackKey: string): string {
+  return i18n.exists(key) ? tr(key) : tr(fallbackKey);
+}
 
 /** Translates a key; an unknown key or a plain server text comes back unchanged. */
 export function tr(key: string, options?: Record<string, unknown>): string {

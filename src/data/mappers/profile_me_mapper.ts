@@ -38,7 +38,11 @@ export const ProfileMeModelMapper = {
 };
 
 export const ProfileAddressMapper = {
-  toCountry: (model: CountryModel): CountryEntity => ({ code: model.code, name: model.name }),
+  toCountry: (model: CountryModel): CountryEntity => ({
+    code: model.code,
+    name: model.name,
+    nameLocal: model.nameLocal,
+  }),
   toProvince: (model: ProvinceModel): ProvinceEntity => ({
     code: model.code,
     name: model.name,

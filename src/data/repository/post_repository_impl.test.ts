@@ -95,7 +95,7 @@ describe('reading posts against the stand-in backend', () => {
   it('maps creators, roles, pictures and times as the posts screens need them', async () => {
     const items = (await posts().getPosts('301')).data?.items ?? [];
     const byOrganiser = items.find((post) => post.creatorName === 'Ban tổ chức Kovira');
-    expect(byOrganiser?.creatorRoleKey).toBe('ORGANIZER');
+    expect(byOrganiser?.creatorRoleKey).toBe('event_owner');
     expect(byOrganiser?.creatorAvatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__dev\/images\//);
     expect(items.find((post) => post.creatorName === 'Trần Thảo')?.creatorRoleKey).toBe('');
     expect(new Set(items.map((post) => post.imageUrls.length))).toEqual(
@@ -165,7 +165,7 @@ describe('creating posts against the stand-in backend', () => {
       title: 'Chỉ tiêu đề',
       content: null,
       creatorName: 'Nguyễn Minh An',
-      creatorRoleKey: 'ORGANIZER',
+      creatorRoleKey: 'event_owner',
       imageUrls: [],
       isEdited: false,
     });

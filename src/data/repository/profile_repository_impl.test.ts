@@ -197,8 +197,8 @@ describe('ProfileRepositoryImpl against the stand-in backend', () => {
     const provinces = await repository.fetchProvinces('VN');
     const wards = await repository.fetchWards('VN', '79');
     expect(countries.data).toEqual([
-      { code: 'VN', name: 'Vietnam' },
-      { code: 'SG', name: 'Singapore' },
+      { code: 'VN', name: 'Vietnam', nameLocal: 'Việt Nam' },
+      { code: 'SG', name: 'Singapore', nameLocal: null },
     ]);
     expect(provinces.data?.map((p) => p.nameLocal)).toEqual(['Hà Nội', 'Hồ Chí Minh']);
     expect(wards.data).toEqual([{ code: '26734', name: 'Ben Nghe', nameLocal: 'Bến Nghé' }]);

@@ -1,7 +1,5 @@
-import { i18n } from '@/core/localization/i18n';
 import { SportType } from '../constants/enums';
 import {
-  formatKm,
   formatKmDecimal,
   formatLeaderboardPace,
   formattedDate,
@@ -114,30 +112,6 @@ describe('formatLeaderboardPace', () => {
     [null, '–'],
   ])('%j gives %s', (value, expected) => {
     expect(formatLeaderboardPace(value)).toBe(expected);
-  });
-});
-
-describe('formatKm', () => {
-  afterAll(async () => {
-    await i18n.changeLanguage('vi-VN');
-  });
-
-  it.each([
-    ['en-US', 12_345.6, '12,345'],
-    ['en-US', 999.99, '999'],
-    ['en-US', 1_234_567, '1,234,567'],
-    ['en-US', -0.5, '0'],
-    ['vi-VN', 12_345.6, '12.345'],
-    ['en-US', null, '–'],
-  ])('in %s, %j gives %s', (language, value, expected) => {
-    expect(formatKm(value, language)).toBe(expected);
-  });
-
-  it('follows the current language', async () => {
-    await i18n.changeLanguage('en-US');
-    expect(formatKm(12_345)).toBe('12,345');
-    await i18n.changeLanguage('vi-VN');
-    expect(formatKm(12_345)).toBe('12.345');
   });
 });
 

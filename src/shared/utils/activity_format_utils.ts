@@ -1,8 +1,8 @@
 import { format, isValid } from 'date-fns';
 
-import { i18n } from '@/core/localization/i18n';
 import { tk } from '@/core/localization/translation_key';
 import type { SportType } from '../constants/enums';
+import { groupedKm } from './number_grouping';
 
 // Speeds are metres per second, distances metres, durations seconds. A value that is not a
 // finite number (a 0/0 from a sensor) is shown like a missing one.
@@ -99,24 +99,9 @@ export function formatLeaderboardPace(value: number | null | undefined): string 
   return `${whole}:${pad2(Math.abs(hundredths - whole * 100))}`;
 }
 
-const kmFormats = new Map<string, Intl.NumberFormat>();
-
-/** The whole part, cut, grouped by thousands as the current language writes it. */
-export function formatKm(
-  value: number | null | undefined,
-  language: string = i18n.language,
-): string {
-  if (!isNumber(value)) return '–';
-  let numberFormat = kmFormats.get(language);
-  if (!numberFormat) {
-    numberFormat = new Intl.NumberFormat(language, {
-      useGrouping: true,
-      maximumFractionDigits: 0,
-    });
-    kmFormats.set(language, numberFormat);
-  }
-  // `+ 0` turns a cut -0.5 into 0, not "-0".
-  return numberFormat.format(Math.trunc(value) + 0);
+/** The whole part, cut, grouped by thousands with commas in every language: 12,345. */
+export function formatKm(value: number | null | undefined): string {
+  return isNumber(value) ? groupedKm(value) : '–';
 }
 
 export function sportToSpeedUnit(sport: SportType): string {

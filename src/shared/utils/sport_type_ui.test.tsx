@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { SvgXml } from 'react-native-svg';
 
-import { tr } from '@/core/localization/i18n';
+import { i18n, tr } from '@/core/localization/i18n';
 import { SportType } from '../constants/enums';
 import { AppThemeProvider } from '../styles/app_theme';
 import { appThemeColors } from '../styles/app_theme_colors';
@@ -132,4 +132,19 @@ describe('SportTypeUI icons', () => {
       expect(readFileSync(join(__dirname, '../../..', asset), 'utf8')).toBe(SPORT_SVGS[asset]);
     },
   );
+});
+
+describe('elevation chart title', () => {
+  afterAll(() => i18n.changeLanguage('vi-VN'));
+
+  // The chart draws heights: a ride's is called a slope in Vietnamese only.
+  it.each([
+    ['vi-VN', SportType.cycling, 'Độ dốc'],
+    ['vi-VN', SportType.running, 'Độ cao'],
+    ['en-US', SportType.cycling, 'Elevation'],
+    ['en-US', SportType.indoorCycling, 'Elevation'],
+  ])('in %s, %s reads %s', async (language, sport, title) => {
+    await i18n.changeLanguage(language);
+    expect(SportTypeUI.elevationLabel(sport)).toBe(title);
+  });
 });

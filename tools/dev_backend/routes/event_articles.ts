@@ -272,7 +272,8 @@ export const eventArticleRoutes: RouteModule = (app, { state }) => {
       standingId,
       teamId,
       authorId: userId,
-      roleKey: placement === 'EVENT' ? 'ORGANIZER' : placement === 'TEAM' ? 'CAPTAIN' : 'MEMBER',
+      // The seeded user owns event 301, captains team 5 and is a plain member of the standings.
+      roleKey: placement === 'EVENT' ? 'event_owner' : placement === 'TEAM' ? 'team_captain' : null,
       title,
       content: content ?? null,
       imagePaths: keepPictures(form.files),

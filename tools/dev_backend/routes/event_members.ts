@@ -31,7 +31,7 @@ function standingsOf(eventId: string, origin: string) {
       distanceConfig: null,
       avgPace: 5.4,
       avgSpeed: 11.1,
-      speedUnit: 'min/km',
+      speedUnit: 'km/h',
       isCompleted: true,
     },
     {
@@ -45,8 +45,8 @@ function standingsOf(eventId: string, origin: string) {
       certificateUrl: null,
       distanceConfig: { id: 'd5', name: '5 km', distance: 5 },
       avgPace: 6.1,
-      avgSpeed: '9,8',
-      speedUnit: 'min/km',
+      avgSpeed: 9.8,
+      speedUnit: 'km/h',
       isCompleted: false,
     },
   ];

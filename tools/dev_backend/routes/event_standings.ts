@@ -105,7 +105,8 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
       standingType: standing.standingType,
       hasPin: standing.pin !== undefined,
       canCreateArticle: standing.eventId === '301' && joined,
-      role: joined ? { key: 'MEMBER', displayName: 'Thành viên' } : null,
+      // A plain member holds no role of the platform's.
+      role: null,
     });
   });
 

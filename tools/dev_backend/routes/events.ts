@@ -70,6 +70,21 @@ export function checkEventAccess(store: EventStore, userId: number, event: Event
  * The caller's activities that may count in an event they joined, newest first: the ones a
  * support ticket about the event may name.
  */
+/** The event service's sport code of an activity's numeric sport. */
+const EVENT_SPORT_CODES: Readonly<Record<number, string>> = {
+  1: 'running',
+  2: 'walking',
+  3: 'running_indoor',
+  4: 'pool_swim',
+  5: 'open_water_swim',
+  6: 'cycling',
+  7: 'indoor_cycling',
+  8: 'activity',
+};
+
+export const eventSportCode = (sportType: number): string =>
+  EVENT_SPORT_CODES[sportType] ?? 'activity';
+
 export function validEventActivities(state: DevBackendState, userId: number, eventId: string) {
   if (state.events.get(eventId) === undefined || !state.events.isRegistered(userId, eventId)) {
     return [];
@@ -259,7 +274,7 @@ export const eventRoutes: RouteModule = (app, { state }) => {
       const items = found.slice((page - 1) * limit, page * limit).map((a) => ({
         activityId: a.activityId,
         title: a.title,
-        sportType: 'running',
+        sportType: eventSportCode(a.sportType),
         distanceMeters: a.distanceMeters,
         elapsedTime: a.elapsedTime,
         movingTime: a.movingTime,

@@ -39,10 +39,11 @@ export const ARTICLE_AUTHORS: Readonly<Record<number, ArticleAuthor>> = {
   2001: { name: 'Ban tổ chức Kovira', avatar: true },
 };
 
+/** The platform's role keys of post authors, with their display names; a member has none. */
 export const ROLE_NAMES: Readonly<Record<string, string>> = {
-  ORGANIZER: 'Ban tổ chức',
-  CAPTAIN: 'Đội trưởng',
-  MEMBER: 'Thành viên',
+  event_owner: 'Ban tổ chức',
+  event_manager: 'Quản lý sự kiện',
+  team_captain: 'Đội trưởng',
 };
 
 const HOUR = 60 * 60 * 1000;
@@ -91,11 +92,11 @@ const SCOPES: readonly Scope[] = [
     count: 45,
     pinnedAt: 30,
     authors: [
-      [2001, 'ORGANIZER'],
-      [1001, 'ORGANIZER'],
+      [2001, 'event_owner'],
+      [1001, 'event_owner'],
       [1002, null],
-      [2001, 'ORGANIZER'],
-      [1003, 'MEMBER'],
+      [2001, 'event_owner'],
+      [1003, null],
     ],
   },
   {
@@ -105,9 +106,9 @@ const SCOPES: readonly Scope[] = [
     count: 25,
     pinnedAt: 7,
     authors: [
-      [1003, 'MEMBER'],
-      [1001, 'MEMBER'],
-      [2001, 'ORGANIZER'],
+      [1003, null],
+      [1001, null],
+      [2001, 'event_owner'],
       [1004, null],
     ],
   },
@@ -116,7 +117,7 @@ const SCOPES: readonly Scope[] = [
     placement: 'STANDING',
     standingId: '12',
     count: 3,
-    authors: [[2001, 'ORGANIZER']],
+    authors: [[2001, 'event_owner']],
   },
   {
     eventId: '301',
@@ -125,20 +126,20 @@ const SCOPES: readonly Scope[] = [
     count: 12,
     pinnedAt: 2,
     authors: [
-      [1002, 'CAPTAIN'],
-      [1001, 'CAPTAIN'],
-      [1004, 'MEMBER'],
+      [1002, 'team_captain'],
+      [1001, 'team_captain'],
+      [1004, null],
     ],
   },
-  { eventId: '302', placement: 'EVENT', count: 2, authors: [[2001, 'ORGANIZER']] },
+  { eventId: '302', placement: 'EVENT', count: 2, authors: [[2001, 'event_owner']] },
   {
     eventId: '302',
     placement: 'STANDING',
     standingId: '21',
     count: 1,
-    authors: [[2001, 'ORGANIZER']],
+    authors: [[2001, 'event_owner']],
   },
-  { eventId: '304', placement: 'EVENT', count: 1, authors: [[2001, 'ORGANIZER']] },
+  { eventId: '304', placement: 'EVENT', count: 1, authors: [[2001, 'event_owner']] },
 ];
 
 /** Every seeded post, ids "a1" upwards; `now` anchors their times. */

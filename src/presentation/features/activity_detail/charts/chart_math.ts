@@ -1,4 +1,5 @@
 import type { ChartAxis } from '@/domain/entity/activity/chart_data';
+import { decimalComma } from '@/shared/utils/number_grouping';
 
 /** A closed range of one axis; `max` is always above `min`. */
 export interface AxisRange {
@@ -103,7 +104,7 @@ export function nearestPointIndex(
 }
 
 /** Two decimals with a decimal comma: 1.254 reads 1,25. */
-export const twoDecimalsComma = (value: number) => value.toFixed(2).replace('.', ',');
+export const twoDecimalsComma = (value: number) => decimalComma(value, 2);
 
 /** Minutes and seconds of a pace in decimal minutes: 5.5 reads 5:30, 5.999 5:59. */
 export function paceText(minutes: number): string {

@@ -3,7 +3,6 @@ import type {
   ChartAxis,
   ElevationChartData,
   IntChartData,
-  SpeedChartData,
 } from '@/domain/entity/activity/chart_data';
 import { axisValues, nearestPointIndex, niceInterval, widenedRange } from './chart_math';
 import {
@@ -12,6 +11,7 @@ import {
   elevationKind,
   heartRateKind,
 } from './metric_chart_model';
+import { speedChart } from '../testing/speed_chart_fixture';
 import { buildPaceChartModel } from './pace_chart_model';
 import type { LineChartModel } from './line_chart_model';
 
@@ -22,22 +22,6 @@ const axis = (ticks: number[], ticksDisplay: string[] = [], step = 0): ChartAxis
   ticks,
   ticksDisplay,
   inverted: false,
-});
-
-const speedChart = (fields: Partial<SpeedChartData>): SpeedChartData => ({
-  chartData: [],
-  xData: [],
-  xDisplay: [],
-  yDisplay: [],
-  distanceKm: 5,
-  movingTime: '',
-  avgPace: '',
-  elapsedTime: '',
-  elapsedPace: '',
-  xAxis: null,
-  yAxis: null,
-  unit: 'min/km',
-  ...fields,
 });
 
 const intChart = {

@@ -14,6 +14,8 @@ import {
   widenedRange,
   wholeDistanceLabel,
 } from './chart_math';
+import { decimalComma } from '@/shared/utils/number_grouping';
+
 import type { LineChartModel } from './line_chart_model';
 
 export interface PaceChartModel extends LineChartModel {
@@ -80,8 +82,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     const yText = hasDisplay ? data.yDisplay[index]! : '';
     const xText = hasDisplay ? data.xDisplay[index]! : '';
     const value = toValue(point.y);
-    const valueText =
-      yText !== '' ? yText : speedMode ? value.toFixed(1).replace('.', ',') : paceText(value);
+    const valueText = yText !== '' ? yText : speedMode ? decimalComma(value, 1) : paceText(value);
     const distanceText =
       xText !== ''
         ? xText.split(' km').join('').split(' m').join('').trim()

@@ -15,6 +15,7 @@ import {
   providerName,
   summaryDistance,
   summaryFigures,
+  summaryPaceLabelKey,
 } from './summary_figures';
 
 // Only the app's own logo ships with the app; connected services show their name alone.
@@ -161,7 +162,7 @@ export function ActivitySummarySection({
         </View>
         <View style={[styles.row, styles.gap, { marginTop: units.h(16), columnGap: units.w(8) }]}>
           <StatItem value={figures.movingTime} label={tr('activity.movingTime')} />
-          <StatItem value={figures.pace} label={tr('activity.averagePace')} />
+          <StatItem value={figures.pace} label={tr(summaryPaceLabelKey(sport))} />
           <StatItem value={figures.cadence} label={SportTypeUI.cadenceLabel(sport)} />
         </View>
         <View style={[styles.row, styles.gap, { marginTop: units.h(16), columnGap: units.w(8) }]}>

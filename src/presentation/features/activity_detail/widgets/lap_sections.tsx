@@ -115,7 +115,7 @@ export function LapSplitsSection({
         'Km',
         tr(sport === SportType.cycling ? 'activity.speed' : 'activity.pace'),
         '',
-        'Elev',
+        tr('activity.lapElevation'),
       ]}
       rows={rows.map((row) => [row.mark, row.metric, bar(row.barFraction), row.elevation])}
       rowVariant="bodyXXS"

@@ -1,5 +1,6 @@
 import type { ActivityLapEntity } from '@/domain/entity/activity/activity_lap_entity';
 import { SportType } from '@/shared/constants/sport_type';
+import { decimalComma } from '@/shared/utils/number_grouping';
 
 /** One row of the lap table, its texts ready to show. */
 export interface LapSplitRow {
@@ -20,18 +21,16 @@ function floorTo(value: number, decimals: number): number {
   return Math.floor(value * factor + 1e-9) / factor;
 }
 
-const comma = (text: string) => text.replace('.', ',');
-
 /** The km mark of a lap: the cumulative distance, or a part lap's own length. */
 export function lapDistanceMark(cumulativeKm: number, lapKm: number, longestKm: number): string {
   if (lapKm < longestKm * FULL_LAP_SHARE) {
     if (lapKm <= 0) return '0';
     const decimals = lapKm < 0.01 ? 3 : lapKm < 0.1 ? 2 : 1;
-    return comma(floorTo(lapKm, decimals).toFixed(decimals));
+    return decimalComma(floorTo(lapKm, decimals), decimals);
   }
   const whole = Math.round(cumulativeKm);
   if (Math.abs(cumulativeKm - whole) < 0.05) return String(whole);
-  return comma(cumulativeKm.toFixed(1));
+  return decimalComma(cumulativeKm, 1);
 }
 
 /** Pace per km as m:ss, or km/h with two decimals for an outdoor ride. */

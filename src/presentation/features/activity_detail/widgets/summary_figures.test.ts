@@ -8,6 +8,7 @@ import {
   summaryDistance,
   summaryFigures,
   summaryMovingTime,
+  summaryPaceLabelKey,
 } from './summary_figures';
 
 const activity = detailActivity;
@@ -19,6 +20,16 @@ describe('activity summary figures', () => {
     [null, SportType.running, ['---', 'km']],
   ])('%p m of %s read %p', (meters, sport, shown) => {
     expect(summaryDistance(meters, sport)).toEqual(shown);
+  });
+
+  it.each([
+    [SportType.cycling, 'activity.averageSpeed'],
+    [SportType.indoorCycling, 'activity.averageSpeed'],
+    [SportType.activity, 'activity.averageSpeed'],
+    [SportType.running, 'activity.averagePace'],
+    [SportType.poolSwimming, 'activity.averagePace'],
+  ])('the average figure of %s, a speed or a pace, is labelled %s', (sport, key) => {
+    expect(summaryPaceLabelKey(sport)).toBe(key);
   });
 
   it.each([

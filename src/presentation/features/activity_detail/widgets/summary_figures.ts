@@ -1,4 +1,5 @@
 import { tr } from '@/core/localization/i18n';
+import { tk } from '@/core/localization/translation_key';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { ProviderType } from '@/shared/constants/provider_type';
 import { SportType } from '@/shared/constants/sport_type';
@@ -13,6 +14,12 @@ export function summaryDistance(meters: number | null, sport: SportType): [strin
   if (isSwim(sport)) return [meters === null ? '---' : String(Math.round(meters)), 'm'];
   return [meters === null ? '---' : (meters / 1000).toFixed(2), 'km'];
 }
+
+/** The label of the average figure: a speed for the sports that show km/h, else a pace. */
+export const summaryPaceLabelKey = (sport: SportType): string =>
+  ActivityFormatUtils.sportToSpeedUnit(sport) === 'km/h'
+    ? tk('activity.averageSpeed')
+    : tk('activity.averagePace');
 
 /** "--:--" for none or under a second, else mm:ss or h:mm:ss. */
 export function summaryMovingTime(seconds: number | null): string {

@@ -20,6 +20,7 @@ import {
   classificationText,
   contributionLabel,
   contributionValueText,
+  impactAreasText,
 } from '../widgets/detail/org_detail/org_texts';
 import { EventOrganizer, organizerContacts } from '../widgets/shared/event_organizer';
 import { webLinkOf } from '../widgets/shared/org_links';
@@ -180,11 +181,23 @@ describe('organisation texts', () => {
       { typeCode: 'INKIND', quantity: '200', unitCode: 'PAIR', name: 'Giày' },
       '200 pairs Giày',
     ],
+    [
+      'goods in a unit the app does not know: no unit, never a key',
+      { typeCode: 'INKIND', quantity: '10', unitCode: 'BARREL', name: 'Áo' },
+      '10  Áo',
+    ],
     ['money by its kind', { typeCode: 'CASH', name: 'Tiền' }, 'Cash'],
+    ['a kind the app does not know: the name', { typeCode: 'CRYPTO', name: 'Tiền' }, 'Tiền'],
     ['no kind: the name', { name: 'Gạo' }, 'Gạo'],
     ['no kind, no name: the description', { description: 'Sách' }, 'Sách'],
   ])('contribution label: %s', (_, fields, label) => {
     expect(contributionLabel(contribution(fields))).toBe(label);
+  });
+
+  it('names the fields of work it knows, and shows the code of one it does not', () => {
+    expect(impactAreasText(['EDU', 'OCEAN'])).toBe(
+      `${tr('event.beneficiary.fieldLabel')}: ${tr('event.beneficiary.impactArea.EDU')}, OCEAN`,
+    );
   });
 
   it.each([

@@ -28,7 +28,7 @@ export function beneficiaryCategoryText(beneficiary: EventBeneficiaryEntity): st
   return type || null;
 }
 
-/** "Đã tích luỹ 1.520 km": the whole kilometres credited, grouped; none before any. */
+/** "Đã tích luỹ 1,520 km": the whole kilometres credited, grouped; none before any. */
 export function beneficiaryAccumulatedText(beneficiary: EventBeneficiaryEntity): string | null {
   if (!(beneficiary.accumulate > 0)) return null;
   return `${tr('event.beneficiary.accumulated')} ${formatKm(beneficiary.accumulate)} ${tr('event.beneficiary.km')}`;

@@ -37,7 +37,7 @@ export interface Insets {
   readonly vertical: number;
 }
 
-/** "1.234 người tham gia": the plural chosen by the count, written grouped in the language. */
+/** "1,234 người tham gia": the plural chosen by the count, its thousands grouped with ",". */
 export function participantCountText(count: number): string {
   return tr('event.participantCount', { count });
 }

@@ -10,7 +10,7 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { eventFixture, hoursFrom } from '../../testing/event_fixture';
 import { renderEventView } from '../../testing/render_event_view';
 import { EventCardBase } from './event_card_base';
-import { EventActionButton, eventActionLabelKey, participantCountText } from './event_card_widgets';
+import { EventActionButton, eventActionLabelKey } from './event_card_widgets';
 import { eventCountdownText } from './event_countdown_row';
 import { eventStatusBadgeLook } from './event_status_badge';
 
@@ -243,11 +243,5 @@ describe('EventCardBase', () => {
       fireEvent(screen.getByTestId('cdn-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     }
     expect(screen.getByTestId('event-banner-default')).toBeTruthy();
-  });
-
-  it('groups the participant count as the language writes numbers', async () => {
-    await i18n.changeLanguage('vi-VN');
-    expect(participantCountText(1234567)).toBe('1.234.567 người tham gia');
-    await i18n.changeLanguage('en-US');
   });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { tr } from '@/core/localization/i18n';
+import { i18n, tr } from '@/core/localization/i18n';
+import { countryName } from '@/domain/entity/profile_address_entity';
 import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { AppText } from '@/shared/styles/app_text';
@@ -154,7 +155,10 @@ export function EventRegionFields({
         label={tr('setting.account.infomation.country')}
         searchable
         searchHint={tr('shared.searchCountry')}
-        items={profile.countries.map((c) => ({ value: c.code, label: c.name }))}
+        items={profile.countries.map((c) => ({
+          value: c.code,
+          label: countryName(c, i18n.language),
+        }))}
         testID={`${testIDPrefix}-country`}
       />
       {country === VIETNAM ? (

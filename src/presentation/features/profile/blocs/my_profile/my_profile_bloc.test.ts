@@ -59,7 +59,7 @@ class FakeProfileRepository implements ProfileRepository {
     return this.blocked;
   }
   async fetchCountries() {
-    return new Success([{ code: 'VN', name: 'Vietnam' }]);
+    return new Success([{ code: 'VN', name: 'Vietnam', nameLocal: 'Việt Nam' }]);
   }
   async fetchProvinces() {
     return new Success([{ code: '79', name: 'HCM', nameLocal: null }]);

@@ -7,7 +7,8 @@ import { Image } from 'expo-image';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { useCallerScreen } from '@/core/services/permission/caller_screen';
-import { tr } from '@/core/localization/i18n';
+import { i18n, tr } from '@/core/localization/i18n';
+import { countryName } from '@/domain/entity/profile_address_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
@@ -365,7 +366,7 @@ export function AccountInfoView() {
   const places: PlaceChoice[] = [
     {
       name: 'country',
-      items: state.countries.map((c) => ({ value: c.code, label: c.name })),
+      items: state.countries.map((c) => ({ value: c.code, label: countryName(c, i18n.language) })),
       isDisabled: false,
     },
     ...(country === VIETNAM

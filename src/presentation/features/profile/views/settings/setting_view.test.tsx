@@ -88,23 +88,36 @@ afterEach(() => {
 });
 
 describe('SettingView', () => {
-  it.each<[string, () => Promise<AppVersion>, string]>([
+  it.each<[string, () => Promise<AppVersion>, string, string]>([
     [
       'name and build',
       async () => ({ versionName: '1.4.0', buildNumber: '231' }),
-      'Version 1.4.0+231',
+      'vi-VN',
+      'Phiên bản 1.4.0+231',
     ],
     [
       'a name without build',
       async () => ({ versionName: '1.0.0', buildNumber: null }),
-      'Version 1.0.0',
+      'vi-VN',
+      'Phiên bản 1.0.0',
     ],
-    ['no app information', () => Promise.reject(new Error('no info')), 'Version '],
-  ])('the footer shows %s', async (_, version, text) => {
-    renderScreen({ version });
-    await settle();
-    // Exactly, trailing space included.
-    expect(screen.getByTestId('setting-version').props.children).toBe(text);
+    ['no app information', () => Promise.reject(new Error('no info')), 'vi-VN', 'Phiên bản '],
+    [
+      'name and build',
+      async () => ({ versionName: '1.4.0', buildNumber: '231' }),
+      'en-US',
+      'Version 1.4.0+231',
+    ],
+  ])('the footer shows %s in %s', async (_, version, language, text) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      renderScreen({ version });
+      await settle();
+      // Exactly, trailing space included.
+      expect(screen.getByTestId('setting-version').props.children).toBe(text);
+    } finally {
+      await act(() => i18n.changeLanguage('vi-VN'));
+    }
   });
 
   it('the logout button logs out at once, not forced', () => {

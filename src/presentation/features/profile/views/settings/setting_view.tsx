@@ -222,7 +222,7 @@ export function SettingView() {
           color={colors.content.tertiary}
           style={[styles.version, { marginTop: units.h(8) }]}
         >
-          {`Version ${version}`}
+          {tr('setting.version', { version })}
         </AppText>
       </ScrollView>
     </View>

@@ -25,8 +25,9 @@ export function classificationText(
   );
 }
 
+/** The fields a beneficiary works in; a field the app has no name for shows its code. */
 export function impactAreasText(codes: readonly string[]): string {
-  const areas = codes.map((code) => tr(`event.beneficiary.impactArea.${code}`));
+  const areas = codes.map((code) => translated(`event.beneficiary.impactArea.${code}`) ?? code);
   return `${tr('event.beneficiary.fieldLabel')}: ${areas.join(', ')}`;
 }
 
@@ -51,11 +52,13 @@ export function contributionLabel(contribution: EventOrgContributionEntity): str
     const unit =
       unitCode === null
         ? ''
-        : tr(`event.contribution.unitCode.${unitCode}`, { count: wholeNumber(quantity) });
+        : (translated(`event.contribution.unitCode.${unitCode}`, {
+            count: wholeNumber(quantity),
+          }) ?? '');
     return `${quantity ?? ''} ${unit} ${name ?? ''}`.replace(/^ +| +$/g, '');
   }
-  if (typeCode !== null) return tr(`event.contribution.typeCode.${typeCode}`);
-  return name ?? description ?? '';
+  const kind = typeCode === null ? null : translated(`event.contribution.typeCode.${typeCode}`);
+  return kind ?? name ?? description ?? '';
 }
 
 /** How many photos the strip shows, and how many more hide behind its last tile. */

@@ -12,6 +12,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { formatDate } from '@/shared/utils/event_format_utils';
+import { groupedInteger } from '@/shared/utils/number_grouping';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
@@ -22,8 +23,11 @@ import { EventStandingsBloc } from '../../../blocs/event_standings/event_standin
 import { EventEmptyTab } from '../../shared/event_empty_tab';
 import { useJoinGate } from '../use_join_gate';
 
+/** The participants cell of a standing card: "6,400 VĐV". */
+export const standingParticipantsText = (count: number): string =>
+  `${groupedInteger(count)} ${tr('event.detail.standings.feeUnit')}`;
+
 const S = 'event.detail.standings';
-const count = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
 /** A tab's failed load: the message as it came, centred. */
 export function TabFailureMessage({ message }: { readonly message: string }) {
@@ -142,7 +146,7 @@ export function EventStandingCard({
         <InfoColumn label={tr(`${S}.duration`)} value={dates} />
         <InfoColumn
           label={tr(`${S}.fee`)}
-          value={`${count(standing.participantCount)} ${tr(`${S}.feeUnit`)}`}
+          value={standingParticipantsText(standing.participantCount)}
         />
       </View>
       <View style={{ marginTop: units.h(16) }}>

@@ -65,7 +65,7 @@ describe('sponsor tiers', () => {
     expect(screen.queryByTestId('event-sponsor')).toBeNull();
   });
 
-  it('numbers the tiers, names them by key, and opens a sponsor from its logo', () => {
+  it('numbers the tiers, names them by their translated key, and opens a sponsor from its logo', () => {
     const { navigator } = renderTiers([
       { tier: 'GOLD', items: sponsors(2, 'an Nam') },
       { tier: 'DIAMOND', items: [{ id: 'sp-x', name: '', logoUrl: null }] },
@@ -73,7 +73,9 @@ describe('sponsor tiers', () => {
     expect(screen.getByText('01')).toBeTruthy();
     expect(screen.getByText(tr('event.sponsor.list.GOLD'))).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();
-    expect(screen.getByText('event.sponsor.list.DIAMOND')).toBeTruthy();
+    // A tier the app has no name for gets a neutral one, never its key.
+    expect(screen.getByText(tr('event.sponsor.list.fallback'))).toBeTruthy();
+    expect(screen.queryByText('event.sponsor.list.DIAMOND')).toBeNull();
     expect(screen.getAllByText('A')).toHaveLength(2);
     expect(screen.getByText('?')).toBeTruthy();
 
