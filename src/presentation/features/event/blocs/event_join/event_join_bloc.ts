@@ -256,7 +256,11 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       const { errorCode } = detailsOf(result.error);
       this.patch(emit, {
         createTeamStatus: EventJoinSubmitStatus.failure,
-        createTeamError: resolveMessage(createTeamErrorKeys, errorCode, result.error),
+        // A refusal without a text of its own leaves the wording to the step.
+        createTeamError:
+          result.error.message === '' && !createTeamErrorKeys.has(errorCode ?? '')
+            ? ''
+            : resolveMessage(createTeamErrorKeys, errorCode, result.error),
       });
     });
 
