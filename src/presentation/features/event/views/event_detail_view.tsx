@@ -185,18 +185,12 @@ function EventDetailContent({
     );
   }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
 
-  const infoRefresh = usePullRefresh(info, settled, () =>
-    info.add(EventInfoEvent.refresh(event.id)),
+  const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
+  const standingsRefresh = usePullRefresh(() =>
+    standings.addAndWait(EventStandingsEvent.refresh(event.id)),
   );
-  const standingsRefresh = usePullRefresh(standings, settled, () =>
-    standings.add(EventStandingsEvent.refresh(event.id)),
-  );
-  const rewardRefresh = usePullRefresh(reward, settled, () =>
-    reward.add(EventRewardEvent.fetch(event.id)),
-  );
-  const meRefresh = usePullRefresh(me, settled, () =>
-    me.add(EventMeProfileEvent.refresh(event.id)),
-  );
+  const rewardRefresh = usePullRefresh(() => reward.addAndWait(EventRewardEvent.fetch(event.id)));
+  const meRefresh = usePullRefresh(() => me.addAndWait(EventMeProfileEvent.refresh(event.id)));
   const refresh =
     tab === 'you'
       ? meRefresh

@@ -23,8 +23,8 @@ import { type StandingDetailArgs, StandingDetailPage } from './standing_detail_v
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The profile check before a join lets every join through.
-jest.mock('../widgets/detail/use_join_gate', () => ({
-  useJoinGate: () => async () => false,
+jest.mock('../widgets/detail/use_join_flow', () => ({
+  useJoinFlow: () => (_eventId: string, open: () => Promise<unknown>) => open(),
 }));
 
 beforeAll(() => i18n.changeLanguage('en-US'));

@@ -39,7 +39,7 @@ import {
 } from '../blocs/standing_leaderboard/standing_leaderboard_state';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
-import { useJoinGate } from '../widgets/detail/use_join_gate';
+import { useJoinFlow } from '../widgets/detail/use_join_flow';
 import { StandingHeaderSection } from '../widgets/detail/standing_detail/standing_header_section';
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
@@ -109,9 +109,7 @@ function StandingLeaderboardTab({
       }),
     );
   }, [bloc, eventId, detail]);
-  const refresh = usePullRefresh(bloc, StandingLeaderboardState.isSettled, () =>
-    bloc.add(StandingLeaderboardEvent.silentFetch()),
-  );
+  const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
   const inputs = rankingInputs(state, bloc);
   const isVirtualRace = detail.standingType === StandingType.virtualRace;
   const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
@@ -241,11 +239,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       tabResolved);
   if (revealNow && !lifted) setLifted(true);
 
-  const infoRefresh = usePullRefresh(
-    bloc,
-    (s) => s.type === 'loaded' || s.type === 'failure',
-    () => bloc.add(StandingDetailEvent.silentFetch()),
-  );
+  const infoRefresh = usePullRefresh(() => bloc.addAndWait(StandingDetailEvent.silentFetch()));
   const posts = useEventPostsTab(
     postsBloc,
     { eventId: args.eventId, standingId: args.standingId },
@@ -323,14 +317,15 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const refresh =
     detail === null ? null : tab === 'info' ? infoRefresh : tab === 'posts' ? posts.refresh : null;
 
-  const gate = useJoinGate();
+  const joinFlow = useJoinFlow();
   const join = async () => {
-    if (await gate(args.eventId)) return;
-    const joined = await navigator.push<boolean>(RoutePaths.eventRegister, {
-      eventId: args.eventId,
-      standingId: args.standingId,
-      fromStandingDetail: true,
-    });
+    const joined = await joinFlow(args.eventId, () =>
+      navigator.push<boolean>(RoutePaths.eventRegister, {
+        eventId: args.eventId,
+        standingId: args.standingId,
+        fromStandingDetail: true,
+      }),
+    );
     if (joined !== true || !mounted.current) return;
     bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
     AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));

@@ -20,7 +20,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { EventStandingsBloc } from '../../../blocs/event_standings/event_standings_bloc';
 import { EventEmptyTab } from '../../shared/event_empty_tab';
-import { useJoinGate } from '../use_join_gate';
+import { useJoinFlow } from '../use_join_flow';
 
 const S = 'event.detail.standings';
 const count = (n: number) => new Intl.NumberFormat('en-US').format(n);
@@ -73,11 +73,11 @@ export function EventStandingCard({
       standingId: standing.id,
       standingName: standing.name,
     });
-  const gate = useJoinGate();
-  const join = async () => {
-    if (await gate(eventId)) return;
-    void navigator.push(RoutePaths.eventRegister, { eventId, standingId: standing.id });
-  };
+  const joinFlow = useJoinFlow();
+  const join = () =>
+    void joinFlow(eventId, () =>
+      navigator.push(RoutePaths.eventRegister, { eventId, standingId: standing.id }),
+    );
   const dates =
     standing.startDate && standing.endDate
       ? `${formatDate(standing.startDate)} - ${formatDate(standing.endDate)}`
