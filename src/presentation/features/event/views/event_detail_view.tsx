@@ -47,6 +47,7 @@ import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
 import { showEventShareSheet } from '../widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
+import { CompleteProfileFlow } from '../widgets/shared/complete_profile_flow';
 import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
 import { EventNotifyBanner } from '../widgets/shared/event_notify_banner';
 import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
@@ -165,6 +166,17 @@ function EventDetailContent({
       if (key === 'you') me.add(EventMeProfileEvent.fetch(event.id));
     }
   }, [tab, event.id, info, standings, reward, me]);
+
+  // Once per view, as it opens: a member whose profile in the event lacks something is asked.
+  const profileChecked = useRef(false);
+  useEffect(() => {
+    if (profileChecked.current) return;
+    profileChecked.current = true;
+    void CompleteProfileFlow.checkAndShowIfNeeded(
+      { locator, isMounted: () => mounted.current },
+      event.id,
+    );
+  }, [event.id, locator, mounted]);
 
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -204,9 +204,13 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   useEffect(() => {
     if (args.showJoinedToast) AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
   }, [args.showJoinedToast]);
+  // The page's own leave announcements on their way: the leave reloads the page itself.
+  const ownAnnouncements = useRef(0);
   useEffect(() => {
     const sub = EventJoinNotifier.onJoined.subscribe((id) => {
-      if (id === args.eventId) bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
+      if (id !== args.eventId) return;
+      if (ownAnnouncements.current > 0) ownAnnouncements.current -= 1;
+      else bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
     });
     return () => sub.unsubscribe();
   }, [bloc, args.eventId, args.standingId]);
@@ -225,6 +229,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
     const before = previous.type === 'loaded' ? previous.leaveStatus : null;
     if (before === next.leaveStatus) return;
     if (next.leaveStatus === StandingLeaveStatus.success) {
+      ownAnnouncements.current += 1;
       EventJoinNotifier.notify(args.eventId);
       AppToast.showSuccess(tr('event.action.leaveStandingSuccess'));
     }
