@@ -39,6 +39,10 @@ import {
 } from '../blocs/standing_leaderboard/standing_leaderboard_state';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
+import {
+  beforeRegistration,
+  LeaderboardNotStarted,
+} from '../widgets/detail/standing_detail/tabs/leaderboard_not_started';
 import { useJoinFlow } from '../widgets/detail/use_join_flow';
 import { StandingHeaderSection } from '../widgets/detail/standing_detail/standing_header_section';
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
@@ -132,6 +136,7 @@ function StandingLeaderboardTab({
       void navigator.push(RoutePaths.eventMemberProfile, memberProfileArgs(eventId, id, state));
     }
   };
+  if (beforeRegistration(detail.registrationOpenAt)) return <LeaderboardNotStarted />;
   return (
     <EventRanking
       {...inputs}
