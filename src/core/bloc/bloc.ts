@@ -24,7 +24,8 @@ interface TaggedEvent {
 export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
   private readonly events = new Subject<E>();
   private readonly handledTypes = new Set<string>();
-  private readonly waiting = new Map<E, () => void>();
+  // Callers waiting for the runs of an event, oldest first.
+  private readonly waiting = new Map<E, (() => void)[]>();
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -50,7 +51,7 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this.waiting.set(event, resolve);
+      this.waiting.set(event, [...(this.waiting.get(event) ?? []), resolve]);
       this.add(event);
     });
   }
@@ -86,8 +87,9 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
         .finally(() => {
           done = true;
           subscriber.complete();
-          this.waiting.get(event)?.();
-          this.waiting.delete(event);
+          const waiters = this.waiting.get(event);
+          waiters?.shift()?.();
+          if (waiters?.length === 0) this.waiting.delete(event);
         });
 
       return () => {
@@ -101,7 +103,7 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
 
   override async close(): Promise<void> {
     this.events.complete();
-    for (const resolve of this.waiting.values()) resolve();
+    for (const waiters of this.waiting.values()) for (const resolve of waiters) resolve();
     this.waiting.clear();
     await super.close();
   }
