@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { browserSession } from './support/browser_session';
-import { byTestId } from './support/harness';
+import { byTestId, lastRequestSeq, waitForRequest } from './support/harness';
+import { isRefreshing, pullToRefresh } from './support/list_refresh';
 import { viText } from './support/translations';
 
 const session = browserSession();
@@ -240,6 +241,111 @@ describe('an event in the browser', () => {
     await page.getByText(title).first().click();
     await visible(testId);
     await visible('leaderboard-list');
+    expect(pageErrors.errors).toEqual([]);
+  });
+});
+
+const E = '/event/api/v1/app/events/301';
+
+/** Opens event 301 on the given tab of its page, or on the information tab of standing 11. */
+async function openOn(tab: string): Promise<string> {
+  await open('/event-detail?id=301');
+  await visible('standing-card-11');
+  await closePopups();
+  if (tab === 'standing') {
+    await page.locator(byTestId('standing-card-11')).click();
+    await visible('standing-detail');
+    await page
+      .locator(`${byTestId('detail-tab-info')}:visible`)
+      .last()
+      .click();
+    await visible('standing-info-tab');
+    return 'standing-detail-scroll';
+  }
+  await page
+    .locator(`${byTestId(`detail-tab-${tab}`)}:visible`)
+    .first()
+    .click();
+  await visible('event-tab-body');
+  return 'event-detail-scroll';
+}
+
+/** Polls `test` until it holds, failing after `ms`. */
+async function until(test: () => Promise<boolean>, ms: number): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`not within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('pulling an event page to refresh', () => {
+  const fault = (body: object) =>
+    session.servers.backend.call('POST', '/__test/faults', { body: { method: 'GET', ...body } });
+
+  it.each([
+    ['information', 'info', `${E}/info`],
+    ['standings', 'standings', `${E}/standings`],
+    ['you', 'you', `${E}/me/profile`],
+    ["standing's information", 'standing', `${E}/standings/11`],
+  ])(
+    'on the %s tab spins until the answer is in, when it equals what is shown or fails',
+    async (_, tab, path) => {
+      const list = await openOn(tab);
+      await page.waitForTimeout(500);
+      for (const kind of ['slow', '500']) {
+        await fault({ path, kind, delayMs: 400 });
+        const before = await lastRequestSeq(session.servers.backend);
+        await pullToRefresh(page, list);
+        // The slow answer leaves time to see the spinner.
+        if (kind === 'slow') await until(() => isRefreshing(page, list), 1000);
+        await waitForRequest(session.servers.backend, path, { afterSeq: before });
+        await until(async () => !(await isRefreshing(page, list)), 3000);
+      }
+      expect(pageErrors.errors.filter((line) => !line.includes(path))).toEqual([]);
+    },
+  );
+});
+
+describe('leaving a standing', () => {
+  it('shows one toast and reloads the pages once', async () => {
+    await openOn('standing');
+    await visible('standing-more');
+    // Each toast shown is counted as it appears.
+    await page.evaluate(() => {
+      const seen = new WeakSet<Element>();
+      const w = window as unknown as { successToasts: number };
+      w.successToasts = 0;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('[data-testid="toast-success"]')) {
+          if (seen.has(toast)) continue;
+          seen.add(toast);
+          w.successToasts += 1;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const before = await lastRequestSeq(session.servers.backend);
+    await page.locator(byTestId('standing-more')).click();
+    await page
+      .getByRole('button', { name: viText('event.action.leave') })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: viText('event.action.leave') })
+      .last()
+      .click();
+    await page.getByText(viText('event.action.leaveStandingSuccess')).first().waitFor();
+    // A second toast would follow the first one's two seconds.
+    await page.waitForTimeout(3500);
+    const toasts = await page.evaluate(
+      () => (window as unknown as { successToasts: number }).successToasts,
+    );
+    const after = (path: string) =>
+      session.servers.backend.state.requests
+        .find({ path, method: 'GET' })
+        .filter((r) => r.seq > before).length;
+    // The standing reloads after its leave, the event page under it on the announcement.
+    expect([toasts, after(`${E}/standings/11`), after(`${E}/general`)]).toEqual([1, 1, 1]);
     expect(pageErrors.errors).toEqual([]);
   });
 });

@@ -4,7 +4,13 @@ import { STANDING_PIN_302 } from '../tools/dev_backend/state/event_join_seed';
 import { TEAM_PIN } from '../tools/dev_backend/state/join_team_seed';
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
-import { byTestId, lastRequestSeq, saveScreenshot, waitForRequest } from './support/harness';
+import {
+  byTestId,
+  lastRequestSeq,
+  pressTwice,
+  saveScreenshot,
+  waitForRequest,
+} from './support/harness';
 import { viText } from './support/translations';
 
 const E = '/event/api/v1/app/events';
@@ -112,5 +118,61 @@ describe('joining an event in the browser', () => {
     await card.locator(byTestId('event-action-check')).waitFor();
     await expect(card.getByText(viText('event.alreadyRegistered')).count()).resolves.toBe(1);
     expect(pageErrors.errors.filter((line) => !line.includes('/verify-pin'))).toEqual([]);
+  });
+});
+
+/** Event 301's popups show once it has loaded; closing them uncovers the page. */
+async function closePopups(page: Page): Promise<void> {
+  await page.locator(byTestId('event-popup-close')).first().waitFor({ timeout: 20_000 });
+  await page.locator(byTestId('event-popup-close')).click();
+  await page.locator(byTestId('event-popup-dialog')).waitFor({ state: 'detached' });
+}
+
+async function toVirtualRaces(page: Page): Promise<void> {
+  await page.locator(byTestId('standings-toggle-virtualRace')).first().waitFor({ timeout: 20_000 });
+  await closePopups(page);
+  await page.locator(byTestId('standings-toggle-virtualRace')).click();
+}
+
+describe('a double tap on a join button', () => {
+  it.each<[string, string, (page: Page) => Promise<void>, string]>([
+    [
+      "the event page's join bar",
+      '/event-detail?id=302',
+      (page) =>
+        page
+          .locator(`${byTestId('detail-tab-info')}:visible`)
+          .first()
+          .click(),
+      'event-join-now',
+    ],
+    ["a standing card's join button", '/event-detail?id=301', toVirtualRaces, 'standing-join-12'],
+    [
+      "a standing page's bar",
+      '/event-detail?id=301',
+      async (page) => {
+        await toVirtualRaces(page);
+        await page.locator(byTestId('standing-card-12')).click();
+        await page.locator(byTestId('standing-detail')).waitFor();
+        await page
+          .locator(`${byTestId('detail-tab-info')}:visible`)
+          .last()
+          .click();
+      },
+      'standing-join',
+    ],
+  ])('on %s opens one join flow', async (_, path, reach, button) => {
+    const { page, pageErrors } = await session.openSignedIn({ path });
+    await reach(page);
+    await page
+      .locator(`${byTestId(button)}:visible`)
+      .first()
+      .waitFor();
+    await pressTwice(page, `${byTestId(button)}:visible`);
+    await page.locator(byTestId('event-join-flow')).first().waitFor({ state: 'attached' });
+    // Long enough for a second flow to be pushed after the first.
+    await page.waitForTimeout(1500);
+    await expect(page.locator(byTestId('event-join-flow')).count()).resolves.toBe(1);
+    expect(pageErrors.errors).toEqual([]);
   });
 });

@@ -39,11 +39,15 @@ describe('profile and device connections in the browser', () => {
 
     await pushInApp(page, '/profile/1002');
     await page.getByText('Trần Thu Hà', { exact: true }).waitFor();
-    // The page of another user carries none of the runner's own entries.
+    // The page of another user has its activity section, and none of the runner's own entries.
     const pages = page.locator(byTestId('profile-view'));
     await expect(pages.count()).resolves.toBe(2);
-    await expect(pages.last().locator(byTestId('profile-activities')).count()).resolves.toBe(0);
-    await expect(pages.last().locator(byTestId('notification-bell')).count()).resolves.toBe(0);
+    const other = pages.last();
+    await other.getByText(viText('profile.activity'), { exact: true }).first().waitFor();
+    await expect(other.locator(byTestId('profile-activities')).count()).resolves.toBe(1);
+    for (const own of ['profile-connect-and-sync', 'notification-bell']) {
+      await expect(other.locator(byTestId(own)).count()).resolves.toBe(0);
+    }
     expect(pageErrors.errors).toEqual([]);
   });
 

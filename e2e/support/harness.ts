@@ -177,3 +177,30 @@ export async function waitForRequest(
     await new Promise((done) => setTimeout(done, 100));
   }
 }
+
+/**
+ * Two quick taps on the element, as an impatient thumb gives them: the four mouse events go
+ * to the browser at once, so both taps land within 50 ms, before the app answers the first.
+ */
+export async function pressTwice(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
+  await page.mouse.move(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const started = Date.now();
+    const sent = [1, 2].flatMap((clickCount) =>
+      (['mousePressed', 'mouseReleased'] as const).map((type) =>
+        cdp.send('Input.dispatchMouseEvent', { type, clickCount, ...at }),
+      ),
+    );
+    await Promise.all(sent);
+    const took = Date.now() - started;
+    if (took >= 50) throw new Error(`the two taps took ${took} ms`);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -56,6 +56,29 @@ describe('Bloc event handling', () => {
     await bloc.close();
   });
 
+  it('a waited event settles when its run ends, also when the state stays as it was', async () => {
+    class Same extends Bloc<Ev, { done: number[] }> {
+      constructor() {
+        super({ done: [] });
+        this.on('run', async (event) => {
+          await new Promise((resolve) => setTimeout(resolve, event.ms));
+        });
+      }
+    }
+    const bloc = new Same();
+    let settled = false;
+    void bloc.addAndWait({ type: 'run', id: 1, ms: 100 }).then(() => (settled = true));
+    await settle(90);
+    expect(settled).toBe(false);
+    await settle(20);
+    expect(settled).toBe(true);
+
+    const closing = bloc.addAndWait({ type: 'run', id: 2, ms: 10_000 });
+    await bloc.close();
+    await expect(closing).resolves.toBeUndefined();
+    await expect(bloc.addAndWait({ type: 'run', id: 3, ms: 1 })).resolves.toBeUndefined();
+  });
+
   it('aborts the superseded run of a restartable handler', async () => {
     const bloc = new RunBloc('restartable');
     bloc.add({ type: 'run', id: 1, ms: 100 });

@@ -24,6 +24,8 @@ interface TaggedEvent {
 export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
   private readonly events = new Subject<E>();
   private readonly handledTypes = new Set<string>();
+  // Callers waiting for the runs of an event, oldest first.
+  private readonly waiting = new Map<E, (() => void)[]>();
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -36,6 +38,22 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
       return;
     }
     this.events.next(event);
+  }
+
+  /**
+   * Sends the event and settles once its handler has run to the end, whether or not the run
+   * changed the state; at once when the bloc is closed or the event has no handler. An event
+   * its transformer drops never runs, so the caller sets its own limit.
+   */
+  addAndWait(event: E): Promise<void> {
+    if (this.isClosed || !this.handledTypes.has(event.type)) {
+      this.add(event);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.waiting.set(event, [...(this.waiting.get(event) ?? []), resolve]);
+      this.add(event);
+    });
   }
 
   protected on<T extends E['type']>(
@@ -69,6 +87,9 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
         .finally(() => {
           done = true;
           subscriber.complete();
+          const waiters = this.waiting.get(event);
+          waiters?.shift()?.();
+          if (waiters?.length === 0) this.waiting.delete(event);
         });
 
       return () => {
@@ -82,6 +103,8 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
 
   override async close(): Promise<void> {
     this.events.complete();
+    for (const waiters of this.waiting.values()) for (const resolve of waiters) resolve();
+    this.waiting.clear();
     await super.close();
   }
 }

@@ -112,9 +112,10 @@ const UPDATE_KEYS = [
 /** The keys that are set, in their order; an empty text is sent as it is. */
 export function profileUpdateBody(update: EventMeProfileUpdateEntity): JsonObject {
   const body: JsonObject = {};
+  // Null goes out as null, which clears the field; a field left out is not sent.
   for (const key of UPDATE_KEYS) {
     const value = update[key];
-    if (given(value)) body[key] = value;
+    if (value !== undefined) body[key] = value;
   }
   return body;
 }

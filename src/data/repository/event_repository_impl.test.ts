@@ -368,16 +368,16 @@ describe('member pages against the stand-in backend', () => {
     expect(other.data).not.toHaveProperty('contact');
   });
 
-  it('sends only the set keys of an update, an empty text as it is, and reads them back', async () => {
+  it('sends only the set keys of an update, an empty text as it is, null to clear, and reads them back', async () => {
     const repository = detail();
     const update = { phone: '+84-988', address: '', wardCode: null, shirtSize: undefined };
     expect((await repository.updateEventMeProfileDetail('301', update)).isSuccess()).toBe(true);
     const request = lastRequest('/event/api/v1/app/events/301/me/profile');
     expect(request).toMatchObject({ method: 'PATCH', body: { address: '', phone: '+84-988' } });
-    expect(Object.keys(request?.body as object)).toEqual(['address', 'phone']);
+    expect(Object.keys(request?.body as object)).toEqual(['wardCode', 'address', 'phone']);
     const read = await repository.getEventMeProfileDetail('301');
     expect(read.data?.personal.phone).toBe('+84-988');
-    expect(read.data?.additional).toMatchObject({ country: 'VN', ward: '26734', address: '' });
+    expect(read.data?.additional).toMatchObject({ country: 'VN', ward: null, address: '' });
     const outsider = await repository.getEventMeProfileDetail('302');
     expect(outsider.error?.data).toMatchObject({ errorCode: 'NOT_A_MEMBER' });
   });

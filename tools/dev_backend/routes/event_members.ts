@@ -111,13 +111,17 @@ export const eventMemberRoutes: RouteModule = (app, { state }) => {
     );
     if (unknown !== undefined)
       throw badRequest(`"${unknown}" cannot be changed`, { field: unknown });
+    // A text sets the field, null clears it, a key left out keeps it.
+    const changes: Record<string, string | undefined> = {};
     for (const key of UPDATE_KEYS) {
       const value = body[key];
-      if (value !== undefined && typeof value !== 'string') {
-        throw badRequest(`"${key}" must be a text`, { field: key });
+      if (value === undefined) continue;
+      if (value !== null && typeof value !== 'string') {
+        throw badRequest(`"${key}" must be a text or null`, { field: key });
       }
+      changes[key] = value ?? undefined;
     }
-    state.events.updateRegistration(userId, event.id, body as Record<string, string>);
+    state.events.updateRegistration(userId, event.id, changes);
     return sendOk(reply, null);
   });
 

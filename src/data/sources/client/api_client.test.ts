@@ -169,6 +169,12 @@ describe('ApiClient reading one object', () => {
       { type: 'ServerException', message: 'Request failed', details: { errorCode: null } },
     ],
     [
+      'an empty message stays empty',
+      { json: { success: false, message: '' } },
+      true,
+      { type: 'ServerException', message: '', details: { errorCode: null } },
+    ],
+    [
       'a code sent as text',
       { json: { success: false, code: '1403' } },
       true,

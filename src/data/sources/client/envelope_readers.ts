@@ -86,7 +86,8 @@ export function parseApiResponse<T>(body: unknown, fromJson?: FromJson<T>): T | 
       return fromJson(expectObject(data));
     }
     const code = readOptionalInt(body, 'code');
-    const message = nonEmptyText(readOptionalString(body, 'message')) ?? requestFailed;
+    // An empty message stays empty: the screen then words the failure itself.
+    const message = readOptionalString(body, 'message') ?? requestFailed;
     const details: JsonObject = isJsonObject(body.data) ? { ...body.data } : {};
     if (!('errorCode' in details)) details.errorCode = body.errorCode ?? null;
     throw new ServerException(resolveMessage(code, message), code ?? undefined, details);

@@ -61,7 +61,7 @@ export interface EventMeProfileEntity extends EventMemberProfileEntity {
   readonly contact: EventMeContactEntity;
 }
 
-/** What a registration update sends; a field left out is not sent. */
+/** What a registration update sends; null clears a field, a field left out is not sent. */
 export interface EventMeProfileUpdateEntity {
   readonly countryCode?: string | null;
   readonly provinceCode?: string | null;

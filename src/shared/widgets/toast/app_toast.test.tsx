@@ -33,6 +33,7 @@ describe('toasts and snack bars', () => {
     ['a server text', 'Email đã tồn tại: a@b.c', 'Email đã tồn tại: a@b.c'],
     ['an already translated text', tr('test.toast.saveFailed'), 'Lưu thất bại'],
     ['a transport failure text', 'No Internet Connection', 'No Internet Connection'],
+    ['an empty text as an unknown error', ' ', tr('errorMessage.unknownError')],
   ])('the error toast shows %s right', (_, message, expected) => {
     act(() => AppToast.showError(message));
     advance(300);

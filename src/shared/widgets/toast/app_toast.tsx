@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { unknownErrorMessage } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
@@ -75,7 +76,8 @@ function show(kind: ToastKind, text: string): void {
  * unchanged, so all three show right.
  */
 function showError(message: string): void {
-  show('error', tr(message));
+  // A failure without any text still says that something went wrong.
+  show('error', tr(message.trim() === '' ? unknownErrorMessage : message));
 }
 
 /** Warning toast, 3 s, with text the caller has translated. */

@@ -208,6 +208,21 @@ describe('the event page', () => {
     await screen.findByTestId('event-tab-body');
   });
 
+  it('asks a member for what their profile in the event lacks once, as it opens', async () => {
+    server.backend.state.events.join(server.backend.state.seedUser.id, '305');
+    await renderPage('305');
+    await screen.findByText(tr('event.completeProfileSheet.title'));
+    expect(server.requests('/event/api/v1/app/events/305/join/status')).toHaveLength(1);
+  });
+
+  it('asks nothing of a member whose profile is complete', async () => {
+    await renderPage('301');
+    await screen.findByTestId('event-tab-body');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.requests('/event/api/v1/app/events/301/join/status')).toHaveLength(1);
+    expect(screen.queryByText(tr('event.completeProfileSheet.title'))).toBeNull();
+  });
+
   it('reloads on an announcement about its own event only', async () => {
     await renderPage('301');
     const before = detailRequests('301');

@@ -47,6 +47,7 @@ import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
 import { showEventShareSheet } from '../widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
+import { CompleteProfileFlow } from '../widgets/shared/complete_profile_flow';
 import { EventJoinBottom } from '../widgets/shared/event_join_bottom';
 import { EventNotifyBanner } from '../widgets/shared/event_notify_banner';
 import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
@@ -166,6 +167,17 @@ function EventDetailContent({
     }
   }, [tab, event.id, info, standings, reward, me]);
 
+  // Once per view, as it opens: a member whose profile in the event lacks something is asked.
+  const profileChecked = useRef(false);
+  useEffect(() => {
+    if (profileChecked.current) return;
+    profileChecked.current = true;
+    void CompleteProfileFlow.checkAndShowIfNeeded(
+      { locator, isMounted: () => mounted.current },
+      event.id,
+    );
+  }, [event.id, locator, mounted]);
+
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
     tab === 'info' ? settled(infoState) : tab === 'standings' ? settled(standingsState) : true;
@@ -185,18 +197,12 @@ function EventDetailContent({
     );
   }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
 
-  const infoRefresh = usePullRefresh(info, settled, () =>
-    info.add(EventInfoEvent.refresh(event.id)),
+  const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
+  const standingsRefresh = usePullRefresh(() =>
+    standings.addAndWait(EventStandingsEvent.refresh(event.id)),
   );
-  const standingsRefresh = usePullRefresh(standings, settled, () =>
-    standings.add(EventStandingsEvent.refresh(event.id)),
-  );
-  const rewardRefresh = usePullRefresh(reward, settled, () =>
-    reward.add(EventRewardEvent.fetch(event.id)),
-  );
-  const meRefresh = usePullRefresh(me, settled, () =>
-    me.add(EventMeProfileEvent.refresh(event.id)),
-  );
+  const rewardRefresh = usePullRefresh(() => reward.addAndWait(EventRewardEvent.fetch(event.id)));
+  const meRefresh = usePullRefresh(() => me.addAndWait(EventMeProfileEvent.refresh(event.id)));
   const refresh =
     tab === 'you'
       ? meRefresh

@@ -71,7 +71,9 @@ export function EventJoinFlowView(props: EventJoinFlowViewProps) {
   const locator = useLocator();
   return (
     <BlocProvider<EventJoinBloc> create={() => locator.get(EventJoinBloc)}>
-      <JoinFlowRoot {...props} />
+      <View testID="event-join-flow" style={{ flex: 1 }}>
+        <JoinFlowRoot {...props} />
+      </View>
     </BlocProvider>
   );
 }

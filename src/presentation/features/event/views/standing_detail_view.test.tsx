@@ -23,8 +23,8 @@ import { type StandingDetailArgs, StandingDetailPage } from './standing_detail_v
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The profile check before a join lets every join through.
-jest.mock('../widgets/detail/use_join_gate', () => ({
-  useJoinGate: () => async () => false,
+jest.mock('../widgets/detail/use_join_flow', () => ({
+  useJoinFlow: () => (_eventId: string, open: () => Promise<unknown>) => open(),
 }));
 
 beforeAll(() => i18n.changeLanguage('en-US'));
@@ -151,6 +151,27 @@ describe('the standing page: tabs', () => {
     expect(posts).toHaveBeenCalledWith('301', '11', null, { cursor: null });
   });
 
+  it.each([
+    ['before registration opens, a notice', 24, true],
+    ['once registration is open, the ranking', -1, false],
+    ['without an opening time, the ranking', null, false],
+  ] as const)('the ranking tab shows %s', async (_name, opensInHours, notice) => {
+    const registrationOpenAt =
+      opensInHours === null ? null : new Date(Date.now() + opensInHours * HOUR);
+    const { answerBoard } = renderPage([
+      new Success(standingDetailFixture({ registrationOpenAt })),
+    ]);
+    await settle();
+    await tapTab('ranking');
+    await answerBoard();
+    expect(screen.queryByTestId('leaderboard-not-started') !== null).toBe(notice);
+    if (notice) {
+      expect(
+        screen.getByText(tr('event.detail.standingDetail.leaderboard.emptyNotStartedSubtitle')),
+      ).toBeTruthy();
+    }
+  });
+
   it('offers the join bar on the information tab of a joinable standing only', async () => {
     renderPage([new Success(standingDetailFixture({ action: StandingAction.joinable }))]);
     await settle();
@@ -235,8 +256,8 @@ describe('the standing page: leaving and protected events', () => {
     for (let i = 0; i < 5; i += 1) await settle();
     expect(notify.mock.calls).toEqual([['301']]);
     expect(success.mock.calls).toEqual([[tr('event.action.leaveStandingSuccess')]]);
-    // The bloc's own reload, and the page's on the announcement.
-    expect(details).toHaveBeenCalledTimes(3);
+    // The first load and the leave's own reload: the page's announcement reloads only others.
+    expect(details).toHaveBeenCalledTimes(2);
   });
 
   it('says why a leave failed, announces nothing and stays', async () => {

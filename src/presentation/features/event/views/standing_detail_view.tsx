@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,7 +39,11 @@ import {
 } from '../blocs/standing_leaderboard/standing_leaderboard_state';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/detail/tabs/event_standings_tab';
-import { useJoinGate } from '../widgets/detail/use_join_gate';
+import {
+  beforeRegistration,
+  LeaderboardNotStarted,
+} from '../widgets/detail/standing_detail/tabs/leaderboard_not_started';
+import { useJoinFlow } from '../widgets/detail/use_join_flow';
 import { StandingHeaderSection } from '../widgets/detail/standing_detail/standing_header_section';
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
@@ -109,9 +113,7 @@ function StandingLeaderboardTab({
       }),
     );
   }, [bloc, eventId, detail]);
-  const refresh = usePullRefresh(bloc, StandingLeaderboardState.isSettled, () =>
-    bloc.add(StandingLeaderboardEvent.silentFetch()),
-  );
+  const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
   const inputs = rankingInputs(state, bloc);
   const isVirtualRace = detail.standingType === StandingType.virtualRace;
   const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
@@ -134,6 +136,7 @@ function StandingLeaderboardTab({
       void navigator.push(RoutePaths.eventMemberProfile, memberProfileArgs(eventId, id, state));
     }
   };
+  if (beforeRegistration(detail.registrationOpenAt)) return <LeaderboardNotStarted />;
   return (
     <EventRanking
       {...inputs}
@@ -206,9 +209,13 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   useEffect(() => {
     if (args.showJoinedToast) AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));
   }, [args.showJoinedToast]);
+  // The page's own leave announcements on their way: the leave reloads the page itself.
+  const ownAnnouncements = useRef(0);
   useEffect(() => {
     const sub = EventJoinNotifier.onJoined.subscribe((id) => {
-      if (id === args.eventId) bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
+      if (id !== args.eventId) return;
+      if (ownAnnouncements.current > 0) ownAnnouncements.current -= 1;
+      else bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
     });
     return () => sub.unsubscribe();
   }, [bloc, args.eventId, args.standingId]);
@@ -227,6 +234,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
     const before = previous.type === 'loaded' ? previous.leaveStatus : null;
     if (before === next.leaveStatus) return;
     if (next.leaveStatus === StandingLeaveStatus.success) {
+      ownAnnouncements.current += 1;
       EventJoinNotifier.notify(args.eventId);
       AppToast.showSuccess(tr('event.action.leaveStandingSuccess'));
     }
@@ -241,11 +249,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       tabResolved);
   if (revealNow && !lifted) setLifted(true);
 
-  const infoRefresh = usePullRefresh(
-    bloc,
-    (s) => s.type === 'loaded' || s.type === 'failure',
-    () => bloc.add(StandingDetailEvent.silentFetch()),
-  );
+  const infoRefresh = usePullRefresh(() => bloc.addAndWait(StandingDetailEvent.silentFetch()));
   const posts = useEventPostsTab(
     postsBloc,
     { eventId: args.eventId, standingId: args.standingId },
@@ -323,14 +327,15 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const refresh =
     detail === null ? null : tab === 'info' ? infoRefresh : tab === 'posts' ? posts.refresh : null;
 
-  const gate = useJoinGate();
+  const joinFlow = useJoinFlow();
   const join = async () => {
-    if (await gate(args.eventId)) return;
-    const joined = await navigator.push<boolean>(RoutePaths.eventRegister, {
-      eventId: args.eventId,
-      standingId: args.standingId,
-      fromStandingDetail: true,
-    });
+    const joined = await joinFlow(args.eventId, () =>
+      navigator.push<boolean>(RoutePaths.eventRegister, {
+        eventId: args.eventId,
+        standingId: args.standingId,
+        fromStandingDetail: true,
+      }),
+    );
     if (joined !== true || !mounted.current) return;
     bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
     AppToast.showSuccess(tr('event.selectStanding.joinSuccess'));

@@ -58,9 +58,7 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
   const leaf = subTeams === null ? args.isLeaf : subTeams === 0;
   const isTeam = state.type === 'loaded' ? state.isTeam : true;
   const inputs = rankingInputs(state, bloc);
-  const refresh = usePullRefresh(bloc, StandingLeaderboardState.isSettled, () =>
-    bloc.add(StandingLeaderboardEvent.silentFetch()),
-  );
+  const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
   const onEntryTap = (id: string) => {
     if (isTeam) {
       void navigator.push(RoutePaths.standingTeamDrill, teamDrillArgsFor(id, state, args));
@@ -140,10 +138,8 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
       }),
     );
   });
-  const infoRefresh = usePullRefresh(
-    infoBloc,
-    (s) => s.type === 'loaded' || s.type === 'failure',
-    () => infoBloc.add(TeamDrillInfoEvent.fetch(args.eventId, args.teamId, args.standingId)),
+  const infoRefresh = usePullRefresh(() =>
+    infoBloc.addAndWait(TeamDrillInfoEvent.fetch(args.eventId, args.teamId, args.standingId)),
   );
 
   const loadedInfo = info.type === 'loaded' ? info.info : null;

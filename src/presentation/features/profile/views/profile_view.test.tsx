@@ -106,7 +106,7 @@ describe('ProfileView', () => {
     ['a signed-up user, with their gender', 1001, 'Nguyễn Minh An', 'profile.genderMale'],
     ['a member without a gender on record', STRANGER.id, STRANGER.name, null],
   ])(
-    "another user's page shows %s and none of the viewer's entries",
+    "another user's page shows %s, their activities and none of the viewer's own entries",
     async (_, id, name, genderKey) => {
       // Stored as someone else, so the runner's own id counts as another user's here.
       const { navigator } = await renderProfile(id, { storedUserId: 4242 });
@@ -118,12 +118,17 @@ describe('ProfileView', () => {
       for (const testID of [
         'notification-bell',
         'profile-settings-button',
-        'profile-activities',
         'profile-connect-and-sync',
-        'profile-body',
       ]) {
         expect(screen.queryByTestId(testID)).toBeNull();
       }
+      expect(screen.getByText(tr('profile.activity'))).toBeTruthy();
+      expect(screen.queryByText(tr('profile.myActivity'))).toBeNull();
+      fireEvent.press(screen.getByTestId('profile-activities'));
+      expect(navigator.calls).toEqual([
+        { verb: 'push', target: '/list-activity', extra: undefined },
+      ]);
+      navigator.calls.length = 0;
       navigator.stackDepth = 2;
       fireEvent.press(screen.getByTestId('profile-back'));
       expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
@@ -138,6 +143,7 @@ describe('ProfileView', () => {
     await flush();
     expect(screen.getByTestId('profile-error')).toBeTruthy();
     expect(screen.queryByText(STRANGER.name)).toBeNull();
+    expect(screen.queryByTestId('profile-body')).toBeNull();
     fireEvent.press(screen.getByText(tr('shared.tryAgain')));
     expect(await screen.findByText(STRANGER.name)).toBeTruthy();
     expect(screen.queryByTestId('profile-error')).toBeNull();

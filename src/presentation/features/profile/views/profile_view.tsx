@@ -67,7 +67,7 @@ function OwnProfile({ pushed }: { readonly pushed: boolean }) {
   return (
     <ProfileFrame pushed={pushed}>
       <ProfileHeader isMe data={ownHeaderData(profile)} showBack={pushed} />
-      <ProfileBody />
+      <ProfileBody isMe />
     </ProfileFrame>
   );
 }
@@ -93,6 +93,7 @@ function OtherProfile({ userId }: { readonly userId: number }) {
           <ErrorView onRetry={() => bloc.add(UserProfileEvent.fetchProfile(userId))} />
         </View>
       ) : null}
+      {state.type === 'loaded' ? <ProfileBody isMe={false} /> : null}
     </ProfileFrame>
   );
 }

@@ -8,14 +8,17 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppMenuItem } from '@/shared/widgets/menu';
 
-/** The own profile's entries: the user's activities and the device connections. */
-export function ProfileBody(): React.ReactElement {
+/**
+ * A profile's entries: the activities on every profile, and the device connections on the
+ * user's own.
+ */
+export function ProfileBody({ isMe }: { readonly isMe: boolean }): React.ReactElement {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   return (
     <View testID="profile-body" style={{ padding: units.w(16) }}>
       <AppText variant="subHeaderS" color={colors.content.primary}>
-        {tr('profile.myActivity')}
+        {tr(isMe ? 'profile.myActivity' : 'profile.activity')}
       </AppText>
       <View
         style={{
@@ -28,15 +31,18 @@ export function ProfileBody(): React.ReactElement {
           testID="profile-activities"
           title={tr('profile.activities')}
           isFirst
-          showDivider
+          isLast={!isMe}
+          showDivider={isMe}
           onTap={() => void navigator.push(RoutePaths.listActivity)}
         />
-        <AppMenuItem
-          testID="profile-connect-and-sync"
-          title={tr('profile.connectAndSyncSettings')}
-          isLast
-          onTap={() => void navigator.push(RoutePaths.connectAndSyncSettings)}
-        />
+        {isMe ? (
+          <AppMenuItem
+            testID="profile-connect-and-sync"
+            title={tr('profile.connectAndSyncSettings')}
+            isLast
+            onTap={() => void navigator.push(RoutePaths.connectAndSyncSettings)}
+          />
+        ) : null}
       </View>
     </View>
   );

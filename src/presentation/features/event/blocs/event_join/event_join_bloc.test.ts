@@ -316,6 +316,42 @@ describe('EventJoinBloc against the stand-in backend', () => {
     expect(JSON.stringify(form?.body)).not.toContain('12 Nguyễn Huệ');
   });
 
+  it.each([
+    ['an empty text stays empty, for the step to word', { message: '' }, ''],
+    [
+      'the server text of an unknown code is kept',
+      { message: 'Hết chỗ', errorCode: 'X' },
+      'Hết chỗ',
+    ],
+    [
+      'a known code wins over an empty text',
+      { message: '', errorCode: 'TEAM_NAME_TAKEN' },
+      'taken',
+    ],
+    ['no text at all reads as an unknown error', {}, 'unknown'],
+  ])('a refused team creation: %s', async (_, refusal, expected) => {
+    const { bloc } = await onStanding('301', '13');
+    bloc.add(EventJoinEvent.verifyPin(STANDING_PIN_301));
+    await until(bloc, settled('pinVerifyStatus'));
+    await fault({
+      path: `${E}/301/join/standings/13/teams`,
+      method: 'POST',
+      kind: 'answer',
+      body: { success: false, code: 400, ...refusal },
+    });
+    await run(
+      bloc,
+      EventJoinEvent.createTeam({ name: 'N', standingIds: ['13'] }),
+      'createTeamStatus',
+    );
+    const words: Record<string, string> = {
+      taken: tr('event.createTeam.errorTeamNameTaken'),
+      unknown: tr('errorMessage.unknownError'),
+    };
+    expect(bloc.state.createTeamStatus).toBe('failure');
+    expect(bloc.state.createTeamError).toBe(words[expected] ?? expected);
+  });
+
   it('fetches team categories once, and again only after a failure', async () => {
     const { bloc } = build();
     const path = '/event/api/v1/teams/master-data/categories';

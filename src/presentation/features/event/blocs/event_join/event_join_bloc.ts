@@ -256,7 +256,11 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       const { errorCode } = detailsOf(result.error);
       this.patch(emit, {
         createTeamStatus: EventJoinSubmitStatus.failure,
-        createTeamError: resolveMessage(createTeamErrorKeys, errorCode, result.error),
+        // A refusal without a text of its own leaves the wording to the step.
+        createTeamError:
+          result.error.message === '' && !createTeamErrorKeys.has(errorCode ?? '')
+            ? ''
+            : resolveMessage(createTeamErrorKeys, errorCode, result.error),
       });
     });
 
@@ -300,14 +304,15 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
       const { profile, beneficiaryId } = this.state;
       if (profile === null && beneficiaryId === null) return;
       this.patch(emit, { completeProfileStatus: EventJoinSubmitStatus.loading });
+      // Only what the member gave is sent.
       const update: EventMeProfileUpdateEntity = {
-        countryCode: profile?.countryCode ?? null,
-        provinceCode: profile?.provinceCode ?? null,
-        wardCode: profile?.wardCode ?? null,
-        address: profile?.address ?? null,
-        phone: profile?.phone ?? null,
-        shirtSize: profile?.shirtSize ?? null,
-        beneficiaryId,
+        countryCode: profile?.countryCode ?? undefined,
+        provinceCode: profile?.provinceCode ?? undefined,
+        wardCode: profile?.wardCode ?? undefined,
+        address: profile?.address ?? undefined,
+        phone: profile?.phone ?? undefined,
+        shirtSize: profile?.shirtSize ?? undefined,
+        beneficiaryId: beneficiaryId ?? undefined,
       };
       const result = await this.detail.updateEventMeProfileDetail(this.state.eventId, update);
       this.patch(

@@ -170,4 +170,40 @@ describe('EventListBloc against the stand-in backend', () => {
     expect(api.requests(FEATURED)).toHaveLength(2);
     expect(bloc.state).toBe(shown);
   });
+
+  describe('a load over a shown list', () => {
+    beforeEach(async () => {
+      bloc.add(EventListEvent.fetch());
+      await until(bloc, settled);
+      await settle();
+      states.length = 0;
+    });
+
+    it('a second fetch shows both loading looks over the list, then one state with both answers', async () => {
+      const shown = bloc.state.events;
+      bloc.add(EventListEvent.fetch());
+      await until(bloc, (s) => states.length > 0 && settled(s));
+      await settle();
+      expect(states[0]).toMatchObject({ isFeaturedLoading: true, isEventsLoading: true });
+      expect(states[0]?.events).toBe(shown);
+      // The loading look, then the featured and page answers together.
+      expect(states).toHaveLength(2);
+    });
+
+    it.each([
+      ['a refresh', EventListEvent.refresh()],
+      ['a fetch', EventListEvent.fetch()],
+    ])(
+      '%s whose first page fails keeps the list, with the error, no more pages and page 1',
+      async (_, event) => {
+        const shown = bloc.state.events;
+        await api.fail(LIST);
+        bloc.add(event);
+        await until(bloc, (s) => settled(s) && s.eventsError !== null);
+        expect(bloc.state.events).toBe(shown);
+        expect(bloc.state).toMatchObject({ hasMore: false, page: 1 });
+        expect(bloc.state.eventsError).toEqual(expect.stringContaining('ServerException'));
+      },
+    );
+  });
 });

@@ -1,109 +1,153 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
+import type { ListResult } from '@/domain/entity/base/list_result';
 import type { EventUseCase } from '@/domain/usecase/event_use_case';
+import type { Result } from '@/core/result/result';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 
-import { PagedListCubit } from '../../../../blocs/paged_list/paged_list_cubit';
-import { PagedListState } from '../../../../blocs/paged_list/paged_list_state';
-import { pageNumberPaging } from '../../../../blocs/paged_list/paging_strategy';
 import type { EventListEvent } from './event_list_event';
 import { EventListState, failureText } from './event_list_state';
 
 export type EventListSource = Pick<EventUseCase, 'getEvents' | 'getFeaturedEvents'>;
 
-type EventPages = PagedListCubit<EventEntity, EventStatusFilter, number>;
+type Page = Result<ListResult<EventEntity>>;
 
-interface Featured {
-  readonly featuredEvents: readonly EventEntity[];
-  readonly isFeaturedLoading: boolean;
-  readonly featuredError: string | null;
-}
-
-/** The list part of the tab's state, read off the paged list. */
-function listFields(list: EventPages['state']) {
-  const shown = PagedListState.isShown(list);
-  return {
-    events: shown ? list.items : [],
-    isEventsLoading: list.type === 'initial' || list.type === 'loading',
-    isEventsLoadingMore: list.type === 'loadingMore',
-    hasMore: shown && list.hasNext,
-    page: shown && list.hasNext ? list.next : 1,
-    selectedFilter: list.query,
-    eventsError: list.type === 'failure' ? failureText(list.error) : null,
-    eventsLoadMoreError: list.type === 'loadMoreFailure' ? failureText(list.error) : null,
-  };
+/** The fields a first page's answer sets, on success and on failure. */
+function firstPageFields(result: Page): Partial<EventListState> {
+  return result.isSuccess()
+    ? {
+        events: result.data.items,
+        hasMore: result.data.hasNext,
+        page: result.data.nextPage ?? 1,
+        eventsError: null,
+      }
+    : { hasMore: false, page: 1, eventsError: failureText(result.error) };
 }
 
 /**
  * The events tab: featured events and all events, ten a page, under one status filter. An
- * answer that is no longer current (a page of a filter left since, a featured list older than
- * the one shown) is dropped.
+ * answer that is no longer current (a page of a filter left since, a further page of a list
+ * reset since, a featured list older than the one shown) is dropped.
  */
 export class EventListBloc extends Bloc<EventListEvent, EventListState> {
-  private readonly list: EventPages;
-  private featured: Featured = {
-    featuredEvents: [],
-    isFeaturedLoading: true,
-    featuredError: null,
-  };
-  /** Numbers the featured requests: the latest asked, the one shown, the last of a fetch. */
+  // Tickets of the requests: the latest asked, the latest shown and the one a fetch waits for.
   private featuredAsked = 0;
   private featuredShown = 0;
   private featuredFetch = 0;
+  private pageAsked = 0;
+  private pageShown = 0;
+  private pageFetch = 0;
 
   constructor(private readonly useCase: EventListSource) {
     super(EventListState.initial());
-    this.list = new PagedListCubit({
-      strategy: pageNumberPaging(),
-      query: EventStatusFilter.all,
-      fetch: (filter, page) =>
-        this.useCase.getEvents(filter === EventStatusFilter.all ? null : new Set([filter]), {
-          page,
-        }),
-    });
-    this.track(this.list.stream.subscribe(() => this.compose()));
 
-    this.on('fetch', async () => {
+    this.on('fetch', async (_, emit) => {
+      emit({
+        ...this.state,
+        isFeaturedLoading: true,
+        isEventsLoading: true,
+        featuredError: null,
+        eventsError: null,
+      });
       this.featuredFetch = this.featuredAsked + 1;
-      this.setFeatured({ isFeaturedLoading: true, featuredError: null });
-      await Promise.all([this.loadFeatured(), this.list.refresh()]);
+      this.pageFetch = this.pageAsked + 1;
+      await this.loadBoth(emit, false);
     });
 
-    this.on('refresh', async () => {
-      this.setFeatured({ featuredError: null });
-      await Promise.all([this.loadFeatured(), this.list.refetch()]);
+    this.on('refresh', async (_, emit) => {
+      emit({ ...this.state, featuredError: null, eventsError: null });
+      await this.loadBoth(emit, true);
     });
 
-    this.on('loadMore', () => this.list.loadMore());
+    this.on('loadMore', async (_, emit) => {
+      if (this.state.isEventsLoadingMore || !this.state.hasMore) return;
+      emit({ ...this.state, isEventsLoadingMore: true, eventsLoadMoreError: null });
+      const list = this.pageAsked;
+      const { page, selectedFilter } = this.state;
+      const result = await this.requestPage(selectedFilter, page);
+      // The list was reset meanwhile: its page numbers no longer follow this one.
+      if (list !== this.pageAsked) {
+        emit({ ...this.state, isEventsLoadingMore: false });
+        return;
+      }
+      emit(
+        result.isSuccess()
+          ? {
+              ...this.state,
+              events: [...this.state.events, ...result.data.items],
+              hasMore: result.data.hasNext,
+              page: result.data.nextPage ?? 1,
+              isEventsLoadingMore: false,
+            }
+          : {
+              ...this.state,
+              isEventsLoadingMore: false,
+              eventsLoadMoreError: failureText(result.error),
+            },
+      );
+    });
 
-    this.on('filterChanged', ({ filter }) => this.list.setQuery(filter));
+    this.on('filterChanged', async ({ filter }, emit) => {
+      if (filter === this.state.selectedFilter) return;
+      await this.reloadFirstPage(filter, emit);
+    });
 
-    this.on('reloadFilter', () => this.list.refetch());
+    this.on('reloadFilter', (_, emit) => this.reloadFirstPage(this.state.selectedFilter, emit));
   }
 
-  private async loadFeatured(): Promise<void> {
-    const ticket = ++this.featuredAsked;
-    const result = await this.useCase.getFeaturedEvents();
-    if (ticket < this.featuredShown) return;
-    this.featuredShown = ticket;
-    const settled = ticket >= this.featuredFetch ? { isFeaturedLoading: false } : {};
-    this.setFeatured(
-      result.isSuccess()
-        ? { featuredEvents: result.data, featuredError: null, ...settled }
-        : { featuredError: failureText(result.error), ...settled },
-    );
+  private requestPage(filter: EventStatusFilter, page: number): Promise<Page> {
+    return this.useCase.getEvents(filter === EventStatusFilter.all ? null : new Set([filter]), {
+      page,
+    });
   }
 
-  private setFeatured(change: Partial<Featured>): void {
-    this.featured = { ...this.featured, ...change };
-    this.compose();
+  /** The featured list and the first page together, shown as one state once both are in. */
+  private async loadBoth(emit: (state: EventListState) => void, isRefresh: boolean) {
+    const featuredTicket = ++this.featuredAsked;
+    const pageTicket = ++this.pageAsked;
+    const filter = this.state.selectedFilter;
+    const [featured, page] = await Promise.all([
+      this.useCase.getFeaturedEvents(),
+      this.requestPage(filter, 1),
+    ]);
+    let change: Partial<EventListState> = isRefresh ? { eventsLoadMoreError: null } : {};
+    if (featuredTicket >= this.featuredShown) {
+      this.featuredShown = featuredTicket;
+      change = {
+        ...change,
+        ...(featured.isSuccess()
+          ? { featuredEvents: featured.data, featuredError: null }
+          : { featuredError: failureText(featured.error) }),
+        // A fetch overtaken by this answer is over too: its own answer will be dropped.
+        ...(featuredTicket >= this.featuredFetch ? { isFeaturedLoading: false } : {}),
+      };
+    }
+    if (pageTicket >= this.pageShown && filter === this.state.selectedFilter) {
+      this.pageShown = pageTicket;
+      change = {
+        ...change,
+        ...firstPageFields(page),
+        ...(pageTicket >= this.pageFetch ? { isEventsLoading: false } : {}),
+      };
+    }
+    emit({ ...this.state, ...change });
   }
 
-  private compose(): void {
-    this.emit({ ...this.featured, ...listFields(this.list.state) });
-  }
-
-  override async close(): Promise<void> {
-    await Promise.all([super.close(), this.list.close()]);
+  private async reloadFirstPage(filter: EventStatusFilter, emit: (state: EventListState) => void) {
+    const ticket = ++this.pageAsked;
+    this.pageFetch = ticket;
+    emit({
+      ...this.state,
+      selectedFilter: filter,
+      events: [],
+      isEventsLoading: true,
+      hasMore: false,
+      page: 1,
+      eventsError: null,
+    });
+    const result = await this.requestPage(filter, 1);
+    if (ticket < this.pageShown || ticket !== this.pageAsked) return;
+    this.pageShown = ticket;
+    emit({ ...this.state, ...firstPageFields(result), isEventsLoading: false });
   }
 }

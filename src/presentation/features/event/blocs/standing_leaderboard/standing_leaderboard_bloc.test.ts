@@ -110,6 +110,20 @@ describe('StandingLeaderboardBloc over the 10,000-athlete ranking', () => {
     expect(queries(`${BASE}/12/leaderboard/individuals/me`)).toHaveLength(1);
   });
 
+  it('asks for the own row first and for page 1 once it has answered', async () => {
+    const me = `${BASE}/12/leaderboard/individuals/me`;
+    backend.state.faults.add({ path: me, kind: 'slow', count: 1, skip: 0, delayMs: 200 });
+    const bloc = make();
+    bloc.add(fetchOf());
+    await settled(bloc);
+    const order = backend.state.requests
+      .find({})
+      .filter((r) => r.path.startsWith(`${BASE}/12/leaderboard/individuals`))
+      .sort((a, b) => a.seq - b.seq)
+      .map((r) => r.path);
+    expect(order).toEqual([me, `${BASE}/12/leaderboard/individuals`]);
+  });
+
   it.each<[string, StandingLeaderboardEvent, Record<string, string>]>([
     [
       'a gender',
@@ -350,6 +364,7 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     bloc.add(fetchOf());
     await flush();
     source.mes[0]?.resolve(meOf(row('', 'Tôi', 5)));
+    await flush();
     source.pages[0]?.resolve(pageOf([row('', 'Khác', 1), row('x', 'X', 2)]));
     const state = await settled(bloc);
     expect(state.entries.map((e) => e.isMe)).toEqual([false, false]);
@@ -369,12 +384,14 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     await flush();
     bloc.add(change);
     await flush();
-    // The newer answers come first, the older ones after.
+    // The newer answers come first, the older ones after; each page is asked after its row.
     source.mes[1]?.resolve(meOf(row('new', 'Mới', 1)));
-    source.pages[1]?.resolve(pageOf([row('new', 'Mới', 1)]));
+    await flush();
+    source.pages[0]?.resolve(pageOf([row('new', 'Mới', 1)]));
     await settled(bloc);
     source.mes[0]?.resolve(meOf(row('old', 'Cũ', 1)));
-    source.pages[0]?.resolve(pageOf([row('old', 'Cũ', 1)]));
+    await flush();
+    source.pages[1]?.resolve(pageOf([row('old', 'Cũ', 1)]));
     await flush();
     const state = bloc.state as LeaderboardLoaded;
     expect(state.entries.map((e) => e.id)).toEqual(['new']);

@@ -188,12 +188,10 @@ export class StandingLeaderboardBloc extends Bloc<
     }
   }
 
-  /** The first page with the own row beside it, both asked at once. */
+  /** The own row first, then the first page, which the own row's id marks. */
   private async requestFirst(query: LeaderboardQuery): Promise<Result<Answer>> {
-    const [me, page] = await Promise.all([
-      query.withOwn ? this.requestMe(query) : Promise.resolve(null),
-      this.requestPage(query, FIRST_PAGE),
-    ]);
+    const me = query.withOwn ? await this.requestMe(query) : null;
+    const page = await this.requestPage(query, FIRST_PAGE);
     if (page.isSuccess() && this.switchesToMembers(query, page.data)) {
       // The team has no sub-teams: rank its members instead, without showing the empty page.
       // No sub-team can be the user's, so a missing team row says nothing about the members.

@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Cubit } from '@/core/bloc/cubit';
 import { i18n } from '@/core/localization/i18n';
 
 import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
@@ -52,36 +51,31 @@ describe('the PIN gate line', () => {
   });
 });
 
-class Holder extends Cubit<string> {
-  constructor() {
-    super('loaded');
-  }
-  set(state: string) {
-    this.emit(state);
-  }
-}
-
 describe('pull-to-refresh', () => {
-  const settled = (s: string) => s === 'loaded' || s === 'failure';
+  it.each([
+    ['an answer', () => Promise.resolve()],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('spins until the refresh ends with %s, not before', async (_, end) => {
+    let finish: () => Promise<void> = () => Promise.resolve();
+    const run = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = () => end().then(resolve, reject);
+        }),
+    );
+    const { result } = renderHook(() => usePullRefresh(run));
+    act(() => result.current.onRefresh());
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => {
+      await finish().catch(() => undefined);
+    });
+    expect(result.current.refreshing).toBe(false);
+  });
 
-  it.each(['loaded', 'failure'])(
-    'spins until the holder settles as %s, not before',
-    async (end) => {
-      const holder = new Holder();
-      const start = jest.fn(() => holder.set('loading'));
-      const { result } = renderHook(() => usePullRefresh(holder, settled, start));
-      act(() => result.current.onRefresh());
-      expect(start).toHaveBeenCalledTimes(1);
-      expect(result.current.refreshing).toBe(true);
-      await act(async () => holder.set(end));
-      expect(result.current.refreshing).toBe(false);
-    },
-  );
-
-  it('ends all the same when the holder never answers again', async () => {
+  it('ends all the same when the refresh never ends', async () => {
     jest.useFakeTimers();
-    const holder = new Holder();
-    const { result } = renderHook(() => usePullRefresh(holder, settled, () => undefined));
+    const { result } = renderHook(() => usePullRefresh(() => new Promise(() => undefined)));
     act(() => result.current.onRefresh());
     await act(async () => {
       jest.advanceTimersByTime(REFRESH_GIVE_UP_MS);

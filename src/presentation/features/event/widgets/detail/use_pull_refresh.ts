@@ -1,40 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { filter, firstValueFrom, race, timer } from 'rxjs';
+import { useCallback, useRef, useState } from 'react';
 
-import type { BlocBase } from '@/core/bloc/bloc_base';
+import { useMountedRef } from '../posts/use_mounted_ref';
 
-/** A refresh whose holder never settles again (a failure repeated) still ends. */
+/** A refresh that never ends (an event its holder dropped) still stops spinning. */
 export const REFRESH_GIVE_UP_MS = 15_000;
 
 /**
- * Pull-to-refresh over a state holder: `start` sends the refresh, and the indicator stays
- * until the holder next reaches a state `settled` accepts, or gives up after a while.
+ * Pull-to-refresh over a state holder: `run` sends the refresh and settles when its answer
+ * has arrived (a holder's `addAndWait`), whether the answer changed what is shown, equalled
+ * it or failed. The indicator spins until then, or gives up after a while.
  */
-export function usePullRefresh<S>(
-  bloc: BlocBase<S>,
-  settled: (state: S) => boolean,
-  start: () => void,
-): { readonly refreshing: boolean; readonly onRefresh: () => void } {
+export function usePullRefresh(run: () => Promise<unknown>): {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+} {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
+  const pulls = useRef(0);
   const onRefresh = useCallback(() => {
+    const pull = ++pulls.current;
     setRefreshing(true);
-    const done = firstValueFrom(
-      race(bloc.stream.pipe(filter(settled)), timer(REFRESH_GIVE_UP_MS)),
-      {
-        defaultValue: null,
-      },
-    );
-    start();
-    void done.then(() => {
-      if (mounted.current) setRefreshing(false);
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      limit = setTimeout(resolve, REFRESH_GIVE_UP_MS);
     });
-  }, [bloc, settled, start]);
+    void Promise.race([run().catch(() => undefined), givenUp]).then(() => {
+      clearTimeout(limit);
+      // Only the latest pull ends the spinning.
+      if (mounted.current && pull === pulls.current) setRefreshing(false);
+    });
+  }, [run, mounted]);
   return { refreshing, onRefresh };
 }

@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
-
-import { useLocator } from '@/core/di/use_dependency';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 
-import { CompleteProfileFlow } from './complete_profile_flow';
+import { useJoinFlow } from '../detail/use_join_flow';
 import { JoinNowBar } from './join_now_bar';
 
 export interface EventJoinBottomProps {
@@ -43,25 +40,15 @@ export function EventJoinBottom({
   registrationCloseAt,
   eventId,
 }: EventJoinBottomProps) {
-  const locator = useLocator();
   const navigator = useAppNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const joinFlow = useJoinFlow();
 
   if (!shouldShow(isRegistered, registrationCloseAt, status)) return null;
 
-  const onJoin = async () => {
-    const host = { locator, isMounted: () => mounted.current };
-    if (await CompleteProfileFlow.checkAndShowIfNeeded(host, eventId)) return;
-    if (mounted.current) void navigator.push(RoutePaths.eventRegister, eventId);
-  };
+  const onJoin = () =>
+    void joinFlow(eventId, () => navigator.push(RoutePaths.eventRegister, eventId));
 
-  return <JoinNowBar testID="event-join-now" onPress={() => void onJoin()} />;
+  return <JoinNowBar testID="event-join-now" onPress={onJoin} />;
 }
 
 EventJoinBottom.shouldShow = shouldShow;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FakeAuthBloc } from '../../../../../../test/support/fake_auth_bloc';
 import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
@@ -118,6 +118,26 @@ describe('SettingView', () => {
     } finally {
       await act(() => i18n.changeLanguage('vi-VN'));
     }
+  });
+
+  it.each([
+    [
+      'privacy',
+      'setting-row-privacySettings',
+      'setting.account.manage.privacy.title',
+      '/privacy-settings',
+    ],
+    [
+      'notification',
+      'setting-row-notificationSettings',
+      'setting.appOptions.notifications.title',
+      '/notification-settings',
+    ],
+  ])('a row opens the %s settings', (_, row, titleKey, target) => {
+    const { navigator } = renderScreen();
+    expect(within(screen.getByTestId(row)).getByText(tr(titleKey))).toBeTruthy();
+    press(row);
+    expect(navigator.calls).toEqual([{ verb: 'push', target, extra: undefined }]);
   });
 
   it('the logout button logs out at once, not forced', () => {

@@ -171,6 +171,12 @@ export function SettingView() {
               icon: 'settings-outline',
               onTap: openDeletion,
             },
+            {
+              key: 'privacySettings',
+              titleKey: 'setting.account.manage.privacy.title',
+              icon: 'lock-closed-outline',
+              onTap: () => void navigator.push(RoutePaths.privacySettings),
+            },
           ]}
         />
         <Section
@@ -182,6 +188,13 @@ export function SettingView() {
               icon: 'language-outline',
               onTap: openLanguage,
             },
+            {
+              key: 'notificationSettings',
+              titleKey: 'setting.appOptions.notifications.title',
+              icon: 'notifications-outline',
+              onTap: () => void navigator.push(RoutePaths.notificationSettings),
+            },
+
             {
               key: 'supportCenter',
               titleKey: 'setting.appOptions.supportCenter.title',

@@ -21,7 +21,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { EventStandingsBloc } from '../../../blocs/event_standings/event_standings_bloc';
 import { EventEmptyTab } from '../../shared/event_empty_tab';
-import { useJoinGate } from '../use_join_gate';
+import { useJoinFlow } from '../use_join_flow';
 
 /** The participants cell of a standing card: "6,400 VĐV". */
 export const standingParticipantsText = (count: number): string =>
@@ -77,11 +77,11 @@ export function EventStandingCard({
       standingId: standing.id,
       standingName: standing.name,
     });
-  const gate = useJoinGate();
-  const join = async () => {
-    if (await gate(eventId)) return;
-    void navigator.push(RoutePaths.eventRegister, { eventId, standingId: standing.id });
-  };
+  const joinFlow = useJoinFlow();
+  const join = () =>
+    void joinFlow(eventId, () =>
+      navigator.push(RoutePaths.eventRegister, { eventId, standingId: standing.id }),
+    );
   const dates =
     standing.startDate && standing.endDate
       ? `${formatDate(standing.startDate)} - ${formatDate(standing.endDate)}`

@@ -67,7 +67,7 @@ describe('isDetailDirty', () => {
 });
 
 describe('detailUpdateOf', () => {
-  it('sends province and ward only in Vietnam, and normalised texts only when present', () => {
+  it('sends province and ward in Vietnam, clears them abroad, and normalised texts only when present', () => {
     expect(detailUpdateOf(values({ address: '  5  Hùng Vương ' }))).toEqual({
       countryCode: 'VN',
       provinceCode: '79',
@@ -78,6 +78,8 @@ describe('detailUpdateOf', () => {
     });
     expect(detailUpdateOf(values({ country: 'US', address: '   ', shirtSize: null }))).toEqual({
       countryCode: 'US',
+      provinceCode: null,
+      wardCode: null,
       phone: '84-912345678',
     });
   });

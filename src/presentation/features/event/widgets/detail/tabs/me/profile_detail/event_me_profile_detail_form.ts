@@ -66,7 +66,7 @@ const presentOrAbsent = (text: string | null): string | undefined => {
 
 export function detailUpdateOf(values: EventMeProfileDetailValues): EventMeProfileUpdateEntity {
   const vietnam = inVietnam(values);
-  const update: Record<string, string> = {};
+  const update: Record<string, string | null> = {};
   const put = (key: keyof EventMeProfileUpdateEntity, value: string | null | undefined) => {
     if (value !== null && value !== undefined && value !== '') update[key] = value;
   };
@@ -74,6 +74,10 @@ export function detailUpdateOf(values: EventMeProfileDetailValues): EventMeProfi
   if (vietnam) {
     put('provinceCode', values.province);
     put('wardCode', values.ward);
+  } else if ('countryCode' in update) {
+    // Province and ward belong to Vietnam: another country clears them on the server.
+    update.provinceCode = null;
+    update.wardCode = null;
   }
   put('address', presentOrAbsent(values.address));
   put('phone', presentOrAbsent(values.phone));
