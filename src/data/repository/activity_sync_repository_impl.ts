@@ -392,6 +392,22 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     }
   }
 
+  async discardUserActivities(userId: number): Promise<Result<number>> {
+    try {
+      // The rows first: nothing of them is uploaded once their photos start to go.
+      const removed = await this.dao.deleteActivitiesOfUser(userId);
+      for (const localId of removed) {
+        await this.images.removeImages(localId).catch((error: unknown) => {
+          this.log(`[ActivitySync] photos of ${localId} not removed: ${String(error)}`);
+        });
+      }
+      this.log(`[ActivitySync] removed ${removed.length} recordings of user ${userId}`);
+      return new Success(removed.length);
+    } catch (error) {
+      return new Failure(new UnknownException(String(error)));
+    }
+  }
+
   watchPendingCount(): Observable<number> {
     return this.dao.watchPendingCount(this.storage.getUserId() ?? 0);
   }

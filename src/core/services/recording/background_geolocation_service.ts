@@ -437,6 +437,11 @@ export class BackgroundGeolocationService {
     await this.sessionStorage.clear(this.appStorage.getUserId() ?? 0).catch(() => undefined);
   }
 
+  /** Forgets a user's stored session for good (the account is deleted). */
+  async discardStoredSession(userId: number): Promise<void> {
+    await this.sessionStorage.clear(userId);
+  }
+
   buildSummary(): ActivitySummary | null {
     if (this.startedAt === null || this.finishedAt === null) return null;
     const distance = this.fusion.distance;
