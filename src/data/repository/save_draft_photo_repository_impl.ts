@@ -22,6 +22,7 @@ export class SaveDraftPhotoRepositoryImpl implements SaveDraftPhotoRepository {
     private readonly fs: ImageFileSystem,
     documentsUri: string,
     private readonly log: (line: string) => void = debugPrint,
+    private readonly objectUrl: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
   ) {
     this.root = `${documentsUri.replace(/\/+$/, '')}/save_form_photos`;
   }
@@ -48,7 +49,7 @@ export class SaveDraftPhotoRepositoryImpl implements SaveDraftPhotoRepository {
       if (!isStrictlyInside(this.root, photo.uri)) throw new Error('Not a kept photo');
       const source = await this.fs.uploadSource(resolvePathSegments(photo.uri));
       // The browser keeps the copy as bytes: the screen and the save read them by address.
-      const uri = 'uri' in source ? source.uri : URL.createObjectURL(source.blob);
+      const uri = 'uri' in source ? source.uri : this.objectUrl(source.blob);
       return new Success({ ...photo, uri });
     } catch (error) {
       return new Failure(new UnknownException(String(error)));
