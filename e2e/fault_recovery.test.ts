@@ -209,7 +209,10 @@ describe('a kill just after Save', () => {
 /** Kills the page's renderer, as a crash of the app would. */
 async function crashPage(): Promise<void> {
   const cdp = await session.context.newCDPSession(page);
-  await cdp.send('Page.crash').catch(() => undefined);
+  const crashed = page.waitForEvent('crash', { timeout: 10_000 });
+  // A crashed page never answers the call itself.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
   await page.close().catch(() => undefined);
 }
 

@@ -90,7 +90,17 @@ function storedKeys(database: string, store: string): Promise<string[]> {
 async function leavePausedRun(): Promise<void> {
   await loadApp(page, `${servers().appUrl}/main`);
   await runAndPause(page, session.context, 0.02);
-  await page.locator(byTestId('record-close-button')).click();
+  // Reloaded, the paused run comes back on a record screen whose figures are folded away.
+  await loadApp(page, `${servers().appUrl}/main`);
+  const close = page.locator(byTestId('record-close-button'));
+  if (
+    await close.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await close.click();
+  }
   await page.locator(byTestId('recording-banner')).waitFor();
 }
 
