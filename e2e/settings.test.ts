@@ -177,8 +177,13 @@ describe('what a user leaves on the phone', () => {
     ['an account deletion removes', true],
     ['a plain sign-out keeps', false],
   ])('%s the pending run, its photo and the paused run', async (_, deleted) => {
-    // Uploads fail: the saved run stays pending.
-    await session.injectFault({ method: 'POST', path: '/webhook/kovira', kind: '500', count: 100 });
+    // Uploads fail without counting: the saved run stays pending, ready to go up later.
+    await session.injectFault({
+      method: 'POST',
+      path: '/webhook/kovira',
+      kind: 'drop',
+      count: 100,
+    });
     ({ page } = await session.openSignedIn({ path: '/main', gpsConsent: true }));
     await recordAndSave(page, session.context, 'Chạy chờ gửi');
     await leavePausedRun();

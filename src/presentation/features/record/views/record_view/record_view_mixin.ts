@@ -52,7 +52,6 @@ export type RecordSession = Pick<
   | 'pause'
   | 'resume'
   | 'captureFinishTime'
-  | 'takeSaveFormToReopen'
   | 'getCurrentPosition'
   | 'saveSession'
   | 'saveSessionUrgent'
@@ -193,8 +192,6 @@ export class RecordViewMixin implements CallerScreen {
     this.firstFrameSeen = true;
     await this.deps.service.init();
     if (!this.mounted) return;
-    // Killed on the save screen: the recording comes back to it, its end still frozen.
-    if (this.deps.service.takeSaveFormToReopen()) this.openSaveScreen();
     try {
       await this.checkInitialPermissions();
     } catch (error) {
@@ -385,10 +382,6 @@ export class RecordViewMixin implements CallerScreen {
   onFinish(): void {
     this.deps.service.captureFinishTime();
     this.redraw();
-    this.openSaveScreen();
-  }
-
-  private openSaveScreen(): void {
     if (!this.mounted) return;
     if (this.deps.routes.hasRoute(RoutePaths.saveActivity)) {
       void this.deps.navigator.push(RoutePaths.saveActivity);
