@@ -30,25 +30,13 @@ export function countedAllPoints(data: unknown, key: string, sent: number): bool
 }
 
 /**
- * The number of points in a stored route (objects inside the segment arrays), read without
- * building the route: a four-hour route is megabytes of text.
+ * The number of points in a stored route: the lengths of its segment arrays. Read with the
+ * engine's own JSON parser, which beats any scan written here on an engine without a JIT.
  */
 export function countStoredPoints(segmentsJson: string): number {
-  let depth = 0;
+  const segments: unknown = JSON.parse(segmentsJson);
+  if (!Array.isArray(segments)) return 0;
   let count = 0;
-  let inString = false;
-  for (let i = 0; i < segmentsJson.length; i++) {
-    const c = segmentsJson.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i += 1;
-      else if (c === 0x22) inString = false;
-      continue;
-    }
-    if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b) {
-      if (c === 0x7b && depth === 2) count += 1;
-      depth += 1;
-    } else if (c === 0x5d || c === 0x7d) depth -= 1;
-  }
+  for (const segment of segments) if (Array.isArray(segment)) count += segment.length;
   return count;
 }
