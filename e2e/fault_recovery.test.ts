@@ -9,7 +9,7 @@ import {
   saveScreenshot,
   waitForRequest,
 } from './support/harness';
-import { recordShortRun } from './support/record_flow';
+import { addPhoto, recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
 import { type Walker, walk } from './support/walker';
 
@@ -204,4 +204,126 @@ describe('a kill just after Save', () => {
     expect(all).toHaveLength(1);
     expect(createAttempts).toHaveLength(1);
   });
+});
+
+/** Kills the page's renderer, as a crash of the app would. */
+async function crashPage(): Promise<void> {
+  const cdp = await session.context.newCDPSession(page);
+  const crashed = page.waitForEvent('crash', { timeout: 10_000 });
+  // A crashed page never answers the call itself.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+  await page.close().catch(() => undefined);
+}
+
+interface UploadedForm {
+  readonly body: {
+    readonly title: string;
+    readonly description: string;
+    readonly visibility: number;
+  };
+  readonly photos: readonly unknown[];
+  readonly pointsComplete: boolean;
+}
+
+describe('a crash just after Save', () => {
+  const title = 'Chạy ven hồ sau mưa';
+  const description = 'Gió mát, đường trơn';
+  const onlyMe = () => viText('setting.account.manage.privacy.statusPrivate');
+
+  /** The run's save form filled in: a title, a description, a photo, only me. */
+  async function fillForm(): Promise<void> {
+    await page.locator(byTestId('save-activity-title')).fill(title);
+    await page.locator(byTestId('save-activity-description')).fill(description);
+    await addPhoto(page);
+    await page.locator(byTestId('save-activity-privacy')).click();
+    await page.getByText(onlyMe(), { exact: true }).click();
+    await page
+      .getByRole('button', { name: viText('setting.account.manage.privacy.confirm'), exact: true })
+      .click();
+    await page
+      .getByText(viText('setting.account.manage.privacy.selectionTitle'), { exact: true })
+      .waitFor({ state: 'detached' });
+  }
+
+  it.each([
+    ['while its photo is being stored', null],
+    ['5 ms after it', 5],
+    ['40 ms after it', 40],
+  ] as const)(
+    '%s keeps the typed form: the run is saved once, as the user filled it in',
+    async (_, afterMs) => {
+      await openSignedIn('/main');
+      await recordShortRun(page, session.context);
+      await fillForm();
+      if (afterMs === null) {
+        // The store's copy of the photo never completes: the page dies before the store does.
+        await page.evaluate(() => {
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+            if (typeof key === 'string' && key.startsWith('indexeddb:/pending_images/')) {
+              (window as unknown as { photoStoreAsked: boolean }).photoStoreAsked = true;
+              return new Promise<never>(() => undefined) as unknown as IDBRequest<IDBValidKey>;
+            }
+            return put.call(this, value, key);
+          };
+        });
+      }
+      await page.locator(byTestId('save-activity-save')).click();
+      if (afterMs === null) {
+        await page.waitForFunction(
+          () => (window as unknown as { photoStoreAsked?: boolean }).photoStoreAsked,
+        );
+      } else {
+        await page.waitForTimeout(afterMs);
+      }
+      await crashPage();
+
+      page = await session.context.newPage();
+      await loadApp(page, `${servers().appUrl}/main`);
+      // Either the store had finished (the run goes up by itself) or the form is back.
+      const form = page.locator(byTestId('save-activity-view'));
+      const deadline = Date.now() + 20_000;
+      for (;;) {
+        if ((await uploads()).uploads.length > 0) break;
+        if (await form.isVisible()) {
+          await expect(page.locator(byTestId('save-activity-title')).inputValue()).resolves.toBe(
+            title,
+          );
+          await expect(
+            page.locator(byTestId('save-activity-description')).inputValue(),
+          ).resolves.toBe(description);
+          await page.locator(byTestId('save-activity-image-tile')).waitFor();
+          await expect(
+            page.locator(byTestId('save-activity-privacy')).innerText(),
+          ).resolves.toContain(onlyMe());
+          await saveScreenshot(page, 'save_activity_after_crash');
+          await page.locator(byTestId('save-activity-save')).click();
+          await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
+          break;
+        }
+        if (Date.now() > deadline) throw new Error('Neither the form nor an upload came back');
+        await page.waitForTimeout(100);
+      }
+
+      const uploadDeadline = Date.now() + 20_000;
+      let delivered: UploadedForm[] = [];
+      while (!delivered.some((u) => u.pointsComplete)) {
+        if (Date.now() > uploadDeadline) throw new Error('The recording did not reach the backend');
+        await page.waitForTimeout(250);
+        delivered = (await uploads()).uploads as unknown as UploadedForm[];
+      }
+      await page.waitForTimeout(1500);
+      const { uploads: all, createAttempts } = await uploads();
+      expect(createAttempts).toHaveLength(1);
+      expect(
+        (all as unknown as UploadedForm[]).map((u) => [
+          u.body.title,
+          u.body.description,
+          u.body.visibility,
+          u.photos.length,
+        ]),
+      ).toEqual([[title, description, 3, 1]]);
+    },
+  );
 });

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { browserSession } from './support/browser_session';
-import { byTestId, lastRequestSeq, saveScreenshot } from './support/harness';
+import { byTestId, lastRequestSeq, loadApp, saveScreenshot } from './support/harness';
+import { recordAndSave, runAndPause } from './support/record_flow';
 import { enText, viText } from './support/translations';
 
 const session = browserSession();
@@ -33,6 +34,75 @@ function storedTokens(): Promise<{ token: string | null; refreshToken: string | 
 }
 
 const signedOut = { token: null, refreshToken: null };
+
+/** From the settings screen: files the deletion of the account and closes the notice. */
+async function fileAccountDeletion(): Promise<void> {
+  await page.locator(byTestId('setting-row-manageAccount')).click();
+  await page.locator(byTestId('setting-sheet-delete')).click();
+  await page.getByRole('button', { name: viText('deleteAccount.confirmDelete') }).click();
+  await page.waitForURL('**/delete-account-reason');
+  await page.locator(byTestId('delete-reason-privacyConcern')).click();
+  await page.locator(byTestId('delete-reason-other')).click();
+  await page.locator(byTestId('delete-reason-other-text')).fill('  Chuyển sang ứng dụng khác ');
+  await saveScreenshot(page, 'delete_account_reasons');
+  await page.locator(byTestId('delete-reason-confirm')).click();
+  await page.waitForURL('**/confirm-delete-account');
+  await page.locator(`${byTestId('delete-account-agreement')} [role="checkbox"]`).click();
+  await saveScreenshot(page, 'confirm_delete_account');
+  await page.locator(byTestId('delete-account-submit')).click();
+  await page.getByRole('heading', { name: viText('deleteAccount.deleteInProcess') }).waitFor();
+  // The sheet's slide-in, for the picture.
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'delete_account_in_process');
+  await page.getByRole('button', { name: viText('shared.close') }).click();
+}
+
+/** The e-mail sign-in of the seeded user, from the sign-in screen. */
+async function signInAgain(): Promise<void> {
+  await page.locator(byTestId('auth-email')).click();
+  await page.locator(byTestId('login-email-email')).fill(seedUser().email);
+  await page.locator(byTestId('login-email-password')).fill(seedUser().password);
+  await page.locator(byTestId('login-email-submit')).click();
+}
+
+/** The keys of one of the app's IndexedDB stores (the app has created it by then). */
+function storedKeys(database: string, store: string): Promise<string[]> {
+  return page.evaluate(
+    ([name, storeName]) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open(name!);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const keys = db.transaction(storeName!, 'readonly').objectStore(storeName!).getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    [database, store],
+  );
+}
+
+/** A run of about 20 m, paused and left on the main page: its snapshot waits for its user. */
+async function leavePausedRun(): Promise<void> {
+  await loadApp(page, `${servers().appUrl}/main`);
+  await runAndPause(page, session.context, 0.02);
+  // Reloaded, the paused run comes back on a record screen whose figures are folded away.
+  await loadApp(page, `${servers().appUrl}/main`);
+  const close = page.locator(byTestId('record-close-button'));
+  if (
+    await close.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await close.click();
+  }
+  await page.locator(byTestId('recording-banner')).waitFor();
+}
 
 describe('settings in the browser', () => {
   it('switching to English redraws the screen in English and tells the server', async () => {
@@ -78,25 +148,7 @@ describe('settings in the browser', () => {
     await openSettings();
     const before = await lastRequestSeq(servers().backend);
 
-    await page.locator(byTestId('setting-row-manageAccount')).click();
-    await page.locator(byTestId('setting-sheet-delete')).click();
-    await page.getByRole('button', { name: viText('deleteAccount.confirmDelete') }).click();
-    await page.waitForURL('**/delete-account-reason');
-    await page.locator(byTestId('delete-reason-privacyConcern')).click();
-    await page.locator(byTestId('delete-reason-other')).click();
-    await page.locator(byTestId('delete-reason-other-text')).fill('  Chuyển sang ứng dụng khác ');
-    await saveScreenshot(page, 'delete_account_reasons');
-    await page.locator(byTestId('delete-reason-confirm')).click();
-    await page.waitForURL('**/confirm-delete-account');
-    await page.locator(`${byTestId('delete-account-agreement')} [role="checkbox"]`).click();
-    await saveScreenshot(page, 'confirm_delete_account');
-    await page.locator(byTestId('delete-account-submit')).click();
-    await page.getByRole('heading', { name: viText('deleteAccount.deleteInProcess') }).waitFor();
-    // The sheet's slide-in, for the picture.
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'delete_account_in_process');
-    await page.getByRole('button', { name: viText('shared.close') }).click();
-
+    await fileAccountDeletion();
     await page.waitForURL('**/login');
     const [filed] = await requestsAfter(before, '/user/users/me/delete-request');
     expect(filed).toMatchObject({
@@ -110,15 +162,64 @@ describe('settings in the browser', () => {
     });
     expect(await storedTokens()).toEqual(signedOut);
 
-    await page.locator(byTestId('auth-email')).click();
-    await page.locator(byTestId('login-email-email')).fill(seedUser().email);
-    await page.locator(byTestId('login-email-password')).fill(seedUser().password);
-    await page.locator(byTestId('login-email-submit')).click();
+    await signInAgain();
     await page.getByRole('button', { name: viText('shared.recover') }).click();
 
     await page.locator(byTestId('main-page')).waitFor();
     expect(await requestsAfter(filed!.seq, '/user/users/me/delete-request')).toMatchObject([
       { method: 'DELETE', status: 200 },
     ]);
+  });
+});
+
+describe('what a user leaves on the phone', () => {
+  it.each([
+    ['an account deletion removes', true],
+    ['a plain sign-out keeps', false],
+  ])('%s the pending run, its photo and the paused run', async (_, deleted) => {
+    // Uploads fail without counting: the saved run stays pending, ready to go up later.
+    await session.injectFault({
+      method: 'POST',
+      path: '/webhook/kovira',
+      kind: 'drop',
+      count: 100,
+    });
+    ({ page } = await session.openSignedIn({ path: '/main', gpsConsent: true }));
+    await recordAndSave(page, session.context, 'Chạy chờ gửi');
+    await leavePausedRun();
+    const snapshotKey = `record_session_snapshot_${seedUser().id}`;
+    expect(await storedKeys('kovira_pending_images', 'files')).toHaveLength(1);
+    expect(await storedKeys('kovira_record_sessions', 'snapshots')).toContain(snapshotKey);
+
+    await page.getByRole('tab', { name: viText('home.nav.profile') }).click();
+    await page.locator(byTestId('profile-settings-button')).click();
+    await page.waitForURL('**/setting');
+    if (deleted) await fileAccountDeletion();
+    else await page.locator(byTestId('setting-logout')).click();
+    await page.waitForURL('**/login');
+
+    expect(await storedKeys('kovira_pending_images', 'files')).toHaveLength(deleted ? 0 : 1);
+    expect((await storedKeys('kovira_record_sessions', 'snapshots')).includes(snapshotKey)).toBe(
+      !deleted,
+    );
+    // Signed in again with uploads working: only a kept run comes back and goes up.
+    await session.clearFaults();
+    await signInAgain();
+    if (deleted) await page.getByRole('button', { name: viText('shared.recover') }).click();
+    await page.locator(byTestId('main-page')).waitFor();
+    const deadline = Date.now() + (deleted ? 6000 : 20_000);
+    let uploads: unknown[] = [];
+    while (Date.now() < deadline && (deleted || uploads.length === 0)) {
+      await page.waitForTimeout(500);
+      ({ uploads } = (await servers().backend.call('GET', '/__test/uploads')).json as {
+        uploads: unknown[];
+      });
+    }
+    expect(uploads).toHaveLength(deleted ? 0 : 1);
+    // The paused run is back on the main page's banner or on the record screen.
+    const pausedRun = page.locator(
+      `${byTestId('recording-banner')}, ${byTestId('record-resume-button')}`,
+    );
+    expect(await pausedRun.count()).toBe(deleted ? 0 : 1);
   });
 });

@@ -1,14 +1,10 @@
-import { join } from 'node:path';
-
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
-import { recordShortRun } from './support/record_flow';
+import { recordAndSave as saveRun } from './support/record_flow';
 import { viText } from './support/translations';
 
 const session = browserSession();
-
-const PHOTO = join(__dirname, '..', 'assets', 'images', 'kovira.png');
 
 interface Upload {
   readonly activityId: string;
@@ -39,19 +35,8 @@ async function waitForDeliveredUpload(timeoutMs = 20_000): Promise<Upload> {
   }
 }
 
-/** Records a short run, adds one photo and saves it under `title`; ends on the feed. */
-async function recordAndSave(title: string): Promise<void> {
-  await recordShortRun(session.page, session.context);
-  await session.page.locator(byTestId('save-activity-title')).fill(title);
-  const chooser = session.page.waitForEvent('filechooser');
-  await session.page.locator(byTestId('save-activity-images-empty')).click();
-  await session.page
-    .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
-    .click();
-  await (await chooser).setFiles(PHOTO);
-  await session.page.locator(byTestId('save-activity-image-tile')).waitFor();
-  await session.page.locator(byTestId('save-activity-save')).click();
-  await session.page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
+function recordAndSave(title: string): Promise<void> {
+  return saveRun(session.page, session.context, title);
 }
 
 async function openPendingList(): Promise<void> {
@@ -142,6 +127,43 @@ describe('uploading a recording from the browser', () => {
         await leaveAndReturn();
       }
 
+      const upload = await waitForDeliveredUpload();
+      expect(upload.photos).toHaveLength(1);
+      await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['its photos', '/activity/activities/*', 0],
+    ['its route', '/webhook/kovira/gps/sync', 1],
+  ])(
+    'keeps a run pending when the upload of %s is answered with a bare success',
+    async (_, path, photosStored) => {
+      // The server says yes and stores nothing.
+      await session.injectFault({
+        method: 'POST',
+        path,
+        kind: 'answer',
+        status: 200,
+        body: { success: true },
+        count: 50,
+      });
+      const { page } = await session.openSignedIn({ gpsConsent: true });
+      await recordAndSave('Chạy chưa tới nơi');
+
+      await openPendingList();
+      const card = page.locator('[data-testid^="pending-activity-card-"]');
+      await card.waitFor();
+      // A moment for the pass after the save to have answered.
+      await page.waitForTimeout(2000);
+      expect(await card.count()).toBe(1);
+      expect((await uploads()).uploads.map((u) => [u.photos.length, u.pointsComplete])).toEqual([
+        [photosStored, false],
+      ]);
+
+      await session.clearFaults();
+      await leaveAndReturn();
       const upload = await waitForDeliveredUpload();
       expect(upload.photos).toHaveLength(1);
       await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });

@@ -1,8 +1,14 @@
+import { join } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_FIX } from './chromium';
 import { byTestId } from './harness';
+import { viText } from './translations';
 import { walk } from './walker';
+
+/** A picture small enough for the save screen's photo limit. */
+export const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'kovira.png');
 
 export type RecordFigure = 'record-distance' | 'record-elapsed';
 
@@ -24,12 +30,13 @@ export async function waitForFigure(
 }
 
 /**
- * From the main page: opens the record screen, runs about 40 m northwards, pauses, and
- * finishes onto the save screen. Returns the distance shown when paused, in km.
+ * From the main page: opens the record screen, runs northwards until `km` are shown, and
+ * pauses. Returns the distance shown when paused, in km.
  */
-export async function recordShortRun(
+export async function runAndPause(
   page: Page,
   context: BrowserContext,
+  km: number,
   accuracies?: readonly number[],
 ): Promise<number> {
   await page.locator(byTestId('record-button')).click();
@@ -38,14 +45,50 @@ export async function recordShortRun(
   try {
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
-    await waitForFigure(page, 'record-distance', (km) => km >= 0.04);
+    await waitForFigure(page, 'record-distance', (shown) => shown >= km);
     await page.locator(byTestId('record-pause-button')).click();
     await page.locator(byTestId('record-resume-button')).waitFor();
   } finally {
     await walker.stop();
   }
-  const shownKm = Number(await page.locator(byTestId('record-distance')).innerText());
+  return Number(await page.locator(byTestId('record-distance')).innerText());
+}
+
+/**
+ * From the main page: opens the record screen, runs about 40 m northwards, pauses, and
+ * finishes onto the save screen. Returns the distance shown when paused, in km.
+ */
+export async function recordShortRun(
+  page: Page,
+  context: BrowserContext,
+  accuracies?: readonly number[],
+): Promise<number> {
+  const shownKm = await runAndPause(page, context, 0.04, accuracies);
   await page.locator(byTestId('record-finish-button')).click();
   await page.waitForURL((url) => url.pathname === '/save-activity');
   return shownKm;
+}
+
+/** On the save screen: adds `PHOTO` from the gallery and waits for its tile. */
+export async function addPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(byTestId('save-activity-images-empty')).click();
+  await page
+    .getByText(viText('setting.account.infomation.avatar.gallery'), { exact: true })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  await page.locator(byTestId('save-activity-image-tile')).waitFor();
+}
+
+/** Records a short run, adds one photo and saves it under `title`; ends on the feed. */
+export async function recordAndSave(
+  page: Page,
+  context: BrowserContext,
+  title: string,
+): Promise<void> {
+  await recordShortRun(page, context);
+  await page.locator(byTestId('save-activity-title')).fill(title);
+  await addPhoto(page);
+  await page.locator(byTestId('save-activity-save')).click();
+  await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 15_000 });
 }

@@ -11,6 +11,7 @@ import { ReplayLocationSource } from '../../src/core/services/recording/location
 import { MemorySnapshotBlobStore } from '../../src/core/services/recording/snapshot/memory_snapshot_blob_store';
 import { noStepSource } from '../../src/core/services/recording/step_source';
 import type { VoicePlatform } from '../../src/core/services/recording/voice/voice_platform';
+import { SaveDraftPhotoRepositoryImpl } from '@/data/repository/save_draft_photo_repository_impl';
 import { FilePendingImageStore } from '../../src/data/database/images/file_pending_image_store';
 import { InMemoryHealthStore, KoviraHealthKit } from '../../src/plugins/kovira_health_kit';
 import { FakeAppStorage } from './fake_app_storage';
@@ -78,6 +79,8 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     }),
     openDatabase: async () => openTestAppDatabase(),
     pendingImages: () => new FilePendingImageStore(new MemoryImageFileSystem(), '/documents'),
+    saveFormPhotos: () =>
+      new SaveDraftPhotoRepositoryImpl(new MemoryImageFileSystem(), '/documents'),
     healthKit: () => {
       const store = new InMemoryHealthStore();
       return new KoviraHealthKit({ api: store, observer: store, commands: store });

@@ -90,6 +90,7 @@ export function createTestAuthBloc(answers: TestAuthAnswers = {}, storage = new 
     resetRecordingSession: step('resetRecordingSession'),
     endAllLiveActivities: step('endAllLiveActivities'),
     deregisterPushToken: step('deregisterPushToken'),
+    discardUserData: step('discardUserData'),
     clearProfile: () => void calls.push('clearProfile'),
     isDroppedProfileFetch: (error: AppException) => error.message === 'dropped',
   };

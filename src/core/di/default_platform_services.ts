@@ -1,7 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { AppDatabase } from '@/data/database/app_database';
-import { createPendingImageStore } from '@/data/database/images/create_pending_image_store';
+import {
+  createPendingImageStore,
+  createSaveFormPhotos,
+} from '@/data/database/images/create_pending_image_store';
 import { openAppDatabaseDriver } from '@/data/database/open_app_database_driver';
 import { createSocialSignIn } from '@/data/sources/social/create_social_sign_in';
 import { createStorageService, openPreferencesStore } from '@/shared/storage/app_storage_factory';
@@ -37,6 +40,7 @@ export function createPlatformServices(): PlatformServices {
     socialSignIn: createSocialSignIn,
     openDatabase: () => AppDatabase.open(openAppDatabaseDriver),
     pendingImages: createPendingImageStore,
+    saveFormPhotos: createSaveFormPhotos,
     healthKit: () => new KoviraHealthKit(),
     recording: () => ({
       location: createLocationSource(),

@@ -1,5 +1,6 @@
 import type { AppDatabase } from '@/data/database/app_database';
 import type { PendingImageStore } from '@/data/database/images/pending_image_store';
+import type { SaveDraftPhotoRepository } from '@/domain/repository/save_draft_photo_repository';
 import type { SocialSignIn } from '@/domain/repository/social_sign_in';
 import type { KoviraHealthKit } from '@/plugins/kovira_health_kit';
 import type { AppStorageService } from '@/shared/storage/app_storage_service';
@@ -25,6 +26,8 @@ export interface PlatformServices {
   recording(): RecordingPlatformServices;
   openDatabase(): Promise<AppDatabase>;
   pendingImages(): PendingImageStore;
+  /** Copies of the save form's photos, which outlive the app as the form does. */
+  saveFormPhotos(): SaveDraftPhotoRepository;
   /** The phone's health store; in the browser an empty one that grants nothing. */
   healthKit(): KoviraHealthKit;
   socialSignIn(config: { readonly googleClientId: string }): SocialSignIn;

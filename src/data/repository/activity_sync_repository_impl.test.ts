@@ -316,3 +316,21 @@ describe('retrying and counting', () => {
     expect(await firstValueFrom(repository().watchPendingCount())).toBe(0);
   });
 });
+
+describe('a deleted account', () => {
+  it("leaves none of the user's recordings or photo copies, and keeps another user's", async () => {
+    const save = () => repository().saveActivity(params({ images: [photo('a.jpg')] }));
+    const gone = [(await save()).data!, (await save()).data!];
+    await storage.setUserId(5151);
+    const kept = (await save()).data!;
+
+    const result = await repository().discardUserActivities(4242);
+
+    expect(result.data).toBe(2);
+    expect((await rows('pending_activities')).map((row) => row.local_id)).toEqual([kept]);
+    for (const localId of gone) {
+      expect(existsSync(join(documents, 'pending_images', localId))).toBe(false);
+    }
+    expect(existsSync(join(documents, 'pending_images', kept, 'img_0.jpg'))).toBe(true);
+  });
+});

@@ -27,6 +27,12 @@ import type { UploadFile } from '../sources/client/upload_form';
 import { ApiEndpoint } from '../sources/configs/api_endpoint';
 import { isPathSegment } from '../sources/configs/api_path';
 import { buildGzipPointsPayload } from '../sources/gzip/gzip_points_payload';
+import {
+  countedAllPoints,
+  countStoredPoints,
+  envelopeData,
+  storedAllPhotos,
+} from './upload_answers';
 import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
 import type { GzipUploadSourceFactory } from '../sources/gzip/gzip_upload_source_types';
 
@@ -288,6 +294,9 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
         { requireSuccess: true },
       );
       if (!result.isSuccess()) return this.failed(localId, result.error);
+      if (!storedAllPhotos(envelopeData(result.data), files.length)) {
+        return this.failed(localId, UnknownException.invalidResponseFormat);
+      }
       await this.dao.updateSyncState(localId, 2);
       this.log(`[ActivitySync] ${files.length} images uploaded for ${row.serverId}`);
       return new Success(true);
@@ -320,6 +329,11 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           { headers, requireSuccess: true },
         );
         if (!result.isSuccess()) error = result.error;
+        else if (
+          !countedAllPoints(envelopeData(result.data), 'points', countStoredPoints(segmentsJson))
+        ) {
+          error = UnknownException.invalidResponseFormat;
+        }
       } finally {
         source.dispose();
       }
@@ -358,6 +372,9 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           requireSuccess: true,
         });
         if (!result.isSuccess()) return this.failed(localId, result.error);
+        if (!countedAllPoints(result.data, 'received', part.length)) {
+          return this.failed(localId, UnknownException.invalidResponseFormat);
+        }
         await this.dao.incrementPointsBatchSynced(localId, i + 1);
         this.log(`[ActivitySync] points batch ${i + 1}/${total} synced`);
       }
@@ -370,6 +387,22 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
     try {
       await this.dao.resetForRetry(localId);
       return new Success(true);
+    } catch (error) {
+      return new Failure(new UnknownException(String(error)));
+    }
+  }
+
+  async discardUserActivities(userId: number): Promise<Result<number>> {
+    try {
+      // The rows first: nothing of them is uploaded once their photos start to go.
+      const removed = await this.dao.deleteActivitiesOfUser(userId);
+      for (const localId of removed) {
+        await this.images.removeImages(localId).catch((error: unknown) => {
+          this.log(`[ActivitySync] photos of ${localId} not removed: ${String(error)}`);
+        });
+      }
+      this.log(`[ActivitySync] removed ${removed.length} recordings of user ${userId}`);
+      return new Success(removed.length);
     } catch (error) {
       return new Failure(new UnknownException(String(error)));
     }

@@ -309,6 +309,42 @@ describe('failures of the client', () => {
     });
   });
 
+  const photo = { id: 9001, imageUrl: 'https://cdn.test/9001.png', displayOrder: 1 };
+  const ok = (data?: unknown) => (data === undefined ? { success: true } : { success: true, data });
+  it.each<[Step, unknown]>([
+    ['createActivityOnServer', ok()],
+    ['createActivityOnServer', ok({})],
+    ['uploadImagesForActivity', ok()],
+    ['uploadImagesForActivity', ok([])],
+    ['uploadImagesForActivity', ok({ id: 9001 })],
+    ['uploadImagesForActivity', ok([photo, { displayOrder: 2 }])],
+    ['uploadImagesForActivity', ok([photo])],
+    ['uploadImagesForActivity', { err: 0, data: {} }],
+    ['uploadZipPoints', ok()],
+    ['uploadZipPoints', ok({ activityId: 'x', points: 2 })],
+    ['uploadZipPoints', ok({ points: '3' })],
+    ['uploadPoints', ok()],
+    ['uploadPoints', ok({ received: 2, complete: true })],
+  ])('%s is not done on a success answered %j', async (step, body) => {
+    const [, path, state] = steps.find(([name]) => name === step)!;
+    // Two photos and three points are sent.
+    const photos = ['img_0.png', 'img_1.png'];
+    if (state === 0) await store({ photos });
+    else await created({ photos }, state);
+    await fault({ path, kind: 'answer', status: 200, body });
+
+    const error = errorOf(await repository()[step](LOCAL_ID));
+
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(await row()).toMatchObject({
+      syncState: state,
+      retryCount: 1,
+      lastError: error.message,
+      pointsBatchSynced: 0,
+      ...(state === 0 ? { serverId: null } : {}),
+    });
+  });
+
   it.each([
     ['a refusal in a 200 answer', 'successFalse', 'Injected refusal'],
     ['a conflict', '409', 'Injected conflict'],

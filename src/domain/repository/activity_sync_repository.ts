@@ -43,6 +43,11 @@ export interface ActivitySyncRepository {
   uploadZipPoints(localId: string): Promise<Result<boolean>>;
   /** Makes a row that failed too often eligible again, at the step where it stopped. */
   resync(localId: string): Promise<Result<boolean>>;
+  /**
+   * Removes every recording of the user from the phone, with its route and photo copies; for
+   * a deleted account. Success carries how many were removed.
+   */
+  discardUserActivities(userId: number): Promise<Result<number>>;
   /** Pending recordings of the user signed in when the stream is asked for (0 without one). */
   watchPendingCount(): Observable<number>;
 }

@@ -23,6 +23,7 @@ export const activityModule: RegistrationModule = {
     await locator.registerSingletonAsync(AppDatabase, () => platform.openDatabase());
     locator.registerLazySingleton(PendingActivityDao, () => get(AppDatabase).pendingActivityDao);
     locator.registerLazySingleton(ActivityTokens.PendingImageStore, () => platform.pendingImages());
+    locator.registerLazySingleton(ActivityTokens.SaveFormPhotos, () => platform.saveFormPhotos());
     locator.registerLazySingleton(
       ActivityTokens.ActivitySyncRepository,
       () =>
@@ -54,6 +55,10 @@ export const activityModule: RegistrationModule = {
           get(ActivityTokens.ActivitySyncRepository),
           get(SyncHealthTokens.SyncTrigger),
           get(ActivityTokens.ActivityRepository),
+          {
+            session: get(BackgroundGeolocationService),
+            photos: get(ActivityTokens.SaveFormPhotos),
+          },
         ),
     );
   },

@@ -21,6 +21,7 @@ import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';
 import { NotificationService } from '../../services/notification/notification_service';
 import { BackgroundGeolocationService } from '../../services/recording/background_geolocation_service';
+import { ActivityTokens } from './activity_tokens';
 import { AuthTokens } from './auth_tokens';
 import { ShellTokens } from './shell_tokens';
 import type { RegistrationModule } from '../registration_module';
@@ -104,6 +105,10 @@ export const authModule: RegistrationModule = {
           resetRecordingSession: () => recording.resetForLogout(),
           endAllLiveActivities: () => get(KoviraLiveActivity).endAllActivities(),
           deregisterPushToken: () => get(NotificationService).deregisterToken(),
+          discardUserData: async (userId) => {
+            await get(ActivityTokens.ActivitySyncRepository).discardUserActivities(userId);
+            await recording.discardStoredSession(userId);
+          },
           clearProfile: () =>
             clearProfileForLogout(get(AuthTokens.ProfileRepository), get(MyProfileBloc)),
           isDroppedProfileFetch: (error) => error === profileFetchDropped,

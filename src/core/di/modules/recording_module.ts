@@ -7,6 +7,7 @@ import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
 import { PreferencesStore } from '@/shared/storage/preferences_store';
 import { AuthEventBus } from '../../events/auth_event_bus';
 import { AppLogger } from '../../logger/app_logger';
+import { ActivityTokens } from './activity_tokens';
 import { BackgroundGeolocationService } from '../../services/recording/background_geolocation_service';
 import { RecordingTokens } from './recording_tokens';
 import { ShellTokens } from './shell_tokens';
@@ -54,6 +55,7 @@ export const recordingModule: RegistrationModule = {
         {
           isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id),
           onSnapshotWriteFailed: () => AppToast.showWarning(tr('record.snapshotWriteFailed')),
+          onRecordingEnded: (id) => void get(ActivityTokens.SaveFormPhotos).discard(id),
         },
       );
     });

@@ -2,6 +2,9 @@ import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { loadTrack, type TrackName } from '../../../../test/fixtures/tracks/load_track';
 import { FakeGeolocationEngine } from '../../../../test/support/fake_geolocation_engine';
 import { replayTrack } from '../../../../test/support/track_replay';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { noHiddenMetrics } from '@/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import { AuthEventBus } from '../../events/auth_event_bus';
@@ -121,6 +124,7 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
   let ids = 0;
   const warnings: number[] = [];
   const lines: string[] = [];
+  const ended: string[] = [];
   const service = new BackgroundGeolocationService(
     storage,
     appStorage,
@@ -131,6 +135,7 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
       newRecordingId: () => `00000000-0000-4000-8000-00000000000${++ids}`,
       isRecordingSaved: async (id) => options.savedRecordings?.has(id) ?? false,
       onSnapshotWriteFailed: () => warnings.push(Date.now() - T0),
+      onRecordingEnded: (id) => ended.push(id),
       log: (line) => lines.push(line),
     },
   );
@@ -155,6 +160,7 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
     statistics,
     warnings,
     lines,
+    ended,
   };
 }
 
@@ -603,6 +609,99 @@ describe('restore', () => {
     expect(service.state).toBe(TrackingState.idle);
     expect(routes.some((event) => event.type === 'routeRestored')).toBe(false);
     expect(storage.entries.has(USER)).toBe(false);
+  });
+
+  describe('on the save form', () => {
+    const form: SaveFormDraft = {
+      title: 'Chạy chiều',
+      description: 'Mát',
+      sport: SportType.running,
+      privacy: PrivacyStatus.private,
+      hiddenMetrics: { ...noHiddenMetrics, hideMap: true },
+      photos: [
+        {
+          uri: 'indexeddb:/save_form_photos/x/a.jpg',
+          width: 4,
+          height: 3,
+          fileName: 'a.jpg',
+          mimeType: 'image/jpeg',
+          pickedSize: 1234,
+        },
+      ],
+    };
+
+    /** Paused at 5 s, Finish at 65 s, the form typed at 80 s, killed at 90 s. */
+    async function killedOnTheForm(blobs: MemorySnapshotBlobStore) {
+      const first = await interruptedSession(new BlobRecordSessionStorage(blobs));
+      const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+      await seconds(60);
+      service.captureFinishTime();
+      const end = service.buildSummary()!;
+      await seconds(15);
+      service.keepSaveForm(form);
+      await seconds(10);
+      service.dispose();
+      return { first, end };
+    }
+
+    it('comes back to it, once, with the form and the end Finish froze', async () => {
+      const blobs = new MemorySnapshotBlobStore();
+      const { end } = await killedOnTheForm(blobs);
+      await seconds(600);
+
+      const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+
+      expect(service.state).toBe(TrackingState.paused);
+      expect(service.saveFormDraft).toEqual(form);
+      expect(service.takeSaveFormToReopen()).toBe(true);
+      expect(service.takeSaveFormToReopen()).toBe(false);
+      // Finish again on the record screen keeps the end; the save stores the run as it ended.
+      service.captureFinishTime();
+      await service.finish({ keepSnapshot: true });
+      expect(service.buildSummary()).toMatchObject({
+        startedAt: end.startedAt,
+        finishedAt: end.finishedAt,
+        elapsed: end.elapsed,
+        recordingId: end.recordingId,
+      });
+    });
+
+    it('resumed, counts the time since Finish as a pause and keeps the form', async () => {
+      const blobs = new MemorySnapshotBlobStore();
+      const { end } = await killedOnTheForm(blobs);
+      const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+
+      await service.resume();
+      await seconds(4);
+      expect(service.currentStatics.elapsed).toBe(end.elapsed + 4000);
+      expect(service.saveFormDraft).toEqual(form);
+    });
+
+    it('is not brought back by a snapshot from before the form opened', async () => {
+      const blobs = new MemorySnapshotBlobStore();
+      await interruptedSession(new BlobRecordSessionStorage(blobs));
+      const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+      expect(service.saveFormDraft).toBeNull();
+      expect(service.takeSaveFormToReopen()).toBe(false);
+    });
+
+    it('ends with the recording: its photos go once it is stored or for a deleted account', async () => {
+      const blobs = new MemorySnapshotBlobStore();
+      await killedOnTheForm(blobs);
+      const stored = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+      await stored.service.finish({ keepSnapshot: true });
+      expect(stored.ended).toEqual([]);
+      await stored.service.clearSnapshot();
+      expect(stored.ended).toEqual(['00000000-0000-4000-8000-000000000001']);
+      expect(stored.service.saveFormDraft).toBeNull();
+
+      const other = new MemorySnapshotBlobStore();
+      await killedOnTheForm(other);
+      const deleted = await harness({ storage: new BlobRecordSessionStorage(other), userId: 7 });
+      await deleted.service.discardStoredSession(USER);
+      expect(deleted.ended).toEqual(['00000000-0000-4000-8000-000000000001']);
+      expect(await new BlobRecordSessionStorage(other).load(USER)).toBeNull();
+    });
   });
 
   it('a new start is a new recording', async () => {

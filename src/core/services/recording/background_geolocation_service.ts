@@ -23,6 +23,7 @@ import type { StepReadings } from './sliding_window_pedometer';
 import type { LocationEntity } from '@/domain/entity/location_entity';
 import type { RecordSessionStorage } from './snapshot/record_session_storage';
 import type { SessionSnapshot } from './snapshot/session_snapshot';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 
 /** The sport and state of the recording session, as the main page and its banner show them. */
 export interface RecordingStatus {
@@ -64,6 +65,8 @@ export interface RecordingSessionOptions {
    * kill in between) and is dropped instead of coming back to be saved again.
    */
   readonly isRecordingSaved?: (recordingId: string) => Promise<boolean>;
+  /** The recording is stored or dropped: the copies of its save form's photos can go. */
+  readonly onRecordingEnded?: (recordingId: string) => void;
   /** The user is told, once per recording, that its crash-safe copy could not be written. */
   readonly onSnapshotWriteFailed?: () => void;
   readonly log?: (line: string) => void;
@@ -152,6 +155,12 @@ export class BackgroundGeolocationService {
   private readonly newRecordingId: () => string;
   private readonly isRecordingSaved: (recordingId: string) => Promise<boolean>;
   private readonly onSnapshotWriteFailed: () => void;
+  private readonly onRecordingEnded: (recordingId: string) => void;
+  /** The save form as the user left it; kept in the snapshot. */
+  private saveForm: SaveFormDraft | null = null;
+  /** A restored recording had its save form open: the record screen opens it again, once. */
+  private saveFormToReopen = false;
+  private initialization: Promise<void> | null = null;
   private readonly log: (line: string) => void;
   /** Snapshot writes failed since the last good one; while any, every tick tries again. */
   private failedSnapshotWrites = 0;
@@ -171,6 +180,7 @@ export class BackgroundGeolocationService {
     this.newRecordingId = options.newRecordingId ?? randomUUID;
     this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
     this.onSnapshotWriteFailed = options.onSnapshotWriteFailed ?? (() => undefined);
+    this.onRecordingEnded = options.onRecordingEnded ?? (() => undefined);
     this.log = options.log ?? debugPrint;
     this.location = platform.location;
     this.pedometer = platform.pedometer;
@@ -248,8 +258,40 @@ export class BackgroundGeolocationService {
     );
   }
 
-  /** Once per app run: lifecycle, location events, the location service, a restore. */
-  async init(): Promise<void> {
+  /** The id the recording is stored under; null without one. */
+  get currentRecordingId(): string | null {
+    return this.recordingId;
+  }
+
+  /** The save form of the recording as the user left it, or null. */
+  get saveFormDraft(): SaveFormDraft | null {
+    return this.saveForm;
+  }
+
+  /** Keeps the save form with the snapshot, written at once: a crash at Save must not lose it. */
+  keepSaveForm(draft: SaveFormDraft): void {
+    if (!this.isRecordingActive) return;
+    this.saveForm = draft;
+    this.saveSnapshot();
+  }
+
+  /** True once after a restore of a recording whose save form was open. */
+  takeSaveFormToReopen(): boolean {
+    const reopen = this.saveFormToReopen && this._state === TrackingState.paused;
+    this.saveFormToReopen = false;
+    return reopen;
+  }
+
+  /**
+   * Once per app run: lifecycle, location events, the location service, a restore. Later
+   * callers wait for the first one's restore.
+   */
+  init(): Promise<void> {
+    this.initialization ??= this.initOnce();
+    return this.initialization;
+  }
+
+  private async initOnce(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
     this.unsubscribers.push(this.lifecycle.subscribe((state) => this.onLifecycle(state)));
@@ -330,6 +372,8 @@ export class BackgroundGeolocationService {
     }
     this._sport = sport;
     this.recordingId = this.newRecordingId();
+    this.saveForm = null;
+    this.saveFormToReopen = false;
     this.snapshotFailureWarned = false;
     this.failedSnapshotWrites = 0;
     this.setState(TrackingState.running);
@@ -382,6 +426,8 @@ export class BackgroundGeolocationService {
   /** Finish was pressed: the end instant is frozen, the state stays as it is. */
   captureFinishTime(): void {
     if (this._state !== TrackingState.running && this._state !== TrackingState.paused) return;
+    // Frozen already (back from the save screen, or restored with it): the end stays.
+    if (this.finishedAt !== null) return;
     const now = Date.now();
     if (this.pausedAt !== null) {
       this.pausedDuration += now - this.pausedAt;
@@ -435,6 +481,23 @@ export class BackgroundGeolocationService {
   /** Forgets the signed-in user's crash-safe snapshot (after a save has stored the activity). */
   async clearSnapshot(): Promise<void> {
     await this.sessionStorage.clear(this.appStorage.getUserId() ?? 0).catch(() => undefined);
+    this.saveForm = null;
+    if (this.recordingId !== null) this.recordingEnded(this.recordingId);
+  }
+
+  /** Forgets a user's stored session for good (the account is deleted), its form's photos too. */
+  async discardStoredSession(userId: number): Promise<void> {
+    const stored = await this.sessionStorage.load(userId);
+    await this.sessionStorage.clear(userId);
+    if (stored?.recordingId !== undefined) this.recordingEnded(stored.recordingId);
+  }
+
+  private recordingEnded(recordingId: string): void {
+    try {
+      this.onRecordingEnded(recordingId);
+    } catch (error) {
+      this.log(`[RecordSession] cleanup after ${recordingId} failed: ${String(error)}`);
+    }
   }
 
   buildSummary(): ActivitySummary | null {
@@ -460,6 +523,8 @@ export class BackgroundGeolocationService {
     this.pedometer.stop();
     this.setState(TrackingState.idle);
     this.recordingId = null;
+    this.saveForm = null;
+    this.saveFormToReopen = false;
     this.startedAt = null;
     this.pausedAt = null;
     this.finishedAt = null;
@@ -553,6 +618,8 @@ export class BackgroundGeolocationService {
     this._sport = snapshot.sport;
     this.recordingId = snapshot.recordingId ?? this.newRecordingId();
     this.startedAt = startedAt;
+    this.saveForm = snapshot.saveForm ?? null;
+    this.saveFormToReopen = snapshot.finishedAt !== undefined;
     this.fusion.start(snapshot.sport);
     this.fusion.distance = snapshot.distance;
     this.odometerAtPause = snapshot.odometerAtPause;
@@ -561,6 +628,13 @@ export class BackgroundGeolocationService {
     this.finishedAt = null;
     this.autoPaused = false;
     this.pausedAt = now;
+    if (snapshot.finishedAt !== undefined) {
+      // Back on the save form with the end it had: the time since was never recorded.
+      const finishedAt = snapshot.finishedAt.getTime();
+      this.finishedAt = finishedAt;
+      this.pausedAt = null;
+      this.pausedDuration = Math.max(0, finishedAt - startedAt - snapshot.elapsed);
+    }
     this.setState(TrackingState.paused);
     this.route = snapshot.segments.map((segment) => [...segment]);
     this.pedometer.restore(snapshot.totalStep);
@@ -828,6 +902,8 @@ export class BackgroundGeolocationService {
       totalStep: this.pedometer.totalSteps,
       userId: this.appStorage.getUserId() ?? 0,
       ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
+      ...(this.finishedAt === null ? {} : { finishedAt: new Date(this.finishedAt) }),
+      ...(this.saveForm === null ? {} : { saveForm: this.saveForm }),
     });
   }
 

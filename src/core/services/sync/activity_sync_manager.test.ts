@@ -56,6 +56,10 @@ class FakeSyncRepository implements ActivitySyncRepository {
     throw new Error('not a save test');
   }
 
+  discardUserActivities(): never {
+    throw new Error('not a deletion test');
+  }
+
   createActivityOnServer(localId: string): Promise<Result<string>> {
     return this.step('create', localId, async () => {
       const serverId = `srv-${++this.servers}`;

@@ -277,6 +277,26 @@ describe('deleting a recording', () => {
     expect([await count('pending_activities'), await count('pending_points')]).toEqual([1, 1]);
   });
 
+  it('of a user removes every recording of that user, in any state, and none of others', async () => {
+    const first = await save(activity(), ['/docs/a0.jpg']);
+    const given = await save(activity());
+    for (let i = 0; i < 5; i++) await dao.markFailed(given, 'x');
+    await dao.updateSyncState(given, 4);
+    const other = await save(activity({ userId: 8 }), ['/docs/o0.jpg']);
+
+    const removed = await dao.deleteActivitiesOfUser(7);
+
+    expect(removed.sort()).toEqual([first, given].sort());
+    expect(await dao.getUnUploadedImages(first)).toEqual([]);
+    expect(await dao.getSegmentsJson(given)).toBeNull();
+    expect((await dao.getUnUploadedImages(other)).map((p) => p.localPath)).toEqual([
+      '/docs/o0.jpg',
+    ]);
+    expect([await count('pending_activities'), await count('pending_points')]).toEqual([1, 1]);
+    // Still known as saved: a snapshot that outlived them cannot bring them back.
+    expect(await dao.isRecordingSaved(first)).toBe(true);
+  });
+
   it('watchers of the list hear of every write to the activities table', async () => {
     const localId = await save(activity());
     const lists = firstValueFrom(dao.watchAllPending(7).pipe(take(3), toArray()));

@@ -168,6 +168,26 @@ export class PendingActivityDao {
     });
   }
 
+  /**
+   * Every recording of the user, uploaded or not, with its photos and route, all or nothing;
+   * gives the local ids removed, so their photo copies can go too.
+   */
+  async deleteActivitiesOfUser(userId: number): Promise<string[]> {
+    let removed: string[] = [];
+    await this.db.connection.transaction(async (tx) => {
+      const rows = await tx.all(`SELECT local_id FROM ${activities} WHERE user_id = ?`, [userId]);
+      removed = rows.map((row) => String(row.local_id));
+      const ofUser = `activity_local_id IN (SELECT local_id FROM ${activities} WHERE user_id = ?)`;
+      await tx.run(`DELETE FROM ${points} WHERE ${ofUser}`, [userId]);
+      await tx.run(`DELETE FROM ${images} WHERE ${ofUser}`, [userId]);
+      await tx.run(`DELETE FROM ${activities} WHERE user_id = ?`, [userId]);
+      tx.changed(points);
+      tx.changed(images);
+      tx.changed(activities);
+    });
+    return removed;
+  }
+
   private async runInsert(tx: SqlExecutor, statement: Statement): Promise<void> {
     await tx.run(statement.sql, statement.params);
   }

@@ -1,5 +1,6 @@
 import type { SportType } from '@/shared/constants/sport_type';
 import type { LocationEntity } from '@/domain/entity/location_entity';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 
 /**
  * What a running or paused recording needs to come back as paused. Immutable: the store may
@@ -23,4 +24,8 @@ export interface SessionSnapshot {
    * snapshots of older versions.
    */
   readonly recordingId?: string;
+  /** The end frozen by Finish, while the save form is open; absent while the run goes on. */
+  readonly finishedAt?: Date;
+  /** The save form as the user left it; absent before the form opened, and in older versions. */
+  readonly saveForm?: SaveFormDraft;
 }

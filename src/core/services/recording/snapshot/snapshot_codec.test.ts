@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { fixPoint, sessionSnapshot } from '../../../../../test/support/session_snapshot_fixture';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
 import type { LocationEntity } from '@/domain/entity/location_entity';
@@ -108,6 +110,53 @@ describe('snapshot encoding', () => {
     ['start', { startedAt: new Date(NaN) }],
   ])('refuses to write a snapshot whose %s is not finite', (_name, overrides) => {
     expect(() => encodeSnapshot(sessionSnapshot(overrides))).toThrow(RangeError);
+  });
+});
+
+describe('the save form in a snapshot', () => {
+  const form: SaveFormDraft = {
+    title: 'Chạy "sáng" \\ hồ',
+    description: 'Dòng 1\nDòng 2',
+    sport: SportType.walking,
+    privacy: PrivacyStatus.private,
+    hiddenMetrics: { hideSpeed: true, hideMap: false, hideCadence: true, hideCalories: false },
+    photos: [
+      { uri: 'indexeddb:/save_form_photos/r/a_0.jpg', width: 800, height: 600, fileName: 'a.jpg' },
+      { uri: 'file:///docs/save_form_photos/r/a_1.png', width: 1, height: 2, pickedSize: 321 },
+    ],
+  };
+  const finishedAt = new Date('2025-05-01T06:00:00.500Z');
+  const withForm = () => sessionSnapshot({ finishedAt, saveForm: form });
+
+  it('reads back the form and the frozen end with the route', () => {
+    const loaded = decodeSnapshot(encodeSnapshot(withForm()), 42);
+
+    expect(loaded?.saveForm).toEqual({
+      ...form,
+      photos: [
+        { ...form.photos[0], mimeType: null, pickedSize: null },
+        { ...form.photos[1], fileName: null, mimeType: null },
+      ],
+    });
+    expect(loaded?.finishedAt).toEqual(finishedAt);
+    expect(loaded?.segments).toEqual(withForm().segments);
+  });
+
+  it('is absent from an entry without one, as older versions wrote it', () => {
+    const loaded = decodeSnapshot(storedEntry(), 7);
+    expect(loaded).not.toBeNull();
+    expect(loaded).not.toHaveProperty('saveForm');
+    expect(loaded).not.toHaveProperty('finishedAt');
+  });
+
+  it.each<[string, Json]>([
+    ['a form that is a list', { saveForm: [] }],
+    ['a photo without its file', { saveForm: { title: 'x', photos: [{ width: 1 }] } }],
+    ['a title that is a number', { saveForm: { title: 5 } }],
+  ])('drops %s but keeps the run', (_name, overrides) => {
+    const loaded = decodeSnapshot(storedEntry(overrides), 7);
+    expect(loaded?.segments[0]).toHaveLength(1);
+    expect(loaded).not.toHaveProperty('saveForm');
   });
 });
 

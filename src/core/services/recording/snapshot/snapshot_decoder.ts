@@ -1,3 +1,5 @@
+import type { SaveDraftPhoto, SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
 import type { Activity, Coords, LocationEntity } from '@/domain/entity/location_entity';
@@ -45,6 +47,66 @@ export function decodeSnapshot(text: string, userId: number): SessionSnapshot | 
     totalStep: int(root, 'totalStep', 0),
     userId,
     ...recordingIdOf(root),
+    ...saveFormOf(root),
+  };
+}
+
+/**
+ * The frozen end and the save form, each when present and readable. A damaged one is left
+ * out rather than failing the route with it: the run comes back, its form starts anew.
+ */
+function saveFormOf(root: Json): { finishedAt?: Date; saveForm?: SaveFormDraft } {
+  const finishedAt = leniently(() =>
+    present(root, 'finishedAt') === undefined
+      ? undefined
+      : parseIsoDateTime(str(root, 'finishedAt', '')),
+  );
+  const saveForm = leniently(() =>
+    present(root, 'saveForm') === undefined
+      ? undefined
+      : decodeSaveForm(asObject(root.saveForm, '"saveForm"')),
+  );
+  return {
+    ...(finishedAt === undefined ? {} : { finishedAt }),
+    ...(saveForm === undefined ? {} : { saveForm }),
+  };
+}
+
+function leniently<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeSaveForm(json: Json): SaveFormDraft {
+  const sportName = str(json, 'sport', '');
+  return {
+    title: str(json, 'title', ''),
+    description: str(json, 'description', ''),
+    sport: SportType.values.find((sport) => sport.name === sportName) ?? SportType.running,
+    privacy: PrivacyStatus.fromNumber(int(json, 'privacy', 1)),
+    hiddenMetrics: {
+      hideSpeed: bool(json, 'hideSpeed'),
+      hideMap: bool(json, 'hideMap'),
+      hideCadence: bool(json, 'hideCadence'),
+      hideCalories: bool(json, 'hideCalories'),
+    },
+    photos: list(json, 'photos').map((photo) => decodePhoto(asObject(photo, 'photo'))),
+  };
+}
+
+function decodePhoto(json: Json): SaveDraftPhoto {
+  const uri = str(json, 'uri', '');
+  if (uri === '') throw new SnapshotFormatError('a photo without its file');
+  return {
+    uri,
+    width: num(json, 'width', 0),
+    height: num(json, 'height', 0),
+    fileName: str(json, 'fileName', '') || null,
+    mimeType: str(json, 'mimeType', '') || null,
+    pickedSize: present(json, 'pickedSize') === undefined ? null : num(json, 'pickedSize', 0),
   };
 }
 

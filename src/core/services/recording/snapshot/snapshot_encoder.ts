@@ -1,3 +1,4 @@
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 import { formatUtcIso } from './iso_date_time';
 import type { LocationEntity } from '@/domain/entity/location_entity';
 import type { SessionSnapshot } from './session_snapshot';
@@ -109,6 +110,12 @@ export function encodeSnapshot(
       (snapshot.recordingId === undefined
         ? ''
         : `,"recordingId":${JSON.stringify(snapshot.recordingId)}`) +
+      (snapshot.finishedAt === undefined
+        ? ''
+        : `,"finishedAt":${JSON.stringify(formatUtcIso(snapshot.finishedAt))}`) +
+      (snapshot.saveForm === undefined
+        ? ''
+        : `,"saveForm":${JSON.stringify(saveFormJson(snapshot.saveForm))}`) +
       `,"segments":[`,
   ];
   let written = 0;
@@ -124,6 +131,27 @@ export function encodeSnapshot(
   }
   out.push(']}');
   return out.join('');
+}
+
+function saveFormJson(form: SaveFormDraft) {
+  return {
+    title: form.title,
+    description: form.description,
+    sport: form.sport.name,
+    privacy: form.privacy.number,
+    hideSpeed: form.hiddenMetrics.hideSpeed,
+    hideMap: form.hiddenMetrics.hideMap,
+    hideCadence: form.hiddenMetrics.hideCadence,
+    hideCalories: form.hiddenMetrics.hideCalories,
+    photos: form.photos.map((photo) => ({
+      uri: photo.uri,
+      width: photo.width,
+      height: photo.height,
+      fileName: photo.fileName ?? null,
+      mimeType: photo.mimeType ?? null,
+      pickedSize: photo.pickedSize ?? null,
+    })),
+  };
 }
 
 /**

@@ -338,6 +338,22 @@ describe('AuthBloc logout', () => {
     expect(states).toEqual([AuthState.loading(), last]);
   });
 
+  it.each([
+    ['after a filed account deletion removes what the user left on the phone', true],
+    ['by the user keeps the pending recordings', false],
+  ])('%s', async (_name, accountDeleted) => {
+    const storage = signedIn();
+    await storage.setUserId(42);
+    const { calls } = await run(AuthEvent.logout({ accountDeleted }), {}, storage);
+    // After the session was put aside for the user, before the user's id is forgotten.
+    expect(calls.slice(calls.indexOf('resetHealthImport'))).toEqual(
+      accountDeleted
+        ? ['resetHealthImport', 'discardUserData(42)', 'clearProfile']
+        : ['resetHealthImport', 'clearProfile'],
+    );
+    expect(storage.getUserId()).toBeNull();
+  });
+
   it('goes on past failing steps', async () => {
     const storage = signedIn();
     const setup = createTestAuthBloc({}, storage);

@@ -55,6 +55,11 @@ export interface AuthSideEffects {
   endAllLiveActivities(): Promise<unknown>;
   /** Takes the push registration back; skipped on a forced logout. */
   deregisterPushToken(): Promise<void>;
+  /**
+   * Removes the leaving user's pending recordings, their photos and the recording's snapshot
+   * from the phone; only after an account deletion, a plain sign-out keeps them.
+   */
+  discardUserData(userId: number): Promise<void>;
   /** Drops the signed-in profile, and any fetch of it still on its way. */
   clearProfile(): void;
   /** True when the profile fetch failed only because a logout overtook it. */
@@ -317,6 +322,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async onLogout(event: Kind<'logout'>, emit: Emitter<AuthState>) {
     emit(AuthState.loading());
     const { effects, storage } = this.deps;
+    const userId = storage.getUserId();
     detach(effects.clearAnalyticsUser());
     await this.runStep(() => effects.resetRecordingSession());
     detach(effects.endAllLiveActivities());
@@ -325,6 +331,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.deps.auth.logout();
     });
     await this.runStep(() => effects.resetHealthImport());
+    // After the session was put aside, so its snapshot goes too.
+    if (event.accountDeleted && userId !== null) {
+      await this.runStep(() => effects.discardUserData(userId));
+    }
     effects.clearProfile();
     await storage.clearUserData();
     emit(event.isForced ? AuthState.sessionExpired() : AuthState.logoutSuccess());

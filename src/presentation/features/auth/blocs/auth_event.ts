@@ -16,7 +16,12 @@ export interface RegisterFields {
 export type AuthEvent =
   | { readonly type: 'loginCredentials'; readonly email: string; readonly password: string }
   | { readonly type: 'loginSocial'; readonly provider: AuthProvider }
-  | { readonly type: 'logout'; readonly isForced: boolean }
+  | {
+      readonly type: 'logout';
+      readonly isForced: boolean;
+      /** The user's account deletion is filed: what the user left on this phone goes too. */
+      readonly accountDeleted: boolean;
+    }
   | ({ readonly type: 'register' } & RegisterFields)
   | { readonly type: 'verifyRegisterEmail'; readonly email: string; readonly otp: string }
   | { readonly type: 'resendRegisterEmailOtp'; readonly email: string }
@@ -40,9 +45,13 @@ export const AuthEvent = {
   }),
   loginSocial: (provider: AuthProvider): AuthEvent => ({ type: 'loginSocial', provider }),
   /** `isForced` when the session could not be renewed, not asked for by the user. */
-  logout: ({ isForced = false }: { isForced?: boolean } = {}): AuthEvent => ({
+  logout: ({
+    isForced = false,
+    accountDeleted = false,
+  }: { isForced?: boolean; accountDeleted?: boolean } = {}): AuthEvent => ({
     type: 'logout',
     isForced,
+    accountDeleted,
   }),
   register: (fields: RegisterFields): AuthEvent => ({ type: 'register', ...fields }),
   verifyRegisterEmail: (email: string, otp: string): AuthEvent => ({

@@ -23,6 +23,7 @@ import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
 import { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';
 import { useMainTabBottomPadding } from '../widgets/main_tab_insets';
 import type { RecordingSession } from '../widgets/recording_session';
+import { RoutePaths } from '../../../routes/route_paths';
 import { MainPage } from './main_page';
 
 class FakeSession implements RecordingSession {
@@ -32,6 +33,13 @@ class FakeSession implements RecordingSession {
   });
   /** What the restore brings back, if anything. */
   restored: RecordingStatus | null = null;
+  /** The restored run was killed on its save screen. */
+  saveFormToReopen = false;
+  readonly takeSaveFormToReopen = () => {
+    const reopen = this.saveFormToReopen;
+    this.saveFormToReopen = false;
+    return reopen;
+  };
   readonly restoreSessionIfNeeded = jest.fn(async () => {
     if (this.restored) this.status.next(this.restored);
   });
@@ -76,7 +84,9 @@ const tabs = { events: makeTab('events'), profile: makeTab('profile') };
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-async function openMainPage(options: { restored?: RecordingStatus } = {}) {
+async function openMainPage(
+  options: { restored?: RecordingStatus; saveFormToReopen?: boolean } = {},
+) {
   const statusAnswers: ((entity: AppStatusEntity) => void)[] = [];
   const useCase = {
     call: jest.fn(
@@ -98,6 +108,7 @@ async function openMainPage(options: { restored?: RecordingStatus } = {}) {
   );
   const session = new FakeSession();
   session.restored = options.restored ?? null;
+  session.saveFormToReopen = options.saveFormToReopen ?? false;
   const navigator = new FakeNavigator();
   renders.events = 0;
   renders.profile = 0;
@@ -165,6 +176,20 @@ describe('MainPage', () => {
     const { useCase, session } = await openMainPage();
     expect(useCase.call).toHaveBeenCalledTimes(1);
     expect(session.restoreSessionIfNeeded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['killed on its save screen opens it again, once', true, [RoutePaths.saveActivity]],
+    ['paused elsewhere stays on the main page', false, []],
+  ])('a restored run %s', async (_, saveFormToReopen, pushed) => {
+    const { navigator, session } = await openMainPage({
+      restored: { sport: SportType.running, state: TrackingState.paused },
+      saveFormToReopen,
+    });
+    session.set(TrackingState.running);
+    session.set(TrackingState.paused);
+    await flush();
+    expect(navigator.calls.map((call) => call.target)).toEqual(pushed);
   });
 
   it('the record button opens the record screen', async () => {

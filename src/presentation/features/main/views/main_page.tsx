@@ -6,6 +6,7 @@ import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_e
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { TrackingState } from '@/shared/constants/tracking_state';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
@@ -99,6 +100,12 @@ export function MainPage({
     void recordingSession.restoreSessionIfNeeded().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening
   }, []);
+
+  // A run killed on its save screen comes back to it, with the form as it was left.
+  useEffect(() => {
+    if (trackingState !== TrackingState.paused) return;
+    if (recordingSession.takeSaveFormToReopen()) void navigator.push(RoutePaths.saveActivity);
+  }, [trackingState, recordingSession, navigator]);
 
   const onTabChanged = (index: number) => {
     if (index === tabsState.selected) return;

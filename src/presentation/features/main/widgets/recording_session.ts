@@ -14,6 +14,7 @@ export type RecordingSession = Pick<
   | 'recordingStatus'
   | 'currentRecordingStatus'
   | 'restoreSessionIfNeeded'
+  | 'takeSaveFormToReopen'
 >;
 
 /** Running or paused: a recording is under way. */

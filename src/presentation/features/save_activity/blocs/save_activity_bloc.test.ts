@@ -19,6 +19,7 @@ import {
   type HiddenMetricResult,
   noHiddenMetrics,
 } from '@/domain/entity/activity/hidden_metric_result';
+import type { SaveDraftPhoto, SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 import type { UpdateActivityParams } from '@/domain/repository/activity_repository';
 import type { SaveActivityParams } from '@/domain/repository/activity_sync_repository';
 import { PrivacyStatus } from '@/shared/constants/privacy_status';
@@ -362,3 +363,100 @@ describe('editing an activity', () => {
     expect(states).toEqual([SaveActivityState.saving(), SaveActivityState.failure(message)]);
   });
 });
+
+describe('keeping the form of a new recording', () => {
+  const RECORDING = '00000000-0000-4000-8000-0000000000aa';
+
+  /** The session's side of the form, and photo copies that land when told to. */
+  function keeping(restored: SaveFormDraft | null = null) {
+    const kept: SaveFormDraft[] = [];
+    const copies: { photo: SaveDraftPhoto; done: (ok: boolean) => void }[] = [];
+    const session = {
+      currentRecordingId: RECORDING as string | null,
+      saveFormDraft: restored,
+      keepSaveForm: (draft: SaveFormDraft) => void kept.push(draft),
+    };
+    const photos = {
+      keep: (recordingId: string, photo: SaveDraftPhoto, name: string) =>
+        new Promise<Result<SaveDraftPhoto>>((resolve) =>
+          copies.push({
+            photo,
+            done: (ok) =>
+              resolve(
+                ok
+                  ? new Success({ ...photo, uri: `kept:/${recordingId}/${name}` })
+                  : new Failure(new UnknownException('disk full')),
+              ),
+          }),
+        ),
+      open: async (photo: SaveDraftPhoto) => new Success({ ...photo, uri: `blob:${photo.uri}` }),
+      discard: async () => undefined,
+    };
+    const bloc = new SaveActivityBloc(
+      new FakeRecording([]),
+      { saveActivity: async () => new Success('x') },
+      { processAll: async () => undefined },
+      { updateActivity: async () => new Success(true) },
+      { session, photos },
+    );
+    return { bloc, kept, copies, session };
+  }
+
+  const form = (photos: readonly SaveDraftPhoto[], title = 'Chạy'): SaveFormDraft => ({
+    title,
+    description: '',
+    sport: SportType.running,
+    privacy: PrivacyStatus.followers,
+    hiddenMetrics: noHiddenMetrics,
+    photos,
+  });
+
+  it('writes every change at once, each photo once its copy has landed, a failed copy never', async () => {
+    const { bloc, kept, copies } = keeping();
+    const a = photo('a.jpg');
+    const b = photo('b.jpg');
+
+    bloc.add(SaveActivityEvent.formChanged(form([a, b])));
+    bloc.add(SaveActivityEvent.formChanged(form([a, b], 'Chạy sáng')));
+    await flushPromises();
+    // Two changes, and one copy per photo.
+    expect(kept.map((draft) => [draft.title, draft.photos.length])).toEqual([
+      ['Chạy', 0],
+      ['Chạy sáng', 0],
+    ]);
+    expect(copies.map((copy) => copy.photo.uri)).toEqual([a.uri, b.uri]);
+
+    copies[1]!.done(true);
+    copies[0]!.done(false);
+    await flushPromises();
+    expect(kept.at(-1)).toEqual({
+      ...form([{ ...b, uri: expect.stringMatching(`^kept:/${RECORDING}/`) }], 'Chạy sáng'),
+    });
+  });
+
+  it('gives back a restored form with its photos readable, not copied again', async () => {
+    const keptPhoto = { ...photo('a.jpg'), uri: 'kept:/a' };
+    const { bloc, kept, copies } = keeping(form([keptPhoto], 'Chạy tối'));
+
+    expect(bloc.restoredForm?.title).toBe('Chạy tối');
+    const opened = await bloc.openRestoredPhotos();
+    expect(opened.map((p) => p.uri)).toEqual(['blob:kept:/a']);
+
+    bloc.add(SaveActivityEvent.formChanged(form(opened, 'Chạy tối muộn')));
+    await flushPromises();
+    expect(copies).toEqual([]);
+    expect(kept.at(-1)?.photos).toEqual([keptPhoto]);
+  });
+
+  it('keeps nothing without a recording', async () => {
+    const { bloc, kept, copies, session } = keeping();
+    session.currentRecordingId = null;
+    bloc.add(SaveActivityEvent.formChanged(form([photo('a.jpg')])));
+    await flushPromises();
+    expect([kept, copies]).toEqual([[], []]);
+  });
+});
+
+function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -6,10 +6,13 @@ import type { ActivitySummary } from '@/domain/entity/activity_summary';
 import type { SyncTrigger } from '@/core/services/sync/sync_trigger';
 import type { ActivityRepository } from '@/domain/repository/activity_repository';
 import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
+import type { SaveDraftPhoto, SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import type { SaveDraftPhotoRepository } from '@/domain/repository/save_draft_photo_repository';
 import {
   type EditActivityRequested,
   type SaveActivityEvent,
   type SaveActivityRequested,
+  type SaveFormChanged,
 } from './save_activity_event';
 import { SaveActivityState } from './save_activity_state';
 
@@ -18,6 +21,19 @@ export interface SaveActivityRecording {
   finish(options?: { keepSnapshot?: boolean }): Promise<void>;
   buildSummary(): ActivitySummary | null;
   clearSnapshot(): Promise<void>;
+}
+
+/** Where the save form of the recording is kept, with the recording's snapshot. */
+export interface SaveFormSession {
+  readonly currentRecordingId: string | null;
+  readonly saveFormDraft: SaveFormDraft | null;
+  keepSaveForm(draft: SaveFormDraft): void;
+}
+
+/** What keeps a new recording's save form through a crash: the session and photo copies. */
+export interface SaveFormKeeping {
+  readonly session: SaveFormSession;
+  readonly photos: SaveDraftPhotoRepository;
 }
 
 export const NO_ACTIVITY_DATA = 'saveActivity.noActivityData';
@@ -32,16 +48,91 @@ export const messageOf = userMessageOf;
 export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState> {
   // Kept over the screen's retries of the edit: a retry sends only what is not done yet.
   private readonly editProgress = new ActivityEditProgress();
+  /** The latest form of a new recording; its photos are the form's own files. */
+  private form: SaveFormDraft | null = null;
+  /** The kept copy of each form photo, by the address the form shows it under. */
+  private readonly keptPhotos = new Map<string, SaveDraftPhoto>();
+  private readonly keeping = new Set<string>();
+  private photoCount = 0;
+  /** The restored form's copies while they are being opened: kept in every write meanwhile. */
+  private restoringPhotos: readonly SaveDraftPhoto[] = [];
 
   constructor(
     private readonly recording: SaveActivityRecording,
     private readonly pendingStore: Pick<ActivitySyncRepository, 'saveActivity'>,
     private readonly syncTrigger: SyncTrigger,
     private readonly activities: Pick<ActivityRepository, 'updateActivity'>,
+    private readonly formKeeping?: SaveFormKeeping,
   ) {
     super(SaveActivityState.initial());
     this.on('save', (event, emit) => this.onSave(event, emit));
     this.on('edit', (event, emit) => this.onEdit(event, emit));
+    this.on('formChanged', (event) => this.onFormChanged(event));
+  }
+
+  /** The form as the recording's snapshot kept it (a restored run), or null. */
+  get restoredForm(): SaveFormDraft | null {
+    return this.formKeeping?.session.saveFormDraft ?? null;
+  }
+
+  /**
+   * The restored form's photos, readable again, in order; one whose copy is gone is left
+   * out. They are not copied a second time.
+   */
+  async openRestoredPhotos(): Promise<SaveDraftPhoto[]> {
+    const keeping = this.formKeeping;
+    const form = this.restoredForm;
+    if (keeping === undefined || form === null) return [];
+    const opened: SaveDraftPhoto[] = [];
+    this.restoringPhotos = form.photos;
+    for (const kept of form.photos) {
+      const result = await keeping.photos.open(kept);
+      if (!result.isSuccess()) {
+        debugPrint(`[SaveActivityBloc] a kept photo cannot be read: ${result.error.message}`);
+        continue;
+      }
+      this.keptPhotos.set(result.data.uri, kept);
+      opened.push(result.data);
+    }
+    this.restoringPhotos = [];
+    return opened;
+  }
+
+  // Written at once, with the photos copied so far; each copy that lands writes it again.
+  private onFormChanged(event: SaveFormChanged): void {
+    const keeping = this.formKeeping;
+    const recordingId = keeping?.session.currentRecordingId ?? null;
+    if (keeping === undefined || recordingId === null) return;
+    this.form = event.draft;
+    this.writeForm();
+    for (const photo of event.draft.photos) {
+      if (this.keptPhotos.has(photo.uri) || this.keeping.has(photo.uri)) continue;
+      this.keeping.add(photo.uri);
+      // Unique across restores of the recording: the copies of earlier runs stay in its folder.
+      const name = `${Date.now().toString(36)}_${this.photoCount++}`;
+      void keeping.photos.keep(recordingId, photo, name).then((result) => {
+        this.keeping.delete(photo.uri);
+        if (!result.isSuccess()) {
+          debugPrint(`[SaveActivityBloc] a photo cannot be kept: ${result.error.message}`);
+          return;
+        }
+        this.keptPhotos.set(photo.uri, result.data);
+        this.writeForm();
+      });
+    }
+  }
+
+  private writeForm(): void {
+    const form = this.form;
+    if (form === null || this.formKeeping === undefined) return;
+    const photos = [
+      ...this.restoringPhotos,
+      ...form.photos.flatMap((photo) => {
+        const kept = this.keptPhotos.get(photo.uri);
+        return kept === undefined ? [] : [kept];
+      }),
+    ];
+    this.formKeeping.session.keepSaveForm({ ...form, photos });
   }
 
   private async onSave(event: SaveActivityRequested, emit: Emitter<SaveActivityState>) {

@@ -1,5 +1,6 @@
 import type { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
 import type { HiddenMetricResult } from '@/domain/entity/activity/hidden_metric_result';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 import type { PrivacyStatus } from '@/shared/constants/privacy_status';
 import type { SportType } from '@/shared/constants/sport_type';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
@@ -41,7 +42,10 @@ export type SaveActivityRequested = { readonly type: 'save' } & SaveActivityFiel
 /** Sends the user's changes of an activity to the server. */
 export type EditActivityRequested = { readonly type: 'edit' } & EditActivityFields;
 
-export type SaveActivityEvent = SaveActivityRequested | EditActivityRequested;
+/** The save form of a new recording changed; its photos are the form's own files. */
+export type SaveFormChanged = { readonly type: 'formChanged'; readonly draft: SaveFormDraft };
+
+export type SaveActivityEvent = SaveActivityRequested | EditActivityRequested | SaveFormChanged;
 
 // The lists are copied, so a screen that keeps changing its own cannot change a sent event.
 export const SaveActivityEvent = {
@@ -49,6 +53,10 @@ export const SaveActivityEvent = {
     type: 'save',
     ...fields,
     images: Object.freeze([...fields.images]),
+  }),
+  formChanged: (draft: SaveFormDraft): SaveActivityEvent => ({
+    type: 'formChanged',
+    draft: { ...draft, photos: Object.freeze([...draft.photos]) },
   }),
   edit: (fields: EditActivityFields): SaveActivityEvent => ({
     type: 'edit',

@@ -105,10 +105,27 @@ export function SaveActivityView({
   const insets = useSafeInsets();
   const isEdit = mode === SaveActivityViewMode.editView;
 
-  // The sections' states: what a save sends and what an edit is compared with.
-  const [info] = useState(() => new ActivityInfoState(data, deps.recording.sport));
+  // The sections' states: what a save sends and what an edit is compared with. A recording
+  // that came back after a crash on this screen starts from the form as it was left.
+  const [restored] = useState(() => (isEdit ? null : bloc.restoredForm));
+  const photosRestored = useRef(false);
+  const [info] = useState(() => {
+    const state = new ActivityInfoState(data, restored?.sport ?? deps.recording.sport);
+    if (restored !== null) {
+      state.setText('title', restored.title);
+      state.setText('description', restored.description);
+    }
+    return state;
+  });
   const [images] = useState(() => new ActivityImagesState(data?.images ?? []));
-  const [privacy] = useState(() => new ActivityPrivacyState(data));
+  const [privacy] = useState(() => {
+    const state = new ActivityPrivacyState(data);
+    if (restored !== null) {
+      state.setVisibility(restored.privacy);
+      state.setHiddenMetric(restored.hiddenMetrics);
+    }
+    return state;
+  });
   // Sent with every save; this screen never changes it.
   const muteNotification = data?.disableNotification ?? false;
   const [isTitleEmpty, setIsTitleEmpty] = useState(false);
@@ -135,6 +152,31 @@ export function SaveActivityView({
       cancelNearComplete();
     };
   }, []);
+
+  // A new recording's form goes with its snapshot on every change, from the first frame on.
+  useEffect(() => {
+    if (isEdit) return;
+    const keep = () =>
+      bloc.add(
+        SaveActivityEvent.formChanged({
+          title: info.title,
+          description: info.description,
+          sport: info.selectedSport,
+          privacy: privacy.visibility,
+          hiddenMetrics: privacy.hiddenMetric,
+          photos: images.newImages,
+        }),
+      );
+    const stops = [info.subscribe(keep), privacy.subscribe(keep), images.subscribe(keep)];
+    if (restored === null || restored.photos.length === 0 || photosRestored.current) keep();
+    else {
+      photosRestored.current = true;
+      void bloc.openRestoredPhotos().then((photos) => {
+        if (mounted.current && images.add(photos) === 0) keep();
+      });
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [bloc, info, images, privacy, isEdit, restored]);
 
   // Only this screen's buttons close it: the edge swipe would skip the unsaved-changes sheet.
   useEffect(() => {

@@ -129,7 +129,7 @@ describe('ConfirmDeleteAccountView', () => {
     });
     expect(auth.received).toEqual([]);
     options.onRetry();
-    expect(auth.received).toEqual([AuthEvent.logout({ isForced: false })]);
+    expect(auth.received).toEqual([AuthEvent.logout({ isForced: false, accountDeleted: true })]);
   });
 
   it('an outcome left from an earlier visit shows nothing', async () => {

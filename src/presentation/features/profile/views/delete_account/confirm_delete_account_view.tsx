@@ -61,7 +61,7 @@ export function ConfirmDeleteAccountView({ request }: { readonly request: Delete
             />
           ),
           retryLabel: tr('shared.close'),
-          onRetry: () => auth.add(AuthEvent.logout({ isForced: false })),
+          onRetry: () => auth.add(AuthEvent.logout({ isForced: false, accountDeleted: true })),
           // The request is filed: the only way on is the logout.
           preventBackDismiss: true,
         });
