@@ -121,4 +121,34 @@ describe('profile and device connections in the browser', () => {
     expect(garminLinks()).toEqual([]);
     expect(pageErrors.errors).toEqual([]);
   });
+  it("ends the wait with the translated failure at once when the popup comes back to another service's path", async () => {
+    const { context, page } = await openSignedIn('/connect-and-sync-settings');
+    const garmin = page.locator(byTestId('connection-item-garmin'));
+    await garmin.locator(byTestId('connection-status-none')).waitFor();
+    await garmin.click();
+
+    const popupOpened = context.waitForEvent('page');
+    await page.locator(byTestId('connection-connect-button')).click();
+    const accept = page.getByText(viText('connectAndSyncSettings.gpsConsentAccept'), {
+      exact: true,
+    });
+    const first = await Promise.race([
+      popupOpened.then(() => 'popup' as const),
+      accept.waitFor().then(() => 'consent' as const),
+    ]);
+    if (first === 'consent') await accept.click();
+    const popup = await popupOpened;
+    await popup.locator('#authorize').waitFor();
+    // The service answers with a code and the right state, but at Strava's return address.
+    const state = new URL(popup.url()).searchParams.get('state') ?? '';
+    const origin = new URL(page.url()).origin;
+    await popup.goto(`${origin}/strava/oauth/signin?code=abc&state=${encodeURIComponent(state)}`);
+
+    await page
+      .getByText(viText('connectAndSyncSettings.connectFailed'))
+      .first()
+      .waitFor({ timeout: 5_000 });
+    expect(popup.isClosed()).toBe(true);
+    expect(garminLinks()).toEqual([]);
+  });
 });
