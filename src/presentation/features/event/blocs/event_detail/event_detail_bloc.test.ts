@@ -81,6 +81,28 @@ describe('EventDetailBloc access', () => {
   });
 });
 
+describe('EventDetailBloc with a hostile event answer', () => {
+  it('keeps the id it asked for when the answer names another event', async () => {
+    backend.state.faults.add({
+      path: `${E}/301/general`,
+      kind: 'answer',
+      count: 1,
+      skip: 0,
+      delayMs: 0,
+      answer: {
+        status: 200,
+        body: { success: true, data: { id: '<img src=x onerror=alert(1)>301', title: 'Run' } },
+      },
+    });
+    const { bloc } = make();
+    bloc.add(EventDetailEvent.fetch('301'));
+    expect(await settled(bloc)).toMatchObject({
+      type: 'loaded',
+      event: { id: '301', title: 'Run' },
+    });
+  });
+});
+
 describe('EventDetailBloc PIN gate against event 303', () => {
   async function gate() {
     const made = make();

@@ -78,7 +78,9 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (generation !== this.generation) return;
     emit({
       type: 'loaded',
-      event: detail.data,
+      // The page is the event it asked for: every tab, action and announcement goes by that id,
+      // whatever id the answer carries.
+      event: detail.data.id === eventId ? detail.data : { ...detail.data, id: eventId },
       popups: Object.freeze([...popups]),
       leaveStatus: EventLeaveStatus.idle,
       leaveError: null,
