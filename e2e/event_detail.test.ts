@@ -55,6 +55,51 @@ async function scrollUntilAsked(testId: string, path: string, test: QueryTest): 
 
 const RANKING = '/event/api/v1/app/events/301/standings';
 
+const EVENT = '/event/api/v1/app/events/301';
+// Every answer the event page reads, each to be replaced by a poisoned copy.
+const PAGE_ANSWERS = [
+  `${EVENT}/access-info`,
+  `${EVENT}/general`,
+  `${EVENT}/info`,
+  `${EVENT}/standings`,
+  `${EVENT}/reward`,
+  `${EVENT}/articles`,
+  `${EVENT}/me/profile`,
+  '/ticket/api/v1/app/events/301/popups',
+];
+
+/** Every text of an answer (ids included) with markup around it, every number out of range. */
+function poisoned(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => poisoned(item, key));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, k === 'success' ? v : poisoned(v, k)]),
+    );
+  }
+  if (typeof value === 'string') return `<img src=x onerror=alert(1)><b>${value}</b>`;
+  if (typeof value === 'number') return 1e308;
+  return value;
+}
+
+/** Has the backend answer each of the page's calls, from now on, with its poisoned copy. */
+async function poisonPageAnswers(): Promise<void> {
+  const backend = session.servers.backend;
+  for (const path of PAGE_ANSWERS) {
+    const response = await fetch(`${backend.url}${path}`, {
+      headers: { authorization: `Bearer ${backend.state.seedUser.accessToken}` },
+    });
+    const body = poisoned(await response.json());
+    backend.state.faults.add({
+      path,
+      kind: 'answer',
+      count: 100,
+      skip: 0,
+      delayMs: 0,
+      answer: { status: 200, body },
+    });
+  }
+}
+
 describe('an event in the browser', () => {
   it('opens a protected event by its address behind its PIN gate', async () => {
     await open('/event-detail?id=303');
@@ -108,6 +153,24 @@ describe('an event in the browser', () => {
     await page.mouse.up();
     await page.locator(byTestId('standing-card-11')).waitFor({ state: 'detached', timeout: 5_000 });
     expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('still reaches the reward and posts tabs with every answer of the page poisoned', async () => {
+    await poisonPageAnswers();
+    await open('/event-detail?id=301');
+    await visible('detail-tab-reward');
+    if (await page.locator(byTestId('event-popup-close')).count()) await closePopups();
+    await page.locator(byTestId('detail-tab-reward')).first().click();
+    await visible('event-reward', 5_000);
+    await page.locator(byTestId('detail-tab-post')).first().click();
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 5_000 });
+    expect(await page.locator(byTestId('posts-failure')).count()).toBe(0);
+    // Nothing went to another event's address.
+    const asked = session.servers.backend.state.requests.find({}).map((r) => r.path);
+    expect(
+      asked.filter((path) => path.includes('/events/') && !path.includes('/events/301')),
+    ).toEqual([]);
+    expect(pageErrors.errors.filter((error) => !error.includes('/x'))).toEqual([]);
   });
 
   it("opens a tapped popup's article", async () => {

@@ -28,6 +28,28 @@ async function openSignedIn(path: string) {
   return opened;
 }
 
+/** Opens the connections page signed in, asks to connect Garmin and gives its authorisation popup. */
+async function openGarminAuthorisation() {
+  const opened = await openSignedIn('/connect-and-sync-settings');
+  const { context, page } = opened;
+  const garmin = page.locator(byTestId('connection-item-garmin'));
+  await garmin.locator(byTestId('connection-status-none')).waitFor();
+  await garmin.click();
+
+  const popupOpened = context.waitForEvent('page');
+  await page.locator(byTestId('connection-connect-button')).click();
+  const accept = page.getByText(viText('connectAndSyncSettings.gpsConsentAccept'), {
+    exact: true,
+  });
+  // The consent sheet comes first when the user has not agreed yet.
+  const first = await Promise.race([
+    popupOpened.then(() => 'popup' as const),
+    accept.waitFor().then(() => 'consent' as const),
+  ]);
+  if (first === 'consent') await accept.click();
+  return { ...opened, garmin, popup: await popupOpened };
+}
+
 describe('profile and device connections in the browser', () => {
   it("shows the runner's own profile tab, and another user's profile by its address", async () => {
     const { page, pageErrors } = await session.openSignedIn();
@@ -113,24 +135,7 @@ describe('profile and device connections in the browser', () => {
   });
 
   it('connects Garmin through the authorisation page, then disconnects it', async () => {
-    const { context, page, pageErrors } = await openSignedIn('/connect-and-sync-settings');
-
-    const garmin = page.locator(byTestId('connection-item-garmin'));
-    await garmin.locator(byTestId('connection-status-none')).waitFor();
-    await garmin.click();
-
-    const popupOpened = context.waitForEvent('page');
-    await page.locator(byTestId('connection-connect-button')).click();
-    const accept = page.getByText(viText('connectAndSyncSettings.gpsConsentAccept'), {
-      exact: true,
-    });
-    // The consent sheet comes first when the user has not agreed yet.
-    const first = await Promise.race([
-      popupOpened.then(() => 'popup' as const),
-      accept.waitFor().then(() => 'consent' as const),
-    ]);
-    if (first === 'consent') await accept.click();
-    const popup = await popupOpened;
+    const { page, pageErrors, garmin, popup } = await openGarminAuthorisation();
     await popup.locator('#authorize').click();
 
     await page.getByText('Đã kết nối với Garmin Connect').waitFor();
@@ -147,5 +152,21 @@ describe('profile and device connections in the browser', () => {
     await page.locator(byTestId('connection-connect-button')).waitFor();
     expect(garminLinks()).toEqual([]);
     expect(pageErrors.errors).toEqual([]);
+  });
+
+  it("ends the wait with the translated failure at once when the popup comes back to another service's path", async () => {
+    const { page, popup } = await openGarminAuthorisation();
+    await popup.locator('#authorize').waitFor();
+    // The service answers with a code and the right state, but at Strava's return address.
+    const state = new URL(popup.url()).searchParams.get('state') ?? '';
+    const origin = new URL(page.url()).origin;
+    await popup.goto(`${origin}/strava/oauth/signin?code=abc&state=${encodeURIComponent(state)}`);
+
+    await page
+      .getByText(viText('connectAndSyncSettings.connectFailed'))
+      .first()
+      .waitFor({ timeout: 5_000 });
+    expect(popup.isClosed()).toBe(true);
+    expect(garminLinks()).toEqual([]);
   });
 });

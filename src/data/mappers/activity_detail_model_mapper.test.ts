@@ -1,3 +1,4 @@
+import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
 import { SpeedChartModel } from '../models/activity/chart_data_model';
 import { activityFixture } from '../../../test/support/activity_fixtures';
 import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
@@ -117,12 +118,13 @@ describe('ActivityDetailModelMapper.toEntity: start time', () => {
     expect(map({ activityId: 'a', startTime: text }).startTime).toEqual(date);
   });
 
-  it.each(['', 'not a date', '2024-13-45'])('takes the current time for %p', (text) => {
-    const before = Date.now();
-    const start = map({ activityId: 'a', startTime: text }).startTime.getTime();
-    expect(start).toBeGreaterThanOrEqual(before);
-    expect(start).toBeLessThanOrEqual(Date.now());
-  });
+  it.each(['', 'not a date', '2024-13-45', '+275760-09-13T00:00:00.001Z', null])(
+    'shows the placeholder, not the current time, for %p',
+    (text) => {
+      const start = map({ activityId: 'a', startTime: text }).startTime;
+      expect(ActivityFormatUtils.formattedDate(start)).toBe('---');
+    },
+  );
 });
 
 describe('ActivityDetailModelMapper.toEntity: charts', () => {

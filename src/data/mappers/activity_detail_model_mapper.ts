@@ -10,7 +10,7 @@ import type {
 } from '@/domain/entity/activity/chart_data';
 import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
-import { parseEventDateTime } from '@/shared/utils/date_utils';
+import { parseEventDateTime, unknownTime } from '@/shared/utils/date_utils';
 import type { ActivityDetailModel } from '../models/activity/activity_detail_model';
 import {
   asObject,
@@ -184,7 +184,8 @@ function parseElevationChart(model: ActivityDetailModel): ElevationChartData | n
 export const ActivityDetailModelMapper = {
   /**
    * The activity of the detail screen. A typed chart is taken as sent and wins over a generic
-   * one of the same kind; a start time that cannot be read becomes the time of mapping.
+   * one of the same kind; a start time that is missing or no date holds shows as the placeholder,
+   * never as the time of mapping.
    */
   toEntity(model: ActivityDetailModel): ActivityDetailEntity {
     return new ActivityDetailEntity({
@@ -194,7 +195,7 @@ export const ActivityDetailModelMapper = {
       sportType: SportType.fromId(model.sportType),
       title: model.title,
       description: model.description ?? '',
-      startTime: parseEventDateTime(model.startTime) ?? new Date(),
+      startTime: parseEventDateTime(model.startTime) ?? unknownTime(),
       distanceMeters: model.distanceMeters,
       elapsedTime: model.elapsedTimeSeconds ?? 0,
       movingTime: model.movingTimeSeconds,

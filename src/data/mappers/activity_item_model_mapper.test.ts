@@ -90,10 +90,10 @@ describe('ActivityItemModelMapper.toEntity', () => {
     expect(card(items[1]!).startTime).toEqual(new Date(2024, 2, 2, 18, 5));
   });
 
-  it('shows a start it cannot read as the time of mapping rather than failing the page', () => {
-    const before = Date.now();
-    const entity = card({ ...items[2]!, startTime: 'yesterday' });
-    expect(entity.startTime.getTime()).toBeGreaterThanOrEqual(before);
-    expect(entity.startTime.getTime()).toBeLessThanOrEqual(Date.now());
-  });
+  it.each(['yesterday', '+275760-09-13T00:00:00.001Z'])(
+    'reads a start no date holds (%p) as missing, which no item may be',
+    (startTime) => {
+      expect(() => card({ ...items[2]!, startTime })).toThrow('startTime');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entit
 import { ActivityImageEntity } from '@/domain/entity/activity/activity_image_entity';
 import { ActivityVisibility } from '@/domain/entity/activity/activity_visibility';
 import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
-import { parseEventDateTime } from '@/shared/utils/date_utils';
+import { parseEventDateTime, unknownTime } from '@/shared/utils/date_utils';
 import type { ActivityItemModel } from '../models/activity/activity_item_model';
 
 export const ActivityItemModelMapper = {
@@ -12,8 +12,8 @@ export const ActivityItemModelMapper = {
       activityId: model.activityId,
       fullName: model.fullName,
       avatarUrl: model.avatarUrl === '' ? null : model.avatarUrl,
-      // As on the detail: a start the card cannot read shows as now rather than failing the page.
-      startTime: parseEventDateTime(model.startTime) ?? new Date(),
+      // The model reads only starts a date holds; none would show the card's placeholder.
+      startTime: parseEventDateTime(model.startTime) ?? unknownTime(),
       sportType: SportType.fromId(model.sportType),
       title: model.title,
       description: model.description ?? '',

@@ -73,10 +73,11 @@ function listQuery(query: ActivityListQuery): QueryParameters {
   return params;
 }
 
-// Some answers wrap the page once more under "data".
+// Some answers wrap the page once more under "data"; a wrapper holding null or no object is
+// no page, not an empty one.
 function readPage(data: JsonObject): ListResult<ActivityFeedEntity> {
   const inner = data['data'];
-  const useInner = !('items' in data) && inner !== undefined && inner !== null;
+  const useInner = !('items' in data) && inner !== undefined;
   const page = PagingListResult.fromJson(
     useInner ? asObject(inner, 'data') : data,
     ActivityItemModel.fromJson,

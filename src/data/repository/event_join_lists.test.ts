@@ -116,10 +116,10 @@ describe('the teams of a standing', () => {
     ['no total and no items', {}, 0, []],
     ['null items', { total: 3, items: null }, 3, []],
     [
-      'numbers cut toward zero and missing keys',
+      'numbers cut toward zero, a negative count as missing and missing keys',
       { total: 1, items: [{ memberCount: 12.9, childrenCount: -1.5 }] },
       1,
-      [{ teamId: '', name: '', memberCount: 12, childrenCount: -1, hasPin: false, status: null }],
+      [{ teamId: '', name: '', memberCount: 12, childrenCount: 0, hasPin: false, status: null }],
     ],
   ])('reads a page with %s', async (_name, data, total, list) => {
     answerOnce(`${S}/11/teams`, data);

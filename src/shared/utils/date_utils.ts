@@ -12,3 +12,8 @@ export function parseEventDateTime(text: string | null | undefined): Date | null
   const date = parseISO(trimmed);
   return isValid(date) ? date : null;
 }
+
+/** A time no one knows: the screens' date formatters show their placeholder for it. */
+export function unknownTime(): Date {
+  return new Date(Number.NaN);
+}

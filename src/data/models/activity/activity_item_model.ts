@@ -1,6 +1,17 @@
 import { z } from 'zod';
 
-import { listOrEmpty, num, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import {
+  dateTime,
+  listOrEmpty,
+  numIn,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedInt,
+  truncatedIntIn,
+  wireModel,
+} from '../base/schema';
 import { ActivityImageModelSchema } from './activity_image_model';
 import { activityPrivacyFlags } from './activity_privacy_flags';
 
@@ -17,13 +28,13 @@ export const ActivityItemModelSchema = z.object({
   fullName: or(text, ''),
   avatarUrl: or(text, ''),
   description: optional(text),
-  elapsedTime: optional(truncatedInt),
-  movingTime: optional(truncatedInt),
-  avgSpeed: optional(num),
-  avgElapsedSpeed: optional(num),
-  startTime: text,
-  endTime: optional(text),
-  distanceMeters: optional(num),
+  elapsedTime: optional(truncatedIntIn(Ranges.seconds)),
+  movingTime: optional(truncatedIntIn(Ranges.seconds)),
+  avgSpeed: optional(numIn(Ranges.speed)),
+  avgElapsedSpeed: optional(numIn(Ranges.speed)),
+  startTime: dateTime,
+  endTime: optional(dateTime),
+  distanceMeters: optional(numIn(Ranges.metres)),
   polyline: optional(text),
   mapImageUrl: optional(text),
   visibility: optional(truncatedInt),

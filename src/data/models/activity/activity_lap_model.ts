@@ -1,23 +1,23 @@
 import { z } from 'zod';
 
-import { num, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import { numIn, optional, or, Ranges, text, truncatedInt, wireModel } from '../base/schema';
 
 /** One lap, an element of "activityLaps". Metres, m/s, degrees; times in real seconds. */
 export const ActivityLapModelSchema = z.object({
   lapIndex: truncatedInt,
-  distanceMeters: or(num, 0),
-  avgSpeed: or(num, 0),
-  maxSpeed: or(num, 0),
-  startLatitude: or(num, 0),
-  startLongitude: or(num, 0),
-  endLatitude: or(num, 0),
-  endLongitude: or(num, 0),
+  distanceMeters: or(numIn(Ranges.metres), 0),
+  avgSpeed: or(numIn(Ranges.speed), 0),
+  maxSpeed: or(numIn(Ranges.speed), 0),
+  startLatitude: or(numIn(Ranges.latitude), 0),
+  startLongitude: or(numIn(Ranges.longitude), 0),
+  endLatitude: or(numIn(Ranges.latitude), 0),
+  endLongitude: or(numIn(Ranges.longitude), 0),
   lapTriggerMethod: or(text, ''),
-  elapsedTime: or(num, 0),
-  movingTime: or(num, 0),
-  totalElevationGain: optional(num),
-  totalElevationLoss: optional(num),
-  netElevation: optional(num),
+  elapsedTime: or(numIn(Ranges.seconds), 0),
+  movingTime: or(numIn(Ranges.seconds), 0),
+  totalElevationGain: optional(numIn(Ranges.elevation)),
+  totalElevationLoss: optional(numIn(Ranges.elevation)),
+  netElevation: optional(numIn(Ranges.elevation)),
 });
 
 export type ActivityLapModel = Readonly<z.output<typeof ActivityLapModelSchema>>;

@@ -3,12 +3,15 @@ import { z } from 'zod';
 import { isJsonObject, type JsonObject } from '../base/json_read';
 import {
   bool,
+  dateTime,
   listOrEmpty,
   num,
+  numIn,
   optional,
   or,
+  Ranges,
   text,
-  truncatedInt,
+  truncatedIntIn,
   wireModel,
 } from '../base/schema';
 
@@ -76,13 +79,13 @@ export const EventInfoTargetModelSchema = z.object({
 /** The information tab of an event. */
 export const EventInfoModelSchema = z.object({
   status: optionalText,
-  registrationOpenAt: optionalText,
-  registrationCloseAt: optionalText,
-  startAt: optionalText,
-  endAt: optionalText,
-  participantCount: or(truncatedInt, 0),
+  registrationOpenAt: optional(dateTime),
+  registrationCloseAt: optional(dateTime),
+  startAt: optional(dateTime),
+  endAt: optional(dateTime),
+  participantCount: or(truncatedIntIn(Ranges.count), 0),
   participantImage: listOrEmpty(text.nullable()),
-  numberOfViews: or(truncatedInt, 0),
+  numberOfViews: or(truncatedIntIn(Ranges.count), 0),
   viewerImage: listOrEmpty(text.nullable()),
   organizingCommittee: optional(EventOrganizingCommitteeModelSchema),
   contact: optional(EventInfoContactModelSchema),
@@ -90,7 +93,7 @@ export const EventInfoModelSchema = z.object({
   attachment: listOrEmpty(EventAttachmentModelSchema),
   sponsor: optional(EventInfoSponsorModelSchema),
   target: optional(EventInfoTargetModelSchema),
-  totalDistanceKm: or(num, 0),
+  totalDistanceKm: or(numIn(Ranges.kilometres), 0),
   description: optionalText,
   subscribed: or(bool, false),
   isRegistered: or(bool, false),

@@ -3,13 +3,15 @@ import { z } from 'zod';
 import { truncInt } from '../base/json_read_lenient_int';
 import {
   bool,
+  dateTime,
   jsonObject,
   listOrEmpty,
-  num,
+  numIn,
   optional,
   or,
+  Ranges,
   text,
-  truncatedInt,
+  truncatedIntIn,
 } from '../base/schema';
 import { type ValueModelClass, valueModel } from '../base/value_model';
 
@@ -17,9 +19,9 @@ import { type ValueModelClass, valueModel } from '../base/value_model';
 export const EventJoinDistanceConfigSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
-  distanceMinKm: optional(num),
-  distanceMaxKm: optional(num),
-  maxCompletionMinutes: optional(truncatedInt),
+  distanceMinKm: optional(numIn(Ranges.kilometres)),
+  distanceMaxKm: optional(numIn(Ranges.kilometres)),
+  maxCompletionMinutes: optional(truncatedIntIn(Ranges.minutes)),
 });
 
 // Each sport by its name; sports without one are left out.
@@ -28,11 +30,12 @@ const sportNames = listOrEmpty(z.object({ name: or(text, '') })).transform(
 );
 
 // "5km" from each option's whole minimum distance; options without one give no label.
-const distanceLabels = listOrEmpty(z.object({ distanceMinKm: optional(num) })).transform(
-  (configs): readonly string[] =>
-    configs.flatMap((config) =>
-      config.distanceMinKm === null ? [] : [`${truncInt(config.distanceMinKm)}km`],
-    ),
+const distanceLabels = listOrEmpty(
+  z.object({ distanceMinKm: optional(numIn(Ranges.kilometres)) }),
+).transform((configs): readonly string[] =>
+  configs.flatMap((config) =>
+    config.distanceMinKm === null ? [] : [`${truncInt(config.distanceMinKm)}km`],
+  ),
 );
 
 /**
@@ -46,13 +49,13 @@ export const EventJoinStandingModelSchema = z
     standingType: or(text, ''),
     category: or(text, ''),
     sports: sportNames,
-    startDate: optional(text),
-    endDate: optional(text),
+    startDate: optional(dateTime),
+    endDate: optional(dateTime),
     distanceConfigs: z.unknown().optional(),
     hasPin: or(bool, false),
     alreadyJoined: or(bool, false),
     joinable: or(bool, true),
-    athleteCount: or(truncatedInt, 0),
+    athleteCount: or(truncatedIntIn(Ranges.count), 0),
     isDefault: or(bool, false),
   })
   .transform(({ distanceConfigs, ...rest }, context) => {

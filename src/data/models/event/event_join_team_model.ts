@@ -2,12 +2,13 @@ import { z } from 'zod';
 
 import {
   bool,
-  int,
+  intIn,
   listOrEmpty,
   optional,
   or,
+  Ranges,
   text,
-  truncatedInt,
+  truncatedIntIn,
   wireModel,
 } from '../base/schema';
 import { valueModel } from '../base/value_model';
@@ -17,14 +18,14 @@ export const EventJoinTeamModelSchema = z.object({
   teamId: or(text, ''),
   name: or(text, ''),
   avatarUrl: optional(text),
-  memberCount: or(truncatedInt, 0),
-  childrenCount: or(truncatedInt, 0),
+  memberCount: or(truncatedIntIn(Ranges.count), 0),
+  childrenCount: or(truncatedIntIn(Ranges.count), 0),
   status: optional(text),
   hasPin: or(bool, false),
 });
 
 export const EventJoinTeamsPageSchema = z.object({
-  total: or(int, 0),
+  total: or(intIn(Ranges.count), 0),
   items: listOrEmpty(EventJoinTeamModelSchema),
 });
 

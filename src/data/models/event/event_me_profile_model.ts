@@ -3,7 +3,17 @@ import { z } from 'zod';
 
 import { scalarText } from './leaderboard_standing_model';
 
-import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import {
+  bool,
+  listOrEmpty,
+  numIn,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedInt,
+  truncatedIntIn,
+} from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
@@ -16,9 +26,9 @@ export const EventMeUserModelSchema = z.object({
 });
 
 export const EventMeStatsModelSchema = z.object({
-  totalDays: or(truncatedInt, 0),
-  totalActivities: or(truncatedInt, 0),
-  totalKm: or(num, 0),
+  totalDays: or(truncatedIntIn(Ranges.count), 0),
+  totalActivities: or(truncatedIntIn(Ranges.count), 0),
+  totalKm: or(numIn(Ranges.kilometres), 0),
 });
 
 export const EventMeContactModelSchema = z.object({ email: optionalText, phone: optionalText });
@@ -34,7 +44,7 @@ export const EventMemberBeneficiaryModelSchema = z.object({
   name: or(text, ''),
   logoUrl: optionalText,
   category: optional(EventMemberBeneficiaryCategoryModelSchema),
-  totalKm: or(num, 0),
+  totalKm: or(numIn(Ranges.kilometres), 0),
 });
 
 export const EventMeSportModelSchema = z.object({
@@ -53,7 +63,7 @@ export const EventMeTeamModelSchema = z.object({
 export const EventMeDistanceConfigModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
-  distance: or(num, 0),
+  distance: or(numIn(Ranges.kilometres), 0),
 });
 
 export const EventMeStandingModelSchema = z.object({
@@ -63,10 +73,10 @@ export const EventMeStandingModelSchema = z.object({
   category: or(text, ''),
   sports: listOrEmpty(EventMeSportModelSchema),
   team: optional(EventMeTeamModelSchema),
-  totalDistance: or(num, 0),
+  totalDistance: or(numIn(Ranges.kilometres), 0),
   certificateUrl: optionalText,
   distanceConfig: optional(EventMeDistanceConfigModelSchema),
-  avgPace: optional(num),
+  avgPace: optional(numIn(Ranges.pace)),
   avgSpeed: scalarText,
   speedUnit: optionalText,
   isCompleted: optional(bool),

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, optional, or, text, truncatedInt, wireModel } from '../base/schema';
+import {
+  bool,
+  dateTime,
+  listOrEmpty,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedIntIn,
+  wireModel,
+} from '../base/schema';
 import { PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 const optionalText = optional(text);
@@ -20,13 +30,13 @@ export const EventModelSchema = z.object({
   title: text,
   bannerUrl: optionalText,
   status: optionalText,
-  startAt: optionalText,
-  endAt: optionalText,
-  registrationOpenAt: optionalText,
-  registrationCloseAt: optionalText,
+  startAt: optional(dateTime),
+  endAt: optional(dateTime),
+  registrationOpenAt: optional(dateTime),
+  registrationCloseAt: optional(dateTime),
   sports: listOrEmpty(EventSportModelSchema),
   standingTypes: listOrEmpty(text),
-  participantCount: or(truncatedInt, 0),
+  participantCount: or(truncatedIntIn(Ranges.count), 0),
   isRegistered: or(bool, false),
   isCharity: or(bool, false),
   description: optionalText,

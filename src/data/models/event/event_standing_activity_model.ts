@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
-import { listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import {
+  dateTime,
+  listOrEmpty,
+  numIn,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedInt,
+  truncatedIntIn,
+} from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
@@ -26,12 +36,12 @@ export const EventStandingActivityModelSchema = z.object({
   provider: or(text, ''),
   source: or(text, ''),
   sportCode: or(text, ''),
-  distanceMeters: optional(num),
-  elapsedTime: optional(truncatedInt),
-  movingTime: optional(truncatedInt),
-  avgSpeed: optional(num),
-  startTime: text,
-  endTime: optionalText,
+  distanceMeters: optional(numIn(Ranges.metres)),
+  elapsedTime: optional(truncatedIntIn(Ranges.seconds)),
+  movingTime: optional(truncatedIntIn(Ranges.seconds)),
+  avgSpeed: optional(numIn(Ranges.speed)),
+  startTime: dateTime,
+  endTime: optional(dateTime),
   mapImageUrl: optionalText,
   validationStatus: optionalText,
   description: optionalText,

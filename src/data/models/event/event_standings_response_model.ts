@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import {
+  bool,
+  dateTime,
+  listOrEmpty,
+  num,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedIntIn,
+} from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
@@ -26,11 +36,11 @@ export const EventStandingsItemModelSchema = z.object({
   hasPin: or(bool, false),
   action: optionalText,
   sports: listOrEmpty(EventStandingsSportModelSchema),
-  startDate: optionalText,
-  endDate: optionalText,
+  startDate: optional(dateTime),
+  endDate: optional(dateTime),
   status: optionalText,
   isDefault: or(bool, false),
-  participantCount: or(truncatedInt, 0),
+  participantCount: or(truncatedIntIn(Ranges.count), 0),
   distances: listOrEmpty(EventStandingsDistanceModelSchema),
 });
 

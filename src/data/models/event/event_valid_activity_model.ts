@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, num, optional, or, reader, text } from '../base/schema';
+import { bool, dateTime, intIn, numIn, optional, or, Ranges, reader, text } from '../base/schema';
 
 const optionalText = optional(text);
 
@@ -12,13 +12,13 @@ export const EventValidActivityModelSchema = z.object({
   activityId: or(text, ''),
   title: or(text, ''),
   sportType: or(text, ''),
-  distanceMeters: optional(num),
-  elapsedTime: optional(int),
-  movingTime: optional(int),
-  avgSpeed: optional(num),
-  avgCadence: optional(int),
-  startTime: or(text, ''),
-  endTime: optionalText,
+  distanceMeters: optional(numIn(Ranges.metres)),
+  elapsedTime: optional(intIn(Ranges.seconds)),
+  movingTime: optional(intIn(Ranges.seconds)),
+  avgSpeed: optional(numIn(Ranges.speed)),
+  avgCadence: optional(intIn(Ranges.perMinute)),
+  startTime: or(dateTime, ''),
+  endTime: optional(dateTime),
   activityStatus: optionalText,
   isDeleted: optional(bool),
   mapImageUrl: optionalText,

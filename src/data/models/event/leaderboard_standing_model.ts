@@ -4,24 +4,32 @@ import {
   bool,
   jsonObject,
   listOrEmpty,
-  num,
+  numIn,
   optional,
   or,
+  Ranges,
   text,
   truncatedInt,
+  truncatedIntIn,
   wireModel,
 } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 const optionalInt = optional(truncatedInt);
-const optionalNum = optional(num);
 
-// Any scalar as its text: a number keeps its shortest form (a JSON 12.0 reads as 12 here).
+// Any scalar as its text: a number keeps its shortest form (a JSON 12.0 reads as 12 here); a
+// speed out of any sane span ("1e+308") reads as missing.
+const isSpeed = (value: number): boolean =>
+  value >= Ranges.speed.min * 3.6 && value <= Ranges.speed.max * 3.6;
 export const scalarText = z
   .union([z.string(), z.number(), z.boolean()])
   .nullish()
-  .transform((value) => (value === undefined || value === null ? null : String(value)));
+  .transform((value) =>
+    value === undefined || value === null || (typeof value === 'number' && !isSpeed(value))
+      ? null
+      : String(value),
+  );
 
 export const LeaderboardUserInfoModelSchema = z.object({
   code: or(text, ''),
@@ -37,14 +45,14 @@ export const LeaderboardTeamInfoModelSchema = z.object({
 });
 
 // The fields both kinds of row share, in three runs, so that each kind keeps its own order.
-const rankFields = { rank: optionalInt, rankDelta: or(truncatedInt, 0) };
+const rankFields = { rank: optional(truncatedIntIn(Ranges.rank)), rankDelta: or(truncatedInt, 0) };
 const distanceFields = {
   isMe: or(bool, false),
-  totalKm: optionalNum,
-  avgPaceMinPerKm: optionalNum,
+  totalKm: optional(numIn(Ranges.kilometres)),
+  avgPaceMinPerKm: optional(numIn(Ranges.pace)),
 };
 const timeFields = {
-  totalMovingTimeMinutes: optionalNum,
+  totalMovingTimeMinutes: optional(numIn(Ranges.minutes)),
   avgSpeed: scalarText,
   speedUnit: optionalText,
   totalMovingTimeDisplay: optionalText,
@@ -55,8 +63,8 @@ export const LeaderboardIndividualItemModelSchema = z.object({
   user: optional(LeaderboardUserInfoModelSchema),
   ...distanceFields,
   ...timeFields,
-  totalActiveDays: optionalInt,
-  totalValidActivities: optionalInt,
+  totalActiveDays: optional(truncatedIntIn(Ranges.count)),
+  totalValidActivities: optional(truncatedIntIn(Ranges.count)),
   isCompleted: optional(bool),
 });
 
@@ -64,10 +72,10 @@ export const LeaderboardTeamItemModelSchema = z.object({
   ...rankFields,
   team: optional(LeaderboardTeamInfoModelSchema),
   ...distanceFields,
-  bestAvgDistanceKm: optionalNum,
+  bestAvgDistanceKm: optional(numIn(Ranges.kilometres)),
   ...timeFields,
-  subTeamCount: optionalInt,
-  athleteCount: optionalInt,
+  subTeamCount: optional(truncatedIntIn(Ranges.count)),
+  athleteCount: optional(truncatedIntIn(Ranges.count)),
 });
 
 /** A leaderboard page; each row is read by its kind. */

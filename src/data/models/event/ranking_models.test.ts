@@ -1,4 +1,3 @@
-import { UnknownException } from '@/core/exception';
 import { copyLeaderboardEntry } from '@/domain/entity/event/leaderboard_entry_entity';
 import { ProviderType } from '@/shared/constants/provider_type';
 import { SportType } from '@/shared/constants/sport_type';
@@ -60,7 +59,8 @@ describe('standing activities', () => {
   });
 
   it('fails on a start that is no date-time and on missing required keys', () => {
-    expect(() => activity({ startTime: 'yesterday' })).toThrow(UnknownException);
+    expect(() => activity({ startTime: 'yesterday' })).toThrow('startTime');
+    expect(() => activity({ startTime: '+275760-09-13T00:00:00.001Z' })).toThrow('startTime');
     expect(() =>
       EventStandingActivityModel.fromJson({ startTime: '2026-01-01T00:00:00Z' }),
     ).toThrow();

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import {
+  bool,
+  dateTime,
+  listOrEmpty,
+  numIn,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedIntIn,
+} from '../base/schema';
 import { valueModel } from '../base/value_model';
 import { EventStandingsSportModelSchema } from './event_standings_response_model';
 import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
@@ -8,15 +18,15 @@ import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator
 const optionalText = optional(text);
 
 export const StandingRegistrationTimeModelSchema = z.object({
-  openAt: optionalText,
-  closeAt: optionalText,
+  openAt: optional(dateTime),
+  closeAt: optional(dateTime),
 });
 
 export const StandingTimeRangeModelSchema = z.object({
-  startDate: optionalText,
-  endDate: optionalText,
-  activityAcceptanceDeadline: optionalText,
-  resultAnnouncementTime: optionalText,
+  startDate: optional(dateTime),
+  endDate: optional(dateTime),
+  activityAcceptanceDeadline: optional(dateTime),
+  resultAnnouncementTime: optional(dateTime),
 });
 
 export const StandingDetailTimeModelSchema = z.object({
@@ -25,10 +35,10 @@ export const StandingDetailTimeModelSchema = z.object({
 });
 
 export const StandingCompletionGoalModelSchema = z.object({
-  totalDistanceKm: optional(num),
-  movingTimeMinutes: optional(truncatedInt),
-  activeDays: optional(truncatedInt),
-  activityCount: optional(truncatedInt),
+  totalDistanceKm: optional(numIn(Ranges.kilometres)),
+  movingTimeMinutes: optional(truncatedIntIn(Ranges.minutes)),
+  activeDays: optional(truncatedIntIn(Ranges.count)),
+  activityCount: optional(truncatedIntIn(Ranges.count)),
 });
 
 // A bound may come as any JSON value; whole numbers lose their fraction ("5", never "5.0").
@@ -59,9 +69,9 @@ export const StandingDetailActivityRuleModelSchema = z.object({
 export const StandingDistanceConfigModelSchema = z.object({
   id: optionalText,
   name: optionalText,
-  distanceMinKm: optional(num),
-  distanceMaxKm: optional(num),
-  maxCompletionMinutes: optional(truncatedInt),
+  distanceMinKm: optional(numIn(Ranges.kilometres)),
+  distanceMaxKm: optional(numIn(Ranges.kilometres)),
+  maxCompletionMinutes: optional(truncatedIntIn(Ranges.minutes)),
   selected: or(bool, false),
 });
 
@@ -75,16 +85,16 @@ export const StandingDetailModelSchema = z.object({
   name: optionalText,
   category: optionalText,
   sports: listOrEmpty(EventStandingsSportModelSchema),
-  totalAccumulatedKm: or(num, 0),
+  totalAccumulatedKm: or(numIn(Ranges.kilometres), 0),
   time: optional(StandingDetailTimeModelSchema),
   completionGoal: optional(StandingCompletionGoalModelSchema),
   activityRules: listOrEmpty(StandingDetailActivityRuleModelSchema),
   description: optionalText,
-  participantCount: or(truncatedInt, 0),
+  participantCount: or(truncatedIntIn(Ranges.count), 0),
   participantImage: listOrEmpty(text.nullable()),
   status: optionalText,
   action: optionalText,
-  rankingTopAthletes: optional(truncatedInt),
+  rankingTopAthletes: optional(truncatedIntIn(Ranges.count)),
   distanceConfigs: listOrEmpty(StandingDistanceConfigModelSchema),
   myDistance: optional(StandingDistanceConfigModelSchema),
   standingType: optionalText,

@@ -1,6 +1,15 @@
 import { z } from 'zod';
 
-import { bool, listOrEmpty, num, optional, or, text, truncatedInt } from '../base/schema';
+import {
+  bool,
+  listOrEmpty,
+  numIn,
+  optional,
+  or,
+  Ranges,
+  text,
+  truncatedIntIn,
+} from '../base/schema';
 import { valueModel } from '../base/value_model';
 import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
@@ -19,10 +28,10 @@ export const TeamParentModelSchema = z.object({
 });
 
 export const TeamStatsModelSchema = z.object({
-  ranking: or(truncatedInt, 0),
-  totalKm: or(num, 0),
-  subTeamCount: or(truncatedInt, 0),
-  athleteCount: or(truncatedInt, 0),
+  ranking: or(truncatedIntIn(Ranges.rank), 0),
+  totalKm: or(numIn(Ranges.kilometres), 0),
+  subTeamCount: or(truncatedIntIn(Ranges.count), 0),
+  athleteCount: or(truncatedIntIn(Ranges.count), 0),
 });
 
 export const TeamContactModelSchema = z.object({

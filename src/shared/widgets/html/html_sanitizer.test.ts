@@ -16,10 +16,42 @@ describe('sanitizeHtml, what goes', () => {
       '<div><span>t</span></div>',
     ],
     [
-      'a script inside svg',
-      '<svg><script>x()</script><circle r="1"/></svg>',
-      '<svg><circle r="1"/></svg>',
+      'an svg with a script inside',
+      '<svg><script>x()</script><circle r="1"/></svg><p>a</p>',
+      '<p>a</p>',
     ],
+    ['an unclosed script', '<p>a</p><script>x()', '<p>a</p>'],
+    ['an embed', '<embed src="https://x.io/a.swf"><p>a</p>', '<p>a</p>'],
+    [
+      'an object with content',
+      '<object data="https://x.io/a"><p>in</p></object><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'a form and its fields, keeping its text',
+      '<form action="https://x.io"><input name="pin">Send<button>Go</button></form>',
+      'SendGo',
+    ],
+    [
+      'a meta refresh',
+      '<meta http-equiv="refresh" content="0;url=https://x.io"><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'a base address',
+      '<base href="https://x.io/"><a href="https://kovira.vn">a</a>',
+      '<a href="https://kovira.vn">a</a>',
+    ],
+    [
+      'a style with a script address',
+      '<p style="background:url(javascript:alert(1));color:red">a</p>',
+      '<p style>a</p>',
+    ],
+    ['a data: link', '<a href="data:text/html,<script>x()</script>">a</a>', '<a>a</a>'],
+    ['a data: image', '<img src="data:image/svg+xml;base64,PHN2Zz4=" alt="a">', '<img alt="a">'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">a</a>', '<a>a</a>'],
+    ['a mail link', '<a href="mailto:a@b.vn">a</a>', '<a>a</a>'],
+    ['an attribute not on the list', '<p data-onion="1" class="x" id="y">a</p>', '<p>a</p>'],
     ['onclick', '<p onclick="steal()">a</p>', '<p>a</p>'],
     [
       'onerror in capitals',
@@ -68,9 +100,9 @@ describe('sanitizeHtml, what stays', () => {
         '<table><tbody><tr><th>Km</th><td>5</td></tr></tbody></table>' +
         '<img src="https://cdn.kovira.vn/a.png" alt="Route">' +
         '<img src="http://example.com/b.jpg">' +
-        '<ol style="list-style-type: lower-alpha;"><li>first</li><li>second</li></ol>' +
+        '<ol style="list-style-type:lower-alpha;"><li>first</li><li>second</li></ol>' +
         '<h3>1. Start</h3><h3>2. Finish</h3>' +
-        '<a href="https://kovira.vn/e/1">link</a> <a href="mailto:a@b.vn">mail</a>',
+        '<a href="https://kovira.vn/e/1">link</a> <a>mail</a>',
     );
   });
 
@@ -81,13 +113,13 @@ describe('sanitizeHtml, what stays', () => {
   });
 
   it.each([
-    [
-      'attributes starting with "on"',
-      '<p data-onion="1" online="x">a</p>',
-      '<p data-onion="1">a</p>',
-    ],
     ['a relative image', '<img src="/a.png">', '<img src="/a.png">'],
-    ['a plain text containing javascript:', '<p title="see javascript: docs">a</p>', null],
+    ['a link into the app', '<a href="kovira://event-detail?id=1">a</a>', null],
+    [
+      'a title containing javascript:',
+      '<a href="https://kovira.vn" title="see javascript: docs">a</a>',
+      null,
+    ],
   ])('handles %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected ?? html);
   });
@@ -98,15 +130,16 @@ describe('isOpenableLink', () => {
     ['https://kovira.vn', true],
     ['http://kovira.vn/a?b=1', true],
     ['HTTPS://KOVIRA.VN', true],
+    ['kovira://event-detail?id=1', true],
     ['mailto:help@kovira.vn', true],
     ['tel:+84901234567', true],
+    ['vbscript:msgbox(1)', false],
     ['  https://kovira.vn  ', true],
     ['javascript:alert(1)', false],
     ['java\nscript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
     ['data:text/html,<script>x()</script>', false],
-    ['kovira://main', false],
     ['/relative/path', false],
     ['', false],
     [undefined, false],

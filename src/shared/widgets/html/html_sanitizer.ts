@@ -1,13 +1,92 @@
 import render from 'dom-serializer';
-import { type Element, type Node, isTag, hasChildren } from 'domhandler';
+import { findAll, removeElement } from 'domutils';
 import { parseDocument } from 'htmlparser2';
+import { escapeAttrValue, FilterXSS, friendlyAttrValue, type IWhiteList } from 'xss';
 
-// Organisers write this HTML in a web editor; it is outside input. Elements that run code
-// or pull in other documents go with all their content.
-const DROPPED_ELEMENTS = new Set(['script', 'style', 'iframe']);
+import { APP_URL_SCHEMES } from '@/core/services/deeplink/attribution_link_mapper';
 
-// Written plainly at the start: a link with characters hidden inside its scheme is refused.
-const OPENABLE_LINK = /^(?:https?|mailto|tel):/i;
+// Organisers write this HTML in a web editor; it is outside input. Only what the article and
+// description views draw passes, by name: every other element goes (its text stays), and
+// these go with all their content.
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'select',
+  'textarea',
+  'head',
+  'title',
+]);
+
+const TEXT = ['style'];
+const CELL = [...TEXT, 'colspan', 'rowspan'];
+const ALLOWED: IWhiteList = {
+  ...Object.fromEntries(
+    [
+      'p',
+      'div',
+      'span',
+      'br',
+      'hr',
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'h6',
+      'strong',
+      'b',
+      'em',
+      'i',
+      'u',
+      's',
+      'del',
+      'strike',
+      'sub',
+      'sup',
+      'small',
+      'mark',
+      'ol',
+      'ul',
+      'li',
+      'blockquote',
+      'pre',
+      'code',
+      'table',
+      'thead',
+      'tbody',
+      'tfoot',
+      'tr',
+      'caption',
+      'figure',
+      'figcaption',
+    ].map((tag) => [tag, TEXT]),
+  ),
+  th: CELL,
+  td: CELL,
+  a: [...TEXT, 'href', 'title'],
+  img: ['src', 'alt', 'title', 'width', 'height'],
+};
+
+// The editor's inline styles that the renderer draws; none of them takes an address.
+const ALLOWED_STYLES = Object.fromEntries(
+  [
+    'list-style-type',
+    'text-align',
+    'color',
+    'background-color',
+    'font-weight',
+    'font-style',
+    'text-decoration',
+    'text-decoration-line',
+  ].map((property) => [property, true]),
+);
 
 // Browsers ignore ASCII control characters and white space inside a scheme
 // ("java\tscript:"), so compare without them.
@@ -16,61 +95,64 @@ const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u009f]/g;
 function schemeOf(value: string): string | null {
   const compact = value.replace(IGNORED_IN_SCHEME, '').toLowerCase();
   const match = /^([a-z][a-z0-9+.-]*):/.exec(compact);
-  return match ? `${match[1]}:` : null;
+  return match ? (match[1] ?? null) : null;
 }
 
-function isScriptAddress(value: string): boolean {
-  return schemeOf(value) === 'javascript:';
+const WEB_SCHEMES = ['http', 'https'];
+const LINK_SCHEMES = [...WEB_SCHEMES, ...APP_URL_SCHEMES];
+
+/** A link may lead to the web or into the app itself. */
+function isAllowedLink(value: string): boolean {
+  const scheme = schemeOf(value);
+  return scheme !== null && LINK_SCHEMES.includes(scheme);
 }
 
-function cleanElement(element: Element): void {
-  for (const name of Object.keys(element.attribs)) {
-    const value = element.attribs[name] ?? '';
-    // Event handlers (onclick, onerror, ...) and any attribute holding a script address.
-    if (name.toLowerCase().startsWith('on') || isScriptAddress(value)) {
-      delete element.attribs[name];
-    }
-  }
+/** A picture loads from the web, or from a path the renderer resolves itself. */
+function isAllowedSource(value: string): boolean {
+  const scheme = schemeOf(value);
+  return scheme === null ? value.trim() !== '' : WEB_SCHEMES.includes(scheme);
 }
 
-function cleanChildren(children: Node[]): Node[] {
-  const kept: Node[] = [];
-  for (const node of children) {
-    if (isTag(node)) {
-      if (DROPPED_ELEMENTS.has(node.name.toLowerCase())) continue;
-      cleanElement(node);
-    }
-    if (hasChildren(node)) {
-      node.children = cleanChildren(node.children);
-      node.children.forEach((child, index) => {
-        child.parent = node;
-        child.prev = node.children[index - 1] ?? null;
-        child.next = node.children[index + 1] ?? null;
-      });
-    }
-    kept.push(node);
-  }
-  return kept;
-}
+const filter = new FilterXSS({
+  whiteList: ALLOWED,
+  stripIgnoreTag: true,
+  // A style that names a script address anywhere is dropped whole (left without a value);
+  // of the others only the listed properties stay.
+  css: { whiteList: ALLOWED_STYLES },
+  onTagAttr(_tag, name, value, isAllowed) {
+    if (!isAllowed || (name !== 'href' && name !== 'src')) return undefined;
+    const address = friendlyAttrValue(value).trim();
+    const allowed = name === 'href' ? isAllowedLink(address) : isAllowedSource(address);
+    // An empty answer leaves the attribute out rather than writing it without a value.
+    return allowed ? `${name}="${escapeAttrValue(address)}"` : '';
+  },
+});
 
 /**
- * Cleans parsed HTML in place: drops script, style and iframe elements with their content,
- * event-handler attributes and every attribute whose value is a `javascript:` address.
- * Everything else (tags, other attributes, inline styles) stays as it is.
+ * Parses, cleans and serializes HTML; the output is safe to hand to the renderer. The text is
+ * first read by the renderer's own parser and written out again, so the allow-list judges the
+ * markup as the renderer will read it, nested and unclosed elements included.
  */
-export function sanitizeNodes(nodes: Node[]): Node[] {
-  return cleanChildren(nodes);
-}
-
-/** Parses, cleans and serializes HTML; the output is safe to hand to the renderer. */
 export function sanitizeHtml(html: string): string {
   const document = parseDocument(html, { decodeEntities: true });
-  const cleaned = sanitizeNodes(document.children);
+  const dropped = findAll(
+    (element) => DROPPED_WITH_CONTENT.has(element.name.toLowerCase()),
+    document.children,
+  );
+  for (const element of dropped) removeElement(element);
   // Entities are encoded again, so decoded text such as "&lt;script&gt;" stays text.
-  return render(cleaned, { decodeEntities: true });
+  return filter.process(render(document.children, { decodeEntities: true }));
 }
 
-/** Links from the content may open only web, mail and phone targets. */
+// What a tap may open: the links content may hold, and the mail and phone addresses other
+// views open through the same helper.
+const OPENABLE_SCHEMES = [...LINK_SCHEMES, 'mailto', 'tel'];
+
+/**
+ * Web, app, mail and phone addresses may open, the scheme written plainly at the start: one
+ * with characters hidden inside it is refused.
+ */
 export function isOpenableLink(href: string | undefined | null): boolean {
-  return !!href && OPENABLE_LINK.test(href.trim());
+  const scheme = href ? /^([a-z][a-z0-9+.-]*):/i.exec(href.trim())?.[1] : undefined;
+  return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme.toLowerCase());
 }

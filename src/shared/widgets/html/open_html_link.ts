@@ -4,7 +4,7 @@ import { isOpenableLink } from './html_sanitizer';
 
 /**
  * Opens a link of the content in the app that owns it (the browser, mail, phone). Only
- * web, mail and phone targets open; anything else, or a link the system cannot open, does
+ * web, app, mail and phone targets open; anything else, or a link the system cannot open, does
  * nothing.
  */
 export async function openHtmlLink(href: string | undefined | null): Promise<void> {

@@ -9,9 +9,11 @@ import type { PermissionPlatform } from '@/core/services/permission/permission_p
 import { PermissionService } from '@/core/services/permission/permission_service';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from '../bottom_sheet/sheet_host';
+import { SnackBarHost } from '../toast/snack_bar_host';
 import { AppImagePicker, IMAGE_PICKER_PLATFORM } from './app_image_picker';
 import type { ImagePickerPlatform, PickManyOptions, PickOptions } from './image_picker_platform';
 import type { PickedImage } from './picked_image';
+import { UnreadablePictureError } from './unreadable_picture_error';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -87,6 +89,7 @@ beforeEach(() => {
     >
       <AppThemeProvider>
         <SheetHost />
+        <SnackBarHost />
       </AppThemeProvider>
     </SafeAreaProvider>,
   );
@@ -207,5 +210,35 @@ describe('the source sheet', () => {
     });
     await expect(pending).resolves.toBeNull();
     expect(picker.calls).toEqual([]);
+  });
+});
+
+describe('a picked file that is no picture', () => {
+  it.each<[string, () => Promise<unknown>, PickedImage[], unknown]>([
+    ['one picked alone gives nothing', () => AppImagePicker.pickSingle(), [], null],
+    [
+      'one of many leaves the readable rest',
+      () => AppImagePicker.pickMulti({ limit: 5 }).then((result) => result?.files),
+      [picture(3), picture(5)],
+      [picture(3), picture(5)],
+    ],
+    ['all of many give nothing', () => AppImagePicker.pickMulti({ limit: 5 }), [], null],
+  ])('%s, with the translated message', async (_name, start, readable, expected) => {
+    const refuse = async (): Promise<never> => {
+      throw new UnreadablePictureError(readable);
+    };
+    picker.pickFromGallery = refuse;
+    picker.pickManyFromGallery = refuse;
+    await expect(choose(start, 'Choose from library')).resolves.toEqual(expected);
+    expect(await screen.findByText('Cannot read this picture.')).toBeOnTheScreen();
+  });
+
+  it('lets other picker failures reach the caller', async () => {
+    picker.pickFromGallery = async () => {
+      throw new Error('Photo access denied');
+    };
+    await expect(choose(() => AppImagePicker.pickSingle(), 'Choose from library')).rejects.toThrow(
+      'Photo access denied',
+    );
   });
 });

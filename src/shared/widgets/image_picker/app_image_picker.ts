@@ -5,8 +5,10 @@ import { PermissionService } from '@/core/services/permission/permission_service
 import { AppImagePickerResult } from './app_image_picker_result';
 import { ExpoImagePickerPlatform } from './expo_image_picker_platform';
 import type { ImagePickerPlatform } from './image_picker_platform';
+import { AppToast } from '../toast/app_toast';
 import { showImageSourceSheet } from './image_source_sheet';
 import type { PickedImage } from './picked_image';
+import { UnreadablePictureError } from './unreadable_picture_error';
 
 /** Tests and other builds register their own picker under this key. */
 export const IMAGE_PICKER_PLATFORM = new Token<ImagePickerPlatform>('ImagePickerPlatform');
@@ -38,7 +40,7 @@ async function cameraAllowed(screen: CallerScreen = ALWAYS_MOUNTED): Promise<boo
   return granted && screen.isMounted();
 }
 
-async function pick(request: PickRequest): Promise<AppImagePickerResult | null> {
+async function pickFromPlatform(request: PickRequest): Promise<AppImagePickerResult | null> {
   const source = await showImageSourceSheet();
   if (source === null) return null;
   const { maxWidth, maxHeight } = request;
@@ -61,6 +63,17 @@ async function pick(request: PickRequest): Promise<AppImagePickerResult | null> 
       ? await picker().pickFromCamera({ maxWidth, maxHeight })
       : await picker().pickFromGallery({ maxWidth, maxHeight });
   return file ? new AppImagePickerResult([file]) : null;
+}
+
+// A file that is no picture ends here, in one message; the readable rest of a pick goes on.
+async function pick(request: PickRequest): Promise<AppImagePickerResult | null> {
+  try {
+    return await pickFromPlatform(request);
+  } catch (error) {
+    if (!(error instanceof UnreadablePictureError)) throw error;
+    AppToast.showError('shared.imageUnreadable');
+    return error.readable.length === 0 ? null : new AppImagePickerResult([...error.readable]);
+  }
 }
 
 /**

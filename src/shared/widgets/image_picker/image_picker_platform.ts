@@ -12,7 +12,11 @@ export interface PickManyOptions extends PickOptions {
   readonly limit?: number;
 }
 
-/** The platform's picker; cancelling gives nothing. Refused access and other errors throw. */
+/**
+ * The platform's picker; cancelling gives nothing. A picked file that is no picture throws an
+ * `UnreadablePictureError` (with the readable rest of a pick of many); refused access and other
+ * errors throw as they are.
+ */
 export interface ImagePickerPlatform {
   pickFromCamera(options: PickOptions): Promise<PickedImage | null>;
   pickFromGallery(options: PickOptions): Promise<PickedImage | null>;

@@ -12,6 +12,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
@@ -29,6 +30,10 @@ import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
 /** The feed's list counts as empty once an answer (or a delete) left it without items. */
 export const isEmptyFeed = (state: ListActivityState): boolean =>
   (state.type === 'success' || state.type === 'deleteSuccess') && state.items.length === 0;
+
+/** The first page failed: nothing to list, so the page says so and offers another try. */
+export const isFailedFeed = (state: ListActivityState): boolean =>
+  state.type === 'failure' && state.items.length === 0;
 
 /**
  * The signed-in user's activities as full cards under the banner of recordings still waiting
@@ -88,6 +93,10 @@ export function ListActivityView() {
             </View>
           ))}
         </ScrollView>
+      ) : isFailedFeed(state) ? (
+        <View testID="list-activity-error" style={styles.fill}>
+          <ErrorView onRetry={() => bloc.add(ListActivityEvent.fetched())} />
+        </View>
       ) : (
         <FlashList
           testID="list-activity-list"

@@ -7,6 +7,9 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 
 export const OTP_CODE_LENGTH = 6;
+// The hidden input takes a whole pasted or autofilled text ("12\n34\r\n56"), so the digits are
+// kept before the code is cut to its length rather than the input cutting the raw text first.
+const PASTE_MAX_LENGTH = 64;
 
 const POP_IN_MS = 180;
 
@@ -115,6 +118,7 @@ export function OtpCodeField({
           onChangeText(digits);
         }}
         cellCount={OTP_CODE_LENGTH}
+        maxLength={PASTE_MAX_LENGTH}
         editable={editable}
         autoFocus={autoFocus}
         keyboardType="number-pad"

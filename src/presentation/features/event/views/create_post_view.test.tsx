@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UnknownException } from '@/core/exception';
 import { tr } from '@/core/localization/i18n';
+import { Failure } from '@/core/result/result';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { AppImagePickerResult } from '@/shared/widgets/image_picker/app_image_picker_result';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
@@ -148,5 +150,28 @@ describe('CreatePostView', () => {
       keepImageUrls: kept,
       newImagePaths: ['file:///picked/ok.jpg'],
     });
+  });
+  it.each([
+    ['a failing picker', new Error('Photo access denied'), 'errorMessage.unknownError'],
+    ['an error without a message', new TypeError(''), 'errorMessage.unknownError'],
+  ])('says %s translated, never its own text', async (_name, error, key) => {
+    mockPickMulti.mockRejectedValue(error);
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    renderPostScreen(<CreatePostView args={createArgs} />);
+    fireEvent.press(screen.getByTestId('post-editor-add-image'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(key);
+  });
+
+  it('says a refused post write translated', async () => {
+    const { writes } = renderPostScreen(<CreatePostView args={createArgs} />);
+    (writes as { execute: unknown }).execute = async () =>
+      new Failure(new UnknownException('Request failed'));
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    fireEvent.changeText(screen.getByTestId('post-editor-title'), 'Race day');
+    fireEvent.changeText(screen.getByTestId('post-editor-text'), 'Hello');
+    fireEvent.press(submit());
+    await settle();
+    expect(toast).toHaveBeenCalledWith('errorMessage.unknownError');
   });
 });

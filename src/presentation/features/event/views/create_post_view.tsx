@@ -13,6 +13,7 @@ import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { BlocProvider, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { useLocator } from '@/core/di/use_dependency';
+import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
@@ -221,8 +222,7 @@ function Editor({ args, readFileLength = readImageFileLength }: CreatePostViewPr
       if (tooLarge > 0) AppToast.showError('shared.imageFileTooLarge');
       if (accepted.length > 0) setNewImages((list) => [...list, ...accepted]);
     } catch (error) {
-      if (mounted.current)
-        AppToast.showError(error instanceof Error ? error.message : String(error));
+      if (mounted.current) AppToast.showError(userMessageOf(error));
     } finally {
       picking.current = false;
     }

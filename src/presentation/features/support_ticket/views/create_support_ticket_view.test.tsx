@@ -12,6 +12,7 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { IMAGE_PICKER_PLATFORM } from '@/shared/widgets/image_picker/app_image_picker';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
+import { UnreadablePictureError } from '@/shared/widgets/image_picker/unreadable_picture_error';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
@@ -46,7 +47,7 @@ class FakeSource {
 const photo = (name: string): PickedImage => ({ uri: `file:///${name}`, width: 10, height: 10 });
 
 let source: FakeSource;
-let gallery: PickedImage[];
+let gallery: PickedImage[] | Error;
 
 beforeEach(() => {
   source = new FakeSource();
@@ -61,7 +62,10 @@ beforeEach(() => {
   getIt.registerSingleton(IMAGE_PICKER_PLATFORM, {
     pickFromCamera: async () => null,
     pickFromGallery: async () => null,
-    pickManyFromGallery: async () => gallery,
+    pickManyFromGallery: async () => {
+      if (gallery instanceof Error) throw gallery;
+      return gallery;
+    },
   });
 });
 afterEach(() => getIt.reset());
@@ -186,6 +190,21 @@ describe('the create-ticket form', () => {
     expect(source.creates[0]?.images.map((i) => i.uri)).toEqual(
       ['b', 'c', 'd', 'e'].map((n) => `file:///${n}`),
     );
+  });
+
+  it.each<[string, Error, string]>([
+    ['a file that is no picture', new UnreadablePictureError(), 'shared.imageUnreadable'],
+    ['a failing picker', new Error('Photo access denied'), 'errorMessage.unknownError'],
+  ])('says so, translated, when %s was picked, and keeps the form', async (_name, error, key) => {
+    await open();
+    gallery = error;
+    fireEvent.press(screen.getByTestId('ticket-image-add'));
+    await flush();
+    fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
+    await settle();
+    expect(screen.getByText(tr(key))).toBeTruthy();
+    expect(screen.queryByTestId('ticket-image-thumbnail')).toBeNull();
+    expect(screen.getByTestId('ticket-image-add')).toBeTruthy();
   });
 
   it('from a written report: its text and pictures go on with the chosen issue', async () => {

@@ -81,6 +81,28 @@ describe('EventDetailBloc access', () => {
   });
 });
 
+describe('EventDetailBloc with a hostile event answer', () => {
+  it('keeps the id it asked for when the answer names another event', async () => {
+    backend.state.faults.add({
+      path: `${E}/301/general`,
+      kind: 'answer',
+      count: 1,
+      skip: 0,
+      delayMs: 0,
+      answer: {
+        status: 200,
+        body: { success: true, data: { id: '<img src=x onerror=alert(1)>301', title: 'Run' } },
+      },
+    });
+    const { bloc } = make();
+    bloc.add(EventDetailEvent.fetch('301'));
+    expect(await settled(bloc)).toMatchObject({
+      type: 'loaded',
+      event: { id: '301', title: 'Run' },
+    });
+  });
+});
+
 describe('EventDetailBloc PIN gate against event 303', () => {
   async function gate() {
     const made = make();
@@ -134,6 +156,48 @@ describe('EventDetailBloc PIN gate against event 303', () => {
     expect(await verify(bloc, '246810')).toMatchObject({ status: 'locked' });
     clock += 300_000;
     expect(await verify(bloc, '246810')).toMatchObject({ type: 'loaded' });
+  });
+
+  // A refusal's numbers as a hostile or broken server may send them.
+  it.each<[string, string, Record<string, unknown>, Partial<EventDetailState>]>([
+    [
+      'a lock of 1e12 seconds counts down from a day',
+      'PIN_LOCKED',
+      { attemptsLeft: 0, retryAfterSeconds: 1e12 },
+      { status: 'locked', retryAfterSeconds: 86_400 },
+    ],
+    [
+      'a negative lock opens at once',
+      'PIN_LOCKED',
+      { retryAfterSeconds: -50 },
+      { status: 'locked', retryAfterSeconds: 0 },
+    ],
+    [
+      'negative attempts read as absent, not as a lock',
+      'INVALID_PIN',
+      { attemptsLeft: -3 },
+      { status: 'failure', attemptsLeft: null },
+    ],
+    [
+      'a huge count of attempts reads as absent',
+      'INVALID_PIN',
+      { attemptsLeft: 1e15 },
+      { status: 'failure', attemptsLeft: null },
+    ],
+  ])('%s', async (_name, errorCode, details, expected) => {
+    const { bloc } = await gate();
+    backend.state.faults.add({
+      path: `${E}/303/verify-pin`,
+      kind: 'answer',
+      count: 1,
+      skip: 0,
+      delayMs: 0,
+      answer: {
+        status: 400,
+        body: { success: false, data: null, code: 400, message: 'Nope', errorCode, details },
+      },
+    });
+    expect(await verify(bloc, '111111')).toMatchObject({ type: 'pinRequired', ...expected });
   });
 
   it('ignores a PIN outside the gate', async () => {

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { AppException } from '@/core/exception/app_exception';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 
+import { pinRefusalOf } from '../pin_refusal/pin_refusal';
 import type { EventDetailEvent } from './event_detail_event';
 import { EventDetailState, EventLeaveStatus, EventPinVerifyStatus } from './event_detail_state';
 
@@ -19,13 +20,9 @@ type Ev<T extends EventDetailEvent['type']> = Extract<EventDetailEvent, { type: 
 
 export const EVENT_PIN_REQUIRED = 'EVENT_PIN_REQUIRED';
 export const EVENT_NOT_FOUND = 'EVENT_NOT_FOUND';
-export const PIN_LOCKED = 'PIN_LOCKED';
 
 const dataOf = (error: AppException): Readonly<Record<string, unknown>> =>
   (error.data as Record<string, unknown> | null | undefined) ?? {};
-/** Whole numbers only; another type reads as absent. */
-const intOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export const errorCodeOf = (error: AppException): string | null => textOf(dataOf(error).errorCode);
@@ -81,7 +78,9 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (generation !== this.generation) return;
     emit({
       type: 'loaded',
-      event: detail.data,
+      // The page is the event it asked for: every tab, action and announcement goes by that id,
+      // whatever id the answer carries.
+      event: detail.data.id === eventId ? detail.data : { ...detail.data, id: eventId },
       popups: Object.freeze([...popups]),
       leaveStatus: EventLeaveStatus.idle,
       leaveError: null,
@@ -106,11 +105,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       await this.loadEventDetail(eventId, generation, emit);
       return;
     }
-    const data = dataOf(result.error);
-    const attemptsLeft = intOf(data.attemptsLeft);
-    const retryAfterSeconds = intOf(data.retryAfterSeconds);
-    const locked =
-      textOf(data.errorCode) === PIN_LOCKED || (attemptsLeft !== null && attemptsLeft < 1);
+    const { attemptsLeft, retryAfterSeconds, locked } = pinRefusalOf(result.error);
     emit(
       EventDetailState.pinRequired(
         eventId,

@@ -5,6 +5,7 @@ import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case'
 
 import { EventInfoEvent } from './event_info_event';
 import { EventInfoState, type EventSubscribeState } from './event_info_state';
+import { userMessageOf } from '@/core/exception/user_message';
 
 export type EventInfoSource = Pick<EventDetailUseCase, 'getEventInfo' | 'subscribeEvent'>;
 
@@ -49,7 +50,7 @@ export class EventInfoBloc extends Bloc<EventInfoEvent, EventInfoState> {
           this.subscription.set({ type: 'subscribed' });
           this.add(EventInfoEvent.refresh(eventId));
         } else {
-          this.subscription.set({ type: 'failed', message: result.error.message });
+          this.subscription.set({ type: 'failed', message: userMessageOf(result.error) });
         }
       },
       droppable(),

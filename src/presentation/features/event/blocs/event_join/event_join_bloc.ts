@@ -6,6 +6,7 @@ import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_s
 import type { EventMeProfileUpdateEntity } from '@/domain/entity/event/event_me_profile_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import type { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
+import { pinRefusalOf } from '../pin_refusal/pin_refusal';
 import type { EventJoinEvent } from './event_join_event';
 import {
   EventJoinLoadStatus,
@@ -43,28 +44,6 @@ const createTeamErrorKeys: ReadonlyMap<string, string> = new Map([
   ['INVALID_IMAGE_TYPE', 'event.createTeam.errorInvalidImageType'],
   ['IMAGE_TOO_LARGE', 'event.createTeam.errorImageTooLarge'],
 ]);
-
-interface FailureDetails {
-  readonly errorCode: string | null;
-  readonly attemptsLeft: number | null;
-  readonly retryAfterSeconds: number | null;
-  readonly locked: boolean;
-}
-
-function detailsOf(error: AppException): FailureDetails {
-  const data = error.data;
-  const code = data?.['errorCode'];
-  const whole = (value: unknown): number | null =>
-    typeof value === 'number' && Number.isInteger(value) ? value : null;
-  const errorCode = typeof code === 'string' ? code : null;
-  const attemptsLeft = whole(data?.['attemptsLeft']);
-  return {
-    errorCode,
-    attemptsLeft,
-    retryAfterSeconds: whole(data?.['retryAfterSeconds']),
-    locked: errorCode === 'PIN_LOCKED' || (attemptsLeft !== null && attemptsLeft <= 0),
-  };
-}
 
 /** A table's key for the code, translated now; else the failure's own message. */
 function resolveMessage(
@@ -165,7 +144,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
         this.patch(emit, { status: EventJoinStatus.success });
         return;
       }
-      const details = detailsOf(result.error);
+      const details = pinRefusalOf(result.error);
       // Only a join that carried a team PIN can have failed on it.
       if (present(s.teamPin) && details.errorCode === 'INVALID_PIN' && !details.locked) {
         this.patch(emit, {
@@ -195,7 +174,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
         this.patch(emit, { pinVerifyStatus: EventJoinPinVerifyStatus.success, standingPin: pin });
         return;
       }
-      const details = detailsOf(result.error);
+      const details = pinRefusalOf(result.error);
       this.patch(emit, {
         pinVerifyStatus: details.locked
           ? EventJoinPinVerifyStatus.locked
@@ -253,7 +232,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
         });
         return;
       }
-      const { errorCode } = detailsOf(result.error);
+      const { errorCode } = pinRefusalOf(result.error);
       this.patch(emit, {
         createTeamStatus: EventJoinSubmitStatus.failure,
         // A refusal without a text of its own leaves the wording to the step.

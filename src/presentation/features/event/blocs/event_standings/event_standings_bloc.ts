@@ -3,6 +3,7 @@ import { restartable } from '@/core/bloc/transformers';
 import type { EventStandingEntity } from '@/domain/entity/event/event_standing_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { StandingType } from '@/shared/constants/standing_type';
+import { userMessageOf } from '@/core/exception/user_message';
 
 export type EventStandingsEvent =
   | { readonly type: 'fetch'; readonly eventId: string }
@@ -45,7 +46,7 @@ export class EventStandingsBloc extends Bloc<EventStandingsEvent, EventStandings
     const result = await this.useCase.getStandings(eventId);
     if (generation !== this.generation) return;
     if (!result.isSuccess()) {
-      emit({ type: 'failure', message: result.error.message });
+      emit({ type: 'failure', message: userMessageOf(result.error) });
       return;
     }
     emit({

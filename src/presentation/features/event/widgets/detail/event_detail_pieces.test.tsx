@@ -31,10 +31,16 @@ describe('the PIN gate line', () => {
       'Too many wrong PINs. Try again in 01:00:00.',
     ],
     [
-      'a refusal without attempts: the text as it came',
+      "the client's own refusal without attempts, translated",
       { errorMessage: 'Invalid PIN', attemptsLeft: null },
       0,
-      'Invalid PIN',
+      'Wrong PIN',
+    ],
+    [
+      "a server's own text without attempts, as it came",
+      { errorMessage: 'Mã đã hết hạn', attemptsLeft: null },
+      0,
+      'Mã đã hết hạn',
     ],
   ])('%s', (_name, state, locked, text) => {
     expect(eventPinErrorText(state, locked)).toBe(text);

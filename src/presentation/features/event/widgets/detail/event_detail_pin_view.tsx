@@ -14,20 +14,21 @@ import {
   type EventDetailPinRequired,
   EventPinVerifyStatus,
 } from '../../blocs/event_detail/event_detail_state';
+import { failureText } from '../join/failure_text';
 import { formatPinCountdown } from '../join/join_pin_page';
 
 /** Seconds left until `until` on the device clock, rounded up; 0 once it has passed. */
 export const secondsLeft = (until: number, now: number = Date.now()): number =>
   Math.max(0, Math.ceil((until - now) / 1000));
 
-/** The line under the field: the lock's countdown, the attempts left, or the server's text. */
+/** The line under the field: the lock's countdown, the attempts left, or the refusal's text. */
 export function eventPinErrorText(
   state: Pick<EventDetailPinRequired, 'errorMessage' | 'attemptsLeft'>,
   lockedSeconds: number,
 ): string {
   if (lockedSeconds > 0)
     return tr('event.detail.pin.locked', { time: formatPinCountdown(lockedSeconds) });
-  if (state.attemptsLeft === null) return state.errorMessage ?? '';
+  if (state.attemptsLeft === null) return failureText(state.errorMessage);
   return tr('event.detail.pin.invalid', { attempts: String(state.attemptsLeft) });
 }
 

@@ -15,7 +15,10 @@ import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { getIt } from '@/core/di/injection';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { IMAGE_PICKER_PLATFORM } from '@/shared/widgets/image_picker/app_image_picker';
+import { UnreadablePictureError } from '@/shared/widgets/image_picker/unreadable_picture_error';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { EventJoinSubmitStatus } from '../../blocs/event_join/event_join_state';
 import { EventCreateTeam } from './event_create_team';
@@ -140,6 +143,27 @@ describe('the create-team step', () => {
     );
     expect(screen.getByTestId('create-team-name')).toHaveProp('value', 'Taken');
     expect(screen.getByTestId('create-team-submit')).toBeEnabled();
+    toast.mockRestore();
+  });
+
+  it.each<[string, Error, string]>([
+    ['a file that is no picture', new UnreadablePictureError(), 'shared.imageUnreadable'],
+    ['a failing picker', new Error('Photo access denied'), 'errorMessage.unknownError'],
+  ])('says so, translated, when %s was picked as the avatar', async (_name, error, key) => {
+    const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    const refuse = async (): Promise<never> => {
+      throw error;
+    };
+    getIt.registerSingleton(IMAGE_PICKER_PLATFORM, {
+      pickFromCamera: refuse,
+      pickFromGallery: refuse,
+      pickManyFromGallery: refuse,
+    });
+    await openCreateTeam();
+    fireEvent.press(screen.getByTestId('create-team-avatar'));
+    fireEvent.press(await screen.findByText(tr('setting.account.infomation.avatar.gallery')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(key));
+    expect(screen.getByTestId('create-team-name')).toBeOnTheScreen();
     toast.mockRestore();
   });
 

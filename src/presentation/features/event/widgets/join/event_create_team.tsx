@@ -16,6 +16,7 @@ import {
 
 import { useBloc, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
+import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventImageFile } from '@/domain/entity/event/event_create_team_params';
 import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
@@ -172,8 +173,13 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   }, [page]);
 
   const pick = async (bounds: { maxWidth?: number; maxHeight?: number }, set: typeof setAvatar) => {
-    const image = await AppImagePicker.pickSingle(bounds);
-    if (image !== null) set(image);
+    try {
+      const image = await AppImagePicker.pickSingle(bounds);
+      if (image !== null) set(image);
+    } catch (error) {
+      // A refused photo access or a failing picker: said, translated; the form stays.
+      AppToast.showError(userMessageOf(error));
+    }
   };
   const pickAvatar = () => void pick({}, setAvatar);
   const pickCover = () => void pick({ maxWidth: 1200, maxHeight: 400 }, setCover);

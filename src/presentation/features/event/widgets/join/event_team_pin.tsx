@@ -10,7 +10,7 @@ import { JoinPinPage, pinLockedText, usePinField } from './join_pin_page';
 /** The line under the team PIN field: the lock's time left, else the attempts left. */
 export function teamPinErrorText(attemptsLeft: number | null, lockedSeconds: number): string {
   if (lockedSeconds > 0) return pinLockedText('event.selectTeam.pinLocked', lockedSeconds);
-  if (attemptsLeft === null) return '';
+  if (attemptsLeft === null) return tr('event.selectStanding.pinIncorrect');
   return tr('event.selectTeam.pinInvalid', { attempts: String(attemptsLeft) });
 }
 

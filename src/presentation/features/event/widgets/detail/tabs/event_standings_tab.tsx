@@ -39,7 +39,7 @@ export function TabFailureMessage({ message }: { readonly message: string }) {
         { color: colors.content.secondary, textAlign: 'center', marginVertical: units.h(24) },
       ]}
     >
-      {message}
+      {tr(message)}
     </AppText>
   );
 }
