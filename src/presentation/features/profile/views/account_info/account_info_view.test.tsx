@@ -153,7 +153,6 @@ describe('AccountInfoView', () => {
     }
     // The three-digit limit still holds for typing.
     await type('height', '170.');
-    console.log('AFTER', height().props.value);
     expect(height()).toHaveDisplayValue('170');
 
     await save();
