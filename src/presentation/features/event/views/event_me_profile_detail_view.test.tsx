@@ -65,7 +65,7 @@ describe('EventMeProfileDetailView', () => {
     expect(save()).toBeDisabled();
   });
 
-  it('a new province empties the ward; a country abroad drops both from the save', async () => {
+  it('a new province empties the ward; a country abroad clears both on the server', async () => {
     const { saves, wardsAsked } = setup();
     await waitFor(() => expect(screen.getByText('Phường Bến Nghé')).toBeTruthy());
     await choose('me-detail-province', 'Đà Nẵng');
@@ -81,6 +81,8 @@ describe('EventMeProfileDetailView', () => {
       countryCode: 'US',
       address: '12 Lê Lợi',
       phone: '84-912345678',
+      provinceCode: null,
+      wardCode: null,
       shirtSize: 'M',
     });
     await waitFor(() => expect(save()).toBeDisabled());
