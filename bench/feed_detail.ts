@@ -20,10 +20,11 @@ import {
   heartRateKind,
 } from '../src/presentation/features/activity_detail/charts/metric_chart_model';
 import { buildPaceChartModel } from '../src/presentation/features/activity_detail/charts/pace_chart_model';
+import { sized } from './bench_mode';
 
-export const CHART_POINTS = 14_400;
+export const CHART_POINTS = sized(14_400, 300);
 const KM = 42.2;
-const RUNS = 7;
+const RUNS = sized(7, 1);
 
 function series(base: number, swing: number, display: boolean): JsonObject[] {
   const points: JsonObject[] = [];

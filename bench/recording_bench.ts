@@ -33,8 +33,9 @@ import type { SpeechEngine } from '../src/core/services/recording/voice/speech_e
 import { VoiceCoachService } from '../src/core/services/recording/voice/voice_coach_service';
 import { SportType } from '../src/shared/constants/sport_type';
 import { VirtualTime } from './virtual_time';
+import { sized } from './bench_mode';
 
-const SECONDS = 4 * 3600;
+const SECONDS = sized(4 * 3600, 300);
 const T0 = Date.UTC(2025, 4, 1, 5, 0, 0);
 const USER = 42;
 const GPS_INTERVAL_US = 1_000_000;
@@ -309,6 +310,8 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
         pedometer,
         lifecycle: { subscribe: () => () => {} },
       },
+      // Hermes has no crypto; one recording a run needs only an id of its own.
+      { newRecordingId: () => 'bench-recording' },
     );
     await service.init();
     await service.start(SportType.running);
