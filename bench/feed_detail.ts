@@ -150,6 +150,14 @@ export function benchDetail(out: (line: string) => void, engine: string): void {
     points = models.reduce((sum, model) => sum + model.points.length, 0);
     labels = models.reduce((sum, model) => sum + readLabels(model), 0);
   });
+  // What the screen waits for: the answer's text to the models it draws.
+  const whole = timed(() => {
+    chartModels(
+      ActivityDetailModelMapper.toEntity(
+        ActivityDetailModel.fromJson(JSON.parse(text) as JsonObject),
+      ),
+    );
+  });
   const ms = (figure: { median: number; worst: number }) =>
     `${figure.median.toFixed(1)} ms / ${figure.worst.toFixed(1)} ms`;
   out(
@@ -157,4 +165,5 @@ export function benchDetail(out: (line: string) => void, engine: string): void {
   );
   out(`  JSON text to detail entity  ${ms(read)}`);
   out(`  chart models (${points} points, ${labels} labels and tooltip lines)  ${ms(build)}`);
+  out(`  JSON text to chart models, in all (target 120 ms under Hermes)  ${ms(whole)}`);
 }
