@@ -12,7 +12,8 @@ void runRecordingBench({
   engine: 'Hermes',
   stopwatch: spinningStopwatch(wallNow),
   out,
-  checkTargets: false,
+  clockMs: wallNow,
+  perFixTargetUs: 100,
   perFixBaselineUs: 245,
 })
   .then(() => out(BENCH_DONE))
