@@ -18,6 +18,7 @@ import {
   goalsMet,
   recordTrack,
 } from '../test/support/track_accuracy';
+import { SMOKE } from './bench_mode';
 import { VirtualTime } from './virtual_time';
 
 const T0 = Date.parse('2025-03-01T22:30:00.000Z');
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
       `${pad('standing +m', 13)}${pad('drop m', 8)}${pad('lag s', 7)}  goals`,
   );
   let failures = 0;
-  for (const name of TRACK_NAMES) {
+  for (const name of SMOKE ? TRACK_NAMES.slice(0, 2) : TRACK_NAMES) {
     const track = loadTrack(name);
     const time = new VirtualTime(T0);
     const restoreGlobals = time.install();

@@ -20,10 +20,11 @@ import {
   heartRateKind,
 } from '../src/presentation/features/activity_detail/charts/metric_chart_model';
 import { buildPaceChartModel } from '../src/presentation/features/activity_detail/charts/pace_chart_model';
+import { sized } from './bench_mode';
 
-export const CHART_POINTS = 14_400;
+export const CHART_POINTS = sized(14_400, 300);
 const KM = 42.2;
-const RUNS = 7;
+const RUNS = sized(7, 1);
 
 function series(base: number, swing: number, display: boolean): JsonObject[] {
   const points: JsonObject[] = [];
@@ -149,6 +150,14 @@ export function benchDetail(out: (line: string) => void, engine: string): void {
     points = models.reduce((sum, model) => sum + model.points.length, 0);
     labels = models.reduce((sum, model) => sum + readLabels(model), 0);
   });
+  // What the screen waits for: the answer's text to the models it draws.
+  const whole = timed(() => {
+    chartModels(
+      ActivityDetailModelMapper.toEntity(
+        ActivityDetailModel.fromJson(JSON.parse(text) as JsonObject),
+      ),
+    );
+  });
   const ms = (figure: { median: number; worst: number }) =>
     `${figure.median.toFixed(1)} ms / ${figure.worst.toFixed(1)} ms`;
   out(
@@ -156,4 +165,5 @@ export function benchDetail(out: (line: string) => void, engine: string): void {
   );
   out(`  JSON text to detail entity  ${ms(read)}`);
   out(`  chart models (${points} points, ${labels} labels and tooltip lines)  ${ms(build)}`);
+  out(`  JSON text to chart models, in all (target 120 ms under Hermes)  ${ms(whole)}`);
 }

@@ -1,6 +1,7 @@
 /** The figures of bench/feed.ts under Hermes; bench/feed.ts bundles and runs this file. */
 import { benchDetail } from './feed_detail';
 import { benchFeedList } from './feed_list';
+import { BENCH_DONE } from './bench_mode';
 
 declare const print: (line: string) => void;
 
@@ -8,3 +9,4 @@ const out = (line: string) => (typeof console !== 'undefined' ? console.log(line
 
 benchFeedList(out, 'Hermes', 9);
 benchDetail(out, 'Hermes');
+out(BENCH_DONE);

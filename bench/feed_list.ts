@@ -9,6 +9,7 @@ import { PagingListResult } from '../src/data/models/base/paging_list_result';
 import type { ActivityFeedEntity } from '../src/domain/entity/activity/activity_feed_entity';
 import { ActivityFormatUtils } from '../src/shared/utils/activity_format_utils';
 import { feedPageJson } from './models_workload';
+import { SMOKE } from './bench_mode';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export function measureFeed(samples: number): Record<string, { median: number; p
   const figures: Record<string, { median: number; p90: number }> = {};
   for (const workload of feedWorkloads) {
     const times: number[] = [];
-    for (let sample = -3; sample < samples; sample++) {
+    for (let sample = SMOKE ? 0 : -3; sample < (SMOKE ? 1 : samples); sample++) {
       const inputs = Array.from({ length: workload.batch }, feedPageJson);
       const began = now();
       for (const json of inputs) workload.run(json);

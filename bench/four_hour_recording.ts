@@ -1,8 +1,9 @@
 /** A 4-hour run of one fix per second, in four segments, as the recorder hands it over. */
 import type { ActivitySummary } from '../src/domain/entity/activity_summary';
 import type { LocationEntity } from '../src/domain/entity/location_entity';
+import { sized } from './bench_mode';
 
-export const POINTS = 4 * 3600;
+export const POINTS = sized(4 * 3600, 600);
 export const SEGMENTS = 4;
 export const START = Date.UTC(2025, 4, 1, 5, 0, 0);
 

@@ -13,10 +13,11 @@ import {
   pointsPayloadText,
 } from '../src/data/sources/gzip/gzip_points_payload';
 import { fourHourRecording } from './four_hour_recording';
+import { BENCH_DONE, sized } from './bench_mode';
 
 declare const print: (line: string) => void;
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const out = (line: string) => (typeof console !== 'undefined' ? console.log(line) : print(line));
 
 function timed(work: () => Uint8Array): { readonly times: number[]; readonly bytes: number } {
@@ -63,4 +64,6 @@ async function sliced(engine: typeof fflateGzipEngine): Promise<void> {
   );
 }
 
-void sliced(fflateGzipEngine).then(() => sliced(pakoGzipEngine));
+void sliced(fflateGzipEngine)
+  .then(() => sliced(pakoGzipEngine))
+  .then(() => out(BENCH_DONE));

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { BENCH_DONE, SMOKE } from './bench_mode';
+
 // Benches run from the repository's root (npm scripts), and some of them bundled elsewhere.
 const BENCH_DIR = join(process.cwd(), 'bench');
 const PACKAGED_HERMES = join(process.cwd(), 'node_modules/hermes-engine-cli/linux64-bin/hermes');
@@ -22,7 +24,8 @@ export function hermesBinary(): string | null {
 
 /**
  * Bundles `entry` (a file in bench/) and runs it under Hermes; prints what it prints, or with
- * `capture` hands it back instead.
+ * `capture` hands it back instead. A run that fails or stops before its last line
+ * (`BENCH_DONE`) sets the exit code.
  */
 export function runUnderHermes(entry: string, options: { capture?: boolean } = {}): string {
   const hermes = hermesBinary();
@@ -31,6 +34,8 @@ export function runUnderHermes(entry: string, options: { capture?: boolean } = {
       `Hermes: skipped, no binary at ${process.env.HERMES || PACKAGED_HERMES}: run npm ci, ` +
         'or set HERMES to a hermes binary.',
     );
+    // A smoke run is there to show that every bench starts on both engines.
+    if (SMOKE) process.exitCode = 1;
     return '';
   }
   const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
@@ -43,17 +48,33 @@ export function runUnderHermes(entry: string, options: { capture?: boolean } = {
       bundle: true,
       format: 'iife',
       target: 'es2017',
-      define: { __DEV__: 'false' },
+      define: { __DEV__: 'false', __BENCH_SMOKE__: String(SMOKE) },
+      // The browser's files of the app, as under Node: the phone's reach native modules.
+      resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
       logLevel: 'warning',
       outfile: bundle,
     });
     execFileSync(process.execPath, [join(BENCH_DIR, 'lower_for_hermes.js'), bundle, lowered]);
     const result = spawnSync(hermes, ['-Xes6-promise', '-w', lowered], {
-      stdio: options.capture === true ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      stdio: ['ignore', 'pipe', 'inherit'],
       encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
     });
-    if (result.status !== 0) console.log(`Hermes: exited with ${result.status ?? result.signal}`);
-    return result.stdout ?? '';
+    const lines = (result.stdout ?? '').split('\n');
+    while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
+    const finished = lines[lines.length - 1] === BENCH_DONE;
+    if (finished) lines.pop();
+    const output = lines.length > 0 ? `${lines.join('\n')}\n` : '';
+    if (options.capture !== true) process.stdout.write(output);
+    if (result.status !== 0 || !finished) {
+      console.log(
+        result.status !== 0
+          ? `Hermes: exited with ${result.status ?? result.signal}`
+          : 'Hermes: the bench stopped before its end',
+      );
+      process.exitCode = 1;
+    }
+    return output;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -8,8 +8,9 @@ import {
   ownEntryInList,
   ownIdOf,
 } from '../src/presentation/features/event/blocs/standing_leaderboard/leaderboard_merge';
+import { sized } from './bench_mode';
 
-const PAGES = 500;
+const PAGES = sized(500, 150);
 const ROWS = 20;
 const OWN = 137 * ROWS + 7;
 
@@ -50,7 +51,7 @@ const now = (): number =>
 export function benchLeaderboard(out: (line: string) => void, engine: string, rounds = 5): void {
   let best = Number.POSITIVE_INFINITY;
   let rowsShown = 0;
-  for (let round = 0; round < rounds; round += 1) {
+  for (let round = 0; round < sized(rounds, 1); round += 1) {
     const start = now();
     const merge = new LeaderboardMerge();
     let me = readLeaderboardMe(meJson, false);

@@ -15,10 +15,11 @@ import {
   LeaderboardIndividualItemModel,
   LeaderboardIndividualItemModelSchema,
 } from '../src/data/models/event/leaderboard_standing_model';
+import { SMOKE, sized } from './bench_mode';
 
 type Json = Record<string, unknown>;
 
-export const CHART_POINTS = 14_400;
+export const CHART_POINTS = sized(14_400, 300);
 export const FEED_ITEMS = 10;
 
 function feedItem(i: number): Json {
@@ -301,7 +302,7 @@ export function measure(samples: number, extra: readonly Workload[] = []): Figur
   const figures: Figures = {};
   for (const workload of [...workloads, ...extra]) {
     const times: number[] = [];
-    for (let sample = -3; sample < samples; sample++) {
+    for (let sample = SMOKE ? 0 : -3; sample < (SMOKE ? 1 : samples); sample++) {
       const inputs = Array.from({ length: workload.batch }, () => workload.json());
       const began = now();
       for (const input of inputs) workload.read(input);

@@ -12,7 +12,8 @@ async function main(): Promise<void> {
     engine: `Node ${process.version}`,
     stopwatch: highResolutionStopwatch(() => performance.now()),
     out: (line) => console.log(line),
-    checkTargets: true,
+    clockMs: () => performance.now(),
+    perFixTargetUs: 50,
     perFixBaselineUs: 11.5,
   });
   runUnderHermes('recording_hermes.ts');

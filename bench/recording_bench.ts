@@ -33,8 +33,9 @@ import type { SpeechEngine } from '../src/core/services/recording/voice/speech_e
 import { VoiceCoachService } from '../src/core/services/recording/voice/voice_coach_service';
 import { SportType } from '../src/shared/constants/sport_type';
 import { VirtualTime } from './virtual_time';
+import { sized } from './bench_mode';
 
-const SECONDS = 4 * 3600;
+const SECONDS = sized(4 * 3600, 300);
 const T0 = Date.UTC(2025, 4, 1, 5, 0, 0);
 const USER = 42;
 const GPS_INTERVAL_US = 1_000_000;
@@ -51,9 +52,11 @@ export interface Stopwatch {
 export interface BenchOptions {
   readonly engine: string;
   readonly stopwatch: Stopwatch;
+  /** Milliseconds, for the batched per-fix figure. */
+  readonly clockMs: () => number;
   readonly out: (line: string) => void;
-  /** The targets hold for Node; on Hermes the figures are only shown. */
-  readonly checkTargets: boolean;
+  /** The median per-fix cost (µs) this engine is to stay within. */
+  readonly perFixTargetUs: number;
   /**
    * Median per-fix cost (µs) of this engine before the odometer learnt to tell movement
    * from noise; the cost may grow to twice this, no more.
@@ -267,52 +270,95 @@ const milli = (us: number) => `${(us / 1000).toFixed(1)} ms`;
 
 // ---------------------------------------------------------------------------------------
 
-export async function runRecordingBench(options: BenchOptions): Promise<void> {
-  const { out, stopwatch } = options;
-  const run = generateRun(20250501);
+/** A session started on its platform of pushed fixes and steps, on the installed clock. */
+async function startSession() {
+  const appStorage = new FakeAppStorage({ accessToken: 'token' });
+  await appStorage.setUserId(USER);
+  await appStorage.saveRecordSettings(USER, SportType.running, {
+    voiceBasic: true,
+    voiceDistance: true,
+    voiceTime: true,
+    distKm: 1,
+    timeM: 15,
+  });
+  const coach = new VoiceCoachService(appStorage, new AppLogger(false), {
+    createSpeechEngine: () => silentSpeech,
+    obtainAudioSession: async () => ({
+      configureForSpokenPrompts: async () => {},
+      setActive: async () => {},
+    }),
+  });
+  // The store yields to the event loop between slices of a long first encoding; here a
+  // yield is a microtask turn, as only the work counts.
+  const storage = new WatchedSessionStorage(
+    new BlobRecordSessionStorage(new MemorySnapshotBlobStore(), {
+      yieldNow: () => Promise.resolve(),
+    }),
+  );
+  const location = new PushedLocationSource();
+  const steps = new PushedStepSource();
+  const pedometer = new SlidingWindowPedometer(steps);
+  const service = new BackgroundGeolocationService(
+    storage,
+    appStorage,
+    coach,
+    new AuthEventBus(),
+    {
+      location: new TrackingLocationService(location, Date.now, pedometer),
+      pedometer,
+      lifecycle: { subscribe: () => () => {} },
+    },
+    // Hermes has no crypto; one recording a run needs only an id of its own.
+    { newRecordingId: () => 'bench-recording' },
+  );
+  await service.init();
+  await service.start(SportType.running);
+  await storage.settle();
+  return { service, storage, location, steps };
+}
+
+/** Fixes handed over back to back in each timed batch, so a coarse clock still resolves one. */
+const FIX_BATCH = 200;
+
+/**
+ * The per-fix cost from batches: the steps and fixes of `FIX_BATCH` seconds one after the
+ * other on one reading of `clockMs`, divided by their number; each second's timers and
+ * snapshot writes run after the batch, untimed. Microseconds per fix, one figure a batch.
+ */
+async function batchedFixCosts(run: Run, clockMs: () => number): Promise<number[]> {
   const time = new VirtualTime(T0);
   const restoreGlobals = time.install();
   try {
-    const appStorage = new FakeAppStorage({ accessToken: 'token' });
-    await appStorage.setUserId(USER);
-    await appStorage.saveRecordSettings(USER, SportType.running, {
-      voiceBasic: true,
-      voiceDistance: true,
-      voiceTime: true,
-      distKm: 1,
-      timeM: 15,
-    });
-    const coach = new VoiceCoachService(appStorage, new AppLogger(false), {
-      createSpeechEngine: () => silentSpeech,
-      obtainAudioSession: async () => ({
-        configureForSpokenPrompts: async () => {},
-        setActive: async () => {},
-      }),
-    });
-    // The store yields to the event loop between slices of a long first encoding; here a
-    // yield is a microtask turn, as only the work counts.
-    const storage = new WatchedSessionStorage(
-      new BlobRecordSessionStorage(new MemorySnapshotBlobStore(), {
-        yieldNow: () => Promise.resolve(),
-      }),
-    );
-    const location = new PushedLocationSource();
-    const steps = new PushedStepSource();
-    const pedometer = new SlidingWindowPedometer(steps);
-    const service = new BackgroundGeolocationService(
-      storage,
-      appStorage,
-      coach,
-      new AuthEventBus(),
-      {
-        location: new TrackingLocationService(location, Date.now, pedometer),
-        pedometer,
-        lifecycle: { subscribe: () => () => {} },
-      },
-    );
-    await service.init();
-    await service.start(SportType.running);
-    await storage.settle();
+    const { service, storage, location, steps } = await startSession();
+    const costs: number[] = [];
+    for (let first = 0; first + FIX_BATCH <= SECONDS; first += FIX_BATCH) {
+      const began = clockMs();
+      for (let s = first; s < first + FIX_BATCH; s++) {
+        time.now = T0 + s * 1000;
+        steps.emit(run.steps[s]!);
+        location.emit(run.fixes[s]!);
+      }
+      costs.push(((clockMs() - began) * 1000) / FIX_BATCH);
+      time.runDue();
+      await storage.settle();
+    }
+    service.captureFinishTime();
+    await service.finish();
+    service.dispose();
+    return costs;
+  } finally {
+    restoreGlobals();
+  }
+}
+
+export async function runRecordingBench(options: BenchOptions): Promise<void> {
+  const { out, stopwatch } = options;
+  const run = generateRun(20250501);
+  const batched = await batchedFixCosts(run, options.clockMs);
+  const time = new VirtualTime(T0);
+  const restoreGlobals = time.install();
+  try {
+    const { service, storage, location, steps } = await startSession();
 
     const fixAlone: number[] = [];
     const perSecond: number[] = [];
@@ -358,6 +404,7 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
     }
 
     const fixMedian = percentile(fixAlone, 0.5);
+    const batchMedian = percentile(batched, 0.5);
     const fixP99 = percentile(fixAlone, 0.99);
     const secondMedian = percentile(perSecond, 0.5);
     const secondP99 = percentile(perSecond, 0.99);
@@ -374,6 +421,10 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
     out(
       `  per fix (location service, fusion, route): median ${micro(fixMedian)} ` +
         `(${interval(fixMedian)}), p99 ${micro(fixP99)} (${share(fixP99)})`,
+    );
+    out(
+      `  per fix, timed in batches of ${FIX_BATCH} fixes: median ${micro(batchMedian)} ` +
+        `(${share(batchMedian)}), slowest batch ${micro(Math.max(...batched))}`,
     );
     out(
       `  per second, all of it (steps, fix, statistics, voice check, a snapshot every third ` +
@@ -396,14 +447,13 @@ export async function runRecordingBench(options: BenchOptions): Promise<void> {
     const budget = 2 * options.perFixBaselineUs;
     out(
       `  per-fix budget: median < ${micro(budget)} (twice the ${micro(options.perFixBaselineUs)} ` +
-        `before stillness and Doppler counting) ${verdict(fixMedian < budget)}`,
+        `before stillness and Doppler counting) ${verdict(batchMedian < budget)}`,
     );
-    if (options.checkTargets) {
-      out(
-        `  targets: median per fix < 50 µs ${verdict(fixMedian < 50)}; ` +
-          `snapshot encode < 100 ms ${verdict(coldMedian < 100_000)}`,
-      );
-    }
+    out(
+      `  targets: median per fix (batched) <= ${micro(options.perFixTargetUs)} ` +
+        `${verdict(batchMedian <= options.perFixTargetUs)}; ` +
+        `snapshot first encode <= 100 ms ${verdict(coldMedian <= 100_000)}`,
+    );
   } finally {
     restoreGlobals();
   }

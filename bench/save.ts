@@ -18,8 +18,9 @@ import type { ApiClient } from '../src/data/sources/client/api_client';
 import type { AppStorageService } from '../src/shared/storage/app_storage_service';
 import { saveParams } from '../test/support/saved_recording';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
+import { sized } from './bench_mode';
 
-const RUNS = 15;
+const RUNS = sized(15, 1);
 const TARGET_MS = 150;
 
 const storage = { getUserId: () => 42 } as unknown as AppStorageService;

@@ -1,7 +1,6 @@
 /**
- * Encode time and size of the snapshot of a 4-hour recording at one fix per second.
- * Run: npx tsx bench/snapshot_encode.ts (add --jitless through NODE_OPTIONS for a no-JIT
- * figure); bench/run_snapshot_encode_hermes.sh runs the same code under Hermes.
+ * Encode time and size of the snapshot of a 4-hour recording at one fix per second; needs
+ * nothing of Node. bench/snapshot.ts runs it under Node and Hermes (npm run bench:snapshot).
  */
 import type { LocationEntity } from '../src/domain/entity/location_entity';
 import type { SessionSnapshot } from '../src/core/services/recording/snapshot/session_snapshot';
@@ -12,21 +11,15 @@ import {
   SnapshotPointCache,
 } from '../src/core/services/recording/snapshot/snapshot_encoder';
 import { SportType } from '../src/shared/constants/sport_type';
+import { sized } from './bench_mode';
 import { frozenPoint, POINTS, SEGMENTS, START } from './four_hour_recording';
-
-declare const print: ((line: string) => void) | undefined;
-
-const out = (line: string): void => {
-  if (typeof console !== 'undefined') console.log(line);
-  else if (typeof print === 'function') print(line);
-};
 
 const now = (): number =>
   typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
     : Date.now();
 
-const HOURS = POINTS / 3600;
+const HOURS = Number((POINTS / 3600).toFixed(2));
 
 function snapshotOf(route: readonly LocationEntity[]): SessionSnapshot {
   const perSegment = Math.ceil(route.length / SEGMENTS);
@@ -73,11 +66,12 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-function main(): void {
+/** Prints the figures through `out`. */
+export function benchSnapshotEncode(out: (line: string) => void): void {
   const route: LocationEntity[] = [];
   for (let i = 0; i < POINTS; i++) route.push(frozenPoint(i));
   const full = snapshotOf(route);
-  const runs = 7;
+  const runs = sized(7, 1);
 
   let text = '';
   const cold = timeIt(runs, () => {
@@ -127,5 +121,3 @@ function main(): void {
   }
   out(`decode (restore): ${decode.toFixed(1)} ms`);
 }
-
-main();

@@ -48,9 +48,10 @@ import { startDevBackend } from '../tools/dev_backend/server';
 import { saveParams } from '../test/support/saved_recording';
 import { POINTS, SEGMENTS, fourHourRecording } from './four_hour_recording';
 import { runUnderHermes } from './hermes_runner';
+import { sized } from './bench_mode';
 
-const COMPRESS_RUNS = 10;
-const PASS_RUNS = 5;
+const COMPRESS_RUNS = sized(10, 1);
+const PASS_RUNS = sized(5, 1);
 const PHOTOS = 3;
 const PHOTO_BYTES = 300 * 1024;
 

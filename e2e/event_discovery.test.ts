@@ -35,12 +35,23 @@ describe('event discovery in the browser', () => {
     await page.locator(byTestId('event-list-banners')).waitFor();
     await saveScreenshot(page, 'event_list_tab');
 
+    // The grid mounts only the cards near the screen: the second page shows as cards the
+    // first did not have, after the one request for it.
+    const cardIds = () =>
+      page
+        .locator('[data-testid^="event-grid-card-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    const firstPage = new Set(await cardIds());
+    const beforeMore = await lastRequestSeq(session.servers.backend);
     await page.mouse.move(187, 500);
-    for (let i = 0; i < 20 && (await cards('event-grid-card-')) < 20; i += 1) {
+    const isNew = async () => (await cardIds()).some((id) => !firstPage.has(id));
+    for (let i = 0; i < 20 && !(await isNew()); i += 1) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
-    await waitForCards('event-grid-card-', (n) => n === 20);
+    const more = await waitForRequest(session.servers.backend, LIST, { afterSeq: beforeMore });
+    expect(more.query).toMatchObject({ page: '2' });
+    expect(await isNew()).toBe(true);
     await saveScreenshot(page, 'event_list_grid');
 
     let after = await lastRequestSeq(session.servers.backend);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { PlatformServices } from '../../src/core/di/platform_services';
 import type { DeviceInfoService } from '../../src/core/services/device/device_info_service';
 import { FakeLocalNotifications } from '../../src/core/services/notification/testing/fake_local_notifications';
@@ -66,6 +68,7 @@ export function fakePlatformServices(storage = new FakeAppStorage()) {
     openPreferences: () => PreferencesStore.open(new MemoryPreferencesBackend()),
     createStorage: async () => storage,
     connectivity: () => new FakeConnectivity(),
+    crypto: () => ({ randomUUID }),
     deviceInfo: () => fakeDeviceInfo,
     inAppUpdate: () => new NoInAppUpdateService(),
     notifications: () => ({ pushClient, localNotifications: new FakeLocalNotifications() }),

@@ -50,6 +50,7 @@ export async function recordTrack(
       pedometer,
       lifecycle: { subscribe: () => () => {} },
     },
+    { newRecordingId: () => `track-${track.name}` },
   );
   const screen: number[] = [];
   const subscription = service.activityStatisticsStream.subscribe((value) => {

@@ -8,6 +8,7 @@ import {
 import { openAppDatabaseDriver } from '@/data/database/open_app_database_driver';
 import { createSocialSignIn } from '@/data/sources/social/create_social_sign_in';
 import { createStorageService, openPreferencesStore } from '@/shared/storage/app_storage_factory';
+import { createCryptoService } from '../services/crypto/create_crypto_service';
 import { NetInfoConnectivityService } from '../services/connectivity/netinfo_connectivity_service';
 import { ExpoDeviceInfoService } from '../services/device/expo_device_info_service';
 import { createHostedServices } from '../services/hosted/create_hosted_services';
@@ -33,6 +34,7 @@ export function createPlatformServices(): PlatformServices {
       NetInfo.configure({ reachabilityShouldRun: () => false });
       return new NetInfoConnectivityService();
     },
+    crypto: createCryptoService,
     deviceInfo: () => new ExpoDeviceInfoService(),
     inAppUpdate: () => createInAppUpdateService(),
     notifications: (apiUrl) => createNotificationPlatform({ apiUrl }),

@@ -5,6 +5,7 @@ import type { SocialSignIn } from '@/domain/repository/social_sign_in';
 import type { KoviraHealthKit } from '@/plugins/kovira_health_kit';
 import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import type { PreferencesStore } from '@/shared/storage/preferences_store';
+import type { CryptoService } from '../services/crypto/crypto_service';
 import type { ConnectivityService } from '../services/connectivity/connectivity_service';
 import type { DeviceInfoService } from '../services/device/device_info_service';
 import type { HostedServices } from '../services/hosted/hosted_services';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   openPreferences(): Promise<PreferencesStore>;
   createStorage(preferences: PreferencesStore): Promise<AppStorageService>;
   connectivity(): ConnectivityService;
+  crypto(): CryptoService;
   deviceInfo(): DeviceInfoService;
   inAppUpdate(): InAppUpdateService;
   notifications(apiUrl: string): NotificationPlatform;

@@ -64,15 +64,38 @@ function readSeries(chart: JsonObject): Series {
   for (let i = 0; i < points.length; i++) {
     const point = points[i];
     if (!isJsonObject(point)) asObject(point, `series[${i}]`);
-    xs[i] = readNum(point as JsonObject, 'x');
-    ys[i] = readNum(point as JsonObject, 'y');
+    // The usual case read in line (a phone runs this without a JIT); the reader only for
+    // its error. `v - v === 0` holds for finite numbers alone.
+    const x = (point as JsonObject).x;
+    const y = (point as JsonObject).y;
+    xs[i] = typeof x === 'number' && x - x === 0 ? x : readNum(point as JsonObject, 'x');
+    ys[i] = typeof y === 'number' && y - y === 0 ? y : readNum(point as JsonObject, 'y');
   }
   return { xs, ys, points: points as readonly JsonObject[] };
 }
 
 /** Each point's text under `key`, or the empty text. */
-const displays = (points: readonly JsonObject[], key: string): string[] =>
-  points.map((point) => (point[key] == null ? '' : textForm(point[key])));
+function displays(points: readonly JsonObject[], key: string): string[] {
+  const texts = new Array<string>(points.length);
+  for (let i = 0; i < points.length; i++) {
+    const value = points[i]![key];
+    texts[i] = typeof value === 'string' ? value : value == null ? '' : valueText(value);
+  }
+  return texts;
+}
+
+/** Each value divided, or truncated to a whole number: loops, for the same reason. */
+function divided(values: readonly number[], divisor: number): number[] {
+  const result = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i++) result[i] = values[i]! / divisor;
+  return result;
+}
+
+function truncated(values: readonly number[]): number[] {
+  const result = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i++) result[i] = truncInt(values[i]!);
+  return result;
+}
 
 /** An axis that is not an object is none; `divisor` rescales its step and ticks. */
 function parseAxis(value: unknown, divisor?: number): ChartAxis | null {
@@ -115,7 +138,7 @@ function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
     const series = readSeries(chart);
     const sport = SportType.fromId(model.sportType);
     return {
-      chartData: divisor === undefined ? series.ys : series.ys.map((y) => y / divisor),
+      chartData: divisor === undefined ? series.ys : divided(series.ys, divisor),
       xData: series.xs,
       xDisplay: displays(series.points, 'x_display'),
       yDisplay: displays(series.points, 'y_display'),
@@ -141,7 +164,7 @@ function intChart(
   return {
     avg: avg ?? 0,
     max: max ?? 0,
-    chartData: series.ys.map(truncInt),
+    chartData: truncated(series.ys),
     xData: series.xs,
     xAxis: parseAxis(chart['x_axis']),
     yAxis: parseAxis(chart['y_axis']),

@@ -57,6 +57,25 @@ export class EventStore {
   /** The posts of every event, reset with the events. */
   readonly articles = new ArticleStore();
 
+  /**
+   * For the list bench only: `count` more events, copies of the seed's (never featured) with
+   * ids and titles of their own. A reset brings back the seed alone.
+   */
+  addCopies(count: number): void {
+    const seed = [...this.events.values()];
+    for (let i = 0; i < count; i++) {
+      const from = seed[i % seed.length]!;
+      const id = String(90_000 + i);
+      this.events.set(id, {
+        ...from,
+        id,
+        slug: `${from.slug}-${id}`,
+        title: `${from.title} ${i + 1}`,
+        featured: false,
+      });
+    }
+  }
+
   reset(now: number, seedUserId: number): void {
     this.events = new Map(seedEvents(now).map((event) => [event.id, event]));
     this.registered.clear();

@@ -1,5 +1,4 @@
 import { SaveActivityBloc } from '@/presentation/features/save_activity/blocs/save_activity_bloc';
-import { randomUUID } from 'expo-crypto';
 import { AppDatabase } from '@/data/database/app_database';
 import { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
 import { ActivitySyncRepositoryImpl } from '@/data/repository/activity_sync_repository_impl';
@@ -33,7 +32,7 @@ export const activityModule: RegistrationModule = {
           get(ShellTokens.AppStorageService),
           get(ActivityTokens.PendingImageStore),
           {
-            newLocalId: randomUUID,
+            newLocalId: () => platform.crypto().randomUUID(),
             createHeaders: () => get(ApiPayloadUtils).createHeaders(),
           },
         ),

@@ -41,6 +41,7 @@ export const recordingModule: RegistrationModule = {
     );
     locator.registerLazySingleton(BackgroundGeolocationService, () => {
       const sources = get(RecordingTokens.RecordingPlatform);
+      const crypto = platform.crypto();
       const pedometer = new SlidingWindowPedometer(sources.steps);
       return new BackgroundGeolocationService(
         get(RecordingTokens.RecordSessionStorage),
@@ -53,6 +54,7 @@ export const recordingModule: RegistrationModule = {
           lifecycle: sources.lifecycle,
         },
         {
+          newRecordingId: () => crypto.randomUUID(),
           isRecordingSaved: (id) => get(PendingActivityDao).isRecordingSaved(id),
           onSnapshotWriteFailed: () => AppToast.showWarning(tr('record.snapshotWriteFailed')),
           onRecordingEnded: (id) => void get(ActivityTokens.SaveFormPhotos).discard(id),

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { loadTrack, type TrackName } from '../../../../test/fixtures/tracks/load_track';
 import { FakeGeolocationEngine } from '../../../../test/support/fake_geolocation_engine';
@@ -995,6 +996,7 @@ describe('over recorded tracks', () => {
         pedometer: new SlidingWindowPedometer(replay.steps),
         lifecycle: new FakeLifecycle(),
       },
+      { newRecordingId: randomUUID },
     );
     services.push(service);
     await service.init();

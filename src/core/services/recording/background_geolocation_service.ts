@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { SportType } from '@/shared/constants/sport_type';
@@ -56,10 +55,10 @@ export interface RecordingPlatform {
   readonly lifecycle: AppLifecycle;
 }
 
-/** What the session needs beyond its platform; the defaults serve the app. */
+/** What the session needs beyond its platform; the optional ones default for the app. */
 export interface RecordingSessionOptions {
-  /** The id of a new recording: a random UUID. */
-  readonly newRecordingId?: () => string;
+  /** The id of a new recording: a random UUID, from the platform's crypto. */
+  readonly newRecordingId: () => string;
   /**
    * Whether the recording of that id is already stored: its snapshot outlived the save (a
    * kill in between) and is dropped instead of coming back to be saved again.
@@ -175,9 +174,9 @@ export class BackgroundGeolocationService {
     private readonly voiceCoach: SessionVoiceCoach,
     authEventBus: { readonly onLogin: Observable<void> },
     platform: RecordingPlatform,
-    options: RecordingSessionOptions = {},
+    options: RecordingSessionOptions,
   ) {
-    this.newRecordingId = options.newRecordingId ?? randomUUID;
+    this.newRecordingId = options.newRecordingId;
     this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
     this.onSnapshotWriteFailed = options.onSnapshotWriteFailed ?? (() => undefined);
     this.onRecordingEnded = options.onRecordingEnded ?? (() => undefined);

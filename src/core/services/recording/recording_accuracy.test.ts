@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import {
   loadTrack,
@@ -96,6 +97,7 @@ async function openApp(
       pedometer: new SlidingWindowPedometer(replay.steps),
       lifecycle: { subscribe: () => () => {} },
     },
+    { newRecordingId: randomUUID },
   );
   services.push(service);
   const statistics: ActivityStatistics[] = [];

@@ -20,6 +20,8 @@ interface EncodedRun {
 export class SnapshotPointCache {
   private readonly texts = new WeakMap<LocationEntity, string>();
   private readonly runs = new WeakMap<LocationEntity, EncodedRun>();
+  /** Points encoded alone and not yet moved into a run: none in a first encode. */
+  private singles = 0;
 
   /**
    * Appends the encoded points of one segment to `out`, comma-separated, and tells whether
@@ -56,13 +58,25 @@ export class SnapshotPointCache {
     const cached = this.runs.get(first);
     if (cached !== undefined && sameRun(cached.points, segment, from)) return cached.text;
     const points = segment.slice(from, from + RUN);
-    const texts: string[] = [];
-    for (const point of points) {
-      const text = this.pointText(point);
-      if (text !== '') texts.push(text);
-      this.texts.delete(point);
+    // Points encoded alone while their run was not whole yet move into the run's text, in
+    // their order; a run of new points is written by one JSON.stringify, not one a point.
+    let text: string;
+    if (this.singles > 0 && points.some((point) => this.texts.has(point))) {
+      const texts: string[] = [];
+      for (const point of points) {
+        const single = this.texts.get(point) ?? encodePoint(point);
+        if (this.texts.delete(point)) this.singles -= 1;
+        if (single !== '') texts.push(single);
+      }
+      text = texts.join(',');
+    } else {
+      const values: PointJson[] = [];
+      for (const point of points) {
+        const value = pointJson(point);
+        if (value !== null) values.push(value);
+      }
+      text = values.length === 0 ? '' : JSON.stringify(values).slice(1, -1);
     }
-    const text = texts.join(',');
     this.runs.set(first, { points, text });
     return text;
   }
@@ -72,6 +86,7 @@ export class SnapshotPointCache {
     if (text === undefined) {
       text = encodePoint(point);
       this.texts.set(point, text);
+      this.singles += 1;
     }
     return text;
   }
@@ -160,10 +175,18 @@ function saveFormJson(form: SaveFormDraft) {
  * NaN) are written as null and read back as their defaults.
  */
 export function encodePoint(point: LocationEntity): string {
+  const value = pointJson(point);
+  return value === null ? '' : JSON.stringify(value);
+}
+
+type PointJson = Record<string, unknown>;
+
+/** The stored form of a point, or null for one without a finite position. */
+function pointJson(point: LocationEntity): PointJson | null {
   const c = point.coords;
-  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return '';
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return null;
   // Built as plain objects so that the keys keep this order; JSON writes NaN as null.
-  return JSON.stringify({
+  return {
     timestamp: str(point.timestamp),
     recordedAt: str(point.recordedAt),
     age: point.age,
@@ -187,7 +210,7 @@ export function encodePoint(point: LocationEntity): string {
     activity: { type: str(point.activity.type), confidence: int(point.activity.confidence) },
     cadence: int(point.cadence),
     step: int(point.step),
-  });
+  };
 }
 
 function str(value: string): string {

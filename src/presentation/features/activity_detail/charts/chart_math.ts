@@ -58,18 +58,24 @@ export function axisValues(range: AxisRange, interval: number): number[] {
 
 /**
  * The points of a series: across at the server's distances, or at the index when it sent
- * none; up at the height `toHeight` gives the value.
+ * none; up at the value's height within `range` (a value beyond it at its edge), from the
+ * bottom, or from the top when `inverted`. One loop without calls: a long activity has a
+ * point a second, and a phone runs this without a JIT.
  */
 export function chartPoints(
   values: readonly number[],
   distances: readonly number[],
-  toHeight: (value: number) => number,
+  range: AxisRange,
+  inverted: boolean,
 ): ChartPoint[] {
   const byIndex = distances.length === 0;
   const count = byIndex ? values.length : Math.min(distances.length, values.length);
+  const { min, max } = range;
   const points = new Array<ChartPoint>(count);
   for (let i = 0; i < count; i++) {
-    points[i] = { x: byIndex ? i : distances[i]!, y: toHeight(values[i]!) };
+    const value = values[i]!;
+    const clamped = value < min ? min : value > max ? max : value;
+    points[i] = { x: byIndex ? i : distances[i]!, y: inverted ? max - clamped : clamped - min };
   }
   return points;
 }

@@ -81,27 +81,28 @@ const model = (values: number[]): LineChartModel => ({
   tooltip: () => ['', ''],
 });
 
+const chart = (m: LineChartModel) => (
+  <AppThemeProvider>
+    <LineChart
+      testID="chart"
+      model={m}
+      height={130}
+      color="#FF0000"
+      lineWidth={2}
+      leftReserved={0}
+      tooltipTextColor="#FFFFFF"
+      tooltipSubTextColor="#FFFFFF"
+    />
+  </AppThemeProvider>
+);
+// The stroked path: plot 100 high (130 less 22 below and 8 above), 90 wide (100 less 10).
+const line = () =>
+  screen.UNSAFE_getAllByType(Path).find((path) => path.props.fill === 'none')?.props.d as string;
+
 describe('LineChart', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const chart = (m: LineChartModel) => (
-    <AppThemeProvider>
-      <LineChart
-        testID="chart"
-        model={m}
-        height={130}
-        color="#FF0000"
-        lineWidth={2}
-        leftReserved={0}
-        tooltipTextColor="#FFFFFF"
-        tooltipSubTextColor="#FFFFFF"
-      />
-    </AppThemeProvider>
-  );
-  // The stroked path: plot 100 high (130 less 22 below and 8 above), 90 wide (100 less 10).
-  const line = () =>
-    screen.UNSAFE_getAllByType(Path).find((path) => path.props.fill === 'none')?.props.d as string;
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('draws its first data at once, then moves to new data over 150 ms', () => {
@@ -127,5 +128,22 @@ describe('LineChart', () => {
     expect(Number(/^M0\.0,([\d.]+)/.exec(line())?.[1])).toBeCloseTo(halfway, 0);
     advance(CHART_TRANSITION_MS * 2);
     expect(line()).toBe('M0.0,108.0');
+  });
+});
+
+describe('LineChart of a long series', () => {
+  it('draws a long series thinned to its plot, yet touches and tells of every point', () => {
+    // 2,000 points over a plot 90 pixels wide; the odd ones sit between their neighbours.
+    const values = Array.from({ length: 2000 }, (_, i) => (i % 2 === 0 ? 10 * (i % 4) : 5));
+    const tooltip = jest.fn((index: number): readonly [string, string] => [`#${index}`, '']);
+    render(chart({ ...model(values), xRange: { min: 0, max: 1999 }, tooltip }));
+    const view = screen.getByTestId('chart');
+    fireEvent(view, 'layout', { nativeEvent: { layout: { width: 100 } } });
+    expect(line().split('L').length).toBeLessThanOrEqual(2 * 90 + 2);
+
+    // Pixel 45 is distance 999.5: the nearest point is 999, a middle one the path leaves out.
+    fireEvent(view, 'responderGrant', { nativeEvent: { locationX: 45 } });
+    expect(screen.getByTestId('chart-tooltip')).toHaveTextContent('#999', { exact: false });
+    expect(tooltip).toHaveBeenLastCalledWith(999);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { AxisRange, ChartPoint } from './chart_math';
+import { thinToPixelColumns } from './chart_thinning';
 
 /** How long a chart takes to move from its old data to new data. */
 export const CHART_TRANSITION_MS = 150;
@@ -39,20 +40,33 @@ export function chartFrameBetween(from: ChartFrame, to: ChartFrame, t: number): 
   };
 }
 
+/** The frame with only the points a plot `plotWidth` pixels wide draws. */
+function thinnedFrame(frame: ChartFrame, plotWidth: number): ChartFrame {
+  const points = thinToPixelColumns(frame.points, frame.xRange, plotWidth);
+  return points === frame.points ? frame : { ...frame, points };
+}
+
 /**
- * The frame to draw for `target`: the target itself at first, then, each time the target
- * changes, the way from what was drawn to the new target, linear over 150 ms.
+ * The frame to draw for `target` in a plot `plotWidth` pixels wide: the target itself at
+ * first, then, each time the target changes, the way from what was drawn to the new target,
+ * linear over 150 ms. Each animation frame moves only the points the plot draws (about two
+ * per pixel column), never every point of a long activity.
  */
-export function useChartTransition<T extends ChartFrame>(target: T): ChartFrame {
+export function useChartTransition<T extends ChartFrame>(target: T, plotWidth: number): ChartFrame {
   const [progress] = useState(() => new Animated.Value(1));
   const [transition, setTransition] = useState<{ from: ChartFrame; to: ChartFrame }>({
     from: target,
     to: target,
   });
   const [t, setT] = useState(1);
+  const to = useMemo(() => thinnedFrame(transition.to, plotWidth), [transition, plotWidth]);
+  const from = useMemo(
+    () => (transition.from === transition.to ? to : thinnedFrame(transition.from, plotWidth)),
+    [transition, plotWidth, to],
+  );
   if (transition.to !== target) {
     // A change during a run starts from where the run had got to.
-    setTransition({ from: chartFrameBetween(transition.from, transition.to, t), to: target });
+    setTransition({ from: chartFrameBetween(from, to, t), to: target });
     setT(0);
   }
 
@@ -75,5 +89,5 @@ export function useChartTransition<T extends ChartFrame>(target: T): ChartFrame 
     };
   }, [transition, progress]);
 
-  return useMemo(() => chartFrameBetween(transition.from, transition.to, t), [transition, t]);
+  return useMemo(() => chartFrameBetween(from, to, t), [from, to, t]);
 }

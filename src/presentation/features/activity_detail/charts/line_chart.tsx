@@ -76,10 +76,10 @@ export function LineChart({
   const { colors, textStyles } = useAppTheme();
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
-  // Ranges and points drawn now: new data moves in from the old.
-  const frame = useChartTransition(model);
-
   const plotWidth = Math.max(1, width - leftReserved - RIGHT_GAP);
+  // Ranges and points drawn now: new data moves in from the old.
+  const frame = useChartTransition(model, plotWidth);
+
   const plotBottom = height - BOTTOM_RESERVED;
   const plotHeight = Math.max(1, plotBottom - TOP_GAP);
   const { xRange, yRange } = frame;
@@ -108,7 +108,8 @@ export function LineChart({
 
   const label = textStyles.style('bodyXXXS');
   const border = colors.border.base;
-  const point = selected !== null ? frame.points[selected] : undefined;
+  // The touched point of all the data (the drawn path may leave it out), on today's scale.
+  const point = selected !== null ? model.points[selected] : undefined;
   const tooltip = selected !== null && point ? model.tooltip(selected) : null;
 
   return (

@@ -6,7 +6,6 @@ import type {
 } from '@/domain/entity/activity/chart_data';
 import {
   chartPoints,
-  clamp,
   hasTicks,
   distanceTickLabel,
   maxOf,
@@ -111,7 +110,7 @@ export function buildMetricChartModel(
   // Spread over the distance shown, whatever the number of points.
   else verticalInterval = niceInterval(xRange.max - xRange.min);
 
-  const points = chartPoints(chartData, data.xData, (value) => clamp(value, minY, maxY) - minY);
+  const points = chartPoints(chartData, data.xData, { min: minY, max: maxY }, false);
 
   const leftLabel = (height: number): string | null => {
     if (height === 0) return kind.unitLabel;

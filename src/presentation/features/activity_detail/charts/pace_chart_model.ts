@@ -2,7 +2,6 @@ import { tr } from '@/core/localization/i18n';
 import type { ChartAxis, SpeedChartData } from '@/domain/entity/activity/chart_data';
 import {
   chartPoints,
-  clamp,
   hasTicks,
   distanceTickLabel,
   maxOf,
@@ -43,7 +42,6 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     values = { min: 0, max: 10 };
   }
   const { min: minY, max: maxY } = widenedRange(values.min, values.max);
-  const toHeight = (value: number) => (speedMode ? value - minY : maxY - value);
   const toValue = (height: number) => (speedMode ? height + minY : maxY - height);
 
   const total = distanceUnit === 'm' ? data.distanceKm * 1000 : data.distanceKm;
@@ -51,7 +49,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     ? widenedDistance(xAxis.ticks[0]!, xAxis.ticks[xAxis.ticks.length - 1]!)
     : widenedDistance(0, total);
 
-  const points = chartPoints(chartData, data.xData, (value) => toHeight(clamp(value, minY, maxY)));
+  const points = chartPoints(chartData, data.xData, { min: minY, max: maxY }, !speedMode);
 
   const yTolerance = (yStep ?? 1) / 2;
   const leftLabel = (height: number): string | null => {

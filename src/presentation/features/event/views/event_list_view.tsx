@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -23,12 +24,17 @@ import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_
 import { EventListBloc } from '../blocs/event_list/event_list_bloc';
 import { EventListEvent } from '../blocs/event_list/event_list_event';
 import { EventListState } from '../blocs/event_list/event_list_state';
-import { EmptyEvents, EventAllEventsGrid } from '../widgets/list/event_all_events_grid';
+import {
+  EVENT_GRID_SKELETONS,
+  EmptyEvents,
+  EventGridCell,
+} from '../widgets/list/event_all_events_grid';
 import { EventFeaturedSection } from '../widgets/list/event_featured_section';
 import { EventFilterBar } from '../widgets/list/event_filter_bar';
 import { EventFilterButton } from '../widgets/shared/event_filter_button';
 import { EventListFooter } from '../widgets/shared/event_list_footer';
 import { EventPageFrame } from '../widgets/shared/event_page_frame';
+import type { EventEntity } from '@/domain/entity/event/event_entity';
 
 /** The search pill of the tab: the pill opens search, its round button the filter sheet. */
 function SearchButton({
@@ -96,41 +102,29 @@ function EventContent() {
     return () => subscription.unsubscribe();
   }, [bloc]);
 
+  const renderCell = useCallback(
+    ({ item, index }: { item: EventEntity | null; index: number }) => (
+      <EventGridCell event={item} index={index} />
+    ),
+    [],
+  );
+
   const content = () => {
     if (EventListState.isWholeScreenError(state)) {
       return <ErrorView onRetry={() => bloc.add(EventListEvent.fetch())} />;
     }
-    const events = () => {
-      if (state.eventsError !== null && !state.isEventsLoading && state.events.length === 0) {
+    const noEvents = () => {
+      if (state.eventsError !== null && !state.isEventsLoading) {
         return (
           <View style={{ paddingVertical: units.h(24) }}>
             <ErrorView onRetry={() => bloc.add(EventListEvent.reloadFilter())} />
           </View>
         );
       }
-      if (state.events.length > 0 || state.isEventsLoading) {
-        return <EventAllEventsGrid events={state.events} isLoading={state.isEventsLoading} />;
-      }
       return <EmptyEvents />;
     };
-    return (
-      <ScrollView
-        testID="event-list-scroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[colors.content.brand]}
-            tintColor={colors.content.brand}
-            progressBackgroundColor={colors.background.primary}
-            onRefresh={() => {
-              bloc.add(EventListEvent.refresh());
-              bannerBloc.add(BannerEvent.refresh(BannerPosition.eventList));
-            }}
-          />
-        }
-      >
+    const header = (
+      <>
         {state.featuredEvents.length > 0 || state.isFeaturedLoading ? (
           <View style={{ marginBottom: units.h(8) }}>
             <EventFeaturedSection
@@ -158,14 +152,43 @@ function EventContent() {
             onChanged={(filter) => bloc.add(EventListEvent.filterChanged(filter))}
           />
         </View>
-        {events()}
-        <EventListFooter
-          isLoadingMore={state.isEventsLoadingMore}
-          failed={state.eventsLoadMoreError !== null}
-          onRetry={() => bloc.add(EventListEvent.loadMore())}
-          bottomInset={bottom}
-        />
-      </ScrollView>
+      </>
+    );
+    // Only the cards on and near the screen are mounted, however many pages have come in.
+    return (
+      <FlashList<EventEntity | null>
+        testID="event-list-scroll"
+        data={state.isEventsLoading ? EVENT_GRID_SKELETONS : state.events}
+        numColumns={2}
+        keyExtractor={(item, index) =>
+          item === null ? `skeleton-${index}` : `${item.id}-${index}`
+        }
+        renderItem={renderCell}
+        ListHeaderComponent={header}
+        ListEmptyComponent={noEvents()}
+        ListFooterComponent={
+          <EventListFooter
+            isLoadingMore={state.isEventsLoadingMore}
+            failed={state.eventsLoadMoreError !== null}
+            onRetry={() => bloc.add(EventListEvent.loadMore())}
+            bottomInset={bottom}
+          />
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            colors={[colors.content.brand]}
+            tintColor={colors.content.brand}
+            progressBackgroundColor={colors.background.primary}
+            onRefresh={() => {
+              bloc.add(EventListEvent.refresh());
+              bannerBloc.add(BannerEvent.refresh(BannerPosition.eventList));
+            }}
+          />
+        }
+      />
     );
   };
 

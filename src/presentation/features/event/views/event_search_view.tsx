@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -17,7 +18,11 @@ import { EventSearchEvent } from '../blocs/event_search/event_search_event';
 import { EventSearchState } from '../blocs/event_search/event_search_state';
 import { EventFilterSheet } from '../widgets/search/event_filter_sheet';
 import { EventSearchBar } from '../widgets/search/event_search_bar';
-import { EventSearchResultList } from '../widgets/search/event_search_result_list';
+import {
+  EVENT_SEARCH_SKELETONS,
+  EventSearchResultCell,
+} from '../widgets/search/event_search_result_list';
+import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { EventListFooter } from '../widgets/shared/event_list_footer';
 import { EventPageFrame } from '../widgets/shared/event_page_frame';
 
@@ -80,6 +85,13 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const renderResult = useCallback(
+    ({ item, index }: { item: EventEntity | null; index: number }) => (
+      <EventSearchResultCell event={item} index={index} />
+    ),
+    [],
+  );
+
   const content = () => {
     if (state.error !== null && !state.isLoading && state.results.length === 0) {
       return <ErrorView onRetry={() => bloc.add(EventSearchEvent.init())} />;
@@ -95,8 +107,14 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
       );
     }
     return (
-      <ScrollView
+      // Only the results on and near the screen are mounted, however many pages came in.
+      <FlashList<EventEntity | null>
         testID="event-search-scroll"
+        data={state.isLoading ? EVENT_SEARCH_SKELETONS : state.results}
+        keyExtractor={(item, index) =>
+          item === null ? `skeleton-${index}` : `${item.id}-${index}`
+        }
+        renderItem={renderResult}
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
@@ -109,15 +127,17 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
             onRefresh={() => bloc.add(EventSearchEvent.refresh())}
           />
         }
-      >
-        <EventSearchResultList events={state.results} isLoading={state.isLoading} />
-        <EventListFooter
-          isLoadingMore={state.isLoadingMore}
-          failed={state.loadMoreError !== null}
-          onRetry={() => bloc.add(EventSearchEvent.loadMore())}
-          bottomInset={bottom}
-        />
-      </ScrollView>
+        ListFooterComponent={
+          <View style={{ paddingTop: units.h(16) }}>
+            <EventListFooter
+              isLoadingMore={state.isLoadingMore}
+              failed={state.loadMoreError !== null}
+              onRetry={() => bloc.add(EventSearchEvent.loadMore())}
+              bottomInset={bottom}
+            />
+          </View>
+        }
+      />
     );
   };
 

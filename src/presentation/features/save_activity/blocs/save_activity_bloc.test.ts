@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { ActivityEditProgress } from '@/domain/entity/activity/activity_edit_progress';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -251,6 +252,7 @@ describe('saving over the real recording session', () => {
         pedometer: new SlidingWindowPedometer(new FakeStepSource()),
         lifecycle: { subscribe: () => () => {} },
       },
+      { newRecordingId: randomUUID },
     );
     services.push(service);
     await service.init();

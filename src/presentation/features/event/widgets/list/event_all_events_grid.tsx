@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
@@ -115,40 +116,49 @@ export function EventGridCardSkeleton() {
   );
 }
 
-/** All events in two columns; four placeholders while the first page loads. */
-export function EventAllEventsGrid({
-  events,
-  isLoading,
+/** The grid's first page stands in as four placeholders while it loads. */
+export const EVENT_GRID_SKELETONS: readonly null[] = [null, null, null, null];
+
+/**
+ * One cell of the two-column events grid (a virtualised list's item: `index` places it):
+ * the grid's outer margins and the gap between its columns and rows. Memoised, so a further
+ * page draws only its own cards.
+ */
+export const EventGridCell = memo(function EventGridCell({
+  event,
+  index,
 }: {
-  readonly events: readonly EventEntity[];
-  readonly isLoading: boolean;
+  /** Null: a placeholder while the first page loads. */
+  readonly event: EventEntity | null;
+  readonly index: number;
 }) {
   const { units } = useAppTheme();
   const gap = units.w(12);
   const cellWidth = (units.sw - units.w(32) - gap) / 2;
-  const cell = { width: cellWidth, height: cellWidth / CELL_ASPECT };
-  const cells = isLoading
-    ? [0, 1, 2, 3].map((index) => (
-        <View key={`skeleton-${index}`} style={cell}>
-          <EventGridCardSkeleton />
-        </View>
-      ))
-    : events.map((event, index) => (
-        <View key={`${event.id}-${index}`} style={cell}>
+  const size = { width: cellWidth, height: cellWidth / CELL_ASPECT };
+  const left = index % 2 === 0;
+  return (
+    <View
+      style={{
+        paddingLeft: left ? units.w(16) : gap / 2,
+        paddingRight: left ? gap / 2 : units.w(16),
+        paddingTop: index >= 2 ? gap : 0,
+      }}
+    >
+      {event === null ? (
+        <SliverSkeletonWrapper enabled>
+          <View style={size}>
+            <EventGridCardSkeleton />
+          </View>
+        </SliverSkeletonWrapper>
+      ) : (
+        <View style={size}>
           <EventGridCard event={event} />
         </View>
-      ));
-  return (
-    <SliverSkeletonWrapper enabled={isLoading}>
-      <View
-        testID="event-all-events-grid"
-        style={[styles.grid, { paddingHorizontal: units.w(16), columnGap: gap, rowGap: gap }]}
-      >
-        {cells}
-      </View>
-    </SliverSkeletonWrapper>
+      )}
+    </View>
   );
-}
+});
 
 /** No event under the selected status. */
 export function EmptyEvents() {
@@ -168,7 +178,6 @@ export function EmptyEvents() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { flex: 1, minHeight: 8 },
   centred: { textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventEntity } from '@/domain/entity/event/event_entity';
@@ -97,27 +98,34 @@ export function EventSearchResultCardSkeleton() {
   );
 }
 
-/** The results, or six placeholders while a first page loads. */
-export function EventSearchResultList({
-  events,
-  isLoading,
+/** A first page stands in as six placeholders while it loads. */
+export const EVENT_SEARCH_SKELETONS: readonly null[] = [null, null, null, null, null, null];
+
+/**
+ * One result of the virtualised results list, with the list's margins and the gap above it.
+ * Memoised, so a further page draws only its own cards.
+ */
+export const EventSearchResultCell = memo(function EventSearchResultCell({
+  event,
+  index,
 }: {
-  readonly events: readonly EventEntity[];
-  readonly isLoading: boolean;
+  /** Null: a placeholder while a first page loads. */
+  readonly event: EventEntity | null;
+  readonly index: number;
 }) {
   const { units } = useAppTheme();
   return (
-    <SliverSkeletonWrapper enabled={isLoading}>
-      <View style={{ padding: units.w(16), gap: units.h(12) }}>
-        {isLoading
-          ? [0, 1, 2, 3, 4, 5].map((index) => <EventSearchResultCardSkeleton key={index} />)
-          : events.map((event, index) => (
-              <EventSearchResultCard key={`${event.id}-${index}`} event={event} />
-            ))}
-      </View>
-    </SliverSkeletonWrapper>
+    <View style={{ paddingHorizontal: units.w(16), paddingTop: units.h(index === 0 ? 16 : 12) }}>
+      {event === null ? (
+        <SliverSkeletonWrapper enabled>
+          <EventSearchResultCardSkeleton />
+        </SliverSkeletonWrapper>
+      ) : (
+        <EventSearchResultCard event={event} />
+      )}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

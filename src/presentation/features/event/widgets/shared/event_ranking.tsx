@@ -267,14 +267,34 @@ export function EventRanking(props: EventRankingProps) {
     if (left < LOAD_MORE_DISTANCE && !props.loadMoreError) props.onLoadMore?.();
   };
 
-  const rowOptions: LeaderboardRowOptions = {
-    isVirtualRace: props.isVirtualRace,
-    sportType: props.sportType ?? null,
-    isTeam: props.isTeam,
-    isJoinOrder: props.isJoinOrder,
-    sort,
-    onEntryTap: props.onEntryTap,
-  };
+  // The rows are memoised: their options keep their identity while nothing in them changes,
+  // and the tap reaches the host's latest handler without a new one in every row.
+  const onEntryTapRef = useRef(props.onEntryTap);
+  useLayoutEffect(() => {
+    onEntryTapRef.current = props.onEntryTap;
+  });
+  const onEntryTap = useCallback((id: string) => onEntryTapRef.current(id), []);
+  const sportType = props.sportType ?? null;
+  const rowOptions: LeaderboardRowOptions = useMemo(
+    () => ({
+      isVirtualRace: props.isVirtualRace,
+      sportType,
+      isTeam: props.isTeam,
+      isJoinOrder: props.isJoinOrder,
+      sort,
+      onEntryTap,
+    }),
+    [props.isVirtualRace, sportType, props.isTeam, props.isJoinOrder, sort, onEntryTap],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: LeaderboardEntryEntity; index: number }) =>
+      item.isMe && showMyBar ? (
+        <View style={{ height: rowPitch }} />
+      ) : (
+        <LeaderboardEntryRow entry={item} index={index} {...rowOptions} />
+      ),
+    [showMyBar, rowPitch, rowOptions],
+  );
 
   const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
   let body: ReactElement;
@@ -389,13 +409,7 @@ export function EventRanking(props: EventRankingProps) {
         testID="leaderboard-list"
         data={props.entries}
         keyExtractor={(item, index) => (item.id ? `id:${item.id}` : `#${index}`)}
-        renderItem={({ item, index }) =>
-          item.isMe && showMyBar ? (
-            <View style={{ height: rowPitch }} />
-          ) : (
-            <LeaderboardEntryRow entry={item} index={index} {...rowOptions} />
-          )
-        }
+        renderItem={renderRow}
         extraData={`${showMyBar}:${sort ?? ''}:${props.isJoinOrder}`}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -197,11 +198,18 @@ async function openRecordView(options: Options = {}) {
     onResume: async () => {},
     onFinish: async () => {},
   };
-  const service = new BackgroundGeolocationService(sessions, storage, voice, new AuthEventBus(), {
-    location: engine,
-    pedometer: new SlidingWindowPedometer(new FakeStepSource()),
-    lifecycle: new FakeLifecycle(),
-  });
+  const service = new BackgroundGeolocationService(
+    sessions,
+    storage,
+    voice,
+    new AuthEventBus(),
+    {
+      location: engine,
+      pedometer: new SlidingWindowPedometer(new FakeStepSource()),
+      lifecycle: new FakeLifecycle(),
+    },
+    { newRecordingId: randomUUID },
+  );
   services.push(service);
   // The main page restores an interrupted session before the record screen opens.
   if (options.snapshot) await service.restoreSessionIfNeeded();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
@@ -253,7 +254,11 @@ function RowBody({
   );
 }
 
-export function LeaderboardEntryRow({
+/**
+ * One row of the table. Memoised: a page coming in (or the footer's spinner) re-renders the
+ * list, and every mounted row drawn again made each page a long task.
+ */
+export const LeaderboardEntryRow = memo(function LeaderboardEntryRow({
   entry,
   index,
   ...o
@@ -279,7 +284,7 @@ export function LeaderboardEntryRow({
       />
     </Pressable>
   );
-}
+});
 
 /** The user's own row as a bar: its own rank, own-row colours, no divider. */
 export function LeaderboardMyBar({
