@@ -7,15 +7,25 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads wa-sqlite as a WebAssembly asset.
 config.resolver.assetExts.push('wasm');
 
-const ZOD_ROOT = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const ZOD_LOCALES = path.join(__dirname, 'tools/build/metro/zod_locales.js');
+const insidePackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 
-// Metro keeps every module an import names, so zod's re-export of all its locales would
-// ship them all; inside zod that one import is pointed at the English-only table.
+// Metro keeps every module an import names (no tree shaking), so a package's import of a
+// whole barrel ships all of it. These imports are pointed at modules with just what is used:
+// [package the import is in, what it imports, the module it gets instead].
+const NARROWED_IMPORTS = [
+  ['zod', '../locales/index.js', 'tools/build/metro/zod_locales.js'],
+  ['@quidone/react-native-wheel-picker', 'date-fns', 'tools/build/metro/wheel_picker_date_fns.js'],
+].map(([pkg, moduleName, file]) => ({
+  inside: insidePackage(pkg),
+  moduleName,
+  filePath: path.join(__dirname, file),
+}));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_ROOT)) {
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
-  }
+  const narrowed = NARROWED_IMPORTS.find(
+    (rule) => rule.moduleName === moduleName && context.originModulePath.includes(rule.inside),
+  );
+  if (narrowed) return { type: 'sourceFile', filePath: narrowed.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
 
