@@ -4,6 +4,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transformer inlines EXPO_PUBLIC_ values into the code it caches, so they key the cache:
+// otherwise an export with other values (the browser tests' probe address) reuses stale code.
+config.cacheVersion = JSON.stringify(
+  Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => [key, process.env[key]]),
+);
+
 // expo-sqlite's browser build loads wa-sqlite as a WebAssembly asset.
 config.resolver.assetExts.push('wasm');
 

@@ -1,0 +1,6 @@
+import { lazyScreens } from '@/shared/widgets/lazy/lazy_screens';
+
+// The first screen draws none of these: they come in a file of their own.
+const screen = lazyScreens(() => import('./notification_screen_set'));
+
+export const NotificationScreen = screen('NotificationScreen');
