@@ -12,7 +12,10 @@ import type { LazyPlaceholderProps } from './lazy_view';
 export function LazyScreenPlaceholder({ failed, onRetry }: LazyPlaceholderProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background.secondary }]}>
+    <View
+      testID="lazy-screen-placeholder"
+      style={[styles.fill, { backgroundColor: colors.background.secondary }]}
+    >
       <KoviraAppBar />
       {failed ? (
         <ErrorView onRetry={onRetry} />
