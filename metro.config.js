@@ -16,23 +16,30 @@ config.cacheVersion = JSON.stringify(
 // expo-sqlite's browser build loads wa-sqlite as a WebAssembly asset.
 config.resolver.assetExts.push('wasm');
 
-const insidePackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+const insidePackage = (name) => path.join(__dirname, 'node_modules', name) + path.sep;
 
-// Metro keeps every module an import names (no tree shaking), so a package's import of a
-// whole barrel ships all of it. These imports are pointed at modules with just what is used:
-// [package the import is in, what it imports, the module it gets instead].
+// Metro keeps every module an import names (no tree shaking), so an import of a whole barrel
+// ships all of it. These imports are pointed at modules with just what is used:
+// [where the importing file lies, what it imports, the module it gets instead].
 const NARROWED_IMPORTS = [
-  ['zod', '../locales/index.js', 'tools/build/metro/zod_locales.js'],
-  ['@quidone/react-native-wheel-picker', 'date-fns', 'tools/build/metro/wheel_picker_date_fns.js'],
-].map(([pkg, moduleName, file]) => ({
-  inside: insidePackage(pkg),
+  [insidePackage('zod'), '../locales/index.js', 'tools/build/metro/zod_locales.js'],
+  [insidePackage('zod'), './compile.js', 'tools/build/metro/zod_unused.js'],
+  [insidePackage('zod'), './from-json-schema.js', 'tools/build/metro/zod_unused.js'],
+  [
+    insidePackage('@quidone/react-native-wheel-picker'),
+    'date-fns',
+    'tools/build/metro/wheel_picker_date_fns.js',
+  ],
+  [path.join(__dirname, 'src') + path.sep, 'rxjs', 'tools/build/metro/rxjs_used.js'],
+].map(([inside, moduleName, file]) => ({
+  inside,
   moduleName,
   filePath: path.join(__dirname, file),
 }));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const narrowed = NARROWED_IMPORTS.find(
-    (rule) => rule.moduleName === moduleName && context.originModulePath.includes(rule.inside),
+    (rule) => rule.moduleName === moduleName && context.originModulePath.startsWith(rule.inside),
   );
   if (narrowed) return { type: 'sourceFile', filePath: narrowed.filePath };
   return context.resolveRequest(context, moduleName, platform);

@@ -6,15 +6,16 @@ import { byTestId } from './support/harness';
 import { holdResponses } from './support/held_responses';
 import { viText } from './support/translations';
 
-// Screens behind routes come in files of their own, fetched on first use. Each row: the file's
-// name, a screen in it, and what that screen draws whatever its data (also offline).
-const SCREENS: readonly (readonly [string, string, string, 'signedIn' | 'signedOut'])[] = [
-  ['event_screen_set', '/event-search', 'event-search-view', 'signedIn'],
-  ['support_ticket_screen_set', '/list-support-ticket', 'list-support-ticket-view', 'signedIn'],
-  ['profile_screen_set', '/setting', 'setting-version', 'signedIn'],
-  ['notification_screen_set', '/notifications', 'notification-tab-all', 'signedIn'],
-  ['auth_screen_set', '/forgot-password', 'forgot-password-email', 'signedOut'],
+// Screens behind routes come in one file of their own, fetched on first use. Each row: a
+// screen of a feature, and what that screen draws whatever its data (also offline).
+const SCREENS: readonly (readonly [string, string, 'signedIn' | 'signedOut'])[] = [
+  ['/event-search', 'event-search-view', 'signedIn'],
+  ['/list-support-ticket', 'list-support-ticket-view', 'signedIn'],
+  ['/setting', 'setting-version', 'signedIn'],
+  ['/notifications', 'notification-tab-all', 'signedIn'],
+  ['/forgot-password', 'forgot-password-email', 'signedOut'],
 ];
+const LATER_SCREENS = '**/_expo/static/js/web/later_screens-*.js';
 
 const session = browserSession();
 
@@ -32,9 +33,9 @@ async function open(who: 'signedIn' | 'signedOut'): Promise<Page> {
 describe('screens loaded on first use', () => {
   it.each(SCREENS)(
     '%s: the first opening shows the loading state, a later one opens at once offline',
-    async (file, path, drawn, who) => {
+    async (path, drawn, who) => {
       const page = await open(who);
-      const held = await holdResponses(page, `**/_expo/static/js/web/${file}-*.js`);
+      const held = await holdResponses(page, LATER_SCREENS);
 
       await pushInApp(page, path);
       await page.locator(byTestId('lazy-screen-loading')).waitFor();

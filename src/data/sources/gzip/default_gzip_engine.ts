@@ -6,6 +6,6 @@ import { pakoGzipEngine } from './pako_gzip_engine';
  * fflate's 5.3 s (npm run bench:sync); the browser build takes fflate (the `.web` file), so
  * each bundle carries one compressor.
  */
-export function defaultGzipEngine(): GzipEngine {
-  return pakoGzipEngine;
+export function defaultGzipEngine(): Promise<GzipEngine> {
+  return Promise.resolve(pakoGzipEngine);
 }

@@ -2,11 +2,7 @@
 import { gunzipSync } from 'node:zlib';
 
 import { buildGzipPointsPayload, pointsPayloadText } from './gzip_points_payload';
-// The lint resolver takes the browser file for both; they are two modules to the bundler.
-// eslint-disable-next-line import/no-duplicates
-import { defaultGzipEngine as phoneGzipEngine } from './default_gzip_engine';
-// eslint-disable-next-line import/no-duplicates
-import { defaultGzipEngine as webGzipEngine } from './default_gzip_engine.web';
+import { defaultGzipEngine } from './default_gzip_engine';
 import { fflateGzipEngine, fflateGzipSync } from './fflate_gzip_engine';
 import { pakoGzipEngine } from './pako_gzip_engine';
 import { utf8Bytes, utf8BytesInJs } from './utf8_bytes';
@@ -40,9 +36,9 @@ const TEXTS: [string, string, number][] = [
 ];
 
 describe('the gzip engine', () => {
-  it('is pako on the phones, whose engine has no JIT, and fflate in the browser', () => {
-    expect(phoneGzipEngine()).toBe(pakoGzipEngine);
-    expect(webGzipEngine()).toBe(fflateGzipEngine);
+  // The browser's, fetched as a file of its own, is exercised by the browser upload tests.
+  it('is pako on the phones, whose engine has no JIT', async () => {
+    await expect(defaultGzipEngine()).resolves.toBe(pakoGzipEngine);
   });
 });
 

@@ -54,7 +54,8 @@ export async function buildGzipPointsPayload(
   const now = options.now ?? Date.now;
   const output: Uint8Array[] = [];
   let size = 0;
-  const gzip = (options.engine ?? defaultGzipEngine()).open((chunk) => {
+  const engine = options.engine ?? (await defaultGzipEngine());
+  const gzip = engine.open((chunk) => {
     output.push(chunk);
     size += chunk.length;
   });

@@ -1,4 +1,4 @@
-// The feature's pushed screens; the browser build loads them as one file of their own.
+// The feature's screens that the browser build fetches on first use (see ../later_screens.ts).
 export { ForgotPasswordSuccessView } from './views/forgot_password_success_view';
 export { ForgotPasswordView } from './views/forgot_password_view';
 export { InputNewPasswordView } from './views/input_new_password_view';

@@ -1,7 +1,7 @@
 import { lazyScreens } from '@/shared/widgets/lazy/lazy_screens';
 
-// The first screen draws none of these: they come in a file of their own.
-const screen = lazyScreens(() => import('./auth_screen_set'));
+// The first screen draws none of these: they come later, with the other features' screens.
+const screen = lazyScreens(() => import('../later_screens').then((all) => all.auth));
 
 export const ForgotPasswordSuccessView = screen('ForgotPasswordSuccessView');
 export const ForgotPasswordView = screen('ForgotPasswordView');

@@ -1,4 +1,4 @@
-// The feature's pushed screens; the browser build loads them as one file of their own.
+// The feature's screens that the browser build fetches on first use (see ../later_screens.ts).
 export { ArticleDetailPage } from './views/article_detail_page';
 export { CreatePostView } from './views/create_post_view';
 export { EditPostImagesView } from './views/edit_post_images_view';

@@ -1,2 +1,2 @@
-// The feature's pushed screens; the browser build loads them as one file of their own.
+// The feature's screens that the browser build fetches on first use (see ../later_screens.ts).
 export { NotificationScreen } from './views/notification_screen';

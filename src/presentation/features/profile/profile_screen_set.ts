@@ -1,4 +1,4 @@
-// The feature's pushed screens; the browser build loads them as one file of their own.
+// The feature's screens that the browser build fetches on first use (see ../later_screens.ts).
 export { AccountInfoView } from './views/account_info/account_info_view';
 export { ConfirmDeleteAccountView } from './views/delete_account/confirm_delete_account_view';
 export { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';

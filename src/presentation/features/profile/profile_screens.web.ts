@@ -1,7 +1,7 @@
 import { lazyScreens } from '@/shared/widgets/lazy/lazy_screens';
 
-// The first screen draws none of these: they come in a file of their own.
-const screen = lazyScreens(() => import('./profile_screen_set'));
+// The first screen draws none of these: they come later, with the other features' screens.
+const screen = lazyScreens(() => import('../later_screens').then((all) => all.profile));
 
 export const AccountInfoView = screen('AccountInfoView');
 export const ConfirmDeleteAccountView = screen('ConfirmDeleteAccountView');
