@@ -8,5 +8,9 @@ import { lazyView } from '../lazy/lazy_view';
  */
 export const ZoomableArea = lazyView(
   () => import('./zoomable_area').then((m) => m.ZoomableArea),
-  ({ props }) => <View style={StyleSheet.absoluteFill}>{props.children}</View>,
+  ({ props }) => (
+    <View testID="viewer-zoom-loading" style={StyleSheet.absoluteFill}>
+      {props.children}
+    </View>
+  ),
 );
