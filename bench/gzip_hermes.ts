@@ -3,11 +3,9 @@ import { gzipSync, strToU8 } from 'fflate';
 import { gzip as pakoGzip } from 'pako';
 
 import { encodeSegmentsJson } from '../src/data/database/segments_json';
-import {
-  fflateGzipEngine,
-  gzipPointsOptions,
-  pakoGzipEngine,
-} from '../src/data/sources/gzip/gzip_engine';
+import { fflateGzipEngine } from '../src/data/sources/gzip/fflate_gzip_engine';
+import { gzipPointsOptions } from '../src/data/sources/gzip/gzip_engine';
+import { pakoGzipEngine } from '../src/data/sources/gzip/pako_gzip_engine';
 import {
   buildGzipPointsPayload,
   pointsPayloadText,

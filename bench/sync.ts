@@ -1,7 +1,7 @@
 /**
  * Upload of a 4-hour recording (one fix per second, 14,400 fixes): the gzip size of its
  * points payload and the compression time with fflate and with pako, each in slices that
- * yield (the app takes pako under Hermes, fflate elsewhere) and in one go; then whole sync passes against the local
+ * yield (the app takes pako on the phones, fflate in the browser) and in one go; then whole sync passes against the local
  * stand-in backend over real HTTP, real SQLite on disk and real photo files, from the saved
  * rows to their local delete (the compressed route, and the batched one for comparison).
  * Each pass includes the manager's 100 ms pause after its row. The compression runs under
@@ -31,14 +31,12 @@ import { ApiClient } from '../src/data/sources/client/api_client';
 import { HttpClient } from '../src/data/sources/client/http_client';
 import {
   buildGzipPointsPayload,
-  buildGzipPointsPayloadSync,
   pointsPayloadText,
 } from '../src/data/sources/gzip/gzip_points_payload';
-import {
-  type GzipEngine,
-  fflateGzipEngine,
-  pakoGzipEngine,
-} from '../src/data/sources/gzip/gzip_engine';
+import type { GzipEngine } from '../src/data/sources/gzip/gzip_engine';
+import { fflateGzipEngine, fflateGzipSync } from '../src/data/sources/gzip/fflate_gzip_engine';
+import { pakoGzipEngine } from '../src/data/sources/gzip/pako_gzip_engine';
+import { utf8Bytes } from '../src/data/sources/gzip/utf8_bytes';
 import { AuthInterceptor } from '../src/data/sources/middleware/auth_interceptor';
 import { ConnectivityInterceptor } from '../src/data/sources/middleware/connectivity_interceptor';
 import { ErrorInterceptor } from '../src/data/sources/middleware/error_interceptor';
@@ -93,9 +91,7 @@ async function compression(segmentsJson: string): Promise<void> {
   };
   const fflateSliced = await slicedWith(fflateGzipEngine);
   const pakoSliced = await slicedWith(pakoGzipEngine);
-  const [oneGo, oneGoBytes] = await timed(COMPRESS_RUNS, () =>
-    buildGzipPointsPayloadSync(segmentsJson),
-  );
+  const [oneGo, oneGoBytes] = await timed(COMPRESS_RUNS, () => fflateGzipSync(utf8Bytes(expected)));
   const [pako, pakoBytes] = await timed(COMPRESS_RUNS, () =>
     pakoGzip(expected, { level: 6, windowBits: 15, memLevel: 8 }),
   );

@@ -85,6 +85,8 @@ describe('the activity detail in the browser', () => {
     // A tap on the first photo opens the viewer there.
     await page.mouse.click(box.x + box.width / 2, y);
     await page.locator(byTestId('viewer-pager')).waitFor();
+    // The pinch zoom comes in a file of its own; a reload before it is in would cut it off.
+    await page.locator(byTestId('viewer-zoom-loading')).first().waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.reload();
     await page.locator(byTestId('activity-detail-view')).waitFor({ timeout: 20_000 });

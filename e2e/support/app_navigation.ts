@@ -35,16 +35,20 @@ export async function pushInApp(
           (verb) => typeof (value as Record<string, unknown>)[verb] === 'function',
         );
 
-      // The bundle's modules are already loaded; each one's id follows its body, so an
+      // The start scripts' modules are already loaded; each one's id follows its body, so an
       // export is found by its name and read from the module system's cache.
-      let bundle: string | null = null;
+      let bundles: string[] | null = null;
       const exported = async (name: string): Promise<unknown> => {
-        if (bundle === null) {
-          const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]');
-          if (!script) throw new Error('No app bundle on the page');
-          bundle = await (await fetch(script.src)).text();
+        if (bundles === null) {
+          const scripts = Array.from(
+            document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/"]'),
+          );
+          if (scripts.length === 0) throw new Error('No app bundle on the page');
+          bundles = await Promise.all(scripts.map(async (s) => (await fetch(s.src)).text()));
         }
-        const at = bundle.search(new RegExp(`Object\\.defineProperty\\(\\w+,"${name}",`));
+        const pattern = new RegExp(`Object\\.defineProperty\\(\\w+,"${name}",`);
+        const bundle = bundles.find((text) => pattern.test(text)) ?? '';
+        const at = bundle.search(pattern);
         const id = at < 0 ? null : /\},(\d+),\[[\d,]*\]/.exec(bundle.slice(at))?.[1];
         if (id === null || id === undefined) throw new Error(`The bundle exports no ${name}`);
         const load = (globalThis as unknown as { __r(id: number): Record<string, unknown> }).__r;

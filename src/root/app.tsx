@@ -6,12 +6,14 @@ import { createPlatformServices } from '@/core/di/default_platform_services';
 import { ScreenViewObserver } from '@/presentation/routes/screen_view_observer';
 import { debugPrint } from '@/core/logger/debug_print';
 import { loadAppFonts } from '@/shared/styles/app_fonts';
+import { removeStaticSplash } from './static_splash';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
 /**
- * Runs start-up once, with the fonts loading beside it, then shows the root view; a failed
- * start-up shows nothing. Without its fonts the app still starts, in the system font.
+ * Runs start-up once, with the fonts loading beside it, then shows the root view, whose splash
+ * covers the page while the fonts finish loading (text switches to Inter once they are in). A
+ * failed start-up shows nothing. Without its fonts the app still works, in the system font.
  */
 export function App(): React.ReactElement | null {
   const [phase, setPhase] = useState<Phase>('starting');
@@ -22,12 +24,15 @@ export function App(): React.ReactElement | null {
   );
 
   useEffect(() => {
-    const fonts = loadAppFonts().then((result) => {
+    void loadAppFonts().then((result) => {
       if (!result.isSuccess()) debugPrint(`Fonts did not load: ${String(result.error)}`);
     });
-    Promise.all([startUp({ platform }), fonts]).then(
+    startUp({ platform }).then(
       () => setPhase('ready'),
-      () => setPhase('failed'),
+      () => {
+        removeStaticSplash();
+        setPhase('failed');
+      },
     );
   }, [platform]);
 

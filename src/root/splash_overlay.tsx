@@ -1,13 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { SPLASH_IMAGE } from './splash_image';
+import { removeStaticSplash } from './static_splash';
+
 const SPLASH_MS = 1000;
 const FADE_MS = 300;
 const SPLASH_COLOR = '#1B35E0';
 
 /**
  * Covers the first second of the app, then fades out and is gone for the rest of the run.
- * It never takes touches: they reach the page under it.
+ * It never takes touches: they reach the page under it. In the browser it takes over from the
+ * first frame `index.html` draws once its own picture is in.
  */
 export function SplashOverlay(): React.ReactElement | null {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -15,6 +19,7 @@ export function SplashOverlay(): React.ReactElement | null {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      removeStaticSplash();
       Animated.timing(opacity, {
         toValue: 0,
         duration: FADE_MS,
@@ -31,9 +36,11 @@ export function SplashOverlay(): React.ReactElement | null {
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="splash-overlay">
       <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}>
         <Image
-          source={require('../../assets/images/splash_screen.png')}
+          source={SPLASH_IMAGE}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          onLoad={removeStaticSplash}
+          onError={removeStaticSplash}
         />
       </Animated.View>
     </View>

@@ -9,6 +9,7 @@ export const EXPORT_SOURCES = [
   'src',
   'assets',
   'environments',
+  'public',
   'index.ts',
   'app.json',
   'package.json',

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { UnknownException } from '@/core/exception';
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';

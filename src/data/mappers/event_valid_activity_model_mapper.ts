@@ -1,7 +1,8 @@
 import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
 import { SportType } from '@/shared/constants/sport_type';
 import type { EventValidActivityModel } from '../models/event/event_valid_activity_model';
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // With a zone designator the instant, without one the local wall time; no date is now.
 function startTimeOf(text: string): Date {

@@ -6,7 +6,7 @@ import type { EventShareLinkEntity } from '@/domain/entity/event/event_share_lin
 import type { EventListFilters, EventRepository } from '@/domain/repository/event_repository';
 import type { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import type { SportTypeName } from '@/shared/constants/sport_type';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { EventInviteResultModelMapper } from '../mappers/event_invite_result_model_mapper';
 import { EventModelMapper } from '../mappers/event_model_mapper';

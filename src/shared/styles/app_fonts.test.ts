@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { APP_FONT_SOURCES, APP_FONT_WEIGHTS, appFontFace, interFamily } from './app_fonts';
 

@@ -5,7 +5,8 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { UnknownException } from '@/core/exception/unknown_exception';
 import { Failure, Success, type Result } from '@/core/result/result';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** The weights of "Inter" the app ships. */
 export type AppFontWeight = 400 | 500 | 600 | 700;

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { gunzipSync } from 'node:zlib';
 
-import {
-  buildGzipPointsPayload,
-  buildGzipPointsPayloadSync,
-  pointsPayloadText,
-} from './gzip_points_payload';
-import { defaultGzipEngine, fflateGzipEngine, pakoGzipEngine } from './gzip_engine';
+import { buildGzipPointsPayload, pointsPayloadText } from './gzip_points_payload';
+import { defaultGzipEngine } from './default_gzip_engine';
+import { fflateGzipEngine, fflateGzipSync } from './fflate_gzip_engine';
+import { pakoGzipEngine } from './pako_gzip_engine';
+import { utf8Bytes, utf8BytesInJs } from './utf8_bytes';
 
 const gunzipText = (bytes: Uint8Array): string => gunzipSync(bytes).toString('utf8');
 
@@ -37,14 +36,25 @@ const TEXTS: [string, string, number][] = [
 ];
 
 describe('the gzip engine', () => {
-  afterEach(() => {
-    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+  // The browser's, fetched as a file of its own, is exercised by the browser upload tests.
+  it('is pako on the phones, whose engine has no JIT', async () => {
+    await expect(defaultGzipEngine()).resolves.toBe(pakoGzipEngine);
   });
+});
 
-  it('is pako under Hermes, which runs it faster without a JIT, and fflate elsewhere', () => {
-    expect(defaultGzipEngine()).toBe(fflateGzipEngine);
-    (globalThis as { HermesInternal?: unknown }).HermesInternal = {};
-    expect(defaultGzipEngine()).toBe(pakoGzipEngine);
+describe('UTF-8 bytes without TextEncoder', () => {
+  it.each([
+    ['ASCII', '{"latitude":10.77}'],
+    ['two- and three-byte letters', 'Việt Nam ạ ß €'],
+    ['surrogate pairs', '🏃🏃‍♀️ 𝄞'],
+    ['a lone high surrogate, also at the end', '\ud83cx\ud83c'],
+    ['a lone low surrogate', 'a\udfc3b'],
+    ['the empty text', ''],
+  ])('match TextEncoder for %s', (_, text) => {
+    expect([...utf8BytesInJs(text)]).toEqual([...utf8Bytes(text)]);
+    expect(Buffer.from(utf8BytesInJs(text)).toString('utf8')).toBe(
+      Buffer.from(text, 'utf8').toString('utf8'),
+    );
   });
 });
 
@@ -62,7 +72,7 @@ describe('gzip payload of a stored route', () => {
 
     expect(pointsPayloadText(text)).toBe(expected);
     expect(gunzipText(chunked)).toBe(expected);
-    expect(gunzipText(buildGzipPointsPayloadSync(text))).toBe(expected);
+    expect(gunzipText(fflateGzipSync(utf8Bytes(expected)))).toBe(expected);
     // A gzip member with deflate inside, not a zlib stream or raw deflate.
     expect([...chunked.subarray(0, 3)]).toEqual([0x1f, 0x8b, 0x08]);
   });

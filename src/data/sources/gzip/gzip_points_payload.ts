@@ -1,6 +1,6 @@
-import { gzipSync, strToU8 } from 'fflate';
-
-import { defaultGzipEngine, type GzipEngine, gzipPointsOptions } from './gzip_engine';
+import { defaultGzipEngine } from './default_gzip_engine';
+import type { GzipEngine } from './gzip_engine';
+import { utf8Bytes } from './utf8_bytes';
 
 /** Text of one compression step; a yield to the event loop may follow each step. */
 export const gzipChunkChars = 16 * 1024;
@@ -18,11 +18,6 @@ const payloadTail = '}';
 /** The route file's text: the stored segments joined in as they are, never re-encoded. */
 export function pointsPayloadText(segmentsJson: string): string {
   return `${payloadHead}${segmentsJson}${payloadTail}`;
-}
-
-/** The whole payload in one go, on the calling thread; for comparison and small routes. */
-export function buildGzipPointsPayloadSync(segmentsJson: string): Uint8Array {
-  return gzipSync(strToU8(pointsPayloadText(segmentsJson)), gzipPointsOptions);
 }
 
 export interface GzipPointsOptions {
@@ -59,25 +54,26 @@ export async function buildGzipPointsPayload(
   const now = options.now ?? Date.now;
   const output: Uint8Array[] = [];
   let size = 0;
-  const gzip = (options.engine ?? defaultGzipEngine()).open((chunk) => {
+  const engine = options.engine ?? (await defaultGzipEngine());
+  const gzip = engine.open((chunk) => {
     output.push(chunk);
     size += chunk.length;
   });
 
-  gzip.push(strToU8(payloadHead), false);
+  gzip.push(utf8Bytes(payloadHead), false);
   let sliceStart = now();
   for (let start = 0; start < segmentsJson.length;) {
     let end = Math.min(start + chunkChars, segmentsJson.length);
     // A surrogate pair split over two steps would be encoded as two broken characters.
     if (end < segmentsJson.length && isHighSurrogate(segmentsJson.charCodeAt(end - 1))) end -= 1;
-    gzip.push(strToU8(segmentsJson.slice(start, end)), false);
+    gzip.push(utf8Bytes(segmentsJson.slice(start, end)), false);
     start = end;
     if (now() - sliceStart >= sliceMs) {
       await yieldToLoop();
       sliceStart = now();
     }
   }
-  gzip.push(strToU8(payloadTail), true);
+  gzip.push(utf8Bytes(payloadTail), true);
 
   const bytes = new Uint8Array(size);
   let offset = 0;

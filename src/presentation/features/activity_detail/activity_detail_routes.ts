@@ -14,7 +14,8 @@ import {
 import { RoutePaths } from '../../routes/route_paths';
 import { ActivityDetailBloc } from './blocs/activity_detail_bloc';
 import { ActivityDetailEvent } from './blocs/activity_detail_event';
-import { ActivityDetailPage, type ActivityDetailPageProps } from './views/activity_detail_page';
+import type { ActivityDetailPageProps } from './views/activity_detail_page';
+import { ActivityDetailPage } from './activity_detail_screens';
 
 /** The id as a pushed text, a map's "id" or the query's; an empty one means no activity. */
 function activityIdOf(params: RouteArgsInput['params']): string {

@@ -3,9 +3,7 @@ import { createElement } from 'react';
 import { defineRoute, noArgs, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { textExtra } from './auth_route_args';
-import { InputPasswordView } from './views/input_password_view';
-import { LoginEmailView } from './views/login_email_view';
-import { VerifyEmailView } from './views/verify_email_view';
+import { InputPasswordView, LoginEmailView, VerifyEmailView } from './auth_screens';
 
 export const loginEmailRoute = defineRoute({
   name: 'loginEmail',

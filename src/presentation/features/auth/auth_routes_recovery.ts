@@ -3,10 +3,12 @@ import { createElement } from 'react';
 import { defineRoute, noArgs, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { textExtra } from './auth_route_args';
-import { ForgotPasswordSuccessView } from './views/forgot_password_success_view';
-import { ForgotPasswordView } from './views/forgot_password_view';
-import { InputNewPasswordView } from './views/input_new_password_view';
-import { InputOtpView } from './views/input_otp_view';
+import {
+  ForgotPasswordSuccessView,
+  ForgotPasswordView,
+  InputNewPasswordView,
+  InputOtpView,
+} from './auth_screens';
 
 export const forgotPasswordRoute = defineRoute({
   name: 'forgotPassword',

@@ -4,7 +4,8 @@ import { AuthEntity } from '@/domain/entity/auth_entity';
 import { RouteArgsError } from '../../routes/route_args';
 import { defineRoute, type RouteScreenProps } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { RegisterAccountView, type RegisterAccountViewProps } from './views/register_account_view';
+import type { RegisterAccountViewProps } from './views/register_account_view';
+import { RegisterAccountView } from './auth_screens';
 
 /** Sign-up: opened bare for an e-mail account, or with the account a social sign-in found. */
 export const registerRoute = defineRoute<RegisterAccountViewProps>({

@@ -12,9 +12,8 @@ import {
   type RouteScreenProps,
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { EventDetailPage } from './views/event_detail_view';
-import { type StandingDetailArgs, StandingDetailPage } from './views/standing_detail_view';
-import { StandingTeamDrillPage } from './views/standing_team_drill_view';
+import { EventDetailPage, StandingDetailPage, StandingTeamDrillPage } from './event_screens';
+import type { StandingDetailArgs } from './views/standing_detail_view';
 
 /** The id comes as the extra text, in a map, or from the address's query; the query wins. */
 export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {

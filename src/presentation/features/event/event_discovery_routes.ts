@@ -3,11 +3,9 @@ import { createElement } from 'react';
 import { RouteArgs } from '../../routes/route_args';
 import { defineRoute, type RouteArgsInput } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import {
-  EventChangeDistancePage,
-  type EventChangeDistancePageProps,
-} from './views/event_change_distance_view';
-import { EventSearchView, type EventSearchViewProps } from './views/event_search_view';
+import type { EventChangeDistancePageProps } from './views/event_change_distance_view';
+import { EventChangeDistancePage, EventSearchView } from './event_screens';
+import type { EventSearchViewProps } from './views/event_search_view';
 
 /** True opens the filter sheet at once, no argument focuses the field, false does neither. */
 export function parseEventSearchArgs({ extra }: RouteArgsInput): EventSearchViewProps {

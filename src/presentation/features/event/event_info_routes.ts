@@ -14,32 +14,25 @@ import {
 import { RoutePaths } from '../../routes/route_paths';
 import { EventOrgDetailBloc } from './blocs/event_org_detail/event_org_detail_bloc';
 import { EventOrgDetailEvent } from './blocs/event_org_detail/event_org_detail_event';
-import { EventOrgDetailView, type EventOrgDetailViewProps } from './views/event_org_detail_view';
+import type { EventOrgDetailViewProps } from './views/event_org_detail_view';
+import {
+  EventOrgDetailView,
+  EventMemberProfileView,
+  EventCertificateView,
+  EventMemberActivitiesView,
+  EventMeProfileDetailView,
+  EventStandingActivitiesView,
+} from './event_screens';
 import { EventMemberProfileBloc } from './blocs/event_member_profile/event_member_profile_bloc';
 import { EventMemberProfileEvent } from './blocs/event_member_profile/event_member_profile_event';
-import {
-  EventMemberProfileView,
-  type EventMemberProfileViewProps,
-} from './views/event_member_profile_view';
-import {
-  EventCertificateView,
-  type EventCertificateViewProps,
-} from './views/event_certificate_view';
+import type { EventMemberProfileViewProps } from './views/event_member_profile_view';
+import type { EventCertificateViewProps } from './views/event_certificate_view';
 import { EventMemberActivitiesBloc } from './blocs/event_member_activities/event_member_activities_bloc';
 import { EventMemberActivitiesEvent } from './blocs/event_member_activities/event_member_activities_event';
-import {
-  EventMemberActivitiesView,
-  type EventMemberActivitiesViewProps,
-} from './views/event_member_activities_view';
+import type { EventMemberActivitiesViewProps } from './views/event_member_activities_view';
 import { EventMeProfileDetailBloc } from './blocs/event_me_profile_detail/event_me_profile_detail_bloc';
-import {
-  EventMeProfileDetailView,
-  type EventMeProfileDetailViewProps,
-} from './views/event_me_profile_detail_view';
-import {
-  EventStandingActivitiesView,
-  type EventStandingActivitiesViewProps,
-} from './views/event_standing_activities_view';
+import type { EventMeProfileDetailViewProps } from './views/event_me_profile_detail_view';
+import type { EventStandingActivitiesViewProps } from './views/event_standing_activities_view';
 
 /** The kind as pushed, or as "sponsor"/"beneficiary" text from an address. */
 function orgTypeOf(value: unknown): EventOrgType {

@@ -11,7 +11,8 @@ import {
 } from '../../routes/route_definition';
 import { isPlainMap } from '../../routes/route_location';
 import { RoutePaths } from '../../routes/route_paths';
-import { EventJoinFlowView, type EventJoinFlowViewProps } from './views/event_join_flow_view';
+import type { EventJoinFlowViewProps } from './views/event_join_flow_view';
+import { EventJoinFlowView } from './event_screens';
 
 export interface EventJoinRouteArgs {
   readonly eventId: string;

@@ -12,10 +12,9 @@ import {
 import { isPlainMap } from '../../routes/route_location';
 import { RoutePaths } from '../../routes/route_paths';
 import { EventPostsBloc } from './blocs/event_posts/event_posts_bloc';
-import { ArticleDetailPage } from './views/article_detail_page';
+import { ArticleDetailPage, CreatePostView, EditPostImagesView } from './event_screens';
 import type { ArticleDetailArgs } from './views/article_detail_args';
-import { CreatePostView } from './views/create_post_view';
-import { EditPostImagesView, type PostImagesEdit } from './views/edit_post_images_view';
+import type { PostImagesEdit } from './views/edit_post_images_view';
 import { EventShareAthleteSheet } from './views/event_share_athlete_sheet';
 import type { PostEditorArgs } from './views/post_editor_args';
 

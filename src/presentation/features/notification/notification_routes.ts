@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { NotificationScreen } from './views/notification_screen';
+import { NotificationScreen } from './notification_screens';
 
 /** The notification centre, opened from the profile's bell and from notification banners. */
 export const notificationRoute = defineRoute({

@@ -14,26 +14,28 @@ import {
 import { RoutePaths } from '../../routes/route_paths';
 import { ConnectionsBloc } from './blocs/connections/connections_bloc';
 import { ProfileView } from './views/profile_view';
-import { ConnectAndSyncSettingsView } from './views/connections/connect_and_sync_settings_view';
-import { ConnectDeviceView } from './views/connections/connect_device_view';
-import { AccountInfoView } from './views/account_info/account_info_view';
+import {
+  ConnectAndSyncSettingsView,
+  ConnectDeviceView,
+  AccountInfoView,
+  NotificationSettingsView,
+  SettingView,
+  ReasonDeleteAccountView,
+  ConfirmDeleteAccountView,
+  PrivacySettingsView,
+  ReportIssueView,
+} from './profile_screens';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
-import { NotificationSettingsView } from './views/settings/notification_settings_view';
-import { SettingView } from './views/settings/setting_view';
-import { ReasonDeleteAccountView } from './views/delete_account/reason_delete_account_view';
-import { ConfirmDeleteAccountView } from './views/delete_account/confirm_delete_account_view';
 import {
   type DeleteAccountRequest,
   parseDeleteAccountRequest,
 } from './views/delete_account/delete_account_reasons';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
-import { PrivacySettingsView } from './views/settings/privacy_settings_view';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import {
   CanCreateTicketBloc,
   CanCreateTicketEvent,
 } from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
-import { ReportIssueView } from './views/report_issue/report_issue_view';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();

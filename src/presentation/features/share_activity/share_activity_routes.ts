@@ -12,7 +12,7 @@ import {
 } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
 import { MapShareBloc } from './blocs/map_share_bloc';
-import { ShareActivityScreen } from './views/share_activity_screen';
+import { ShareActivityScreen } from './share_activity_screens';
 
 export interface ShareActivityArgs {
   readonly activity: ActivityFeedEntity;

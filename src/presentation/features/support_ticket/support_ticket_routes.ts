@@ -29,9 +29,12 @@ import {
 } from './blocs/can_create_ticket/can_create_ticket_bloc';
 import { ListTicketBloc } from './blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent } from './blocs/list_ticket/list_ticket_state';
-import { DetailSupportTicketView } from './views/detail_support_ticket_view';
-import { clampTabIndex, ListSupportTicketView } from './views/list_support_ticket_view';
-import { CreateSupportTicketView } from './views/create_support_ticket_view';
+import {
+  DetailSupportTicketView,
+  ListSupportTicketView,
+  CreateSupportTicketView,
+} from './support_ticket_screens';
+import { clampTabIndex } from './views/support_ticket_tab_index';
 import type { CreateTicketPreset } from './views/create_ticket_form';
 
 /** A ticket the list holds, or an id alone (push links send the id as text). */

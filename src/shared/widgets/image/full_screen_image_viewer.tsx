@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -13,14 +13,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './gesture_handler_root_view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '../../styles/app_theme';
 import { AnimatedDotsIndicator } from './animated_dots_indicator';
 import { withAlpha } from './with_alpha';
-import { ZoomableArea } from './zoomable_area';
+import { ZoomableArea } from './lazy_zoomable_area';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];

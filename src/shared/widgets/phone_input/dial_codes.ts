@@ -1,5 +1,6 @@
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 
+import { countryCallingCode } from './country_calling_codes';
 import type { DialCodeItem } from './dial_code_item';
 
 // The countries offered, in the order shown (Vietnam first, then by English name); the
@@ -100,7 +101,7 @@ const COUNTRIES: readonly (readonly [CountryCode, string, string])[] = [
 /** The 90 dial codes of the phone input; entry 0 (Vietnam, 84) is the default. */
 export const DIAL_CODES: readonly DialCodeItem[] = Object.freeze(
   COUNTRIES.map(([isoCode, name, nameVi]) =>
-    Object.freeze({ isoCode, name, nameVi, dialCode: getCountryCallingCode(isoCode) }),
+    Object.freeze({ isoCode, name, nameVi, dialCode: countryCallingCode(isoCode) }),
   ),
 );
 

@@ -1,3 +1,5 @@
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
 import { unlistedDialCode, type DialCodeItem } from './dial_code_item';
 import { DEFAULT_DIAL_CODE, DIAL_CODES } from './dial_codes';
 import {
@@ -22,6 +24,14 @@ describe('dial-code list', () => {
       ['CA', 'US', 'KZ', 'RU', 'SG', 'GB', 'HK', 'MK', 'VE'].map((iso) => entry(iso).dialCode),
     ).toEqual(['1', '1', '7', '7', '65', '44', '852', '389', '58']);
     expect(new Set(DIAL_CODES.map((item) => item.isoCode)).size).toBe(90);
+  });
+
+  it("keeps every country's calling code as libphonenumber's metadata has it", () => {
+    const mismatched = DIAL_CODES.filter(
+      (item) => item.dialCode !== getCountryCallingCode(item.isoCode as CountryCode),
+    ).map((item) => item.isoCode);
+
+    expect(mismatched).toEqual([]);
   });
 });
 

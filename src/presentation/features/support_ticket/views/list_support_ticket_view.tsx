@@ -38,20 +38,16 @@ import { SupportTicketCard } from '../widgets/support_ticket_card';
 import { TicketLoadError } from '../widgets/ticket_load_error';
 import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_scroll';
 import { CANCELLED_TAB_INDEX } from './detail_support_ticket_view';
+import { clampTabIndex, RECEIVED_TAB } from './support_ticket_tab_index';
 
 const emptyPicture = require('../../../../../assets/images/empty_activity.png') as number;
 const emptySearchPicture =
   require('../../../../../assets/images/empty_search_activity.png') as number;
 
-const RECEIVED_TAB = 0;
 /** A sideways drag this long, and mostly sideways, moves to the next or the previous tab. */
 const SWIPE_DISTANCE = 60;
 
-/** The tab to open with: the route's number kept within the four tabs. */
-export function clampTabIndex(index: number | null | undefined): number {
-  if (index === null || index === undefined || !Number.isFinite(index)) return RECEIVED_TAB;
-  return Math.min(SUPPORT_TICKET_STATUSES.length - 1, Math.max(0, Math.trunc(index)));
-}
+export { clampTabIndex };
 
 export interface ListSupportTicketViewProps {
   readonly initialTab: number;

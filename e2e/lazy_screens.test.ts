@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { pushInApp } from './support/app_navigation';
+import { browserSession } from './support/browser_session';
+import { byTestId } from './support/harness';
+import { holdResponses } from './support/held_responses';
+import { viText } from './support/translations';
+
+// Screens behind routes come in one file of their own, fetched on first use. Each row: a
+// screen of a feature, and what that screen draws whatever its data (also offline).
+const SCREENS: readonly (readonly [string, string, 'signedIn' | 'signedOut'])[] = [
+  ['/event-search', 'event-search-view', 'signedIn'],
+  ['/list-support-ticket', 'list-support-ticket-view', 'signedIn'],
+  ['/setting', 'setting-version', 'signedIn'],
+  ['/notifications', 'notification-tab-all', 'signedIn'],
+  ['/forgot-password', 'forgot-password-email', 'signedOut'],
+];
+const LATER_SCREENS = '**/_expo/static/js/web/later_screens-*.js';
+
+const session = browserSession();
+
+async function open(who: 'signedIn' | 'signedOut'): Promise<Page> {
+  const { page } =
+    who === 'signedIn'
+      ? await session.openSignedIn({ path: '/main' })
+      : await session.openSignedOut({
+          path: '/login',
+          localStorage: { 'prefs:onboardingDone': 'true' },
+        });
+  return page;
+}
+
+describe('screens loaded on first use', () => {
+  it.each(SCREENS)(
+    '%s: the first opening shows the loading state, a later one opens at once offline',
+    async (path, drawn, who) => {
+      const page = await open(who);
+      const held = await holdResponses(page, LATER_SCREENS);
+
+      await pushInApp(page, path);
+      await page.locator(byTestId('lazy-screen-loading')).waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.locator(byTestId(drawn)).count()).toBe(0);
+      held.release();
+      await page.locator(byTestId(drawn)).first().waitFor();
+      await page.locator(byTestId('lazy-screen-placeholder')).waitFor({ state: 'detached' });
+
+      await session.context.setOffline(true);
+      await pushInApp(page, path);
+      await page.waitForFunction(
+        (selector) => document.querySelectorAll(selector).length >= 2,
+        byTestId(drawn),
+      );
+      expect(await page.locator(byTestId('lazy-screen-placeholder')).count()).toBe(0);
+      await session.context.setOffline(false);
+    },
+  );
+
+  it('a screen whose file cannot be fetched offers a retry that opens it once online', async () => {
+    const page = await open('signedIn');
+    await session.context.setOffline(true);
+
+    await pushInApp(page, '/setting');
+    const retry = page.getByText(viText('shared.tryAgain'), { exact: true });
+    await retry.waitFor();
+    expect(await page.locator(byTestId('setting-version')).count()).toBe(0);
+
+    await session.context.setOffline(false);
+    await retry.click();
+    await page.locator(byTestId('setting-version')).waitFor();
+    await page.locator(byTestId('lazy-screen-placeholder')).waitFor({ state: 'detached' });
+  });
+});
