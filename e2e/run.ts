@@ -30,13 +30,9 @@ function build(apiUrl: string): void {
   };
   const generator = join(REPO_ROOT, 'tools', 'env', 'generate_env_assets.js');
   if (existsSync(generator)) run(process.execPath, [generator], { env });
-  // --clear: Metro's transform cache does not key the inlined EXPO_PUBLIC_ values, so a
-  // cache left by another build (no probe address) would point the probe at the internet.
-  run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', relative(REPO_ROOT, distDir())],
-    { env },
-  );
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', relative(REPO_ROOT, distDir())], {
+    env,
+  });
 }
 
 function main(): void {
