@@ -45,8 +45,9 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
   /**
    * Sends the event and settles once its handler has run to the end, whether or not the run
    * changed the state; at once when the bloc is closed or the event has no handler. An event
-   * its transformer drops (a droppable run under way, a debounced newer event) settles when
-   * its type next has no run under way: the answer it would have waited for is in by then.
+   * its transformer never runs (sent during a droppable run, or given up by a debounce for a
+   * newer one) settles when its type next has no run under way: the answer it would have
+   * waited for is in by then.
    */
   addAndWait(event: E): Promise<void> {
     if (this.isClosed || !this.handledTypes.has(event.type)) {
