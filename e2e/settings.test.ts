@@ -128,6 +128,16 @@ describe('settings in the browser', () => {
     await page.getByRole('tab', { name: enText('home.nav.profile') }).waitFor();
   });
 
+  it.each([
+    ['privacy', 'privacySettings', '/privacy-settings', 'privacy-'],
+    ['notification', 'notificationSettings', '/notification-settings', 'notification-switch-'],
+  ])('a row opens the %s settings with their choices', async (_, row, path, control) => {
+    await openSettings();
+    await page.locator(byTestId(`setting-row-${row}`)).click();
+    await page.waitForURL(`**${path}`);
+    await page.locator(`[data-testid^="${control}"]`).first().waitFor();
+  });
+
   it('the logout button signs out to the sign-in screen', async () => {
     await openSettings();
     const before = await lastRequestSeq(servers().backend);

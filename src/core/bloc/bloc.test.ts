@@ -1,6 +1,12 @@
 import { Bloc, type Emitter } from './bloc';
 import { Cubit } from './cubit';
-import { debounce, droppable, restartable, sequential } from './transformers';
+import {
+  type EventTransformer,
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+} from './transformers';
 
 type Ev = { type: 'run'; id: number; ms: number };
 type Mode = 'sequential' | 'droppable' | 'restartable' | 'concurrent';
@@ -77,6 +83,36 @@ describe('Bloc event handling', () => {
     await bloc.close();
     await expect(closing).resolves.toBeUndefined();
     await expect(bloc.addAndWait({ type: 'run', id: 3, ms: 1 })).resolves.toBeUndefined();
+  });
+
+  it.each<[string, EventTransformer<Ev>, [number, number]]>([
+    // The first event runs 100 ms from 0, the second 20 ms, sent at 10 ms.
+    ['a droppable one, when the run it was dropped for ends', droppable(), [100, 100]],
+    ['a queued one, when its own run ends', sequential(), [100, 120]],
+    ['a superseded one, when its handler returns', restartable(), [100, 30]],
+    ['a debounced one, when the newer event it gave way to has run', debounce(50), [80, 80]],
+  ])('a waited event settles; %s', async (_, transformer, [first, second]) => {
+    class Waited extends Bloc<Ev, { done: number[] }> {
+      constructor() {
+        super({ done: [] });
+        this.on(
+          'run',
+          (event) => new Promise((resolve) => setTimeout(resolve, event.ms)),
+          transformer,
+        );
+      }
+    }
+    const bloc = new Waited();
+    const at: (number | null)[] = [null, null];
+    const started = Date.now();
+    void bloc
+      .addAndWait({ type: 'run', id: 1, ms: 100 })
+      .then(() => (at[0] = Date.now() - started));
+    await settle(10);
+    void bloc.addAndWait({ type: 'run', id: 2, ms: 20 }).then(() => (at[1] = Date.now() - started));
+    await settle(500);
+    expect(at).toEqual([first, second]);
+    await bloc.close();
   });
 
   it('aborts the superseded run of a restartable handler', async () => {

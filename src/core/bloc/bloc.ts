@@ -26,6 +26,8 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
   private readonly handledTypes = new Set<string>();
   // Callers waiting for the runs of an event, oldest first.
   private readonly waiting = new Map<E, (() => void)[]>();
+  // Runs under way per event type, superseded ones included until their handler returns.
+  private readonly running = new Map<string, number>();
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -43,7 +45,9 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
   /**
    * Sends the event and settles once its handler has run to the end, whether or not the run
    * changed the state; at once when the bloc is closed or the event has no handler. An event
-   * its transformer drops never runs, so the caller sets its own limit.
+   * its transformer never runs (sent during a droppable run, or given up by a debounce for a
+   * newer one) settles when its type next has no run under way: the answer it would have
+   * waited for is in by then.
    */
   addAndWait(event: E): Promise<void> {
     if (this.isClosed || !this.handledTypes.has(event.type)) {
@@ -73,6 +77,7 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
     return new Observable<void>((subscriber) => {
       const controller = new AbortController();
       let done = false;
+      this.running.set(event.type, (this.running.get(event.type) ?? 0) + 1);
       const emit = ((state: S) => {
         if (!done && !this.isClosed) this.emit(state);
       }) as Emitter<S>;
@@ -86,10 +91,14 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
         })
         .finally(() => {
           done = true;
+          // A queued run of the same type starts here, before the type is counted idle.
           subscriber.complete();
           const waiters = this.waiting.get(event);
           waiters?.shift()?.();
           if (waiters?.length === 0) this.waiting.delete(event);
+          const left = (this.running.get(event.type) ?? 1) - 1;
+          this.running.set(event.type, left);
+          if (left === 0) this.settleNeverRun(event.type);
         });
 
       return () => {
@@ -99,6 +108,15 @@ export abstract class Bloc<E extends TaggedEvent, S> extends BlocBase<S> {
         }
       };
     });
+  }
+
+  /** With no run of the type under way, every event of it still waited for was dropped. */
+  private settleNeverRun(type: string): void {
+    for (const [event, waiters] of this.waiting) {
+      if (event.type !== type) continue;
+      this.waiting.delete(event);
+      for (const resolve of waiters) resolve();
+    }
   }
 
   override async close(): Promise<void> {

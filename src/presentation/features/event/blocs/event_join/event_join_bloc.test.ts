@@ -318,6 +318,7 @@ describe('EventJoinBloc against the stand-in backend', () => {
 
   it.each([
     ['an empty text stays empty, for the step to word', { message: '' }, ''],
+    ['a blank text reads as empty too', { message: '  ' }, ''],
     [
       'the server text of an unknown code is kept',
       { message: 'Hết chỗ', errorCode: 'X' },

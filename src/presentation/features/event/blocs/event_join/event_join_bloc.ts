@@ -237,7 +237,7 @@ export class EventJoinBloc extends Bloc<EventJoinEvent, EventJoinState> {
         createTeamStatus: EventJoinSubmitStatus.failure,
         // A refusal without a text of its own leaves the wording to the step.
         createTeamError:
-          result.error.message === '' && !createTeamErrorKeys.has(errorCode ?? '')
+          result.error.message.trim() === '' && !createTeamErrorKeys.has(errorCode ?? '')
             ? ''
             : resolveMessage(createTeamErrorKeys, errorCode, result.error),
       });

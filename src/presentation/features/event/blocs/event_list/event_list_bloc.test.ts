@@ -123,6 +123,30 @@ describe('EventListBloc against the stand-in backend', () => {
     ).toBe(true);
   });
 
+  it('drops a further page of a list that a new filter replaced before it came', async () => {
+    bloc.add(EventListEvent.fetch());
+    await until(bloc, settled);
+    await api.backend.call('POST', '/__test/faults', {
+      body: { path: LIST, method: 'GET', kind: 'slow', delayMs: 300, count: 1 },
+    });
+    bloc.add(EventListEvent.loadMore());
+    await settle();
+    bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+
+    // The slow page 2 is logged when it is answered, after the new filter's page 1.
+    expect(listQueries().map((q) => [q?.page, q?.status])).toEqual([
+      ['1', undefined],
+      ['1', 'ENDED'],
+      ['2', undefined],
+    ]);
+    expect(bloc.state).toMatchObject({ isEventsLoadingMore: false, isEventsLoading: false });
+    expect(bloc.state.events.length).toBeGreaterThan(0);
+    expect(
+      bloc.state.events.every((e) => ['ENDED', 'RESULT_PUBLISHED'].includes(e.status ?? '')),
+    ).toBe(true);
+  });
+
   it('shows one whole-screen error when both first loads fail, and its try-again loads both', async () => {
     await api.fail(FEATURED);
     await api.fail(LIST);

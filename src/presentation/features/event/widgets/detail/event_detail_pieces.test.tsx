@@ -89,6 +89,18 @@ describe('pull-to-refresh', () => {
     expect(result.current.refreshing).toBe(false);
     jest.useRealTimers();
   });
+
+  it('a second pull keeps spinning when the first one ends before it', async () => {
+    const ends: (() => void)[] = [];
+    const run = () => new Promise<void>((resolve) => ends.push(resolve));
+    const { result } = renderHook(() => usePullRefresh(run));
+    act(() => result.current.onRefresh());
+    act(() => result.current.onRefresh());
+    await act(async () => ends[0]?.());
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => ends[1]?.());
+    expect(result.current.refreshing).toBe(false);
+  });
 });
 
 describe('leaving the event page', () => {

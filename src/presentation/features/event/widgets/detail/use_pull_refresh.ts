@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from '../posts/use_mounted_ref';
 
-/** A refresh that never ends (an event its holder dropped) still stops spinning. */
+/** A refresh whose handler never returns still stops spinning. */
 export const REFRESH_GIVE_UP_MS = 15_000;
 
 /**

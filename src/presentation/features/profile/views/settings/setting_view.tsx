@@ -194,7 +194,6 @@ export function SettingView() {
               icon: 'notifications-outline',
               onTap: () => void navigator.push(RoutePaths.notificationSettings),
             },
-
             {
               key: 'supportCenter',
               titleKey: 'setting.appOptions.supportCenter.title',
