@@ -19,7 +19,14 @@ export const snackBarOffset = {
   set(value: number, part = 'screen'): void {
     if (value === 0) parts.delete(part);
     else parts.set(part, value);
-    const total = [...parts.values()].reduce((sum, height) => sum + height, 0);
+    // Bars of one kind ("bottomBar#1", "bottomBar#2": screens stacked under each other) lie
+    // in the same place; different kinds lie one above the other.
+    const tallest = new Map<string, number>();
+    for (const [name, height] of parts) {
+      const kind = name.split('#')[0] ?? name;
+      tallest.set(kind, Math.max(tallest.get(kind) ?? 0, height));
+    }
+    const total = [...tallest.values()].reduce((sum, height) => sum + height, 0);
     if (total === offset) return;
     offset = total;
     for (const listener of [...listeners]) listener();
