@@ -59,7 +59,8 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     sports: ['running'],
     pin: STANDING_PIN_301,
     distanceConfigs: [],
-    athleteCount: 120,
+    // Counted from its teams' members when served.
+    athleteCount: 20,
   },
   {
     eventId: '302',
@@ -98,7 +99,8 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     sports: ['running'],
     pin: STANDING_PIN_302,
     distanceConfigs: [],
-    athleteCount: 64,
+    // Counted from its teams' members when served.
+    athleteCount: 20,
   },
 ];
 
