@@ -9,6 +9,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
+import { dispatchSystemBack } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
@@ -77,7 +78,7 @@ function RouteScreen({
 /** The browser's history follows the stack; phones have no such thing. */
 function browserHistory(routes: AppRoutes): WebHistorySync | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  return new WebHistorySync(routes, window);
+  return new WebHistorySync(routes, window, dispatchSystemBack);
 }
 
 interface AppRouterViewProps {

@@ -16,47 +16,44 @@ export interface BrowserHistoryHost {
 /** What the app keeps in each of its history entries. */
 interface AppHistoryState {
   readonly kovira: 1;
-  /** The entry's place in the app's stack, 1 for the bottom screen. */
-  readonly depth: number;
-  /** The addresses of the stack up to this entry, bottom first. */
+  /** The entry's place among the app's entries of this tab, 1 for the first. */
+  readonly index: number;
+  /** The addresses of the stack this entry shows, bottom first. */
   readonly stack: readonly string[];
 }
 
 function appState(value: unknown): AppHistoryState | null {
   if (typeof value !== 'object' || value === null) return null;
   const state = value as Partial<AppHistoryState>;
-  if (state.kovira !== 1 || typeof state.depth !== 'number' || !Array.isArray(state.stack)) {
+  if (state.kovira !== 1 || typeof state.index !== 'number' || !Array.isArray(state.stack)) {
     return null;
   }
   const stack = state.stack.filter((address): address is string => typeof address === 'string');
-  return stack.length === state.depth ? { kovira: 1, depth: state.depth, stack } : null;
+  return stack.length > 0 ? { kovira: 1, index: state.index, stack } : null;
 }
 
-const TRAVERSAL_TIMEOUT_MS = 1000;
-
-const stateOf = (stack: readonly string[]): AppHistoryState => ({
-  kovira: 1,
-  depth: stack.length,
-  stack,
-});
+const sameStack = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((address, i) => address === b[i]);
 
 /**
  * Keeps the browser's history in step with the app's stack: every screen pushed is one
  * history entry, so the browser's Back pops the app as a phone's back does and leaves the app
- * only from its bottom screen; each entry remembers the stack, so a reload can rebuild it.
+ * only from its bottom screen; each entry remembers its stack, so a reload can rebuild it.
+ * The app's own pops and resets rewrite the entry the browser is on, so the address bar never
+ * passes through addresses of screens already gone.
  */
 export class WebHistorySync {
-  /** The depth of the history entry the browser is on, as far as the app wrote it. */
-  private depth: number;
-  /** A traversal the app started (`history.go`) whose popstate has not come yet. */
-  private traversing = false;
+  /** The place of the entry the browser is on, as far as the app wrote it. */
+  private index: number;
   private readonly onPopState = (event: PopStateEvent) => this.popped(event.state);
 
   constructor(
     private readonly router: HistoryRouter,
     private readonly host: BrowserHistoryHost,
+    /** The screens' own handling of a back; true when one of them took it. */
+    private readonly systemBack: () => boolean = () => false,
   ) {
-    this.depth = appState(host.history.state)?.depth ?? 0;
+    this.index = appState(host.history.state)?.index ?? 0;
   }
 
   /**
@@ -75,56 +72,56 @@ export class WebHistorySync {
     return () => this.host.removeEventListener('popstate', this.onPopState);
   }
 
-  /** Writes the stack's change into the history; called after every change of the stack. */
+  /** Writes the stack into the history; called after every change of the stack. */
   sync(): void {
-    if (this.traversing) return;
     const stack = this.router.stackAddresses();
     if (stack.length === 0) return;
     const { history } = this.host;
-    if (this.depth === 0) {
-      history.replaceState(stateOf(stack.slice(0, 1)), '', stack[0]);
-      this.depth = 1;
-    }
-    if (stack.length < this.depth) {
-      // Screens left the stack by the app's own doing: step the browser back to match.
-      this.traversing = true;
-      history.go(stack.length - this.depth);
-      // A step past the history's start moves nothing and brings no popstate.
-      setTimeout(() => {
-        if (!this.traversing) return;
-        this.traversing = false;
-        this.depth = stack.length;
-        this.sync();
-      }, TRAVERSAL_TIMEOUT_MS);
-      return;
-    }
-    for (let depth = this.depth + 1; depth <= stack.length; depth += 1) {
-      history.pushState(stateOf(stack.slice(0, depth)), '', stack[depth - 1]);
-    }
-    this.depth = stack.length;
-    const top = stateOf(stack);
     const current = appState(history.state);
-    if (current === null || current.stack.join('\n') !== top.stack.join('\n')) {
-      history.replaceState(top, '', stack[stack.length - 1]);
+    if (current === null || this.index === 0) this.index = current?.index ?? 1;
+    // A stack grown by pushes gets one entry per new screen; any other change is written
+    // over the entry the browser is on.
+    const shown = current === null ? 0 : Math.min(current.stack.length, stack.length);
+    const here = stack.slice(0, Math.max(shown, 1));
+    if (current === null || !sameStack(current.stack, here)) {
+      history.replaceState(this.entry(here), '', here[here.length - 1]);
     }
+    for (let depth = here.length + 1; depth <= stack.length; depth += 1) {
+      this.index += 1;
+      history.pushState(this.entry(stack.slice(0, depth)), '', stack[depth - 1]);
+    }
+  }
+
+  private entry(stack: readonly string[]): AppHistoryState {
+    return { kovira: 1, index: this.index, stack };
   }
 
   private popped(raw: unknown): void {
     const state = appState(raw);
-    this.depth = state?.depth ?? 1;
-    if (this.traversing) {
-      this.traversing = false;
+    if (state === null) {
       this.sync();
       return;
     }
-    // The browser's Back (or Forward): the app follows a Back; a screen the app no longer
-    // holds cannot come forward again, so the history is put back on the stack instead.
-    const excess = this.router.stackAddresses().length - this.depth;
-    for (let popped = 0; popped < excess; popped += 1) {
-      if (!this.router.canPop()) break;
-      this.router.pop();
+    const moved = this.index - state.index;
+    this.index = state.index;
+    // Forward brings back no screen the app has let go: the entry shows the stack as it is.
+    if (moved <= 0) {
+      this.sync();
+      return;
     }
-    // A pop writes its own entry when the stack has changed.
-    if (excess <= 0) this.sync();
+    // One step back goes to the screen first, as a phone's back does (a flow steps back
+    // inside itself, a recording is kept); the entry it used up is written again.
+    if (moved === 1 && this.systemBack()) {
+      this.sync();
+      return;
+    }
+    let left = moved;
+    while (left > 0 && this.router.canPop()) {
+      this.router.pop();
+      left -= 1;
+    }
+    // Back from the bottom screen leaves the app, past its older entries.
+    if (left > 0) this.host.history.go(-state.index);
+    // Each pop writes the entry when the stack has changed.
   }
 }
