@@ -85,4 +85,24 @@ describe("the browser's Back and reload", () => {
     await shown('main-page');
     expect(await address()).toBe('/main');
   });
+
+  it('hands Back to a screen that asks first: a post being written is not thrown away', async () => {
+    ({ page } = await session.openSignedIn({ path: '/main' }));
+    await shown('main-page');
+    await pushInApp(page, '/event-detail?id=301');
+    await closePopups();
+    await page.locator(byTestId('detail-tab-post')).click();
+    await page.locator(byTestId('post-create-bar')).click();
+    await page.locator(byTestId('post-editor-title')).fill('Bài chưa gửi');
+    const editing = await address();
+
+    await page.goBack();
+    const keep = page.getByText(viText('event.detail.posts.discardCancel'), { exact: true });
+    await keep.waitFor();
+    expect(await address()).toBe(editing);
+    await keep.click();
+    await expect(page.locator(byTestId('post-editor-title')).inputValue()).resolves.toBe(
+      'Bài chưa gửi',
+    );
+  });
 });
