@@ -26,25 +26,35 @@ interface Counts {
   readonly ranked: number;
 }
 
-/** The standing's athletes as its header, its team list and its ranking count them. */
-async function counts(eventId: string, standingId: string, pin: string): Promise<Counts> {
+/** The athletes the standing's header names. */
+async function header(eventId: string, standingId: string): Promise<number> {
   const { groups } = await data<{
     groups: { standings: { standingId: string; athleteCount: number }[] }[];
   }>('GET', `${E}/${eventId}/join/standings`);
   const standings = groups.flatMap((group) => group.standings);
+  return standings.find((s) => s.standingId === standingId)?.athleteCount ?? -1;
+}
+
+/** The athletes the standing's ranking holds. */
+async function ranked(eventId: string, standingId: string): Promise<number> {
+  const ranking = await data<{ totalElements: number }>(
+    'GET',
+    `${E}/${eventId}/standings/${standingId}/leaderboard/individuals?limit=100`,
+  );
+  return ranking.totalElements;
+}
+
+/** The standing's athletes as its header, its team list and its ranking count them. */
+async function counts(eventId: string, standingId: string, pin: string): Promise<Counts> {
   const teams = await data<{ items: { memberCount: number }[] }>(
     'GET',
     `${E}/${eventId}/join/standings/${standingId}/teams?limit=100`,
     { pin },
   );
-  const ranking = await data<{ totalElements: number }>(
-    'GET',
-    `${E}/${eventId}/standings/${standingId}/leaderboard/individuals?limit=100`,
-  );
   return {
-    header: standings.find((s) => s.standingId === standingId)?.athleteCount ?? -1,
+    header: await header(eventId, standingId),
     members: teams.items.reduce((sum, team) => sum + team.memberCount, 0),
-    ranked: ranking.totalElements,
+    ranked: await ranked(eventId, standingId),
   };
 }
 
@@ -57,6 +67,13 @@ describe('the team standings of the stand-in backend', () => {
     expect(seen.ranked).toBeGreaterThan(0);
     expect(seen).toEqual({ header: seen.ranked, members: seen.ranked, ranked: seen.ranked });
   });
+
+  it.each(['11', '12'])(
+    'head standing 301/%s with as many athletes as it ranks',
+    async (standingId) => {
+      expect(await header('301', standingId)).toBe(await ranked('301', standingId));
+    },
+  );
 
   it('ranks a user who joined a team in it, and the team page counts them', async () => {
     const team = () =>
