@@ -42,6 +42,13 @@ describe('joining a team of a PIN-protected team standing', () => {
     expect(accepted.status).toBe(200);
     expect(accepted.body).toMatchObject({ standingId: '13', teamId: 'p1', teamPin: TEAM_PIN });
     expect(accepted.headers['x-standing-pin']).toBe(STANDING_PIN_301);
+
+    // The team's page shows what the server now holds: its members with the user among them.
+    const drill = page.locator(byTestId('standing-team-drill'));
+    await drill.waitFor();
+    await drill.locator(byTestId('leaderboard-my-bar')).first().waitFor();
+    await drill.locator('[data-testid^="leaderboard-row-13"]').first().waitFor();
+    await saveScreenshot(page, 'event_join_team_page');
     expect(pageErrors.errors.filter((line) => !line.includes(JOIN))).toEqual([]);
   });
 

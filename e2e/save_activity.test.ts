@@ -179,8 +179,9 @@ describe('saving a recording in the browser', () => {
     expect(visited).toEqual(['/list-activity']);
     await saveScreenshot(page, 'save_activity_after_save');
 
+    // A reload reopens the feed, over the main page.
     await loadApp(page);
-    await page.locator(byTestId('main-page')).waitFor();
+    await page.locator(byTestId('list-activity-view')).waitFor();
     // A moment for any start-up pass over the pending store.
     await page.waitForTimeout(1500);
 

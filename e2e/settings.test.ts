@@ -123,8 +123,10 @@ describe('settings in the browser', () => {
     await page.getByText(toast).waitFor();
     const [update] = await requestsAfter(before, '/user/users/me');
     expect(update).toMatchObject({ method: 'PATCH', body: { language: 'en' }, status: 200 });
-    // The choice outlives a reload, which opens the main page.
+    // The choice outlives a reload, which opens the settings again over the main page.
     await page.reload();
+    await page.getByText(enText('setting.logout'), { exact: true }).waitFor();
+    await page.goBack();
     await page.getByRole('tab', { name: enText('home.nav.profile') }).waitFor();
   });
 

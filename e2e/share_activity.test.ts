@@ -1,33 +1,17 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type InAppActivity, pushInApp } from './support/app_navigation';
+import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { ARTIFACTS_DIR } from './support/e2e_config';
 import { byTestId, saveScreenshot } from './support/harness';
+import { listedActivity as listedSeededActivity } from './support/listed_activity';
 import { viText } from './support/translations';
 
 const session = browserSession();
 
 /** The seeded activity as the feed lists it. */
-async function listedActivity(id: string): Promise<InAppActivity> {
-  const { json } = await session.servers.backend.seeded('GET', '/activity/activities?limit=10');
-  type Listed = Omit<InAppActivity, 'images'> & {
-    activityImages: { id: number; imageUrl: string }[];
-  };
-  const items = (json as { data: { items: Listed[] } }).data.items;
-  const item = items.find((candidate) => candidate.activityId === id);
-  if (item === undefined) throw new Error(`Activity ${id} is not in the first page`);
-  return {
-    activityId: item.activityId,
-    title: item.title,
-    sportType: item.sportType,
-    startTime: item.startTime,
-    distanceMeters: item.distanceMeters,
-    movingTime: item.movingTime,
-    images: item.activityImages.map(({ id: imageId, imageUrl }) => ({ id: imageId, imageUrl })),
-  };
-}
+const listedActivity = (id: string) => listedSeededActivity(session.servers.backend, id);
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {

@@ -257,6 +257,16 @@ describe('password recovery', () => {
     );
   });
 
+  it('takes a request repeated within the resend wait as the first: the mailed code holds', async () => {
+    const { repository } = setup();
+    await repository.forgotPassword(seeded.email);
+    const code = await mailedCode(seeded.email, 'forgotPassword');
+    // A reload went back to the e-mail step and the user asks again at once.
+    expect((await repository.forgotPassword(seeded.email)).isSuccess()).toBe(true);
+    expect(await mailedCode(seeded.email, 'forgotPassword')).toBe(code);
+    expect((await repository.verifyOtp(seeded.email, code)).isSuccess()).toBe(true);
+  });
+
   it('answers an unknown address like a known one and mails nothing', async () => {
     const { repository } = setup();
     expect((await repository.forgotPassword('nobody@kovira.test')).isSuccess()).toBe(true);

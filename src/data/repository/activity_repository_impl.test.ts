@@ -629,7 +629,9 @@ describe('ActivityRepositoryImpl answer handling', () => {
       ['null data', null, 'success'],
       ['an empty object', {}, 'success'],
       ['an object with fields', { activityId: 'a1', deleted: true }, 'success'],
-      ['a list', [], 'error'],
+      ['true', true, 'success'],
+      ['a text', 'ok', 'success'],
+      ['a list', [], 'success'],
     ])('takes a DELETE answer with %s as %s', async (_, data, outcome) => {
       server.route('DELETE', '/activity/activities/a1', ok(data));
       server.route('DELETE', '/activity/activities/a1/images/5', ok(data));

@@ -197,18 +197,16 @@ export class ActivityRepositoryImpl implements ActivityRepository {
     }
   }
 
-  // A delete answers with no payload: only the success counts, so nothing is read as a model.
+  // A delete's success envelope is the whole answer: its data, whatever it holds, is not read.
   // A photo that is no longer there (404) was removed all the same.
   async deleteActivityImage(activityId: string, imageId: number): Promise<Result<boolean>> {
     const result = await this.apiClient.delete(ApiEndpoint.activityImage(activityId, imageId), {
       goneIsDone: true,
     });
-    return payloadObject(result).map(toTrue);
+    return result.map(toTrue);
   }
 
   async deleteActivity(activityId: string): Promise<Result<boolean>> {
-    return payloadObject(await this.apiClient.delete(ApiEndpoint.activityDetail(activityId))).map(
-      toTrue,
-    );
+    return (await this.apiClient.delete(ApiEndpoint.activityDetail(activityId))).map(toTrue);
   }
 }

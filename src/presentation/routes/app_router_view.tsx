@@ -9,11 +9,13 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
+import { dispatchSystemBack } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
 import type { ScreenViewObserver } from './screen_view_observer';
+import { WebHistorySync } from './web_history';
 
 const Stack = createNativeStackNavigator();
 
@@ -73,13 +75,10 @@ function RouteScreen({
   );
 }
 
-/** Keeps the browser's address bar on the shown screen's location. */
-function syncAddressBar(routes: AppRoutes): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const location = routes.currentLocation;
-  if (location && window.location.pathname + window.location.search !== location) {
-    window.history.replaceState(null, '', location);
-  }
+/** The browser's history follows the stack; phones have no such thing. */
+function browserHistory(routes: AppRoutes): WebHistorySync | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return new WebHistorySync(routes, window, dispatchSystemBack);
 }
 
 interface AppRouterViewProps {
@@ -98,18 +97,20 @@ export function AppRouterView({
 }: AppRouterViewProps): React.ReactElement {
   const ref = useNavigationContainerRef();
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
+  const [history] = useState(() => browserHistory(routes));
+  useEffect(() => history?.start(), [history]);
   const routeShown = () => screenViews?.routeShown(ref.getCurrentRoute());
   return (
     <AppNavigatorContext.Provider value={routes}>
       <NavigationContainer
         ref={ref}
         onReady={() => {
-          routes.attach(adapter, initialLocation);
-          syncAddressBar(routes);
+          routes.attach(adapter, initialLocation, history?.restoredStack() ?? null);
+          history?.sync();
           routeShown();
         }}
         onStateChange={() => {
-          syncAddressBar(routes);
+          history?.sync();
           routeShown();
         }}
       >

@@ -46,6 +46,7 @@ function setup(
     defineRoute({
       name: 'eventDetail',
       path: '/event-detail',
+      addressKeys: ['id'],
       guard: ({ params }) => (typeof params.id === 'string' && params.id !== '' ? null : '/main'),
       parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
       component: Screen,
@@ -64,6 +65,7 @@ function setup(
     defineRoute({
       name: 'profile',
       path: '/profile/:id',
+      addressKeys: [],
       parseArgs: ({ pathParams }) => pathParams.id,
       component: Screen,
     }),
@@ -173,5 +175,47 @@ describe('AppRoutes', () => {
     const pending = routes.push('/event-detail', 'E1');
     routes.go('/main');
     await expect(pending).resolves.toBeUndefined();
+  });
+});
+
+describe('the addresses of a reload', () => {
+  it('keeps the ids an address may carry, and nothing of an extra it may not', async () => {
+    const a = setup();
+    a.routes.attach(a.stack, '/main');
+    void a.routes.push('/event-detail', 'E1');
+    void a.routes.push('/event-me-profile-detail', 'secret@kovira.test');
+    void a.routes.push('/profile/42');
+
+    expect(a.routes.stackAddresses()).toEqual([
+      '/main',
+      '/event-detail?id=E1',
+      '/event-me-profile-detail',
+      '/profile/42',
+    ]);
+  });
+
+  it.each([
+    [
+      'the pages their addresses open, leaving out one that needs its extra',
+      { signedIn: true },
+      ['/main', '/event-detail?id=E1', '/event-me-profile-detail', '/profile/42'],
+      ['/main', '/event-detail?id=E1', '/profile/42'],
+    ],
+    [
+      'nothing of it when signed out: the cold start decides',
+      { signedIn: false },
+      ['/main', '/event-detail?id=E1'],
+      ['/login'],
+    ],
+    [
+      'nothing when no page of it opens again',
+      { signedIn: true },
+      ['/event-me-profile-detail'],
+      ['/main'],
+    ],
+  ])('reopens %s', (_, world, addresses, shown) => {
+    const a = setup(world);
+    a.routes.attach(a.stack, addresses[addresses.length - 1] ?? '/', addresses);
+    expect(a.stack.locations).toEqual(shown);
   });
 });

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { type AppStatusKind, computeRedirect, resolveLocation } from './app_redirect';
 import type { AppNavigator, RouteExtra } from '@/shared/navigation/app_navigator';
 import { RouteArgsError } from './route_args';
-import type { RouteArgsInput, RouteDefinition } from './route_definition';
+import { noArgs, type RouteArgsInput, type RouteDefinition } from './route_definition';
 import { buildLocation, isOutsideTarget, mergedParams, parseLocation } from './route_location';
 import { type RouteName, RoutePaths } from './route_paths';
 
@@ -99,12 +99,33 @@ export class AppRoutes implements AppNavigator {
     return top ? (this.entries.get(top)?.location ?? null) : null;
   }
 
-  /** Connects the stack and opens the first screen from the platform's initial location. */
-  attach(adapter: StackAdapter, initialLocation: string | null): void {
+  /**
+   * The addresses of the stack's screens, bottom first: each screen's location with the
+   * arguments its route keeps in the address.
+   */
+  stackAddresses(): readonly string[] {
+    const keys = this.adapter?.keys() ?? [];
+    return keys.flatMap((key) => {
+      const entry = this.entries.get(key);
+      return entry ? [this.addressOf(entry)] : [];
+    });
+  }
+
+  /**
+   * Connects the stack and opens the first screen from the platform's initial location, or,
+   * after a reload, the screens of `restoredStack` that their addresses can open again.
+   */
+  attach(
+    adapter: StackAdapter,
+    initialLocation: string | null,
+    restoredStack: readonly string[] | null = null,
+  ): void {
     this.adapter = adapter;
     if (this.started) return;
     this.started = true;
-    this.openExternal(initialLocation ?? '/');
+    if (restoredStack === null || !this.restore(restoredStack)) {
+      this.openExternal(initialLocation ?? '/');
+    }
     this.readyResolve();
   }
 
@@ -187,6 +208,44 @@ export class AppRoutes implements AppNavigator {
     if (!entry) return;
     entry.settle(undefined);
     this.entries.delete(key);
+  }
+
+  private addressOf(entry: RouteEntry): string {
+    const keys = this.definitions.find((d) => d.name === entry.name)?.addressKeys ?? [];
+    const { path, query } = parseLocation(entry.location);
+    const params = mergedParams(entry.extra, query);
+    const kept: Record<string, string> = { ...query };
+    for (const key of keys) {
+      const value = params[key];
+      if (typeof value === 'string' && value !== '') kept[key] = value;
+    }
+    return buildLocation(path, kept);
+  }
+
+  /**
+   * Rebuilds the stack from the addresses of a reload, leaving out the screens that need more
+   * than their address. Nothing is opened when the redirect would send any of them elsewhere
+   * (signed out, maintenance): the first screen is then chosen as on a cold start.
+   */
+  private restore(addresses: readonly string[]): boolean {
+    if (addresses.some((address) => this.redirectTarget(address) !== address)) return false;
+    const entries: RouteEntry[] = [];
+    for (const address of addresses) {
+      const match = this.match(parseLocation(address).path);
+      if (!match) continue;
+      const { definition } = match;
+      if (definition.addressKeys === undefined && definition.parseArgs !== noArgs) continue;
+      const input = this.argsInput(address, undefined, match.pathParams);
+      if ((definition.guard?.(input) ?? null) !== null) continue;
+      try {
+        entries.push(this.makeEntry(definition, address, undefined, definition.parseArgs(input)));
+      } catch (error) {
+        if (!(error instanceof RouteArgsError)) throw error;
+      }
+    }
+    if (entries.length === 0) return false;
+    this.adapter?.reset(entries);
+    return true;
   }
 
   private topStackEntry(): RouteEntry | undefined {

@@ -30,6 +30,12 @@ export interface RouteDefinition<A = unknown> {
   readonly guard?: (input: RouteArgsInput) => string | null;
   /** The route underneath it when opened by `go` (the record screen lies over the main page). */
   readonly parent?: RouteName;
+  /**
+   * The text arguments the browser's address carries besides the path and query (ids, never
+   * secrets), so that a reload can open the page again from the address alone. A route
+   * without them reopens only when it takes no arguments.
+   */
+  readonly addressKeys?: readonly string[];
 }
 
 /**

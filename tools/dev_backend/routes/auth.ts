@@ -302,7 +302,11 @@ export const authRoutes: RouteModule = (app, { state }) => {
     const email = requireEmail(bodyObject(request.body));
     // An unknown address is answered like a known one, so the call tells nobody who has an account.
     if (state.users.findByEmail(email) === undefined) return sendOk(reply, null);
-    const refusal = sendRefusal(flows.sendCode('forgotPassword', email));
+    // Asked again within the resend wait (a reload went back to the e-mail step): the code
+    // just mailed still holds, and the repeat counts as no new request.
+    const check = flows.sendCode('forgotPassword', email);
+    if (check === 'tooSoon') return sendOk(reply, null);
+    const refusal = sendRefusal(check);
     if (refusal !== null) return refuse(reply, refusal);
     return sendOk(reply, null);
   });

@@ -10,7 +10,7 @@ import {
   type JoinStandingRecord,
   TEAM_CATEGORIES,
 } from '../state/event_join_seed';
-import { checkStandingPin, checkTeamJoin, standingOf } from './join_checks';
+import { checkStandingPin, checkTeamJoin, standingAthleteCount, standingOf } from './join_checks';
 import { pinFailure } from './events';
 
 const E = '/event/api/v1/app/events/:eventId';
@@ -19,7 +19,7 @@ type StandingParams = { Params: { eventId: string; standingId: string } };
 
 const PROFILE_KEYS = ['phone', 'countryCode', 'provinceCode', 'wardCode', 'address', 'shirtSize'];
 
-function standingJson(standing: JoinStandingRecord, joined: boolean) {
+function standingJson(standing: JoinStandingRecord, joined: boolean, athleteCount: number) {
   return {
     standingId: standing.standingId,
     name: standing.name,
@@ -32,7 +32,7 @@ function standingJson(standing: JoinStandingRecord, joined: boolean) {
     hasPin: standing.pin !== undefined,
     alreadyJoined: joined,
     joinable: !joined,
-    athleteCount: standing.athleteCount,
+    athleteCount,
     isDefault: standing.isDefault ?? false,
   };
 }
@@ -61,7 +61,13 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
       name,
       standings: standings
         .filter((s) => s.group === name)
-        .map((s) => standingJson(s, store.hasJoinedStanding(userId, eventId, s.standingId))),
+        .map((s) =>
+          standingJson(
+            s,
+            store.hasJoinedStanding(userId, eventId, s.standingId),
+            standingAthleteCount(state, s),
+          ),
+        ),
     }));
     return sendOk(reply, { groups });
   });
@@ -121,6 +127,7 @@ export const eventJoinRoutes: RouteModule = (app, { state }) => {
       });
     }
     store.join(userId, standing.eventId, standing.standingId);
+    if (teamId !== undefined) store.joinTeam(userId, standing.eventId, standing.standingId, teamId);
     const profile = isJsonObject(body.profile) ? body.profile : {};
     const changes: Record<string, string> = {};
     for (const k of PROFILE_KEYS) {

@@ -5,7 +5,7 @@ import { sendOk } from '../core/envelope';
 import { queryInteger, queryText } from '../core/input';
 import { originOf, type RouteModule } from '../core/route_context';
 import { CAPTAIN_CANDIDATES } from '../state/join_team_seed';
-import { checkStandingPin, standingOf, teamsOf } from './join_checks';
+import { checkStandingPin, standingOf, teamStandingRanking, teamsOf } from './join_checks';
 
 const STANDING = '/event/api/v1/app/events/:eventId/join/standings/:standingId';
 type StandingParams = { Params: { eventId: string; standingId: string } };
@@ -39,11 +39,15 @@ export const eventJoinTeamRoutes: RouteModule = (app, { state }) => {
           : team.parentId === parentId) && matches(keyword, team.name),
     );
     const origin = originOf(request);
+    // The members the ranking counts, joined users among them.
+    const ranked = teamStandingRanking(state, eventId, standingId)?.teams;
+    const members = (team: (typeof all)[number]) =>
+      ranked?.find((t) => t.id === team.teamId)?.athleteCount ?? team.memberCount;
     const items = pageOf(request, level).map((team) => ({
       teamId: team.teamId,
       name: team.name,
       avatarUrl: team.avatarPath === undefined ? null : `${origin}${team.avatarPath}`,
-      memberCount: team.memberCount,
+      memberCount: members(team),
       childrenCount: all.filter((child) => child.parentId === team.teamId).length,
       status: team.status,
       hasPin: team.pin !== undefined,

@@ -5,7 +5,7 @@ import { originOf, type RouteModule } from '../core/route_context';
 import { rankedTeams } from '../state/leaderboard_seed';
 import type { DevBackendState } from '../state/dev_backend_state';
 import { checkEventAccess } from './events';
-import { teamsOf } from './join_checks';
+import { teamStandingRanking, teamsOf } from './join_checks';
 
 const E = '/event/api/v1/app/events/:eventId';
 
@@ -60,6 +60,9 @@ function joinTeamPage(state: DevBackendState, eventId: string, standingId: strin
   const team = teams.find((t) => t.teamId === teamId);
   if (team === undefined) throw new ApiError(404, 'TEAM_NOT_FOUND', 'No such team');
   const parent = teams.find((t) => t.teamId === team.parentId);
+  const ranked = teamStandingRanking(state, eventId, standingId)?.teams.find(
+    (t) => t.id === teamId,
+  );
   return {
     id: team.teamId,
     name: team.name,
@@ -68,7 +71,15 @@ function joinTeamPage(state: DevBackendState, eventId: string, standingId: strin
     description: `<p>${team.name}</p>`,
     category: { id: 'tc-3', code: 'COMPANY', name: 'Doanh nghiệp' },
     parent: parent === undefined ? null : { id: parent.teamId, name: parent.name, avatarUrl: null },
-    stats: null,
+    stats:
+      ranked === undefined
+        ? null
+        : {
+            ranking: ranked.rank,
+            totalKm: ranked.totalKm,
+            subTeamCount: ranked.subTeamCount,
+            athleteCount: ranked.athleteCount,
+          },
     contact: null,
     captains: [],
     canCreateArticle: false,

@@ -8,6 +8,8 @@ import {
   type RankedAthlete,
   type RankedTeam,
 } from '../state/leaderboard_seed';
+import type { DevBackendState } from '../state/dev_backend_state';
+import { teamStandingRanking } from './join_checks';
 
 const S = '/event/api/v1/app/events/:eventId/standings/:standingId';
 type Params = { Params: { eventId: string; standingId: string } };
@@ -93,14 +95,24 @@ const JOIN_ORDER_SIZE = 45;
  * Standing 11 of event 301 ranks teams and their athletes; standing 12 ranks the virtual race's
  * athletes by distance option; standing 21 of event 302 lists its athletes in joining order.
  */
-function athletesOf(params: { eventId: string; standingId: string }, query: unknown) {
+function athletesOf(
+  state: DevBackendState,
+  params: { eventId: string; standingId: string },
+  query: unknown,
+) {
   const key = `${params.eventId}/${params.standingId}`;
+  const own = teamStandingRanking(state, params.eventId, params.standingId);
+  if (own !== null) return filteredAthletes(own.athletes, query);
   if (key === '302/21')
     return rankedAthletes()
       .slice(100, 100 + JOIN_ORDER_SIZE)
       .reverse();
   if (key !== '301/11' && key !== '301/12') return [];
-  const rows = rankedAthletes().filter((a) => matching(query, a));
+  return filteredAthletes(rankedAthletes(), query);
+}
+
+function filteredAthletes(athletes: readonly RankedAthlete[], query: unknown) {
+  const rows = athletes.filter((a) => matching(query, a));
   const filtered = ['gender', 'ageGroup', 'teamId', 'distanceConfigId'].some(
     (k) => queryText(query, k) !== undefined,
   );
@@ -109,10 +121,15 @@ function athletesOf(params: { eventId: string; standingId: string }, query: unkn
 
 const bestAvg = (team: RankedTeam) => Math.round((team.totalKm / team.athleteCount) * 10) / 10;
 
-function teamsOf(params: { eventId: string; standingId: string }, query: unknown) {
-  if (params.eventId !== '301' || params.standingId !== '11') return [];
+function teamsOf(
+  state: DevBackendState,
+  params: { eventId: string; standingId: string },
+  query: unknown,
+) {
+  const own = teamStandingRanking(state, params.eventId, params.standingId)?.teams;
+  if (own === undefined && (params.eventId !== '301' || params.standingId !== '11')) return [];
   const parentId = queryText(query, 'parentTeamId') ?? null;
-  const rows = rankedTeams().filter((t) => t.parentId === parentId);
+  const rows = (own ?? rankedTeams()).filter((t) => t.parentId === parentId);
   return queryText(query, 'sort') === 'BEST_AVG_DISTANCE' ? reranked(rows, bestAvg) : rows;
 }
 
@@ -125,6 +142,19 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     }
   };
   const myCode = (userId: number) => String(userId);
+  // The team the user joined; in standing 11 the seeded user's team 5 and its sub-team 52.
+  const myTeamOf = (
+    userId: number,
+    params: { eventId: string; standingId: string },
+    query: unknown,
+  ): string => {
+    if (teamStandingRanking(state, params.eventId, params.standingId) !== null) {
+      const { eventId, standingId } = params;
+      const joined = state.events.teamMembers(eventId, standingId).find((m) => m.userId === userId);
+      return joined?.teamId ?? '';
+    }
+    return queryText(query, 'parentTeamId') === MY_TEAM ? MY_SUB_TEAM : MY_TEAM;
+  };
   const modeOf = (params: { standingId: string }) =>
     params.standingId === '21' ? 'JOIN_ORDER' : 'RANKED';
 
@@ -134,7 +164,7 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     const page = queryInteger(request.query, 'page', 1, 1, 100_000);
     const limit = queryInteger(request.query, 'limit', 20, 1, 100);
     const mode = modeOf(request.params);
-    const rows = athletesOf(request.params, request.query);
+    const rows = athletesOf(state, request.params, request.query);
     const items = rows.slice((page - 1) * limit, page * limit).map((a) => {
       const row = athleteRow(a, originOf(request), myCode(userId));
       return mode === 'JOIN_ORDER' ? { ...row, rank: null } : row;
@@ -153,7 +183,7 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     check(request.params);
     const limit = 20;
     const mode = modeOf(request.params);
-    const rows = athletesOf(request.params, request.query);
+    const rows = athletesOf(state, request.params, request.query);
     const index = rows.findIndex((a) => a.code === myCode(userId));
     const me = rows[index];
     if (me === undefined) return sendOk(reply, { mode, item: null });
@@ -169,18 +199,18 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     const page = queryInteger(request.query, 'page', 1, 1, 100_000);
     const limit = queryInteger(request.query, 'limit', 20, 1, 100);
     const keyword = queryText(request.query, 'keyword')?.toLowerCase();
-    const rows = teamsOf(request.params, request.query).filter(
+    const rows = teamsOf(state, request.params, request.query).filter(
       (t) => keyword === undefined || t.name.toLowerCase().includes(keyword),
     );
-    const mine = queryText(request.query, 'parentTeamId') === MY_TEAM ? MY_SUB_TEAM : MY_TEAM;
+    const mine = myTeamOf(authedUserId(request), request.params, request.query);
     const items = rows.slice((page - 1) * limit, page * limit).map((t) => teamRow(t, mine));
     return sendOk(reply, { items, page, hasNext: page * limit < rows.length, mode: 'RANKED' });
   });
 
   app.get<Params>(`${S}/leaderboard/teams/me`, auth, async (request, reply) => {
     check(request.params);
-    const mine = queryText(request.query, 'parentTeamId') === MY_TEAM ? MY_SUB_TEAM : MY_TEAM;
-    const team = teamsOf(request.params, request.query).find((t) => t.id === mine);
+    const mine = myTeamOf(authedUserId(request), request.params, request.query);
+    const team = teamsOf(state, request.params, request.query).find((t) => t.id === mine);
     if (team === undefined) return sendOk(reply, { mode: 'RANKED', item: null, page: 1 });
     return sendOk(reply, { mode: 'RANKED', page: 1, isMyTeam: true, item: teamRow(team, '') });
   });

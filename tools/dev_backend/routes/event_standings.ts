@@ -5,11 +5,12 @@ import { originOf, type RouteModule } from '../core/route_context';
 import { sportJson } from '../state/event_seed';
 import { JOIN_STANDINGS, type JoinStandingRecord } from '../state/event_join_seed';
 import { checkEventAccess } from './events';
+import { standingAthleteCount } from './join_checks';
 
 const E = '/event/api/v1/app/events/:eventId';
 type StandingParams = { Params: { eventId: string; standingId: string } };
 
-function item(standing: JoinStandingRecord, joined: boolean) {
+function item(standing: JoinStandingRecord, joined: boolean, participantCount: number) {
   return {
     id: standing.standingId,
     name: standing.name,
@@ -22,7 +23,7 @@ function item(standing: JoinStandingRecord, joined: boolean) {
     endDate: '2026-12-31T23:59:59Z',
     status: 'ONGOING',
     isDefault: standing.isDefault ?? false,
-    participantCount: standing.athleteCount,
+    participantCount,
     distances: standing.distanceConfigs.map((c) => ({
       name: c.name,
       distanceMin: c.distanceMinKm,
@@ -57,7 +58,9 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
     const userId = authedUserId(request);
     const standings = JOIN_STANDINGS.filter((s) => s.eventId === request.params.eventId);
     const of = (type: string) =>
-      standings.filter((s) => s.standingType === type).map((s) => item(s, joinedOf(userId, s)));
+      standings
+        .filter((s) => s.standingType === type)
+        .map((s) => item(s, joinedOf(userId, s), standingAthleteCount(state, s)));
     return sendOk(reply, { challenge: of('CHALLENGE'), virtualRace: of('VIRTUAL_RACE') });
   });
 
@@ -95,7 +98,7 @@ export const eventStandingRoutes: RouteModule = (app, { state }) => {
         { sport: sportJson('cycling', 1), cadence: { min: 60, max: 120 } },
       ],
       description: `<p>${standing.name}</p>`,
-      participantCount: standing.athleteCount,
+      participantCount: standingAthleteCount(state, standing),
       participantImage: [`${origin}/__dev/images/events/avatar-1.svg`, null],
       status: 'ONGOING',
       action: joined ? 'JOINED' : 'JOINABLE',

@@ -2,6 +2,12 @@ import { ApiError } from '../core/envelope';
 import type { DevBackendState } from '../state/dev_backend_state';
 import { JOIN_STANDINGS, type JoinStandingRecord } from '../state/event_join_seed';
 import { type JoinTeamRecord, seededJoinTeams } from '../state/join_team_seed';
+import {
+  teamStandingAthletes,
+  teamStandingTeams,
+  type TeamMember,
+} from '../state/team_standing_ranking';
+import type { RankedAthlete, RankedTeam } from '../state/leaderboard_seed';
 import { pinFailure } from './events';
 
 export function standingOf(eventId: string, standingId: string): JoinStandingRecord {
@@ -61,4 +67,35 @@ export function checkTeamJoin(
   const scope = `team:${eventId}:${standingId}:${teamId}`;
   const check = state.events.checkPin(scope, userId, team.pin, given, state.now());
   if (check.kind !== 'verified') throw pinFailure(check);
+}
+
+/**
+ * The ranking of a team standing built from its own teams and who joined them (every team
+ * standing but standing 11 of event 301, whose ranking is generated apart); null for others.
+ */
+export function teamStandingRanking(
+  state: DevBackendState,
+  eventId: string,
+  standingId: string,
+): { readonly athletes: RankedAthlete[]; readonly teams: RankedTeam[] } | null {
+  const key = `${eventId}:${standingId}`;
+  if (key === '301:11' || !seededJoinTeams().has(key)) return null;
+  const teams = teamsOf(state, eventId, standingId);
+  const joined = state.events
+    .teamMembers(eventId, standingId)
+    .map(({ userId, teamId }): TeamMember => ({
+      code: String(userId),
+      fullName: state.users.get(userId)?.profile.fullName ?? '',
+      teamId,
+    }));
+  const athletes = teamStandingAthletes(standingId, teams, joined);
+  return { athletes, teams: teamStandingTeams(teams, athletes) };
+}
+
+/** How many athletes the standing has, as its ranking counts them. */
+export function standingAthleteCount(state: DevBackendState, standing: JoinStandingRecord): number {
+  return (
+    teamStandingRanking(state, standing.eventId, standing.standingId)?.athletes.length ??
+    standing.athleteCount
+  );
 }

@@ -1,3 +1,5 @@
+import { LEADERBOARD_SIZE } from './leaderboard_seed';
+
 /** A standing of an event as the join service offers it. */
 export interface JoinStandingRecord {
   readonly eventId: string;
@@ -33,7 +35,8 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     sports: ['running', 'walking'],
     isDefault: true,
     distanceConfigs: [],
-    athleteCount: 6_400,
+    // Both standings of event 301 rank the same generated athletes.
+    athleteCount: LEADERBOARD_SIZE,
   },
   {
     eventId: '301',
@@ -47,7 +50,7 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
       { id: 'd5', name: '5 km', distanceMinKm: 5, distanceMaxKm: 9.99, maxCompletionMinutes: 90 },
       { id: 'd21', name: 'Bán marathon', distanceMinKm: 21.0975, maxCompletionMinutes: 240.5 },
     ],
-    athleteCount: 3_600,
+    athleteCount: LEADERBOARD_SIZE,
   },
   {
     eventId: '301',
@@ -59,7 +62,8 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     sports: ['running'],
     pin: STANDING_PIN_301,
     distanceConfigs: [],
-    athleteCount: 120,
+    // Counted from its teams' members when served.
+    athleteCount: 20,
   },
   {
     eventId: '302',
@@ -98,7 +102,8 @@ export const JOIN_STANDINGS: readonly JoinStandingRecord[] = [
     sports: ['running'],
     pin: STANDING_PIN_302,
     distanceConfigs: [],
-    athleteCount: 64,
+    // Counted from its teams' members when served.
+    athleteCount: 20,
   },
 ];
 

@@ -52,6 +52,8 @@ export class EventStore {
   private readonly distances = new Map<string, string>();
   private readonly registrations = new Map<string, Registration>();
   private readonly joinedStandings = new Set<string>();
+  // The team each user joined in a standing ("userId:eventId:standingId" → team id).
+  private readonly joinedTeams = new Map<string, string>();
   // Who was invited to each event ("eventId" → user codes).
   private readonly invitations = new Map<string, Set<string>>();
   /** The posts of every event, reset with the events. */
@@ -87,6 +89,7 @@ export class EventStore {
     this.distances.clear();
     this.registrations.clear();
     this.joinedStandings.clear();
+    this.joinedTeams.clear();
     this.joinedStandings.add(`${seedUserId}:301:11`);
     this.invitations.clear();
     this.registrations.set(key(seedUserId, '301'), {
@@ -123,6 +126,19 @@ export class EventStore {
   /** Takes back a joined standing, so a test can offer it to the user again. */
   leaveStanding(userId: number, eventId: string, standingId: string): void {
     this.joinedStandings.delete(`${userId}:${eventId}:${standingId}`);
+    this.joinedTeams.delete(`${userId}:${eventId}:${standingId}`);
+  }
+
+  joinTeam(userId: number, eventId: string, standingId: string, teamId: string): void {
+    this.joinedTeams.set(`${userId}:${eventId}:${standingId}`, teamId);
+  }
+
+  /** Who joined which team of the standing through the join service. */
+  teamMembers(eventId: string, standingId: string): { userId: number; teamId: string }[] {
+    const suffix = `:${eventId}:${standingId}`;
+    return [...this.joinedTeams]
+      .filter(([k]) => k.endsWith(suffix))
+      .map(([k, teamId]) => ({ userId: Number(k.slice(0, k.indexOf(':'))), teamId }));
   }
 
   hasJoinedStanding(userId: number, eventId: string, standingId: string): boolean {

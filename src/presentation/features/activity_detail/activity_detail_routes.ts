@@ -53,6 +53,7 @@ function ActivityDetailScreen({ args }: RouteScreenProps<ActivityDetailPageProps
 export const activityDetailRoute = defineRoute<ActivityDetailPageProps>({
   name: 'activityDetail',
   path: RoutePaths.activityDetail,
+  addressKeys: ['id'],
   parent: 'main',
   guard: ({ params }) => (activityIdOf(params) === '' ? RoutePaths.main : null),
   parseArgs: parseActivityDetailArgs,

@@ -25,6 +25,7 @@ export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id:
 export const eventDetailRoute = defineRoute<{ readonly id: string }>({
   name: 'eventDetail',
   path: RoutePaths.eventDetail,
+  addressKeys: ['id'],
   parseArgs: parseEventDetailArgs,
   guard: (input) => {
     const id = input.params.id;
@@ -48,6 +49,7 @@ export function parseStandingDetailArgs({ params }: RouteArgsInput): StandingDet
 export const standingDetailRoute = defineRoute<StandingDetailArgs>({
   name: 'standingDetail',
   path: RoutePaths.standingDetail,
+  addressKeys: ['eventId', 'standingId', 'standingName'],
   parseArgs: parseStandingDetailArgs,
   component: ({ args }: RouteScreenProps<StandingDetailArgs>) =>
     createElement(StandingDetailPage, { args }),

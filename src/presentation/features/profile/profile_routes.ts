@@ -123,6 +123,8 @@ export const profileRoute = defineRoute<ProfileArgs>({
   name: 'profile',
   path: RoutePaths.profile,
   parent: 'main',
+  // The user's id is the path's own.
+  addressKeys: [],
   parseArgs: parseProfileArgs,
   component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
 });

@@ -12,10 +12,12 @@ const ERROR_IMAGE = require('./assets/error_image.png') as number;
 export interface ErrorViewProps {
   /** Without it the button is drawn disabled. */
   onRetry?: () => void;
+  /** What went wrong, translated; the general sentence by default. */
+  message?: string;
 }
 
 /** The body of a screen whose loading failed: a picture, a sentence and a retry button. */
-export function ErrorView({ onRetry }: ErrorViewProps) {
+export function ErrorView({ onRetry, message }: ErrorViewProps) {
   const { colors, units } = useAppTheme();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -31,7 +33,7 @@ export function ErrorView({ onRetry }: ErrorViewProps) {
           color={colors.content.secondary}
           style={{ marginTop: units.h(24), textAlign: 'center' }}
         >
-          {tr('shared.somethingWentWrong')}
+          {message ?? tr('shared.somethingWentWrong')}
         </AppText>
         <View style={{ marginTop: units.h(24) }}>
           <AppButton

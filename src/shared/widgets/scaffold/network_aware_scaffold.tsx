@@ -7,6 +7,7 @@ import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { NetworkBanner, networkBannerHeight } from './network_banner';
 import { useAppTheme } from '../../styles/app_theme';
 import { useNetworkNotice } from './network_notice';
+import { useSnackBarBottomOffset } from '../toast/snack_bar_offset';
 
 export interface NetworkAwareScaffoldProps {
   /** The screen, told whether the phone is connected (true before the first probe too). */
@@ -32,6 +33,8 @@ export function NetworkAwareScaffold({ builder }: NetworkAwareScaffoldProps) {
   const { units } = useAppTheme();
   const insets = useSafeAreaInsets();
   const reserved = showStrip ? networkBannerHeight(units) + insets.bottom : 0;
+  // Toasts float above the strip, never over it.
+  useSnackBarBottomOffset(showStrip ? networkBannerHeight(units) : 0, 'networkStrip');
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,11 +10,14 @@ import {
 } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
+import { useLocator } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
+import { useOnReconnect } from '@/shared/widgets/scaffold/use_on_reconnect';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -44,7 +48,26 @@ export function ListActivityView() {
   const bloc = useBloc(ListActivityBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const onScroll = useLoadMoreOnScroll(() => bloc.add(ListActivityEvent.loadMoreRequested()));
+
+  const reload = () => bloc.add(ListActivityState.asFetchEvent(bloc.state));
+  // A first page that failed offline comes when the connection does.
+  useOnReconnect(() => {
+    if (bloc.state.type === 'failure') reload();
+  });
+  // A recording uploaded in the background is one of the user's activities now.
+  const [pending] = useState(() => locator.get(SyncHealthTokens.PendingActivitySource));
+  useEffect(() => {
+    let previous: number | null = null;
+    const subscription = pending.pendingCountStream.subscribe((count) => {
+      if (previous !== null && count < previous) reload();
+      previous = count;
+    });
+    return () => subscription.unsubscribe();
+    // The bloc lives as long as the page; `reload` reads it when called.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pending, bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next.type === 'deleteSuccess') AppToast.showSuccess(tr('record.deleteActivitySuccess'));

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import { addSystemBackListener } from '@/shared/navigation/system_back';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
@@ -167,7 +161,7 @@ function Editor({ args, readFileLength = readImageFileLength }: CreatePostViewPr
 
   // The system back asks like the close button, and waits while a save runs.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       void onClose();
       return true;
     });

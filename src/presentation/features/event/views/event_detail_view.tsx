@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
+import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
@@ -14,6 +15,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { ErrorView } from '@/shared/widgets/document/error_view';
+import { useOnReconnect } from '@/shared/widgets/scaffold/use_on_reconnect';
 import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
@@ -322,6 +324,12 @@ function EventDetailContent({
   );
 }
 
+/** A lost connection says so; any other failure keeps the general sentence. */
+function networkMessage(message: string): string | undefined {
+  const key = userMessageOf(message);
+  return key === 'shared.noInternet' || key === 'errorMessage.networkError' ? tr(key) : undefined;
+}
+
 function EventDetailBody({ id }: { readonly id: string }) {
   const { colors } = useAppTheme();
   const navigator = useAppNavigator();
@@ -335,6 +343,11 @@ function EventDetailBody({ id }: { readonly id: string }) {
     },
     [],
   );
+
+  // A page that failed to load loads again once the connection is back.
+  useOnReconnect(() => {
+    if (bloc.state.type === 'failure') bloc.add(EventDetailEvent.fetch(id));
+  });
 
   useEffect(() => {
     const subscription = EventJoinNotifier.onJoined.subscribe((eventId) => {
@@ -371,7 +384,10 @@ function EventDetailBody({ id }: { readonly id: string }) {
     content = (
       <View testID="event-detail-error" style={styles.fill}>
         <KoviraAppBar onBack={() => leavePage(navigator)} />
-        <ErrorView onRetry={() => bloc.add(EventDetailEvent.fetch(id))} />
+        <ErrorView
+          message={networkMessage(state.message)}
+          onRetry={() => bloc.add(EventDetailEvent.fetch(id))}
+        />
       </View>
     );
   }

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -117,7 +119,7 @@ function JoinFlowRoot({
 
   // Every system back lands here: one step back, and out of the flow from its first page.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       handleBack();
       return true;
     });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
@@ -93,6 +93,9 @@ export function AppBottomNavBar({
       style={[styles.bar, { height }]}
     >
       <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
+        {/* The page stops at the bar's top edge: its notch shows the page's ground, not the
+            content scrolled behind the bar. */}
+        <Rect width={width} height={height} fill={colors.background.secondary} />
         <Path
           d={notchedBarPath(width, height, notchRadius, RECORD_BUTTON_DROP)}
           fill={colors.background.primary}

@@ -90,6 +90,9 @@ export function ProfileHeader({
       resizeMode="cover"
       imageStyle={{ borderRadius: units.r(12) }}
       style={{
+        // Across the whole screen, whatever the picture's own width.
+        alignSelf: 'stretch',
+        width: '100%',
         paddingHorizontal: units.w(16),
         // The band runs under the status bar; its content stays below it.
         paddingTop: Math.max(units.h(52), insets.top + units.h(8)),

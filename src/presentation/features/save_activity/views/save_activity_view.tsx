@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import type { ServiceLocator } from '@/core/di/service_locator';
@@ -341,7 +343,7 @@ export function SaveActivityView({
   };
   // Every system back lands here; the screen never pops by itself.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       void onBackPressed();
       return true;
     });

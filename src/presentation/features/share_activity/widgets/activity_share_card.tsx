@@ -54,9 +54,11 @@ function Background({
       style={[StyleSheet.absoluteFill, !isRouteOnly && styles.blackBox]}
       testID={showsPicture ? 'share-card-background' : 'share-card-default'}
     >
+      {/* The picture covers the whole card; fitted inside it, a photo of another shape left
+          black bars above and below. */}
       <Image
         source={showsPicture ? { uri } : fallback}
-        resizeMode="contain"
+        resizeMode="cover"
         style={StyleSheet.absoluteFill}
         onError={() => setFailedUri(uri)}
       />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext, useWatch } from 'react-hook-form';
 import {
   Animated,
-  BackHandler,
   Easing,
   Image,
   Keyboard,
@@ -13,6 +12,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -163,7 +164,7 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   // On the details page a system back returns to the information page instead of leaving.
   useEffect(() => {
     if (page !== 1) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       goTo(0);
       return true;
     });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppHtmlView } from '@/shared/widgets/html/app_html_view';
+import { wholeLineCut } from './whole_line_cut';
 
 /** Design height of a collapsed body. */
 export const POST_BODY_COLLAPSED_HEIGHT = 72;
@@ -24,23 +25,27 @@ export function PostHtmlContent({ html, expanded, onReadMore }: PostHtmlContentP
   const { colors, units, textStyles } = useAppTheme();
   const limit = units.h(POST_BODY_COLLAPSED_HEIGHT);
   // Measured for one text: a new text is drawn in full and measured again.
-  const [measured, setMeasured] = useState({ html, overflows: false });
+  const [measured, setMeasured] = useState({ html, overflows: false, cut: limit });
   const overflows = measured.html === html && measured.overflows;
+  const body = useRef<View>(null);
 
   const collapsed = overflows && !expanded;
   return (
     <View style={{ paddingHorizontal: units.w(16) }}>
       <View
         testID="post-html-body"
-        style={collapsed ? { maxHeight: limit, overflow: 'hidden' } : undefined}
+        style={collapsed ? { maxHeight: measured.cut, overflow: 'hidden' } : undefined}
       >
         <View
+          ref={body}
           onLayout={(event) => {
             const next = Math.round(event.nativeEvent.layout.height) > Math.round(limit);
+            // The cut ends under a whole line, never through one.
+            const cut = next ? wholeLineCut(body.current, limit) : limit;
             setMeasured((current) =>
-              current.html === html && current.overflows === next
+              current.html === html && current.overflows === next && current.cut === cut
                 ? current
-                : { html, overflows: next },
+                : { html, overflows: next, cut },
             );
           }}
         >

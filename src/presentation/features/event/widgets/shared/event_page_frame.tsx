@@ -29,18 +29,22 @@ export function EventPageFrame({
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.background.primary }]}>
       <StatusBar style="light" />
-      <Image
-        source={EVENT_BACKGROUND}
-        resizeMode="cover"
-        style={[styles.band, { height: top + units.h(20) }]}
-      />
+      {/* Without a status bar (a browser) there is no band to show: round corners would
+          only show a sliver of it as dark corners behind the header. */}
+      {top > 0 ? (
+        <Image
+          source={EVENT_BACKGROUND}
+          resizeMode="cover"
+          style={[styles.band, { height: top + units.h(20) }]}
+        />
+      ) : null}
       <View
         style={[
           styles.fill,
           {
             marginTop: top,
-            borderTopLeftRadius: units.r(20),
-            borderTopRightRadius: units.r(20),
+            borderTopLeftRadius: top > 0 ? units.r(20) : 0,
+            borderTopRightRadius: top > 0 ? units.r(20) : 0,
             overflow: 'hidden',
             backgroundColor: colors.background.primary,
           },

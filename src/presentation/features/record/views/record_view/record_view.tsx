@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { useLocator } from '@/core/di/use_dependency';
@@ -119,7 +121,7 @@ function RecordViewScreen({ deps }: RecordViewProps) {
   }, [mixin]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       mixin.onSystemBack();
       return true;
     });
