@@ -226,6 +226,10 @@ class WatchedSessionStorage implements RecordSessionStorage {
     return this.inner.saveUrgent(snapshot);
   }
 
+  saveForm(...args: Parameters<RecordSessionStorage['saveForm']>): Promise<boolean> {
+    return this.inner.saveForm(...args);
+  }
+
   load(userId: number): Promise<SessionSnapshot | null> {
     return this.inner.load(userId);
   }

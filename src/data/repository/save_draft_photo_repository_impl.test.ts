@@ -40,15 +40,43 @@ describe('the save form photo copies', () => {
       join(base, 'docs'),
       () => undefined,
       (blob) => NodeUrl.createObjectURL(blob as never),
+      (url) => NodeUrl.revokeObjectURL(url),
     );
     const result = await blobs.open(kept);
     if (!result.isSuccess()) throw result.error;
     const opened = result.data;
     expect(opened.uri).toMatch(/^blob:/);
     expect(await resolveObjectURL(opened.uri)?.text()).toBe('png bytes');
+    // Released, the bytes are given back; a file address is not an object address to release.
+    blobs.release(opened);
+    expect(resolveObjectURL(opened.uri)).toBeUndefined();
+    files.release(kept);
 
     await files.discard(RECORDING);
     expect(existsSync(join(base, 'docs', 'save_form_photos', RECORDING))).toBe(false);
+  });
+
+  it('removes a copy still being made when the recording ends, and makes none after', async () => {
+    let landCopy = (): void => undefined;
+    const slow = {
+      ...nodeImageFileSystem,
+      copy: async (from: string, to: string) => {
+        await new Promise<void>((resolve) => (landCopy = resolve));
+        await nodeImageFileSystem.copy(from, to);
+      },
+    };
+    const files = new SaveDraftPhotoRepositoryImpl(slow, join(base, 'docs'));
+    const folder = join(base, 'docs', 'save_form_photos', RECORDING);
+
+    const copying = files.keep(RECORDING, photo(picked), 'k1_0');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const discarded = files.discard(RECORDING);
+    landCopy();
+    await Promise.all([copying, discarded]);
+    expect(existsSync(folder)).toBe(false);
+
+    expect((await files.keep(RECORDING, photo(picked), 'k1_1')).isSuccess()).toBe(false);
+    expect(existsSync(folder)).toBe(false);
   });
 
   it.each([

@@ -17,17 +17,44 @@ const namePattern = /^[A-Za-z0-9_]{1,64}$/;
  */
 export class SaveDraftPhotoRepositoryImpl implements SaveDraftPhotoRepository {
   private readonly root: string;
+  /** Copies under way, by recording: a discard waits for them, or they would outlive it. */
+  private readonly copying = new Map<string, Set<Promise<unknown>>>();
+  /** Recordings whose copies were discarded: nothing is copied for them any more. */
+  private readonly ended = new Set<string>();
+  /** The object addresses `open` made, which only `release` gives back. */
+  private readonly objectUrls = new Set<string>();
 
   constructor(
     private readonly fs: ImageFileSystem,
     documentsUri: string,
     private readonly log: (line: string) => void = debugPrint,
     private readonly objectUrl: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
+    private readonly revokeObjectUrl: (url: string) => void = (url) => URL.revokeObjectURL(url),
   ) {
     this.root = `${documentsUri.replace(/\/+$/, '')}/save_form_photos`;
   }
 
   async keep(
+    recordingId: string,
+    photo: SaveDraftPhoto,
+    name: string,
+  ): Promise<Result<SaveDraftPhoto>> {
+    if (this.ended.has(recordingId)) {
+      return new Failure(new UnknownException('The recording has ended'));
+    }
+    const copy = this.copy(recordingId, photo, name);
+    const running = this.copying.get(recordingId) ?? new Set();
+    this.copying.set(recordingId, running);
+    running.add(copy);
+    try {
+      return await copy;
+    } finally {
+      running.delete(copy);
+      if (running.size === 0) this.copying.delete(recordingId);
+    }
+  }
+
+  private async copy(
     recordingId: string,
     photo: SaveDraftPhoto,
     name: string,
@@ -49,15 +76,28 @@ export class SaveDraftPhotoRepositoryImpl implements SaveDraftPhotoRepository {
       if (!isStrictlyInside(this.root, photo.uri)) throw new Error('Not a kept photo');
       const source = await this.fs.uploadSource(resolvePathSegments(photo.uri));
       // The browser keeps the copy as bytes: the screen and the save read them by address.
-      const uri = 'uri' in source ? source.uri : this.objectUrl(source.blob);
+      if ('uri' in source) return new Success({ ...photo, uri: source.uri });
+      const uri = this.objectUrl(source.blob);
+      this.objectUrls.add(uri);
       return new Success({ ...photo, uri });
     } catch (error) {
       return new Failure(new UnknownException(String(error)));
     }
   }
 
-  async discard(recordingId: string): Promise<void> {
+  release(photo: SaveDraftPhoto): void {
+    if (!this.objectUrls.delete(photo.uri)) return;
     try {
+      this.revokeObjectUrl(photo.uri);
+    } catch (error) {
+      this.log(`[SaveFormPhotos] address not released: ${String(error)}`);
+    }
+  }
+
+  async discard(recordingId: string): Promise<void> {
+    this.ended.add(recordingId);
+    try {
+      await Promise.all(this.copying.get(recordingId) ?? []);
       await this.fs.removeDirectory(this.folderOf(recordingId));
     } catch (error) {
       this.log(`[SaveFormPhotos] copies of ${recordingId} not removed: ${String(error)}`);

@@ -8,8 +8,13 @@ import type { SaveDraftPhoto } from '../entity/activity/save_form_draft';
 export interface SaveDraftPhotoRepository {
   /** Copies the photo under `name` (letters, digits, "_"); success carries the kept copy. */
   keep(recordingId: string, photo: SaveDraftPhoto, name: string): Promise<Result<SaveDraftPhoto>>;
-  /** A kept copy as a photo the screen can show and save again. */
+  /** A kept copy as a photo the screen can show and save again; `release` it once done. */
   open(photo: SaveDraftPhoto): Promise<Result<SaveDraftPhoto>>;
-  /** Removes the recording's copies; never fails. */
+  /** Gives back what `open` held for the photo (the browser keeps its bytes until then). */
+  release(opened: SaveDraftPhoto): void;
+  /**
+   * Removes the recording's copies, once those under way have landed; nothing is kept for
+   * it afterwards. Never fails.
+   */
   discard(recordingId: string): Promise<void>;
 }

@@ -38,6 +38,7 @@ type Write = SaveWrite | { readonly kind: 'clear'; readonly at: number; readonly
 /** The snapshot store in memory, with a log of every write. */
 class MemorySessionStorage implements RecordSessionStorage {
   readonly entries = new Map<number, SessionSnapshot>();
+  readonly forms = new Map<number, { recordingId: string; form: SaveFormDraft }>();
   readonly writes: Write[] = [];
   heldLoad: Promise<void> | null = null;
   /** Writes fail while set, as with a full disk; they are still logged. */
@@ -57,14 +58,25 @@ class MemorySessionStorage implements RecordSessionStorage {
     return true;
   }
 
+  async saveForm(userId: number, recordingId: string, form: SaveFormDraft): Promise<boolean> {
+    this.forms.set(userId, { recordingId, form });
+    return !this.full;
+  }
+
   async load(userId: number): Promise<SessionSnapshot | null> {
     if (this.heldLoad !== null) await this.heldLoad;
-    return this.entries.get(userId) ?? null;
+    const snapshot = this.entries.get(userId) ?? null;
+    const kept = this.forms.get(userId);
+    if (snapshot === null || kept === undefined || kept.recordingId !== snapshot.recordingId) {
+      return snapshot;
+    }
+    return { ...snapshot, saveForm: kept.form };
   }
 
   async clear(userId: number): Promise<void> {
     this.writes.push({ kind: 'clear', at: Date.now() - T0, userId });
     this.entries.delete(userId);
+    this.forms.delete(userId);
   }
 
   saves(): SaveWrite[] {
@@ -602,7 +614,7 @@ describe('restore', () => {
     const storage = new MemorySessionStorage();
     await interruptedSession(storage);
 
-    const { service, routes } = await harness({
+    const { service, routes, ended } = await harness({
       storage,
       savedRecordings: new Set(['00000000-0000-4000-8000-000000000001']),
     });
@@ -610,6 +622,8 @@ describe('restore', () => {
     expect(service.state).toBe(TrackingState.idle);
     expect(routes.some((event) => event.type === 'routeRestored')).toBe(false);
     expect(storage.entries.has(USER)).toBe(false);
+    // The copies of its form's photos go with it.
+    expect(ended).toEqual(['00000000-0000-4000-8000-000000000001']);
   });
 
   describe('on the save form', () => {
@@ -676,6 +690,23 @@ describe('restore', () => {
       await seconds(4);
       expect(service.currentStatics.elapsed).toBe(end.elapsed + 4000);
       expect(service.saveFormDraft).toEqual(form);
+    });
+
+    it('writes the route once at Finish, and only the form for each change of it', async () => {
+      const storage = new MemorySessionStorage();
+      const { service } = await harness({ storage });
+      await service.start(SportType.running);
+      await seconds(5);
+      await service.pause();
+      const before = storage.saves().length;
+
+      service.captureFinishTime();
+      for (const title of ['C', 'Ch', 'Chạy']) service.keepSaveForm({ ...form, title });
+      await seconds(1);
+
+      const routeWrites = storage.saves().slice(before);
+      expect(routeWrites.map((write) => write.snapshot.finishedAt !== undefined)).toEqual([true]);
+      expect(storage.forms.get(USER)?.form.title).toBe('Chạy');
     });
 
     it('is not brought back by a snapshot from before the form opened', async () => {

@@ -267,11 +267,28 @@ export class BackgroundGeolocationService {
     return this.saveForm;
   }
 
-  /** Keeps the save form with the snapshot, written at once: a crash at Save must not lose it. */
+  /**
+   * Keeps the save form beside the snapshot, written at once: a crash at Save must not lose
+   * it. Only the form's own small entry is written, never the route again.
+   */
   keepSaveForm(draft: SaveFormDraft): void {
-    if (!this.isRecordingActive) return;
+    if (!this.isRecordingActive || this.recordingId === null) return;
     this.saveForm = draft;
-    this.saveSnapshot();
+    const write = this.sessionStorage.saveForm(
+      this.appStorage.getUserId() ?? 0,
+      this.recordingId,
+      draft,
+    );
+    void write
+      .catch(() => false)
+      .then((written) => {
+        if (written) return;
+        this.log('[RecordSession] save form write failed');
+        if (!this.snapshotFailureWarned && this.isRecordingActive) {
+          this.snapshotFailureWarned = true;
+          this.onSnapshotWriteFailed();
+        }
+      });
   }
 
   /** True once after a restore of a recording whose save form was open. */
@@ -316,6 +333,7 @@ export class BackgroundGeolocationService {
     if (snapshot === null || this._state !== TrackingState.idle) return;
     if (snapshot.recordingId !== undefined && (await this.savedAlready(snapshot.recordingId))) {
       await this.sessionStorage.clear(userId).catch(() => undefined);
+      this.recordingEnded(snapshot.recordingId);
       return;
     }
     if (this._state !== TrackingState.idle) return;
@@ -440,6 +458,8 @@ export class BackgroundGeolocationService {
       this.voiceCoach.onFinish(elapsed, this.movingDuration, this.fusion.distance),
     );
     this.finishedAt = now;
+    // Once per Finish: a run killed on the save screen comes back to it with this end.
+    this.saveSnapshot();
   }
 
   /**
@@ -902,7 +922,6 @@ export class BackgroundGeolocationService {
       userId: this.appStorage.getUserId() ?? 0,
       ...(this.recordingId === null ? {} : { recordingId: this.recordingId }),
       ...(this.finishedAt === null ? {} : { finishedAt: new Date(this.finishedAt) }),
-      ...(this.saveForm === null ? {} : { saveForm: this.saveForm }),
     });
   }
 

@@ -2,7 +2,11 @@
 import { sessionSnapshot } from '../../../../../test/support/session_snapshot_fixture';
 import type { PreferencesBackend } from '@/shared/storage/preferences_backend';
 import { PreferencesStore } from '@/shared/storage/preferences_store';
-import { BlobRecordSessionStorage, keyFor } from './blob_record_session_storage';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { noHiddenMetrics } from '@/domain/entity/activity/hidden_metric_result';
+import { PrivacyStatus } from '@/shared/constants/privacy_status';
+import { SportType } from '@/shared/constants/sport_type';
+import { BlobRecordSessionStorage, formKeyFor, keyFor } from './blob_record_session_storage';
 import { MemorySnapshotBlobStore } from './memory_snapshot_blob_store';
 import type { SessionSnapshot } from './session_snapshot';
 
@@ -109,6 +113,68 @@ describe('BlobRecordSessionStorage', () => {
     await gate.drain();
 
     expect((await loading)?.elapsed).toBe(5000);
+  });
+});
+
+describe('BlobRecordSessionStorage and the save form', () => {
+  const A = '6f1c2a4e-8d1b-4c6f-9a2e-5b7d1e0f4a22';
+  const B = '0b6e1f3c-2a4d-4e5f-8a9b-1c2d3e4f5a6b';
+  const form = (title: string): SaveFormDraft => ({
+    title,
+    description: '',
+    sport: SportType.running,
+    privacy: PrivacyStatus.followers,
+    hiddenMetrics: noHiddenMetrics,
+    photos: [],
+  });
+
+  async function withSnapshot() {
+    const setup = setUp();
+    const saved = setup.storage.save(sessionSnapshot({ recordingId: A }, [300]));
+    await setup.gate.drain();
+    await saved;
+    return setup;
+  }
+
+  it('writes each change of the form alone, never the route again', async () => {
+    const { storage, blobs } = await withSnapshot();
+    const route = blobs.texts.get(keyFor(42));
+    const before = blobs.writes.length;
+
+    for (const title of ['C', 'Ch', 'Chạy']) await storage.saveForm(42, A, form(title));
+
+    expect(blobs.writes.slice(before).map((text) => text.includes('segments'))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(blobs.texts.get(keyFor(42))).toBe(route);
+    expect((await storage.load(42))?.saveForm?.title).toBe('Chạy');
+  });
+
+  it.each<[string, (s: BlobRecordSessionStorage, blobs: ProbeBlobStore) => Promise<unknown>]>([
+    ['of another recording', (s) => s.saveForm(42, B, form('x'))],
+    ['of another user', (s) => s.saveForm(43, A, form('x'))],
+    ['that is damaged', (_s, blobs) => blobs.write(formKeyFor(42), '{"recordingId":')],
+  ])('loads the snapshot without a form %s', async (_name, write) => {
+    const { storage, blobs } = await withSnapshot();
+    await write(storage, blobs);
+    const loaded = await storage.load(42);
+    expect(loaded?.segments[0]).toHaveLength(300);
+    expect(loaded).not.toHaveProperty('saveForm');
+  });
+
+  it('goes with the snapshot at a clear, also a form write still waiting for its turn', async () => {
+    const { storage, blobs } = await withSnapshot();
+    blobs.hold();
+    const first = storage.saveForm(42, A, form('a'));
+    const second = storage.saveForm(42, A, form('b'));
+    const cleared = storage.clear(42);
+    blobs.release();
+    await Promise.all([first, second, cleared]);
+
+    expect([...blobs.texts.keys()]).toEqual([]);
+    expect(await storage.load(42)).toBeNull();
   });
 });
 

@@ -3,10 +3,12 @@ import type { RecordSessionStorage } from './record_session_storage';
 import type { SessionSnapshot } from './session_snapshot';
 import { TimeSliceScheduler, yieldToEventLoop } from './slice_scheduler';
 import type { SnapshotBlobStore } from './snapshot_blob_store';
-import { decodeSnapshot } from './snapshot_decoder';
-import { encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { decodeSaveFormEntry, decodeSnapshot } from './snapshot_decoder';
+import { encodeSaveFormEntry, encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
 
 const keyPrefix = 'record_session_snapshot';
+const formKeyPrefix = 'record_session_save_form';
 const tag = '[RecordSessionStorage] ';
 
 /** The preferences, where snapshots were kept before they outgrew them. */
@@ -36,7 +38,9 @@ interface KeyState {
  * Session snapshots, one entry per user under "record_session_snapshot_<userId>", in a blob
  * store sized for multi-megabyte routes. Per key, operations take a number when they are
  * asked for and write in that order; a save whose encoding is overtaken by a later save or
- * a clear is dropped, so a finished or discarded recording never comes back.
+ * a clear is dropped, so a finished or discarded recording never comes back. The save form
+ * has its own small entry "record_session_save_form_<userId>", written on every change
+ * without writing the route again, and read back only with the snapshot of its recording.
  */
 export class BlobRecordSessionStorage implements RecordSessionStorage {
   private readonly keys = new Map<string, KeyState>();
@@ -83,38 +87,77 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
     return this.track(key, () => this.enqueue(key, seq, () => this.write(key, text), 'saveUrgent'));
   }
 
+  saveForm(userId: number, recordingId: string, form: SaveFormDraft): Promise<boolean> {
+    const key = formKeyFor(userId);
+    const seq = this.issue(key);
+    let text: string;
+    try {
+      text = encodeSaveFormEntry(recordingId, form);
+    } catch (error) {
+      this.log(`${tag}saveForm error: ${String(error)}`);
+      return Promise.resolve(false);
+    }
+    return this.track(key, () =>
+      this.enqueue(key, seq, () => this.blobs.write(key, text), 'saveForm'),
+    );
+  }
+
   async clear(userId: number): Promise<void> {
     const key = keyFor(userId);
+    const formKey = formKeyFor(userId);
     const seq = this.issue(key);
-    await this.track(key, () =>
-      this.enqueue(
-        key,
-        seq,
-        async () => {
-          await this.blobs.remove(key);
-          await this.dropLegacy(key);
-        },
-        'clear',
+    const formSeq = this.issue(formKey);
+    await Promise.all([
+      this.track(key, () =>
+        this.enqueue(
+          key,
+          seq,
+          async () => {
+            await this.blobs.remove(key);
+            await this.dropLegacy(key);
+          },
+          'clear',
+        ),
       ),
-    );
+      this.track(formKey, () =>
+        this.enqueue(formKey, formSeq, () => this.blobs.remove(formKey), 'clear'),
+      ),
+    ]);
   }
 
   async load(userId: number): Promise<SessionSnapshot | null> {
     const key = keyFor(userId);
     // A load sees every save and clear asked for before it; its own move of an old entry
     // ranks before any asked for after it.
-    await this.settled(key);
+    await Promise.all([this.settled(key), this.settled(formKeyFor(userId))]);
     const moveSeq = this.issue(key);
+    let snapshot: SessionSnapshot | null;
     try {
       const text = await this.blobs.read(key);
       if (text !== null) {
         void this.dropLegacy(key);
-        return decodeSnapshot(text, userId);
+        snapshot = decodeSnapshot(text, userId);
+      } else {
+        snapshot = await this.loadLegacy(key, userId, moveSeq);
       }
-      return await this.loadLegacy(key, userId, moveSeq);
     } catch (error) {
       this.log(`${tag}load error: ${String(error)}`);
       return null;
+    }
+    return snapshot === null ? null : this.withSaveForm(snapshot);
+  }
+
+  // A form left by another recording (its clear failed) is not this one's.
+  private async withSaveForm(snapshot: SessionSnapshot): Promise<SessionSnapshot> {
+    if (snapshot.recordingId === undefined) return snapshot;
+    try {
+      const text = await this.blobs.read(formKeyFor(snapshot.userId));
+      const entry = text === null ? null : decodeSaveFormEntry(text);
+      if (entry?.recordingId !== snapshot.recordingId) return snapshot;
+      return { ...snapshot, saveForm: entry.form };
+    } catch (error) {
+      this.log(`${tag}load error: ${String(error)}`);
+      return snapshot;
     }
   }
 
@@ -173,7 +216,7 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
     key: string,
     seq: number,
     action: () => Promise<void>,
-    operation: 'save' | 'saveUrgent' | 'clear',
+    operation: 'save' | 'saveUrgent' | 'saveForm' | 'clear',
   ): Promise<boolean> {
     const state = this.state(key);
     if (seq < state.queued) return Promise.resolve(true);
@@ -213,4 +256,9 @@ export class BlobRecordSessionStorage implements RecordSessionStorage {
 /** The entry of one user; a snapshot taken while nobody was signed in goes under user 0. */
 export function keyFor(userId: number): string {
   return `${keyPrefix}_${userId}`;
+}
+
+/** The entry of the user's save form. */
+export function formKeyFor(userId: number): string {
+  return `${formKeyPrefix}_${userId}`;
 }

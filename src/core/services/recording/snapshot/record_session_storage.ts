@@ -1,3 +1,4 @@
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 import type { SessionSnapshot } from './session_snapshot';
 
 /**
@@ -10,6 +11,13 @@ export interface RecordSessionStorage {
   save(snapshot: SessionSnapshot): Promise<boolean>;
   /** Encodes before returning control, for a save the app may not outlive. */
   saveUrgent(snapshot: SessionSnapshot): Promise<boolean>;
+  /**
+   * Writes the save form of the recording in a small entry of the user beside the snapshot,
+   * leaving the snapshot as it is; false when the write failed.
+   */
+  saveForm(userId: number, recordingId: string, form: SaveFormDraft): Promise<boolean>;
+  /** The snapshot, with the save form kept for the same recording, if any. */
   load(userId: number): Promise<SessionSnapshot | null>;
+  /** Removes the user's snapshot and save form. */
   clear(userId: number): Promise<void>;
 }

@@ -26,6 +26,9 @@ export interface SessionSnapshot {
   readonly recordingId?: string;
   /** The end frozen by Finish, while the save form is open; absent while the run goes on. */
   readonly finishedAt?: Date;
-  /** The save form as the user left it; absent before the form opened, and in older versions. */
+  /**
+   * The save form as the user left it, read back from its own entry beside the snapshot
+   * (never written with it); absent before the form opened, and in older versions.
+   */
   readonly saveForm?: SaveFormDraft;
 }

@@ -8,8 +8,8 @@ import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
 import type { LocationEntity } from '@/domain/entity/location_entity';
-import { decodeSnapshot, SnapshotFormatError } from './snapshot_decoder';
-import { encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
+import { decodeSaveFormEntry, decodeSnapshot, SnapshotFormatError } from './snapshot_decoder';
+import { encodeSaveFormEntry, encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
 
 type Json = Record<string, unknown>;
 
@@ -113,7 +113,7 @@ describe('snapshot encoding', () => {
   });
 });
 
-describe('the save form in a snapshot', () => {
+describe('the save form beside a snapshot', () => {
   const form: SaveFormDraft = {
     title: 'Chạy "sáng" \\ hồ',
     description: 'Dòng 1\nDòng 2',
@@ -125,38 +125,42 @@ describe('the save form in a snapshot', () => {
       { uri: 'file:///docs/save_form_photos/r/a_1.png', width: 1, height: 2, pickedSize: 321 },
     ],
   };
-  const finishedAt = new Date('2025-05-01T06:00:00.500Z');
-  const withForm = () => sessionSnapshot({ finishedAt, saveForm: form });
+  const RECORDING = '6f1c2a4e-8d1b-4c6f-9a2e-5b7d1e0f4a22';
 
-  it('reads back the form and the frozen end with the route', () => {
-    const loaded = decodeSnapshot(encodeSnapshot(withForm()), 42);
-
-    expect(loaded?.saveForm).toEqual({
-      ...form,
-      photos: [
-        { ...form.photos[0], mimeType: null, pickedSize: null },
-        { ...form.photos[1], fileName: null, mimeType: null },
-      ],
+  it('reads back the form with the recording it belongs to', () => {
+    expect(decodeSaveFormEntry(encodeSaveFormEntry(RECORDING, form))).toEqual({
+      recordingId: RECORDING,
+      form: {
+        ...form,
+        photos: [
+          { ...form.photos[0], mimeType: null, pickedSize: null },
+          { ...form.photos[1], fileName: null, mimeType: null },
+        ],
+      },
     });
-    expect(loaded?.finishedAt).toEqual(finishedAt);
-    expect(loaded?.segments).toEqual(withForm().segments);
   });
 
-  it('is absent from an entry without one, as older versions wrote it', () => {
-    const loaded = decodeSnapshot(storedEntry(), 7);
-    expect(loaded).not.toBeNull();
-    expect(loaded).not.toHaveProperty('saveForm');
-    expect(loaded).not.toHaveProperty('finishedAt');
+  it('keeps the frozen end in the snapshot, and the form out of it', () => {
+    const finishedAt = new Date('2025-05-01T06:00:00.500Z');
+    const snapshot = sessionSnapshot({ finishedAt, saveForm: form });
+    const text = encodeSnapshot(snapshot);
+
+    expect(text).not.toContain('saveForm');
+    expect(decodeSnapshot(text, 42)?.finishedAt).toEqual(finishedAt);
+    expect(decodeSnapshot(storedEntry(), 7)).not.toHaveProperty('finishedAt');
   });
 
-  it.each<[string, Json]>([
-    ['a form that is a list', { saveForm: [] }],
-    ['a photo without its file', { saveForm: { title: 'x', photos: [{ width: 1 }] } }],
-    ['a title that is a number', { saveForm: { title: 5 } }],
-  ])('drops %s but keeps the run', (_name, overrides) => {
-    const loaded = decodeSnapshot(storedEntry(overrides), 7);
-    expect(loaded?.segments[0]).toHaveLength(1);
-    expect(loaded).not.toHaveProperty('saveForm');
+  it.each<[string, string]>([
+    ['text that is not JSON', '{"recordingId":'],
+    ['a form that is a list', '[]'],
+    ['a form without its recording', JSON.stringify({ title: 'x' })],
+    [
+      'a photo without its file',
+      JSON.stringify({ recordingId: RECORDING, photos: [{ width: 1 }] }),
+    ],
+    ['a title that is a number', JSON.stringify({ recordingId: RECORDING, title: 5 })],
+  ])('reads %s as no form', (_name, text) => {
+    expect(decodeSaveFormEntry(text)).toBeNull();
   });
 });
 

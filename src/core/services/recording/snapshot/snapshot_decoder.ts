@@ -47,29 +47,35 @@ export function decodeSnapshot(text: string, userId: number): SessionSnapshot | 
     totalStep: int(root, 'totalStep', 0),
     userId,
     ...recordingIdOf(root),
-    ...saveFormOf(root),
+    ...finishedAtOf(root),
   };
 }
 
-/**
- * The frozen end and the save form, each when present and readable. A damaged one is left
- * out rather than failing the route with it: the run comes back, its form starts anew.
- */
-function saveFormOf(root: Json): { finishedAt?: Date; saveForm?: SaveFormDraft } {
+/** The end frozen by Finish, when present and readable; a damaged one is left out. */
+function finishedAtOf(root: Json): { finishedAt?: Date } {
   const finishedAt = leniently(() =>
     present(root, 'finishedAt') === undefined
       ? undefined
       : parseIsoDateTime(str(root, 'finishedAt', '')),
   );
-  const saveForm = leniently(() =>
-    present(root, 'saveForm') === undefined
-      ? undefined
-      : decodeSaveForm(asObject(root.saveForm, '"saveForm"')),
+  return finishedAt === undefined ? {} : { finishedAt };
+}
+
+/**
+ * A stored save form with the recording it belongs to; null for a damaged one, which only
+ * means the form starts anew.
+ */
+export function decodeSaveFormEntry(
+  text: string,
+): { recordingId: string; form: SaveFormDraft } | null {
+  return (
+    leniently(() => {
+      const root = asObject(JSON.parse(text) as unknown, 'save form');
+      const recordingId = str(root, 'recordingId', '');
+      if (recordingId === '') return undefined;
+      return { recordingId, form: decodeSaveForm(root) };
+    }) ?? null
   );
-  return {
-    ...(finishedAt === undefined ? {} : { finishedAt }),
-    ...(saveForm === undefined ? {} : { saveForm }),
-  };
 }
 
 function leniently<T>(read: () => T | undefined): T | undefined {

@@ -128,9 +128,6 @@ export function encodeSnapshot(
       (snapshot.finishedAt === undefined
         ? ''
         : `,"finishedAt":${JSON.stringify(formatUtcIso(snapshot.finishedAt))}`) +
-      (snapshot.saveForm === undefined
-        ? ''
-        : `,"saveForm":${JSON.stringify(saveFormJson(snapshot.saveForm))}`) +
       `,"segments":[`,
   ];
   let written = 0;
@@ -146,6 +143,14 @@ export function encodeSnapshot(
   }
   out.push(']}');
   return out.join('');
+}
+
+/**
+ * The stored text of a recording's save form: a small entry of its own beside the snapshot,
+ * so a keystroke on the form never writes the route again.
+ */
+export function encodeSaveFormEntry(recordingId: string, form: SaveFormDraft): string {
+  return JSON.stringify({ recordingId, ...saveFormJson(form) });
 }
 
 function saveFormJson(form: SaveFormDraft) {

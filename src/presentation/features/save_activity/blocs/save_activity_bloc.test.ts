@@ -392,16 +392,24 @@ describe('keeping the form of a new recording', () => {
           }),
         ),
       open: async (photo: SaveDraftPhoto) => new Success({ ...photo, uri: `blob:${photo.uri}` }),
+      release: (opened: SaveDraftPhoto) => void released.push(opened.uri),
       discard: async () => undefined,
     };
+    const released: string[] = [];
+    const store = { landed: (): void => undefined };
     const bloc = new SaveActivityBloc(
       new FakeRecording([]),
-      { saveActivity: async () => new Success('x') },
+      {
+        saveActivity: () =>
+          new Promise<Result<string>>((resolve) => {
+            store.landed = () => resolve(new Success('x'));
+          }),
+      },
       { processAll: async () => undefined },
       { updateActivity: async () => new Success(true) },
       { session, photos },
     );
-    return { bloc, kept, copies, session };
+    return { bloc, kept, copies, session, released, store };
   }
 
   const form = (photos: readonly SaveDraftPhoto[], title = 'Chạy'): SaveFormDraft => ({
@@ -448,6 +456,21 @@ describe('keeping the form of a new recording', () => {
     await flushPromises();
     expect(copies).toEqual([]);
     expect(kept.at(-1)?.photos).toEqual([keptPhoto]);
+  });
+
+  it('gives the opened photos back when it closes, after the store has copied them', async () => {
+    const { bloc, released, store } = keeping(form([{ ...photo('a.jpg'), uri: 'kept:/a' }]));
+    const opened = await bloc.openRestoredPhotos();
+    bloc.add(SaveActivityEvent.save({ ...saveFields(), images: opened }));
+    await flushPromises();
+
+    await bloc.close();
+    await flushPromises();
+    expect(released).toEqual([]);
+
+    store.landed();
+    await flushPromises();
+    expect(released).toEqual(['blob:kept:/a']);
   });
 
   it('keeps nothing without a recording', async () => {

@@ -56,6 +56,10 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
   private photoCount = 0;
   /** The restored form's copies while they are being opened: kept in every write meanwhile. */
   private restoringPhotos: readonly SaveDraftPhoto[] = [];
+  /** Restored photos as opened for the screen; given back when the screen closes. */
+  private readonly openedPhotos: SaveDraftPhoto[] = [];
+  /** The store of a save under way, which still reads the photos. */
+  private storing: Promise<unknown> | null = null;
 
   constructor(
     private readonly recording: SaveActivityRecording,
@@ -92,6 +96,7 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
         continue;
       }
       this.keptPhotos.set(result.data.uri, kept);
+      this.openedPhotos.push(result.data);
       opened.push(result.data);
     }
     this.restoringPhotos = [];
@@ -152,7 +157,7 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
     }
     let localId: string;
     try {
-      const result = await this.pendingStore.saveActivity({
+      const storing = this.pendingStore.saveActivity({
         description: event.description,
         hiddenMetrics: event.hiddenMetrics,
         images: event.images,
@@ -162,6 +167,8 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
         summary,
         title: event.title,
       });
+      this.storing = storing;
+      const result = await storing;
       if (!result.isSuccess()) {
         emit(SaveActivityState.failure(messageOf(result.error)));
         return;
@@ -175,6 +182,16 @@ export class SaveActivityBloc extends Bloc<SaveActivityEvent, SaveActivityState>
     debugPrint(`[SaveActivityBloc] saved localId=${localId}`);
     emit(SaveActivityState.saved(localId));
     void this.syncTrigger.processAll({ useZip: true }).catch(() => undefined);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    const photos = this.formKeeping?.photos;
+    if (photos === undefined || this.openedPhotos.length === 0) return;
+    // Not before a store under way has copied them.
+    void Promise.resolve(this.storing)
+      .catch(() => undefined)
+      .then(() => this.openedPhotos.splice(0).forEach((photo) => photos.release(photo)));
   }
 
   private async onEdit(event: EditActivityRequested, emit: Emitter<SaveActivityState>) {

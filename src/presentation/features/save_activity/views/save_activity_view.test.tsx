@@ -19,7 +19,8 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
-import { SaveActivityBloc } from '../blocs/save_activity_bloc';
+import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { SaveActivityBloc, type SaveFormKeeping } from '../blocs/save_activity_bloc';
 import { tickAnimationLength } from '../widgets/save_tick_props';
 import { SaveActivityView } from './save_activity_view';
 import { SaveActivityViewMode } from './save_activity_view_mode';
@@ -61,6 +62,7 @@ interface Options {
   data?: ActivityDetailEntity | null;
   onDeleteConfirmed?: (() => void) | null;
   onEditSaved?: (() => void) | null;
+  formKeeping?: SaveFormKeeping;
 }
 
 function renderScreen({
@@ -68,6 +70,7 @@ function renderScreen({
   data = null,
   onDeleteConfirmed = null,
   onEditSaved = null,
+  formKeeping,
 }: Options = {}) {
   const navigator = new FakeNavigator();
   navigator.stackDepth = 2;
@@ -92,6 +95,7 @@ function renderScreen({
     store,
     { processAll: async () => {} },
     server,
+    formKeeping,
   );
   const deps = {
     recording: { sport: SportType.running, finish: jest.fn(async () => {}) },
@@ -286,6 +290,55 @@ describe('saving a recording', () => {
     await press(screen.getByTestId('save-activity-back'));
     expect(h.navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
     expect(h.deps.recording.finish).not.toHaveBeenCalled();
+  });
+});
+
+describe('a recording that came back on its save screen', () => {
+  const restored: SaveFormDraft = {
+    title: 'Chạy ven hồ',
+    description: 'Gió mát',
+    sport: SportType.walking,
+    privacy: PrivacyStatus.private,
+    hiddenMetrics: { hideSpeed: false, hideMap: true, hideCadence: false, hideCalories: true },
+    photos: [{ uri: 'kept:/a.jpg', width: 4, height: 3, fileName: 'a.jpg' }],
+  };
+
+  it('opens with the form as it was left, saves it so and keeps each change', async () => {
+    const kept: SaveFormDraft[] = [];
+    const h = renderScreen({
+      formKeeping: {
+        session: {
+          currentRecordingId: '00000000-0000-4000-8000-0000000000aa',
+          saveFormDraft: restored,
+          keepSaveForm: (draft) => void kept.push(draft),
+        },
+        photos: {
+          keep: async () => new Failure(new UnknownException('not in this test')),
+          open: async (photo) => new Success({ ...photo, uri: `blob:${photo.uri}` }),
+          release: () => undefined,
+          discard: async () => undefined,
+        },
+      },
+    });
+    await advance(0);
+
+    expect(screen.getByTestId('save-activity-title').props.value).toBe('Chạy ven hồ');
+    expect(screen.getByTestId('save-activity-image-tile')).toBeOnTheScreen();
+    await typeTitle('Chạy ven hồ chiều');
+    // The restored photo stays the kept copy, not copied again.
+    expect(kept.at(-1)).toEqual({ ...restored, title: 'Chạy ven hồ chiều' });
+
+    await press(saveButton());
+    expect(h.saved).toEqual([
+      expect.objectContaining({
+        title: 'Chạy ven hồ chiều',
+        description: 'Gió mát',
+        sportType: SportType.walking,
+        privacy: PrivacyStatus.private,
+        hiddenMetrics: restored.hiddenMetrics,
+        images: [{ ...restored.photos[0], uri: 'blob:kept:/a.jpg' }],
+      }),
+    ]);
   });
 });
 

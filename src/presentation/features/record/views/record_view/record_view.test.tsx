@@ -55,6 +55,9 @@ class MemorySessionStorage implements RecordSessionStorage {
     this.entries.set(snapshot.userId, snapshot);
     return true;
   }
+  async saveForm() {
+    return true;
+  }
   async load(userId: number) {
     return this.entries.get(userId) ?? null;
   }
