@@ -134,22 +134,17 @@ describe('the page request', () => {
       { endDate: new Date(2024, 2, 5) },
       { startTimeFrom: null, startTimeTo: '2024-03-05T23:59:59Z' },
     ],
+    [
+      'a day picked late in the evening, as that day',
+      { startDate: new Date(2024, 2, 5, 23, 59), endDate: new Date(2024, 2, 6, 0, 1) },
+      { startTimeFrom: '2024-03-05T00:00:00Z', startTimeTo: '2024-03-06T23:59:59Z' },
+    ],
   ])('%s', (_, fields, query) => {
     const filters = { ...fetchValid(), ...fields } as Parameters<typeof standingActivitiesQuery>[0];
     expect(standingActivitiesQuery(filters, 2)).toMatchObject({
       page: 2,
       statuses: 'VALID',
       ...query,
-    });
-  });
-
-  it('sends the picked day late in the evening as that day', () => {
-    const late = new Date(2024, 2, 5, 23, 59);
-    expect(
-      standingActivitiesQuery({ ...fetchValid(), startDate: late, endDate: late }, 1),
-    ).toMatchObject({
-      startTimeFrom: '2024-03-05T00:00:00Z',
-      startTimeTo: '2024-03-05T23:59:59Z',
     });
   });
 
