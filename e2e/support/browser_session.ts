@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { type GeoFix, launchChromium, newAppContext } from './chromium';
+import { checkBrowserClock, type GeoFix, launchChromium, newAppContext } from './chromium';
 import {
   type E2eServers,
   loadApp,
@@ -116,6 +116,7 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
   beforeAll(async () => {
     servers = await startE2eServers();
     browser = await launchChromium();
+    await checkBrowserClock(browser, servers.appUrl);
   });
   afterAll(async () => {
     await browser?.close();

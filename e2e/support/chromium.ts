@@ -93,6 +93,31 @@ export async function newAppContext(
   return context;
 }
 
+/**
+ * The clock zone and language a page of the tests' browsers reports, printed once per test
+ * file; a browser outside Vietnam's zone or language fails the file before its first test.
+ */
+export async function checkBrowserClock(browser: Browser, origin: string): Promise<void> {
+  const context = await newAppContext(browser, { origin });
+  try {
+    const page = await context.newPage();
+    const { timeZone, language } = await page.evaluate(() => ({
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      language: navigator.language,
+    }));
+    console.log(`[e2e] browser time zone ${timeZone}, language ${language}`);
+    // Chromium may name Vietnam's zone by its older alias.
+    const zones = [HOME_TIME_ZONE, 'Asia/Saigon'];
+    if (!zones.includes(timeZone) || language !== HOME_LOCALE) {
+      throw new Error(
+        `The browser runs in ${timeZone} / ${language}, not ${HOME_TIME_ZONE} / ${HOME_LOCALE}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** Moves the fix the browser reports, for tests that walk a route. */
 export function moveTo(context: BrowserContext, fix: GeoFix): Promise<void> {
   return context.setGeolocation({ accuracy: 8, ...fix });

@@ -12,12 +12,14 @@ import { amountText } from '@/presentation/features/event/widgets/detail/org_det
 import { teamStatCells } from '@/presentation/features/event/widgets/detail/team/team_drill_header';
 import { goalTexts } from '@/presentation/features/event/widgets/detail/tabs/info/event_goal';
 import { memberStats } from '@/presentation/features/event/widgets/detail/tabs/me/event_me_profile_card';
+import { standingSportTexts } from '@/presentation/features/event/widgets/detail/tabs/me/event_me_standing_card';
 import { standingParticipantsText } from '@/presentation/features/event/widgets/detail/tabs/event_standings_tab';
 import { beneficiaryAccumulatedText } from '@/presentation/features/event/widgets/shared/event_beneficiary';
 import { participantCountText } from '@/presentation/features/event/widgets/shared/event_card_widgets';
 import { distanceText } from '@/presentation/features/event/widgets/shared/ranking/leaderboard_texts';
 import { EventGoalType } from '@/shared/constants/event_goal_type';
 import { SportType } from '@/shared/constants/sport_type';
+import { StandingType } from '@/shared/constants/standing_type';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
 
 // Every figure a screen shows, through that screen's own formatter, in both languages:
@@ -49,6 +51,18 @@ const tooltipValue = (speedKmh: number) => {
 const FORMS: readonly (readonly [string, () => string, Texts])[] = [
   ['leaderboard distance', () => distanceText(entry(1_499.9), race), '1,499 km'],
   ['leaderboard distance, millions', () => distanceText(entry(1_562_750.4), race), '1,562,750 km'],
+  [
+    'member standing speed',
+    () =>
+      standingSportTexts({
+        standingType: StandingType.virtualRace,
+        sports: [],
+        distance: null,
+        avgSpeed: '9.8',
+        speedUnit: 'km/h',
+      } as never).right ?? '',
+    '9.8 km/h',
+  ],
   ['team drill-down stats', () => teamKm(1_562_750.4).join(' '), '1 1,562,750 6,400'],
   ['member page total', () => memberStats({ totalKm: 1_499.9 } as never)[0].value, '1,499 km'],
   [

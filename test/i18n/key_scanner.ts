@@ -31,7 +31,7 @@ export interface ScanResult {
   readonly families: KeyUse[];
 }
 
-const TRANSLATE_CALLS = new Set(['tr', 't', 'tk']);
+const TRANSLATE_CALLS = new Set(['tr', 't', 'tk', 'trOrNull']);
 const KEY_SHAPE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
 const FAMILY_COMMENT = /\/\/\s*i18n-family:\s*(\S+)/g;
 

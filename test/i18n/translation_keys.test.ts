@@ -69,6 +69,7 @@ const DYNAMIC_KEYS: Readonly<Record<string, readonly string[]>> = {
     'resultPublished',
   ],
   'event.detail.tab.*': ['info', 'standings', 'you', 'post', 'reward'],
+  'event.sponsor.detail.*': ['SPORTSWEAR'],
   'event.sponsor.list.*': ['CO_ORGANIZER', 'STRATEGIC', 'GOLD', 'SILVER', 'BRONZE', 'OTHER'],
   'event.sports.*': SportType.values.map((sport) => sport.name),
   'setting.account.manage.privacy.*': ['followFree', 'followRequest'],

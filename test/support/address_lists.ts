@@ -6,16 +6,16 @@ const WARDS: Readonly<Record<string, { code: string; name: string; nameLocal: st
 };
 
 /**
- * The address lists of the profile use case: Vietnam and one country abroad, two provinces
- * with a ward each. Each wards request is recorded by province.
+ * The address lists of the profile use case: Vietnam and one country abroad, each with its
+ * English and its own name, two provinces with a ward each. Each wards request is recorded by province.
  */
 export function addressLists() {
   const wardsAsked: string[] = [];
   const lists = {
     fetchCountries: async () =>
       new Success([
-        { code: 'VN', name: 'Việt Nam' },
-        { code: 'US', name: 'Hoa Kỳ' },
+        { code: 'VN', name: 'Vietnam', nameLocal: 'Việt Nam' },
+        { code: 'US', name: 'United States', nameLocal: 'Hoa Kỳ' },
       ]),
     fetchProvinces: async () =>
       new Success([

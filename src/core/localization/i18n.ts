@@ -66,11 +66,11 @@ i18n.services.formatter?.add('number', (value: unknown) =>
 );
 
 /**
- * Translates a key built from a server code, or `fallbackKey` when the language has no text
- * for that code: a code the app does not know never shows as a key.
+ * The text of a key built from a server code, or null when the language has none for that
+ * code, so a code the app does not know never shows as a key.
  */
-export function trKnown(key: string, fallbackKey: string): string {
-  return i18n.exists(key) ? tr(key) : tr(fallbackKey);
+export function trOrNull(key: string, options?: Record<string, unknown>): string | null {
+  return i18n.exists(key, options) ? tr(key, options) : null;
 }
 
 /** Translates a key; an unknown key or a plain server text comes back unchanged. */

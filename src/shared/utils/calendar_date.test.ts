@@ -32,9 +32,7 @@ describe('CalendarDate', () => {
     }
   });
 
-  it('writes day/month/year and takes today from the local clock', () => {
+  it('writes day/month/year', () => {
     expect(CalendarDate.format(CalendarDate.of(1990, 3, 5)!)).toBe('05/03/1990');
-    expect(CalendarDate.today(new Date(2026, 0, 1, 0, 5))).toBe('2026-01-01');
-    expect(CalendarDate.today(new Date(2025, 11, 31, 23, 55))).toBe('2025-12-31');
   });
 });

@@ -64,11 +64,6 @@ export const CalendarDate = {
     return local;
   },
 
-  /** Today on the phone's clock. */
-  today(now: Date = new Date()): CalendarDate {
-    return of(now.getFullYear(), now.getMonth() + 1, now.getDate()) as CalendarDate;
-  },
-
   /** "dd/MM/yyyy": 05/03/1990. */
   format(date: CalendarDate): string {
     const { year, month, day } = fields(date);

@@ -215,6 +215,7 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
     return sendOk(reply, { mode: 'RANKED', page: 1, isMyTeam: true, item: teamRow(team, '') });
   });
 
+  const secondText = (iso: string) => `${iso.slice(0, 19)}Z`;
   type Activities = { Params: { eventId: string; standingId: string; userCode?: string } };
   const activities = (valid: boolean, count: number, origin: string) =>
     Array.from({ length: count }, (_, i) => ({
@@ -259,6 +260,9 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
       check(request.params);
       const status = queryText(request.query, 'statuses');
       const search = queryText(request.query, 'search')?.toLowerCase();
+      // The bounds arrive as "YYYY-MM-DDTHH:mm:ssZ": same-form texts compare as their instants.
+      const from = queryText(request.query, 'startTimeFrom');
+      const to = queryText(request.query, 'startTimeTo');
       const all = [
         ...activities(true, 23, originOf(request)),
         ...activities(false, 4, originOf(request)),
@@ -266,7 +270,9 @@ export const eventRankingRoutes: RouteModule = (app, { state }) => {
       const items = all.filter(
         (a) =>
           (status === undefined || a.validationStatus === status) &&
-          (search === undefined || a.title.toLowerCase().includes(search)),
+          (search === undefined || a.title.toLowerCase().includes(search)) &&
+          (from === undefined || secondText(a.startTime) >= from) &&
+          (to === undefined || secondText(a.startTime) <= to),
       );
       return sendOk(reply, page(request.query, items));
     },

@@ -66,10 +66,6 @@ export function checkEventAccess(store: EventStore, userId: number, event: Event
   }
 }
 
-/**
- * The caller's activities that may count in an event they joined, newest first: the ones a
- * support ticket about the event may name.
- */
 /** The event service's sport code of an activity's numeric sport. */
 const EVENT_SPORT_CODES: Readonly<Record<number, string>> = {
   1: 'running',
@@ -82,9 +78,12 @@ const EVENT_SPORT_CODES: Readonly<Record<number, string>> = {
   8: 'activity',
 };
 
-export const eventSportCode = (sportType: number): string =>
-  EVENT_SPORT_CODES[sportType] ?? 'activity';
+const eventSportCode = (sportType: number): string => EVENT_SPORT_CODES[sportType] ?? 'activity';
 
+/**
+ * The caller's activities that may count in an event they joined, newest first: the ones a
+ * support ticket about the event may name.
+ */
 export function validEventActivities(state: DevBackendState, userId: number, eventId: string) {
   if (state.events.get(eventId) === undefined || !state.events.isRegistered(userId, eventId)) {
     return [];

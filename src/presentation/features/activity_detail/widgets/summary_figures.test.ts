@@ -23,13 +23,13 @@ describe('activity summary figures', () => {
   });
 
   it.each([
-    [SportType.cycling, 'activity.averageSpeed'],
-    [SportType.indoorCycling, 'activity.averageSpeed'],
-    [SportType.activity, 'activity.averageSpeed'],
-    [SportType.running, 'activity.averagePace'],
-    [SportType.poolSwimming, 'activity.averagePace'],
-  ])('the average figure of %s, a speed or a pace, is labelled %s', (sport, key) => {
-    expect(summaryPaceLabelKey(sport)).toBe(key);
+    [SportType.cycling, 'Vận tốc trung bình'],
+    [SportType.indoorCycling, 'Vận tốc trung bình'],
+    [SportType.activity, 'Vận tốc trung bình'],
+    [SportType.running, 'Tốc độ trung bình'],
+    [SportType.poolSwimming, 'Tốc độ trung bình'],
+  ])('the average figure of %s, a speed or a pace, is labelled %s', (sport, label) => {
+    expect(tr(summaryPaceLabelKey(sport))).toBe(label);
   });
 
   it.each([

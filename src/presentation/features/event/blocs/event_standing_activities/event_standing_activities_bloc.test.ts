@@ -1,6 +1,3 @@
-import { execFileSync } from 'child_process';
-import path from 'path';
-
 import { ProviderType } from '@/shared/constants/provider_type';
 import { SportType } from '@/shared/constants/sport_type';
 
@@ -108,13 +105,6 @@ describe('EventStandingActivitiesBloc', () => {
 });
 
 describe('the page request', () => {
-  // 5 March 2024 of the user's own clock, as its first and last second in UTC.
-  const DAY_BOUNDS: Readonly<Record<string, { from: string; to: string }>> = {
-    'Asia/Ho_Chi_Minh': { from: '2024-03-04T17:00:00Z', to: '2024-03-05T16:59:59Z' },
-    'America/Los_Angeles': { from: '2024-03-05T08:00:00Z', to: '2024-03-06T07:59:59Z' },
-  };
-  const dayBound = (end: 'from' | 'to') => DAY_BOUNDS[process.env.TZ ?? '']?.[end];
-
   it.each([
     [
       'empty sets and a blank search send nothing',
@@ -137,12 +127,17 @@ describe('the page request', () => {
     [
       'a start day alone',
       { startDate: new Date(2024, 2, 5) },
-      { startTimeFrom: dayBound('from'), startTimeTo: null },
+      { startTimeFrom: '2024-03-05T00:00:00Z', startTimeTo: null },
     ],
     [
       'an end day alone',
       { endDate: new Date(2024, 2, 5) },
-      { startTimeFrom: null, startTimeTo: dayBound('to') },
+      { startTimeFrom: null, startTimeTo: '2024-03-05T23:59:59Z' },
+    ],
+    [
+      'a day picked late in the evening, as that day',
+      { startDate: new Date(2024, 2, 5, 23, 59), endDate: new Date(2024, 2, 6, 0, 1) },
+      { startTimeFrom: '2024-03-05T00:00:00Z', startTimeTo: '2024-03-06T23:59:59Z' },
     ],
   ])('%s', (_, fields, query) => {
     const filters = { ...fetchValid(), ...fields } as Parameters<typeof standingActivitiesQuery>[0];
@@ -153,20 +148,21 @@ describe('the page request', () => {
     });
   });
 
-  // Jest cannot change the zone of its own process, so the bounds are built in a child process.
-  it('sends the user’s own day east of UTC as its first and last second in UTC', () => {
-    const module = path.join(__dirname, 'standing_activity_dates.ts');
-    const script =
-      `import { dayBoundsUtc } from ${JSON.stringify(module)};` +
-      'console.log(JSON.stringify(dayBoundsUtc(new Date(2024, 2, 5), new Date(2024, 2, 6))));';
-    const tsx = path.join(__dirname, '../../../../../../node_modules/tsx/dist/cli.mjs');
-    const output = execFileSync(process.execPath, [tsx, '-e', script], {
-      env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh' },
+  it('lists the activities the server holds for the picked day', async () => {
+    const bloc = new EventStandingActivitiesBloc(server.details());
+    const titles: string[] = [];
+    bloc.stream.subscribe((state) => {
+      if (state.type === 'loaded') titles.push(...state.items.map((item) => item.title));
     });
-    expect(JSON.parse(output.toString())).toEqual({
-      startTimeFrom: '2024-03-04T17:00:00Z',
-      startTimeTo: '2024-03-06T16:59:59Z',
+    const day = new Date(2026, 0, 2);
+    bloc.add(fetchValid({ startDate: day, endDate: day }));
+    await settle();
+    expect(titles).toEqual(['Buổi chạy 2']);
+    expect(server.requests(MINE)[0]?.query).toMatchObject({
+      startTimeFrom: '2026-01-02T00:00:00Z',
+      startTimeTo: '2026-01-02T23:59:59Z',
     });
+    await bloc.close();
   });
 });
 

@@ -6,7 +6,7 @@ import type {
   EventStandingActivitiesEvent,
   StandingActivitiesFilters,
 } from './event_standing_activities_event';
-import { dayBoundsUtc } from './standing_activity_dates';
+import { dayBounds } from './standing_activity_day_bounds';
 import { StandingActivityPages } from './standing_activity_pages';
 
 const SPORT_CODES = new Map<SportType, string>([
@@ -38,7 +38,7 @@ export function standingActivitiesQuery(
     sportCodes:
       nonEmpty(filters.sportTypes)?.map((sport) => SPORT_CODES.get(sport) ?? 'activity') ?? null,
     sources: nonEmpty(filters.providerTypes)?.map((provider) => provider.beName) ?? null,
-    ...dayBoundsUtc(filters.startDate, filters.endDate),
+    ...dayBounds(filters.startDate, filters.endDate),
   };
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { i18n, tr } from '@/core/localization/i18n';
+import { tr, trOrNull } from '@/core/localization/i18n';
 import type { EventBeneficiaryEntity } from '@/domain/entity/event/event_beneficiary_entity';
 import { EventOrgType } from '@/domain/entity/event/event_org_detail_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -21,9 +21,7 @@ import { EventCardFrame } from './event_card_frame';
 export function beneficiaryCategoryText(beneficiary: EventBeneficiaryEntity): string | null {
   const { code, type } = beneficiary;
   if (code) {
-    // i18n-family: event.beneficiary.category.
-    const key = `event.beneficiary.category.${code}`;
-    return i18n.exists(key) ? tr(key) : code;
+    return trOrNull(`event.beneficiary.category.${code}`) ?? code;
   }
   return type || null;
 }

@@ -96,7 +96,7 @@ describe('AccountInfoView', () => {
     await waitFor(() => expect(saved).toHaveLength(2));
     expect(saved[1]).toMatchObject({ provinceCode: '48', wardCode: 'w9' });
 
-    await choose('country', 'Hoa Kỳ');
+    await choose('country', 'United States');
     expect(screen.queryByTestId('account-info-province')).toBeNull();
     expect(screen.queryByTestId('account-info-ward')).toBeNull();
     await save();

@@ -1,15 +1,9 @@
-import { tr } from '@/core/localization/i18n';
+import { tr, trOrNull } from '@/core/localization/i18n';
 import type {
   EventOrgContributionEntity,
   EventOrgDetailEntity,
 } from '@/domain/entity/event/event_org_detail_entity';
 import { groupedInteger } from '@/shared/utils/number_grouping';
-
-/** The translation of `key`, or null when the files have none (it comes back as the key). */
-function translated(key: string, options?: Record<string, unknown>): string | null {
-  const text = tr(key, options);
-  return text === key ? null : text;
-}
 
 /** A sponsor's classification or a beneficiary's category, translated where the app knows it. */
 export function classificationText(
@@ -18,8 +12,8 @@ export function classificationText(
   const code = detail.categoryCode;
   if (code === null) return detail.categoryName ?? '';
   return (
-    translated(`event.sponsor.detail.${code}`) ??
-    translated(`event.beneficiary.category.${code}`) ??
+    trOrNull(`event.sponsor.detail.${code}`) ??
+    trOrNull(`event.beneficiary.category.${code}`) ??
     detail.categoryName ??
     code
   );
@@ -27,7 +21,7 @@ export function classificationText(
 
 /** The fields a beneficiary works in; a field the app has no name for shows its code. */
 export function impactAreasText(codes: readonly string[]): string {
-  const areas = codes.map((code) => translated(`event.beneficiary.impactArea.${code}`) ?? code);
+  const areas = codes.map((code) => trOrNull(`event.beneficiary.impactArea.${code}`) ?? code);
   return `${tr('event.beneficiary.fieldLabel')}: ${areas.join(', ')}`;
 }
 
@@ -52,12 +46,12 @@ export function contributionLabel(contribution: EventOrgContributionEntity): str
     const unit =
       unitCode === null
         ? ''
-        : (translated(`event.contribution.unitCode.${unitCode}`, {
+        : (trOrNull(`event.contribution.unitCode.${unitCode}`, {
             count: wholeNumber(quantity),
           }) ?? '');
     return `${quantity ?? ''} ${unit} ${name ?? ''}`.replace(/^ +| +$/g, '');
   }
-  const kind = typeCode === null ? null : translated(`event.contribution.typeCode.${typeCode}`);
+  const kind = typeCode === null ? null : trOrNull(`event.contribution.typeCode.${typeCode}`);
   return kind ?? name ?? description ?? '';
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tr, trKnown } from '@/core/localization/i18n';
+import { tr, trOrNull } from '@/core/localization/i18n';
 import type {
   EventSponsorItemEntity,
   EventSponsorTierEntity,
@@ -161,7 +161,7 @@ function TierSection({
           {`${index}`.padStart(2, '0')}
         </AppText>
         <AppText variant="headerXS" color={colors.content.primary}>
-          {trKnown(`event.sponsor.list.${tier.tier}`, 'event.sponsor.list.fallback')}
+          {trOrNull(`event.sponsor.list.${tier.tier}`) ?? tr('event.sponsor.list.fallback')}
         </AppText>
         <View
           style={{
