@@ -58,10 +58,14 @@ describe('the save form photo copies', () => {
 
   it('removes a copy still being made when the recording ends, and makes none after', async () => {
     let landCopy = (): void => undefined;
+    let copyStarted = (): void => undefined;
+    const started = new Promise<void>((resolve) => (copyStarted = resolve));
     const slow = {
       ...nodeImageFileSystem,
       copy: async (from: string, to: string) => {
-        await new Promise<void>((resolve) => (landCopy = resolve));
+        const landed = new Promise<void>((resolve) => (landCopy = resolve));
+        copyStarted();
+        await landed;
         await nodeImageFileSystem.copy(from, to);
       },
     };
@@ -69,7 +73,8 @@ describe('the save form photo copies', () => {
     const folder = join(base, 'docs', 'save_form_photos', RECORDING);
 
     const copying = files.keep(RECORDING, photo(picked), 'k1_0');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Discard only once the copy is under way, however slow the machine.
+    await started;
     const discarded = files.discard(RECORDING);
     landCopy();
     await Promise.all([copying, discarded]);
