@@ -33,6 +33,12 @@ describe('the roads without a connection', () => {
   it('opens an event offline with the translated message, and loads it when the connection returns', async () => {
     const { page, context } = await session.openSignedIn({ path: '/main' });
     await page.locator(byTestId('main-page')).waitFor();
+    // The main page fetches the later screens' file when idle; the event page is one of them.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('later_screens')),
+    );
     await context.setOffline(true);
     await page.locator(byTestId('network-banner')).waitFor({ timeout: 15_000 });
     await pushInApp(page, '/event-detail?id=301');

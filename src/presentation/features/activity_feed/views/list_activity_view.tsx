@@ -118,6 +118,12 @@ export function ListActivityView() {
         </ScrollView>
       ) : isFailedFeed(state) ? (
         <View testID="list-activity-error" style={styles.fill}>
+          {/* Runs waiting for upload are on the phone: a failed page never hides them. */}
+          <View style={{ marginBottom: units.h(8) }}>
+            <PendingActivityBanner
+              onTap={() => void navigator.push(RoutePaths.pendingActivityList)}
+            />
+          </View>
           <ErrorView onRetry={() => bloc.add(ListActivityEvent.fetched())} />
         </View>
       ) : (

@@ -8,6 +8,7 @@ import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import { RoutePaths } from '../../../routes/route_paths';
+import { prefetchLaterScreens } from '../../prefetch_later_screens';
 import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
 import type { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';
@@ -98,6 +99,7 @@ export function MainPage({
     appStatusBloc.add(AppStatusEvent.check());
     // A failed restore leaves the session idle: no banner.
     void recordingSession.restoreSessionIfNeeded().catch(() => undefined);
+    prefetchLaterScreens();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening
   }, []);
 
