@@ -19,13 +19,18 @@ const LATER_SCREENS = '**/_expo/static/js/web/later_screens-*.js';
 
 const session = browserSession();
 
-async function open(who: 'signedIn' | 'signedOut'): Promise<Page> {
+// `beforeLoad` routes the later file before the app starts: the main page fetches it when idle.
+async function open(
+  who: 'signedIn' | 'signedOut',
+  beforeLoad: (page: Page) => Promise<void>,
+): Promise<Page> {
   const { page } =
     who === 'signedIn'
-      ? await session.openSignedIn({ path: '/main' })
+      ? await session.openSignedIn({ path: '/main', beforeLoad })
       : await session.openSignedOut({
           path: '/login',
           localStorage: { 'prefs:onboardingDone': 'true' },
+          beforeLoad,
         });
   return page;
 }
@@ -34,8 +39,10 @@ describe('screens loaded on first use', () => {
   it.each(SCREENS)(
     '%s: the first opening shows the loading state, a later one opens at once offline',
     async (path, drawn, who) => {
-      const page = await open(who);
-      const held = await holdResponses(page, LATER_SCREENS);
+      let held = { release: () => {} };
+      const page = await open(who, async (opened) => {
+        held = await holdResponses(opened, LATER_SCREENS);
+      });
 
       await pushInApp(page, path);
       await page.locator(byTestId('lazy-screen-loading')).waitFor();
@@ -57,7 +64,12 @@ describe('screens loaded on first use', () => {
   );
 
   it('a screen whose file cannot be fetched offers a retry that opens it once online', async () => {
-    const page = await open('signedIn');
+    let blocked = true;
+    const page = await open('signedIn', async (opened) => {
+      await opened.route(LATER_SCREENS, async (route) => {
+        await (blocked ? route.abort() : route.continue());
+      });
+    });
     await session.context.setOffline(true);
 
     await pushInApp(page, '/setting');
@@ -66,6 +78,7 @@ describe('screens loaded on first use', () => {
     expect(await page.locator(byTestId('setting-version')).count()).toBe(0);
 
     await session.context.setOffline(false);
+    blocked = false;
     await retry.click();
     await page.locator(byTestId('setting-version')).waitFor();
     await page.locator(byTestId('lazy-screen-placeholder')).waitFor({ state: 'detached' });
