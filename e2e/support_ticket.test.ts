@@ -186,6 +186,15 @@ describe('support tickets in the browser', () => {
     await openSignedIn('/main');
     await pushInApp(page, '/privacy-settings');
     const value = (field: string) => page.locator(byTestId(`privacy-${field}-value`)).innerText();
+    // The answer may land just after the screen draws: wait for it before reading the values.
+    await page.waitForFunction(
+      ([selector, text]) =>
+        (document.querySelector(selector!) as HTMLElement | null)?.innerText === text,
+      [
+        byTestId('privacy-participatedClubsStatus-value'),
+        viText('setting.account.manage.privacy.statusPrivate'),
+      ],
+    );
     await expect(value('personalBestStatus')).resolves.toBe(
       viText('setting.account.manage.privacy.statusFollowers'),
     );
