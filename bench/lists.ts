@@ -157,7 +157,7 @@ function print(title: string, figures: Figures, before: readonly string[]): void
 
 async function main(): Promise<void> {
   const servers = await startE2eServers();
-  const browser = await launchChromium();
+  const browser = await launchChromium(servers.browserArgs);
   try {
     await servers.backend.call('POST', '/__test/reset');
     servers.backend.state.events.addCopies(EVENTS - 10);

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser_session';
 
 // What the web build relies on when it talks to the stand-in backend from another origin:
-// CORS preflights with the app's headers, the internet probe and the push stream.
+// CORS preflights with the app's headers, the internet probe and the push stream. Each call
+// goes to the origin inlined in the build, which must reach this file's own backend.
 
 const session = browserSession();
 let page: Page;
@@ -32,7 +33,7 @@ describe('the backend seen from the web build', () => {
         return { status: response.status, body: await response.json() };
       },
       {
-        url: session.servers.backend.url,
+        url: session.servers.apiOrigin,
         token: session.servers.backend.state.seedUser.accessToken,
       },
     );
@@ -53,7 +54,7 @@ describe('the backend seen from the web build', () => {
   it('answers the internet probe with 204', async () => {
     const status = await page.evaluate(
       async (url) => (await fetch(`${url}/generate_204`, { cache: 'no-store' })).status,
-      session.servers.backend.url,
+      session.servers.apiOrigin,
     );
 
     expect(status).toBe(204);
@@ -68,7 +69,7 @@ describe('the backend seen from the web build', () => {
       source.addEventListener('push', (event) =>
         target.__pushes.push(JSON.parse((event as MessageEvent<string>).data)),
       );
-    }, session.servers.backend.url);
+    }, session.servers.apiOrigin);
     await page.waitForFunction(
       () => (window as unknown as { __pushOpen?: boolean }).__pushOpen === true,
     );
@@ -102,7 +103,7 @@ describe('the backend seen from the web build', () => {
         app_config: string;
       };
       return JSON.parse(body.app_config) as unknown;
-    }, session.servers.backend.url);
+    }, session.servers.apiOrigin);
 
     expect(config).toMatchObject({ maintenance: { isActive: true, messageCode: 'upgrade' } });
   });

@@ -1,4 +1,6 @@
 // Browser end-to-end tests: `npx tsx e2e/run.ts` builds the web export, then runs this.
+const { workerCount } = require('../tools/test/jobs');
+
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
@@ -17,7 +19,8 @@ module.exports = {
       },
     ],
   },
-  // The servers listen on fixed ports (the build's API_URL), so one file at a time.
-  maxWorkers: 1,
+  // Each file starts its own backend and static server on free ports, and its browser is
+  // pointed at that backend (e2e/support/harness.ts), so files run side by side, as JOBS says.
+  maxWorkers: workerCount(),
   testTimeout: 120000,
 };

@@ -3,10 +3,12 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { HOME_LOCALE, HOME_TIME_ZONE } from './support/chromium';
+import { workerCount } from '../tools/test/jobs';
 import { REPO_ROOT, backendPort, distDir } from './support/e2e_config';
 
 // `npx tsx e2e/run.ts [jest arguments]`: builds the dev web export against the stand-in
-// backend, then runs the browser tests. E2E_SKIP_BUILD=1 reuses the export already there.
+// backend once, then runs the browser tests, JOBS files at a time (tools/test/jobs.js), all
+// on that one export. E2E_SKIP_BUILD=1 reuses the export already there.
 
 function run(command: string, args: string[], options: SpawnSyncOptions = {}): void {
   console.log(`[e2e] ${command} ${args.join(' ')}`);
@@ -43,8 +45,10 @@ function main(): void {
   } else {
     build(apiUrl);
   }
+  // e2e/jest.config.js reads the same count.
+  console.log(`[e2e] ${workerCount()} test files at a time (JOBS=${process.env.JOBS ?? ''})`);
   // The tests' own date arithmetic runs in the browser's zone too.
-  run('npx', ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
+  run('npx', ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], {
     env: { ...process.env, TZ: HOME_TIME_ZONE },
   });
 }

@@ -70,7 +70,7 @@ export interface BrowserSession {
 
 /**
  * Starts the stand-in backend, the web build's server and Chromium once for the calling test
- * file, puts the backend back to its seed before each test and closes each test's browser
+ * file, on ports of its own, puts the backend back to its seed before each test and closes each test's browser
  * after it. Call it at the top level of a test file.
  */
 export function browserSession(options: BrowserSessionOptions = {}): BrowserSession {
@@ -114,8 +114,10 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
   };
 
   beforeAll(async () => {
-    servers = await startE2eServers();
-    browser = await launchChromium();
+    // Free ports: other test files run beside this one, each with a backend of its own, and
+    // this file's browser is pointed at this file's backend.
+    servers = await startE2eServers({ backendPort: 0, webPort: 0 });
+    browser = await launchChromium(servers.browserArgs);
     await checkBrowserClock(browser, servers.appUrl);
   });
   afterAll(async () => {

@@ -40,8 +40,13 @@ export function findChromium(): string {
   throw new Error('Chromium not found: run `apt-get install -y chromium` or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/** Debian's Chromium, headless; `extraArgs` add flags such as the backend's host mapping. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface GeoFix {

@@ -18,11 +18,10 @@ export function webPort(): number {
 }
 
 /**
- * Port of the stand-in backend. The dev build takes its API_URL from environments/dev/.env,
- * and there the file's own value wins over any local override, so the backend must listen
- * where that URL points.
+ * Where the dev build sends its backend calls. It takes its API_URL from
+ * environments/dev/.env, and there the file's own value wins over any local override.
  */
-export function backendPort(): number {
+export function buildBackendOrigin(): URL {
   const text = readFileSync(join(REPO_ROOT, 'environments', 'dev', '.env'), 'utf8');
   const line = text.split(/\r?\n/).find((l) => /^\s*API_URL\s*=/.test(l));
   const value = line
@@ -31,11 +30,16 @@ export function backendPort(): number {
     .join('=')
     .trim()
     .replace(/^["']|["']$/g, '');
-  if (!value) return 8787;
-  const url = new URL(value);
+  const url = new URL(value || 'http://127.0.0.1:8787');
   if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') {
     throw new Error(`environments/dev/.env points API_URL at ${value}, not at this machine`);
   }
+  return url;
+}
+
+/** Port of the build's backend origin: where a backend listens for a browser left unrouted. */
+export function backendPort(): number {
+  const url = buildBackendOrigin();
   return url.port === '' ? 80 : Number(url.port);
 }
 

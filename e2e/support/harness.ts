@@ -10,18 +10,28 @@ import {
   type BackendHarness,
 } from '../../tools/dev_backend/testing/backend_harness';
 import { startWebServer, type WebServer } from '../../tools/web_server/serve';
-import { ARTIFACTS_DIR, backendPort, distDir, webPort } from './e2e_config';
+import { ARTIFACTS_DIR, backendPort, buildBackendOrigin, distDir, webPort } from './e2e_config';
 
 export interface E2eServers {
   readonly backend: BackendHarness;
   readonly web: WebServer;
   /** Where the web build is served, e.g. http://127.0.0.1:8081 */
   readonly appUrl: string;
+  /** The backend origin the web build calls, e.g. http://127.0.0.1:8787, in this file's browser. */
+  readonly apiOrigin: string;
+  /**
+   * Chromium flags that send the build's backend origin (inlined at build time) to this
+   * backend wherever it listens; empty when it listens there itself.
+   */
+  readonly browserArgs: readonly string[];
   close(): Promise<void>;
 }
 
 export interface E2eServerOptions {
-  /** 0 picks free ports; by default the backend listens where the dev build's API_URL points. */
+  /**
+   * 0 picks free ports, so several test files run side by side; by default the backend listens
+   * where the dev build's API_URL points and the page is served on 8081.
+   */
   readonly backendPort?: number;
   readonly webPort?: number;
 }
@@ -63,11 +73,25 @@ export async function startE2eServers(options: E2eServerOptions = {}): Promise<E
     backend,
     web,
     appUrl: web.url,
+    apiOrigin: buildBackendOrigin().origin,
+    browserArgs: backendRouteArgs(backend.port),
     close: async () => {
       await web.close();
       await backend.close();
     },
   };
+}
+
+/**
+ * Chromium's host mapping works below fetch, EventSource and images alike, and keeps the
+ * Host header: the app's own code paths, the backend's absolute picture addresses and any
+ * route a test sets up stay as they are.
+ */
+export function backendRouteArgs(port: number): string[] {
+  const origin = buildBackendOrigin();
+  const built = Number(origin.port || 80);
+  if (built === port) return [];
+  return [`--host-resolver-rules=MAP ${origin.hostname}:${built} 127.0.0.1:${port}`];
 }
 
 /** Saves a full-page screenshot under e2e/artifacts/ and returns its path. */
