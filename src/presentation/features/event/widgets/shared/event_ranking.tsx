@@ -62,6 +62,8 @@ import {
 export const KEYWORD_DEBOUNCE_MS = 600;
 /** Pixels left below the viewport at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
+/** Pixels of rows drawn beyond each edge of the list. */
+const RANKING_DRAW_DISTANCE = 250;
 
 export interface EventRankingProps {
   readonly entries: readonly LeaderboardEntryEntity[];
@@ -416,6 +418,9 @@ export function EventRanking(props: EventRankingProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         overScrollMode="never"
+        // Every mounted row is drawn again as a fast scroll pages in rows: the browser's
+        // default (500 px each way) mounts half as many again as the phones.
+        drawDistance={RANKING_DRAW_DISTANCE}
         // A page that scrolls its header away may hold this list.
         nestedScrollEnabled
         refreshControl={props.refreshControl}
