@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -114,6 +114,10 @@ function StandingLeaderboardTab({
     );
   }, [bloc, eventId, detail]);
   const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
+  const refreshControl = useMemo(
+    () => <PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />,
+    [refresh],
+  );
   const inputs = rankingInputs(state, bloc);
   const isVirtualRace = detail.standingType === StandingType.virtualRace;
   const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
@@ -159,7 +163,7 @@ function StandingLeaderboardTab({
           : undefined
       }
       onEntryTap={onEntryTap}
-      refreshControl={<PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />}
+      refreshControl={refreshControl}
     />
   );
 }

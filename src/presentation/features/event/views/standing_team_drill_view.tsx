@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
@@ -59,6 +59,10 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
   const isTeam = state.type === 'loaded' ? state.isTeam : true;
   const inputs = rankingInputs(state, bloc);
   const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />,
+    [refresh],
+  );
   const onEntryTap = (id: string) => {
     if (isTeam) {
       void navigator.push(RoutePaths.standingTeamDrill, teamDrillArgsFor(id, state, args));
@@ -84,9 +88,7 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
           : undefined
       }
       onEntryTap={onEntryTap}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
