@@ -50,12 +50,19 @@ const WATCH_FRAMES = `(() => {
   }).observe({ type: 'longtask' });
 })()`;
 
-const heap = (page: Page) =>
-  page.evaluate(
-    () =>
-      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
-      0,
-  );
+/**
+ * The heap the page holds, after a collection: garbage not yet collected would hide or fake a
+ * leak, and `performance.memory` is coarse and late without a browser flag.
+ */
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /**
  * Scrolls the list under the pointer by `wheel` pixels a step until its rows (`rows`, a test

@@ -36,6 +36,9 @@ import { EventListFooter } from '../widgets/shared/event_list_footer';
 import { EventPageFrame } from '../widgets/shared/event_page_frame';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 
+/** Pixels drawn beyond each edge of the screen: with it about two screens of cards are mounted. */
+const EVENT_GRID_DRAW_DISTANCE = 250;
+
 /** The search pill of the tab: the pill opens search, its round button the filter sheet. */
 function SearchButton({
   onSearch,
@@ -160,6 +163,8 @@ function EventContent() {
         testID="event-list-scroll"
         data={state.isEventsLoading ? EVENT_GRID_SKELETONS : state.events}
         numColumns={2}
+        // The browser's default (500 px each way) keeps about three screens of cards.
+        drawDistance={EVENT_GRID_DRAW_DISTANCE}
         keyExtractor={(item, index) =>
           item === null ? `skeleton-${index}` : `${item.id}-${index}`
         }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { BlocProvider } from '@/core/bloc';
 import { DependencyProvider } from '@/core/di/use_dependency';
@@ -187,7 +187,7 @@ describe('loading further pages', () => {
     async (_, open, path, total) => {
       open();
       await screen.findByTestId('standing-activity-sa-v-1');
-      const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+      const rows = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
       const pages = Math.ceil(total / 10);
       expect(screen.queryByTestId('standing-activities-more')).toBeNull();
       for (let page = 2; page <= pages; page++) {

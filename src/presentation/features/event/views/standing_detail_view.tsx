@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
@@ -114,6 +114,10 @@ function StandingLeaderboardTab({
     );
   }, [bloc, eventId, detail]);
   const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
+  const refreshControl = useMemo(
+    () => <PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />,
+    [refresh],
+  );
   const inputs = rankingInputs(state, bloc);
   const isVirtualRace = detail.standingType === StandingType.virtualRace;
   const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
@@ -159,7 +163,7 @@ function StandingLeaderboardTab({
           : undefined
       }
       onEntryTap={onEntryTap}
-      refreshControl={<PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />}
+      refreshControl={refreshControl}
     />
   );
 }
@@ -201,7 +205,8 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const leaderboard = useBloc(StandingLeaderboardBloc);
   const postsBloc = useBloc(EventPostsBloc);
   const state = useBlocState(bloc);
-  const ranking = useBlocState(leaderboard);
+  // Only whether the ranking has come matters here: its pages re-render the ranking alone.
+  const rankingLoading = useBlocSelector(leaderboard, StandingLeaderboardState.isLoading);
   const [tab, setTab] = useState<Tab>(TABS[args.initialTab] ?? 'info');
   const [tabResolved, setTabResolved] = useState(args.initialTab !== 0);
   const [lifted, setLifted] = useState(false);
@@ -244,9 +249,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
 
   const revealNow =
     state.type === 'failure' ||
-    (state.type === 'loaded' &&
-      !(tab === 'ranking' && StandingLeaderboardState.isLoading(ranking)) &&
-      tabResolved);
+    (state.type === 'loaded' && !(tab === 'ranking' && rankingLoading) && tabResolved);
   if (revealNow && !lifted) setLifted(true);
 
   const infoRefresh = usePullRefresh(() => bloc.addAndWait(StandingDetailEvent.silentFetch()));

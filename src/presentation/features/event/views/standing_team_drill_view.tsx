@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
@@ -59,6 +59,10 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
   const isTeam = state.type === 'loaded' ? state.isTeam : true;
   const inputs = rankingInputs(state, bloc);
   const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />,
+    [refresh],
+  );
   const onEntryTap = (id: string) => {
     if (isTeam) {
       void navigator.push(RoutePaths.standingTeamDrill, teamDrillArgsFor(id, state, args));
@@ -84,9 +88,7 @@ function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArg
           : undefined
       }
       onEntryTap={onEntryTap}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
@@ -98,12 +100,12 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
   const info = useBlocState(infoBloc);
-  const ranking = useBlocState(leaderboard);
+  // Only whether the ranking has come matters here: its pages re-render the ranking alone.
+  const rankingLoading = useBlocSelector(leaderboard, StandingLeaderboardState.isLoading);
   const [tab, setTab] = useState<Tab>(() =>
     args.startDate === null || new Date() > args.startDate ? 'ranking' : 'info',
   );
-  const revealed =
-    tab !== 'ranking' || !StandingLeaderboardState.isLoading(ranking) || ranking.type === 'failure';
+  const revealed = tab !== 'ranking' || !rankingLoading;
   const [lifted, setLifted] = useState(false);
   if (revealed && !lifted) setLifted(true);
   const toasted = useRef(false);

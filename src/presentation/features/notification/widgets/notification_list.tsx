@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -61,7 +61,7 @@ export function NotificationList({
 
   if (items.length > 0) {
     return (
-      <FlatList
+      <FlashList
         testID="notification-list"
         data={items}
         keyExtractor={(item, index) => `${item.id}-${index}`}

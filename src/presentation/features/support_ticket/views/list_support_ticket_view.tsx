@@ -1,6 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   PanResponder,
   Pressable,
@@ -112,6 +112,11 @@ function EmptySearchResult() {
   );
 }
 
+function TicketSeparator() {
+  const { units } = useAppTheme();
+  return <View style={{ height: units.h(8) }} />;
+}
+
 function TabContent({
   bloc,
   onCreate,
@@ -175,12 +180,12 @@ function TabContent({
   };
   const showsList = state.tickets.length > 0 && state.status !== 'loading';
   return (
-    <FlatList
+    <FlashList
       testID={`support-ticket-tab-${bloc.ticketStatus}`}
       data={showsList ? state.tickets : []}
       keyExtractor={(ticket) => ticket.id}
       renderItem={({ item }) => <SupportTicketCard ticket={item} onTap={() => onOpen(item)} />}
-      ItemSeparatorComponent={() => <View style={{ height: units.h(8) }} />}
+      ItemSeparatorComponent={TicketSeparator}
       ListHeaderComponent={header}
       ListEmptyComponent={empty()}
       ListFooterComponent={

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -69,7 +70,7 @@ function ActivityRows({
   const { colors, units } = useAppTheme();
   const onScroll = useLoadMoreOnScroll(onNearEnd);
   return (
-    <FlatList
+    <FlashList
       testID="activity-picker-list"
       data={activities}
       keyExtractor={(activity) => activity.activityId}

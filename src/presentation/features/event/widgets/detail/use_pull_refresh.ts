@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useMountedRef } from '../posts/use_mounted_ref';
 
@@ -17,6 +17,12 @@ export function usePullRefresh(run: () => Promise<unknown>): {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMountedRef();
   const pulls = useRef(0);
+  // The handler and the result keep their identity while the spinner does not change, so a
+  // list given a refresh control built from them is not drawn again by its host's renders.
+  const latestRun = useRef(run);
+  useLayoutEffect(() => {
+    latestRun.current = run;
+  });
   const onRefresh = useCallback(() => {
     const pull = ++pulls.current;
     setRefreshing(true);
@@ -24,11 +30,11 @@ export function usePullRefresh(run: () => Promise<unknown>): {
     const givenUp = new Promise<void>((resolve) => {
       limit = setTimeout(resolve, REFRESH_GIVE_UP_MS);
     });
-    void Promise.race([run().catch(() => undefined), givenUp]).then(() => {
+    void Promise.race([latestRun.current().catch(() => undefined), givenUp]).then(() => {
       clearTimeout(limit);
       // Only the latest pull ends the spinning.
       if (mounted.current && pull === pulls.current) setRefreshing(false);
     });
-  }, [run, mounted]);
-  return { refreshing, onRefresh };
+  }, [mounted]);
+  return useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
 }

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
@@ -146,7 +147,7 @@ export function AddCaptainSheet({
             <ActivityIndicator color={colors.content.brand} testID="captain-loading" />
           </View>
         ) : (
-          <FlatList
+          <FlashList
             testID="captain-list"
             data={rows}
             keyExtractor={(row) => row.key}

@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -252,7 +252,7 @@ function TeamListBody({
   }
   if (state.teams.length === 0) return <TeamEmptyState onCreate={onCreate} />;
   return (
-    <FlatList
+    <FlashList
       testID="team-list"
       data={state.teams}
       keyExtractor={(team) => team.teamId}

@@ -1,12 +1,15 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
+  memo,
   type ReactElement,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   ActivityIndicator,
@@ -62,6 +65,8 @@ import {
 export const KEYWORD_DEBOUNCE_MS = 600;
 /** Pixels left below the viewport at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
+/** Pixels of rows drawn beyond each edge of the list. */
+const RANKING_DRAW_DISTANCE = 250;
 
 export interface EventRankingProps {
   readonly entries: readonly LeaderboardEntryEntity[];
@@ -259,13 +264,26 @@ export function EventRanking(props: EventRankingProps) {
     props.onFilterChanged(result);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollOffset.current = contentOffset.y;
-    recalc();
-    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left < LOAD_MORE_DISTANCE && !props.loadMoreError) props.onLoadMore?.();
-  };
+  // The list's own props keep their identity between pages (see RankingRows): the handlers
+  // reach the host's latest values through a ref.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollOffset.current = contentOffset.y;
+      recalc();
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left < LOAD_MORE_DISTANCE && !latest.current.loadMoreError) {
+        latest.current.onLoadMore?.();
+      }
+    },
+    [recalc],
+  );
+  const onRetryMore = useCallback(() => latest.current.onLoadMore?.(), []);
+  const footerFlags = useFooterFlags(props.isLoadingMore, props.loadMoreError ?? null);
 
   // The rows are memoised: their options keep their identity while nothing in them changes,
   // and the tap reaches the host's latest handler without a new one in every row.
@@ -294,6 +312,55 @@ export function EventRanking(props: EventRankingProps) {
         <LeaderboardEntryRow entry={item} index={index} {...rowOptions} />
       ),
     [showMyBar, rowPitch, rowOptions],
+  );
+
+  // Drawn again only when what it shows changes, not for every page of rows.
+  const [first, second, third] = props.entries;
+  const deadline = props.activityAcceptanceDeadline ?? null;
+  const announcement = props.resultAnnouncementTime ?? null;
+  const header = useMemo(
+    () => (
+      <View style={{ paddingTop: filterH }}>
+        {!isSearching ? (
+          <>
+            <View
+              testID="leaderboard-status-area"
+              onLayout={(e: LayoutChangeEvent) => setStatusCardHeight(e.nativeEvent.layout.height)}
+              style={{ backgroundColor: colors.background.primary }}
+            >
+              <View style={{ paddingHorizontal: units.w(16), paddingBottom: units.h(8) }}>
+                <LeaderboardStatusCard
+                  activityAcceptanceDeadline={deadline}
+                  resultAnnouncementTime={announcement}
+                />
+              </View>
+            </View>
+            <LeaderboardPodium
+              rows={[first, second, third].filter((e) => e !== undefined)}
+              {...rowOptions}
+            />
+          </>
+        ) : null}
+        <View style={{ height: headerH }} />
+      </View>
+    ),
+    [
+      filterH,
+      isSearching,
+      colors,
+      units,
+      deadline,
+      announcement,
+      first,
+      second,
+      third,
+      rowOptions,
+      headerH,
+    ],
+  );
+  const footer = useMemo(
+    () => <RankingFooter flags={footerFlags} onRetry={onRetryMore} />,
+    [footerFlags, onRetryMore],
   );
 
   const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
@@ -353,62 +420,11 @@ export function EventRanking(props: EventRankingProps) {
       </ScrollView>
     );
   } else {
-    const header = (
-      <View style={{ paddingTop: filterH }}>
-        {!isSearching ? (
-          <>
-            <View
-              testID="leaderboard-status-area"
-              onLayout={(e: LayoutChangeEvent) => setStatusCardHeight(e.nativeEvent.layout.height)}
-              style={{ backgroundColor: colors.background.primary }}
-            >
-              <View style={{ paddingHorizontal: units.w(16), paddingBottom: units.h(8) }}>
-                <LeaderboardStatusCard
-                  activityAcceptanceDeadline={props.activityAcceptanceDeadline ?? null}
-                  resultAnnouncementTime={props.resultAnnouncementTime ?? null}
-                />
-              </View>
-            </View>
-            <LeaderboardPodium rows={props.entries.slice(0, 3)} {...rowOptions} />
-          </>
-        ) : null}
-        <View style={{ height: headerH }} />
-      </View>
-    );
-    const footer = (
-      <View>
-        {props.isLoadingMore ? (
-          <View
-            testID="leaderboard-loading-more"
-            style={[styles.center, { paddingVertical: units.h(16) }]}
-          >
-            <AppLoadingAnimation size={units.w(30)} />
-          </View>
-        ) : null}
-        {props.loadMoreError && !props.isLoadingMore ? (
-          <Pressable
-            testID="leaderboard-more-retry"
-            accessibilityRole="button"
-            onPress={props.onLoadMore}
-            style={[styles.center, { paddingVertical: units.h(16) }]}
-          >
-            <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-              {props.loadMoreError}
-            </AppText>
-            <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-              {tr('shared.tryAgain')}
-            </AppText>
-          </Pressable>
-        ) : null}
-        <View style={{ height: rowPitch + units.h(16) }} />
-      </View>
-    );
     body = (
-      <FlashList
-        ref={list}
-        testID="leaderboard-list"
+      <RankingRows
+        listRef={list}
         data={props.entries}
-        keyExtractor={(item, index) => (item.id ? `id:${item.id}` : `#${index}`)}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={`${showMyBar}:${sort ?? ''}:${props.isJoinOrder}`}
         ListHeaderComponent={header}
@@ -416,13 +432,15 @@ export function EventRanking(props: EventRankingProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         overScrollMode="never"
+        // Every mounted row is drawn again as a fast scroll pages in rows: the browser's
+        // default (500 px each way) mounts half as many again as the phones.
+        drawDistance={RANKING_DRAW_DISTANCE}
         // A page that scrolls its header away may hold this list.
         nestedScrollEnabled
         refreshControl={props.refreshControl}
       />
     );
   }
-
   return (
     <View
       testID="event-ranking"
@@ -481,3 +499,92 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   top: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
+
+const rowKey = (item: LeaderboardEntryEntity, index: number) =>
+  item.id ? `id:${item.id}` : `#${index}`;
+
+/**
+ * The list itself, drawn again only when one of its props changes. The list measures its
+ * frame and every mounted row each time it is drawn, which makes the browser lay the page out
+ * at once; a spinner or a retry under the rows must not cost that.
+ */
+const RankingRows = memo(function RankingRows({
+  listRef,
+  ...list
+}: FlashListProps<LeaderboardEntryEntity> & {
+  readonly listRef: RefObject<FlashListRef<LeaderboardEntryEntity> | null>;
+}) {
+  return <FlashList ref={listRef} testID="leaderboard-list" {...list} />;
+});
+
+interface FooterFlags {
+  readonly isLoadingMore: boolean;
+  readonly loadMoreError: string | null;
+}
+
+/** The footer's flags as a store of their own, so that they change without the list's props. */
+function useFooterFlags(isLoadingMore: boolean, loadMoreError: string | null) {
+  const [store] = useState(() => {
+    let flags: FooterFlags = { isLoadingMore, loadMoreError };
+    const listeners = new Set<() => void>();
+    return {
+      get: () => flags,
+      set: (next: FooterFlags) => {
+        if (
+          next.isLoadingMore === flags.isLoadingMore &&
+          next.loadMoreError === flags.loadMoreError
+        )
+          return;
+        flags = next;
+        listeners.forEach((listener) => listener());
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  useLayoutEffect(() => store.set({ isLoadingMore, loadMoreError }));
+  return store;
+}
+
+/** The next page's spinner, or its failure with a retry, and the room the own bar covers. */
+function RankingFooter({
+  flags,
+  onRetry,
+}: {
+  readonly flags: ReturnType<typeof useFooterFlags>;
+  readonly onRetry: () => void;
+}) {
+  const { colors, textStyles, units } = useAppTheme();
+  const rowPitch = useRowPitch();
+  const { isLoadingMore, loadMoreError } = useSyncExternalStore(flags.subscribe, flags.get);
+  return (
+    <View>
+      {isLoadingMore ? (
+        <View
+          testID="leaderboard-loading-more"
+          style={[styles.center, { paddingVertical: units.h(16) }]}
+        >
+          <AppLoadingAnimation size={units.w(30)} />
+        </View>
+      ) : null}
+      {loadMoreError && !isLoadingMore ? (
+        <Pressable
+          testID="leaderboard-more-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.center, { paddingVertical: units.h(16) }]}
+        >
+          <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+            {loadMoreError}
+          </AppText>
+          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+            {tr('shared.tryAgain')}
+          </AppText>
+        </Pressable>
+      ) : null}
+      <View style={{ height: rowPitch + units.h(16) }} />
+    </View>
+  );
+}

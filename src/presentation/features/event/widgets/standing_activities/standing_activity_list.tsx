@@ -1,4 +1,5 @@
-import { FlatList, type NativeScrollEvent, RefreshControl, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { type NativeScrollEvent, RefreshControl, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';
@@ -75,7 +76,7 @@ export function StandingActivityList({
     case 'loaded':
       if (state.items.length === 0) return <>{empty}</>;
       return (
-        <FlatList
+        <FlashList
           testID="standing-activities-list"
           data={state.items}
           keyExtractor={(item, index) => (item.activityId === '' ? `#${index}` : item.activityId)}

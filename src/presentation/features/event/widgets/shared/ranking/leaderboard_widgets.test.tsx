@@ -283,4 +283,39 @@ describe('EventRanking', () => {
     fireEvent.press(screen.getByTestId('leaderboard-more-retry'));
     expect(onLoadMore).toHaveBeenCalled();
   });
+
+  it("keeps the footer in step with the host's later-page flags, and retries with its latest handler", () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(<EventRanking {...props({ onLoadMore: first })} />, {
+      wrapper: AppThemeProvider,
+    });
+    const footer = () => ({
+      spinner: screen.queryByTestId('leaderboard-loading-more') !== null,
+      retry: screen.queryByTestId('leaderboard-more-retry') !== null,
+    });
+    const steps: readonly [Partial<EventRankingProps>, ReturnType<typeof footer>][] = [
+      [{ isLoadingMore: true }, { spinner: true, retry: false }],
+      [
+        { isLoadingMore: false, loadMoreError: 'Lost' },
+        { spinner: false, retry: true },
+      ],
+      [
+        { isLoadingMore: true, loadMoreError: 'Lost' },
+        { spinner: true, retry: false },
+      ],
+      [
+        { isLoadingMore: false, loadMoreError: 'Lost again', onLoadMore: latest },
+        { spinner: false, retry: true },
+      ],
+    ];
+    for (const [over, shown] of steps) {
+      rerender(<EventRanking {...props({ onLoadMore: first, ...over })} />);
+      expect(footer()).toEqual(shown);
+    }
+    expect(screen.getByText('Lost again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('leaderboard-more-retry'));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
 });
