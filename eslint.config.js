@@ -39,6 +39,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { kovira },
-    rules: { 'kovira/alias-across-folders': 'error' },
+    rules: {
+      'kovira/alias-across-folders': 'error',
+      // Metro keeps every module an import names: a package's barrel ships all of it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from 'date-fns/<name>'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon family from '@expo/vector-icons/<Family>'.",
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

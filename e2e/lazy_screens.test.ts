@@ -10,6 +10,7 @@ import { viText } from './support/translations';
 // screen of a feature, and what that screen draws whatever its data (also offline).
 const SCREENS: readonly (readonly [string, string, 'signedIn' | 'signedOut'])[] = [
   ['/event-search', 'event-search-view', 'signedIn'],
+  ['/list-activity', 'list-activity-view', 'signedIn'],
   ['/list-support-ticket', 'list-support-ticket-view', 'signedIn'],
   ['/setting', 'setting-version', 'signedIn'],
   ['/notifications', 'notification-tab-all', 'signedIn'],

@@ -9,8 +9,7 @@ import { defineRoute, noArgs } from '../../routes/route_definition';
 import { type RouteName, RoutePaths } from '../../routes/route_paths';
 import { ListActivityBloc } from './blocs/list_activity_bloc';
 import { ListActivityEvent } from './blocs/list_activity_event';
-import { ListActivityView } from './views/list_activity_view';
-import { SearchActivityView } from './views/search_activity_view';
+import { ListActivityView, SearchActivityView } from './activity_feed_screens';
 
 /** A new list per opening, asking for its first page at once; it closes with the page. */
 export function createListActivityBloc(locator: ServiceLocator): ListActivityBloc {

@@ -12,10 +12,14 @@ import {
 import { isPlainMap } from '../../routes/route_location';
 import { RoutePaths } from '../../routes/route_paths';
 import { EventPostsBloc } from './blocs/event_posts/event_posts_bloc';
-import { ArticleDetailPage, CreatePostView, EditPostImagesView } from './event_screens';
+import {
+  ArticleDetailPage,
+  CreatePostView,
+  EditPostImagesView,
+  EventShareAthleteSheet,
+} from './event_screens';
 import type { ArticleDetailArgs } from './views/article_detail_args';
 import type { PostImagesEdit } from './views/edit_post_images_view';
-import { EventShareAthleteSheet } from './views/event_share_athlete_sheet';
 import type { PostEditorArgs } from './views/post_editor_args';
 
 const bad = (what: string): never => {

@@ -11,6 +11,7 @@ export { EventMemberActivitiesView } from './views/event_member_activities_view'
 export { EventMemberProfileView } from './views/event_member_profile_view';
 export { EventOrgDetailView } from './views/event_org_detail_view';
 export { EventSearchView } from './views/event_search_view';
+export { EventShareAthleteSheet } from './views/event_share_athlete_sheet';
 export { EventStandingActivitiesView } from './views/event_standing_activities_view';
 export { StandingDetailPage } from './views/standing_detail_view';
 export { StandingTeamDrillPage } from './views/standing_team_drill_view';

@@ -15,6 +15,7 @@ export const EventMemberActivitiesView = screen('EventMemberActivitiesView');
 export const EventMemberProfileView = screen('EventMemberProfileView');
 export const EventOrgDetailView = screen('EventOrgDetailView');
 export const EventSearchView = screen('EventSearchView');
+export const EventShareAthleteSheet = screen('EventShareAthleteSheet');
 export const EventStandingActivitiesView = screen('EventStandingActivitiesView');
 export const StandingDetailPage = screen('StandingDetailPage');
 export const StandingTeamDrillPage = screen('StandingTeamDrillPage');

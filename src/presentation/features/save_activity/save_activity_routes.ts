@@ -12,7 +12,8 @@ import {
 import { isPlainMap } from '../../routes/route_location';
 import { RoutePaths } from '../../routes/route_paths';
 import { SaveActivityBloc } from './blocs/save_activity_bloc';
-import { SaveActivityView, type SaveActivityViewProps } from './views/save_activity_view';
+import type { SaveActivityViewProps } from './views/save_activity_view';
+import { SaveActivityView } from './save_activity_screens';
 import { SaveActivityViewMode } from './views/save_activity_view_mode';
 
 const isActivity = (value: unknown): value is ActivityDetailEntity =>
