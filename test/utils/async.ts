@@ -60,7 +60,11 @@ export function waitForState<B extends AnyBloc>(
  */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
-  { timeoutMs = DEFAULT_TIMEOUT_MS, what = 'the condition', intervalMs = 5 }: WaitOptions & {
+  {
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+    what = 'the condition',
+    intervalMs = 5,
+  }: WaitOptions & {
     readonly intervalMs?: number;
   } = {},
 ): Promise<void> {
@@ -73,3 +77,45 @@ export async function waitUntil(
 
 /** Moves jest's fake clock and runs the promises the fired timers resolve. */
 export const advanceClock = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
+
+/** Calls of one async method as a test watches them: how many were made and how many are done. */
+export interface WatchedCalls {
+  readonly started: number;
+  readonly finished: number;
+  /** Resolves once `count` calls have finished and the code awaiting them has had its turn. */
+  finishedAt(count: number, options?: WaitOptions): Promise<void>;
+}
+
+/**
+ * Wraps `target[method]` so a test can wait for a late answer to come back, e.g. to check that
+ * a state holder drops an answer a newer request has replaced, instead of sleeping past it.
+ */
+export function watchCalls<T extends object, K extends keyof T>(target: T, method: K): WatchedCalls {
+  const original = target[method];
+  if (typeof original !== 'function') throw new Error(`${String(method)} is not a method`);
+  const calls = { started: 0, finished: 0 };
+  const wrapped = async (...args: unknown[]) => {
+    calls.started += 1;
+    try {
+      return await original.apply(target, args);
+    } finally {
+      calls.finished += 1;
+    }
+  };
+  target[method] = wrapped as T[K];
+  return {
+    get started() {
+      return calls.started;
+    },
+    get finished() {
+      return calls.finished;
+    },
+    async finishedAt(count, options) {
+      await waitUntil(() => calls.finished >= count, {
+        what: `${count} finished calls of ${String(method)}`,
+        ...options,
+      });
+      await nextTurn();
+    },
+  };
+}

@@ -67,3 +67,14 @@ export const advanceRender = (ms: number): Promise<void> =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+
+/**
+ * Lets pending work reach the screen, then moves jest's fake clock synchronously inside act,
+ * for screens whose input animations and debounces run on the clock.
+ */
+export async function settleRender(ms: number): Promise<void> {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

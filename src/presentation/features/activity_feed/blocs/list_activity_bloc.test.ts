@@ -16,8 +16,7 @@ import { ActivityListFilter } from './activity_list_filter';
 import { type ActivityListSource, ListActivityBloc } from './list_activity_bloc';
 import { ListActivityEvent } from './list_activity_event';
 import { ListActivityState } from './list_activity_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from '../../../../../test/utils/async';
 
 const activity = (id: string) =>
   new ActivityFeedEntity({
@@ -46,7 +45,7 @@ class FakeActivities implements ActivityListSource {
 
   async release(...calls: number[]): Promise<void> {
     for (const call of calls) this.gates[call]?.();
-    await flush();
+    await nextTurn();
   }
 
   async getListActivities(
@@ -139,7 +138,7 @@ describe('ListActivityBloc', () => {
   const ids = () => bloc.state.items.map((item) => item.activityId);
   const send = async (...events: ListActivityEvent[]) => {
     for (const event of events) bloc.add(event);
-    await flush();
+    await nextTurn();
   };
   const more = ListActivityEvent.loadMoreRequested;
 
@@ -148,7 +147,7 @@ describe('ListActivityBloc', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(ListActivityState.isInitialLoading(bloc.state)).toBe(true);
-    await flush();
+    await nextTurn();
     await send(more(), more(), more());
     await send(more());
     await send(more(), more());
@@ -172,7 +171,7 @@ describe('ListActivityBloc', () => {
     server.ids = ['a99', ...server.ids];
     server.hold();
     bloc.add(ListActivityEvent.fetched({ search: 'a' }));
-    await flush();
+    await nextTurn();
     expect(ListActivityState.isInitialLoading(bloc.state)).toBe(false);
     expect(ids()).toHaveLength(20);
     await server.release(2);

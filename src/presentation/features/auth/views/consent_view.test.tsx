@@ -16,9 +16,9 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { ConsentView } from './consent_view';
+import { advanceRender } from '../../../../../test/utils/render';
 
 // On the fake clock, so the boxes' fill animations end inside act.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 
 function setup(answers: TestAuthAnswers = {}) {
   const test = createTestAuthBloc(answers);
@@ -89,7 +89,7 @@ describe('ConsentView', () => {
     const { sent } = setup({ auth: { acceptConsent: () => new Promise(() => undefined) } });
     tick('terms');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(continueButton()).toBeBusy();
     pressContinue();
     expect(sent()).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('ConsentView', () => {
     const { navigator } = setup();
     tick('terms');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(navigator.calls).toEqual([{ verb: 'go', target: '/main', extra: undefined }]);
   });
 
@@ -110,7 +110,7 @@ describe('ConsentView', () => {
     tick('terms');
     tick('marketing');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(toast.mock.calls).toEqual([['Consent token expired']]);
     expect(navigator.calls).toEqual([]);
     pressContinue();
@@ -125,7 +125,7 @@ describe('ConsentView', () => {
       auth: { loginCredentials: fail(new ServerException('auth.passwordIncorrect', 1009)) },
     });
     act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-    await settle();
+    await advanceRender(300);
     expect(bloc.state.type).toBe('loginFailure');
     expect(toast).not.toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);

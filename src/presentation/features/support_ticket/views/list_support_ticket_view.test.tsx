@@ -25,10 +25,10 @@ import {
 import { ListTicketBloc } from '../blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent } from '../blocs/list_ticket/list_ticket_state';
 import { ListSupportTicketView } from './list_support_ticket_view';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 
 const ticket = (id: string): SupportTicketEntity => ({
@@ -94,7 +94,7 @@ describe('the ticket list', () => {
   it('loads the four tabs at once and labels each with its count', async () => {
     const tickets = new FakeTickets();
     show(tickets);
-    await flush();
+    await flushRender();
     expect(tickets.asked.map((a) => a.status).sort()).toEqual([...SUPPORT_TICKET_STATUSES].sort());
     expect(
       within(label('received')).getByText(`${tr('supportTickets.tab.received')} (2)`),
@@ -114,13 +114,13 @@ describe('the ticket list', () => {
     const tickets = new FakeTickets();
     tickets.failing.add('received');
     show(tickets);
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('ticket-load-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('support-ticket-search-empty')).toBeNull();
 
     tickets.failing.clear();
     fireEvent.press(screen.getByTestId('ticket-load-retry'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('support-ticket-card-9005')).toBeOnTheScreen();
   });
 
@@ -131,7 +131,7 @@ describe('the ticket list', () => {
     const tickets = new FakeTickets();
     tickets.canCreate = false;
     const { navigator } = show(tickets, tab);
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-create'));
     await settle();
     expect(screen.getByText(tr('supportTickets.cannotCreateLimit'))).toBeOnTheScreen();
@@ -142,12 +142,12 @@ describe('the ticket list', () => {
   it('opens the form with the chosen kind, then reloads and shows the received tab', async () => {
     const tickets = new FakeTickets();
     const { navigator } = show(tickets, 2);
-    await flush();
+    await flushRender();
     navigator.nextPushResult = true;
     fireEvent.press(screen.getByTestId('support-ticket-create'));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-type-event'));
-    await flush();
+    await flushRender();
     await settle();
     expect(navigator.calls).toEqual([
       { verb: 'push', target: '/create-support-ticket', extra: 'event' },
@@ -160,11 +160,11 @@ describe('the ticket list', () => {
   it('after a cancel in the detail, says so and reloads and shows the cancelled tab', async () => {
     const tickets = new FakeTickets();
     const { navigator } = show(tickets);
-    await flush();
+    await flushRender();
     tickets.lists.cancelled = [ticket('9001')];
     navigator.nextPushResult = 3;
     fireEvent.press(screen.getByTestId('support-ticket-card-9001'));
-    await flush();
+    await flushRender();
     await settle();
     expect(navigator.calls[0]).toMatchObject({ verb: 'push', target: '/detail-support-ticket' });
     expect(screen.getByText(tr('supportTickets.detail.cancelSuccess'))).toBeOnTheScreen();

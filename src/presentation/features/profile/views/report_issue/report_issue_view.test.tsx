@@ -18,10 +18,10 @@ import {
   CanCreateTicketEvent,
 } from '../../../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 import { ReportIssueView } from './report_issue_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 const photo = (name: string): PickedImage => ({ uri: `file:///${name}`, width: 10, height: 10 });
 
@@ -59,22 +59,22 @@ async function open({ canCreate = true } = {}) {
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRender();
   return navigator;
 }
 
 const send = async () => {
   fireEvent.press(screen.getByRole('button', { name: tr('shared.send') }));
-  await flush();
+  await flushRender();
 };
 const describeIssue = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('report-issue-description'), text);
-  await flush();
+  await flushRender();
 };
 async function addFromGallery(names: string[], tile = 'report-issue-add-image') {
   gallery = names.map(photo);
   fireEvent.press(screen.getByTestId(tile));
-  await flush();
+  await flushRender();
   fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
   await settle();
 }
@@ -136,7 +136,7 @@ describe('the report issue screen', () => {
     const sendButton = screen.getByRole('button', { name: tr('shared.send') });
     fireEvent.press(sendButton);
     fireEvent.press(sendButton);
-    await flush();
+    await flushRender();
     expect(navigator.calls.map((c) => c.verb)).toEqual(['push']);
   });
 
