@@ -90,7 +90,10 @@ export interface WatchedCalls {
  * Wraps `target[method]` so a test can wait for a late answer to come back, e.g. to check that
  * a state holder drops an answer a newer request has replaced, instead of sleeping past it.
  */
-export function watchCalls<T extends object, K extends keyof T>(target: T, method: K): WatchedCalls {
+export function watchCalls<T extends object, K extends keyof T>(
+  target: T,
+  method: K,
+): WatchedCalls {
   const original = target[method];
   if (typeof original !== 'function') throw new Error(`${String(method)} is not a method`);
   const calls = { started: 0, finished: 0 };
