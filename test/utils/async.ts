@@ -84,6 +84,8 @@ export interface WatchedCalls {
   readonly finished: number;
   /** Resolves once `count` calls have finished and the code awaiting them has had its turn. */
   finishedAt(count: number, options?: WaitOptions): Promise<void>;
+  /** Resolves once every call started so far has finished, late answers included. */
+  idle(options?: WaitOptions): Promise<void>;
 }
 
 /**
@@ -119,6 +121,9 @@ export function watchCalls<T extends object, K extends keyof T>(
         ...options,
       });
       await nextTurn();
+    },
+    idle(options) {
+      return this.finishedAt(calls.started, options);
     },
   };
 }
