@@ -16,7 +16,7 @@ import { ActivityListFilter } from './activity_list_filter';
 import { type ActivityListSource, ListActivityBloc } from './list_activity_bloc';
 import { ListActivityEvent } from './list_activity_event';
 import { ListActivityState } from './list_activity_state';
-import { nextTurn } from '../../../../../test/utils/async';
+import { nextTurn, waitForState } from '../../../../../test/utils/async';
 
 const activity = (id: string) =>
   new ActivityFeedEntity({
@@ -316,8 +316,7 @@ describe('ListActivityBloc against the stand-in backend', () => {
     expect(new Set(bloc.state.items.map((item) => item.activityId)).size).toBe(30);
 
     bloc.add(ListActivityEvent.deleteActivity(rides[0]!.activityId));
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitForState(bloc, (s) => s.type === 'deleteSuccess' || s.type === 'deleteFailure');
     expect(bloc.state.type).toBe('deleteSuccess');
     expect(bloc.state.items).toHaveLength(29);
     expect(backend.state.activities.get(rides[0]!.activityId)).toBeUndefined();
