@@ -78,3 +78,15 @@ export async function settleRender(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Awaits a result inside act, for results that arrive after an animation (a sheet's close, a
+ * label's move): the frames on the way then update the screen inside act, as in the app.
+ */
+export async function awaitInAct<T>(result: Promise<T>): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await result;
+  });
+  return value;
+}
