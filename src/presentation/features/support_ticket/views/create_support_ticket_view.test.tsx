@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getIt } from '@/core/di/injection';
 import { NetworkException } from '@/core/exception';
@@ -22,8 +22,6 @@ import type { CreateTicketPreset } from './create_ticket_form';
 import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 
 const PLATFORM_ISSUES: IssueTypeEntity[] = [
   { key: 'SYNC', name: 'Not synced', requiresActivityRef: true, isOther: false },
@@ -167,6 +165,8 @@ describe('the create-ticket form', () => {
     fireEvent.changeText(screen.getByTestId('ticket-description'), 'Cannot change my e-mail');
     await flushRender();
     expect(canSend()).toBe(true);
+    // The description's focus animation is still running; stop it with the screen.
+    screen.unmount();
   });
 
   it('holds at most five pictures, taking the first ones picked', async () => {
@@ -176,12 +176,11 @@ describe('the create-ticket form', () => {
       fireEvent.press(screen.getByTestId('ticket-image-add'));
       await flushRender();
       fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-      await settle();
     };
     await add(['a', 'b', 'c', 'd']);
-    expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(4));
     await add(['e', 'f', 'g']);
-    expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(5);
+    await waitFor(() => expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(5));
     expect(screen.queryByTestId('ticket-image-add')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-image-remove-0'));
     await chooseIssue('Login');
@@ -201,8 +200,7 @@ describe('the create-ticket form', () => {
     fireEvent.press(screen.getByTestId('ticket-image-add'));
     await flushRender();
     fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-    await settle();
-    expect(screen.getByText(tr(key))).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(tr(key))).toBeTruthy());
     expect(screen.queryByTestId('ticket-image-thumbnail')).toBeNull();
     expect(screen.getByTestId('ticket-image-add')).toBeTruthy();
   });
@@ -237,9 +235,9 @@ describe('the create-ticket form', () => {
     const navigator = await open();
     await chooseIssue('Login');
     fireEvent.press(send());
-    await flushRender();
-    await settle();
-    expect(screen.getByText(tr('errorMessage.networkError'))).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByText(tr('errorMessage.networkError'))).toBeOnTheScreen(),
+    );
     expect(navigator.calls).toEqual([]);
     expect(canSend()).toBe(true);
     source.created = new Success(undefined);
@@ -274,6 +272,8 @@ describe('the create-ticket form', () => {
     await flushRender();
     const next = screen.getByTestId('picker-continue');
     expect(next.props.accessibilityState?.disabled).not.toBe(true);
+    // The picker page is still sliding in; stop it with the screen.
+    screen.unmount();
   });
 
   it('from an event screen: the event fixed under its name', async () => {
