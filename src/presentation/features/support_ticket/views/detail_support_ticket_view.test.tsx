@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { NetworkException, ServerException } from '@/core/exception';
@@ -97,8 +97,9 @@ describe('the ticket detail', () => {
     const { navigator } = show(open, true, [], new Failure(error));
     await flushRender();
     await confirmCancel();
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(within(screen.getByTestId('toast-error')).getByText(text)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('toast-error')).getByText(text)).toBeOnTheScreen(),
+    );
     expect(navigator.calls).toEqual([]);
     expect(screen.getByTestId('ticket-cancel-button')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/exception';
 import { tr } from '@/core/localization/i18n';
@@ -28,8 +28,6 @@ import { ListSupportTicketView } from './list_support_ticket_view';
 import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 
 const ticket = (id: string): SupportTicketEntity => ({
   ...placeholderTicket(id),
@@ -133,8 +131,9 @@ describe('the ticket list', () => {
     const { navigator } = show(tickets, tab);
     await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-create'));
-    await settle();
-    expect(screen.getByText(tr('supportTickets.cannotCreateLimit'))).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByText(tr('supportTickets.cannotCreateLimit'))).toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('support-ticket-type-event')).toBeNull();
     expect(navigator.calls).toEqual([]);
   });
@@ -148,10 +147,11 @@ describe('the ticket list', () => {
     await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-type-event'));
     await flushRender();
-    await settle();
-    expect(navigator.calls).toEqual([
-      { verb: 'push', target: '/create-support-ticket', extra: 'event' },
-    ]);
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([
+        { verb: 'push', target: '/create-support-ticket', extra: 'event' },
+      ]),
+    );
     expect(screen.getByText(tr('supportTickets.create.createSuccess'))).toBeOnTheScreen();
     expect(tickets.asked.filter((a) => a.status === 'received')).toHaveLength(2);
     expect(screen.getByTestId('support-ticket-card-9001')).toBeOnTheScreen();
@@ -165,9 +165,10 @@ describe('the ticket list', () => {
     navigator.nextPushResult = 3;
     fireEvent.press(screen.getByTestId('support-ticket-card-9001'));
     await flushRender();
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByText(tr('supportTickets.detail.cancelSuccess'))).toBeOnTheScreen(),
+    );
     expect(navigator.calls[0]).toMatchObject({ verb: 'push', target: '/detail-support-ticket' });
-    expect(screen.getByText(tr('supportTickets.detail.cancelSuccess'))).toBeOnTheScreen();
     expect(screen.getByTestId('support-ticket-tab-cancelled')).toBeOnTheScreen();
     expect(screen.getByTestId('support-ticket-card-9001')).toBeOnTheScreen();
     // The tab it came from keeps the ticket until it is reloaded.
