@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
@@ -22,7 +22,6 @@ import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 const photo = (name: string): PickedImage => ({ uri: `file:///${name}`, width: 10, height: 10 });
 
 let gallery: PickedImage[];
@@ -73,10 +72,16 @@ const describeIssue = async (text: string) => {
 };
 async function addFromGallery(names: string[], tile = 'report-issue-add-image') {
   gallery = names.map(photo);
+  const before = screen.queryAllByTestId('report-issue-thumbnail').length;
   fireEvent.press(screen.getByTestId(tile));
   await flushRender();
-  fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-  await settle();
+  const fromGallery = tr('setting.account.infomation.avatar.gallery');
+  fireEvent.press(screen.getByText(fromGallery));
+  // The picked pictures are in and the source sheet has gone.
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('report-issue-thumbnail').length).toBeGreaterThan(before);
+    expect(screen.queryByText(fromGallery)).toBeNull();
+  });
 }
 const thumbnails = () =>
   screen
