@@ -18,8 +18,6 @@ import { AuthEvent } from '../blocs/auth_event';
 import { ConsentView } from './consent_view';
 import { advanceRender } from '../../../../../test/utils/render';
 
-// On the fake clock, so the boxes' fill animations end inside act.
-
 function setup(answers: TestAuthAnswers = {}) {
   const test = createTestAuthBloc(answers);
   const navigator = new FakeNavigator();
@@ -50,6 +48,7 @@ describe('ConsentView', () => {
 
   let toast: jest.SpyInstance;
   beforeEach(() => {
+    // On the fake clock, so the boxes' fill animations end inside act.
     jest.useFakeTimers();
     toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
   });

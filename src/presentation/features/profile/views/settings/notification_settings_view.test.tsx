@@ -52,8 +52,6 @@ class FakeSettings {
   };
 }
 
-// Past the short pause before loaded settings reach the switches.
-
 const save = () => screen.getByRole('button', { name: tr('shared.save') });
 const canSave = () => save().props.accessibilityState?.disabled !== true;
 const toggle = (field: NotificationField) =>
