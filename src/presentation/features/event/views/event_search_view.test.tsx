@@ -100,6 +100,8 @@ describe('EventSearchView', () => {
     fireEvent.press(screen.getByTestId('event-search-clear'));
     await waitFor(() => expect(screen.getByTestId('event-search-card-e1')).toBeTruthy());
     expect(screen.queryByTestId('event-search-empty')).toBeNull();
+    // The cleared field's animations are still running; stop them with the screen.
+    screen.unmount();
   });
 
   it('empties the field without a search and leaves on the back arrow', async () => {
