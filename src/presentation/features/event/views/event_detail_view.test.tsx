@@ -233,5 +233,7 @@ describe('the event page', () => {
     expect(detailRequests('301')).toBe(before);
     act(() => EventJoinNotifier.notify('301'));
     await waitFor(() => expect(detailRequests('301')).toBe(before + 1));
+    // The reloaded page is still drawing in; stop it with the screen.
+    screen.unmount();
   });
 });
