@@ -7,6 +7,7 @@ import {
   restartable,
   sequential,
 } from './transformers';
+import { advanceClock } from '../../../test/utils/async';
 
 type Ev = { type: 'run'; id: number; ms: number };
 type Mode = 'sequential' | 'droppable' | 'restartable' | 'concurrent';
@@ -37,10 +38,6 @@ class RunBloc extends Bloc<Ev, { done: number[] }> {
   }
 }
 
-async function settle(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
-
 describe('Bloc event handling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -54,9 +51,9 @@ describe('Bloc event handling', () => {
   ])('%s handling', async (mode, done, started) => {
     const bloc = new RunBloc(mode);
     bloc.add({ type: 'run', id: 1, ms: 100 });
-    await settle(10);
+    await advanceClock(10);
     bloc.add({ type: 'run', id: 2, ms: 20 });
-    await settle(500);
+    await advanceClock(500);
     expect(bloc.state.done).toEqual(done);
     expect(bloc.started).toEqual(started);
     await bloc.close();
@@ -74,9 +71,9 @@ describe('Bloc event handling', () => {
     const bloc = new Same();
     let settled = false;
     void bloc.addAndWait({ type: 'run', id: 1, ms: 100 }).then(() => (settled = true));
-    await settle(90);
+    await advanceClock(90);
     expect(settled).toBe(false);
-    await settle(20);
+    await advanceClock(20);
     expect(settled).toBe(true);
 
     const closing = bloc.addAndWait({ type: 'run', id: 2, ms: 10_000 });
@@ -108,9 +105,9 @@ describe('Bloc event handling', () => {
     void bloc
       .addAndWait({ type: 'run', id: 1, ms: 100 })
       .then(() => (at[0] = Date.now() - started));
-    await settle(10);
+    await advanceClock(10);
     void bloc.addAndWait({ type: 'run', id: 2, ms: 20 }).then(() => (at[1] = Date.now() - started));
-    await settle(500);
+    await advanceClock(500);
     expect(at).toEqual([first, second]);
     await bloc.close();
   });
@@ -118,9 +115,9 @@ describe('Bloc event handling', () => {
   it('aborts the superseded run of a restartable handler', async () => {
     const bloc = new RunBloc('restartable');
     bloc.add({ type: 'run', id: 1, ms: 100 });
-    await settle(10);
+    await advanceClock(10);
     bloc.add({ type: 'run', id: 2, ms: 100 });
-    await settle(500);
+    await advanceClock(500);
     expect(bloc.aborted).toEqual([1]);
   });
 
@@ -142,11 +139,11 @@ describe('Bloc event handling', () => {
     }
     const bloc = new SearchBloc();
     bloc.add({ type: 'query', text: 'a' });
-    await settle(200);
+    await advanceClock(200);
     bloc.add({ type: 'query', text: 'ab' });
-    await settle(299);
+    await advanceClock(299);
     expect(seen).toEqual([]);
-    await settle(1);
+    await advanceClock(1);
     expect(seen).toEqual(['ab']);
     expect(bloc.state).toBe('ab');
   });
@@ -156,9 +153,9 @@ describe('Bloc event handling', () => {
     const bloc = new RunBloc('concurrent');
     const sub = bloc.stream.subscribe((s) => states.push(s));
     bloc.add({ type: 'run', id: 1, ms: 100 });
-    await settle(10);
+    await advanceClock(10);
     await bloc.close();
-    await settle(500);
+    await advanceClock(500);
     expect(states).toEqual([]);
     expect(bloc.aborted).toEqual([1]);
     expect(sub.closed).toBe(true);
@@ -184,7 +181,7 @@ describe('Bloc event handling', () => {
     const bloc = new FlakyBloc();
     bloc.add({ type: 'go', fail: true });
     bloc.add({ type: 'go', fail: false });
-    await settle(0);
+    await advanceClock(0);
     expect(bloc.state).toBe(1);
     expect(bloc.errors).toHaveLength(1);
   });

@@ -2,8 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { AuthEventBus } from './auth_event_bus';
 import { EventJoinNotifier } from './event_join_notifier';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTimerTurn } from '../../../test/utils/async';
 
 interface Signal {
   name: string;
@@ -34,7 +33,7 @@ describe.each(signals)('$name', ({ stream, send }) => {
     const b = stream().subscribe((value) => second.push(value ?? 'signal'));
     send('e1');
     expect([first.length, second.length]).toEqual([0, 0]);
-    await flush();
+    await nextTimerTurn();
     expect([first.length, second.length]).toEqual([1, 1]);
     a.unsubscribe();
     b.unsubscribe();
@@ -44,7 +43,7 @@ describe.each(signals)('$name', ({ stream, send }) => {
     send('e1');
     const seen: unknown[] = [];
     const late = stream().subscribe((value) => seen.push(value));
-    await flush();
+    await nextTimerTurn();
     expect(seen).toEqual([]);
     late.unsubscribe();
   });
@@ -54,7 +53,7 @@ describe.each(signals)('$name', ({ stream, send }) => {
     send('e1');
     const seen: unknown[] = [];
     const late = stream().subscribe((value) => seen.push(value));
-    await flush();
+    await nextTimerTurn();
     expect(seen).toEqual([]);
     early.unsubscribe();
     late.unsubscribe();
@@ -65,7 +64,7 @@ describe.each(signals)('$name', ({ stream, send }) => {
     const listener = stream().subscribe((value) => seen.push(value));
     send('e1');
     listener.unsubscribe();
-    await flush();
+    await nextTimerTurn();
     expect(seen).toEqual([]);
   });
 });
@@ -78,7 +77,7 @@ it('onJoined keeps the order of event ids and each listener filters its own', as
   EventJoinNotifier.notify('e1');
   EventJoinNotifier.notify('e2');
   EventJoinNotifier.notify('e3');
-  await flush();
+  await nextTimerTurn();
   expect(all).toEqual(['e1', 'e2', 'e3']);
   expect(mine).toEqual(['e2']);
   a.unsubscribe();

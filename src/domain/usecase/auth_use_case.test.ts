@@ -6,6 +6,7 @@ import { AuthEntity } from '../entity/auth_entity';
 import type { AuthProvider } from '../entity/auth_provider';
 import type { AuthRepository } from '../repository/auth_repository';
 import { AuthUseCase } from './auth_use_case';
+import { nextTimerTurn } from '../../../test/utils/async';
 
 class FakeProvider {
   calls = 0;
@@ -42,8 +43,6 @@ function fakeRepository(logoutResult: Result<void> = new Success(undefined)) {
   } as unknown as AuthRepository;
   return { repository, calls };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthUseCase.loginSocial', () => {
   const canceled = new AuthException('auth.socialSignInCanceled');
@@ -112,7 +111,7 @@ describe('AuthUseCase.logout', () => {
     const result = await useCase.logout();
     expect(result.isSuccess()).toBe(true);
     expect(calls).toEqual(['logout']);
-    await flush();
+    await nextTimerTurn();
     expect([google.signOuts, facebook.signOuts]).toEqual([1, 1]);
   });
 });

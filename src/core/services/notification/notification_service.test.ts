@@ -12,6 +12,7 @@ import { KOVIRA_NOTIFICATION_CHANNEL } from './notification_channel';
 import { FCM_TOKEN_KEY, NotificationService, TOKEN_TIMEOUT_MS } from './notification_service';
 import { FakeLocalNotifications } from './testing/fake_local_notifications';
 import { FakePushClient, pushMessage } from './testing/fake_push_client';
+import { nextTurn } from '../../../../test/utils/async';
 
 const offline: AppException = new NetworkException('No Internet Connection');
 
@@ -112,8 +113,6 @@ function setup(options: { signedIn?: boolean; screen?: string | null } = {}) {
   };
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 describe('NotificationService start-up', () => {
   it('creates the channel, presents pushes in front without an alert and installs the handlers', async () => {
     const { service, push, local } = setup();
@@ -133,12 +132,12 @@ describe('NotificationService start-up', () => {
 
     await h.service.init();
     h.push.open(launching);
-    await settle();
+    await nextTurn();
     expect(h.navigated).toEqual([]);
     expect(h.useCase.markedRead).toEqual([]);
 
     h.markReady();
-    await settle();
+    await nextTurn();
 
     expect(h.useCase.markedRead).toEqual(['msg-1']);
     expect(h.navigated).toEqual(['event/7']);
@@ -162,7 +161,7 @@ describe('NotificationService pushes in front', () => {
     await h.service.init();
 
     h.push.deliver(pushMessage(data));
-    await settle();
+    await nextTurn();
 
     expect(h.overlay.shown.map((b) => b.type)).toEqual(kind === null ? [] : [kind]);
     expect(counts).toEqual([0, 3]);
@@ -177,7 +176,7 @@ describe('NotificationService pushes in front', () => {
     await h.service.init();
 
     h.push.deliver(pushMessage({ type: 'success' }, notification));
-    await settle();
+    await nextTurn();
 
     expect(h.overlay.shown).toEqual([]);
     expect(h.useCase.calls).toEqual([]);
@@ -192,7 +191,7 @@ describe('NotificationService pushes in front', () => {
     const message = pushMessage({ type: 'info' }, { title: null, body: 'Only body' });
     shown.push.deliver(message);
     early.push.deliver(message);
-    await settle();
+    await nextTurn();
 
     expect(shown.overlay.shown).toMatchObject([{ title: '', body: 'Only body' }]);
     expect(early.overlay.shown).toEqual([]);
@@ -223,7 +222,7 @@ describe('NotificationService pushes in front', () => {
     h.push.deliver(pushMessage({ type: 'success', messageId: 'msg-9', deepLink: 'activity/A1' }));
 
     h.overlay.shown[0]!.onTap();
-    await settle();
+    await nextTurn();
 
     expect(h.useCase.markedRead).toEqual(['msg-9']);
     expect(h.navigated).toEqual(['activity/A1']);
@@ -239,7 +238,7 @@ describe('NotificationService opened notifications', () => {
     await h.service.init();
 
     h.push.open(pushMessage({ messageId: 'msg-2', deepLink: 'event/E1/standing/S1' }));
-    await settle();
+    await nextTurn();
 
     expect(read).toEqual(['msg-2']);
     expect(h.useCase.calls).toEqual(['read msg-2', 'count', 'navigate event/E1/standing/S1']);
@@ -251,7 +250,7 @@ describe('NotificationService opened notifications', () => {
     await h.service.init();
 
     h.push.open(pushMessage({ messageId: 'msg-2', deepLink: 'event/E1' }));
-    await settle();
+    await nextTurn();
 
     expect(h.useCase.calls).toEqual([]);
   });
@@ -263,7 +262,7 @@ describe('NotificationService opened notifications', () => {
 
     h.push.open(pushMessage({ deepLink: 'support-ticket/T5' }));
     h.push.open(pushMessage({ messageId: '' }));
-    await settle();
+    await nextTurn();
 
     expect(h.useCase.markedRead).toEqual([]);
     expect(h.navigated).toEqual(['support-ticket/T5', null]);
@@ -275,7 +274,7 @@ describe('NotificationService opened notifications', () => {
     await h.service.init();
 
     h.push.open(pushMessage({ messageId: 42, deepLink: 'event/E1' }));
-    await settle();
+    await nextTurn();
 
     expect(h.navigated).toEqual([]);
     expect(h.errors).toHaveLength(1);
@@ -462,7 +461,7 @@ describe('NotificationService on return to the foreground', () => {
     h.push.permission = permission as 'authorized' | 'denied';
 
     await h.service.checkPermissionAndLog();
-    await settle();
+    await nextTurn();
 
     expect(h.push.permissionRequests).toBe(0);
     expect(h.userProperties).toEqual([

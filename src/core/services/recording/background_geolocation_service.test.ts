@@ -24,6 +24,7 @@ import { MemorySnapshotBlobStore } from './snapshot/memory_snapshot_blob_store';
 import type { RecordSessionStorage } from './snapshot/record_session_storage';
 import type { SessionSnapshot } from './snapshot/session_snapshot';
 import type { StepSource } from './step_source';
+import { advanceClock } from '../../../../test/utils/async';
 
 const T0 = new Date('2025-03-01T07:00:00.000Z').getTime();
 const USER = 42;
@@ -177,7 +178,6 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
   };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
 const seconds = (count: number) => jest.advanceTimersByTimeAsync(count * 1000);
 
 /** One good fix a second, moving evenly from `from` to `to` metres east. */
@@ -362,7 +362,7 @@ describe('finish keeping the snapshot, for a save', () => {
     if (stopFails) engine.failing.add('stop');
     const finishing = service.finish({ keepSnapshot: true });
     await (stopFails ? expect(finishing).rejects.toThrow('stop failed') : finishing);
-    await flush();
+    await advanceClock(0);
 
     expect(service.state).toBe(TrackingState.finished);
     expect(service.buildSummary()).toMatchObject({ distance: 60, elapsed: 12_000 });
@@ -538,7 +538,7 @@ describe('snapshots', () => {
     service[method]();
     await service.start(SportType.running);
     service[method]();
-    await flush();
+    await advanceClock(0);
     expect(storage.writes.filter((write) => write.kind === kind)).toHaveLength(
       kind === 'save' ? 2 : 1,
     );
@@ -784,17 +784,17 @@ describe('logout and login', () => {
     await seconds(60);
     await appStorage.setUserId(7);
     bus.dispatchLogin();
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.idle);
 
     await appStorage.setUserId(USER);
     bus.dispatchLogin();
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
     expect(service.currentStatics).toMatchObject({ elapsed: 7000, distance: 50 });
     expect(service.currentRoute.flat().map((point) => point.odometer)).toEqual([0, 50]);
     service.saveSession();
-    await flush();
+    await advanceClock(0);
     expect(storage.entries.get(USER)).toMatchObject({ elapsed: 7000, totalStep: 20 });
   });
 });
@@ -820,12 +820,12 @@ describe('cycling auto-pause', () => {
   ])('stopping (%s) pauses and moving again resumes', async (_name, isMoving, activity) => {
     const { service, engine, voice } = await riding();
     engine.emitMotionChange(isMoving, activity);
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
     expect(voice.onPause).toHaveBeenCalledTimes(1);
     await seconds(20);
     engine.emitMotionChange(true);
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.running);
     expect(voice.onResume).toHaveBeenCalledTimes(1);
     await seconds(5);
@@ -841,11 +841,11 @@ describe('cycling auto-pause', () => {
     if (name === 'a pause by the user') {
       await service.pause();
       engine.emitMotionChange(true);
-      await flush();
+      await advanceClock(0);
       expect(service.state).toBe(TrackingState.paused);
     } else {
       engine.emitMotionChange(false);
-      await flush();
+      await advanceClock(0);
       expect(service.state).toBe(TrackingState.running);
     }
   });
@@ -853,13 +853,13 @@ describe('cycling auto-pause', () => {
   it('after Finish a moving bike does not resume: the saved end and distance hold', async () => {
     const { service, engine } = await riding();
     engine.emitMotionChange(false);
-    await flush();
+    await advanceClock(0);
     await seconds(5);
     service.captureFinishTime();
     await seconds(30);
     engine.emitMotionChange(true);
     engine.emitLocation({ east: 500 });
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
     await seconds(30);
     await service.finish();
@@ -898,7 +898,7 @@ describe('GPS availability', () => {
     before(lifecycle);
     await seconds(1);
     engine.emitProvider({ gps: false });
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(expected);
     expect(available).toEqual([true, false]);
   });
@@ -909,7 +909,7 @@ describe('GPS availability', () => {
     lifecycle.emit('inactive');
     await seconds(2);
     engine.emitProvider({ status: AuthorizationStatus.denied });
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
   });
 
@@ -917,9 +917,9 @@ describe('GPS availability', () => {
     const { service, engine } = await harness();
     await service.start(SportType.running);
     engine.emitProvider({ gps: false });
-    await flush();
+    await advanceClock(0);
     engine.emitProvider({ gps: true });
-    await flush();
+    await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
   });
 
@@ -943,7 +943,7 @@ describe('GPS availability', () => {
       engine.failing.delete('start');
       engine.calls.length = 0;
       engine.emitProvider({ gps: true });
-      await flush();
+      await advanceClock(0);
       expect(engine.enabled).toBe(true);
       expect(engine.calls).toEqual(['getState', 'start', ...after]);
     },
@@ -984,7 +984,7 @@ describe('leaving the record screen', () => {
 
     // GPS coming back with nobody watching does not turn it on again.
     engine.emitProvider({ gps: true });
-    await flush();
+    await advanceClock(0);
     expect(engine.enabled).toBe(enabled);
   });
 

@@ -1,4 +1,5 @@
 import { type PedometerApi, PedometerStepSource } from './pedometer_step_source';
+import { microtaskTurns } from '../../../../test/utils/async';
 
 class FakePedometer implements PedometerApi {
   available = true;
@@ -27,10 +28,6 @@ class FakePedometer implements PedometerApi {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function subscribe(pedometer: FakePedometer) {
   const counts: number[] = [];
   const errors: string[] = [];
@@ -45,7 +42,7 @@ describe('PedometerStepSource', () => {
   it('reports 0 once the watch is open, then the platform counts', async () => {
     const pedometer = new FakePedometer();
     const { counts, errors } = subscribe(pedometer);
-    await settle();
+    await microtaskTurns(5);
 
     pedometer.deliver(4);
     pedometer.deliver(9);
@@ -80,7 +77,7 @@ describe('PedometerStepSource', () => {
     const pedometer = new FakePedometer();
     setUp(pedometer);
     const { counts, errors } = subscribe(pedometer);
-    await settle();
+    await microtaskTurns(5);
 
     expect(errors).toEqual([error]);
     expect(counts).toEqual([]);
@@ -92,7 +89,7 @@ describe('PedometerStepSource', () => {
     const pedometer = new FakePedometer();
     pedometer.permission = { granted: false, canAskAgain: true };
     const { counts } = subscribe(pedometer);
-    await settle();
+    await microtaskTurns(5);
 
     expect(pedometer.requests).toBe(1);
     expect(counts).toEqual([0]);
@@ -103,7 +100,7 @@ describe('PedometerStepSource', () => {
     const { counts, errors, subscription } = subscribe(pedometer);
 
     subscription.cancel();
-    await settle();
+    await microtaskTurns(5);
 
     expect(pedometer.watches).toHaveLength(0);
     expect(counts).toEqual([]);
@@ -113,7 +110,7 @@ describe('PedometerStepSource', () => {
   it('removes the watch on cancel and delivers nothing after it', async () => {
     const pedometer = new FakePedometer();
     const { counts, subscription } = subscribe(pedometer);
-    await settle();
+    await microtaskTurns(5);
 
     subscription.cancel();
     subscription.cancel();

@@ -6,6 +6,7 @@ import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerBloc } from './banner_bloc';
 import { BannerEvent } from './banner_event';
 import type { BannerState } from './banner_state';
+import { nextTimerTurn } from '../../../../test/utils/async';
 
 const banner = (eventId: string): BannerEntity => ({
   imageViUrl: 'vi.png',
@@ -23,14 +24,13 @@ function setup(answers: Result<BannerEntity[]>[]) {
   return { bloc, states, useCase };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const failure = new ServerException('errorMessage.serverError');
 
 describe('BannerBloc', () => {
   it('a first fetch that fails shows loading, then nothing with the message', async () => {
     const { bloc, states } = setup([new Failure(failure)]);
     bloc.add(BannerEvent.fetch(BannerPosition.notification));
-    await flush();
+    await nextTimerTurn();
     expect(states).toEqual([
       { banners: [], isLoading: true, errorMessage: null },
       { banners: [], isLoading: false, errorMessage: 'errorMessage.serverError' },
@@ -44,11 +44,11 @@ describe('BannerBloc', () => {
       new Failure(failure),
     ]);
     bloc.add(BannerEvent.fetch(BannerPosition.eventList));
-    await flush();
+    await nextTimerTurn();
     bloc.add(BannerEvent.fetch(BannerPosition.eventList));
-    await flush();
+    await nextTimerTurn();
     bloc.add(BannerEvent.refresh(BannerPosition.eventList));
-    await flush();
+    await nextTimerTurn();
     expect(
       states.map((s) => [s.isLoading, s.banners.map((b) => b.eventId), s.errorMessage]),
     ).toEqual([

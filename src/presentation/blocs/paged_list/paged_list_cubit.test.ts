@@ -13,6 +13,7 @@ import {
   type PagingStrategy,
   totalCountPaging,
 } from './paging_strategy';
+import { nextTurn } from '../../../../test/utils/async';
 
 const PAGE_SIZE = 3;
 
@@ -80,7 +81,7 @@ class FakeServer<K> {
 
   release(...calls: number[]): Promise<void> {
     for (const call of calls) this.gates.get(call)?.();
-    return flush();
+    return nextTurn();
   }
 
   readonly fetch = async (query: string, key: K): Promise<Result<ListResult<string>>> => {
@@ -92,8 +93,6 @@ class FakeServer<K> {
     return answer;
   };
 }
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function behaves<K>(fixture: Fixture<K>) {
   const [k1, k2, k3] = fixture.keys;
@@ -223,7 +222,7 @@ function behaves<K>(fixture: Fixture<K>) {
 
   it('refetches from the first page on a signal, superseding a refresh under way', async () => {
     signal.next();
-    await flush();
+    await nextTurn();
     expect(server.calls).toEqual([]);
 
     await list.refresh();

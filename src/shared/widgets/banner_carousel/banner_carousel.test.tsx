@@ -131,8 +131,8 @@ describe('BannerCarousel', () => {
       nativeEvent: { contentOffset: { x: pageWidth * 2 }, contentSize: {}, layoutMeasurement: {} },
     });
     expect(selected()).toEqual([2]);
-    // Let the dots finish their move.
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    // The dots are still moving; unmounting stops them.
+    screen.unmount();
   });
 
   it('is a third of the width less the side gaps high', () => {

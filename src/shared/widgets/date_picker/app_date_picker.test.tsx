@@ -5,6 +5,7 @@ import { SheetHost } from '../bottom_sheet/sheet_host';
 import { FormHarness, formHandle } from '../text_input/testing/form_harness';
 import { CalendarDate } from '../../utils/calendar_date';
 import { AppDatePicker } from './app_date_picker';
+import { settleRender } from '../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -26,13 +27,6 @@ function renderBirthday(birthday: CalendarDate | null = null) {
     </FormHarness>,
   );
   return form;
-}
-
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
 }
 
 type Wheel = 'month' | 'day' | 'year';
@@ -74,7 +68,7 @@ describe('AppDatePicker birthday field', () => {
   it('opens on the latest allowed date, with years up to it', async () => {
     renderBirthday();
     fireEvent.press(screen.getByTestId('date'));
-    await settle();
+    await settleRender(1000);
     expect(wheel('month').value).toBe(11);
     expect(wheel('day').value).toBe(19);
     expect(wheel('year')).toMatchObject({ value: 110, count: 111, first: '1900', last: '2010' });
@@ -83,17 +77,17 @@ describe('AppDatePicker birthday field', () => {
   it('refuses a date under the minimum age with a warning that stays, then takes an allowed one', async () => {
     const form = renderBirthday();
     fireEvent.press(screen.getByTestId('date'));
-    await settle();
+    await settleRender(1000);
     turnTo(2010, 12, 21);
     fireEvent.press(screen.getByTestId('date-confirm'));
-    await settle();
+    await settleRender(1000);
     expect(screen.getByTestId('date-warning')).toHaveTextContent('Bạn phải từ 16 tuổi trở lên');
     expect(form.current?.getValues('birthday')).toBeNull();
 
     turn('day', 19);
     expect(screen.getByTestId('date-warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('date-confirm'));
-    await settle();
+    await settleRender(1000);
     expect(screen.queryByTestId('date-sheet')).toBeNull();
     expect(form.current?.getValues('birthday')).toBe('2010-12-20');
     expect(screen.getByTestId('date-value')).toHaveTextContent('20/12/2010');
@@ -105,7 +99,7 @@ describe('AppDatePicker birthday field', () => {
   ] as const)('cuts day %s', async (_name, [year, month, day], changed, to, dayIndex, dayCount) => {
     renderBirthday();
     fireEvent.press(screen.getByTestId('date'));
-    await settle();
+    await settleRender(1000);
     turnTo(year, month, day);
     turn(changed, to);
     expect(wheel('day')).toMatchObject({ value: dayIndex, count: dayCount });
@@ -115,17 +109,17 @@ describe('AppDatePicker birthday field', () => {
     renderBirthday(CalendarDate.of(1990, 3, 5));
     expect(screen.getByTestId('date-value')).toHaveTextContent('05/03/1990');
     fireEvent.press(screen.getByTestId('date'));
-    await settle();
+    await settleRender(1000);
     expect([wheel('month').value, wheel('day').value, wheel('year').value]).toEqual([2, 4, 90]);
   });
 
   it('keeps the old value when the sheet is dismissed', async () => {
     const form = renderBirthday(CalendarDate.of(1990, 3, 5));
     fireEvent.press(screen.getByTestId('date'));
-    await settle();
+    await settleRender(1000);
     turn('day', 9);
     fireEvent.press(screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true })[0]!);
-    await settle();
+    await settleRender(1000);
     expect(form.current?.getValues('birthday')).toBe('1990-03-05');
   });
 });
@@ -146,11 +140,11 @@ describe('AppDatePicker.show', () => {
 
   it('starts its years at 2019 and ignores a confirm past the last date', async () => {
     const result = openDialog();
-    await settle();
+    await settleRender(1000);
     expect(wheel('year')).toMatchObject({ first: '2019', last: '2026', value: 7 });
     turn('day', 20);
     fireEvent.press(screen.getByTestId('date-confirm'));
-    await settle();
+    await settleRender(1000);
     expect(screen.getByTestId('date-dialog')).toBeTruthy();
     expect(screen.queryByTestId('date-warning')).toBeNull();
 
@@ -161,7 +155,7 @@ describe('AppDatePicker.show', () => {
 
   it('resolves with null on cancel', async () => {
     const result = openDialog();
-    await settle();
+    await settleRender(1000);
     fireEvent.press(screen.getByTestId('date-cancel'));
     await expect(result).resolves.toBeNull();
   });

@@ -7,6 +7,7 @@ import { AppTextInput } from '../text_input/app_text_input';
 import { FormHarness, formHandle } from '../text_input/testing/form_harness';
 import { AppDropdown, type AppDropdownViewProps } from './app_dropdown';
 import type { AppDropdownItem } from './app_dropdown_item';
+import { settleRender } from '../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -42,21 +43,14 @@ function renderDropdown(
   return form;
 }
 
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 async function openField() {
   fireEvent.press(screen.getByTestId('dropdown'));
-  await settle();
+  await settleRender(1000);
 }
 
 async function dismissSheet() {
   fireEvent.press(screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true })[0]!);
-  await settle();
+  await settleRender(1000);
 }
 
 const labels = () =>
@@ -72,7 +66,7 @@ describe('AppDropdown field', () => {
     const form = renderDropdown();
     await openField();
     fireEvent.press(screen.getByLabelText('Đà Nẵng'));
-    await settle();
+    await settleRender(1000);
     expect(form.current?.getValues('choice')).toBe('dn');
     expect(screen.getByTestId('dropdown-value')).toHaveTextContent('Đà Nẵng');
     expect(screen.queryByTestId('dropdown-sheet')).toBeNull();
@@ -97,7 +91,7 @@ describe('AppDropdown field', () => {
     await dismissSheet();
     expect(screen.queryByTestId('dropdown-error')).toBeNull();
     fireEvent(screen.getByTestId('other'), 'focus');
-    await settle();
+    await settleRender(1000);
     expect(screen.getByTestId('dropdown-error')).toHaveTextContent('required');
     expect(borderColor()).toBe(appThemeColors.border.danger);
   });
@@ -111,7 +105,7 @@ describe('AppDropdown field', () => {
       form.current?.setValue('choice', null, { shouldTouch: true });
     });
     fireEvent.press(screen.getByTestId('dropdown'));
-    await settle();
+    await settleRender(1000);
     expect(screen.queryByTestId('dropdown-sheet')).toBeNull();
     expect(borderColor()).toBe(appThemeColors.border.base);
     expect(screen.getByTestId('dropdown-error')).toHaveTextContent('required');
@@ -119,7 +113,7 @@ describe('AppDropdown field', () => {
 
   it('shows an empty value for a value that matches no item, with the label up', async () => {
     renderDropdown('nowhere', { hint: 'Choose' });
-    await settle();
+    await settleRender(1000);
     expect(screen.getByTestId('dropdown-value')).toHaveTextContent('');
     expect(screen.queryByText('Choose')).toBeNull();
   });
@@ -178,7 +172,7 @@ describe('AppDropdown wheel sheet', () => {
     const form = renderDropdown(current, { useWheelPicker: true, items: SIZES });
     await openField();
     fireEvent.press(screen.getByTestId('dropdown-wheel-confirm'));
-    await settle();
+    await settleRender(1000);
     expect(form.current?.getValues('choice')).toBe(expected);
   });
 
@@ -190,7 +184,7 @@ describe('AppDropdown wheel sheet', () => {
       index: 6,
     });
     fireEvent.press(screen.getByTestId('dropdown-wheel-confirm'));
-    await settle();
+    await settleRender(1000);
     expect(form.current?.getValues('choice')).toBe('2XL');
   });
 });

@@ -5,6 +5,7 @@ import { appThemeColors } from '../../styles/app_theme_colors';
 import { NoLeadingZeroFormatter } from '../../utils/input_formatters';
 import { AppTextInput, formatTextEdit, type AppTextInputViewProps } from './app_text_input';
 import { FormHarness, formHandle } from './testing/form_harness';
+import { settleRender } from '../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -28,13 +29,6 @@ const input = () => screen.getByTestId('name');
 const errorText = () => screen.queryByTestId('name-error');
 
 /** Lets the form's validation resolve, then the field's animations run out. */
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
-
 function borderOfBox() {
   const style = screen.getByTestId('name-box').props.style as { borderColor: unknown };
   return style.borderColor;
@@ -47,11 +41,11 @@ describe('AppTextInput error line', () => {
   it('shows a required error only once the field was left, as the key when no message is given', async () => {
     renderInput({ rules: { required: true } });
     fireEvent(input(), 'focus');
-    await settle();
+    await settleRender(500);
     expect(errorText()).toBeNull();
 
     fireEvent(input(), 'blur');
-    await settle();
+    await settleRender(500);
     expect(errorText()).toHaveTextContent('required');
   });
 
@@ -67,7 +61,7 @@ describe('AppTextInput error line', () => {
     renderInput({ rules: { required }, validationMessages });
     fireEvent(input(), 'focus');
     fireEvent(input(), 'blur');
-    await settle();
+    await settleRender(500);
     expect(errorText()).toHaveTextContent(expected);
   });
 
@@ -76,18 +70,18 @@ describe('AppTextInput error line', () => {
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'A');
     fireEvent.changeText(input(), '');
-    await settle();
+    await settleRender(500);
     expect(errorText()).toHaveTextContent('required');
   });
 
   it('draws the error border over the focus border', async () => {
     renderInput({ rules: { required: true } });
     fireEvent(input(), 'focus');
-    await settle();
+    await settleRender(500);
     expect(borderOfBox()).toBe(appThemeColors.border.brand);
     fireEvent.changeText(input(), 'A');
     fireEvent.changeText(input(), '');
-    await settle();
+    await settleRender(500);
     expect(borderOfBox()).toBe(appThemeColors.border.danger);
   });
 
@@ -101,7 +95,7 @@ describe('AppTextInput error line', () => {
       await act(async () => {
         await form.current?.trigger('name');
       });
-      await settle();
+      await settleRender(500);
       if (shown) expect(errorText()).toHaveTextContent(shown);
       else expect(errorText()).toBeNull();
     },
@@ -113,9 +107,9 @@ describe('AppTextInput trailing element', () => {
     const form = renderInput({ rules: { required: true } });
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'Lan');
-    await settle();
+    await settleRender(500);
     fireEvent.press(screen.getByTestId('name-clear'));
-    await settle();
+    await settleRender(500);
     expect(form.current?.getValues('name')).toBeNull();
     expect(input()).toHaveDisplayValue('');
     expect(form.current?.getFieldState('name')).toMatchObject({ isTouched: false, isDirty: false });
@@ -127,7 +121,7 @@ describe('AppTextInput trailing element', () => {
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'secret');
-    await settle();
+    await settleRender(500);
     expect(screen.queryByTestId('name-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('name-eye'));
     expect(input().props.secureTextEntry).toBe(false);
@@ -138,7 +132,7 @@ describe('AppTextInput trailing element', () => {
   it('keeps the caller icon and the base border on a read-only field', async () => {
     renderInput({ readOnly: true, suffixIcon: <Text>calendar</Text> }, '01/01/1990');
     fireEvent(input(), 'focus');
-    await settle();
+    await settleRender(500);
     expect(screen.getByText('calendar')).toBeTruthy();
     expect(screen.queryByTestId('name-clear')).toBeNull();
     expect(borderOfBox()).toBe(appThemeColors.border.base);
@@ -150,10 +144,10 @@ describe('AppTextInput length and counter', () => {
   it('refuses an edit past maxLength whole and counts UTF-16 code units', async () => {
     const form = renderInput({ maxLength: 10 });
     fireEvent.changeText(input(), 'Run 🏃 go!');
-    await settle();
+    await settleRender(500);
     expect(screen.getByTestId('name-counter')).toHaveTextContent('10/10');
     fireEvent.changeText(input(), 'Run 🏃 go!!');
-    await settle();
+    await settleRender(500);
     expect(form.current?.getValues('name')).toBe('Run 🏃 go!');
     expect(screen.getByTestId('name-counter')).toHaveTextContent('10/10');
   });
@@ -187,11 +181,11 @@ describe('AppTextInput label', () => {
     renderInput({ hint: 'e.g. Lan Nguyen' });
     expect(input().props.placeholder).toBeUndefined();
     fireEvent(input(), 'focus');
-    await settle();
+    await settleRender(500);
     expect(input().props.placeholder).toBe('e.g. Lan Nguyen');
     fireEvent.changeText(input(), 'Lan');
     fireEvent(input(), 'blur');
-    await settle();
+    await settleRender(500);
     // A filled field keeps its label up.
     expect(input().props.placeholder).toBe('e.g. Lan Nguyen');
   });
@@ -199,7 +193,7 @@ describe('AppTextInput label', () => {
   it('follows a value set from outside', async () => {
     const form = renderInput({});
     act(() => form.current?.setValue('name', 'Minh'));
-    await settle();
+    await settleRender(500);
     expect(input()).toHaveDisplayValue('Minh');
   });
 });

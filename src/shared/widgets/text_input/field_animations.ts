@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** How long the fields take to change their colours and move their labels. */
@@ -40,9 +40,14 @@ export function useAnimatedColor(
 /** 0 while `on` is false, 1 while it is true, eased in and out over 150 ms in between. */
 export function useAnimatedToggle(on: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  // The end asked for last: a field drawn already at its end has nothing to animate.
+  const asked = useRef(on ? 1 : 0);
   useEffect(() => {
+    const to = on ? 1 : 0;
+    if (asked.current === to) return;
+    asked.current = to;
     const animation = Animated.timing(progress, {
-      toValue: on ? 1 : 0,
+      toValue: to,
       duration: FIELD_ANIMATION_MS,
       easing: EASE_IN_OUT,
       useNativeDriver: false,

@@ -7,6 +7,7 @@ import {
   GPS_LOST_GRACE_MS,
   WebLocationSource,
 } from './web_location_source';
+import { advanceClock } from '../../../../../test/utils/async';
 
 const options: LocationWatchOptions = {
   highAccuracy: true,
@@ -97,7 +98,6 @@ describe('WebLocationSource', () => {
     afterEach(() => jest.useRealTimers());
 
     /** Lets the provider announcements, which await the permission query, land. */
-    const settle = () => jest.advanceTimersByTimeAsync(0);
 
     it.each([
       ['unavailable', 2],
@@ -126,14 +126,14 @@ describe('WebLocationSource', () => {
         // Repeated errors keep the first deadline instead of pushing it on.
         fail(failure(code));
         await jest.advanceTimersByTimeAsync(1);
-        await settle();
+        await advanceClock(0);
         expect(providers.map((state) => state.gps)).toEqual([false]);
         await expect(source.getProviderState()).resolves.toMatchObject({ gps: false });
 
         fail(failure(code));
         await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
         success(position(1000, 1));
-        await settle();
+        await advanceClock(0);
         expect(providers.map((state) => state.gps)).toEqual([false, true]);
       },
     );
@@ -142,7 +142,7 @@ describe('WebLocationSource', () => {
       const { fail, providers } = await watching('denied');
       fail(failure(2));
       fail(failure(1));
-      await settle();
+      await advanceClock(0);
       expect(providers).toEqual([{ enabled: true, gps: true, status: AuthorizationStatus.denied }]);
       await jest.advanceTimersByTimeAsync(GPS_LOST_GRACE_MS * 2);
       expect(providers).toHaveLength(1);

@@ -9,6 +9,7 @@ import { SportType } from '@/shared/constants/sport_type';
 import { BlobRecordSessionStorage, formKeyFor, keyFor } from './blob_record_session_storage';
 import { MemorySnapshotBlobStore } from './memory_snapshot_blob_store';
 import type { SessionSnapshot } from './session_snapshot';
+import { nextTurn } from '../../../../../test/utils/async';
 
 /** A blob store that records its writes and can hold or fail them. */
 class ProbeBlobStore extends MemorySnapshotBlobStore {
@@ -49,12 +50,10 @@ class YieldGate {
       const waiting = this.waiting;
       this.waiting = [];
       waiting.forEach((go) => go());
-      await flush();
+      await nextTurn();
     }
   }
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 class MemoryPreferencesBackend implements PreferencesBackend {
   constructor(readonly items = new Map<string, string>()) {}
@@ -221,7 +220,7 @@ describe('BlobRecordSessionStorage ordering', () => {
     const { storage, blobs } = setUp();
     blobs.hold();
     const first = storage.saveUrgent(at(1000));
-    await flush();
+    await nextTurn();
     const later = [2000, 3000].map((elapsed) => storage.saveUrgent(at(elapsed)));
     blobs.release();
     await Promise.all([first, ...later]);
@@ -309,7 +308,7 @@ describe('BlobRecordSessionStorage and snapshots of older versions', () => {
     const { storage, blobs, backend } = await withOldEntry();
 
     const loaded = await storage.load(42);
-    await flush();
+    await nextTurn();
 
     expect(loaded?.elapsed).toBe(90_000);
     expect(loaded?.startedAt.getTime()).toBe(new Date(2025, 4, 1, 12).getTime());

@@ -64,6 +64,11 @@ async function type(height: string, weight: string) {
   });
 }
 
+// The fields' label and colour animations wait for the fake clock, so no frame of theirs lands
+// after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the health update sheet', () => {
   it.each([
     ['5', '68', true],

@@ -16,8 +16,7 @@ import { ActivityListFilter } from './activity_list_filter';
 import { type ActivityListSource, ListActivityBloc } from './list_activity_bloc';
 import { ListActivityEvent } from './list_activity_event';
 import { ListActivityState } from './list_activity_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn, waitForState } from '../../../../../test/utils/async';
 
 const activity = (id: string) =>
   new ActivityFeedEntity({
@@ -46,7 +45,7 @@ class FakeActivities implements ActivityListSource {
 
   async release(...calls: number[]): Promise<void> {
     for (const call of calls) this.gates[call]?.();
-    await flush();
+    await nextTurn();
   }
 
   async getListActivities(
@@ -139,7 +138,7 @@ describe('ListActivityBloc', () => {
   const ids = () => bloc.state.items.map((item) => item.activityId);
   const send = async (...events: ListActivityEvent[]) => {
     for (const event of events) bloc.add(event);
-    await flush();
+    await nextTurn();
   };
   const more = ListActivityEvent.loadMoreRequested;
 
@@ -148,7 +147,7 @@ describe('ListActivityBloc', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(ListActivityState.isInitialLoading(bloc.state)).toBe(true);
-    await flush();
+    await nextTurn();
     await send(more(), more(), more());
     await send(more());
     await send(more(), more());
@@ -172,7 +171,7 @@ describe('ListActivityBloc', () => {
     server.ids = ['a99', ...server.ids];
     server.hold();
     bloc.add(ListActivityEvent.fetched({ search: 'a' }));
-    await flush();
+    await nextTurn();
     expect(ListActivityState.isInitialLoading(bloc.state)).toBe(false);
     expect(ids()).toHaveLength(20);
     await server.release(2);
@@ -317,8 +316,7 @@ describe('ListActivityBloc against the stand-in backend', () => {
     expect(new Set(bloc.state.items.map((item) => item.activityId)).size).toBe(30);
 
     bloc.add(ListActivityEvent.deleteActivity(rides[0]!.activityId));
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitForState(bloc, (s) => s.type === 'deleteSuccess' || s.type === 'deleteFailure');
     expect(bloc.state.type).toBe('deleteSuccess');
     expect(bloc.state.items).toHaveLength(29);
     expect(backend.state.activities.get(rides[0]!.activityId)).toBeUndefined();

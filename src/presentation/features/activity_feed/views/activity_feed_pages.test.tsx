@@ -16,6 +16,7 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityView } from './list_activity_view';
 import { SEARCH_DEBOUNCE_MS, SearchActivityView } from './search_activity_view';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -30,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => getIt.reset());
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const activities = (count: number) =>
   Array.from({ length: count }, (_, i) => feedActivity({ activityId: `a${i}`, title: `Run ${i}` }));
 
@@ -57,7 +57,7 @@ describe('the feed page', () => {
     pendingCount.next(2);
     openPage('feed', new FakeActivityList(activities(3)));
     expect(screen.getAllByTestId('activity-feed-card-skeleton')).toHaveLength(4);
-    await flush();
+    await flushRender();
 
     expect(screen.queryByTestId('activity-feed-card-skeleton')).toBeNull();
     expect(screen.getByTestId('pending-activity-banner')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('the feed page', () => {
   it('opens the pending list from the banner and the search from the bar', async () => {
     pendingCount.next(1);
     const { navigator } = openPage('feed', new FakeActivityList(activities(1)));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('pending-activity-banner'));
     fireEvent.press(screen.getByTestId('list-activity-search'));
 
@@ -80,9 +80,9 @@ describe('the feed page', () => {
 
   it('says the last activity was deleted, then shows the empty feed', async () => {
     const { bloc } = openPage('feed', new FakeActivityList(activities(1)));
-    await flush();
+    await flushRender();
     bloc.add(ListActivityEvent.deleteActivity('a0'));
-    await flush();
+    await flushRender();
 
     expect(screen.getByText(tr('record.deleteActivitySuccess'))).toBeTruthy();
     expect(screen.getByTestId('list-activity-empty')).toBeTruthy();
@@ -92,9 +92,9 @@ describe('the feed page', () => {
     const source = new FakeActivityList(activities(2));
     source.deleteError = 'errorMessage.unknownError';
     const { bloc } = openPage('feed', source);
-    await flush();
+    await flushRender();
     bloc.add(ListActivityEvent.deleteActivity('a0'));
-    await flush();
+    await flushRender();
 
     expect(screen.getByText(tr('errorMessage.unknownError'))).toBeTruthy();
     expect(screen.getByTestId('activity-feed-card-a0')).toBeTruthy();
@@ -103,24 +103,24 @@ describe('the feed page', () => {
   it('asks once for the next page however often the end is reached, and reloads on a pull', async () => {
     const source = new FakeActivityList(activities(15));
     openPage('feed', source);
-    await flush();
+    await flushRender();
     // The next page does not come while the end is reached again.
     source.pending = new Promise<void>(() => {});
     scrollTo('list-activity-list', 500);
     for (const y of [1050, 1100, 1200]) scrollTo('list-activity-list', y);
-    await flush();
+    await flushRender();
     expect(source.requests.map((r) => r.cursor ?? null)).toEqual([null, '10']);
     expect(screen.getByTestId('list-activity-loading-more')).toBeTruthy();
 
     source.pending = null;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await flush();
+    await flushRender();
     expect(source.requests.at(-1)).toMatchObject({ cursor: null, search: null });
   });
 });
 
 describe('the search page', () => {
-  const settle = flush;
+  const settle = flushRender;
   const wait = (ms: number) =>
     act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -186,7 +186,7 @@ describe('the search page', () => {
     await settle();
     fireEvent.press(screen.getByTestId('activity-filter-provider-garmin'));
     fireEvent.press(screen.getByTestId('activity-filter-confirm'));
-    await flush();
+    await flushRender();
 
     expect(source.requests.at(-1)).toMatchObject({
       search: 'hồ',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -91,8 +91,10 @@ describe('a feed answer that holds no page', () => {
     expect(screen.queryByTestId('list-activity-empty')).toBeNull();
 
     fireEvent.press(screen.getByText(tr('shared.tryAgain')));
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(screen.queryByTestId('activity-feed-card-skeleton')).toBeNull());
     expect(screen.queryByTestId('list-activity-error')).toBeNull();
     expect(screen.getAllByTestId(/^activity-feed-card-/).length).toBeGreaterThan(0);
+    // The cards' entry animations would otherwise run on between the test and the clean-up.
+    screen.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { i18n, tr } from '@/core/localization/i18n';
@@ -18,6 +18,7 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ActivityFeedCard } from './activity_feed_card';
 import { ActivitySearchCard } from './activity_search_card';
 import { snapTarget } from './image_row_snap';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -32,7 +33,6 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 
 const tileSize = (tile: { props: Record<string, unknown> }) =>
   StyleSheet.flatten(tile.props.style as never) as { width: number; height: number };
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const sheetsGone = () => waitFor(() => expect(sheetStore.getSnapshot()).toEqual([]));
 
 async function loadedWith(...items: ReturnType<typeof feedActivity>[]) {
@@ -87,7 +87,7 @@ describe('ActivityFeedCard', () => {
       .queryAllByTestId(/^activity-image-row-(photo|map)$/)
       .map((tile) => tile.props.testID.replace('activity-image-row-', ''));
     expect(drawn).toEqual(tiles);
-    await flush();
+    await flushRender();
     for (const tile of screen.queryAllByTestId('activity-image-row-photo')) {
       await waitFor(() => {
         const { width, height } = tileSize(tile);
@@ -104,10 +104,10 @@ describe('ActivityFeedCard', () => {
       source: await loadedWith(feedActivity(), feedActivity({ activityId: 'a2' })),
     });
     bloc.add(ListActivityEvent.fetched());
-    await flush();
+    await flushRender();
     navigator.nextPushResult = 'a1';
     fireEvent.press(screen.getByTestId('activity-feed-card-a1'));
-    await flush();
+    await flushRender();
 
     expect(navigator.calls[0]).toMatchObject({
       verb: 'push',
@@ -158,7 +158,7 @@ describe('ActivityFeedCard', () => {
     const source = await loadedWith(feedActivity());
     const { bloc } = renderWithFeed(<ActivityFeedCard activity={feedActivity()} />, { source });
     bloc.add(ListActivityEvent.fetched());
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('activity-feed-card-menu-a1'));
     fireEvent.press(screen.getByRole('button', { name: tr('shared.deleteActivity') }));
     await waitFor(() =>
@@ -166,7 +166,7 @@ describe('ActivityFeedCard', () => {
     );
     fireEvent.press(screen.getAllByRole('button', { name: tr('shared.deleteActivity') }).at(-1)!);
     await sheetsGone();
-    await flush();
+    await flushRender();
 
     expect(source.deletes).toEqual(['a1']);
     expect(bloc.state).toMatchObject({ type: 'deleteSuccess', items: [] });
@@ -183,7 +183,7 @@ describe('ActivityImageRow', () => {
     const [tile] = screen.getAllByTestId('activity-image-row-photo');
     const { height } = tileSize(tile!);
     expect(tileSize(tile!).width).toBeCloseTo(height);
-    await flush();
+    await flushRender();
     // The picture's ratio has arrived; the tile is still on its way.
     expect(tileSize(tile!).width).toBeLessThan(2 * height - 1);
     await waitFor(() => expect(tileSize(tile!).width).toBeCloseTo(2 * height));
@@ -252,7 +252,7 @@ describe('ActivitySearchCard', () => {
   it('opens the detail with the bare id, or only calls a given tap handler', async () => {
     const { navigator } = renderWithFeed(<ActivitySearchCard activity={feedActivity()} />);
     fireEvent.press(screen.getByTestId('activity-search-card-a1'));
-    await flush();
+    await flushRender();
     expect(navigator.calls).toEqual([{ verb: 'push', target: '/activity-detail', extra: 'a1' }]);
 
     screen.unmount();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/core/localization/i18n';
@@ -12,6 +12,8 @@ import {
 } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { drawnFilterSizes } from '@/shared/widgets/filter/filter_test_utils';
 
+import { waitUntil } from '../../../../../test/utils/async';
+import { awaitInAct } from '../../../../../test/utils/render';
 import { ActivityFilterResult } from '../blocs/activity_filter_result';
 import { ActivityListFilter } from '../blocs/activity_list_filter';
 import { ActivityFilterSheet, withDay } from './activity_filter_sheet';
@@ -23,7 +25,8 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 beforeEach(() => {
   renderSheetHost();
 });
-afterEach(() => waitFor(() => expect(sheetStore.getSnapshot()).toEqual([])));
+// Closing animations run to their end inside act, so none updates the screen after the test.
+afterEach(() => awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0)));
 
 const selected = (id: string) =>
   screen.getByTestId(`activity-filter-${id}`).props.accessibilityState.selected as boolean;
@@ -112,7 +115,8 @@ describe('ActivityFilterSheet', () => {
     expect(screen.queryByTestId('activity-filter-start-value')).toBeNull();
 
     act(() => pressBarrier());
-    await expect(opened.promise).resolves.toBeNull();
+    // The cleared label is still moving down; its frames land inside act.
+    await expect(awaitInAct(opened.promise)).resolves.toBeNull();
     expect(initial.sportTypes).toEqual([SportType.walking]);
   });
 
@@ -159,7 +163,7 @@ describe('ActivityFilterSheet', () => {
     );
     tap('clear');
     tap('confirm');
-    const result = (await opened.promise)!;
+    const result = (await awaitInAct(opened.promise))!;
 
     expect(ActivityFilterResult.isEmpty(result)).toBe(true);
     expect(ActivityFilterResult.asFetchEvent(result)).toEqual({

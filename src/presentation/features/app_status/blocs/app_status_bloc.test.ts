@@ -6,6 +6,7 @@ import type { CheckAppStatusUseCase } from '@/domain/usecase/check_app_status_us
 import { AppStatusBloc } from './app_status_bloc';
 import { AppStatusEvent } from './app_status_event';
 import { type AppStatusState } from './app_status_state';
+import { nextTimerTurn } from '../../../../../test/utils/async';
 
 function setup(entities: AppStatusEntity[]) {
   const useCase = {
@@ -18,17 +19,15 @@ function setup(entities: AppStatusEntity[]) {
   return { bloc, states, updates, useCase };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('AppStatusBloc', () => {
   it('passes through loading on every check, each maintenance result a new state', async () => {
     const m1 = new AppStatusEntity(true, UpdateRequirement.none, 'a', 'b');
     const m2 = new AppStatusEntity(true, UpdateRequirement.none, 'a', 'b');
     const { bloc, states } = setup([m1, m2]);
     bloc.add(AppStatusEvent.check());
-    await flush();
+    await nextTimerTurn();
     bloc.add(AppStatusEvent.check());
-    await flush();
+    await nextTimerTurn();
     expect(states.map((s) => s.type)).toEqual(['loading', 'maintenance', 'loading', 'maintenance']);
     expect(states[3]).toEqual({ type: 'maintenance', status: m2 });
   });
@@ -38,10 +37,10 @@ describe('AppStatusBloc', () => {
       new AppStatusEntity(false, UpdateRequirement.optional, '', ''),
     ]);
     updates.next();
-    await flush();
+    await nextTimerTurn();
     expect(bloc.state.type).toBe('optionalUpdate');
     bloc.add(AppStatusEvent.dismissOptionalUpdate());
-    await flush();
+    await nextTimerTurn();
     expect(bloc.state.type).toBe('normal');
     expect(useCase.call).toHaveBeenCalledTimes(1);
     expect(states.map((s) => s.type)).toEqual(['loading', 'optionalUpdate', 'normal']);

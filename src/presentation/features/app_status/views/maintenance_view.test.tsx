@@ -11,6 +11,7 @@ import { AppStatusBloc } from '../blocs/app_status_bloc';
 import { AppStatusEvent } from '../blocs/app_status_event';
 import { ForceUpdateView } from './force_update_view';
 import { MaintenanceView } from './maintenance_view';
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 /** A status holder whose checks wait until the test answers them. */
 function statusHolder() {
@@ -35,7 +36,6 @@ function renderWith(bloc: AppStatusBloc, view: React.ReactElement) {
   );
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const maintenance = (code: string, message: string) =>
   new AppStatusEntity(true, UpdateRequirement.none, code, message);
 
@@ -43,20 +43,20 @@ describe('MaintenanceView', () => {
   it('retry asks for a check, is busy with the default message meanwhile, then shows the result', async () => {
     const { bloc, useCase, answer } = statusHolder();
     bloc.add(AppStatusEvent.check());
-    await flush();
+    await flushRenderTimers();
     await answer(maintenance('', 'Back at 10:00'));
     renderWith(bloc, <MaintenanceView />);
     expect(screen.getByText('Back at 10:00')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: tr('appStatus.maintenance.retry') }));
-    await flush();
+    await flushRenderTimers();
     expect(useCase.call).toHaveBeenCalledTimes(2);
     const retry = screen.getByRole('button', { name: tr('appStatus.maintenance.retry') });
     expect(retry).toBeDisabled();
     expect(screen.getByText(tr('appStatus.maintenance.defaultMessage'))).toBeOnTheScreen();
 
     fireEvent.press(retry);
-    await flush();
+    await flushRenderTimers();
     expect(useCase.call).toHaveBeenCalledTimes(2);
 
     await answer(maintenance('systemUpgrade', 'Back at 10:00'));
@@ -69,7 +69,7 @@ describe('ForceUpdateView', () => {
   it('shows the status message and opens the store, never busy', async () => {
     const { bloc, answer } = statusHolder();
     bloc.add(AppStatusEvent.check());
-    await flush();
+    await flushRenderTimers();
     await answer(new AppStatusEntity(false, UpdateRequirement.force, '', 'Please update'));
     const openStore = jest.fn(async () => undefined);
     renderWith(bloc, <ForceUpdateView openStore={openStore} />);

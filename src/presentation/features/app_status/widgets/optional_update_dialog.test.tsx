@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Subject } from 'rxjs';
 
@@ -15,8 +15,7 @@ import { AppStatusEvent } from '../blocs/app_status_event';
 import { StoreUpdateBloc } from '../blocs/store_update/store_update_bloc';
 import { StoreUpdateEvent } from '../blocs/store_update/store_update_event';
 import { OptionalUpdateDialog } from './optional_update_dialog';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 async function setup() {
   const offer = new AppStatusEntity(false, UpdateRequirement.optional, '', '');
@@ -34,7 +33,7 @@ async function setup() {
   );
   appStatus.add(AppStatusEvent.check());
   store.add(StoreUpdateEvent.check());
-  await flush();
+  await flushRenderTimers();
   const openStore = jest.fn(async () => undefined);
 
   function Host() {
@@ -54,7 +53,7 @@ async function setup() {
       <Host />
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRenderTimers();
   return { appStatus, store, storage, openStore };
 }
 
@@ -75,7 +74,7 @@ describe('OptionalUpdateDialog', () => {
     const { appStatus, storage } = await setup();
     expect(appStatus.state.type).toBe('optionalUpdate');
     fireEvent.press(screen.getByRole('button', { name: tr('appStatus.optionalUpdate.later') }));
-    await flush();
+    await flushRenderTimers();
     expect(screen.queryByTestId('optional-update-dialog')).toBeNull();
     expect(appStatus.state.type).toBe('normal');
     expect(storage.isUpdateShown('android-update-2.3.1')).toBe(true);

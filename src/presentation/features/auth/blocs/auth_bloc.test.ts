@@ -11,10 +11,7 @@ import { AuthEntity } from '@/domain/entity/auth_entity';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
 import { CalendarDate } from '@/shared/utils/calendar_date';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
+import { timerTurns } from '../../../../../test/utils/async';
 
 const server = (message: string, code?: number, data?: Record<string, unknown>) =>
   fail(new ServerException(message, code, data));
@@ -22,7 +19,7 @@ const server = (message: string, code?: number, data?: Record<string, unknown>) 
 async function run(event: AuthEvent, answers: TestAuthAnswers = {}, storage?: FakeAppStorage) {
   const setup = createTestAuthBloc(answers, storage);
   setup.bloc.add(event);
-  await flush();
+  await timerTurns(5);
   return setup;
 }
 
@@ -160,11 +157,11 @@ describe('AuthBloc login side effects', () => {
       storage,
     );
     setup.bloc.add(AuthEvent.loginCredentials('a@b.vn', 'pw'));
-    await flush();
+    await timerTurns(5);
     setup.bloc.add(AuthEvent.recoverAccount());
-    await flush();
+    await timerTurns(5);
     setup.bloc.add(AuthEvent.recoverAccount());
-    await flush();
+    await timerTurns(5);
     expect(setup.calls.filter((c) => c.startsWith('recoverProfile'))).toEqual([
       'recoverProfile(rt-9)',
       'recoverProfile(null)',
@@ -364,7 +361,7 @@ describe('AuthBloc logout', () => {
       throw new Error('offline');
     };
     setup.bloc.add(AuthEvent.logout());
-    await flush();
+    await timerTurns(5);
     expect(storage.accessToken).toBeNull();
     expect(setup.states.at(-1)).toEqual(AuthState.logoutSuccess());
   });
@@ -384,15 +381,15 @@ describe('AuthBloc logout', () => {
       storage,
     );
     setup.bus.dispatchUnauthorized();
-    await flush();
+    await timerTurns(5);
     setup.bus.dispatchUnauthorized();
     setup.bus.dispatchUnauthorized();
-    await flush();
+    await timerTurns(5);
     release();
-    await flush();
+    await timerTurns(5);
     // A late answer after the logout finds nobody signed in.
     setup.bus.dispatchUnauthorized();
-    await flush();
+    await timerTurns(5);
     expect(setup.calls.filter((c) => c === 'logout')).toHaveLength(1);
     expect(setup.states).toEqual([AuthState.loading(), AuthState.sessionExpired()]);
   });

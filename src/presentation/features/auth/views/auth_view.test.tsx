@@ -26,6 +26,7 @@ import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthView } from './auth_view';
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 const connectivity: ConnectivityService = {
   checkConnectivity: async () => ['wifi'],
@@ -33,7 +34,6 @@ const connectivity: ConnectivityService = {
 };
 
 /** Lets every handler of the holder run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function setup(answers: TestAuthAnswers = {}, { online = true } = {}) {
   let answerProbe: (connected: boolean) => void = () => undefined;
@@ -56,9 +56,9 @@ async function setup(answers: TestAuthAnswers = {}, { online = true } = {}) {
   );
   const goOnline = async () => {
     // The holder starts its first probe only once its start event has been handled.
-    await settle();
+    await flushRenderTimers();
     answerProbe(true);
-    await settle();
+    await flushRenderTimers();
   };
   if (online) await goOnline();
   return { ...test, navigator, network, goOnline };
@@ -163,7 +163,7 @@ describe('AuthView', () => {
     ])('$name', async ({ answer, pushes, toasts, sheets, keyboard }) => {
       const { navigator, calls } = await setup({ auth: { loginSocial: answer } });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       expect(calls).toContain('loginSocial(google)');
       expect(navigator.calls).toEqual(pushes);
       expect(toast.mock.calls.map(([message]) => message)).toEqual(toasts);
@@ -174,7 +174,7 @@ describe('AuthView', () => {
     it('the Facebook button signs in with Facebook', async () => {
       const { calls } = await setup();
       press('auth-facebook');
-      await settle();
+      await flushRenderTimers();
       expect(calls).toContain('loginSocial(facebook)');
       expect(calls).not.toContain('loginSocial(google)');
     });
@@ -184,7 +184,7 @@ describe('AuthView', () => {
     // The password screen sends the event; this screen lies beneath it.
     const signInByEmail = async (bloc: ReturnType<typeof createTestAuthBloc>['bloc']) => {
       act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-      await settle();
+      await flushRenderTimers();
     };
 
     it.each([
@@ -221,9 +221,9 @@ describe('AuthView', () => {
         },
       });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-      await settle();
+      await flushRenderTimers();
       expect(navigator.calls).toEqual([
         { verb: 'push', target: '/consent-required', extra: 'social' },
       ]);
@@ -237,9 +237,9 @@ describe('AuthView', () => {
         },
       });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-      await settle();
+      await flushRenderTimers();
       expect(navigator.calls).toEqual([]);
     });
 
@@ -251,9 +251,9 @@ describe('AuthView', () => {
         },
       });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       act(() => bloc.add(AuthEvent.acceptConsent('social', true, false)));
-      await settle();
+      await flushRenderTimers();
       expect(bloc.state).toEqual({ type: 'loginFailure', message: 'Consent token expired' });
       expect(toast).not.toHaveBeenCalled();
     });
@@ -263,7 +263,7 @@ describe('AuthView', () => {
     it('shows the recovery question with its labels', async () => {
       await setup({ auth: { loginSocial: recoverable() } });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       expect(sheetOptions()).toMatchObject({
         title: tr('deleteAccount.accountRecover'),
         message: tr('deleteAccount.accountRecoverDesc'),
@@ -275,9 +275,9 @@ describe('AuthView', () => {
     it('confirm recovers the account with the token of the refusal', async () => {
       const { calls, bloc } = await setup({ auth: { loginSocial: recoverable() } });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       act(() => sheetOptions().onRetry());
-      await settle();
+      await flushRenderTimers();
       expect(calls).toContain('recoverProfile(rec-1)');
       expect(bloc.state.type).toBe('loginSuccess');
     });
@@ -285,9 +285,9 @@ describe('AuthView', () => {
     it('cancel sends nothing', async () => {
       const { calls } = await setup({ auth: { loginSocial: recoverable() } });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       act(() => sheetOptions().onCancel?.());
-      await settle();
+      await flushRenderTimers();
       expect(calls.filter((c) => c.startsWith('recoverProfile'))).toEqual([]);
     });
 
@@ -309,9 +309,9 @@ describe('AuthView', () => {
         profile: { recoverProfile: answer },
       });
       act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-      await settle();
+      await flushRenderTimers();
       act(() => sheetOptions().onRetry());
-      await settle();
+      await flushRenderTimers();
       expect(toast.mock.calls).toEqual([[message]]);
     });
   });
@@ -323,14 +323,14 @@ describe('AuthView', () => {
       press('auth-facebook');
       press('auth-email');
       pressText(tr('auth.registerNow'));
-      await settle();
+      await flushRenderTimers();
       expect(calls.filter((c) => c.startsWith('loginSocial'))).toEqual([]);
       expect(navigator.calls.map((c) => c.target)).toEqual(['/register']);
 
       await goOnline();
       press('auth-email');
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       expect(navigator.calls.map((c) => c.target)).toEqual(['/register', '/login-email']);
       expect(calls).toContain('loginSocial(google)');
     });
@@ -340,11 +340,11 @@ describe('AuthView', () => {
         auth: { loginSocial: () => new Promise(() => undefined) },
       });
       press('auth-google');
-      await settle();
+      await flushRenderTimers();
       press('auth-google');
       press('auth-facebook');
       press('auth-email');
-      await settle();
+      await flushRenderTimers();
       expect(calls.filter((c) => c.startsWith('loginSocial'))).toEqual(['loginSocial(google)']);
       expect(navigator.calls).toEqual([]);
     });

@@ -16,9 +16,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { ConsentView } from './consent_view';
-
-// On the fake clock, so the boxes' fill animations end inside act.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
+import { advanceRender } from '../../../../../test/utils/render';
 
 function setup(answers: TestAuthAnswers = {}) {
   const test = createTestAuthBloc(answers);
@@ -50,6 +48,7 @@ describe('ConsentView', () => {
 
   let toast: jest.SpyInstance;
   beforeEach(() => {
+    // On the fake clock, so the boxes' fill animations end inside act.
     jest.useFakeTimers();
     toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
   });
@@ -89,7 +88,7 @@ describe('ConsentView', () => {
     const { sent } = setup({ auth: { acceptConsent: () => new Promise(() => undefined) } });
     tick('terms');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(continueButton()).toBeBusy();
     pressContinue();
     expect(sent()).toHaveLength(1);
@@ -99,7 +98,7 @@ describe('ConsentView', () => {
     const { navigator } = setup();
     tick('terms');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(navigator.calls).toEqual([{ verb: 'go', target: '/main', extra: undefined }]);
   });
 
@@ -110,7 +109,7 @@ describe('ConsentView', () => {
     tick('terms');
     tick('marketing');
     pressContinue();
-    await settle();
+    await advanceRender(300);
     expect(toast.mock.calls).toEqual([['Consent token expired']]);
     expect(navigator.calls).toEqual([]);
     pressContinue();
@@ -125,7 +124,7 @@ describe('ConsentView', () => {
       auth: { loginCredentials: fail(new ServerException('auth.passwordIncorrect', 1009)) },
     });
     act(() => bloc.add(AuthEvent.loginCredentials('runner@example.com', 'secret-pass')));
-    await settle();
+    await advanceRender(300);
     expect(bloc.state.type).toBe('loginFailure');
     expect(toast).not.toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);

@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { ForgotPasswordView } from './forgot_password_view';
+import { settleRender } from '../../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -35,16 +36,9 @@ function renderScreen() {
 const submitButton = () => screen.getByRole('button', { name: tr('forgotPassword.submit') });
 
 /** Lets the form's validation resolve and the field's animations run out. */
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
-
 async function typeEmail(email: string) {
   fireEvent.changeText(screen.getByTestId('forgot-password-email'), email);
-  await settle();
+  await settleRender(500);
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { InputNewPasswordView } from './input_new_password_view';
+import { settleRender } from '../../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -35,16 +36,9 @@ function renderScreen() {
 }
 
 /** Lets the form's validation resolve and the fields' animations run out. */
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
-
 async function typeInto(testID: 'new-password' | 'confirm-password', text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
+  await settleRender(500);
 }
 
 const confirmButton = () => screen.getByRole('button', { name: tr('shared.confirm') });

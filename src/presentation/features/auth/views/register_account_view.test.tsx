@@ -16,6 +16,7 @@ import { AuthEvent, type RegisterFields } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { registerRoute } from '../auth_routes_register';
 import { CalendarDate } from '@/shared/utils/calendar_date';
+import { settleRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../blocs/auth_bloc', () => ({
@@ -54,28 +55,21 @@ function openForm(extra?: unknown) {
   return { bloc, navigator };
 }
 
-async function settle() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function chooseLatestBirthday() {
   fireEvent.press(screen.getByTestId('register-birthday'));
-  await settle();
+  await settleRender(1000);
   fireEvent.press(screen.getByTestId('date-confirm'));
-  await settle();
+  await settleRender(1000);
 }
 
 async function chooseGender(label: 'shared.genderMale' | 'shared.genderFemale') {
   fireEvent.press(screen.getByTestId('register-gender'));
-  await settle();
+  await settleRender(1000);
   fireEvent.press(screen.getByLabelText(tr(label)));
-  await settle();
+  await settleRender(1000);
 }
 
 /** Fills every field the form shows with valid values; the terms box stays as it is. */
@@ -93,7 +87,7 @@ const tickTerms = () => fireEvent.press(screen.getByTestId('register-terms'));
 
 async function send() {
   fireEvent.press(submit());
-  await settle();
+  await settleRender(1000);
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -264,7 +258,7 @@ describe('RegisterAccountView', () => {
       tickTerms();
       type(testID, text);
       fireEvent(screen.getByTestId(testID), 'blur');
-      await settle();
+      await settleRender(1000);
       if (message === null) {
         expect(screen.queryByTestId(`${testID}-error`)).toBeNull();
         expect(isDisabled()).toBe(false);
@@ -280,12 +274,12 @@ describe('RegisterAccountView', () => {
     ])('a %s left unchosen says so once the user moves on', async (_field, testID, message) => {
       openForm();
       fireEvent.press(screen.getByTestId(testID));
-      await settle();
+      await settleRender(1000);
       fireEvent.press(screen.getAllByTestId('sheet-barrier', { includeHiddenElements: true })[0]!);
-      await settle();
+      await settleRender(1000);
       // The focus leaves the field for another one.
       fireEvent(screen.getByTestId('register-name'), 'focus');
-      await settle();
+      await settleRender(1000);
       expect(screen.getByTestId(`${testID}-error`)).toHaveTextContent(tr(message));
     });
   });
@@ -322,7 +316,7 @@ describe('RegisterAccountView', () => {
       await send();
       act(() => bloc.play(AuthState.loading()));
       act(() => bloc.play(answer));
-      await settle();
+      await settleRender(1000);
 
       expect(navigator.calls.filter((call) => call.verb === 'push')).toEqual(
         seen.push ? [seen.push] : [],
@@ -345,7 +339,7 @@ describe('RegisterAccountView', () => {
     ])('ignores $type while it has sent nothing', async (answer) => {
       const { bloc, navigator } = openForm();
       act(() => bloc.play(answer));
-      await settle();
+      await settleRender(1000);
       expect(navigator.calls).toEqual([]);
       expect(screen.queryByTestId('snack-bar')).toBeNull();
       expect(screen.queryByTestId('toast-success')).toBeNull();
@@ -360,13 +354,13 @@ describe('RegisterAccountView', () => {
       // The code screen's own traffic, e.g. a resend, passes through the same holder.
       act(() => bloc.play(AuthState.loading()));
       act(() => bloc.play(AuthState.emailVerificationRequired(email)));
-      await settle();
+      await settleRender(1000);
       expect(navigator.calls).toHaveLength(1);
 
       await send();
       act(() => bloc.play(AuthState.loading()));
       act(() => bloc.play(AuthState.emailVerificationRequired(email)));
-      await settle();
+      await settleRender(1000);
       expect(navigator.calls).toHaveLength(2);
       expect(bloc.received).toHaveLength(2);
     });

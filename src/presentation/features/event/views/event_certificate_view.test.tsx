@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n, tr } from '@/core/localization/i18n';
 import { Failure, Success } from '@/core/result/result';
@@ -92,17 +92,19 @@ describe('certificate page', () => {
     ['no certificate at all', '99', 'error'],
   ])('the user’s own %s', async (_, standingId, shown) => {
     renderPage({ eventId: '301', standingId, isMyCertificate: true });
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 150)));
-    if (shown === 'pending')
-      expect(screen.getByText(tr('event.detail.you.certificatePending'))).toBeTruthy();
-    else expect(screen.getByTestId('certificate-error')).toBeTruthy();
+    await waitFor(() => {
+      if (shown === 'pending')
+        expect(screen.getByText(tr('event.detail.you.certificatePending'))).toBeTruthy();
+      else expect(screen.getByTestId('certificate-error')).toBeTruthy();
+    });
     expect(screen.queryByTestId('certificate-share')).toBeNull();
   });
 
   it('another member’s standing without an address never asks for the user’s own', async () => {
     renderPage({ eventId: '301', standingId: '11', isMyCertificate: false });
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText(tr('event.detail.you.certificatePending'))).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByText(tr('event.detail.you.certificatePending'))).toBeTruthy(),
+    );
     expect(server.requests(MINE)).toHaveLength(0);
   });
 

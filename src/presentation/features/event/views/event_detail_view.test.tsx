@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
@@ -231,10 +231,9 @@ describe('the event page', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(detailRequests('301')).toBe(before);
-    await act(async () => {
-      EventJoinNotifier.notify('301');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
-    expect(detailRequests('301')).toBe(before + 1);
+    act(() => EventJoinNotifier.notify('301'));
+    await waitFor(() => expect(detailRequests('301')).toBe(before + 1));
+    // The reloaded page is still drawing in; stop it with the screen.
+    screen.unmount();
   });
 });

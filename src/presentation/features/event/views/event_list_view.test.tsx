@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
@@ -15,13 +15,13 @@ import { EventListBloc, type EventListSource } from '../blocs/event_list/event_l
 import { eventFixture } from '../testing/event_fixture';
 import { renderEventView } from '../testing/render_event_view';
 import { EventListView } from './event_list_view';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const events = (count: number, prefix = 'e') =>
   Array.from({ length: count }, (_, i) => eventFixture({ id: `${prefix}${i + 1}` }));
 
@@ -69,7 +69,7 @@ describe('EventListView', () => {
     expect(screen.getAllByTestId('featured-event-card-skeleton')).toHaveLength(3);
     expect(screen.getAllByTestId('event-grid-card-skeleton')).toHaveLength(4);
     release();
-    await flush();
+    await flushRender();
     expect(screen.queryByTestId('event-grid-card-skeleton')).toBeNull();
     expect(screen.getByTestId('event-grid-card-e1')).toBeTruthy();
   });
@@ -82,7 +82,7 @@ describe('EventListView', () => {
     const source = new FakeEvents();
     source.featured = new Success(events(count, 'f'));
     renderTab(source);
-    await flush();
+    await flushRender();
     expect(screen.queryAllByTestId(/^event-card-f/)).toHaveLength(cards);
     expect(screen.queryByTestId('event-featured-section') !== null).toBe(count > 0);
     expect(screen.queryByTestId('event-explore-more') !== null).toBe(tile);
@@ -92,13 +92,13 @@ describe('EventListView', () => {
     const source = new FakeEvents();
     source.featured = new Failure(new ServerException('errorMessage.serverError'));
     renderTab(source);
-    await flush();
+    await flushRender();
     expect(screen.queryByTestId('event-featured-section')).toBeNull();
     expect(screen.getByTestId('event-grid-card-e1')).toBeTruthy();
 
     source.featured = new Success(events(1, 'f'));
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('event-card-f1')).toBeTruthy();
   });
 
@@ -109,14 +109,14 @@ describe('EventListView', () => {
       eventFixture({ id: 'b' }),
     ];
     renderTab(source);
-    await flush();
+    await flushRender();
     expect(screen.getAllByTestId('event-type-chips')).toHaveLength(1);
   });
 
   it('asks for one page however often the scroll passes the end, and refreshes on a join', async () => {
     const source = new FakeEvents();
     const { navigator } = renderTab(source);
-    await flush();
+    await flushRender();
     const nearEnd = {
       nativeEvent: {
         contentOffset: { x: 0, y: 900 },
@@ -128,13 +128,13 @@ describe('EventListView', () => {
     fireEvent.scroll(scroll, nearEnd);
     fireEvent.scroll(scroll, nearEnd);
     fireEvent.scroll(scroll, nearEnd);
-    await flush();
+    await flushRender();
     expect(source.pageCalls).toEqual([1, 2]);
 
     const before = source.featuredCalls;
     EventJoinNotifier.notify('301');
-    await flush();
-    await flush();
+    await flushRender();
+    await flushRender();
     expect(source.featuredCalls).toBe(before + 1);
     expect(source.pageCalls.at(-1)).toBe(1);
 
@@ -149,10 +149,10 @@ describe('EventListView', () => {
   it('shows the empty view for a filter without events', async () => {
     const source = new FakeEvents();
     renderTab(source);
-    await flush();
+    await flushRender();
     source.all = [];
     fireEvent.press(screen.getByTestId('event-filter-ended'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('event-list-empty')).toBeTruthy();
   });
 });

@@ -65,8 +65,7 @@ describe('EventOrgDetailBloc', () => {
     const bloc = new EventOrgDetailBloc(server.details());
     const states: EventOrgDetailState['type'][] = [];
     bloc.stream.subscribe((state) => states.push(state.type));
-    bloc.add(EventOrgDetailEvent.fetch('301', itemId, orgType));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await bloc.addAndWait(EventOrgDetailEvent.fetch('301', itemId, orgType));
     expect(states).toEqual(['loading', ending]);
     expect(server.requests(`/event/api/v1/app/events/301${path}`)).toHaveLength(1);
     await bloc.close();

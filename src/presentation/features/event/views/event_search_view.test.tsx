@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
@@ -94,16 +94,14 @@ describe('EventSearchView', () => {
     expect(screen.queryByTestId('event-search-clear')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('event-search-field'), '  none ');
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 450)));
-    await flush();
-    expect(screen.getByTestId('event-search-empty')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-search-empty')).toBeTruthy());
     expect(screen.getByTestId('event-search-clear')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('event-search-clear'));
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 450)));
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('event-search-card-e1')).toBeTruthy());
     expect(screen.queryByTestId('event-search-empty')).toBeNull();
-    expect(screen.getByTestId('event-search-card-e1')).toBeTruthy();
+    // The cleared field's animations are still running; stop them with the screen.
+    screen.unmount();
   });
 
   it('empties the field without a search and leaves on the back arrow', async () => {
@@ -111,7 +109,7 @@ describe('EventSearchView', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('event-search-field'), 'run');
     fireEvent.press(screen.getByTestId('event-search-back'));
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(source.calls.map((c) => c.search ?? null)).toEqual([null, 'run']));
     expect(screen.getByTestId('event-search-field').props.value).toBe('');
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
     expect(source.calls.map((c) => c.search ?? null)).toEqual([null, 'run']);

@@ -20,6 +20,7 @@ import { COVER_FADE_MS } from '../widgets/detail/detail_tab_bar';
 import { renderEventView } from '../testing/render_event_view';
 import { standingDetailFixture } from '../testing/standing_detail_fixture';
 import { type StandingDetailArgs, StandingDetailPage } from './standing_detail_view';
+import { advanceRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The profile check before a join lets every join through.
@@ -93,7 +94,6 @@ function renderPage(
   return { ...view, details, board, posts, answerBoard: () => act(async () => answerBoard()) };
 }
 
-const settle = () => act(async () => await jest.advanceTimersByTimeAsync(20));
 const selectedTab = () =>
   TABS.find((key) => screen.getByTestId(`detail-tab-${key}`).props.accessibilityState.selected);
 /** The cover takes touches until it is lifted, then fades out. */
@@ -115,7 +115,7 @@ describe('the standing page: first tab and cover', () => {
     const { answerBoard } = renderPage([new Success(standingDetailFixture({ startDate }))], {
       initialTab,
     });
-    await settle();
+    await advanceRender(20);
     expect(selectedTab()).toBe(tab);
     expect(covered()).toBe(waitsForRanking);
     await answerBoard();
@@ -124,14 +124,14 @@ describe('the standing page: first tab and cover', () => {
 
   it('lifts the cover on a failed load, on the ranking too, and shows the message as it came', async () => {
     renderPage([new Failure(new ServerException('Standing went away', 500))], { initialTab: 1 });
-    await settle();
+    await advanceRender(20);
     expect(covered()).toBe(false);
     expect(screen.getByText('Standing went away')).toBeTruthy();
   });
 
   it('titles a page opened without a name with the loaded name', async () => {
     renderPage([new Success(standingDetailFixture({ name: 'Half marathon' }))]);
-    await settle();
+    await advanceRender(20);
     expect(screen.getAllByText('Half marathon').length).toBeGreaterThan(0);
   });
 });
@@ -139,12 +139,12 @@ describe('the standing page: first tab and cover', () => {
 describe('the standing page: tabs', () => {
   it('asks for the ranking and the posts once however often their tabs come back', async () => {
     const { board, posts, answerBoard } = renderPage([new Success(standingDetailFixture({}))]);
-    await settle();
+    await advanceRender(20);
     expect(posts).not.toHaveBeenCalled();
     for (const key of ['ranking', 'posts', 'info', 'ranking', 'posts'] as const) {
       await tapTab(key);
       if (key === 'ranking') await answerBoard();
-      await settle();
+      await advanceRender(20);
     }
     expect(board).toHaveBeenCalledTimes(1);
     expect(posts).toHaveBeenCalledTimes(1);
@@ -161,7 +161,7 @@ describe('the standing page: tabs', () => {
     const { answerBoard } = renderPage([
       new Success(standingDetailFixture({ registrationOpenAt })),
     ]);
-    await settle();
+    await advanceRender(20);
     await tapTab('ranking');
     await answerBoard();
     expect(screen.queryByTestId('leaderboard-not-started') !== null).toBe(notice);
@@ -174,7 +174,7 @@ describe('the standing page: tabs', () => {
 
   it('offers the join bar on the information tab of a joinable standing only', async () => {
     renderPage([new Success(standingDetailFixture({ action: StandingAction.joinable }))]);
-    await settle();
+    await advanceRender(20);
     expect(screen.getByTestId('standing-join')).toBeTruthy();
     await tapTab('posts');
     expect(screen.queryByTestId('standing-join')).toBeNull();
@@ -190,10 +190,10 @@ describe('the standing page: joining and reloading', () => {
       new Success(standingDetailFixture({ action: StandingAction.joinable })),
       new Success(standingDetailFixture({ action: StandingAction.joined })),
     ]);
-    await settle();
+    await advanceRender(20);
     navigator.nextPushResult = true;
     await act(async () => fireEvent.press(screen.getByTestId('standing-join')));
-    await settle();
+    await advanceRender(20);
     expect(navigator.calls).toContainEqual({
       verb: 'push',
       target: RoutePaths.eventRegister,
@@ -211,11 +211,11 @@ describe('the standing page: joining and reloading', () => {
     const { details } = renderPage([
       new Success(standingDetailFixture({ action: StandingAction.joined })),
     ]);
-    await settle();
+    await advanceRender(20);
     expect(screen.getByTestId('standing-more')).toBeTruthy();
     details.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await act(async () => EventJoinNotifier.notify('301'));
-    await settle();
+    await advanceRender(20);
     expect(screen.getByTestId('standing-detail-loading')).toBeTruthy();
     expect(screen.getByTestId('detail-tab-info')).toBeTruthy();
     expect(covered()).toBe(false);
@@ -251,9 +251,9 @@ describe('the standing page: leaving and protected events', () => {
       .spyOn(LeaveMoreBottomSheet, 'show')
       .mockImplementation(async (options) => options.onLeave());
     const { details } = renderPage(answers);
-    await settle();
+    await advanceRender(20);
     await act(async () => fireEvent.press(screen.getByTestId('standing-more')));
-    for (let i = 0; i < 5; i += 1) await settle();
+    for (let i = 0; i < 5; i += 1) await advanceRender(20);
     expect(notify.mock.calls).toEqual([['301']]);
     expect(success.mock.calls).toEqual([[tr('event.action.leaveStandingSuccess')]]);
     // The first load and the leave's own reload: the page's announcement reloads only others.
@@ -267,9 +267,9 @@ describe('the standing page: leaving and protected events', () => {
       .spyOn(LeaveMoreBottomSheet, 'show')
       .mockImplementation(async (options) => options.onLeave());
     renderPage([new Success(JOINED)], {}, refusal<void>('SOLE_CAPTAIN'));
-    await settle();
+    await advanceRender(20);
     await act(async () => fireEvent.press(screen.getByTestId('standing-more')));
-    await settle();
+    await advanceRender(20);
     expect(warning.mock.calls).toEqual([[tr('event.action.leaveStandingErrorSoleCaptain')]]);
     expect(notify).not.toHaveBeenCalled();
     expect(screen.getByTestId('standing-more')).toBeTruthy();
@@ -280,7 +280,7 @@ describe('the standing page: leaving and protected events', () => {
     ['another refusal stays on the standing page', 'STANDING_NOT_FOUND', false],
   ])('%s', async (_name, code, replaced) => {
     const { navigator } = renderPage([refusal<StandingDetailEntity>(code)]);
-    await settle();
+    await advanceRender(20);
     expect(navigator.calls.filter((call) => call.verb === 'pushReplacement')).toEqual(
       replaced ? [{ verb: 'pushReplacement', target: RoutePaths.eventDetail, extra: '301' }] : [],
     );

@@ -25,6 +25,7 @@ import { useMainTabBottomPadding } from '../widgets/main_tab_insets';
 import type { RecordingSession } from '../widgets/recording_session';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MainPage } from './main_page';
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 class FakeSession implements RecordingSession {
   readonly status = new BehaviorSubject<RecordingStatus>({
@@ -82,8 +83,6 @@ function makeTab(name: 'events' | 'profile') {
 }
 const tabs = { events: makeTab('events'), profile: makeTab('profile') };
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 async function openMainPage(
   options: { restored?: RecordingStatus; saveFormToReopen?: boolean } = {},
 ) {
@@ -127,15 +126,15 @@ async function openMainPage(
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRenderTimers();
 
   const answerStatus = async (entity: AppStatusEntity) => {
     await act(async () => statusAnswers.shift()?.(entity));
-    await flush();
+    await flushRenderTimers();
   };
   const answerStore = async (availability: UpdateAvailability) => {
     await act(async () => storeAnswer(availability));
-    await flush();
+    await flushRenderTimers();
   };
   return { appStatus, useCase, storeService, session, navigator, answerStatus, answerStore };
 }
@@ -188,7 +187,7 @@ describe('MainPage', () => {
     });
     session.set(TrackingState.running);
     session.set(TrackingState.paused);
-    await flush();
+    await flushRenderTimers();
     expect(navigator.calls.map((call) => call.target)).toEqual(pushed);
   });
 
@@ -247,7 +246,7 @@ describe('MainPage', () => {
       session.set(TrackingState.running);
       await answerStatus(optional());
       session.set(TrackingState.finished);
-      await flush();
+      await flushRenderTimers();
       expect(dialog()).toBeNull();
     });
 
@@ -255,12 +254,12 @@ describe('MainPage', () => {
       const { appStatus, answerStatus } = await openMainPage();
       await answerStatus(optional());
       fireEvent.press(screen.getByRole('button', { name: tr('appStatus.optionalUpdate.later') }));
-      await flush();
+      await flushRenderTimers();
       expect(dialog()).toBeNull();
       expect(appStatus.state.type).toBe('normal');
 
       act(() => appStatus.add(AppStatusEvent.check()));
-      await flush();
+      await flushRenderTimers();
       await answerStatus(optional());
       expect(dialog()).not.toBeNull();
     });

@@ -93,11 +93,10 @@ describe('NotificationScreen against the stand-in backend', () => {
         layoutMeasurement: { width: 375, height: 400 },
       },
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => {
+      expect(blocs.notification?.state.page).toBe(2);
+      expect(blocs.notification?.state.items).toHaveLength(20);
     });
-    expect(blocs.notification?.state.page).toBe(2);
-    expect(blocs.notification?.state.items).toHaveLength(20);
 
     view.unmount();
     expect(blocs.notification?.isClosed).toBe(true);
@@ -112,12 +111,11 @@ describe('NotificationScreen against the stand-in backend', () => {
 
     fireEvent.press(first!);
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => {
+      expect(screen.queryByTestId(`notification-unread-${id}`)).toBeNull();
+      expect(links).toEqual(['event/301']);
+      expect(backend.state.notifications.unreadCount(backend.state.seedUser.id)).toBe(7);
     });
-    expect(screen.queryByTestId(`notification-unread-${id}`)).toBeNull();
-    expect(links).toEqual(['event/301']);
-    expect(backend.state.notifications.unreadCount(backend.state.seedUser.id)).toBe(7);
   });
 
   it('pull-to-refresh asks again for the notifications and the banners', async () => {
@@ -128,12 +126,10 @@ describe('NotificationScreen against the stand-in backend', () => {
     act(() => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => {
+      const paths = backend.state.requests.find().map((r) => r.path);
+      expect(paths).toEqual(expect.arrayContaining(['/noti/me', '/ticket/api/v1/public/banners']));
     });
-
-    const paths = backend.state.requests.find().map((r) => r.path);
-    expect(paths).toEqual(expect.arrayContaining(['/noti/me', '/ticket/api/v1/public/banners']));
     expect(blocs.notification?.state.page).toBe(1);
   });
 });

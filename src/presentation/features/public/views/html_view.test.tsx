@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { htmlViewRoute } from '../public_routes';
 import type { HtmlViewPlatform } from '../widgets/html_view_platform';
 import { HtmlView, PAGE_LOAD_TIMEOUT_MS } from './html_view';
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 jest.mock('react-native-webview', () => {
   const { createElement: create } = jest.requireActual<typeof import('react')>('react');
@@ -58,12 +59,11 @@ function renderPage(url: string, keyTitle = 'shared.settings', platform = fakePl
 }
 
 const webView = () => screen.getByTestId('web-page').props as WebViewProps;
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function choose(labelKey: string) {
   fireEvent.press(screen.getByRole('button', { name: tr('htmlView.moreOptions') }));
   fireEvent.press(await screen.findByRole('button', { name: tr(labelKey) }));
-  await flush();
+  await flushRenderTimers();
 }
 
 describe('HtmlView', () => {

@@ -15,6 +15,8 @@ import * as snackBar from '@/shared/widgets/toast/app_snack_bar';
 import { ActivityImages } from './activity_images';
 import { ActivityImagesState } from './activity_images_state';
 import { MAX_IMAGE_BYTES } from './activity_image_rules';
+import { waitUntil } from '../../../../../test/utils/async';
+import { awaitInAct } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -85,11 +87,11 @@ async function pickFromGallery() {
   await act(async () => {
     fireEvent.press(add ?? screen.getByTestId('save-activity-upload-images'));
   });
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Choose from library' }));
-    // The source sheet's exit.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  });
+  fireEvent.press(screen.getByRole('button', { name: 'Choose from library' }));
+  // The source sheet's exit runs to its end inside act.
+  await awaitInAct(
+    waitUntil(() => screen.queryByRole('button', { name: 'Choose from library' }) === null),
+  );
 }
 
 describe('the limit of ten photos', () => {

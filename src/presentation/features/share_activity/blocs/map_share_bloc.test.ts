@@ -5,6 +5,7 @@ import type { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { MapShareBloc } from './map_share_bloc';
 import { MapShareEvent } from './map_share_event';
 import { MapShareState } from './map_share_state';
+import { nextTimerTurn } from '../../../../../test/utils/async';
 
 type Answer = Result<MapShareEntity>;
 
@@ -23,12 +24,11 @@ function heldUseCase() {
     if (!resolve) throw new Error(`no request for ${ratio} is waiting`);
     pending.delete(ratio);
     resolve(value);
-    await flush();
+    await nextTimerTurn();
   };
   return { useCase, calls, answer };
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 const map = (url: string | null): Answer => new Success(new MapShareEntity(url));
 const text = (bloc: MapShareBloc) => MapShareState.toText(bloc.state);
 
@@ -39,7 +39,7 @@ describe('MapShareBloc', () => {
 
     bloc.add(MapShareEvent.fetch('9:16'));
     bloc.add(MapShareEvent.fetch('1:1'));
-    await flush();
+    await nextTimerTurn();
     expect(calls).toEqual(['70001 9:16', '70001 1:1']);
     expect([...bloc.state.loadingRatios]).toEqual(['9:16', '1:1']);
 
@@ -58,7 +58,7 @@ describe('MapShareBloc', () => {
     const bloc = new MapShareBloc('70001', useCase);
     bloc.add(MapShareEvent.fetch('9:16'));
     bloc.add(MapShareEvent.fetch('1:1'));
-    await flush();
+    await nextTimerTurn();
 
     await answer('9:16', new Failure(new NetworkException('Network error')));
     expect([...bloc.state.failedRatios]).toEqual(['9:16']);
@@ -78,12 +78,12 @@ describe('MapShareBloc', () => {
     const { useCase, calls, answer } = heldUseCase();
     const bloc = new MapShareBloc('70001', useCase);
     bloc.add(MapShareEvent.fetch('9:16'));
-    await flush();
+    await nextTimerTurn();
     if (first !== null) await answer('9:16', first);
     const before = bloc.state;
 
     bloc.add(MapShareEvent.fetch('9:16'));
-    await flush();
+    await nextTimerTurn();
 
     expect(calls).toHaveLength(1);
     expect(bloc.state).toBe(before);
@@ -95,12 +95,12 @@ describe('MapShareBloc', () => {
       const { useCase, calls, answer } = heldUseCase();
       const bloc = new MapShareBloc('70001', useCase);
       bloc.add(MapShareEvent.fetch('9:16'));
-      await flush();
+      await nextTimerTurn();
       await answer('9:16', map(url));
 
       expect(bloc.state).toEqual(MapShareState.initial());
       bloc.add(MapShareEvent.fetch('9:16'));
-      await flush();
+      await nextTimerTurn();
       expect(calls).toHaveLength(2);
     },
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getIt } from '@/core/di/injection';
 import { NetworkException } from '@/core/exception';
@@ -19,11 +19,9 @@ import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { CreateTicketBloc } from '../blocs/create_ticket/create_ticket_bloc';
 import { CreateSupportTicketView } from './create_support_ticket_view';
 import type { CreateTicketPreset } from './create_ticket_form';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 
 const PLATFORM_ISSUES: IssueTypeEntity[] = [
   { key: 'SYNC', name: 'Not synced', requiresActivityRef: true, isOther: false },
@@ -92,7 +90,7 @@ async function open(fields: Partial<CreateTicketPreset> = {}) {
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRender();
   return navigator;
 }
 
@@ -101,10 +99,10 @@ const canSend = () => send().props.accessibilityState?.disabled !== true;
 
 async function chooseIssue(name: string): Promise<void> {
   fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
-  await flush();
+  await flushRender();
   fireEvent.press(screen.getByText(name));
   fireEvent.press(screen.getByTestId('picker-continue'));
-  await flush();
+  await flushRender();
 }
 
 describe('the create-ticket form', () => {
@@ -122,18 +120,18 @@ describe('the create-ticket form', () => {
     expect(canSend()).toBe(false);
 
     fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
-    await flush();
+    await flushRender();
     expect(screen.queryByText('Login')).toBeNull();
     expect(screen.queryByText('Something else')).toBeNull();
     fireEvent.press(screen.getByText('Not synced'));
     fireEvent.press(screen.getByTestId('picker-continue'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('ticket-activity-field-value').props.children).toBe(
       `${tr('record.run')} - 10.02 km`,
     );
 
     fireEvent.press(send());
-    await flush();
+    await flushRender();
     expect(source.creates).toEqual([
       { issueType: 'SYNC', description: null, eventId: null, activityId: '70001', images: [] },
     ]);
@@ -152,7 +150,7 @@ describe('the create-ticket form', () => {
     expect(screen.queryByTestId('ticket-activity-field')).toBeNull();
     expect(canSend()).toBe(true);
     fireEvent.press(send());
-    await flush();
+    await flushRender();
     expect(source.creates[0]?.activityId).toBeNull();
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: true }]);
   });
@@ -162,11 +160,13 @@ describe('the create-ticket form', () => {
     await chooseIssue('Something else');
     expect(canSend()).toBe(false);
     fireEvent.changeText(screen.getByTestId('ticket-description'), '   ');
-    await flush();
+    await flushRender();
     expect(canSend()).toBe(false);
     fireEvent.changeText(screen.getByTestId('ticket-description'), 'Cannot change my e-mail');
-    await flush();
+    await flushRender();
     expect(canSend()).toBe(true);
+    // The description's focus animation is still running; stop it with the screen.
+    screen.unmount();
   });
 
   it('holds at most five pictures, taking the first ones picked', async () => {
@@ -174,19 +174,18 @@ describe('the create-ticket form', () => {
     const add = async (names: string[]) => {
       gallery = names.map(photo);
       fireEvent.press(screen.getByTestId('ticket-image-add'));
-      await flush();
+      await flushRender();
       fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-      await settle();
     };
     await add(['a', 'b', 'c', 'd']);
-    expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(4));
     await add(['e', 'f', 'g']);
-    expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(5);
+    await waitFor(() => expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(5));
     expect(screen.queryByTestId('ticket-image-add')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-image-remove-0'));
     await chooseIssue('Login');
     fireEvent.press(send());
-    await flush();
+    await flushRender();
     expect(source.creates[0]?.images.map((i) => i.uri)).toEqual(
       ['b', 'c', 'd', 'e'].map((n) => `file:///${n}`),
     );
@@ -199,10 +198,9 @@ describe('the create-ticket form', () => {
     await open();
     gallery = error;
     fireEvent.press(screen.getByTestId('ticket-image-add'));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-    await settle();
-    expect(screen.getByText(tr(key))).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(tr(key))).toBeTruthy());
     expect(screen.queryByTestId('ticket-image-thumbnail')).toBeNull();
     expect(screen.getByTestId('ticket-image-add')).toBeTruthy();
   });
@@ -216,7 +214,7 @@ describe('the create-ticket form', () => {
     expect(screen.getAllByTestId('ticket-image-thumbnail')).toHaveLength(2);
     await chooseIssue('Login');
     fireEvent.press(send());
-    await flush();
+    await flushRender();
     expect(source.creates).toEqual([
       {
         issueType: 'LOGIN',
@@ -237,14 +235,14 @@ describe('the create-ticket form', () => {
     const navigator = await open();
     await chooseIssue('Login');
     fireEvent.press(send());
-    await flush();
-    await settle();
-    expect(screen.getByText(tr('errorMessage.networkError'))).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByText(tr('errorMessage.networkError'))).toBeOnTheScreen(),
+    );
     expect(navigator.calls).toEqual([]);
     expect(canSend()).toBe(true);
     source.created = new Success(undefined);
     fireEvent.press(send());
-    await flush();
+    await flushRender();
     expect(source.creates).toHaveLength(2);
   });
 
@@ -254,16 +252,16 @@ describe('the create-ticket form', () => {
     expect(screen.getByTestId('create-ticket-load-error')).toBeOnTheScreen();
     source.issues = new Success(PLATFORM_ISSUES);
     fireEvent.press(screen.getByTestId('create-ticket-retry'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('create-ticket-form')).toBeOnTheScreen();
   });
 
   it('marks a picker left without a choice, and preselects the choice when it opens again', async () => {
     await open();
     fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getAllByRole('button', { name: tr('shared.back') }).at(-1)!);
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('ticket-issue-field-error').props.children).toBe(
       tr('validation.required'),
     );
@@ -271,9 +269,11 @@ describe('the create-ticket form', () => {
     await chooseIssue('Login');
     expect(screen.queryByTestId('ticket-issue-field-error')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-issue-field-box'));
-    await flush();
+    await flushRender();
     const next = screen.getByTestId('picker-continue');
     expect(next.props.accessibilityState?.disabled).not.toBe(true);
+    // The picker page is still sliding in; stop it with the screen.
+    screen.unmount();
   });
 
   it('from an event screen: the event fixed under its name', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { NetworkException, ServerException } from '@/core/exception';
@@ -17,10 +17,9 @@ import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { DetailTicketBloc } from '../blocs/detail_ticket/detail_ticket_bloc';
 import { DetailTicketEvent } from '../blocs/detail_ticket/detail_ticket_state';
 import { DetailSupportTicketView } from './detail_support_ticket_view';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 
 const open: SupportTicketEntity = {
   ...placeholderTicket('9001'),
@@ -60,9 +59,9 @@ function show(
 
 async function confirmCancel(): Promise<void> {
   fireEvent.press(screen.getByTestId('ticket-cancel-button'));
-  await flush();
+  await flushRender();
   fireEvent.press(screen.getByText(tr('shared.confirm')));
-  await flush();
+  await flushRender();
 }
 
 describe('the ticket detail', () => {
@@ -71,13 +70,13 @@ describe('the ticket detail', () => {
       new NetworkException('errorMessage.networkError'),
     );
     show(placeholderTicket('9001'), false, [offline, new Success(open)], new Success(undefined));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('ticket-load-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-cancel-button')).toBeNull();
     expect(screen.queryByText('#9001')).toBeNull();
 
     fireEvent.press(screen.getByTestId('ticket-load-retry'));
-    await flush();
+    await flushRender();
     expect(screen.getByText('#9001')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2024 - 09:07')).toBeOnTheScreen();
     expect(screen.getByTestId('ticket-cancel-button')).toBeOnTheScreen();
@@ -96,17 +95,18 @@ describe('the ticket detail', () => {
     ],
   ])('says why a cancel failed: %s, and stays', async (_name, error, text) => {
     const { navigator } = show(open, true, [], new Failure(error));
-    await flush();
+    await flushRender();
     await confirmCancel();
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(within(screen.getByTestId('toast-error')).getByText(text)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('toast-error')).getByText(text)).toBeOnTheScreen(),
+    );
     expect(navigator.calls).toEqual([]);
     expect(screen.getByTestId('ticket-cancel-button')).toBeOnTheScreen();
   });
 
   it('closes with the cancelled tab after a cancel', async () => {
     const { navigator } = show(open, true, [], new Success(undefined));
-    await flush();
+    await flushRender();
     await confirmCancel();
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: 3 }]);
   });
@@ -119,7 +119,7 @@ describe('the ticket detail', () => {
       imagesHandler: ['https://cdn/answer.jpg'],
     };
     show(answered, true, [], new Success(undefined));
-    await flush();
+    await flushRender();
     expect(screen.queryByTestId('ticket-content')).toBeNull();
     expect(screen.queryByText(tr('supportTickets.detail.event'))).toBeNull();
     expect(screen.queryByText(tr('supportTickets.detail.activity'))).toBeNull();
@@ -131,7 +131,7 @@ describe('the ticket detail', () => {
 
   it('leaves out the answer part when the team has neither answered nor closed it', async () => {
     show({ ...open, imagesHandler: ['https://cdn/answer.jpg'] }, true, [], new Success(undefined));
-    await flush();
+    await flushRender();
     expect(screen.queryByTestId('ticket-response')).toBeNull();
   });
 });

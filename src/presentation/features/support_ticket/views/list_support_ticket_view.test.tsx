@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/exception';
 import { tr } from '@/core/localization/i18n';
@@ -25,11 +25,9 @@ import {
 import { ListTicketBloc } from '../blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent } from '../blocs/list_ticket/list_ticket_state';
 import { ListSupportTicketView } from './list_support_ticket_view';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 
 const ticket = (id: string): SupportTicketEntity => ({
   ...placeholderTicket(id),
@@ -94,7 +92,7 @@ describe('the ticket list', () => {
   it('loads the four tabs at once and labels each with its count', async () => {
     const tickets = new FakeTickets();
     show(tickets);
-    await flush();
+    await flushRender();
     expect(tickets.asked.map((a) => a.status).sort()).toEqual([...SUPPORT_TICKET_STATUSES].sort());
     expect(
       within(label('received')).getByText(`${tr('supportTickets.tab.received')} (2)`),
@@ -114,13 +112,13 @@ describe('the ticket list', () => {
     const tickets = new FakeTickets();
     tickets.failing.add('received');
     show(tickets);
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('ticket-load-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('support-ticket-search-empty')).toBeNull();
 
     tickets.failing.clear();
     fireEvent.press(screen.getByTestId('ticket-load-retry'));
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('support-ticket-card-9005')).toBeOnTheScreen();
   });
 
@@ -131,10 +129,11 @@ describe('the ticket list', () => {
     const tickets = new FakeTickets();
     tickets.canCreate = false;
     const { navigator } = show(tickets, tab);
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-create'));
-    await settle();
-    expect(screen.getByText(tr('supportTickets.cannotCreateLimit'))).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByText(tr('supportTickets.cannotCreateLimit'))).toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('support-ticket-type-event')).toBeNull();
     expect(navigator.calls).toEqual([]);
   });
@@ -142,16 +141,17 @@ describe('the ticket list', () => {
   it('opens the form with the chosen kind, then reloads and shows the received tab', async () => {
     const tickets = new FakeTickets();
     const { navigator } = show(tickets, 2);
-    await flush();
+    await flushRender();
     navigator.nextPushResult = true;
     fireEvent.press(screen.getByTestId('support-ticket-create'));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('support-ticket-type-event'));
-    await flush();
-    await settle();
-    expect(navigator.calls).toEqual([
-      { verb: 'push', target: '/create-support-ticket', extra: 'event' },
-    ]);
+    await flushRender();
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([
+        { verb: 'push', target: '/create-support-ticket', extra: 'event' },
+      ]),
+    );
     expect(screen.getByText(tr('supportTickets.create.createSuccess'))).toBeOnTheScreen();
     expect(tickets.asked.filter((a) => a.status === 'received')).toHaveLength(2);
     expect(screen.getByTestId('support-ticket-card-9001')).toBeOnTheScreen();
@@ -160,14 +160,15 @@ describe('the ticket list', () => {
   it('after a cancel in the detail, says so and reloads and shows the cancelled tab', async () => {
     const tickets = new FakeTickets();
     const { navigator } = show(tickets);
-    await flush();
+    await flushRender();
     tickets.lists.cancelled = [ticket('9001')];
     navigator.nextPushResult = 3;
     fireEvent.press(screen.getByTestId('support-ticket-card-9001'));
-    await flush();
-    await settle();
+    await flushRender();
+    await waitFor(() =>
+      expect(screen.getByText(tr('supportTickets.detail.cancelSuccess'))).toBeOnTheScreen(),
+    );
     expect(navigator.calls[0]).toMatchObject({ verb: 'push', target: '/detail-support-ticket' });
-    expect(screen.getByText(tr('supportTickets.detail.cancelSuccess'))).toBeOnTheScreen();
     expect(screen.getByTestId('support-ticket-tab-cancelled')).toBeOnTheScreen();
     expect(screen.getByTestId('support-ticket-card-9001')).toBeOnTheScreen();
     // The tab it came from keeps the ticket until it is reloaded.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIt } from '@/core/di/injection';
@@ -16,10 +16,9 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { activityLabel } from './activity_picker_field';
 import { EventActivitySelectionPickerPage, filterActivities } from './activity_picker_pages';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 
 const activity = (
   id: string,
@@ -109,7 +108,7 @@ describe('the page of an event’s valid activities', () => {
   it('shows the empty view after a failed first page', async () => {
     answers = [new Failure(new NetworkException('errorMessage.networkError'))];
     show();
-    await flush();
+    await flushRender();
     expect(screen.getByTestId('picker-empty')).toBeOnTheScreen();
   });
 
@@ -120,16 +119,16 @@ describe('the page of an event’s valid activities', () => {
       page(['b1'], false),
     ];
     const onClose = show();
-    await flush();
+    await flushRender();
     nearEnd();
-    await flush();
+    await flushRender();
     expect(screen.getAllByTestId(/^activity-search-card-[ab]\d$/)).toHaveLength(2);
     nearEnd();
-    await flush();
+    await flushRender();
     expect(asked).toEqual([1, 2, 2]);
     expect(screen.getAllByTestId(/^activity-search-card-[ab]\d$/)).toHaveLength(3);
     nearEnd();
-    await flush();
+    await flushRender();
     expect(asked).toHaveLength(3);
 
     fireEvent.press(screen.getByTestId('activity-search-card-b1'));

@@ -4,6 +4,7 @@ import { StoreVersionRepositoryImpl } from '@/data/repository/store_version_repo
 import { CheckStoreUpdateUseCase } from '@/domain/usecase/check_store_update_use_case';
 import { StoreUpdateBloc } from './store_update_bloc';
 import { StoreUpdateEvent } from './store_update_event';
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 function setup(answer: UpdateAvailability | 'fail' | 'hang', shown?: string) {
   const storage = new FakeAppStorage();
@@ -20,8 +21,6 @@ function setup(answer: UpdateAvailability | 'fail' | 'hang', shown?: string) {
   return { bloc, storage, store };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('StoreUpdateBloc', () => {
   it.each<[string, UpdateAvailability | 'fail', string | undefined, string]>([
     ['an available update', 'updateAvailable', undefined, 'updateAvailable'],
@@ -32,7 +31,7 @@ describe('StoreUpdateBloc', () => {
   ])('%s', async (_name, answer, shown, expected) => {
     const { bloc } = setup(answer, shown);
     bloc.add(StoreUpdateEvent.check());
-    await flush();
+    await nextTimerTurn();
     expect(bloc.state.type).toBe(expected);
   });
 
@@ -41,12 +40,12 @@ describe('StoreUpdateBloc', () => {
     bloc.markDismissed();
     expect(storage.preferences.size).toBe(0);
     bloc.add(StoreUpdateEvent.check());
-    await flush();
+    await nextTimerTurn();
     bloc.add(StoreUpdateEvent.check());
-    await flush();
+    await nextTimerTurn();
     expect(store.checkForUpdate).toHaveBeenCalledTimes(1);
     bloc.markDismissed();
-    await flush();
+    await nextTimerTurn();
     expect(storage.isUpdateShown('android-update-2.3.1')).toBe(true);
   });
 

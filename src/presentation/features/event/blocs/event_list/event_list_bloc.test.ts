@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 
+import { type WatchedCalls, watchCalls } from '../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../testing/event_backend';
 import { EventListBloc } from './event_list_bloc';
 import { EventListEvent } from './event_list_event';
@@ -22,8 +23,13 @@ const settled = (state: EventListState) =>
 
 let bloc: EventListBloc;
 let states: EventListState[];
+let pages: WatchedCalls;
+let featured: WatchedCalls;
 beforeEach(() => {
-  bloc = new EventListBloc(api.events());
+  const events = api.events();
+  pages = watchCalls(events, 'getEvents');
+  featured = watchCalls(events, 'getFeaturedEvents');
+  bloc = new EventListBloc(events);
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
 });
@@ -114,7 +120,8 @@ describe('EventListBloc against the stand-in backend', () => {
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ongoing));
     await settle();
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The first load, the left filter's slow page and the new filter's page are all back.
+    await pages.finishedAt(3);
 
     expect(bloc.state.selectedFilter).toBe(EventStatusFilter.ended);
     expect(bloc.state.events.length).toBeGreaterThan(0);
@@ -132,7 +139,7 @@ describe('EventListBloc against the stand-in backend', () => {
     bloc.add(EventListEvent.loadMore());
     await settle();
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await pages.finishedAt(3);
 
     // The slow page 2 is logged when it is answered, after the new filter's page 1.
     expect(listQueries().map((q) => [q?.page, q?.status])).toEqual([
@@ -190,7 +197,7 @@ describe('EventListBloc against the stand-in backend', () => {
     expect(bloc.state.featuredEvents.length).toBeGreaterThan(0);
 
     const shown = bloc.state;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await featured.finishedAt(2);
     expect(api.requests(FEATURED)).toHaveLength(2);
     expect(bloc.state).toBe(shown);
   });

@@ -4,6 +4,7 @@ import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 
 import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../../test/support/test_api_client';
+import { type WatchedCalls, watchCalls } from '../../../../../../test/utils/async';
 import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { EventPostsBloc } from './event_posts_bloc';
 import { EventPostsEvent } from './event_posts_event';
@@ -15,11 +16,14 @@ const EVENT = { eventId: '301' };
 
 let bloc: EventPostsBloc;
 let states: EventPostsState[];
+let pages: WatchedCalls;
 
 beforeEach(() => {
   const storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
   const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
-  bloc = new EventPostsBloc(new GetPostsUseCase(new PostRepositoryImpl(apiClient)));
+  const posts = new GetPostsUseCase(new PostRepositoryImpl(apiClient));
+  pages = watchCalls(posts, 'getPosts');
+  bloc = new EventPostsBloc(posts);
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
 });
@@ -81,8 +85,7 @@ describe('EventPostsBloc against the stand-in backend', () => {
     expect(last).toMatchObject({ hasNext: false, nextCursor: null });
 
     const asked = calls();
-    bloc.add(EventPostsEvent.loadMore(EVENT));
-    await new Promise((r) => setTimeout(r, 50));
+    await bloc.addAndWait(EventPostsEvent.loadMore(EVENT));
     expect(calls()).toBe(asked);
     expect(bloc.state).toBe(last);
   });
@@ -105,8 +108,7 @@ describe('EventPostsBloc against the stand-in backend', () => {
     });
     const page = await fetchFirstPage();
     expect(page).toMatchObject({ hasNext: false, nextCursor: null });
-    bloc.add(EventPostsEvent.loadMore(EVENT));
-    await new Promise((r) => setTimeout(r, 50));
+    await bloc.addAndWait(EventPostsEvent.loadMore(EVENT));
     expect(calls()).toBe(1);
   });
 
@@ -169,7 +171,7 @@ describe('EventPostsBloc against the stand-in backend', () => {
     await until((s) => s.type === 'loaded' && s.isLoadingMore);
     bloc.add(EventPostsEvent.fetch(EVENT));
     await settled();
-    await new Promise((r) => setTimeout(r, 400));
+    await pages.idle();
     expect(loaded().posts).toHaveLength(20);
     expect(loaded().isLoadingMore).toBe(false);
   });

@@ -7,7 +7,8 @@ import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../../test/support/test_api_client';
 import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing/set_up_backend_harness';
-import { EventShareAthleteCubit } from './event_share_athlete_cubit';
+import { advanceClock, watchCalls } from '../../../../../../test/utils/async';
+import { ATHLETE_SEARCH_DEBOUNCE_MS, EventShareAthleteCubit } from './event_share_athlete_cubit';
 import { EventShareAthleteState } from './event_share_athlete_state';
 
 const backend = setUpBackendHarness();
@@ -36,10 +37,12 @@ const fault = (path: string, extra: object) =>
 
 describe('EventShareAthleteCubit against the stand-in backend', () => {
   it('searches once for the last text of a burst, trimmed', async () => {
+    const debounced = watchCalls(cubit, 'search');
     cubit.onSearchChanged('K');
     cubit.onSearchChanged('KV');
     cubit.onSearchChanged(' KV11 ');
-    await sleep(500);
+    // A burst whose earlier timers still ran would have searched before the last one's.
+    await debounced.finishedAt(1);
     await cubit.search('KV11');
     expect(searches()).toEqual([{ keyword: 'KV11', page: 1, limit: 20 }]);
     expect(cubit.state).toMatchObject({ status: 'loaded', keyword: 'KV11' });
@@ -153,9 +156,16 @@ describe('EventShareAthleteCubit against the stand-in backend', () => {
   });
 
   it('cancels a pending search when it closes', async () => {
-    cubit.onSearchChanged('KV');
-    await cubit.close();
-    await sleep(450);
+    jest.useFakeTimers();
+    try {
+      const debounced = watchCalls(cubit, 'search');
+      cubit.onSearchChanged('KV');
+      await cubit.close();
+      await advanceClock(ATHLETE_SEARCH_DEBOUNCE_MS * 2);
+      expect(debounced.started).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(searches()).toHaveLength(0);
     expect(cubit.state).toEqual(EventShareAthleteState.initial());
   });

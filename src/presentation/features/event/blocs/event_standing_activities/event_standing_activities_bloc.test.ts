@@ -2,6 +2,7 @@ import { ProviderType } from '@/shared/constants/provider_type';
 import { SportType } from '@/shared/constants/sport_type';
 
 import { rankedAthletes } from '../../../../../../tools/dev_backend/state/leaderboard_seed';
+import { watchCalls } from '../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../testing/event_backend';
 import { EventMemberActivitiesBloc } from '../event_member_activities/event_member_activities_bloc';
 import { EventMemberActivitiesEvent } from '../event_member_activities/event_member_activities_event';
@@ -81,11 +82,13 @@ describe('EventStandingActivitiesBloc', () => {
     await server.backend.call('POST', '/__test/faults', {
       body: { path: MINE, kind: 'slow', delayMs: 300 },
     });
-    const bloc = new EventStandingActivitiesBloc(server.details());
+    const details = server.details();
+    const pages = watchCalls(details, 'getEventMeStandingActivities');
+    const bloc = new EventStandingActivitiesBloc(details);
     const seen = watch(bloc);
     bloc.add(fetchValid());
     bloc.add(fetchValid({ search: 'Buổi chạy 2' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await pages.finishedAt(2);
     // "Buổi chạy 2" and "Buổi chạy 20" to "23": the slow unfiltered page never lands.
     expect(seen).toEqual(['loading', '5']);
     expect(server.requests(MINE)).toHaveLength(2);

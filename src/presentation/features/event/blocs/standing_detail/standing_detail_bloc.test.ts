@@ -8,9 +8,9 @@ import {
   type StandingDetailState,
   StandingLeaveStatus,
 } from './standing_detail_bloc';
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 const detail = (name: string) => ({ id: 'S', name }) as unknown as StandingDetailEntity;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function make(details: Result<StandingDetailEntity>[], leave: Result<void>) {
   const source = {
@@ -32,11 +32,11 @@ describe('StandingDetailBloc leave', () => {
       new Success(undefined),
     );
     bloc.add(StandingDetailEvent.fetch('E', 'S'));
-    await flush();
+    await nextTimerTurn();
     bloc.add(StandingDetailEvent.leave());
     bloc.add(StandingDetailEvent.leave());
-    await flush();
-    await flush();
+    await nextTimerTurn();
+    await nextTimerTurn();
     expect(leaveStatuses(seen)).toEqual([
       'loading',
       StandingLeaveStatus.idle,
@@ -53,9 +53,9 @@ describe('StandingDetailBloc leave', () => {
     );
     const { bloc, seen, source } = make([new Success(detail('first'))], refusal);
     bloc.add(StandingDetailEvent.fetch('E', 'S'));
-    await flush();
+    await nextTimerTurn();
     bloc.add(StandingDetailEvent.leave());
-    await flush();
+    await nextTimerTurn();
     expect(seen.at(-1)).toMatchObject({
       type: 'loaded',
       leaveStatus: StandingLeaveStatus.failure,
@@ -69,7 +69,7 @@ describe('StandingDetailBloc leave', () => {
     const { bloc, source, seen } = make([], new Success(undefined));
     bloc.add(StandingDetailEvent.silentFetch());
     bloc.add(StandingDetailEvent.leave());
-    await flush();
+    await nextTimerTurn();
     expect(seen).toEqual([]);
     expect(source.leaveStanding).not.toHaveBeenCalled();
     await bloc.close();

@@ -23,6 +23,7 @@ import {
   type StandingLeaderboardEvent,
 } from './standing_leaderboard_event';
 import { type LeaderboardLoaded, StandingLeaderboardState } from './standing_leaderboard_state';
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 const backend = setUpBackendHarness();
 const BASE = '/event/api/v1/app/events/301/standings';
@@ -326,14 +327,13 @@ const meOf = (entry: LeaderboardEntryEntity | null): Result<LeaderboardMeEntity>
     teamId: null,
     isMyTeam: null,
   });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('StandingLeaderboardBloc merging and late answers', () => {
   it('keeps rows without an id apart, replaces a repeated id in place, sorts unranked last', async () => {
     const source = new HeldSource();
     const bloc = make(source);
     bloc.add(fetchOf({ isInMyHierarchy: false }));
-    await flush();
+    await nextTimerTurn();
     source.pages[0]?.resolve(
       pageOf(
         [row(null, 'An', 2), row('b', 'Bình', null), row(null, 'An', 2), row('c', 'Chi', 1)],
@@ -343,7 +343,7 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     );
     await settled(bloc);
     bloc.add(E.fetchMore());
-    await flush();
+    await nextTimerTurn();
     source.pages[1]?.resolve(pageOf([row('b', 'Bình', 3), row('d', 'Dũng', 4)], 2));
     const state = (await until(
       bloc,
@@ -362,9 +362,9 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     const source = new HeldSource();
     const bloc = make(source);
     bloc.add(fetchOf());
-    await flush();
+    await nextTimerTurn();
     source.mes[0]?.resolve(meOf(row('', 'Tôi', 5)));
-    await flush();
+    await nextTimerTurn();
     source.pages[0]?.resolve(pageOf([row('', 'Khác', 1), row('x', 'X', 2)]));
     const state = await settled(bloc);
     expect(state.entries.map((e) => e.isMe)).toEqual([false, false]);
@@ -381,18 +381,18 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     const source = new HeldSource();
     const bloc = make(source);
     bloc.add(fetchOf());
-    await flush();
+    await nextTimerTurn();
     bloc.add(change);
-    await flush();
+    await nextTimerTurn();
     // The newer answers come first, the older ones after; each page is asked after its row.
     source.mes[1]?.resolve(meOf(row('new', 'Mới', 1)));
-    await flush();
+    await nextTimerTurn();
     source.pages[0]?.resolve(pageOf([row('new', 'Mới', 1)]));
     await settled(bloc);
     source.mes[0]?.resolve(meOf(row('old', 'Cũ', 1)));
-    await flush();
+    await nextTimerTurn();
     source.pages[1]?.resolve(pageOf([row('old', 'Cũ', 1)]));
-    await flush();
+    await nextTimerTurn();
     const state = bloc.state as LeaderboardLoaded;
     expect(state.entries.map((e) => e.id)).toEqual(['new']);
     expect(state.me?.entry?.id).toBe('new');
@@ -402,17 +402,17 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     const source = new HeldSource();
     const bloc = make(source);
     bloc.add(fetchOf({ isInMyHierarchy: false }));
-    await flush();
+    await nextTimerTurn();
     source.pages[0]?.resolve(pageOf([row('a', 'A', 1)], 1, true));
     await settled(bloc);
     bloc.add(E.fetchMore());
-    await flush();
+    await nextTimerTurn();
     bloc.add(E.silentFetch());
-    await flush();
+    await nextTimerTurn();
     source.pages[2]?.resolve(pageOf([row('a2', 'A2', 1)], 1, true));
     await settled(bloc);
     source.pages[1]?.resolve(pageOf([row('b', 'B', 2)], 2));
-    await flush();
+    await nextTimerTurn();
     expect((bloc.state as LeaderboardLoaded).entries.map((e) => e.id)).toEqual(['a2']);
   });
 
@@ -420,21 +420,21 @@ describe('StandingLeaderboardBloc merging and late answers', () => {
     const source = new HeldSource();
     const bloc = make(source);
     bloc.add(fetchOf({ isInMyHierarchy: false }));
-    await flush();
+    await nextTimerTurn();
     bloc.add(E.fetchMore());
-    await flush();
+    await nextTimerTurn();
     expect(source.pages).toHaveLength(1);
     source.pages[0]?.resolve(new Failure(new ServerException('boom')));
     await until(bloc, (s) => s.type === 'failure');
     bloc.add(E.fetchMore());
-    await flush();
+    await nextTimerTurn();
     expect(source.pages).toHaveLength(1);
     bloc.add(E.silentFetch());
-    await flush();
+    await nextTimerTurn();
     source.pages[1]?.resolve(pageOf([row('a', 'A', 1)], 1, false));
     await settled(bloc);
     bloc.add(E.fetchMore());
-    await flush();
+    await nextTimerTurn();
     expect(source.pages).toHaveLength(2);
   });
 });

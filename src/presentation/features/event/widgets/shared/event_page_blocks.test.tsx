@@ -19,14 +19,13 @@ import {
 import { descriptionOverflows, EventDescription } from './event_description';
 import { EventNotifyBanner } from './event_notify_banner';
 import { EventParticipantCard, type EventParticipantCardProps } from './event_participant_card';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 afterEach(() => jest.restoreAllMocks());
-
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 
 describe('EventDescription', () => {
   it.each([
@@ -190,17 +189,17 @@ describe('EventNotifyBanner', () => {
     );
 
     fireEvent.press(screen.getByTestId('event-notify-subscribe'));
-    await flush();
+    await flushRender();
     fireEvent.press(screen.getByTestId('event-notify-subscribe'));
-    await flush();
+    await flushRender();
     expect(subscribeEvent).toHaveBeenCalledTimes(1);
 
     await act(async () => answer(false));
-    await flush();
+    await flushRender();
     expect(toast).toHaveBeenCalledWith('errorMessage.serverError');
 
     fireEvent.press(screen.getByTestId('event-notify-subscribe'));
-    await flush();
+    await flushRender();
     expect(subscribeEvent).toHaveBeenCalledTimes(2);
     await bloc.close();
   });

@@ -6,8 +6,7 @@ import type { ConnectEntity, LoginType } from '@/domain/entity/connect/connect_e
 
 import { ConnectionsBloc, type ConnectionsSource } from './connections_bloc';
 import { ConnectionActionState, ConnectionsEvent } from './connections_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from '../../../../../../test/utils/async';
 
 const server = (type: LoginType, connected: boolean): ConnectEntity => ({
   type,
@@ -29,9 +28,9 @@ function source(list: Result<ConnectEntity[]>) {
     resync: () => later((answers.resync ?? new Success(undefined)) as never),
   };
   const release = async () => {
-    await flush();
+    await nextTurn();
     pending.shift()?.(undefined);
-    await flush();
+    await nextTurn();
   };
   return { fake, answers, release };
 }
@@ -53,7 +52,7 @@ describe('ConnectionsBloc', () => {
     const bloc = new ConnectionsBloc(fake);
 
     bloc.add(ConnectionsEvent.fetchConnections());
-    await flush();
+    await nextTurn();
     expect(bloc.state.isFetchingItems).toBe(true);
     await release();
 
@@ -118,7 +117,7 @@ describe('ConnectionsBloc', () => {
         ? ConnectionsEvent.connectDevice('suunto')
         : ConnectionsEvent.disconnectDevice('suunto'),
     );
-    await flush();
+    await nextTurn();
     expect(bloc.state.actionState).toEqual(ConnectionActionState.loading(action, 'suunto'));
     await release();
 
@@ -130,9 +129,9 @@ describe('ConnectionsBloc', () => {
     const { fake, release } = source(new Success([server('coros', true)]));
     const bloc = new ConnectionsBloc(fake);
     bloc.add(ConnectionsEvent.fetchConnections());
-    await flush();
+    await nextTurn();
     bloc.add(ConnectionsEvent.resyncDevice('coros'));
-    await flush();
+    await nextTurn();
 
     await release();
 

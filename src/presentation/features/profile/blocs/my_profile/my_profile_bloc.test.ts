@@ -10,6 +10,7 @@ import { MyProfileBloc } from './my_profile_bloc';
 import { MyProfileEvent } from './my_profile_event';
 import { clearProfileForLogout } from './my_profile_logout';
 import type { MyProfileState } from './my_profile_state';
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 const profile = (id: number, fullName: string): ProfileDetailsEntity =>
   profileOf({ id, fullName, email: null });
@@ -89,8 +90,6 @@ function setup(options: { cached?: ProfileDetailsEntity; upload?: Result<void> }
   return { repository, bloc, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('MyProfileBloc', () => {
   const cached = profile(7, 'Cached');
   const fresh = profile(7, 'Fresh');
@@ -103,9 +102,9 @@ describe('MyProfileBloc', () => {
     ] as const)('%s', async (_name, start, works, status, shown) => {
       const { bloc, repository } = setup({ cached: start });
       if (works) repository.fetchResult = () => new Success(fresh);
-      await settle();
+      await nextTimerTurn();
       bloc.add(MyProfileEvent.fetchProfile());
-      await settle();
+      await nextTimerTurn();
       expect(bloc.state.status).toBe(status);
       expect(bloc.state.profile).toEqual(shown);
       expect(bloc.state.errorMessage).toBe(works ? null : 'profile.fetchFailed');
@@ -134,11 +133,11 @@ describe('MyProfileBloc', () => {
       ['PATCH fails', false, undefined, false, ['update'], ['saving', 'failure']],
     ] as const)('%s', async (_name, withAvatar, upload, saves, calls, statuses) => {
       const { bloc, repository, states } = setup({ cached, upload });
-      await settle();
+      await nextTimerTurn();
       if (!saves) repository.updateResult = failure('save.failed');
       states.length = 0;
       bloc.add(MyProfileEvent.saveDetails(fresh, withAvatar ? { path: '/tmp/a/pic.jpg' } : null));
-      await settle();
+      await nextTimerTurn();
       expect(repository.calls).toEqual(calls);
       expect(states.map((s) => s.saveStatus)).toEqual(statuses);
       if ((statuses as readonly string[]).includes('failure')) {
@@ -155,7 +154,7 @@ describe('MyProfileBloc', () => {
     const { bloc, repository, states } = setup();
     repository.blocked = answer;
     bloc.add(MyProfileEvent.checkBlockingEventRole());
-    await settle();
+    await nextTimerTurn();
     expect(states.map((s) => s.blockingEventRoleStatus)).toEqual(['loading', status]);
     expect(bloc.state.errorMessage).toBe(message);
   });
@@ -163,12 +162,12 @@ describe('MyProfileBloc', () => {
   it('clears the wards with the provinces, and a failed ward fetch leaves none', async () => {
     const { bloc } = setup();
     bloc.add(MyProfileEvent.fetchProvinces('VN'));
-    await settle();
+    await nextTimerTurn();
     bloc.add(MyProfileEvent.fetchWards('VN', '79'));
-    await settle();
+    await nextTimerTurn();
     expect(bloc.state.wards).toHaveLength(1);
     bloc.add(MyProfileEvent.fetchWards('VN', 'bad'));
-    await settle();
+    await nextTimerTurn();
     expect(bloc.state.wards).toEqual([]);
     expect(bloc.state.provinces).toHaveLength(1);
   });
@@ -182,12 +181,12 @@ describe('MyProfileBloc', () => {
       });
     bloc.add(MyProfileEvent.fetchWards('VN', 'old'));
     bloc.add(MyProfileEvent.fetchWards('VN', 'new'));
-    await settle();
+    await nextTimerTurn();
     const ward = (code: string) => [{ code, name: code, nameLocal: null }] as never[];
     answers.get('new')!(new Success(ward('w-new')));
-    await settle();
+    await nextTimerTurn();
     answers.get('old')!(new Success(ward('w-old')));
-    await settle();
+    await nextTimerTurn();
     expect(bloc.state.wards.map((w) => w.code)).toEqual(['w-new']);
   });
 
@@ -195,19 +194,19 @@ describe('MyProfileBloc', () => {
     it('starts over with no profile, and a fetch still running changes nothing', async () => {
       const { bloc, repository } = setup({ cached });
       bloc.add(MyProfileEvent.fetchCountries());
-      await settle();
+      await nextTimerTurn();
       let finish: (r: Result<ProfileDetailsEntity>) => void = () => undefined;
       repository.fetchMyProfile = () =>
         new Promise((resolve) => {
           finish = resolve;
         });
       bloc.add(MyProfileEvent.fetchProfile());
-      await settle();
+      await nextTimerTurn();
 
       clearProfileForLogout(repository, bloc);
-      await settle();
+      await nextTimerTurn();
       finish(failure('profile.fetchFailed'));
-      await settle();
+      await nextTimerTurn();
 
       expect(bloc.state).toEqual({
         status: 'loading',

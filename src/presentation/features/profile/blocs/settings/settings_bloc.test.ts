@@ -10,6 +10,7 @@ import {
 import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { PrivacySettingsBloc, privacySettingsStateText } from './privacy_settings_bloc';
 import type { SettingsState } from './settings_state';
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 const stored = defaultPrivacySettings();
 const edited = withPrivacyField(stored, 'activityMapStatus', PrivacyStatus.followers);
@@ -43,8 +44,6 @@ class FakePrivacySettings {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(fake = new FakePrivacySettings()) {
   const bloc = new PrivacySettingsBloc(fake, fake);
   const states: SettingsState<PrivacySettingsEntity>[] = [];
@@ -56,7 +55,7 @@ function setUp(fake = new FakePrivacySettings()) {
 async function loaded() {
   const setup = setUp();
   setup.bloc.add({ type: 'fetch' });
-  await settle();
+  await nextTimerTurn();
   setup.states.length = 0;
   return setup;
 }
@@ -65,7 +64,7 @@ describe('PrivacySettingsBloc', () => {
   it('loads once, although the repository publishes the same settings', async () => {
     const { bloc, states, types } = setUp();
     bloc.add({ type: 'fetch' });
-    await settle();
+    await nextTimerTurn();
     expect(types()).toEqual(['loading', 'loaded']);
     expect(states[1]).toEqual({ type: 'loaded', settings: stored });
     await bloc.close();
@@ -75,14 +74,14 @@ describe('PrivacySettingsBloc', () => {
     const { bloc, fake, states } = setUp();
     fake.fetchAnswer = networkDown;
     bloc.add({ type: 'fetch' });
-    await settle();
+    await nextTimerTurn();
     expect(states.at(-1)).toEqual({
       type: 'failure',
       message: 'errorMessage.networkError',
       settings: null,
     });
     bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(fake.saved).toEqual([]);
     await bloc.close();
   });
@@ -90,7 +89,7 @@ describe('PrivacySettingsBloc', () => {
   it('a save goes saving, saveSuccess, then loaded from the repository', async () => {
     const { bloc, fake, states } = await loaded();
     bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(states).toEqual([
       { type: 'saving', settings: edited },
       { type: 'saveSuccess', settings: edited },
@@ -104,14 +103,14 @@ describe('PrivacySettingsBloc', () => {
     const { bloc, fake, states, types } = await loaded();
     fake.saveAnswers = [networkDown];
     bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(states.at(-1)).toEqual({
       type: 'failure',
       message: 'errorMessage.networkError',
       settings: stored,
     });
     bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(types()).toEqual(['saving', 'failure', 'saving', 'saveSuccess', 'loaded']);
     expect(fake.saved).toEqual([edited, edited]);
     await bloc.close();
@@ -122,16 +121,16 @@ describe('PrivacySettingsBloc', () => {
     fake.holdSaves = true;
     bloc.add({ type: 'update', settings: edited });
     bloc.add({ type: 'update', settings: stored });
-    await settle();
+    await nextTimerTurn();
     fake.releaseSave();
-    await settle();
+    await nextTimerTurn();
     expect(fake.saved).toEqual([edited]);
     await bloc.close();
 
     const early = setUp();
     early.fake.fetchAnswer = () => new Success(stored);
     early.bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(early.fake.saved).toEqual([]);
     expect(early.states).toEqual([]);
     await early.bloc.close();
@@ -140,11 +139,11 @@ describe('PrivacySettingsBloc', () => {
   it('a new holder gets the last published settings at once; a closed one hears nothing', async () => {
     const first = await loaded();
     const second = setUp(first.fake);
-    await settle();
+    await nextTimerTurn();
     expect(second.bloc.state).toEqual({ type: 'loaded', settings: stored });
     await first.bloc.close();
     second.bloc.add({ type: 'update', settings: edited });
-    await settle();
+    await nextTimerTurn();
     expect(first.states).toEqual([]);
     expect(second.bloc.state).toEqual({ type: 'loaded', settings: edited });
     await second.bloc.close();

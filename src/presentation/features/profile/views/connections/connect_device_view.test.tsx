@@ -20,6 +20,7 @@ import {
 import { ConnectionsEvent } from '../../blocs/connections/connections_state';
 import { ConnectAndSyncSettingsView } from './connect_and_sync_settings_view';
 import { ConnectDeviceView } from './connect_device_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -28,7 +29,6 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 
 const GARMIN = listedItems()[0]!;
 const APP = { app: GARMIN.appName };
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
 const networkDown = () => new Failure<never>(new NetworkException('errorMessage.networkError'));
 
 /** A use case whose connect, disconnect and resync answers wait until the test releases them. */
@@ -67,7 +67,7 @@ async function open({ connected = false, fails = false, withList = false } = {})
     { locator },
   );
   if (!withList) act(() => bloc.add(ConnectionsEvent.fetchConnections()));
-  await flush();
+  await flushRender();
   const pops = () => navigator.calls.filter((call) => call.verb === 'pop').length;
   return { bloc, release, navigator, pops };
 }
@@ -84,23 +84,23 @@ describe('the device connection screen after an action ends', () => {
   });
   afterEach(async () => {
     act(() => sheetStore.clear());
-    await flush();
+    await flushRender();
     jest.restoreAllMocks();
   });
 
   const connect = async () => {
     fireEvent.press(screen.getByTestId('connection-connect-button'));
-    await flush();
+    await flushRender();
   };
   const disconnect = async () => {
     fireEvent.press(screen.getByTestId('connection-disconnect-button'));
-    await flush();
+    await flushRender();
     fireEvent.press(lastButton(tr('connectAndSyncSettings.disconnect')));
-    await flush();
+    await flushRender();
   };
   const resync = async () => {
     fireEvent.press(screen.getByTestId('connection-sync-action'));
-    await flush();
+    await flushRender();
     // The information sheet stays up while the sync runs.
     expect(openSheets()).toBe(1);
     expect(screen.getByText(tr('connectAndSyncSettings.syncingAction'))).toBeTruthy();
@@ -117,7 +117,7 @@ describe('the device connection screen after an action ends', () => {
     const screenState = await open({ connected, fails });
     await start();
     await screenState.release();
-    await flush();
+    await flushRender();
 
     expect(screenState.pops()).toBe(pops);
     // Any sheet the action opened is closed once it has a result.
@@ -134,9 +134,9 @@ describe('the device connection screen after an action ends', () => {
   it("ignores the result of another service's action", async () => {
     const { bloc, release, pops } = await open();
     act(() => bloc.add(ConnectionsEvent.connectDevice('suunto')));
-    await flush();
+    await flushRender();
     await release();
-    await flush();
+    await flushRender();
     expect(pops()).toBe(0);
     expect(success).not.toHaveBeenCalled();
     expect(screen.getByTestId('connection-connect-button')).toBeTruthy();

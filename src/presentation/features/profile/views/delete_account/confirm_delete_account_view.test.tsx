@@ -24,6 +24,7 @@ import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
 import { ConfirmDeleteAccountView } from './confirm_delete_account_view';
 import type { DeleteAccountRequest } from './delete_account_reasons';
+import { flushRenderTimers } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../auth/blocs/auth_bloc', () => ({
@@ -34,8 +35,6 @@ const REQUEST: DeleteAccountRequest = {
   selectedReasonKeys: ['privacyConcern', 'other'],
   otherText: 'Moving away',
 };
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function renderScreen() {
   const repository = new ScriptedProfileRepository();
@@ -73,17 +72,17 @@ describe('ConfirmDeleteAccountView', () => {
   it('sends nothing until the terms are accepted, then the reasons and note once', async () => {
     const { repository, view } = renderScreen();
     render(view);
-    await settle();
+    await flushRenderTimers();
 
     submit();
     expect(repository.deleted).toEqual([]);
 
     agree();
     submit();
-    await settle();
+    await flushRenderTimers();
     // A second tap while the request runs files nothing more.
     submit();
-    await settle();
+    await flushRenderTimers();
     expect(repository.deleted).toEqual([
       { reasons: REQUEST.selectedReasonKeys, note: 'Moving away' },
     ]);
@@ -93,20 +92,20 @@ describe('ConfirmDeleteAccountView', () => {
   it('a failure shows its message and keeps the agreement, so the user can try again', async () => {
     const { repository, view } = renderScreen();
     render(view);
-    await settle();
+    await flushRenderTimers();
     agree();
 
     submit();
-    await settle();
+    await flushRenderTimers();
     act(() => repository.deletions.answer(serverFailure('Deletion service down')));
-    await settle();
+    await flushRenderTimers();
     expect(toast).toHaveBeenCalledWith('Deletion service down');
     expect(sheet).not.toHaveBeenCalled();
 
     submit();
-    await settle();
+    await flushRenderTimers();
     act(() => repository.deletions.answer(new Success(undefined)));
-    await settle();
+    await flushRenderTimers();
     expect(repository.deleted).toHaveLength(2);
     expect(sheet).toHaveBeenCalledTimes(1);
   });
@@ -114,12 +113,12 @@ describe('ConfirmDeleteAccountView', () => {
   it('after a success only the sheet button goes on, and it logs out', async () => {
     const { repository, auth, view } = renderScreen();
     render(view);
-    await settle();
+    await flushRenderTimers();
     agree();
     submit();
-    await settle();
+    await flushRenderTimers();
     act(() => repository.deletions.answer(new Success(undefined)));
-    await settle();
+    await flushRenderTimers();
 
     const options = sheet.mock.calls[0]![0] as NoticeSheetOptions;
     expect(options).toMatchObject({
@@ -135,13 +134,13 @@ describe('ConfirmDeleteAccountView', () => {
   it('an outcome left from an earlier visit shows nothing', async () => {
     const { repository, profiles, view } = renderScreen();
     profiles.add(MyProfileEvent.deleteProfile(42, ['hardToUse']));
-    await settle();
+    await flushRenderTimers();
     repository.deletions.answer(serverFailure('old failure'));
-    await settle();
+    await flushRenderTimers();
     expect(profiles.state.deleteStatus).toBe('failure');
 
     render(view);
-    await settle();
+    await flushRenderTimers();
     expect(toast).not.toHaveBeenCalled();
   });
 

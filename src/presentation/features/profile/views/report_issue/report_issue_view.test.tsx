@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
@@ -18,11 +18,10 @@ import {
   CanCreateTicketEvent,
 } from '../../../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 import { ReportIssueView } from './report_issue_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 400)));
 const photo = (name: string): PickedImage => ({ uri: `file:///${name}`, width: 10, height: 10 });
 
 let gallery: PickedImage[];
@@ -59,24 +58,30 @@ async function open({ canCreate = true } = {}) {
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRender();
   return navigator;
 }
 
 const send = async () => {
   fireEvent.press(screen.getByRole('button', { name: tr('shared.send') }));
-  await flush();
+  await flushRender();
 };
 const describeIssue = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('report-issue-description'), text);
-  await flush();
+  await flushRender();
 };
 async function addFromGallery(names: string[], tile = 'report-issue-add-image') {
   gallery = names.map(photo);
+  const before = screen.queryAllByTestId('report-issue-thumbnail').length;
   fireEvent.press(screen.getByTestId(tile));
-  await flush();
-  fireEvent.press(screen.getByText(tr('setting.account.infomation.avatar.gallery')));
-  await settle();
+  await flushRender();
+  const fromGallery = tr('setting.account.infomation.avatar.gallery');
+  fireEvent.press(screen.getByText(fromGallery));
+  // The picked pictures are in and the source sheet has gone.
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('report-issue-thumbnail').length).toBeGreaterThan(before);
+    expect(screen.queryByText(fromGallery)).toBeNull();
+  });
 }
 const thumbnails = () =>
   screen
@@ -136,7 +141,7 @@ describe('the report issue screen', () => {
     const sendButton = screen.getByRole('button', { name: tr('shared.send') });
     fireEvent.press(sendButton);
     fireEvent.press(sendButton);
-    await flush();
+    await flushRender();
     expect(navigator.calls.map((c) => c.verb)).toEqual(['push']);
   });
 

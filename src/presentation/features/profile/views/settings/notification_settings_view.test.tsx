@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ReplaySubject } from 'rxjs';
 
 import { BlocProvider } from '@/core/bloc';
@@ -52,9 +52,6 @@ class FakeSettings {
   };
 }
 
-// Past the short pause before loaded settings reach the switches.
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 200)));
-
 const save = () => screen.getByRole('button', { name: tr('shared.save') });
 const canSave = () => save().props.accessibilityState?.disabled !== true;
 const toggle = (field: NotificationField) =>
@@ -78,20 +75,18 @@ describe('the notification settings screen', () => {
         </BlocProvider>
       </AppThemeProvider>,
     );
-    await settle();
-    expect(toggle('likeActivity')).toBeChecked();
+    await waitFor(() => expect(toggle('likeActivity')).toBeChecked());
     expect(canSave()).toBe(false);
 
     fake.saveAnswers = [networkDown];
     fireEvent.press(toggle('commentActivity'));
     fireEvent.press(save());
-    await settle();
-    expect(error.mock.calls).toEqual([['errorMessage.networkError']]);
+    await waitFor(() => expect(error.mock.calls).toEqual([['errorMessage.networkError']]));
     expect(toggle('commentActivity')).toBeChecked();
     expect(canSave()).toBe(true);
 
     fireEvent.press(save());
-    await settle();
+    await waitFor(() => expect(success).toHaveBeenCalled());
     const wanted = { ...LOADED, commentActivity: true };
     // The key the server never sent stays unsent on both tries.
     expect(fake.saved).toEqual([wanted, wanted]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ReplaySubject } from 'rxjs';
 
 import { BlocProvider } from '@/core/bloc';
@@ -17,6 +17,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { PrivacySettingsBloc } from '../../blocs/settings/privacy_settings_bloc';
 import { PrivacySettingsView } from './privacy_settings_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -45,8 +46,6 @@ class FakeSettings {
   };
 }
 
-const flush = () => act(async () => await new Promise((resolve) => setImmediate(resolve)));
-
 let success: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
@@ -65,7 +64,7 @@ async function open(fake = new FakeSettings()) {
       <SheetHost />
     </AppThemeProvider>,
   );
-  await flush();
+  await flushRender();
   return { fake, bloc };
 }
 
@@ -78,11 +77,11 @@ const sheetRow = (label: string) => screen.getByRole('button', { name: new RegEx
 
 async function choose(field: string, label: string, confirm = true) {
   fireEvent.press(screen.getByTestId(`privacy-${field}`));
-  await flush();
+  await flushRender();
   fireEvent.press(sheetRow(label));
   if (confirm) fireEvent.press(screen.getByRole('button', { name: tr('shared.confirm') }));
   else pressBarrier();
-  await flush();
+  await flushRender();
 }
 
 describe('the privacy settings screen', () => {
@@ -96,7 +95,7 @@ describe('the privacy settings screen', () => {
     expect(canSave()).toBe(true);
 
     fireEvent.press(save());
-    await flush();
+    await flushRender();
     expect(fake.saved).toEqual([
       { ...defaultPrivacySettings(), activityMapStatus: PrivacyStatus.followers },
     ]);
@@ -149,7 +148,7 @@ describe('the privacy settings screen', () => {
     // A new choice replaces the unknown value; the one left alone goes back as it came.
     await choose('activityMapStatus', 'Everyone');
     fireEvent.press(save());
-    await flush();
+    await flushRender();
     expect(fake.saved).toEqual([
       {
         ...loaded,
@@ -164,13 +163,13 @@ describe('the privacy settings screen', () => {
     fake.saveAnswers = [networkDown];
     await choose('activityAnalyticsStatus', 'Only me');
     fireEvent.press(save());
-    await flush();
+    await flushRender();
     expect(error.mock.calls).toEqual([['errorMessage.networkError']]);
     expect(rowValue('activityAnalyticsStatus')).toBe('Only me');
     expect(canSave()).toBe(true);
 
     fireEvent.press(save());
-    await flush();
+    await flushRender();
     expect(fake.saved.map((s) => s.activityAnalyticsStatus)).toEqual([
       PrivacyStatus.private,
       PrivacyStatus.private,
@@ -191,7 +190,7 @@ describe('the privacy settings screen', () => {
     const loaded = { ...defaultPrivacySettings(), activityMapStatus: PrivacyStatus.private };
     fake.fetched = new Success(loaded);
     fireEvent.press(screen.getByRole('button', { name: tr('shared.tryAgain') }));
-    await flush();
+    await flushRender();
     expect(rowValue('activityMapStatus')).toBe('Only me');
     expect(canSave()).toBe(false);
     expect(screen.queryByRole('button', { name: tr('shared.tryAgain') })).toBeNull();
@@ -200,9 +199,9 @@ describe('the privacy settings screen', () => {
   it('names the tapped row in the choice sheet', async () => {
     await open();
     fireEvent.press(screen.getByTestId('privacy-participatedEventsStatus'));
-    await flush();
+    await flushRender();
     expect(screen.getByText('Choose who can see your activity (Joined events).')).toBeTruthy();
     pressBarrier();
-    await flush();
+    await flushRender();
   });
 });

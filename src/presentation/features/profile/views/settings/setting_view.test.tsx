@@ -29,13 +29,12 @@ import type { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
 import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
 import { SettingView } from './setting_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../auth/blocs/auth_bloc', () => ({
   AuthBloc: jest.requireActual('../../../../../../test/support/fake_auth_bloc').FakeAuthBloc,
 }));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 interface Options {
   readonly version?: () => Promise<AppVersion>;
@@ -112,7 +111,7 @@ describe('SettingView', () => {
     await act(() => i18n.changeLanguage(language));
     try {
       renderScreen({ version });
-      await settle();
+      await flushRender();
       // Exactly, trailing space included.
       expect(screen.getByTestId('setting-version').props.children).toBe(text);
     } finally {
@@ -150,9 +149,9 @@ describe('SettingView', () => {
     const askDeletion = async () => {
       press('setting-row-manageAccount');
       press('setting-sheet-delete');
-      await settle();
+      await flushRender();
       pressText(tr('deleteAccount.confirmDelete'));
-      await settle();
+      await flushRender();
     };
 
     it.each<[string, ProfileDetailsEntity | null, string]>([
@@ -161,10 +160,10 @@ describe('SettingView', () => {
       ['an empty name without a profile', null, ''],
     ])('the confirmation names %s', async (_, profile, account) => {
       renderScreen({ profile });
-      await settle();
+      await flushRender();
       press('setting-row-manageAccount');
       press('setting-sheet-delete');
-      await settle();
+      await flushRender();
       expect(screen.getByText(tr('deleteAccount.subTitle', { account }))).toBeOnTheScreen();
     });
 
@@ -172,9 +171,9 @@ describe('SettingView', () => {
       const { repository } = renderScreen();
       press('setting-row-manageAccount');
       press('setting-sheet-delete');
-      await settle();
+      await flushRender();
       pressText(tr('shared.cancel'));
-      await settle();
+      await flushRender();
       expect(repository.roleChecks.waiting).toBe(0);
     });
 
@@ -183,7 +182,7 @@ describe('SettingView', () => {
       for (let round = 1; round <= 2; round += 1) {
         await askDeletion();
         act(() => repository.roleChecks.answer(new Success(false)));
-        await settle();
+        await flushRender();
         expect(navigator.calls).toHaveLength(round);
       }
       expect(navigator.calls.map((call) => call.target)).toEqual([
@@ -196,10 +195,10 @@ describe('SettingView', () => {
       const { repository, navigator } = renderScreen();
       await askDeletion();
       act(() => repository.roleChecks.answer(new Success(true)));
-      await settle();
+      await flushRender();
       expect(screen.getByText(tr('deleteAccount.blockingTitle'))).toBeOnTheScreen();
       pressText(tr('shared.close'));
-      await settle();
+      await flushRender();
       expect(openSheets()).toEqual([]);
       expect(navigator.calls).toEqual([]);
     });
@@ -208,15 +207,15 @@ describe('SettingView', () => {
       const { repository, navigator } = renderScreen();
       await askDeletion();
       act(() => repository.roleChecks.answer(serverFailure('Role service down')));
-      await settle();
+      await flushRender();
       expect(screen.getByText(tr('deleteAccount.checkFailedTitle'))).toBeOnTheScreen();
       expect(screen.getByText('Role service down')).toBeOnTheScreen();
       expect(navigator.calls).toEqual([]);
 
       pressText(tr('shared.tryAgain'));
-      await settle();
+      await flushRender();
       act(() => repository.roleChecks.answer(new Success(false)));
-      await settle();
+      await flushRender();
       expect(navigator.calls).toEqual([{ verb: 'push', target: '/delete-account-reason' }]);
     });
   });
@@ -293,7 +292,7 @@ describe('SettingView', () => {
       const { navigator } = renderScreen();
       press('setting-row-terms');
       press('setting-sheet-termsOfUse');
-      await settle();
+      await flushRender();
       expect(navigator.calls).toEqual([
         {
           verb: 'push',
@@ -318,7 +317,7 @@ describe('SettingView', () => {
       const { navigator } = renderScreen();
       press('setting-row-supportCenter');
       press(`setting-sheet-${row}`);
-      await settle();
+      await flushRender();
       expect(navigator.calls).toEqual([{ verb: 'push', ...call }]);
       expect(openSheets()).toEqual([]);
     });

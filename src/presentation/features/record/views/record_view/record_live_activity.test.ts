@@ -8,6 +8,7 @@ import {
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import { RecordLiveActivity, sportTypeString } from './record_live_activity';
+import { nextTurn } from '../../../../../../test/utils/async';
 
 const T0 = Date.UTC(2025, 2, 1, 7);
 
@@ -53,8 +54,6 @@ function setUp(sport = SportType.running) {
   return { native, live, receive };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 beforeEach(() => jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
@@ -70,7 +69,7 @@ describe('RecordLiveActivity distance updates', () => {
     await live.start();
     for (const distance of distances) {
       live.maybeUpdate(receive({ distance }));
-      await settle();
+      await nextTurn();
     }
     const sent = native.memory.calls
       .filter((call) => call.method === 'updateActivity')
@@ -83,7 +82,7 @@ describe('RecordLiveActivity distance updates', () => {
     live.maybeUpdate(receive({ distance: 50 }));
     await live.start();
     live.maybeUpdate(receive({ distance: 100, state: TrackingState.paused }));
-    await settle();
+    await nextTurn();
     expect(native.methods).toEqual(['startActivity']);
   });
 
@@ -94,7 +93,7 @@ describe('RecordLiveActivity distance updates', () => {
     const { native, live, receive } = setUp();
     await live.start();
     live.maybeUpdate(receive({ distance: 5, speed }));
-    await settle();
+    await nextTurn();
     expect(native.memory.figuresOf('2000')?.paceSecondsPerKm).toBeCloseTo(pace);
   });
 });
@@ -106,7 +105,7 @@ describe('RecordLiveActivity after a failed start', () => {
     await live.start();
     expect(live.liveActivityId).toBeNull();
     live.maybeUpdate(receive({ distance: 20, elapsed: 30_000 }));
-    await settle();
+    await nextTurn();
     expect(native.methods).toEqual(['startActivity']);
 
     native.refuseStarts = false;
@@ -140,7 +139,7 @@ describe('RecordLiveActivity after a failed start', () => {
     await live.start();
     native.failing = 'updateActivity';
     live.maybeUpdate(receive({ distance: 5 }));
-    await settle();
+    await nextTurn();
     await expect(live.update('paused')).resolves.toBeUndefined();
   });
 });

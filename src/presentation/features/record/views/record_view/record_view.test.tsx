@@ -37,6 +37,7 @@ import { RecordMap } from '../../widgets/record_map';
 import type { MapCamera } from '../../widgets/record_map_props';
 import { RecordView } from './record_view';
 import { GPS_SEARCHING_MESSAGE, type RecordViewDeps } from './record_view_mixin';
+import { advanceRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The platform map is tested on its own; here the screen's props to it are what counts.
@@ -135,7 +136,6 @@ class FakeCamera implements MapCamera {
   async fitPoints() {}
 }
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 interface Options {
@@ -254,7 +254,7 @@ async function openRecordView(options: Options = {}) {
     languageCode: () => 'en',
   };
   const view = render(screenTree(deps, navigator));
-  await flush();
+  await advanceRender(0);
   const map = () => screen.UNSAFE_getByType(RecordMap).props;
   return {
     view,
@@ -274,11 +274,11 @@ async function openRecordView(options: Options = {}) {
     /** A good fix `east` metres from the origin, with the odometer at `east`. */
     fix: async (east = 0, accuracy = 5) => {
       act(() => void engine.emitLocation({ east, accuracy }));
-      await flush();
+      await advanceRender(0);
     },
     tap: async (testID: string) => {
       fireEvent.press(screen.getByTestId(testID));
-      await flush();
+      await advanceRender(0);
     },
     /** The live-activity methods called since the screen opened. */
     methods: () => native.calls.slice(nativeCallsBefore).map((call) => call.method),
@@ -390,9 +390,9 @@ describe('RecordView asks', () => {
       lifecycle.emit('inactive');
       lifecycle.emit('resumed');
     });
-    await flush();
+    await advanceRender(0);
     answer();
-    await flush();
+    await advanceRender(0);
 
     expect(device.asks).toEqual(['location', 'battery', 'consent']);
     expect(screen.getAllByText(tr('connectAndSyncSettings.gpsConsentTitle'))).toHaveLength(1);
@@ -423,7 +423,7 @@ describe('RecordView back in the foreground', () => {
 
     device.locationGranted = false;
     act(() => lifecycle.emit('resumed'));
-    await flush();
+    await advanceRender(0);
 
     expect(map().showMarker).toBe(false);
     expect(screen.queryByTestId('record-status-banner')).toBeNull();
@@ -439,7 +439,7 @@ describe('RecordView back in the foreground', () => {
 
     device.locationGranted = true;
     act(() => lifecycle.emit('resumed'));
-    await flush();
+    await advanceRender(0);
 
     expect(device.asks).toEqual(['location', 'battery', 'consent']);
     expect(service.state).toBe(TrackingState.watching);
@@ -635,7 +635,7 @@ describe('RecordView live activity', () => {
       if (!paused) await act(() => service.finish());
 
       view.unmount();
-      await flush();
+      await advanceRender(0);
       const endCalls = native.calls.filter((call) => call.method.startsWith('end'));
       expect(endCalls.map((call) => call.method)).toEqual(ends);
       if (!paused) expect(endCalls[0]?.args).toEqual({ activityId: '2000' });
@@ -684,7 +684,7 @@ describe('RecordView leaving', () => {
     if (how === 'close') await tap('record-close-button');
     else {
       pressBack();
-      await flush();
+      await advanceRender(0);
     }
     expect(dismissRecordWithLock).toHaveBeenCalledTimes(1);
     expect(navigator.calls).toEqual(calls);
@@ -706,7 +706,7 @@ describe('RecordView and GPS when leaving', () => {
     if (recording === 'paused') await tap('record-pause-button');
 
     view.unmount();
-    await flush();
+    await advanceRender(0);
     expect(service.state).toBe(state);
     expect(engine.enabled).toBe(enabled);
   });
@@ -714,11 +714,11 @@ describe('RecordView and GPS when leaving', () => {
   it('the next record screen watches again', async () => {
     const { view, deps, navigator, service, engine } = await openRecordView();
     view.unmount();
-    await flush();
+    await advanceRender(0);
     expect(engine.enabled).toBe(false);
 
     render(screenTree(deps, navigator));
-    await flush();
+    await advanceRender(0);
     expect(service.state).toBe(TrackingState.watching);
     expect(engine.enabled).toBe(true);
   });

@@ -10,8 +10,7 @@ import type {
 
 import { CreateTicketBloc, type CreateTicketSource } from './create_ticket_bloc';
 import { CreateTicketEvent, type CreateTicketState } from './create_ticket_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from '../../../../../../test/utils/async';
 
 const ISSUES: IssueTypeEntity[] = [
   { key: 'NOT_COUNTED', name: 'Not counted', requiresActivityRef: true, isOther: false },
@@ -56,7 +55,7 @@ async function loadAll(): Promise<void> {
   bloc.add(CreateTicketEvent.loadIssueTypes('event'));
   bloc.add(CreateTicketEvent.loadJoinedEvents());
   bloc.add(CreateTicketEvent.resolveEventName('301'));
-  await flush();
+  await nextTurn();
 }
 
 const submit = (images: string[]) =>
@@ -77,7 +76,7 @@ describe('loading what the form offers', () => {
     for (const which of order) {
       if (which === 'issues') source.issueGate?.(new Success(ISSUES));
       else source.joinedGate?.(new Success(JOINED));
-      await flush();
+      await nextTurn();
     }
     expect(states[0]).toEqual({ type: 'loading' });
     expect(bloc.state).toEqual({
@@ -93,7 +92,7 @@ describe('loading what the form offers', () => {
     await loadAll();
     source.joinedGate?.(new Failure(new NetworkException('errorMessage.networkError')));
     source.issueGate?.(new Success(ISSUES));
-    await flush();
+    await nextTurn();
     expect(bloc.state).toEqual({
       type: 'loaded',
       issueTypes: ISSUES,
@@ -102,9 +101,9 @@ describe('loading what the form offers', () => {
     });
 
     bloc.add(CreateTicketEvent.loadIssueTypes('event'));
-    await flush();
+    await nextTurn();
     source.issueGate?.(new Failure(new ServerException('Máy chủ bận', 503)));
-    await flush();
+    await nextTurn();
     expect(bloc.state).toEqual({ type: 'failure', message: 'Máy chủ bận' });
   });
 });
@@ -114,12 +113,12 @@ describe('submitting', () => {
     await loadAll();
     source.issueGate?.(new Success(ISSUES));
     source.joinedGate?.(new Success(JOINED));
-    await flush();
+    await nextTurn();
   });
 
   it('hands the form values on unchanged and ends submitted', async () => {
     bloc.add(submit(['file:///a.jpg']));
-    await flush();
+    await nextTurn();
     expect(source.creates[0]?.request).toEqual({
       issueType: 'NOT_COUNTED',
       description: null,
@@ -133,7 +132,7 @@ describe('submitting', () => {
   it('keeps the lists and the name after a failure, and again into the next submit', async () => {
     source.createResult = new Failure(new ServerException('Ảnh quá lớn', 400));
     bloc.add(submit([]));
-    await flush();
+    await nextTurn();
     const options = {
       issueTypes: ISSUES,
       joinedEvents: JOINED,
@@ -141,20 +140,20 @@ describe('submitting', () => {
     };
     expect(bloc.state).toEqual({ type: 'submitFailure', message: 'Ảnh quá lớn', ...options });
     bloc.add(submit([]));
-    await flush();
+    await nextTurn();
     expect(states.at(-2)).toEqual({ type: 'submitting', ...options });
   });
 
   it('keeps uploaded addresses across retries and forgets those of removed images', async () => {
     source.createResult = new Failure(new NetworkException('errorMessage.networkError'));
     bloc.add(submit(['file:///a.jpg', 'file:///b.jpg']));
-    await flush();
+    await nextTurn();
     // What the use case uploaded before the failure.
     source.creates[0]?.uploaded.set('file:///a.jpg', 'https://cdn/a.jpg');
     source.creates[0]?.uploaded.set('file:///b.jpg', 'https://cdn/b.jpg');
 
     bloc.add(submit(['file:///b.jpg', 'file:///c.jpg']));
-    await flush();
+    await nextTurn();
     const retry = source.creates[1]?.uploaded;
     expect(retry).toBe(source.creates[0]?.uploaded);
     expect([...(retry?.entries() ?? [])]).toEqual([['file:///b.jpg', 'https://cdn/b.jpg']]);

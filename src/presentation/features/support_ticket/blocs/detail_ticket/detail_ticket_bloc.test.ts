@@ -8,8 +8,7 @@ import {
 
 import { DetailTicketBloc, type DetailTicketSource } from './detail_ticket_bloc';
 import { canCancel, DetailTicketEvent } from './detail_ticket_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from '../../../../../../test/utils/async';
 
 const serverTicket: SupportTicketEntity = {
   ...placeholderTicket('9001'),
@@ -41,7 +40,7 @@ describe('a ticket opened by its id', () => {
     const bloc = new DetailTicketBloc(fake, placeholderTicket('9001'), false);
     expect(canCancel(bloc.state)).toBe(false);
     bloc.add(DetailTicketEvent.load());
-    await flush();
+    await nextTurn();
     expect(bloc.state).toMatchObject({
       status: 'failure',
       isKnown: false,
@@ -55,11 +54,11 @@ describe('a ticket opened by its id', () => {
     const { fake, calls } = source(new Success(serverTicket));
     const bloc = new DetailTicketBloc(fake, placeholderTicket('9001'), false);
     bloc.add(DetailTicketEvent.load());
-    await flush();
+    await nextTurn();
     expect(bloc.state).toMatchObject({ status: 'success', isKnown: true, ticket: serverTicket });
     expect(canCancel(bloc.state)).toBe(true);
     bloc.add(DetailTicketEvent.cancel());
-    await flush();
+    await nextTurn();
     expect(bloc.state.status).toBe('cancelled');
     expect(calls).toEqual(['detail 9001', 'cancel 9001']);
     await bloc.close();
@@ -86,7 +85,7 @@ describe('cancelling', () => {
     );
     const bloc = new DetailTicketBloc(fake, serverTicket);
     bloc.add(DetailTicketEvent.cancel());
-    await flush();
+    await nextTurn();
     expect(bloc.state).toMatchObject({
       status: 'cancelFailure',
       ticket: serverTicket,

@@ -10,8 +10,7 @@ import type { SupportTicketStatus } from '@/shared/constants/support_ticket_stat
 
 import { ListTicketBloc, SEARCH_DEBOUNCE_MS } from './list_ticket_bloc';
 import { ListTicketEvent, ListTicketState } from './list_ticket_state';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { nextTurn } from '../../../../../../test/utils/async';
 
 interface Call {
   readonly page: number;
@@ -35,12 +34,12 @@ class FakeTickets {
   async answer(index: number, count: number, total = count, prefix = 't'): Promise<void> {
     const list = Array.from({ length: count }, (_, i) => placeholderTicket(`${prefix}${i}`));
     this.calls[index]?.answer(new Success({ total, list }));
-    await flush();
+    await nextTurn();
   }
 
   async fail(index: number): Promise<void> {
     this.calls[index]?.answer(new Failure(new NetworkException('errorMessage.networkError')));
-    await flush();
+    await nextTurn();
   }
 }
 
@@ -59,7 +58,7 @@ afterEach(async () => {
 
 async function send(event: ListTicketEvent): Promise<void> {
   bloc.add(event);
-  await flush();
+  await nextTurn();
 }
 
 describe('paging a tab', () => {
@@ -134,10 +133,10 @@ describe('searching a tab', () => {
       bloc.add(ListTicketEvent.search(query));
       jest.advanceTimersByTime(100);
     }
-    await flush();
+    await nextTurn();
     expect(tickets.calls).toHaveLength(1);
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    await flush();
+    await nextTurn();
     expect(tickets.calls.map((c) => c.search)).toEqual([null, 'goo']);
     expect(bloc.state).toMatchObject({ status: 'loading', tickets: [], search: 'goo', total: 31 });
     expect(ListTicketState.isInitialLoading(bloc.state)).toBe(false);
@@ -151,10 +150,10 @@ describe('searching a tab', () => {
     await tickets.answer(0, 20);
     bloc.add(ListTicketEvent.search('a'));
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    await flush();
+    await nextTurn();
     bloc.add(ListTicketEvent.search(''));
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    await flush();
+    await nextTurn();
     expect(tickets.calls.map((c) => c.search)).toEqual([null, 'a', null]);
     await tickets.answer(2, 5, 5, 'all');
     await tickets.answer(1, 1, 1, 'a');

@@ -10,6 +10,7 @@ import type { PendingActivity } from '@/data/database/tables/pending_activities_
 import { PendingActivityListBloc, type PendingActivitySource } from './pending_activity_list_bloc';
 import { PendingActivityListEvent } from './pending_activity_list_event';
 import type { PendingActivityListState } from './pending_activity_list_state';
+import { nextTimerTurn } from '../../../../../../../test/utils/async';
 
 const ID_A = '0b3e6f5c-1d2a-4b8e-9c7f-a1b2c3d4e5f6';
 const ID_B = '7c9d8e1f-2a3b-4c5d-8e6f-0a1b2c3d4e5f';
@@ -39,8 +40,6 @@ class FakeSource implements PendingActivitySource {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let source: FakeSource;
 let bloc: PendingActivityListBloc;
 let failures: string[];
@@ -51,7 +50,7 @@ beforeEach(async () => {
   failures = [];
   bloc.resyncFailures.subscribe((message) => failures.push(message));
   bloc.add(PendingActivityListEvent.started());
-  await flush();
+  await nextTimerTurn();
 });
 
 afterEach(() => bloc.close());
@@ -83,11 +82,11 @@ describe('a retry', () => {
   it('marks the row busy until the reset is stored, then clears the mark', async () => {
     source.lists.next([rowA, rowB]);
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
-    await flush();
+    await nextTimerTurn();
     expect(snapshot()).toEqual({ items: [ID_A, ID_B], busy: [ID_A] });
 
     source.resets.get(ID_A)!.resolve();
-    await flush();
+    await nextTimerTurn();
     expect(snapshot()).toEqual({ items: [ID_A, ID_B], busy: [] });
     expect(failures).toEqual([]);
   });
@@ -95,7 +94,7 @@ describe('a retry', () => {
   it('keeps the lists that arrive while it runs, and keeps the mark through them', async () => {
     source.lists.next([rowA, rowB]);
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
-    await flush();
+    await nextTimerTurn();
 
     const reset = pendingRow({ localId: ID_A, retryCount: 0 });
     source.lists.next([reset, rowB]);
@@ -103,7 +102,7 @@ describe('a retry', () => {
     source.lists.next([reset]);
 
     source.resets.get(ID_A)!.resolve();
-    await flush();
+    await nextTimerTurn();
     // The list from before the retry must not come back when the mark is cleared.
     expect(snapshot()).toEqual({ items: [ID_A], busy: [] });
     expect(bloc.state.items[0]!.retryCount).toBe(0);
@@ -113,14 +112,14 @@ describe('a retry', () => {
     source.lists.next([rowA, rowB]);
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
     bloc.add(PendingActivityListEvent.resyncRequested(ID_B));
-    await flush();
+    await nextTimerTurn();
     expect(snapshot().busy).toEqual([ID_A, ID_B]);
 
     source.resets.get(ID_B)!.resolve();
-    await flush();
+    await nextTimerTurn();
     expect(snapshot().busy).toEqual([ID_A]);
     source.resets.get(ID_A)!.reject(new Error('database is locked'));
-    await flush();
+    await nextTimerTurn();
     expect(snapshot().busy).toEqual([]);
     expect(failures).toEqual(['errorMessage.unknownError']);
   });
@@ -141,11 +140,11 @@ describe('a retry', () => {
   ])('that fails to reset clears the mark and reports it: %s', async (_, error, message) => {
     source.lists.next([rowA]);
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
-    await flush();
+    await nextTimerTurn();
     // The manager answers an app error as a failure; anything else may still be thrown.
     if (error instanceof AppException) source.resets.get(ID_A)!.resolve(new Failure(error));
     else source.resets.get(ID_A)!.reject(error);
-    await flush();
+    await nextTimerTurn();
 
     expect(snapshot()).toEqual({ items: [ID_A], busy: [] });
     expect(failures).toEqual([message]);
@@ -153,10 +152,10 @@ describe('a retry', () => {
 
   it('reports nothing once the page has closed', async () => {
     bloc.add(PendingActivityListEvent.resyncRequested(ID_A));
-    await flush();
+    await nextTimerTurn();
     await bloc.close();
     source.resets.get(ID_A)!.reject(new Error('late'));
-    await flush();
+    await nextTimerTurn();
     expect(failures).toEqual([]);
   });
 });

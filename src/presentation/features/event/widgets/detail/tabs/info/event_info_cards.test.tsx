@@ -169,8 +169,7 @@ describe('event goal', () => {
       screen.getByText(`/ ${tr('event.goal.target')} 100 ${tr('event.goal.people')}`),
     ).toBeTruthy();
     expect(screen.getByText(tr('event.goal.completed'))).toBeTruthy();
-    // The bar grows for 900 ms.
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 1000)));
+    // The bar is still growing; unmounting stops it.
     unmount();
   });
 });

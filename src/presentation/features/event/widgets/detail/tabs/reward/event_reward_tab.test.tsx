@@ -8,6 +8,7 @@ import { EventRewardEvent } from '../../../../blocs/event_reward/event_reward_ev
 import { setUpEventBackend } from '../../../../testing/event_backend';
 import { renderEventView } from '../../../../testing/render_event_view';
 import { EventRewardTab } from './event_reward_tab';
+import { watchCalls } from '../../../../../../../../test/utils/async';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -44,13 +45,16 @@ describe('reward tab', () => {
       body: { path: REWARD, kind: 'slow', delayMs: 200 },
     });
     await server.backend.call('POST', '/__test/faults', { body: { path: REWARD, kind: '500' } });
-    const bloc = new EventRewardBloc(server.details());
+    const details = server.details();
+    const rewards = watchCalls(details, 'getEventReward');
+    const bloc = new EventRewardBloc(details);
     const seen: string[] = [];
     bloc.stream.subscribe((state) => seen.push(state.type));
     bloc.add(EventRewardEvent.fetch('301'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     bloc.add(EventRewardEvent.fetch('301'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Both answers are in, the late reward too.
+    await rewards.finishedAt(2);
     expect(seen).toEqual(['loading', 'failure']);
     await bloc.close();
   });
