@@ -17,6 +17,7 @@ import { LONG_ACTIVITY_ID, addActivityCopies, addFourHourRun } from './lists_act
 const EVENTS = 300;
 const RANKED_ROWS = 5_000;
 const ACTIVITIES = 500;
+const DETAIL_OPENS = 5;
 
 interface Figures {
   readonly firstRowMs: number;
@@ -247,31 +248,51 @@ async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<v
   await page.waitForTimeout(3000);
   const heapBefore = await heap(page);
   const requestsBefore = await lastSeq(servers);
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  const began = Date.now();
-  await card.click({ position: { x: 40, y: 20 } });
-  await page.locator('[data-testid="pace-chart"] path').first().waitFor({ timeout: 60_000 });
-  const firstContentMs = Date.now() - began;
-  await page.waitForTimeout(1500);
-  const buildTask = longestMainTask(await browser.stopTracing());
+  const firstContent: number[] = [];
+  const buildTasks: number[] = [];
+  let requests = 0;
+  let paths = 0;
+  // Opened a few times: the machine is shared, one open alone says little.
+  for (let open = 0; open < DETAIL_OPENS; open++) {
+    if (open > 0) {
+      await page.goBack();
+      await card.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    }
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    const began = Date.now();
+    await card.click({ position: { x: 40, y: 20 } });
+    await page.locator('[data-testid="pace-chart"] path').first().waitFor({ timeout: 60_000 });
+    firstContent.push(Date.now() - began);
+    await page.waitForTimeout(1500);
+    buildTasks.push(longestMainTask(await browser.stopTracing()));
+    if (open === 0) {
+      requests = (await lastSeq(servers)) - requestsBefore;
+      paths = await page.locator('[data-testid$="chart"] path').count();
+    }
+  }
   const heapAfter = await heap(page);
-  const requests = (await lastSeq(servers)) - requestsBefore;
-  const paths = await page.locator('[data-testid$="chart"] path').count();
   await list.context.close();
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  const spread = (values: readonly number[]) =>
+    `${percentile(values, 0.5).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
   const rows: [string, string, string][] = [
-    ['tap to drawn pace chart', `${firstContentMs} ms`, '-'],
-    ['build task (target 50 ms)', `${buildTask.toFixed(0)} ms`, '220 ms'],
+    [`tap to drawn pace chart, ${DETAIL_OPENS} opens`, spread(firstContent), '-'],
+    ['build task (target 50 ms)', spread(buildTasks), '220 ms'],
     ['chart paths drawn', `${paths}`, '8 of 14,400 points'],
-    ['JS heap before / after', `${mb(heapBefore)} / ${mb(heapAfter)} MB`, '-'],
-    ['requests', `${requests}`, '-'],
+    [
+      `JS heap before / after ${DETAIL_OPENS} opens`,
+      `${mb(heapBefore)} / ${mb(heapAfter)} MB`,
+      '-',
+    ],
+    ['requests of the first open', `${requests}`, '-'],
   ];
   console.log('4-hour detail, 14,400 points a chart (390 x 844; a noisy shared machine)');
-  console.log(`  ${''.padEnd(32)}${'now'.padEnd(26)}before`);
+  console.log(`  ${''.padEnd(36)}${'median (least-most)'.padEnd(26)}before`);
   for (const [name, now, before] of rows)
-    console.log(`  ${name.padEnd(32)}${now.padEnd(26)}${before}`);
+    console.log(`  ${name.padEnd(36)}${now.padEnd(26)}${before}`);
 }
 
 /** `npm run bench:lists -- activities detail` runs only those; true when it did. */
