@@ -246,6 +246,7 @@ async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<v
   await card.waitFor({ timeout: 60_000 });
   // The later screens load once the page is idle: wait for them, as a runner's tap would.
   await page.waitForTimeout(3000);
+  await (await list.context.newCDPSession(page)).send('HeapProfiler.collectGarbage');
   const heapBefore = await heap(page);
   const requestsBefore = await lastSeq(servers);
   const firstContent: number[] = [];
@@ -273,6 +274,9 @@ async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<v
       paths = await page.locator('[data-testid$="chart"] path').count();
     }
   }
+  // What the opens keep, not what they left for the collector.
+  const cdp = await list.context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = await heap(page);
   await list.context.close();
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
