@@ -2,9 +2,11 @@
  * Long lists in Chromium on the production web export, against the stand-in backend (seeded
  * large for this bench only): the events tab with 300 events and a virtual race's ranking of
  * its 10,000 seeded athletes, each scrolled through while it pages in (the ranking to 5,000
- * rows). Prints time to the first row, the frames while scrolling (median, p95, over 50 ms),
- * rows mounted at rest and at most, the JS heap before and after, and the requests sent,
- * beside the figures measured before. Run inside the network-namespace wrapper (fixed ports),
+ * rows), and the runner's list of 500 activities. Prints time to the first row, the frames
+ * while scrolling (median, p95, over 50 ms), rows mounted at rest and at most, the JS heap
+ * before and after, and the requests sent, beside the figures measured before. Then a 4-hour
+ * run's detail (14,400 points a chart) opened from that list: time to its drawn chart and the
+ * longest main-thread task while it builds. `-- activities detail` runs only those two. Run inside the network-namespace wrapper (fixed ports),
  * after a web export: npm run bench:lists
  */
 import type { Browser, Page } from 'playwright-core';
