@@ -50,6 +50,17 @@ describe('logging', () => {
   });
 
   it.each([
+    [true, ['body']],
+    [false, []],
+  ])('with logging %s, formats a debug line given as a function only to write it', (on, lines) => {
+    const output = recorder();
+    const format = jest.fn(() => 'body');
+    new AppLogger(on, output).debug(format);
+    expect(output.lines.map(([, message]) => message)).toEqual(lines);
+    expect(format).toHaveBeenCalledTimes(lines.length);
+  });
+
+  it.each([
     [true, 1],
     [false, 0],
   ])('debugPrint with __DEV__ %s prints %i line', (dev, lines) => {

@@ -29,8 +29,10 @@ export class AppLogger {
     this.filter = new AppLogFilter(!enabled);
   }
 
-  debug(message: string): void {
-    this.log('debug', message);
+  /** A costly message is given as a function, called only when the line is written. */
+  debug(message: string | (() => string)): void {
+    if (typeof message === 'string') this.log('debug', message);
+    else if (this.filter.shouldLog('debug')) this.output.write('debug', message());
   }
 
   info(message: string): void {

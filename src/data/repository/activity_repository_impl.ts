@@ -113,12 +113,16 @@ export class ActivityRepositoryImpl implements ActivityRepository {
   getActivityDetail(activityId: string): Promise<Result<ActivityDetailEntity>> {
     return this.apiClient.get(ApiEndpoint.activityDetail(activityId), {
       fromJson: (json) => ActivityDetailModelMapper.toEntity(ActivityDetailModel.fromJson(json)),
+      // A long activity's answer runs to megabytes.
+      readInOwnTask: true,
     });
   }
 
   getActivityView(activityId: string): Promise<Result<ActivityDetailEntity>> {
     return this.apiClient.get(ApiEndpoint.activityView(activityId), {
       fromJson: (json) => ActivityDetailModelMapper.toEntity(ActivityDetailModel.fromJson(json)),
+      // A long activity's answer runs to megabytes.
+      readInOwnTask: true,
     });
   }
 

@@ -223,7 +223,7 @@ async function setup(options: SetupOptions = {}) {
     healthKit: new KoviraHealthKit({ api: store, observer: store, commands: store }),
     lifecycle,
     isForeground: () => clock.foreground,
-    logger: { debug: (line) => logs.push(line) },
+    logger: { debug: (line) => logs.push(typeof line === 'string' ? line : line()) },
     now: () => new Date(clock.now),
     limits: options.limits ?? { statisticMs: 30, routeMs: 30 },
   });

@@ -257,6 +257,30 @@ describe('ApiClient reading one object', () => {
     expectResult(result, expected);
   });
 
+  it.each<[string, TestReply, Expected]>([
+    ['a success', { json: { success: true, data: item } }, { data: item }],
+    [
+      'a success the reader rejects',
+      { json: { success: true, data: { id: '7' } } },
+      { exception: UnknownException.unknown },
+    ],
+    [
+      'a failure envelope',
+      { json: { success: false, code: 1403, message: 'gone', errorCode: 'ACCOUNT_DELETED' } },
+      {
+        type: 'ServerException',
+        message: 'auth.accountDeleted',
+        code: 1403,
+        details: { errorCode: 'ACCOUNT_DELETED' },
+      },
+    ],
+  ])('reads %s read in a task of its own as at once', async (_name, reply, expected) => {
+    server.route('GET', '/item', reply);
+    const { apiClient } = stack();
+    const apart = await apiClient.get('/item', { fromJson: itemFromJson, readInOwnTask: true });
+    expectResult(apart, expected);
+  });
+
   // Models whose keys are all optional would read an empty object as a model of defaults.
   it.each<[string, (json: JsonObject) => unknown]>([
     ['a share map', MapShareModel.fromJson],

@@ -1,5 +1,6 @@
 import { type AppException, isAppException, UnknownException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
+import { yieldToEventLoop } from '@/core/services/recording/snapshot/slice_scheduler';
 import { type ApiPathLike, invalidPathException, resolveApiPath } from '../configs/api_path';
 import {
   type FromJson,
@@ -16,6 +17,11 @@ import type { UploadForm } from './upload_form';
 
 export interface ReadOptions<T> {
   readonly fromJson: FromJson<T>;
+  /**
+   * Reads the answer in a task after the one that received it: a long answer's decoding and
+   * its reading then never hold the screen still together.
+   */
+  readonly readInOwnTask?: boolean;
 }
 
 export interface GetOptions {
@@ -98,6 +104,8 @@ export class ApiClient {
         queryParameters: options.queryParameters,
       }),
       (body) => parseApiResponse(body, options.fromJson),
+      undefined,
+      options.readInOwnTask === true,
     );
   }
 
@@ -252,10 +260,12 @@ export class ApiClient {
     call: (resolvedPath: string) => HttpCall | Promise<HttpCall>,
     read: (body: unknown) => T,
     settle?: (error: unknown) => unknown,
+    readInOwnTask = false,
   ): Promise<Result<T>> {
     try {
       const resolved = keptOnApi(resolveApiPath(path), this.client.baseUrl);
       const response = await this.client.fetch(await call(resolved));
+      if (readInOwnTask) await yieldToEventLoop();
       return new Success(read(response.data));
     } catch (error) {
       const settled = settle?.(error);

@@ -18,7 +18,8 @@ export class LoggerInterceptor extends BaseInterceptor {
   }
 
   override onResponse(response: HttpResponse): StepOutcome<HttpResponse> {
-    this.logger.debug(`StatusCode: ${response.status}, Data: ${maskedText(response.data)}`);
+    // Masking a long answer (a 4-hour activity) takes a while: a release build skips it.
+    this.logger.debug(() => `StatusCode: ${response.status}, Data: ${maskedText(response.data)}`);
     return passOn(response);
   }
 

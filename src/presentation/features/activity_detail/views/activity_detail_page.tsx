@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -82,7 +83,9 @@ function NoPermissionScaffold() {
 /** The route's page: loads the activity and shows the scaffold of each state. */
 export function ActivityDetailPage({ id, onEditSaved }: ActivityDetailPageProps) {
   const bloc = useBloc(ActivityDetailBloc);
-  const state = useBlocState(bloc);
+  // A long activity's screen is built in slices after the answer's task, so neither its
+  // arrival nor a refetch holds the page still while it builds.
+  const state = useDeferredValue(useBlocState(bloc));
   const navigator = useAppNavigator();
 
   useBlocListener(bloc, (current) => {
