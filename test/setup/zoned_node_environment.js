@@ -1,0 +1,11 @@
+// The plain-Node test environment, in the clock zone its project names (see zoned_environment.js).
+const { TestEnvironment: NodeEnvironment } = require('jest-environment-node');
+
+const HOME_ZONE = 'Asia/Ho_Chi_Minh';
+
+module.exports = class ZonedNodeEnvironment extends NodeEnvironment {
+  constructor(config, context) {
+    process.env.TZ = config.projectConfig.testEnvironmentOptions.timeZone ?? HOME_ZONE;
+    super(config, context);
+  }
+};
