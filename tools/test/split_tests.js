@@ -28,13 +28,20 @@ function findTestFiles(rootDir) {
 function splitTests(rootDir) {
   const files = findTestFiles(rootDir);
   const result = esbuild.buildSync({
-    entryPoints: files,
+    // One entry that imports every test file: the graph is all that is wanted, not 400 bundles.
+    stdin: {
+      contents: files.map((file) => `import ${JSON.stringify(file)};`).join('\n'),
+      resolveDir: rootDir,
+      sourcefile: 'all_tests.js',
+    },
     absWorkingDir: rootDir,
-    tsconfig: path.join(rootDir, 'tsconfig.json'),
+    tsconfig: fs.existsSync(path.join(rootDir, 'tsconfig.json'))
+      ? path.join(rootDir, 'tsconfig.json')
+      : undefined,
     bundle: true,
     write: false,
     metafile: true,
-    outdir: path.join(rootDir, '.split_tests_out'),
+    outfile: path.join(rootDir, 'all_tests.out.js'),
     platform: 'node',
     packages: 'external',
     logLevel: 'silent',
@@ -52,15 +59,31 @@ function splitTests(rootDir) {
     ],
     loader: { '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.svg': 'empty', '.db': 'empty' },
   });
+  // The whole import graph, not the bundles: those leave out what tree shaking drops. A file
+  // needs the preset if it is a phone sibling, imports a native package, or imports a file
+  // that needs it; spread that until nothing changes (import cycles included).
+  const { inputs } = result.metafile;
+  const needing = new Set(
+    Object.keys(inputs).filter(
+      (input) =>
+        PHONE_SIBLING.test(input) ||
+        inputs[input].imports.some((i) => i.external && NATIVE_PACKAGE.test(i.path)),
+    ),
+  );
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [input, { imports }] of Object.entries(inputs)) {
+      if (!needing.has(input) && imports.some((i) => needing.has(i.path))) {
+        needing.add(input);
+        grew = true;
+      }
+    }
+  }
+  const needsPreset = (input) => needing.has(input);
   const plain = [];
   const native = [];
-  for (const output of Object.values(result.metafile.outputs)) {
-    if (!output.entryPoint) continue;
-    const file = path.resolve(rootDir, output.entryPoint);
-    const needsPreset =
-      output.imports.some((i) => i.external && NATIVE_PACKAGE.test(i.path)) ||
-      Object.keys(output.inputs).some((input) => PHONE_SIBLING.test(input));
-    (needsPreset ? native : plain).push(file);
+  for (const file of files) {
+    (needsPreset(path.relative(rootDir, file)) ? native : plain).push(file);
   }
   return { plain: plain.sort(), native: native.sort() };
 }
