@@ -100,6 +100,9 @@ const zoned = (base, kind, zone, files) => ({
 
 module.exports = {
   testTimeout: 30000,
+  // Workers are reused across files, but a screen's environment is never wholly freed: a worker
+  // whose heap has grown past this after a file is replaced before it slows to a crawl in GC.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     zoned(nodeProject, 'node', HOME_ZONE, plain),
     zoned(expoProject, 'expo', HOME_ZONE, native),
