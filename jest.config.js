@@ -100,9 +100,11 @@ const zoned = (base, kind, zone, files) => ({
 
 module.exports = {
   testTimeout: 30000,
-  // Workers are reused across files, but a screen's environment is never wholly freed: a worker
-  // whose heap has grown past this after a file is replaced before it slows to a crawl in GC.
-  workerIdleMemoryLimit: '512MB',
+  // A fresh worker for every test file: screens leave animation frames and scheduler work
+  // behind that starve the files after them in a reused worker (hook timeouts, minutes of
+  // timer churn). tools/test/run_unit_tests.js runs the plain-Node projects on their own with
+  // reused workers, where nothing of the kind is left.
+  workerIdleMemoryLimit: '1MB',
   projects: [
     zoned(nodeProject, 'node', HOME_ZONE, plain),
     zoned(expoProject, 'expo', HOME_ZONE, native),
