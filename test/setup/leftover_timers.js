@@ -3,6 +3,8 @@
 // them. So the test environments track the timers a file starts, clear the ones still pending
 // when it ends, refuse new ones from its code after that, and name the file on stderr so the
 // leak gets fixed where it starts.
+const http = require('node:http');
+const https = require('node:https');
 const path = require('node:path');
 const { promisify } = require('node:util');
 
@@ -80,6 +82,11 @@ function withLeftoverTimers(Environment) {
     async teardown() {
       const leftovers = this.timers.end();
       if (leftovers) process.stderr.write(`[leftover timers] ${this.testPath}: ${leftovers}\n`);
+      // Node's own modules are shared by every file in the worker: kept-alive sockets to this
+      // file's servers would be handed to the next file's requests (a "socket hang up" once a
+      // new server takes the same port).
+      http.globalAgent.destroy();
+      https.globalAgent.destroy();
       await super.teardown();
     }
   };
