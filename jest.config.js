@@ -57,8 +57,8 @@ const expoProject = {
   ],
 };
 
-// Everything else: plain Node, types and JSX compiled away, no preset. A native package loaded here anyway
-// fails the file instead of running it half-mocked.
+// Everything else: plain Node, types and JSX compiled away, no preset. A native package
+// loaded here anyway fails the file instead of running it half-mocked.
 const nodeProject = {
   ...shared,
   testEnvironment: '<rootDir>/test/setup/zoned_node_environment.js',
