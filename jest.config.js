@@ -32,34 +32,83 @@ const DATE_SUITES = [
   'src/presentation/features/support_ticket/views/detail_support_ticket_view.test.tsx',
 ];
 
-const project = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/test/setup/zoned_environment.js',
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+const micromatch = require('micromatch');
+const { splitTests } = require('./tools/test/split_tests');
+const { NATIVE_PACKAGE } = require('./tools/test/native_modules');
+
+const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
-  moduleNameMapper: {
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
+};
+const aliases = {
+  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
+// Screens and whatever reaches React Native or Expo: the Expo preset and its native doubles.
+const expoProject = {
+  ...shared,
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/setup/zoned_environment.js',
+  moduleNameMapper: aliases,
   setupFilesAfterEnv: ['<rootDir>/test/setup/jest_setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|airbridge-react-native-sdk)',
   ],
 };
 
+// Everything else: plain Node, types and JSX compiled away, no preset. A native package
+// loaded here anyway fails the file instead of running it half-mocked.
+const nodeProject = {
+  ...shared,
+  testEnvironment: '<rootDir>/test/setup/zoned_node_environment.js',
+  moduleNameMapper: {
+    ...aliases,
+    [NATIVE_PACKAGE.source]: '<rootDir>/test/setup/native_module_stand_in.js',
+  },
+  globals: { __DEV__: true },
+  transform: {
+    '\\.tsx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: [
+          '@babel/plugin-transform-modules-commonjs',
+          ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+        ],
+      },
+    ],
+  },
+};
+
+const { plain, native } = splitTests(__dirname);
+const dateSuites = (files) =>
+  micromatch(
+    files,
+    DATE_SUITES.map((file) => `${__dirname}/${file}`),
+  );
+
+const zoned = (base, kind, zone, files) => ({
+  ...base,
+  displayName: `${zone} ${kind}`,
+  testEnvironmentOptions: { timeZone: zone },
+  // Exact paths: a file lands in one project of each zone, never both.
+  testMatch: files,
+});
+
 module.exports = {
   testTimeout: 30000,
-  // A fresh worker for every test file: a timer or animation loop that one file leaves
-  // running cannot starve the files that run after it in the same worker.
+  // A fresh worker for every test file: screens leave animation frames and scheduler work
+  // behind that starve the files after them in a reused worker (hook timeouts, minutes of
+  // timer churn). tools/test/run_unit_tests.js runs the plain-Node projects on their own with
+  // reused workers, where nothing of the kind is left.
   workerIdleMemoryLimit: '1MB',
   projects: [
-    { ...project, displayName: HOME_ZONE, testEnvironmentOptions: { timeZone: HOME_ZONE } },
-    {
-      ...project,
-      displayName: WEST_ZONE,
-      testEnvironmentOptions: { timeZone: WEST_ZONE },
-      testMatch: DATE_SUITES.map((file) => `<rootDir>/${file}`),
-    },
-  ],
+    zoned(nodeProject, 'node', HOME_ZONE, plain),
+    zoned(expoProject, 'expo', HOME_ZONE, native),
+    zoned(nodeProject, 'node', WEST_ZONE, dateSuites(plain)),
+    zoned(expoProject, 'expo', WEST_ZONE, dateSuites(native)),
+  ].filter((p) => p.testMatch.length > 0),
 };

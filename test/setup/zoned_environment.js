@@ -3,10 +3,11 @@
 // the zone again whenever TZ changes, so each file sees its project's zone even in a worker
 // that ran a file of the other project before.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const { withLeftoverTimers } = require('./leftover_timers');
 
 const HOME_ZONE = 'Asia/Ho_Chi_Minh';
 
-module.exports = class ZonedEnvironment extends ReactNativeEnv {
+module.exports = class ZonedEnvironment extends withLeftoverTimers(ReactNativeEnv) {
   constructor(config, context) {
     process.env.TZ = config.projectConfig.testEnvironmentOptions.timeZone ?? HOME_ZONE;
     super(config, context);
