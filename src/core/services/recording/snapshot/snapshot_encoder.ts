@@ -70,12 +70,13 @@ export class SnapshotPointCache {
       }
       text = texts.join(',');
     } else {
-      const values: PointJson[] = [];
-      for (const point of points) {
-        const value = pointJson(point);
-        if (value !== null) values.push(value);
+      const quote = quoter();
+      const texts: string[] = [];
+      for (let j = 0; j < points.length; j++) {
+        const single = pointText(points[j]!, quote);
+        if (single !== '') texts.push(single);
       }
-      text = values.length === 0 ? '' : JSON.stringify(values).slice(1, -1);
+      text = texts.join(',');
     }
     this.runs.set(first, { points, text });
     return text;
@@ -180,41 +181,84 @@ function saveFormJson(form: SaveFormDraft) {
  * NaN) are written as null and read back as their defaults.
  */
 export function encodePoint(point: LocationEntity): string {
-  const value = pointJson(point);
-  return value === null ? '' : JSON.stringify(value);
+  return pointText(point, quoter());
 }
 
-type PointJson = Record<string, unknown>;
-
-/** The stored form of a point, or null for one without a finite position. */
-function pointJson(point: LocationEntity): PointJson | null {
+/**
+ * The point's JSON, keys in their fixed order, written out by hand: a first save writes a
+ * long route at once, and on a phone building an object a point for JSON.stringify costs
+ * more than the text itself. The same text JSON.stringify writes for such an object.
+ */
+function pointText(point: LocationEntity, quote: (value: string) => string): string {
   const c = point.coords;
-  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return null;
-  // Built as plain objects so that the keys keep this order; JSON writes NaN as null.
-  return {
-    timestamp: str(point.timestamp),
-    recordedAt: str(point.recordedAt),
-    age: point.age,
-    isMoving: point.isMoving === true,
-    sample: point.sample === true,
-    odometer: point.odometer,
-    event: str(point.event),
-    mock: point.mock === true,
-    coords: {
-      latitude: c.latitude,
-      longitude: c.longitude,
-      accuracy: c.accuracy,
-      altitude: c.altitude,
-      ellipsoidalAltitude: c.ellipsoidalAltitude,
-      altitudeAccuracy: c.altitudeAccuracy,
-      heading: c.heading,
-      headingAccuracy: c.headingAccuracy,
-      speed: c.speed,
-      speedAccuracy: c.speedAccuracy,
-    },
-    activity: { type: str(point.activity.type), confidence: int(point.activity.confidence) },
-    cadence: int(point.cadence),
-    step: int(point.step),
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return '';
+  const timestamp = quote(str(point.timestamp));
+  return (
+    '{"timestamp":' +
+    timestamp +
+    ',"recordedAt":' +
+    (point.recordedAt === point.timestamp ? timestamp : quote(str(point.recordedAt))) +
+    ',"age":' +
+    num(point.age) +
+    ',"isMoving":' +
+    (point.isMoving === true) +
+    ',"sample":' +
+    (point.sample === true) +
+    ',"odometer":' +
+    num(point.odometer) +
+    ',"event":' +
+    quote(str(point.event)) +
+    ',"mock":' +
+    (point.mock === true) +
+    ',"coords":{"latitude":' +
+    num(c.latitude) +
+    ',"longitude":' +
+    num(c.longitude) +
+    ',"accuracy":' +
+    num(c.accuracy) +
+    ',"altitude":' +
+    num(c.altitude) +
+    ',"ellipsoidalAltitude":' +
+    num(c.ellipsoidalAltitude) +
+    ',"altitudeAccuracy":' +
+    num(c.altitudeAccuracy) +
+    ',"heading":' +
+    num(c.heading) +
+    ',"headingAccuracy":' +
+    num(c.headingAccuracy) +
+    ',"speed":' +
+    num(c.speed) +
+    ',"speedAccuracy":' +
+    num(c.speedAccuracy) +
+    '},"activity":{"type":' +
+    quote(str(point.activity.type)) +
+    ',"confidence":' +
+    int(point.activity.confidence) +
+    '},"cadence":' +
+    int(point.cadence) +
+    ',"step":' +
+    int(point.step) +
+    '}'
+  );
+}
+
+/**
+ * JSON.stringify of a text, remembering the last two: a route repeats its event and motion
+ * texts from point to point.
+ */
+function quoter(): (value: string) => string {
+  let lastValue = '';
+  let lastText = '""';
+  let olderValue = '';
+  let olderText = '""';
+  return (value) => {
+    if (value === lastValue) return lastText;
+    if (value === olderValue) return olderText;
+    olderValue = lastValue;
+    olderText = lastText;
+    lastValue = value;
+    lastText = JSON.stringify(value);
+    return lastText;
   };
 }
 
@@ -222,8 +266,14 @@ function str(value: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function int(value: number): number {
-  return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
+// A figure as JSON writes it, null when it is not finite; `v - v === 0` holds for finite
+// numbers alone, and `'' + v` needs no call.
+function num(value: number): string {
+  return typeof value === 'number' && value - value === 0 ? '' + value : 'null';
+}
+
+function int(value: number): string {
+  return typeof value === 'number' && value - value === 0 ? '' + Math.trunc(value) : 'null';
 }
 
 function requiredNumber(value: number, name: string): string {
