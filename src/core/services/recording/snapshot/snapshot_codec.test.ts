@@ -128,7 +128,10 @@ describe('snapshot encoding', () => {
   it.each<[string, Partial<LocationEntity>]>([
     ['no figure beyond the usual', {}],
     ['figures that are not finite', { age: NaN, odometer: Infinity, cadence: -Infinity }],
-    ['signed zeros and cut whole numbers', { age: -0, cadence: -0.5, step: 12.9 }],
+    ['a signed zero', { age: -0, ...coords(0, { heading: -0 }) }],
+    ['a fractional cadence', { cadence: -0.5 }],
+    ['a fractional step', { step: 12.9 }],
+    ['a fractional confidence', { activity: { type: 'running', confidence: 89.6 } }],
     ['figures JSON writes with exponents', { odometer: 1e21, ...coords(0, { speed: 5e-7 }) }],
     ['a long fraction', coords(0, { latitude: 21.028512345678901, heading: 359.99999999999994 })],
     ['texts to escape', { event: 'a "b" \\ \n \u0001 \u2028 é', recordedAt: 'x\ty' }],

@@ -70,13 +70,15 @@ export class SnapshotPointCache {
       }
       text = texts.join(',');
     } else {
-      const quote = quoter();
-      const texts: string[] = [];
+      // Appended in place, which an engine with string buffers does without copying.
+      const writer = new PointWriter();
+      text = '';
       for (let j = 0; j < points.length; j++) {
-        const single = pointText(points[j]!, quote);
-        if (single !== '') texts.push(single);
+        const single = writer.text(points[j]!);
+        if (single === '') continue;
+        if (text !== '') text += ',';
+        text += single;
       }
-      text = texts.join(',');
     }
     this.runs.set(first, { points, text });
     return text;
@@ -181,84 +183,151 @@ function saveFormJson(form: SaveFormDraft) {
  * NaN) are written as null and read back as their defaults.
  */
 export function encodePoint(point: LocationEntity): string {
-  return pointText(point, quoter());
+  return new PointWriter().text(point);
 }
 
 /**
- * The point's JSON, keys in their fixed order, written out by hand: a first save writes a
- * long route at once, and on a phone building an object a point for JSON.stringify costs
- * more than the text itself. The same text JSON.stringify writes for such an object.
+ * Writes points' JSON by hand, keys in their fixed order: the text JSON.stringify writes for
+ * the point as an object, without building that object. A first save writes a long route at
+ * once, and on a phone an object and a call a figure cost more than the text itself; the
+ * event and motion texts, which repeat from point to point, are quoted once.
  */
-function pointText(point: LocationEntity, quote: (value: string) => string): string {
+class PointWriter {
+  private event = '';
+  private eventText = '""';
+  private motion = '';
+  private motionText = '""';
+
+  text(point: LocationEntity): string {
+    const c = point.coords;
+    const activity = point.activity;
+    const { timestamp, recordedAt, event, cadence, step } = point;
+    const { type, confidence } = activity;
+    // Finite only when every figure is a finite number: then each is written as it is.
+    const figures =
+      point.age +
+      point.odometer +
+      c.latitude +
+      c.longitude +
+      c.accuracy +
+      c.altitude +
+      c.ellipsoidalAltitude +
+      c.altitudeAccuracy +
+      c.heading +
+      c.headingAccuracy +
+      c.speed +
+      c.speedAccuracy +
+      confidence +
+      cadence +
+      step;
+    if (
+      !(typeof figures === 'number' && figures - figures === 0) ||
+      (confidence | 0) !== confidence ||
+      (cadence | 0) !== cadence ||
+      (step | 0) !== step ||
+      typeof timestamp !== 'string' ||
+      typeof recordedAt !== 'string' ||
+      typeof event !== 'string' ||
+      typeof type !== 'string'
+    ) {
+      return checkedPointText(point);
+    }
+    if (event !== this.event) {
+      this.event = event;
+      this.eventText = JSON.stringify(event);
+    }
+    if (type !== this.motion) {
+      this.motion = type;
+      this.motionText = JSON.stringify(type);
+    }
+    const at = JSON.stringify(timestamp);
+    return (
+      '{"timestamp":' +
+      at +
+      ',"recordedAt":' +
+      (recordedAt === timestamp ? at : JSON.stringify(recordedAt)) +
+      ',"age":' +
+      point.age +
+      ',"isMoving":' +
+      (point.isMoving === true) +
+      ',"sample":' +
+      (point.sample === true) +
+      ',"odometer":' +
+      point.odometer +
+      ',"event":' +
+      this.eventText +
+      ',"mock":' +
+      (point.mock === true) +
+      ',"coords":{"latitude":' +
+      c.latitude +
+      ',"longitude":' +
+      c.longitude +
+      ',"accuracy":' +
+      c.accuracy +
+      ',"altitude":' +
+      c.altitude +
+      ',"ellipsoidalAltitude":' +
+      c.ellipsoidalAltitude +
+      ',"altitudeAccuracy":' +
+      c.altitudeAccuracy +
+      ',"heading":' +
+      c.heading +
+      ',"headingAccuracy":' +
+      c.headingAccuracy +
+      ',"speed":' +
+      c.speed +
+      ',"speedAccuracy":' +
+      c.speedAccuracy +
+      '},"activity":{"type":' +
+      this.motionText +
+      ',"confidence":' +
+      confidence +
+      '},"cadence":' +
+      cadence +
+      ',"step":' +
+      step +
+      '}'
+    );
+  }
+}
+
+/** A point with a figure that is not a finite number, or is not whole where it should be. */
+function checkedPointText(point: LocationEntity): string {
+  const value = pointJson(point);
+  return value === null ? '' : JSON.stringify(value);
+}
+
+type PointJson = Record<string, unknown>;
+
+/** The stored form of a point, or null for one without a finite position. */
+function pointJson(point: LocationEntity): PointJson | null {
   const c = point.coords;
-  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return '';
-  const timestamp = quote(str(point.timestamp));
-  return (
-    '{"timestamp":' +
-    timestamp +
-    ',"recordedAt":' +
-    (point.recordedAt === point.timestamp ? timestamp : quote(str(point.recordedAt))) +
-    ',"age":' +
-    num(point.age) +
-    ',"isMoving":' +
-    (point.isMoving === true) +
-    ',"sample":' +
-    (point.sample === true) +
-    ',"odometer":' +
-    num(point.odometer) +
-    ',"event":' +
-    quote(str(point.event)) +
-    ',"mock":' +
-    (point.mock === true) +
-    ',"coords":{"latitude":' +
-    num(c.latitude) +
-    ',"longitude":' +
-    num(c.longitude) +
-    ',"accuracy":' +
-    num(c.accuracy) +
-    ',"altitude":' +
-    num(c.altitude) +
-    ',"ellipsoidalAltitude":' +
-    num(c.ellipsoidalAltitude) +
-    ',"altitudeAccuracy":' +
-    num(c.altitudeAccuracy) +
-    ',"heading":' +
-    num(c.heading) +
-    ',"headingAccuracy":' +
-    num(c.headingAccuracy) +
-    ',"speed":' +
-    num(c.speed) +
-    ',"speedAccuracy":' +
-    num(c.speedAccuracy) +
-    '},"activity":{"type":' +
-    quote(str(point.activity.type)) +
-    ',"confidence":' +
-    int(point.activity.confidence) +
-    '},"cadence":' +
-    int(point.cadence) +
-    ',"step":' +
-    int(point.step) +
-    '}'
-  );
-}
-
-/**
- * JSON.stringify of a text, remembering the last two: a route repeats its event and motion
- * texts from point to point.
- */
-function quoter(): (value: string) => string {
-  let lastValue = '';
-  let lastText = '""';
-  let olderValue = '';
-  let olderText = '""';
-  return (value) => {
-    if (value === lastValue) return lastText;
-    if (value === olderValue) return olderText;
-    olderValue = lastValue;
-    olderText = lastText;
-    lastValue = value;
-    lastText = JSON.stringify(value);
-    return lastText;
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) return null;
+  // Built as plain objects so that the keys keep this order; JSON writes NaN as null.
+  return {
+    timestamp: str(point.timestamp),
+    recordedAt: str(point.recordedAt),
+    age: point.age,
+    isMoving: point.isMoving === true,
+    sample: point.sample === true,
+    odometer: point.odometer,
+    event: str(point.event),
+    mock: point.mock === true,
+    coords: {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      accuracy: c.accuracy,
+      altitude: c.altitude,
+      ellipsoidalAltitude: c.ellipsoidalAltitude,
+      altitudeAccuracy: c.altitudeAccuracy,
+      heading: c.heading,
+      headingAccuracy: c.headingAccuracy,
+      speed: c.speed,
+      speedAccuracy: c.speedAccuracy,
+    },
+    activity: { type: str(point.activity.type), confidence: int(point.activity.confidence) },
+    cadence: int(point.cadence),
+    step: int(point.step),
   };
 }
 
@@ -266,14 +335,8 @@ function str(value: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-// A figure as JSON writes it, null when it is not finite; `v - v === 0` holds for finite
-// numbers alone, and `'' + v` needs no call.
-function num(value: number): string {
-  return typeof value === 'number' && value - value === 0 ? '' + value : 'null';
-}
-
-function int(value: number): string {
-  return typeof value === 'number' && value - value === 0 ? '' + Math.trunc(value) : 'null';
+function int(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
 }
 
 function requiredNumber(value: number, name: string): string {
