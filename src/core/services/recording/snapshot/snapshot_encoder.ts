@@ -7,6 +7,12 @@ import type { SliceScheduler } from './slice_scheduler';
 // Points per cached run of encoded points. Larger runs mean fewer texts to join per save.
 const RUN = 256;
 
+/**
+ * Hermes, which phones run without a JIT, writes a point's text fastest by hand; an engine
+ * with a JIT (the browser's) through JSON.stringify of the point as an object.
+ */
+const HERMES = (globalThis as { HermesInternal?: unknown }).HermesInternal != null;
+
 interface EncodedRun {
   readonly points: readonly LocationEntity[];
   readonly text: string;
@@ -22,6 +28,12 @@ export class SnapshotPointCache {
   private readonly runs = new WeakMap<LocationEntity, EncodedRun>();
   /** Points encoded alone and not yet moved into a run: none in a first encode. */
   private singles = 0;
+  private readonly byHand: boolean;
+
+  /** `byHand`: how points are written, by default the faster way on this engine. */
+  constructor({ byHand = HERMES }: { byHand?: boolean } = {}) {
+    this.byHand = byHand;
+  }
 
   /**
    * Appends the encoded points of one segment to `out`, comma-separated, and tells whether
@@ -64,13 +76,20 @@ export class SnapshotPointCache {
     if (this.singles > 0 && points.some((point) => this.texts.has(point))) {
       const texts: string[] = [];
       for (const point of points) {
-        const single = this.texts.get(point) ?? encodePoint(point);
+        const single = this.texts.get(point) ?? encodePoint(point, this.byHand);
         if (this.texts.delete(point)) this.singles -= 1;
         if (single !== '') texts.push(single);
       }
       text = texts.join(',');
+    } else if (!this.byHand) {
+      const values: PointJson[] = [];
+      for (const point of points) {
+        const value = pointJson(point);
+        if (value !== null) values.push(value);
+      }
+      text = values.length === 0 ? '' : JSON.stringify(values).slice(1, -1);
     } else {
-      // Appended in place, which an engine with string buffers does without copying.
+      // Appended in place, which Hermes does without copying the text so far.
       const writer = new PointWriter();
       text = '';
       for (let j = 0; j < points.length; j++) {
@@ -87,7 +106,7 @@ export class SnapshotPointCache {
   private pointText(point: LocationEntity): string {
     let text = this.texts.get(point);
     if (text === undefined) {
-      text = encodePoint(point);
+      text = encodePoint(point, this.byHand);
       this.texts.set(point, text);
       this.singles += 1;
     }
@@ -182,14 +201,14 @@ function saveFormJson(form: SaveFormDraft) {
  * the whole snapshot unreadable. Other non-finite figures (a browser's heading at rest is
  * NaN) are written as null and read back as their defaults.
  */
-export function encodePoint(point: LocationEntity): string {
-  return new PointWriter().text(point);
+export function encodePoint(point: LocationEntity, byHand = HERMES): string {
+  return byHand ? new PointWriter().text(point) : checkedPointText(point);
 }
 
 /**
  * Writes points' JSON by hand, keys in their fixed order: the text JSON.stringify writes for
  * the point as an object, without building that object. A first save writes a long route at
- * once, and on a phone an object and a call a figure cost more than the text itself; the
+ * once, and under Hermes an object and a call a figure cost more than the text itself; the
  * event and motion texts, which repeat from point to point, are quoted once.
  */
 class PointWriter {
@@ -291,7 +310,7 @@ class PointWriter {
   }
 }
 
-/** A point with a figure that is not a finite number, or is not whole where it should be. */
+/** Through the object form: what a JIT does fastest, and a point the writer leaves to it. */
 function checkedPointText(point: LocationEntity): string {
   const value = pointJson(point);
   return value === null ? '' : JSON.stringify(value);
