@@ -222,7 +222,8 @@ class PointWriter {
     const activity = point.activity;
     const { timestamp, recordedAt, event, cadence, step } = point;
     const { type, confidence } = activity;
-    // Finite only when every figure is a finite number: then each is written as it is.
+    // Finite only when every figure is a finite number: then each is written as it is, the
+    // whole ones cut toward zero.
     const figures =
       point.age +
       point.odometer +
@@ -241,9 +242,6 @@ class PointWriter {
       step;
     if (
       !(typeof figures === 'number' && figures - figures === 0) ||
-      (confidence | 0) !== confidence ||
-      (cadence | 0) !== cadence ||
-      (step | 0) !== step ||
       typeof timestamp !== 'string' ||
       typeof recordedAt !== 'string' ||
       typeof event !== 'string' ||
@@ -300,15 +298,18 @@ class PointWriter {
       '},"activity":{"type":' +
       this.motionText +
       ',"confidence":' +
-      confidence +
+      whole(confidence) +
       '},"cadence":' +
-      cadence +
+      whole(cadence) +
       ',"step":' +
-      step +
+      whole(step) +
       '}'
     );
   }
 }
+
+/** A finite figure cut toward zero; within 32 bits `| 0` has done it (-0 is written 0). */
+const whole = (value: number): number => ((value | 0) === value ? value : Math.trunc(value));
 
 /** Through the object form: what a JIT does fastest, and a point the writer leaves to it. */
 function checkedPointText(point: LocationEntity): string {
