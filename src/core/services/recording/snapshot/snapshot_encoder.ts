@@ -71,7 +71,7 @@ export class SnapshotPointCache {
     if (cached !== undefined && sameRun(cached.points, segment, from)) return cached.text;
     const points = segment.slice(from, from + RUN);
     // Points encoded alone while their run was not whole yet move into the run's text, in
-    // their order; a run of new points is written by one JSON.stringify, not one a point.
+    // their order; a run of new points is written in one go, not one text a point joined.
     let text: string;
     if (this.singles > 0 && points.some((point) => this.texts.has(point))) {
       const texts: string[] = [];
