@@ -10,7 +10,7 @@ import { ActivityDetailModel } from '../src/data/models/activity/activity_detail
 import type { ActivityDetailEntity } from '../src/domain/entity/activity/activity_detail_entity';
 import {
   axisValues,
-  nearestPointIndex,
+  nearestColumnIndex,
 } from '../src/presentation/features/activity_detail/charts/chart_math';
 import type { LineChartModel } from '../src/presentation/features/activity_detail/charts/line_chart_model';
 import {
@@ -85,7 +85,10 @@ export function longDetailJson(): JsonObject {
   };
 }
 
-/** What the screen asks of a model: every grid label, and a tooltip per 100 pixels. */
+/**
+ * What the screen asks of a model: every grid label, and a tooltip per 100 pixels, found in
+ * the columns as the chart finds a touched point.
+ */
 function readLabels(model: LineChartModel): number {
   let count = 0;
   for (const v of axisValues(model.yRange, model.horizontalInterval))
@@ -94,8 +97,8 @@ function readLabels(model: LineChartModel): number {
     if (model.bottomLabel(v) !== null) count++;
   const span = model.xRange.max - model.xRange.min;
   for (let px = 0; px <= 330; px += 100) {
-    const index = nearestPointIndex(
-      model.points,
+    const index = nearestColumnIndex(
+      model.columns.xs,
       model.xRange.min + (px / 330) * span,
       (10 / 330) * span,
     );
@@ -147,7 +150,7 @@ export function benchDetail(out: (line: string) => void, engine: string): void {
   let points = 0;
   const build = timed(() => {
     const models = chartModels(mapped);
-    points = models.reduce((sum, model) => sum + model.points.length, 0);
+    points = models.reduce((sum, model) => sum + model.columns.xs.length, 0);
     labels = models.reduce((sum, model) => sum + readLabels(model), 0);
   });
   // What the screen waits for: the answer's text to the models it draws.

@@ -88,7 +88,7 @@ export function benchSnapshotEncode(out: (line: string) => void): void {
   // A save's first encoding of an uncached route yields between runs of 256 points.
   const runPoints = route.slice(1000, 1256);
   const oneRun = timeIt(runs, () => {
-    runPoints.map(encodePoint).join(',');
+    runPoints.map((point) => encodePoint(point)).join(',');
   });
 
   const plainObject = JSON.parse(text) as unknown;

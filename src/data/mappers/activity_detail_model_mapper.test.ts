@@ -273,8 +273,20 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
     expect(entity.cadenceChart).toMatchObject({ chartData: [], xData: [] });
   });
 
+  it('cuts each heart rate toward zero, beyond 32 bits too, and never to -0', () => {
+    const ys = [150.9, -0.4, 2_147_483_648.7, -3_000_000_000.5, 171];
+    const chart = map(
+      withCharts({ chart_type: 'heart_rate', series: ys.map((y, x) => ({ x, y })) }),
+    ).heartRateChart!;
+    expect(chart.chartData).toEqual([150, 0, 2_147_483_648, -3_000_000_000, 171]);
+    expect(Object.is(chart.chartData[1], -0)).toBe(false);
+    expect(chart.xData).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it.each<[string, JsonObject]>([
     ['a point without "y"', { series: [{ x: 0 }] }],
+    ['a last point without "y"', { series: [{ x: 0, y: 150 }, { x: 1 }] }],
+    ['a point that is a list', { series: [{ x: 0, y: 150 }, [1, 151]] }],
     ['a point with a text "x"', { series: [{ x: '0', y: 1 }] }],
     ['a point that is a number', { series: [3] }],
     ['a series that is an object', { series: { x: 0, y: 1 } }],

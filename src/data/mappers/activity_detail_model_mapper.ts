@@ -29,12 +29,16 @@ import { ActivityLapModelMapper } from './activity_lap_model_mapper';
 
 type ChartKind = 'pace_speed' | 'heart_rate' | 'cadence' | 'elevation' | 'stroke';
 
-/** A chart's points as columns, with each point's object for the texts some charts carry. */
+/** A chart's points as columns, with the point texts when the chart carries them. */
 interface Series {
   readonly xs: number[];
   readonly ys: number[];
-  readonly points: readonly JsonObject[];
+  readonly xDisplay: string[];
+  readonly yDisplay: string[];
 }
+
+/** What becomes of each y as it is read: kept, made minutes from seconds, or cut to whole. */
+type YForm = 'asSent' | 'minutes' | 'whole';
 
 /** An absent or empty address is none; one without a scheme is taken as https. */
 function normalizeUrl(url: string | null): string | null {
@@ -49,52 +53,59 @@ function chartOf(model: ActivityDetailModel, kind: ChartKind): JsonObject | null
   return model.chartData.find((chart) => chart['chart_type'] === kind) ?? null;
 }
 
+const noSeries = (): Series => ({ xs: [], ys: [], xDisplay: [], yDisplay: [] });
+
+/** A point's text, or the empty text when it has none. */
+const displayText = (value: unknown): string => (value == null ? '' : textForm(value));
+
 /**
- * One pass over the points, as a long activity has one a second: no object per point, and the
- * name of a broken point only when it fails.
+ * One pass over the points, as a long activity has one a second and a phone runs this without
+ * a JIT: each column is written once, in its final form, with no call per point in the usual
+ * case; the readers run only to name a broken point.
  */
-function readSeries(chart: JsonObject): Series {
+function readSeries(chart: JsonObject, form: YForm, withTexts: boolean): Series {
   const list = chart['series'];
-  if (list === undefined || list === null) return { xs: [], ys: [], points: [] };
+  if (list === undefined || list === null) return noSeries();
   // Not a list: the reader throws its usual error.
   if (!Array.isArray(list)) readOptionalList(chart, 'series', (value) => value);
   const points = list as readonly unknown[];
-  const xs = new Array<number>(points.length);
-  const ys = new Array<number>(points.length);
-  for (let i = 0; i < points.length; i++) {
-    const point = points[i];
-    if (!isJsonObject(point)) asObject(point, `series[${i}]`);
-    // The usual case read in line (a phone runs this without a JIT); the reader only for
-    // its error. `v - v === 0` holds for finite numbers alone.
-    const x = (point as JsonObject).x;
-    const y = (point as JsonObject).y;
-    xs[i] = typeof x === 'number' && x - x === 0 ? x : readNum(point as JsonObject, 'x');
-    ys[i] = typeof y === 'number' && y - y === 0 ? y : readNum(point as JsonObject, 'y');
+  const count = points.length;
+  const xs = new Array<number>(count);
+  const ys = new Array<number>(count);
+  const xDisplay = new Array<string>(withTexts ? count : 0);
+  const yDisplay = new Array<string>(withTexts ? count : 0);
+  for (let i = 0; i < count; i++) {
+    const point = points[i] as JsonObject;
+    let x: unknown;
+    let y: unknown;
+    // JSON gives no list a key "x", so an object with finite "x" and "y" is a point;
+    // `v - v === 0` holds for finite numbers alone.
+    if (typeof point === 'object' && point !== null) {
+      x = point.x;
+      y = point.y;
+    }
+    if (!(typeof x === 'number' && x - x === 0 && typeof y === 'number' && y - y === 0)) {
+      const checked = asObject(point, `series[${i}]`);
+      x = readNum(checked, 'x');
+      y = readNum(checked, 'y');
+    }
+    const value = y as number;
+    xs[i] = x as number;
+    if (form === 'asSent') ys[i] = value;
+    else if (form === 'minutes') ys[i] = value / 60;
+    else {
+      // Within 32 bits `| 0` cuts toward zero (and makes -0 of 0) without a call.
+      const whole = value | 0;
+      ys[i] = whole - value < 1 && value - whole < 1 ? whole : truncInt(value);
+    }
+    if (withTexts) {
+      const xText = point.x_display;
+      const yText = point.y_display;
+      xDisplay[i] = typeof xText === 'string' ? xText : displayText(xText);
+      yDisplay[i] = typeof yText === 'string' ? yText : displayText(yText);
+    }
   }
-  return { xs, ys, points: points as readonly JsonObject[] };
-}
-
-/** Each point's text under `key`, or the empty text. */
-function displays(points: readonly JsonObject[], key: string): string[] {
-  const texts = new Array<string>(points.length);
-  for (let i = 0; i < points.length; i++) {
-    const value = points[i]![key];
-    texts[i] = typeof value === 'string' ? value : value == null ? '' : valueText(value);
-  }
-  return texts;
-}
-
-/** Each value divided, or truncated to a whole number: loops, for the same reason. */
-function divided(values: readonly number[], divisor: number): number[] {
-  const result = new Array<number>(values.length);
-  for (let i = 0; i < values.length; i++) result[i] = values[i]! / divisor;
-  return result;
-}
-
-function truncated(values: readonly number[]): number[] {
-  const result = new Array<number>(values.length);
-  for (let i = 0; i < values.length; i++) result[i] = truncInt(values[i]!);
-  return result;
+  return { xs, ys, xDisplay, yDisplay };
 }
 
 /** An axis that is not an object is none; `divisor` rescales its step and ticks. */
@@ -135,13 +146,13 @@ function parseSpeedChart(model: ActivityDetailModel): SpeedChartData | null {
     const unit = readStringOr(chart, 'unit', '');
     // A pace chart in "min/km" comes in seconds per km; the screen draws minutes.
     const divisor = unit === 'min/km' ? 60 : undefined;
-    const series = readSeries(chart);
+    const series = readSeries(chart, divisor === undefined ? 'asSent' : 'minutes', true);
     const sport = SportType.fromId(model.sportType);
     return {
-      chartData: divisor === undefined ? series.ys : divided(series.ys, divisor),
+      chartData: series.ys,
       xData: series.xs,
-      xDisplay: displays(series.points, 'x_display'),
-      yDisplay: displays(series.points, 'y_display'),
+      xDisplay: series.xDisplay,
+      yDisplay: series.yDisplay,
       distanceKm: (model.distanceMeters ?? 0) / 1000,
       movingTime: ActivityFormatUtils.formattedTime(model.movingTimeSeconds),
       avgPace: ActivityFormatUtils.formattedPace(model.averageSpeed, sport),
@@ -160,11 +171,11 @@ function intChart(
   max: number | null,
   defaultUnit: string,
 ): IntChartData {
-  const series = readSeries(chart);
+  const series = readSeries(chart, 'whole', false);
   return {
     avg: avg ?? 0,
     max: max ?? 0,
-    chartData: truncated(series.ys),
+    chartData: series.ys,
     xData: series.xs,
     xAxis: parseAxis(chart['x_axis']),
     yAxis: parseAxis(chart['y_axis']),
@@ -188,10 +199,14 @@ function parseCadenceChart(
 
 function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
   return generic(model, 'elevation', (chart) => {
-    const series = readSeries(chart);
+    const series = readSeries(chart, 'asSent', false);
     const values = series.ys;
     // No spread into Math.max: a long activity has more points than the call stack allows.
-    const highest = values.reduce<number | null>((m, y) => (m === null || y > m ? y : m), null);
+    let highest: number | null = null;
+    for (let i = 0; i < values.length; i++) {
+      const y = values[i]!;
+      if (highest === null || y > highest) highest = y;
+    }
     return {
       totalGain: model.totalElevationGain ?? 0,
       maxElevation: model.maxElevation ?? highest ?? 0,

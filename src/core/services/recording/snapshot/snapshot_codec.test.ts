@@ -8,6 +8,7 @@ import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import { parseIsoDateTime } from './iso_date_time';
 import type { LocationEntity } from '@/domain/entity/location_entity';
+import type { SessionSnapshot } from './session_snapshot';
 import { decodeSaveFormEntry, decodeSnapshot, SnapshotFormatError } from './snapshot_decoder';
 import { encodeSaveFormEntry, encodeSnapshot, SnapshotPointCache } from './snapshot_encoder';
 
@@ -102,6 +103,67 @@ describe('snapshot encoding', () => {
 
     expect(loaded?.segments[0]).toHaveLength(2);
     expect(loaded?.segments[0]?.[1]?.coords).toMatchObject({ heading: 0, speed: 0 });
+  });
+
+  // What a point was stored as before it was written out by hand: JSON.stringify of its
+  // figures in their fixed order, NaN as null, whole numbers cut toward zero.
+  const storedForm = (p: LocationEntity) =>
+    JSON.stringify({
+      timestamp: p.timestamp,
+      recordedAt: p.recordedAt,
+      age: p.age,
+      isMoving: p.isMoving,
+      sample: p.sample,
+      odometer: p.odometer,
+      event: p.event,
+      mock: p.mock,
+      coords: { ...p.coords },
+      activity: { type: p.activity.type, confidence: Math.trunc(p.activity.confidence) },
+      cadence: Math.trunc(p.cadence),
+      step: Math.trunc(p.step),
+    });
+  const coords = (i: number, figures: Partial<LocationEntity['coords']>) => ({
+    coords: { ...fixPoint(i).coords, ...figures },
+  });
+
+  describe.each([
+    ['by hand', true],
+    ['through JSON.stringify', false],
+  ])('with points written %s', (_way, byHand) => {
+    const encode = (snapshot: SessionSnapshot) =>
+      encodeSnapshot(snapshot, new SnapshotPointCache({ byHand }));
+
+    it.each<[string, Partial<LocationEntity>]>([
+      ['no figure beyond the usual', {}],
+      ['figures that are not finite', { age: NaN, odometer: Infinity, cadence: -Infinity }],
+      ['a signed zero', { age: -0, ...coords(0, { heading: -0 }) }],
+      ['a fractional cadence', { cadence: -0.5 }],
+      ['a fractional step', { step: 12.9 }],
+      ['a fractional confidence', { activity: { type: 'running', confidence: 89.6 } }],
+      ['figures JSON writes with exponents', { odometer: 1e21, ...coords(0, { speed: 5e-7 }) }],
+      ['a long fraction', coords(0, { latitude: 21.028512345678901, heading: 359.99999999999994 })],
+      ['texts to escape', { event: 'a "b" \\ \n \u0001 \u2028 é', recordedAt: 'x\ty' }],
+      ['a recording time apart from the fix time', { recordedAt: '2025-05-01T05:00:09.000Z' }],
+    ])('writes a point with %s as it was stored before', (_name, overrides) => {
+      const point = fixPoint(7, overrides);
+      const text = encode(sessionSnapshot({ segments: [[point]] }));
+
+      expect(text).toContain(`"segments":[[${storedForm(point)}]]`);
+    });
+
+    it('writes a whole run of points as they were stored before, texts changing along it', () => {
+      // Events take turns among three texts, beyond what a quick look-up could remember.
+      const events = ['motionchange', '', 'heartbeat'];
+      const route = Array.from({ length: 600 }, (_, i) =>
+        fixPoint(i, {
+          event: events[i % 3]!,
+          activity: { type: i % 2 ? 'walking' : 'still', confidence: 75 },
+        }),
+      );
+      const text = encode(sessionSnapshot({ segments: [route] }));
+
+      expect(text).toContain(`"segments":[[${route.map(storedForm).join(',')}]]`);
+    });
   });
 
   it.each([

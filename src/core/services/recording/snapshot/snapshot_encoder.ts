@@ -7,6 +7,12 @@ import type { SliceScheduler } from './slice_scheduler';
 // Points per cached run of encoded points. Larger runs mean fewer texts to join per save.
 const RUN = 256;
 
+/**
+ * Hermes, which phones run without a JIT, writes a point's text fastest by hand; an engine
+ * with a JIT (the browser's) through JSON.stringify of the point as an object.
+ */
+const HERMES = (globalThis as { HermesInternal?: unknown }).HermesInternal != null;
+
 interface EncodedRun {
   readonly points: readonly LocationEntity[];
   readonly text: string;
@@ -22,6 +28,12 @@ export class SnapshotPointCache {
   private readonly runs = new WeakMap<LocationEntity, EncodedRun>();
   /** Points encoded alone and not yet moved into a run: none in a first encode. */
   private singles = 0;
+  private readonly byHand: boolean;
+
+  /** `byHand`: how points are written, by default the faster way on this engine. */
+  constructor({ byHand = HERMES }: { byHand?: boolean } = {}) {
+    this.byHand = byHand;
+  }
 
   /**
    * Appends the encoded points of one segment to `out`, comma-separated, and tells whether
@@ -59,23 +71,33 @@ export class SnapshotPointCache {
     if (cached !== undefined && sameRun(cached.points, segment, from)) return cached.text;
     const points = segment.slice(from, from + RUN);
     // Points encoded alone while their run was not whole yet move into the run's text, in
-    // their order; a run of new points is written by one JSON.stringify, not one a point.
+    // their order; a run of new points is written in one go, not one text a point joined.
     let text: string;
     if (this.singles > 0 && points.some((point) => this.texts.has(point))) {
       const texts: string[] = [];
       for (const point of points) {
-        const single = this.texts.get(point) ?? encodePoint(point);
+        const single = this.texts.get(point) ?? encodePoint(point, this.byHand);
         if (this.texts.delete(point)) this.singles -= 1;
         if (single !== '') texts.push(single);
       }
       text = texts.join(',');
-    } else {
+    } else if (!this.byHand) {
       const values: PointJson[] = [];
       for (const point of points) {
         const value = pointJson(point);
         if (value !== null) values.push(value);
       }
       text = values.length === 0 ? '' : JSON.stringify(values).slice(1, -1);
+    } else {
+      // Appended in place, which Hermes does without copying the text so far.
+      const writer = new PointWriter();
+      text = '';
+      for (let j = 0; j < points.length; j++) {
+        const single = writer.text(points[j]!);
+        if (single === '') continue;
+        if (text !== '') text += ',';
+        text += single;
+      }
     }
     this.runs.set(first, { points, text });
     return text;
@@ -84,7 +106,7 @@ export class SnapshotPointCache {
   private pointText(point: LocationEntity): string {
     let text = this.texts.get(point);
     if (text === undefined) {
-      text = encodePoint(point);
+      text = encodePoint(point, this.byHand);
       this.texts.set(point, text);
       this.singles += 1;
     }
@@ -179,7 +201,118 @@ function saveFormJson(form: SaveFormDraft) {
  * the whole snapshot unreadable. Other non-finite figures (a browser's heading at rest is
  * NaN) are written as null and read back as their defaults.
  */
-export function encodePoint(point: LocationEntity): string {
+export function encodePoint(point: LocationEntity, byHand = HERMES): string {
+  return byHand ? new PointWriter().text(point) : checkedPointText(point);
+}
+
+/**
+ * Writes points' JSON by hand, keys in their fixed order: the text JSON.stringify writes for
+ * the point as an object, without building that object. A first save writes a long route at
+ * once, and under Hermes an object and a call a figure cost more than the text itself; the
+ * event and motion texts, which repeat from point to point, are quoted once.
+ */
+class PointWriter {
+  private event = '';
+  private eventText = '""';
+  private motion = '';
+  private motionText = '""';
+
+  text(point: LocationEntity): string {
+    const c = point.coords;
+    const activity = point.activity;
+    const { timestamp, recordedAt, event, cadence, step } = point;
+    const { type, confidence } = activity;
+    // Finite only when every figure is a finite number: then each is written as it is, the
+    // whole ones cut toward zero.
+    const figures =
+      point.age +
+      point.odometer +
+      c.latitude +
+      c.longitude +
+      c.accuracy +
+      c.altitude +
+      c.ellipsoidalAltitude +
+      c.altitudeAccuracy +
+      c.heading +
+      c.headingAccuracy +
+      c.speed +
+      c.speedAccuracy +
+      confidence +
+      cadence +
+      step;
+    if (
+      !(typeof figures === 'number' && figures - figures === 0) ||
+      typeof timestamp !== 'string' ||
+      typeof recordedAt !== 'string' ||
+      typeof event !== 'string' ||
+      typeof type !== 'string'
+    ) {
+      return checkedPointText(point);
+    }
+    if (event !== this.event) {
+      this.event = event;
+      this.eventText = JSON.stringify(event);
+    }
+    if (type !== this.motion) {
+      this.motion = type;
+      this.motionText = JSON.stringify(type);
+    }
+    const at = JSON.stringify(timestamp);
+    return (
+      '{"timestamp":' +
+      at +
+      ',"recordedAt":' +
+      (recordedAt === timestamp ? at : JSON.stringify(recordedAt)) +
+      ',"age":' +
+      point.age +
+      ',"isMoving":' +
+      (point.isMoving === true) +
+      ',"sample":' +
+      (point.sample === true) +
+      ',"odometer":' +
+      point.odometer +
+      ',"event":' +
+      this.eventText +
+      ',"mock":' +
+      (point.mock === true) +
+      ',"coords":{"latitude":' +
+      c.latitude +
+      ',"longitude":' +
+      c.longitude +
+      ',"accuracy":' +
+      c.accuracy +
+      ',"altitude":' +
+      c.altitude +
+      ',"ellipsoidalAltitude":' +
+      c.ellipsoidalAltitude +
+      ',"altitudeAccuracy":' +
+      c.altitudeAccuracy +
+      ',"heading":' +
+      c.heading +
+      ',"headingAccuracy":' +
+      c.headingAccuracy +
+      ',"speed":' +
+      c.speed +
+      ',"speedAccuracy":' +
+      c.speedAccuracy +
+      '},"activity":{"type":' +
+      this.motionText +
+      ',"confidence":' +
+      whole(confidence) +
+      '},"cadence":' +
+      whole(cadence) +
+      ',"step":' +
+      whole(step) +
+      '}'
+    );
+  }
+}
+
+/** A finite figure cut toward zero; within 32 bits `| 0` has done it (-0 is written 0). */
+const whole = (value: number): number => ((value | 0) === value ? value : Math.trunc(value));
+
+/** Through the object form: what a JIT does fastest, and a point the writer leaves to it. */
+function checkedPointText(point: LocationEntity): string {
   const value = pointJson(point);
   return value === null ? '' : JSON.stringify(value);
 }

@@ -57,26 +57,57 @@ export function axisValues(range: AxisRange, interval: number): number[] {
 }
 
 /**
+ * Every point of a chart as two columns, across and up, rather than an object a point: a
+ * long activity has one a second, and a phone builds and collects them without a JIT.
+ */
+export interface ChartColumns {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+}
+
+/**
  * The points of a series: across at the server's distances, or at the index when it sent
  * none; up at the value's height within `range` (a value beyond it at its edge), from the
- * bottom, or from the top when `inverted`. One loop without calls: a long activity has a
- * point a second, and a phone runs this without a JIT.
+ * bottom, or from the top when `inverted`. One loop without calls, for the same reason.
  */
-export function chartPoints(
+export function chartColumns(
   values: readonly number[],
   distances: readonly number[],
   range: AxisRange,
   inverted: boolean,
-): ChartPoint[] {
+): ChartColumns {
   const byIndex = distances.length === 0;
   const count = byIndex ? values.length : Math.min(distances.length, values.length);
   const { min, max } = range;
-  const points = new Array<ChartPoint>(count);
+  const xs = new Float64Array(count);
+  const ys = new Float64Array(count);
   for (let i = 0; i < count; i++) {
     const value = values[i]!;
     const clamped = value < min ? min : value > max ? max : value;
-    points[i] = { x: byIndex ? i : distances[i]!, y: inverted ? max - clamped : clamped - min };
+    xs[i] = byIndex ? i : distances[i]!;
+    ys[i] = inverted ? max - clamped : clamped - min;
   }
+  return { xs, ys };
+}
+
+export function columnsOf(points: readonly ChartPoint[]): ChartColumns {
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) {
+    xs[i] = points[i]!.x;
+    ys[i] = points[i]!.y;
+  }
+  return { xs, ys };
+}
+
+/** The point at `index`, or undefined beyond the last. */
+export function pointAt({ xs, ys }: ChartColumns, index: number): ChartPoint | undefined {
+  return index >= 0 && index < xs.length ? { x: xs[index]!, y: ys[index]! } : undefined;
+}
+
+export function pointsOf(columns: ChartColumns): ChartPoint[] {
+  const points = new Array<ChartPoint>(columns.xs.length);
+  for (let i = 0; i < points.length; i++) points[i] = pointAt(columns, i)!;
   return points;
 }
 
@@ -96,17 +127,31 @@ export function nearestPointIndex(
   x: number,
   maxDistance: number,
 ): number | null {
-  if (points.length === 0) return null;
+  return nearestIndex(points.length, (i) => points[i]!.x, x, maxDistance);
+}
+
+/** `nearestPointIndex` over the column of distances. */
+export function nearestColumnIndex(xs: Float64Array, x: number, maxDistance: number) {
+  return nearestIndex(xs.length, (i) => xs[i]!, x, maxDistance);
+}
+
+function nearestIndex(
+  count: number,
+  xAt: (index: number) => number,
+  x: number,
+  maxDistance: number,
+): number | null {
+  if (count === 0) return null;
   let low = 0;
-  let high = points.length - 1;
+  let high = count - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (points[middle]!.x < x) low = middle + 1;
+    if (xAt(middle) < x) low = middle + 1;
     else high = middle;
   }
   let best = low;
-  if (low > 0 && Math.abs(points[low - 1]!.x - x) <= Math.abs(points[low]!.x - x)) best = low - 1;
-  return Math.abs(points[best]!.x - x) <= maxDistance ? best : null;
+  if (low > 0 && Math.abs(xAt(low - 1) - x) <= Math.abs(xAt(low) - x)) best = low - 1;
+  return Math.abs(xAt(best) - x) <= maxDistance ? best : null;
 }
 
 /** Two decimals with a decimal comma: 1.254 reads 1,25. */
@@ -155,15 +200,22 @@ export function wholeDistanceLabel(distance: number): string | null {
   return whole === 0 ? null : String(whole);
 }
 
-// Loops rather than spreads: a long activity has more points than the call stack takes.
+// Counted loops rather than spreads or for-of: a long activity has more points than the call
+// stack takes, and for-of lowered for a phone calls an iterator per value.
 export function minOf(values: readonly number[]): number {
   let min = Number.POSITIVE_INFINITY;
-  for (const value of values) if (value < min) min = value;
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i]!;
+    if (value < min) min = value;
+  }
   return min;
 }
 
 export function maxOf(values: readonly number[]): number {
   let max = Number.NEGATIVE_INFINITY;
-  for (const value of values) if (value > max) max = value;
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i]!;
+    if (value > max) max = value;
+  }
   return max;
 }

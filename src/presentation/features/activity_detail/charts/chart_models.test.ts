@@ -4,7 +4,14 @@ import type {
   ElevationChartData,
   IntChartData,
 } from '@/domain/entity/activity/chart_data';
-import { axisValues, nearestPointIndex, niceInterval, widenedRange } from './chart_math';
+import {
+  axisValues,
+  nearestColumnIndex,
+  nearestPointIndex,
+  niceInterval,
+  pointAt,
+  widenedRange,
+} from './chart_math';
 import {
   buildMetricChartModel,
   cadenceKind,
@@ -249,5 +256,29 @@ describe('heart-rate, cadence and elevation charts', () => {
     ],
   ])('tooltip of %s', (_name, data, kind, unit, first, second) => {
     expect(buildMetricChartModel(data, kind, 10, unit).tooltip(0)).toEqual([first, second]);
+  });
+});
+
+describe('a long chart kept as columns', () => {
+  // A heart rate a second for four hours: 140 to 189 bpm, 1 m apart.
+  const count = 14_400;
+  const chartData = Array.from({ length: count }, (_, i) => 140 + (i % 50));
+  const xData = chartData.map((_, i) => i / 1000);
+  const model = buildMetricChartModel(heart({ chartData, xData }), heartRateKind, 15, 'km');
+
+  it.each([
+    [0, '140 bpm', '0,00 km'],
+    [7_201, '141 bpm', '7,20 km'],
+    [count - 1, '189 bpm', '14,40 km'],
+  ])('tells of point %i as its data does', (index, value, distance) => {
+    expect(model.columns.xs).toHaveLength(count);
+    expect(pointAt(model.columns, index)).toEqual(model.points[index]);
+    expect(model.tooltip(index)).toEqual([value, distance]);
+  });
+
+  it('finds the first and the last point when touched beyond them', () => {
+    expect(nearestColumnIndex(model.columns.xs, -0.004, 0.005)).toBe(0);
+    expect(nearestColumnIndex(model.columns.xs, 14.403, 0.005)).toBe(count - 1);
+    expect(nearestColumnIndex(model.columns.xs, 14.5, 0.005)).toBeNull();
   });
 });

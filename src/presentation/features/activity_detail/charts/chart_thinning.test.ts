@@ -1,5 +1,5 @@
-import type { ChartPoint } from './chart_math';
-import { thinToPixelColumns } from './chart_thinning';
+import { type ChartPoint, columnsOf } from './chart_math';
+import { thinColumnsToPixelColumns, thinToPixelColumns } from './chart_thinning';
 
 const range = { min: 0, max: 42.2 };
 
@@ -69,5 +69,16 @@ describe('thinToPixelColumns', () => {
       { x: 51, y: -7 },
       { x: 52, y: 4 },
     ]);
+  });
+
+  it.each([
+    ['a long series', 14_400, 330],
+    ['a long series on a narrow plot', 14_400, 1],
+    ['a series that fits its plot', 100, 330],
+  ])('draws the same points from the columns of %s', (_name, count, width) => {
+    const points = longSeries(count);
+    expect(thinColumnsToPixelColumns(columnsOf(points), range, width)).toEqual(
+      thinToPixelColumns(points, range, width),
+    );
   });
 });

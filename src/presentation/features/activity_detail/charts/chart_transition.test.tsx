@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { columnsOf } from './chart_math';
 import { LineChart } from './line_chart';
 import type { LineChartModel } from './line_chart_model';
 import { CHART_TRANSITION_MS, type ChartFrame, chartFrameBetween } from './chart_transition';
@@ -74,6 +75,7 @@ describe('chartFrameBetween', () => {
 
 const model = (values: number[]): LineChartModel => ({
   ...frame(values.map((y, x) => [x, y])),
+  columns: columnsOf(values.map((y, x) => ({ x, y }))),
   horizontalInterval: 5,
   verticalInterval: 1,
   leftLabel: () => null,

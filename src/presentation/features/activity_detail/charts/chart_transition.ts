@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { AxisRange, ChartPoint } from './chart_math';
-import { thinToPixelColumns } from './chart_thinning';
+import type { AxisRange, ChartColumns, ChartPoint } from './chart_math';
+import { thinColumnsToPixelColumns, thinToPixelColumns } from './chart_thinning';
 
 /** How long a chart takes to move from its old data to new data. */
 export const CHART_TRANSITION_MS = 150;
@@ -12,6 +12,13 @@ export interface ChartFrame {
   readonly xRange: AxisRange;
   readonly yRange: AxisRange;
   readonly points: readonly ChartPoint[];
+}
+
+/** What a chart moves to: its ranges and every point of its data. */
+export interface ChartTarget {
+  readonly xRange: AxisRange;
+  readonly yRange: AxisRange;
+  readonly columns: ChartColumns;
 }
 
 const mix = (from: number, to: number, t: number) => from + (to - from) * t;
@@ -46,22 +53,32 @@ function thinnedFrame(frame: ChartFrame, plotWidth: number): ChartFrame {
   return points === frame.points ? frame : { ...frame, points };
 }
 
+/** The frame of `target` in a plot `plotWidth` pixels wide: no object for a point it leaves out. */
+function targetFrame(target: ChartTarget, plotWidth: number): ChartFrame {
+  return {
+    xRange: target.xRange,
+    yRange: target.yRange,
+    points: thinColumnsToPixelColumns(target.columns, target.xRange, plotWidth),
+  };
+}
+
 /**
  * The frame to draw for `target` in a plot `plotWidth` pixels wide: the target itself at
  * first, then, each time the target changes, the way from what was drawn to the new target,
  * linear over 150 ms. Each animation frame moves only the points the plot draws (about two
  * per pixel column), never every point of a long activity.
  */
-export function useChartTransition<T extends ChartFrame>(target: T, plotWidth: number): ChartFrame {
+export function useChartTransition(target: ChartTarget, plotWidth: number): ChartFrame {
   const [progress] = useState(() => new Animated.Value(1));
-  const [transition, setTransition] = useState<{ from: ChartFrame; to: ChartFrame }>({
-    from: target,
+  // No frame to move from: the target is drawn as it is.
+  const [transition, setTransition] = useState<{ from: ChartFrame | null; to: ChartTarget }>({
+    from: null,
     to: target,
   });
   const [t, setT] = useState(1);
-  const to = useMemo(() => thinnedFrame(transition.to, plotWidth), [transition, plotWidth]);
+  const to = useMemo(() => targetFrame(transition.to, plotWidth), [transition, plotWidth]);
   const from = useMemo(
-    () => (transition.from === transition.to ? to : thinnedFrame(transition.from, plotWidth)),
+    () => (transition.from === null ? to : thinnedFrame(transition.from, plotWidth)),
     [transition, plotWidth, to],
   );
   if (transition.to !== target) {
@@ -71,7 +88,7 @@ export function useChartTransition<T extends ChartFrame>(target: T, plotWidth: n
   }
 
   useEffect(() => {
-    if (transition.from === transition.to) return;
+    if (transition.from === null) return;
     progress.setValue(0);
     const listener = progress.addListener(({ value }) => setT(value));
     const run = Animated.timing(progress, {

@@ -15,7 +15,7 @@ import type { AppColor } from '@/shared/styles/app_color';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
-import { axisValues, nearestPointIndex } from './chart_math';
+import { axisValues, nearestColumnIndex, pointAt } from './chart_math';
 import { type ChartFrame, useChartTransition } from './chart_transition';
 import type { LineChartModel } from './line_chart_model';
 
@@ -103,13 +103,13 @@ export function LineChart({
     // The new data's scale, in which its points are searched.
     const span = model.xRange.max - model.xRange.min;
     const x = model.xRange.min + ((event.nativeEvent.locationX - leftReserved) / plotWidth) * span;
-    setSelected(nearestPointIndex(model.points, x, (TOUCH_REACH / plotWidth) * span));
+    setSelected(nearestColumnIndex(model.columns.xs, x, (TOUCH_REACH / plotWidth) * span));
   };
 
   const label = textStyles.style('bodyXXXS');
   const border = colors.border.base;
   // The touched point of all the data (the drawn path may leave it out), on today's scale.
-  const point = selected !== null ? model.points[selected] : undefined;
+  const point = selected !== null ? pointAt(model.columns, selected) : undefined;
   const tooltip = selected !== null && point ? model.tooltip(selected) : null;
 
   return (

@@ -1,4 +1,4 @@
-import type { AxisRange, ChartPoint } from './chart_math';
+import type { AxisRange, ChartColumns, ChartPoint } from './chart_math';
 
 /** What the line chart draws: every figure worked out, the renderer only scales it. */
 export interface LineChartModel {
@@ -6,6 +6,9 @@ export interface LineChartModel {
   readonly xRange: AxisRange;
   /** Heights from 0 (the bottom edge) to the value span. */
   readonly yRange: AxisRange;
+  /** Every point: what the chart thins to its plot, and searches when touched. */
+  readonly columns: ChartColumns;
+  /** The same points as objects, built when first read; the chart itself reads the columns. */
   readonly points: readonly ChartPoint[];
   /** Spacing of the horizontal grid lines and the left labels; above 0. */
   readonly horizontalInterval: number;

@@ -5,12 +5,15 @@ import type {
   HeartRateChartData,
 } from '@/domain/entity/activity/chart_data';
 import {
-  chartPoints,
+  type ChartPoint,
+  chartColumns,
   hasTicks,
   distanceTickLabel,
   maxOf,
   minOf,
   niceInterval,
+  pointAt,
+  pointsOf,
   tickLabelNear,
   twoDecimalsComma,
   widenedDistance,
@@ -110,7 +113,8 @@ export function buildMetricChartModel(
   // Spread over the distance shown, whatever the number of points.
   else verticalInterval = niceInterval(xRange.max - xRange.min);
 
-  const points = chartPoints(chartData, data.xData, { min: minY, max: maxY }, false);
+  let points: ChartPoint[] | null = null;
+  const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, false);
 
   const leftLabel = (height: number): string | null => {
     if (height === 0) return kind.unitLabel;
@@ -127,7 +131,7 @@ export function buildMetricChartModel(
   };
 
   const tooltip = (index: number): readonly [string, string] => {
-    const point = points[index]!;
+    const point = pointAt(columns, index)!;
     return [
       kind.valueText(Math.trunc(point.y + minY)),
       `${twoDecimalsComma(point.x)} ${distanceUnit}`,
@@ -137,7 +141,10 @@ export function buildMetricChartModel(
   return {
     xRange,
     yRange: { min: 0, max: maxY - minY },
-    points,
+    columns,
+    get points() {
+      return (points ??= pointsOf(columns));
+    },
     horizontalInterval,
     verticalInterval,
     leftLabel,

@@ -1,12 +1,15 @@
 import { tr } from '@/core/localization/i18n';
 import type { ChartAxis, SpeedChartData } from '@/domain/entity/activity/chart_data';
 import {
-  chartPoints,
+  type ChartPoint,
+  chartColumns,
   hasTicks,
   distanceTickLabel,
   maxOf,
   minOf,
   niceInterval,
+  pointAt,
+  pointsOf,
   paceText,
   twoDecimalsComma,
   widenedDistance,
@@ -49,7 +52,8 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     ? widenedDistance(xAxis.ticks[0]!, xAxis.ticks[xAxis.ticks.length - 1]!)
     : widenedDistance(0, total);
 
-  const points = chartPoints(chartData, data.xData, { min: minY, max: maxY }, !speedMode);
+  let points: ChartPoint[] | null = null;
+  const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, !speedMode);
 
   const yTolerance = (yStep ?? 1) / 2;
   const leftLabel = (height: number): string | null => {
@@ -75,7 +79,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
 
   const unitLabel = tr(speedMode ? 'activity.speedUnit' : 'activity.paceUnit');
   const tooltip = (index: number): readonly [string, string] => {
-    const point = points[index]!;
+    const point = pointAt(columns, index)!;
     const hasDisplay = index < data.yDisplay.length && index < data.xDisplay.length;
     const yText = hasDisplay ? data.yDisplay[index]! : '';
     const xText = hasDisplay ? data.xDisplay[index]! : '';
@@ -92,7 +96,10 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
     speedMode,
     xRange,
     yRange: { min: 0, max: maxY - minY },
-    points,
+    columns,
+    get points() {
+      return (points ??= pointsOf(columns));
+    },
     horizontalInterval: yStep ?? 1,
     // One line per metre would bury a swim's chart: metres follow the range instead.
     verticalInterval: xStep ?? (distanceUnit === 'm' ? niceInterval(xRange.max - xRange.min) : 1),
