@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useMemo } from 'react';
 import { ActivityIndicator, Image, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider, useBlocState } from '@/core/bloc';
@@ -82,10 +82,7 @@ export function useEventPostsBody(props: EventPostsContentProps): {
     showPostsSnackBar(theme, tr('event.detail.posts.createSuccess'));
     postsBloc.add(EventPostsEvent.fetch({ eventId, standingId, teamId }));
   };
-  // Rows keep their callbacks across renders so memoised cards are not redrawn for nothing.
-  const latestOpen = useRef(openCreatePost);
-  latestOpen.current = openCreatePost;
-  const onCreate = useCallback(() => void latestOpen.current(), []);
+  const onCreate = () => void openCreatePost();
 
   const posts = state.type === 'loaded' ? state.posts : EMPTY_POSTS;
   const rows = useMemo((): readonly PostsRow[] => {

@@ -176,6 +176,11 @@ export function CollapsingDetailLayout<T = never>({
   }, [resetKey, resetDurationMs, returning]);
 
   const room = Math.max(0, viewport - barHeight - tabBarHeight);
+  // A page hidden under another one measures nothing; rows that change meanwhile would be laid
+  // out at no size and stay blank, so the list keeps its rows until the page shows again.
+  const [hidden, setHidden] = useState(false);
+  const [rows, setRows] = useState(list?.data);
+  if (!hidden && list && rows !== list.data) setRows(list.data);
   const top = (
     <>
       {banner ? (
@@ -198,7 +203,10 @@ export function CollapsingDetailLayout<T = never>({
     </>
   );
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setHidden(e.nativeEvent.layout.height === 0)}
+    >
       {banner ? (
         <Animated.View
           testID="detail-banner"
@@ -218,7 +226,7 @@ export function CollapsingDetailLayout<T = never>({
           ref={lister}
           testID={testID}
           style={styles.fill}
-          data={list.data}
+          data={rows ?? list.data}
           renderItem={({ item }) => list.renderItem(item)}
           keyExtractor={list.keyExtractor}
           // Over the rows, so the pinned tab bar stays on top of what scrolls under it.
