@@ -204,6 +204,7 @@ export function CollapsingDetailLayout<T = never>({
   );
   return (
     <View
+      testID="detail-page-frame"
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setHidden(e.nativeEvent.layout.height === 0)}
     >
