@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,7 @@ import {
   EventStandingsEvent,
 } from '../blocs/event_standings/event_standings_bloc';
 import { DetailTabBar, LoadingCover } from '../widgets/detail/detail_tab_bar';
-import { TabSwipeArea } from '../widgets/detail/tab_swipe_area';
+import { TabSwipeRow, useTabSwipe } from '../widgets/detail/tab_swipe_area';
 import { EventDetailPinView } from '../widgets/detail/event_detail_pin_view';
 import { EventStandingsTab } from '../widgets/detail/tabs/event_standings_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
@@ -43,7 +43,11 @@ import { EventInfoTab } from '../widgets/detail/tabs/info/event_info_tab';
 import { EventMyAchievementTab } from '../widgets/detail/tabs/me/event_my_achievement_tab';
 import { EventRewardTab } from '../widgets/detail/tabs/reward/event_reward_tab';
 import { EventPopupDialog } from '../widgets/popup/event_popup_dialog';
-import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import {
+  type PostsRow,
+  postsRowKey,
+  useEventPostsBody,
+} from '../widgets/posts/event_posts_content';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
 import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
 import { showEventShareSheet } from '../widgets/share/event_share_bottom_sheet';
@@ -59,6 +63,7 @@ import { useMountedRef } from '../widgets/posts/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
+const NO_ROWS: readonly PostsRow[] = [];
 const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
@@ -139,7 +144,7 @@ function EventDetailContent({
   readonly event: EventEntity;
   readonly popups: readonly EventPopupEntity[];
 }) {
-  const { units } = useAppTheme();
+  const { units, colors } = useAppTheme();
   const navigator = useAppNavigator();
   const locator = useLocator();
   const insets = useSafeInsets();
@@ -155,6 +160,16 @@ function EventDetailContent({
   const [tab, setTab] = useState<TabKey>(() => firstEventTab(event));
   const postsBloc = useBloc(EventPostsBloc);
   const posts = useEventPostsTab(postsBloc, { eventId: event.id }, tab === 'post');
+  const postsBody = useEventPostsBody({
+    eventId: event.id,
+    targetName: event.title,
+    placement: ArticlePlacement.event,
+    canManage: event.canCreateArticle,
+    roleLabel: viewerRoleLabel(event.role),
+    postsBloc,
+  });
+  const selectTab = useCallback((key: string) => setTab(key as TabKey), []);
+  const swipe = useTabSwipe(tabs, tab, selectTab);
   const fetched = useRef(new Set<TabKey>());
   const popupShown = useRef(false);
 
@@ -248,8 +263,21 @@ function EventDetailContent({
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <CollapsingDetailLayout
+        <CollapsingDetailLayout<PostsRow>
           testID="event-detail-scroll"
+          // One list for every tab, so a tab change keeps the header mounted; only the posts
+          // tab has rows, and only those near the screen are mounted.
+          list={{
+            data: tab === 'post' ? postsBody.rows : NO_ROWS,
+            keyExtractor: postsRowKey,
+            renderItem: (row) => (
+              <TabSwipeRow swipe={swipe}>
+                <View style={{ backgroundColor: colors.background.secondary }}>
+                  {postsBody.renderRow(row)}
+                </View>
+              </TabSwipeRow>
+            ),
+          }}
           banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
           header={{
             title: event.title,
@@ -262,7 +290,7 @@ function EventDetailContent({
             <DetailTabBar
               tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
               selected={tab}
-              onSelect={(key) => setTab(key as TabKey)}
+              onSelect={selectTab}
               scrollable={tabs.length > 3}
             />
           }
@@ -276,19 +304,12 @@ function EventDetailContent({
             />
           }
         >
-          <TabSwipeArea tabs={tabs} selected={tab} onSelect={(key) => setTab(key as TabKey)}>
-            {tab === 'post' ? (
-              <View style={{ paddingBottom: units.h(40) }}>
-                <EventPostsContent
-                  eventId={event.id}
-                  targetName={event.title}
-                  placement={ArticlePlacement.event}
-                  canManage={event.canCreateArticle}
-                  roleLabel={viewerRoleLabel(event.role)}
-                  postsBloc={postsBloc}
-                />
-              </View>
-            ) : (
+          {tab === 'post' ? (
+            <TabSwipeRow swipe={swipe} grow>
+              <View style={{ paddingBottom: units.h(40) }}>{postsBody.footer}</View>
+            </TabSwipeRow>
+          ) : (
+            <TabSwipeRow swipe={swipe} testID="detail-swipe-area" grow>
               <View
                 testID="event-tab-body"
                 style={{
@@ -299,8 +320,8 @@ function EventDetailContent({
               >
                 {body}
               </View>
-            )}
-          </TabSwipeArea>
+            </TabSwipeRow>
+          )}
         </CollapsingDetailLayout>
         {notify ? (
           <View

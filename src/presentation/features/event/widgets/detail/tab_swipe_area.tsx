@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
+  type PanResponderInstance,
   StyleSheet,
 } from 'react-native';
 
@@ -51,21 +52,19 @@ class SwipeContext {
 const claims = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > CLAIM_DX && Math.abs(g.dx) > 2 * Math.abs(g.dy);
 
-/**
- * The tab bodies under a tab bar: a sideways drag moves the body with the finger and, when it
- * goes far or fast enough, selects the next or previous tab.
- */
-export function TabSwipeArea({
-  tabs,
-  selected,
-  onSelect,
-  children,
-}: {
-  readonly tabs: readonly string[];
-  readonly selected: string;
-  readonly onSelect: (key: string) => void;
-  readonly children: ReactNode;
-}) {
+/** One sideways drag handler for a tab body, whether it is one view or many list rows. */
+export interface TabSwipe {
+  readonly shift: Animated.Value;
+  readonly panHandlers: PanResponderInstance['panHandlers'];
+  readonly measure: (width: number) => void;
+}
+
+/** The drag state of a tab body: how far it follows the finger and which tab a drag ends on. */
+export function useTabSwipe(
+  tabs: readonly string[],
+  selected: string,
+  onSelect: (key: string) => void,
+): TabSwipe {
   const [shift] = useState(() => new Animated.Value(0));
   // The responder is made once, so a drag survives re-renders; it reads the latest props here.
   const [latest] = useState(() => new SwipeContext(tabs, selected, onSelect));
@@ -74,10 +73,10 @@ export function TabSwipeArea({
     [latest, tabs, selected, onSelect],
   );
 
-  const [responder] = useState(() => {
+  const [swipe] = useState((): TabSwipe => {
     const settle = () =>
       Animated.timing(shift, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-    return PanResponder.create({
+    const responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => claims(g),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => {
@@ -96,19 +95,55 @@ export function TabSwipeArea({
       },
       onPanResponderTerminate: settle,
     });
+    return { shift, panHandlers: responder.panHandlers, measure: (w) => latest.measure(w) };
   });
+  return swipe;
+}
 
+/** A piece of a tab body that moves with the body's drag and starts one itself. */
+export function TabSwipeRow({
+  swipe,
+  testID,
+  grow = false,
+  children,
+}: {
+  readonly swipe: TabSwipe;
+  readonly testID?: string;
+  readonly grow?: boolean;
+  readonly children: ReactNode;
+}) {
   return (
     <Animated.View
-      testID="detail-swipe-area"
-      onLayout={(e: LayoutChangeEvent) => {
-        latest.measure(e.nativeEvent.layout.width);
-      }}
-      style={[styles.fill, { transform: [{ translateX: shift }] }]}
-      {...responder.panHandlers}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => swipe.measure(e.nativeEvent.layout.width)}
+      style={[grow ? styles.fill : null, { transform: [{ translateX: swipe.shift }] }]}
+      {...swipe.panHandlers}
     >
       {children}
     </Animated.View>
+  );
+}
+
+/**
+ * The tab bodies under a tab bar: a sideways drag moves the body with the finger and, when it
+ * goes far or fast enough, selects the next or previous tab.
+ */
+export function TabSwipeArea({
+  tabs,
+  selected,
+  onSelect,
+  children,
+}: {
+  readonly tabs: readonly string[];
+  readonly selected: string;
+  readonly onSelect: (key: string) => void;
+  readonly children: ReactNode;
+}) {
+  const swipe = useTabSwipe(tabs, selected, onSelect);
+  return (
+    <TabSwipeRow swipe={swipe} testID="detail-swipe-area" grow>
+      {children}
+    </TabSwipeRow>
   );
 }
 

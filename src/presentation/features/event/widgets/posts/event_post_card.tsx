@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
@@ -157,7 +158,8 @@ function CardBody({ post, eventId, standingId, teamId, canManage }: EventPostCar
 }
 
 /** One post of a feed; its own pin and delete state holders live as long as the card. */
-export function EventPostCard(props: EventPostCardProps) {
+/** Memoised: a new page of posts draws only its own cards. */
+export const EventPostCard = memo(function EventPostCard(props: EventPostCardProps) {
   const locator = useLocator();
   return (
     <BlocProvider create={() => locator.get(PinPostBloc)}>
@@ -166,4 +168,4 @@ export function EventPostCard(props: EventPostCardProps) {
       </BlocProvider>
     </BlocProvider>
   );
-}
+});

@@ -10,6 +10,7 @@ import { EventPostsBloc } from '../../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent } from '../../blocs/event_posts/event_posts_event';
 import { post, renderPostScreen } from '../../testing/post_screen_harness';
 import { EventPostsContent } from './event_posts_content';
+import * as subtitles from './post_subtitle';
 import { postSubtitle } from './post_subtitle';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -122,6 +123,44 @@ describe('EventPostsContent', () => {
     });
     expect(writes.deletes).toEqual(['p9']);
     await waitFor(() => expect(screen.queryByTestId('post-card-p9')).toBeNull());
+  });
+});
+
+describe('EventPostsContent paging', () => {
+  it('draws only the new cards when the next page comes in', async () => {
+    const pages: Record<string, { items: PostEntity[]; nextCursor: string | null }> = {
+      first: { items: [post({ id: 'p1' }), post({ id: 'p2' })], nextCursor: 'c2' },
+      c2: { items: [post({ id: 'p3' })], nextCursor: null },
+    };
+    const bloc = new EventPostsBloc({
+      getPosts: async (_e, _s, _t, options) => {
+        const page = pages[options?.cursor ?? 'first']!;
+        return new Success({ ...page, hasNext: page.nextCursor !== null });
+      },
+    });
+    renderPostScreen(
+      <EventPostsContent
+        eventId="301"
+        targetName="Kovira Run"
+        placement={ArticlePlacement.event}
+        canManage
+        postsBloc={bloc}
+      />,
+    );
+    await act(async () => {
+      bloc.add(EventPostsEvent.fetch({ eventId: '301' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const drawn = jest.spyOn(subtitles, 'postSubtitle');
+    await act(async () => {
+      bloc.add(EventPostsEvent.loadMore({ eventId: '301' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('post-card-p3')).toBeOnTheScreen();
+    expect(new Set(drawn.mock.calls.map(([shown]) => (shown as PostEntity).id))).toEqual(
+      new Set(['p3']),
+    );
+    drawn.mockRestore();
   });
 });
 

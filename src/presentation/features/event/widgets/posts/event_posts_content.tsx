@@ -1,7 +1,9 @@
+import { Fragment, useMemo } from 'react';
 import { ActivityIndicator, Image, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
+import type { PostEntity } from '@/domain/entity/event/post_entity';
 import type { ArticlePlacement } from '@/shared/constants/article_placement';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
@@ -36,11 +38,24 @@ export interface EventPostsContentProps {
   postsBloc: EventPostsBloc;
 }
 
+/** One row of a posts body: the create bar, or a card. */
+export type PostsRow =
+  | { readonly kind: 'create' }
+  | { readonly kind: 'post'; readonly post: PostEntity; readonly first: boolean };
+
+export const postsRowKey = (row: PostsRow): string =>
+  row.kind === 'create' ? 'create' : `post-${row.post.id}`;
+
 /**
- * The posts tab of an event, standing or team page: the create bar, one card per post, the
- * next-page spinner, and the loading, failure and empty views. The page scrolls and fetches.
+ * The posts of an event, standing or team page taken apart for a list: the rows (create bar and
+ * cards), how one row is drawn, and what goes under them (the next-page spinner, or the loading,
+ * failure and empty views in place of rows). The page scrolls and fetches.
  */
-export function EventPostsContent(props: EventPostsContentProps) {
+export function useEventPostsBody(props: EventPostsContentProps): {
+  readonly rows: readonly PostsRow[];
+  readonly renderRow: (row: PostsRow) => React.ReactElement;
+  readonly footer: React.ReactNode;
+} {
   const { eventId, postsBloc, canManage } = props;
   const standingId = props.standingId ?? null;
   const teamId = props.teamId ?? null;
@@ -67,16 +82,43 @@ export function EventPostsContent(props: EventPostsContentProps) {
     showPostsSnackBar(theme, tr('event.detail.posts.createSuccess'));
     postsBloc.add(EventPostsEvent.fetch({ eventId, standingId, teamId }));
   };
+  const onCreate = () => void openCreatePost();
 
-  let body: React.ReactNode = null;
+  const posts = state.type === 'loaded' ? state.posts : EMPTY_POSTS;
+  const rows = useMemo((): readonly PostsRow[] => {
+    if (posts.length === 0) return [];
+    const cards = posts.map((post, index): PostsRow => ({
+      kind: 'post',
+      post,
+      first: index === 0,
+    }));
+    return canManage ? [{ kind: 'create' }, ...cards] : cards;
+  }, [posts, canManage]);
+
+  const renderRow = (row: PostsRow): React.ReactElement =>
+    row.kind === 'create' ? (
+      <EventPostCreateBar avatarUrl={avatarUrl} onTap={onCreate} />
+    ) : (
+      <View style={{ marginTop: row.first ? 0 : units.h(8) }}>
+        <EventPostCard
+          post={row.post}
+          eventId={eventId}
+          standingId={standingId}
+          teamId={teamId}
+          canManage={canManage}
+        />
+      </View>
+    );
+
+  let footer: React.ReactNode = null;
   if (state.type === 'loading') {
-    body = (
+    footer = (
       <View style={{ paddingVertical: units.h(150), alignItems: 'center' }}>
         <ActivityIndicator testID="posts-loading" color={colors.content.brand} />
       </View>
     );
   } else if (state.type === 'failure') {
-    body = (
+    footer = (
       <AppText
         testID="posts-failure"
         style={[
@@ -93,7 +135,7 @@ export function EventPostsContent(props: EventPostsContentProps) {
       </AppText>
     );
   } else if (state.type === 'loaded' && state.posts.length === 0) {
-    body = (
+    footer = (
       <View
         testID="posts-empty"
         style={{
@@ -118,36 +160,43 @@ export function EventPostsContent(props: EventPostsContentProps) {
               size={AppButtonSize.md}
               isFullWidth={false}
               style={{ marginTop: units.h(16) }}
-              onPressed={() => void openCreatePost()}
+              onPressed={onCreate}
             />
           </>
         ) : null}
       </View>
     );
-  } else if (state.type === 'loaded') {
-    body = (
-      <View>
-        {canManage ? (
-          <EventPostCreateBar avatarUrl={avatarUrl} onTap={() => void openCreatePost()} />
-        ) : null}
-        {state.posts.map((post, index) => (
-          <View key={post.id} style={{ marginTop: index === 0 ? 0 : units.h(8) }}>
-            <EventPostCard
-              post={post}
-              eventId={eventId}
-              standingId={standingId}
-              teamId={teamId}
-              canManage={canManage}
-            />
-          </View>
-        ))}
-        {state.isLoadingMore ? (
-          <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-            <ActivityIndicator testID="posts-loading-more" color={colors.content.brand} />
-          </View>
-        ) : null}
+  } else if (state.type === 'loaded' && state.isLoadingMore) {
+    footer = (
+      <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+        <ActivityIndicator testID="posts-loading-more" color={colors.content.brand} />
       </View>
     );
   }
-  return <BlocProvider bloc={postsBloc}>{body}</BlocProvider>;
+  return { rows, renderRow, footer };
+}
+
+const EMPTY_POSTS: readonly PostEntity[] = [];
+
+/**
+ * The posts tab of an event, standing or team page as one column: the create bar, one card per
+ * post, the next-page spinner, and the loading, failure and empty views. The page scrolls and
+ * fetches.
+ */
+export function EventPostsContent(props: EventPostsContentProps) {
+  const { rows, renderRow, footer } = useEventPostsBody(props);
+  return (
+    <BlocProvider bloc={props.postsBloc}>
+      {rows.length > 0 ? (
+        <View>
+          {rows.map((row) => (
+            <Fragment key={postsRowKey(row)}>{renderRow(row)}</Fragment>
+          ))}
+          {footer}
+        </View>
+      ) : (
+        footer
+      )}
+    </BlocProvider>
+  );
 }

@@ -134,6 +134,47 @@ describe('the collapsing page', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  describe('with a list of rows', () => {
+    const listed = (rows: readonly string[]) => (
+      <CollapsingDetailLayout<string>
+        testID="page"
+        appBar={<Text>bar</Text>}
+        summary={() => <Text>summary</Text>}
+        tabBar={<Text>tabs</Text>}
+        resetKey="post"
+        list={{
+          data: rows,
+          keyExtractor: (row) => row,
+          renderItem: (row) => <Text testID={`row-${row}`}>{row}</Text>,
+        }}
+      >
+        <Text testID="body">footer</Text>
+      </CollapsingDetailLayout>
+    );
+    const frameHeight = (height: number) =>
+      fireEvent(screen.getByTestId('detail-page-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+
+    it('draws the rows under the tab bar and the body below them', () => {
+      renderEventView(listed(['a', 'b']));
+      expect(screen.getByTestId('row-a')).toBeTruthy();
+      expect(screen.getByTestId('row-b')).toBeTruthy();
+      expect(screen.getByTestId('body')).toBeTruthy();
+    });
+
+    it('keeps its rows while the page is hidden and takes the new ones once it shows again', () => {
+      const { rerender } = renderEventView(listed(['a']));
+      frameHeight(0);
+      rerender(listed(['c']));
+      expect(screen.getByTestId('row-a')).toBeTruthy();
+      expect(screen.queryByTestId('row-c')).toBeNull();
+      frameHeight(844);
+      expect(screen.getByTestId('row-c')).toBeTruthy();
+      expect(screen.queryByTestId('row-a')).toBeNull();
+    });
+  });
+
   describe('under a plain bar', () => {
     it('draws no banner or fading bar, and pins the tab bar at the top of the scroll', () => {
       renderLayout({ plain: true });

@@ -1,3 +1,4 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -68,12 +69,21 @@ type CollapsingTop =
     }
   | { readonly appBar: ReactNode; readonly banner?: undefined; readonly header?: undefined };
 
-export type CollapsingDetailLayoutProps = CollapsingTop & {
+/** A body of many rows: only those on and near the screen are mounted. */
+export interface CollapsingListBody<T> {
+  readonly data: readonly T[];
+  readonly renderItem: (item: T) => ReactElement;
+  readonly keyExtractor: (item: T) => string;
+}
+
+export type CollapsingDetailLayoutProps<T = never> = CollapsingTop & {
   /** The card under the banner's lower edge, or right under the plain bar. */
   readonly summary: (scrollY: Animated.Value) => ReactNode;
   readonly tabBar: ReactNode;
-  /** The selected tab's body. */
+  /** The selected tab's body; under the list's rows when there is a list. */
   readonly children: ReactNode;
+  /** Rows of the body drawn as a list under the tab bar, before the children. */
+  readonly list?: CollapsingListBody<T>;
   /**
    * A body with a scroller of its own (a long list) gets exactly the room under the pinned bars;
    * other bodies scroll with the page.
@@ -96,13 +106,14 @@ export type CollapsingDetailLayoutProps = CollapsingTop & {
  * white, the card loses its round corners and the tab bar stays pinned under the bar. With a
  * plain bar instead, only the card scrolls away and the tab bar pins right under that bar.
  */
-export function CollapsingDetailLayout({
+export function CollapsingDetailLayout<T = never>({
   banner,
   header,
   appBar,
   summary,
   tabBar,
   children,
+  list,
   bodyScrollsItself = false,
   resetKey,
   resetDurationMs,
@@ -110,7 +121,7 @@ export function CollapsingDetailLayout({
   refreshControl,
   onScroll,
   testID,
-}: CollapsingDetailLayoutProps) {
+}: CollapsingDetailLayoutProps<T>) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
@@ -121,6 +132,7 @@ export function CollapsingDetailLayout({
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const scroller = useRef<ScrollView>(null);
+  const lister = useRef<FlashListRef<T>>(null);
   const [viewport, setViewport] = useState(window.height);
   const [tabBarY, setTabBarY] = useState(UNMEASURED);
   const [tabBarHeight, setTabBarHeight] = useState(units.h(48));
@@ -132,6 +144,11 @@ export function CollapsingDetailLayout({
     onScroll?.(event);
   };
 
+  const scrollTo = (y: number, animated: boolean) => {
+    scroller.current?.scrollTo({ y, animated });
+    lister.current?.scrollToOffset({ offset: y, animated });
+  };
+
   const firstKey = useRef(resetKey);
   const [returning] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -139,14 +156,12 @@ export function CollapsingDetailLayout({
     firstKey.current = resetKey;
     if (offset.current <= 0) return;
     if (resetDurationMs === undefined) {
-      scroller.current?.scrollTo({ y: 0, animated: true });
+      scrollTo(0, true);
       return;
     }
     // The platform's animated scroll has no duration, so the offset is driven frame by frame.
     returning.setValue(offset.current);
-    const listener = returning.addListener(({ value }) =>
-      scroller.current?.scrollTo({ y: value, animated: false }),
-    );
+    const listener = returning.addListener(({ value }) => scrollTo(value, false));
     const back = Animated.timing(returning, {
       toValue: 0,
       duration: resetDurationMs,
@@ -161,8 +176,38 @@ export function CollapsingDetailLayout({
   }, [resetKey, resetDurationMs, returning]);
 
   const room = Math.max(0, viewport - barHeight - tabBarHeight);
+  // A page hidden under another one measures nothing; rows that change meanwhile would be laid
+  // out at no size and stay blank, so the list keeps its rows until the page shows again.
+  const [hidden, setHidden] = useState(false);
+  const [rows, setRows] = useState(list?.data);
+  if (!hidden && list && rows !== list.data) setRows(list.data);
+  const top = (
+    <>
+      {banner ? (
+        <View style={{ height: bannerHeight - units.h(BANNER_OVERLAP) + units.h(4) }} />
+      ) : null}
+      {summary(scrollY)}
+      <Animated.View
+        testID="detail-tab-bar-frame"
+        onLayout={(e: LayoutChangeEvent) => {
+          setTabBarY(e.nativeEvent.layout.y);
+          setTabBarHeight(e.nativeEvent.layout.height);
+        }}
+        style={[
+          styles.tabBar,
+          { transform: [{ translateY: stickyShift(scrollY, tabBarY, barHeight) }] },
+        ]}
+      >
+        {tabBar}
+      </Animated.View>
+    </>
+  );
   return (
-    <View style={styles.fill}>
+    <View
+      testID="detail-page-frame"
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setHidden(e.nativeEvent.layout.height === 0)}
+    >
       {banner ? (
         <Animated.View
           testID="detail-banner"
@@ -177,45 +222,61 @@ export function CollapsingDetailLayout({
       ) : (
         appBar
       )}
-      <Animated.ScrollView
-        ref={scroller}
-        testID={testID}
-        style={styles.fill}
-        onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        overScrollMode="never"
-        // iOS pulls to refresh only through the top bounce.
-        bounces={!clamped || refreshControl !== undefined}
-        refreshControl={refreshControl}
-      >
-        {banner ? (
-          <View style={{ height: bannerHeight - units.h(BANNER_OVERLAP) + units.h(4) }} />
-        ) : null}
-        {summary(scrollY)}
-        <Animated.View
-          testID="detail-tab-bar-frame"
-          onLayout={(e: LayoutChangeEvent) => {
-            setTabBarY(e.nativeEvent.layout.y);
-            setTabBarHeight(e.nativeEvent.layout.height);
-          }}
-          style={[
-            styles.tabBar,
-            { transform: [{ translateY: stickyShift(scrollY, tabBarY, barHeight) }] },
-          ]}
+      {list ? (
+        <FlashList<T>
+          ref={lister}
+          testID={testID}
+          style={styles.fill}
+          data={rows ?? list.data}
+          renderItem={({ item }) => list.renderItem(item)}
+          keyExtractor={list.keyExtractor}
+          // Over the rows, so the pinned tab bar stays on top of what scrolls under it.
+          ListHeaderComponent={top}
+          ListHeaderComponentStyle={styles.tabBar}
+          ListFooterComponent={
+            <View
+              testID="detail-body"
+              style={[styles.grow, { backgroundColor: colors.background.secondary }]}
+            >
+              {children}
+            </View>
+          }
+          ListFooterComponentStyle={styles.grow}
+          contentContainerStyle={
+            tabBarY === UNMEASURED ? undefined : { minHeight: tabBarY + tabBarHeight + room }
+          }
+          onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          overScrollMode="never"
+          bounces={!clamped || refreshControl !== undefined}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <Animated.ScrollView
+          ref={scroller}
+          testID={testID}
+          style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          overScrollMode="never"
+          // iOS pulls to refresh only through the top bounce.
+          bounces={!clamped || refreshControl !== undefined}
+          refreshControl={refreshControl}
         >
-          {tabBar}
-        </Animated.View>
-        <View
-          testID="detail-body"
-          style={[
-            { backgroundColor: colors.background.secondary },
-            bodyScrollsItself ? { height: room } : { minHeight: room },
-          ]}
-        >
-          {children}
-        </View>
-      </Animated.ScrollView>
+          {top}
+          <View
+            testID="detail-body"
+            style={[
+              { backgroundColor: colors.background.secondary },
+              bodyScrollsItself ? { height: room } : { minHeight: room },
+            ]}
+          >
+            {children}
+          </View>
+        </Animated.ScrollView>
+      )}
       {header ? <EventDetailHeader {...header} topPadding={insets.top} scrollY={scrollY} /> : null}
     </View>
   );
@@ -225,4 +286,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   tabBar: { zIndex: 2 },
+  grow: { flexGrow: 1 },
 });
