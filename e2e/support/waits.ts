@@ -1,52 +1,62 @@
 import type { Locator, Page } from 'playwright-core';
 
+type Watched = 'box' | 'scroll';
+
+/**
+ * Resolves once what is watched on the element has stayed the same for `frames` drawn frames:
+ * its box, or the scroll of the node that scrolls (the element itself, the nearest one inside
+ * it, or with `at` the nearest one around that point).
+ */
+async function untilStill(
+  locator: Locator,
+  watched: Watched,
+  frames: number,
+  at: { readonly x: number; readonly y: number } | null = null,
+): Promise<void> {
+  await locator.first().evaluate(
+    (root, [count, what, point]) =>
+      new Promise<void>((resolve) => {
+        const scrolls = (node: Element) =>
+          node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth;
+        let scroller: Element | null = root;
+        if (point !== null) {
+          scroller = document.elementFromPoint(point.x, point.y);
+          while (scroller !== null && !scrolls(scroller)) scroller = scroller.parentElement;
+        } else if (what === 'scroll') {
+          scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? null;
+        }
+        const target = scroller ?? root;
+        const read = () => {
+          if (what === 'scroll') return `${target.scrollTop},${target.scrollLeft}`;
+          const r = target.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        };
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const now = read();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= count) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [frames, watched, at] as const,
+  );
+}
+
 /**
  * Waits until the element's box has stayed put for `frames` drawn frames: the end of a slide,
  * a sheet's entry or a wheel's snap, however long the machine takes to draw it.
  */
-export async function waitForStill(locator: Locator, frames = 6): Promise<void> {
-  await locator.first().evaluate(
-    (node, count) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const tick = () => {
-          const r = node.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= count) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+export function waitForStill(locator: Locator, frames = 6): Promise<void> {
+  return untilStill(locator, 'box', frames);
 }
 
 /** Waits until the scroll view under `locator` has stopped moving for `frames` frames. */
-export async function waitForScrollStill(locator: Locator, frames = 6): Promise<void> {
-  await locator.first().evaluate(
-    (root, count) =>
-      new Promise<void>((resolve) => {
-        // The scrolling node is the element itself or the nearest one inside it.
-        const scroller =
-          [root, ...Array.from(root.querySelectorAll('*'))].find(
-            (node) => node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
-          ) ?? root;
-        let last = '';
-        let same = 0;
-        const tick = () => {
-          const now = `${scroller.scrollTop},${scroller.scrollLeft}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= count) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+export function waitForScrollStill(locator: Locator, frames = 6): Promise<void> {
+  return untilStill(locator, 'scroll', frames);
 }
 
 /** Waits for the page's fonts and every image on the screen to be in, before a picture. */
@@ -68,32 +78,8 @@ export async function waitForPictureReady(page: Page): Promise<void> {
 }
 
 /** Waits until whatever scrolls under the point (x, y) has stopped for `frames` frames. */
-export async function waitForScrollStillAt(
-  page: Page,
-  x: number,
-  y: number,
-  frames = 10,
-): Promise<void> {
-  await page.evaluate(
-    ([atX, atY, count]) =>
-      new Promise<void>((resolve) => {
-        let scroller: Element | null = document.elementFromPoint(atX, atY);
-        while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight) {
-          scroller = scroller.parentElement;
-        }
-        const target = scroller ?? document.documentElement;
-        let last = -1;
-        let same = 0;
-        const tick = () => {
-          same = target.scrollTop === last ? same + 1 : 0;
-          last = target.scrollTop;
-          if (same >= count) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [x, y, frames] as const,
-  );
+export function waitForScrollStillAt(page: Page, x: number, y: number, frames = 10): Promise<void> {
+  return untilStill(page.locator('html'), 'scroll', frames, { x, y });
 }
 
 /** Waits until the text of the first element under `selector` is other than `previous`. */
