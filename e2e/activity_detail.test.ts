@@ -1,6 +1,7 @@
 import { browserSession, type OpenedBrowser } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
 import { viText } from './support/translations';
+import { waitForScrollStill } from './support/waits';
 
 const session = browserSession();
 
@@ -96,7 +97,7 @@ describe('the activity detail in the browser', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + 20, y, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await waitForScrollStill(page.locator(byTestId('activity-detail-pager')), 10);
     }
     await page.mouse.click(box.x + box.width / 2, y);
     await page.waitForURL((url) => url.pathname === '/map-detail');

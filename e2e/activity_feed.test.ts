@@ -17,19 +17,31 @@ async function cardIds(prefix: 'activity-feed-card' | 'activity-search-card'): P
   );
 }
 
-/** The search results once they stop changing. */
+/** The search results once they differ from `previous`, are loaded and stop changing. */
 async function settledResults(previous: readonly string[] | null): Promise<string[]> {
-  const deadline = Date.now() + 10_000;
-  let last: string[] = [];
-  for (;;) {
-    await session.page.waitForTimeout(400);
-    const now = await cardIds('activity-search-card');
-    const loading = await session.page.locator(byTestId('activity-search-card-skeleton')).count();
-    const moved = previous === null || now.join() !== previous.join();
-    if (loading === 0 && moved && now.join() === last.join()) return now;
-    if (Date.now() > deadline) throw new Error(`The results stayed at ${now.join()}`);
-    last = now;
-  }
+  const drawn = await session.page
+    .waitForFunction(
+      (before) => {
+        const start = 'activity-search-card';
+        const ids = Array.from(document.querySelectorAll(`[data-testid^="${start}-"]`))
+          .map((node) => node.getAttribute('data-testid')!.slice(start.length + 1))
+          .filter((id) => /^\d+$/.test(id))
+          .join();
+        const loading = document.querySelector(`[data-testid="${start}-skeleton"]`) !== null;
+        const w = window as unknown as { lastResults?: string; sameFrames?: number };
+        w.sameFrames = ids === w.lastResults ? (w.sameFrames ?? 0) + 1 : 0;
+        w.lastResults = ids;
+        // Ten drawn frames alike: the answer is in, not a list half swapped.
+        return !loading && ids !== '' && ids !== before && w.sameFrames >= 10;
+      },
+      previous === null ? null : previous.join(),
+      { polling: 'raf', timeout: 10_000 },
+    )
+    .catch(async () => {
+      throw new Error(`The results stayed at ${(await cardIds('activity-search-card')).join()}`);
+    });
+  await drawn.dispose();
+  return cardIds('activity-search-card');
 }
 
 const titles = () => session.page.locator(byTestId('activity-search-card-title')).allInnerTexts();
@@ -53,7 +65,7 @@ describe('the activity feed in the browser', () => {
 
     await session.clearFaults();
     await context.setOffline(true);
-    await page.waitForTimeout(1500);
+    await page.locator(byTestId('network-banner')).waitFor({ timeout: 15_000 });
     await context.setOffline(false);
     await page.locator(byTestId('pending-activity-banner')).waitFor({
       state: 'detached',

@@ -4,7 +4,13 @@ import { authFlowsOf } from '../tools/dev_backend/routes/auth';
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { browserSession } from './support/browser_session';
 import { type ConsoleWatch, watchConsole } from './support/console_watch';
-import { byTestId, lastRequestSeq, saveScreenshot, splashGone } from './support/harness';
+import {
+  byTestId,
+  lastRequestSeq,
+  saveScreenshot,
+  splashGone,
+  waitForRequest,
+} from './support/harness';
 import { viText } from './support/translations';
 
 let page: Page;
@@ -256,7 +262,8 @@ describe('sign-in in the browser', () => {
 
     await page.waitForURL('**/login');
     await page.locator(byTestId('auth-email')).waitFor();
-    // Late answers must not start a second logout.
+    await waitForRequest(servers().backend, '/user/auth/logout', { afterSeq: before });
+    // Late answers must not start a second logout: a short look past the first one.
     await page.waitForTimeout(500);
     const log = await requestsAfter(before);
     // Several calls were refused at once, and still one renewal and one logout ran.

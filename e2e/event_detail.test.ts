@@ -36,7 +36,8 @@ async function asked(path: string, test: QueryTest): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (!answered(path, test)) {
     if (Date.now() > deadline) throw new Error(`no call to ${path} as expected`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The log is in this process: a look costs nothing.
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
@@ -48,7 +49,10 @@ async function scrollUntilAsked(testId: string, path: string, test: QueryTest): 
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
   for (let turn = 0; turn < 20 && !answered(path, test); turn += 1) {
     await page.mouse.wheel(0, 1500);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Back as soon as the list asks for more; the bound is only the wheel's pace.
+    await page
+      .waitForResponse((response) => new URL(response.url()).pathname === path, { timeout: 150 })
+      .catch(() => undefined);
   }
   await asked(path, test);
 }
@@ -355,7 +359,9 @@ describe('pulling an event page to refresh', () => {
     'on the %s tab spins until the answer is in, when it equals what is shown or fails',
     async (_, tab, path) => {
       const list = await openOn(tab);
-      await page.waitForTimeout(500);
+      // The tab's own first load is over before the pull.
+      await waitForRequest(session.servers.backend, path);
+      await until(async () => !(await isRefreshing(page, list)), 3000);
       for (const kind of ['slow', '500']) {
         await fault({ path, kind, delayMs: 400 });
         const before = await lastRequestSeq(session.servers.backend);
@@ -397,9 +403,11 @@ describe('leaving a standing', () => {
       .getByRole('button', { name: viText('event.action.leave') })
       .last()
       .click();
-    await page.getByText(viText('event.action.leaveStandingSuccess')).first().waitFor();
-    // A second toast would follow the first one's two seconds.
-    await page.waitForTimeout(3500);
+    const toast = page.getByText(viText('event.action.leaveStandingSuccess')).first();
+    await toast.waitFor();
+    // Toasts queue: a second one would show as the first goes.
+    await toast.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
     const toasts = await page.evaluate(
       () => (window as unknown as { successToasts: number }).successToasts,
     );

@@ -22,8 +22,16 @@ async function waitForCards(prefix: string, done: (count: number) => boolean): P
   for (;;) {
     const count = await cards(prefix);
     if (done(count)) return count;
-    if (Date.now() > deadline) throw new Error(`${prefix}: ${count} cards`);
-    await page.waitForTimeout(200);
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`${prefix}: ${count} cards`);
+    await page
+      .waitForFunction(
+        ([start, before]) =>
+          document.querySelectorAll(`[data-testid^="${start}"]`).length !== before,
+        [prefix, count] as const,
+        { timeout: left },
+      )
+      .catch(() => undefined);
   }
 }
 
@@ -48,7 +56,17 @@ describe('event discovery in the browser', () => {
     const isNew = async () => (await cardIds()).some((id) => !firstPage.has(id));
     for (let i = 0; i < 20 && !(await isNew()); i += 1) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
+      // Back as soon as a card of the next page is drawn; the bound is only the wheel's pace.
+      await page
+        .waitForFunction(
+          (known) =>
+            Array.from(document.querySelectorAll('[data-testid^="event-grid-card-"]')).some(
+              (node) => !known.includes(node.getAttribute('data-testid') ?? ''),
+            ),
+          [...firstPage],
+          { timeout: 300 },
+        )
+        .catch(() => undefined);
     }
     const more = await waitForRequest(session.servers.backend, LIST, { afterSeq: beforeMore });
     expect(more.query).toMatchObject({ page: '2' });

@@ -12,6 +12,7 @@ import {
   waitForRequest,
 } from './support/harness';
 import { viText } from './support/translations';
+import { waitForStill } from './support/waits';
 
 const E = '/event/api/v1/app/events';
 
@@ -26,7 +27,8 @@ const shown = (page: Page, testId: string) => page.locator(`${byTestId(testId)}:
 /** The form takes the profile; only the shirt size and the consent are the user's. */
 async function fillRegisterForm(page: Page): Promise<void> {
   await page.getByText(viText('event.register.title')).first().waitFor();
-  await page.waitForTimeout(300);
+  // Taps during the form's slide-in would land beside their targets.
+  await waitForStill(shown(page, 'register-shirt-size'));
   await shown(page, 'register-shirt-size').click();
   await page.locator(byTestId('dropdown-wheel-confirm')).click();
   await shown(page, 'register-consent').click();
@@ -170,8 +172,9 @@ describe('a double tap on a join button', () => {
       .waitFor();
     await pressTwice(page, `${byTestId(button)}:visible`);
     await page.locator(byTestId('event-join-flow')).first().waitFor({ state: 'attached' });
-    // Long enough for a second flow to be pushed after the first.
-    await page.waitForTimeout(1500);
+    // A second flow would be pushed while the first slides in: past its entry, a short look.
+    await waitForStill(page.locator(byTestId('event-join-flow')));
+    await page.waitForTimeout(500);
     await expect(page.locator(byTestId('event-join-flow')).count()).resolves.toBe(1);
     expect(pageErrors.errors).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { browserSession } from './support/browser_session';
 import { DEFAULT_FIX } from './support/chromium';
 import { byTestId, lastRequestSeq, saveScreenshot, waitForRequest } from './support/harness';
 import { viText } from './support/translations';
+import { waitForStill } from './support/waits';
 
 const session = browserSession({
   afterTest: async (opened) => {
@@ -77,9 +78,9 @@ describe('joining a team of a PIN-protected team standing', () => {
       await page.mouse.move(x, box.y + from + by / 2, { steps: 4 });
       await page.mouse.move(x, box.y + from + by, { steps: 4 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await waitForStill(panel);
     };
-    await page.waitForTimeout(400); // the sheet's entry
+    await waitForStill(panel); // the sheet's entry
     await expect(shown()).resolves.toBeCloseTo(0.9, 2);
     // Down by the handle, across the title: the sheet shrinks and stays.
     await drag(10, 0.25 * screen);

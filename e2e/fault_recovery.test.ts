@@ -9,7 +9,7 @@ import {
   saveScreenshot,
   waitForRequest,
 } from './support/harness';
-import { addPhoto, recordShortRun } from './support/record_flow';
+import { addPhoto, recordShortRun, waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { type Walker, walk } from './support/walker';
 
@@ -70,7 +70,7 @@ function toasts(kind: 'error' | 'warning'): Promise<string[]> {
   return page.locator(byTestId(`toast-${kind}`)).allInnerTexts();
 }
 
-/** Every toast text seen while `during` runs, polled every 200 ms. */
+/** Every toast text seen while `during` runs. */
 async function toastsDuring(during: () => Promise<void>): Promise<string[]> {
   const seen = new Set<string>();
   let shown = 0;
@@ -85,7 +85,20 @@ async function toastsDuring(during: () => Promise<void>): Promise<string[]> {
         now.split('|').forEach((text) => seen.add((text.split('\n').pop() ?? '').trim()));
       }
       last = now;
-      await page.waitForTimeout(200);
+      // Back at once when the toasts change; the bound only lets the loop see `watching`.
+      await page
+        .waitForFunction(
+          (before) =>
+            ['warning', 'error']
+              .flatMap((kind) =>
+                Array.from(document.querySelectorAll(`[data-testid="toast-${kind}"]`)),
+              )
+              .map((node) => (node as HTMLElement).innerText)
+              .join('|') !== before,
+          now,
+          { timeout: 200 },
+        )
+        .catch(() => undefined);
     }
   })();
   try {
@@ -127,11 +140,14 @@ describe('storage running out', () => {
     await page.locator(byTestId('record-start-button')).click();
     await page.locator(byTestId('record-pause-button')).waitFor();
 
+    const elapsed = async () => seconds(await page.locator(byTestId('record-elapsed')).innerText());
     const seen = await toastsDuring(async () => {
-      // Writes fail at every tick for 10 s; the warning comes once.
-      await page.waitForTimeout(10_000);
+      // Writes fail at every tick for 10 s of the run; the warning comes once.
+      const started = await elapsed();
+      await waitForFigure(page, 'record-elapsed', (s) => s >= started + 10, seconds);
       await limitStorage(cdp, null);
-      await page.waitForTimeout(4000);
+      const lifted = await elapsed();
+      await waitForFigure(page, 'record-elapsed', (s) => s >= lifted + 4, seconds);
     });
     await saveScreenshot(page, 'record_storage_full_warning');
     const elapsedBeforeKill = seconds(await page.locator(byTestId('record-elapsed')).innerText());
@@ -155,7 +171,11 @@ describe('storage running out', () => {
 
     const seen = await toastsDuring(async () => {
       await page.locator(byTestId('save-activity-save')).click();
-      await page.waitForTimeout(4000);
+      const toast = page.locator(`${byTestId('toast-error')}, ${byTestId('toast-warning')}`);
+      await toast.first().waitFor();
+      await toast.first().waitFor({ state: 'detached' });
+      // Toasts queue: a second one for the same failure would show as the first goes.
+      await page.waitForTimeout(500);
     });
     await limitStorage(cdp, null);
 
@@ -192,8 +212,9 @@ describe('a kill just after Save', () => {
     const deadline = Date.now() + 20_000;
     while ((await uploads()).uploads.filter((u) => u.pointsComplete).length === 0) {
       if (Date.now() > deadline) throw new Error('The recording did not reach the backend');
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(50);
     }
+    // Delivered; a second create for the same run would come on the retry right after.
     await page.waitForTimeout(1500);
 
     expect(await page.locator(byTestId('recording-banner')).count()).toBe(0);
@@ -303,16 +324,17 @@ describe('a crash just after Save', () => {
           break;
         }
         if (Date.now() > deadline) throw new Error('Neither the form nor an upload came back');
-        await page.waitForTimeout(100);
+        await page.waitForTimeout(50);
       }
 
       const uploadDeadline = Date.now() + 20_000;
       let delivered: UploadedForm[] = [];
       while (!delivered.some((u) => u.pointsComplete)) {
         if (Date.now() > uploadDeadline) throw new Error('The recording did not reach the backend');
-        await page.waitForTimeout(250);
+        await page.waitForTimeout(50);
         delivered = (await uploads()).uploads as unknown as UploadedForm[];
       }
+      // Delivered; a second create for the same run would come on the retry right after.
       await page.waitForTimeout(1500);
       const { uploads: all, createAttempts } = await uploads();
       expect(createAttempts).toHaveLength(1);

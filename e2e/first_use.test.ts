@@ -7,6 +7,7 @@ import { byTestId, saveScreenshot } from './support/harness';
 import { waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { walk } from './support/walker';
+import { waitForScrollStill, waitForStill } from './support/waits';
 
 // What a new user meets first in the browser: the offline strip, the fonts after a lost
 // connection, typing with a mouse and the date wheel.
@@ -124,7 +125,12 @@ describe('the offline strip', () => {
 
     await pushInApp(page, '/pending-activity-list');
     await page.waitForURL((url) => url.pathname === '/pending-activity-list');
-    await page.waitForTimeout(1000);
+    await page
+      .locator(`${byTestId('pending-activity-empty')}, ${byTestId('pending-activity-list')}`)
+      .first()
+      .waitFor();
+    // The closed strip must not come back on the drawn page: a short look past its drawing.
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'offline_strip_closed_pushed');
     await expect(strip().count()).resolves.toBe(0);
 
@@ -140,7 +146,6 @@ describe('fonts after a lost connection', () => {
   it('draws every icon and the Inter face after offline and online again, without a page error', async () => {
     await open('/main', { signedIn: true });
     await goOffline();
-    await page.waitForTimeout(1000);
     await session.context.setOffline(false);
     await stripText('shared.connected').first().waitFor();
     await strip().waitFor({ state: 'detached', timeout: 5000 });
@@ -229,7 +234,7 @@ async function turnWheelTo(testId: string, label: string): Promise<void> {
     const box = await boxOf(wheel);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, (reading.target - reading.current) * reading.rowHeight);
-    await page.waitForTimeout(600);
+    await waitForScrollStill(wheel, 10);
   }
   throw new Error(`The wheel ${testId} did not come to "${label}"`);
 }
@@ -242,7 +247,7 @@ describe('the date-of-birth wheel', () => {
     await page.locator(byTestId('register-birthday')).click();
     const year = page.locator(byTestId('date-wheel-year'));
     await year.waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(year);
 
     // Rows drawn inside the wheel's window, not laid out below it.
     const wheelBox = await boxOf(year);

@@ -47,6 +47,7 @@ describe('screens loaded on first use', () => {
 
       await pushInApp(page, path);
       await page.locator(byTestId('lazy-screen-loading')).waitFor();
+      // Nothing may draw while the screen's file is held: a short look past the loading state.
       await page.waitForTimeout(300);
       expect(await page.locator(byTestId(drawn)).count()).toBe(0);
       held.release();

@@ -5,6 +5,7 @@ import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
 import { recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
+import { waitForStill } from './support/waits';
 
 const session = browserSession();
 
@@ -17,9 +18,8 @@ describe('the roads without a connection', () => {
     await context.setOffline(true);
     await page.locator(byTestId('save-activity-save')).click();
     await page.locator(byTestId('list-activity-view')).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(3000);
-    await saveScreenshot(page, 'offline_saved_list');
     await page.locator(byTestId('pending-activity-banner')).waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'offline_saved_list');
 
     await context.setOffline(false);
     await page
@@ -66,7 +66,7 @@ describe('the roads without a connection', () => {
     await remove.first().click();
     await remove.last().click();
     await page.locator(byTestId('toast-error')).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await waitForStill(page.locator(byTestId('toast-error')));
     await saveScreenshot(page, 'offline_toast_over_strip');
     await expectApart(page);
   });

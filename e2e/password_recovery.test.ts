@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser_session';
 import { byTestId, loadApp } from './support/harness';
 import { viText } from './support/translations';
+import { waitForStill } from './support/waits';
 
 const session = browserSession();
 let page: Page;
@@ -58,7 +59,7 @@ describe('password recovery in the browser', () => {
     const toast = page.locator(byTestId('toast-error'));
     await toast.waitFor();
     // The toast's own entrance ends before it is measured.
-    await page.waitForTimeout(400);
+    await waitForStill(toast);
     const [over, under] = [await toast.boundingBox(), await sendButton().boundingBox()];
     expect(over!.y + over!.height).toBeLessThanOrEqual(under!.y);
   });

@@ -59,6 +59,12 @@ function acceptButton() {
   return page.getByRole('button', { name: 'Đồng ý', exact: true });
 }
 
+/** Waits for `count` more fixes of the running walker to reach the page. */
+async function morePausedFixes(count: number): Promise<void> {
+  if (walker === undefined) throw new Error('No run is being walked');
+  await walker.moreFixes(count);
+}
+
 /** Long enough for the screen's permission asks, which end with the consent sheet, to be over. */
 async function noConsentSheet(): Promise<void> {
   await page.locator(byTestId('record-status-banner')).waitFor();
@@ -192,7 +198,7 @@ describe('recording in the browser', () => {
     expect(pausedDistance).toBeGreaterThanOrEqual(runDistance);
     expect(pausedTime).toBeGreaterThanOrEqual(runTime);
     // The fixes go on while paused; neither figure moves.
-    await page.waitForTimeout(3000);
+    await morePausedFixes(3);
     expect(distance(await figure('record-distance'))).toBe(pausedDistance);
     expect(seconds(await figure('record-elapsed'))).toBe(pausedTime);
 
@@ -217,9 +223,9 @@ describe('recording in the browser', () => {
 
     const distance = (text: string) => Number(text);
     await waitForFigure(page, 'record-distance', (km) => km >= 0.03, distance);
-    await waitForFigure(page, 'record-elapsed', (s) => s >= 5, seconds);
+    const ranFor = await waitForFigure(page, 'record-elapsed', (s) => s >= 5, seconds);
     // A snapshot is written every 3 s while running; the last ones before the kill may be lost.
-    await page.waitForTimeout(4000);
+    await waitForFigure(page, 'record-elapsed', (s) => s >= ranFor + 4, seconds);
     const killedDistance = distance(await figure('record-distance'));
     const killedTime = seconds(await figure('record-elapsed'));
 
@@ -238,7 +244,7 @@ describe('recording in the browser', () => {
     // Snapshots written between the reading and the reload may add a little; no more.
     expect(restoredDistance).toBeLessThanOrEqual(killedDistance + 0.03);
     // Paused: the fixes go on, the figures stay.
-    await page.waitForTimeout(2000);
+    await morePausedFixes(2);
     expect(distance(await figure('record-distance'))).toBe(restoredDistance);
     expect(seconds(await figure('record-elapsed'))).toBe(restoredTime);
     expect(pageErrors.errors).toEqual([]);

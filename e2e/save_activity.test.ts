@@ -97,7 +97,7 @@ async function readOpfsDatabase(name: string): Promise<Buffer> {
       if (Date.now() > deadline) {
         throw new Error(`No ${name} in the pool; it holds ${found.names.join(', ')}`);
       }
-      await reader.waitForTimeout(250);
+      await reader.waitForTimeout(50);
     }
   } finally {
     await reader.close();

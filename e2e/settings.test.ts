@@ -5,6 +5,7 @@ import { browserSession } from './support/browser_session';
 import { byTestId, lastRequestSeq, loadApp, saveScreenshot } from './support/harness';
 import { recordAndSave, runAndPause } from './support/record_flow';
 import { enText, viText } from './support/translations';
+import { waitForStill } from './support/waits';
 
 const session = browserSession();
 const servers = () => session.servers;
@@ -50,9 +51,10 @@ async function fileAccountDeletion(): Promise<void> {
   await page.locator(`${byTestId('delete-account-agreement')} [role="checkbox"]`).click();
   await saveScreenshot(page, 'confirm_delete_account');
   await page.locator(byTestId('delete-account-submit')).click();
-  await page.getByRole('heading', { name: viText('deleteAccount.deleteInProcess') }).waitFor();
+  const inProcess = page.getByRole('heading', { name: viText('deleteAccount.deleteInProcess') });
+  await inProcess.waitFor();
   // The sheet's slide-in, for the picture.
-  await page.waitForTimeout(500);
+  await waitForStill(inProcess);
   await saveScreenshot(page, 'delete_account_in_process');
   await page.getByRole('button', { name: viText('shared.close') }).click();
 }
@@ -221,8 +223,9 @@ describe('what a user leaves on the phone', () => {
     await page.locator(byTestId('main-page')).waitFor();
     const deadline = Date.now() + (deleted ? 6000 : 20_000);
     let uploads: unknown[] = [];
+    // Kept: until the run is up. Deleted: the whole bound, as nothing may come up.
     while (Date.now() < deadline && (deleted || uploads.length === 0)) {
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(50);
       ({ uploads } = (await servers().backend.call('GET', '/__test/uploads')).json as {
         uploads: unknown[];
       });
@@ -232,6 +235,7 @@ describe('what a user leaves on the phone', () => {
     const pausedRun = page.locator(
       `${byTestId('recording-banner')}, ${byTestId('record-resume-button')}`,
     );
+    if (!deleted) await pausedRun.first().waitFor();
     expect(await pausedRun.count()).toBe(deleted ? 0 : 1);
   });
 });

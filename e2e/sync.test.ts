@@ -3,6 +3,7 @@ import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
 import { recordAndSave as saveRun } from './support/record_flow';
 import { viText } from './support/translations';
+import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 
 const session = browserSession();
 
@@ -31,7 +32,7 @@ async function waitForDeliveredUpload(timeoutMs = 20_000): Promise<Upload> {
     const [first, ...rest] = (await uploads()).uploads;
     if (first !== undefined && first.pointsComplete && rest.length === 0) return first;
     if (Date.now() > deadline) throw new Error('The recording did not reach the backend');
-    await new Promise((done) => setTimeout(done, 200));
+    await new Promise((done) => setTimeout(done, 50));
   }
 }
 
@@ -42,6 +43,16 @@ function recordAndSave(title: string): Promise<void> {
 async function openPendingList(): Promise<void> {
   await pushInApp(session.page, '/pending-activity-list');
   await session.page.waitForURL((url) => url.pathname === '/pending-activity-list');
+}
+
+/** Waits until the backend's log holds a request that `test` accepts. */
+async function answered(test: (request: LoggedRequest) => boolean): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  // The log is in this process: a look costs nothing.
+  while (!session.servers.backend.state.requests.find({}).some(test)) {
+    if (Date.now() > deadline) throw new Error('The request never came');
+    await new Promise((done) => setTimeout(done, 20));
+  }
 }
 
 /** The page hides and shows again, as when the user leaves the app and comes back. */
@@ -55,7 +66,10 @@ async function leaveAndReturn(): Promise<void> {
       });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await session.page.waitForTimeout(300);
+    // Two drawn frames: the app has taken the change in before the next one.
+    await session.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
 }
 
@@ -121,7 +135,7 @@ describe('uploading a recording from the browser', () => {
       await session.clearFaults();
       if (recovery === 'network') {
         await context.setOffline(true);
-        await page.waitForTimeout(1500);
+        await page.locator(byTestId('network-banner')).waitFor({ timeout: 15_000 });
         await context.setOffline(false);
       } else {
         await leaveAndReturn();
@@ -155,7 +169,9 @@ describe('uploading a recording from the browser', () => {
       await openPendingList();
       const card = page.locator('[data-testid^="pending-activity-card-"]');
       await card.waitFor();
-      // A moment for the pass after the save to have answered.
+      // The pass after the save has had its bare success; then a moment for what it does next.
+      const faulted = new RegExp(`^${path.replace('*', '.*')}$`);
+      await answered((request) => request.method === 'POST' && faulted.test(request.path));
       await page.waitForTimeout(2000);
       expect(await card.count()).toBe(1);
       expect((await uploads()).uploads.map((u) => [u.photos.length, u.pointsComplete])).toEqual([

@@ -6,6 +6,7 @@ import { byTestId, saveScreenshot } from './support/harness';
 import { listedActivity } from './support/listed_activity';
 import { pixelAt } from './support/pixels';
 import { viText } from './support/translations';
+import { waitForPictureReady, waitForScrollStillAt, waitForStill } from './support/waits';
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -28,11 +29,12 @@ describe('how the screens look on a 390 × 844 phone', () => {
   it('shows the page ground in the tab bar’s notch, and the events header without dark corners', async () => {
     await open('/main');
     await page.locator(byTestId('event-list-view')).waitFor();
-    await page.waitForTimeout(1500);
+    await waitForPictureReady(page);
     // Cards scrolled behind the bar.
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(800);
+    await waitForScrollStillAt(page, 195, 500);
+    await waitForPictureReady(page);
     await saveScreenshot(page, 'visual_events_tab');
 
     const button = await box('record-button');
@@ -48,7 +50,8 @@ describe('how the screens look on a 390 × 844 phone', () => {
     await open('/main');
     await page.getByRole('tab', { name: viText('home.nav.profile') }).click();
     await page.locator(byTestId('profile-header')).waitFor();
-    await page.waitForTimeout(1000);
+    await waitForStill(page.locator(byTestId('profile-header')));
+    await waitForPictureReady(page);
     await saveScreenshot(page, 'visual_profile_tab');
 
     const header = await box('profile-header');
@@ -65,7 +68,8 @@ describe('how the screens look on a 390 × 844 phone', () => {
     const more = page.getByText(viText('event.detail.posts.readMore')).first();
     await more.waitFor();
     await more.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await waitForStill(more);
+    await waitForPictureReady(page);
     await saveScreenshot(page, 'visual_posts');
 
     // Every line of the first collapsed body ends above its cut or starts below it.
@@ -97,7 +101,8 @@ describe('how the screens look on a 390 × 844 phone', () => {
     );
     const card = page.locator(byTestId('share-swiper-story')).locator(byTestId('share-card-0'));
     await card.locator(byTestId('share-card-background')).waitFor();
-    await page.waitForTimeout(1500);
+    await waitForStill(card);
+    await waitForPictureReady(page);
     await saveScreenshot(page, 'visual_share_card');
 
     const frame = (await card.boundingBox())!;

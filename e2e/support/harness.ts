@@ -198,7 +198,8 @@ export async function waitForRequest(
     const [first] = (json as { requests: LoggedRequest[] }).requests;
     if (first !== undefined) return first;
     if (Date.now() > deadline) throw new Error(`No request to ${path} arrived`);
-    await new Promise((done) => setTimeout(done, 100));
+    // A look at the log is one local call: look often, so the wait ends with the answer.
+    await new Promise((done) => setTimeout(done, 20));
   }
 }
 

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_FIX } from './chromium';
 import { byTestId } from './harness';
 import { viText } from './translations';
+import { waitForTextChange } from './waits';
 import { walk } from './walker';
 
 /** A picture small enough for the save screen's photo limit. */
@@ -22,10 +23,12 @@ export async function waitForFigure(
 ): Promise<number> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const value = read(await page.locator(byTestId(id)).innerText());
+    const text = await page.locator(byTestId(id)).innerText();
+    const value = read(text);
     if (reached(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${id} stayed at ${value}`);
-    await page.waitForTimeout(250);
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`${id} stayed at ${value}`);
+    await waitForTextChange(page, byTestId(id), text, left).catch(() => undefined);
   }
 }
 

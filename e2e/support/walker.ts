@@ -6,6 +6,8 @@ const METRES_PER_DEGREE = 111_320;
 
 export interface Walker {
   stop(): Promise<void>;
+  /** Resolves once `count` more fixes have gone to the browser. */
+  moreFixes(count: number): Promise<void>;
 }
 
 /**
@@ -20,6 +22,7 @@ export function walk(
 ): Walker {
   let running = true;
   let step = 0;
+  const waiting: { step: number; resolve: () => void }[] = [];
   const done = (async () => {
     while (running) {
       step += 1;
@@ -28,6 +31,11 @@ export function walk(
         longitude: from.longitude,
         accuracy: accuracies[step % accuracies.length],
       });
+      for (const waiter of waiting.filter((w) => w.step <= step)) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.resolve();
+      }
+      // The pace of the run itself: one fix a second, as a phone's GPS gives them.
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
   })();
@@ -36,5 +44,7 @@ export function walk(
       running = false;
       await done;
     },
+    moreFixes: (count) =>
+      new Promise<void>((resolve) => waiting.push({ step: step + count, resolve })),
   };
 }
