@@ -21,6 +21,6 @@ module.exports = {
   },
   // Each file starts its own backend and static server on free ports, and its browser is
   // pointed at that backend (e2e/support/harness.ts), so files run side by side, as JOBS says.
-  maxWorkers: workerCount(),
+  maxWorkers: workerCount(process.env.JOBS),
   testTimeout: 120000,
 };

@@ -46,7 +46,9 @@ function main(): void {
     build(apiUrl);
   }
   // e2e/jest.config.js reads the same count.
-  console.log(`[e2e] ${workerCount()} test files at a time (JOBS=${process.env.JOBS ?? ''})`);
+  console.log(
+    `[e2e] ${workerCount(process.env.JOBS)} test files at a time (JOBS=${process.env.JOBS ?? ''})`,
+  );
   // The tests' own date arithmetic runs in the browser's zone too.
   run('npx', ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], {
     env: { ...process.env, TZ: HOME_TIME_ZONE },

@@ -7,9 +7,10 @@ const SHARED_CAP = 4;
 
 /**
  * JOBS unset: half the cores, at most 4. JOBS=max (a machine of its own, such as CI): half
- * the cores, without the cap. JOBS=N: N workers.
+ * the cores, without the cap. JOBS=N: N workers. Callers pass process.env.JOBS, so a test
+ * can ask for the unset case on a machine where JOBS is set.
  */
-function workerCount(jobs = process.env.JOBS, cores = os.availableParallelism()) {
+function workerCount(jobs, cores = os.availableParallelism()) {
   const half = Math.max(1, Math.floor(cores / 2));
   const text = (jobs ?? '').trim();
   if (text === '') return Math.min(SHARED_CAP, half);
