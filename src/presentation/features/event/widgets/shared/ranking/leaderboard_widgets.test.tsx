@@ -204,6 +204,8 @@ describe('EventRanking', () => {
     onKeywordChanged: jest.fn(),
     ...over,
   });
+  // The list finishes its layout a frame after each draw; unmount before that frame runs.
+  afterEach(() => screen.unmount());
 
   it('sends the whole keyword once, 600 ms after the last key, and none at once when cleared', async () => {
     const onKeywordChanged = jest.fn();
