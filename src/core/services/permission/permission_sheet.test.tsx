@@ -10,6 +10,7 @@ import { ALWAYS_MOUNTED } from './caller_screen';
 import { alertPermissionSheets } from './permission_sheet';
 import type { PermissionPlatform } from './permission_platform';
 import { PermissionService } from './permission_service';
+import { advanceRender } from '../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -71,6 +72,8 @@ describe('the explanation sheet', () => {
   });
 
   it('gives false and never opens the settings when the sheet is dismissed', async () => {
+    // On the fake clock, to step past the 300 ms the settings would wait for.
+    jest.useFakeTimers();
     const platform = platformWith('permanentlyDenied');
     const { answer } = await ask('microphone', platform);
     // A permission without texts of its own: the generic title and no description.
@@ -78,8 +81,10 @@ describe('the explanation sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
     });
+    await advanceRender(400);
     await expect(answer).resolves.toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(platform.openAppSettings).not.toHaveBeenCalled();
+    screen.unmount();
+    jest.useRealTimers();
   });
 });

@@ -64,12 +64,13 @@ describe('ConsentView', () => {
       ['terms ticked and unticked again', ['terms', 'terms'], false],
       ['marketing, then terms', ['marketing', 'terms'], true],
       ['both, then marketing unticked', ['terms', 'marketing', 'marketing'], true],
-    ])('%s', (_, taps, enabled) => {
+    ])('%s', async (_, taps, enabled) => {
       const { sent } = setup();
       taps.forEach(tick);
       if (enabled) expect(continueButton()).toBeEnabled();
       else expect(continueButton()).toBeDisabled();
       pressContinue();
+      await advanceRender(300);
       expect(sent().length).toBe(enabled ? 1 : 0);
     });
   });
@@ -81,6 +82,7 @@ describe('ConsentView', () => {
     const { sent } = setup();
     taps.forEach(tick);
     pressContinue();
+    await advanceRender(300);
     expect(sent()).toEqual([AuthEvent.acceptConsent('consent-1', true, marketing)]);
   });
 
@@ -113,6 +115,7 @@ describe('ConsentView', () => {
     expect(toast.mock.calls).toEqual([['Consent token expired']]);
     expect(navigator.calls).toEqual([]);
     pressContinue();
+    await advanceRender(300);
     expect(sent()).toEqual([
       AuthEvent.acceptConsent('consent-1', true, true),
       AuthEvent.acceptConsent('consent-1', true, true),

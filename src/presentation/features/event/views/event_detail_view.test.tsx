@@ -181,6 +181,8 @@ describe('the event page', () => {
     const underBanner = bottomPadding();
     fireEvent.press(screen.getByTestId('detail-tab-standings'));
     expect(underBanner / bottomPadding()).toBeCloseTo((16 + 72) / (16 + 24));
+    // The page still loads and draws in; stop it with the screen.
+    screen.unmount();
   });
 
   it('opens a member’s running event on its standings, with five scrolling tabs a drag can turn', async () => {
@@ -206,6 +208,8 @@ describe('the event page', () => {
       expect(selectedTab()).toBe(expected);
     }
     await screen.findByTestId('event-tab-body');
+    // The page still loads and draws in; stop it with the screen.
+    screen.unmount();
   });
 
   it('asks a member for what their profile in the event lacks once, as it opens', async () => {
@@ -213,6 +217,8 @@ describe('the event page', () => {
     await renderPage('305');
     await screen.findByText(tr('event.completeProfileSheet.title'));
     expect(server.requests('/event/api/v1/app/events/305/join/status')).toHaveLength(1);
+    // The page still loads and draws in; stop it with the screen.
+    screen.unmount();
   });
 
   it('asks nothing of a member whose profile is complete', async () => {
@@ -221,6 +227,8 @@ describe('the event page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(server.requests('/event/api/v1/app/events/301/join/status')).toHaveLength(1);
     expect(screen.queryByText(tr('event.completeProfileSheet.title'))).toBeNull();
+    // The page still loads and draws in; stop it with the screen.
+    screen.unmount();
   });
 
   it('reloads on an announcement about its own event only', async () => {

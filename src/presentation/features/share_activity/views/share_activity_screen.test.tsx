@@ -104,6 +104,8 @@ describe('ShareActivityScreen', () => {
     // Each tab: photo 1, photo 2, the added photo, the map.
     expect(storyCards()).toHaveLength(8);
     expect(screen.getByTestId('share-button')).not.toBeDisabled();
+    // The page dots are still moving; stop them with the screen.
+    screen.unmount();
   });
 
   it('keeps the share button off while the only card, the map, is on its way', async () => {
@@ -114,5 +116,7 @@ describe('ShareActivityScreen', () => {
 
     await answer('9:16', new MapShareEntity('https://maps/9x16.svg'));
     expect(screen.getByTestId('share-button')).not.toBeDisabled();
+    // The page dots are still moving; stop them with the screen.
+    screen.unmount();
   });
 });

@@ -125,6 +125,8 @@ describe('the create-team step', () => {
       captainUserIds: ['KV1001', 'KV1003'],
     });
     expect(bloc.state).toMatchObject({ teamId: team?.id, teamName: 'Cú Đêm' });
+    // The form still animates; stop it with the screen.
+    screen.unmount();
   });
 
   it('keeps the form and shows the translated refusal when the name is taken', async () => {
@@ -144,6 +146,8 @@ describe('the create-team step', () => {
     expect(screen.getByTestId('create-team-name')).toHaveProp('value', 'Taken');
     expect(screen.getByTestId('create-team-submit')).toBeEnabled();
     toast.mockRestore();
+    // The form still animates; stop it with the screen.
+    screen.unmount();
   });
 
   it.each<[string, Error, string]>([
@@ -175,5 +179,7 @@ describe('the create-team step', () => {
     expect(await screen.findByTestId('create-team-continue')).toBeEnabled();
     expect(screen.getByTestId('create-team-name')).toHaveProp('value', '  Cú Đêm ');
     expect(stack.current?.canPop()).toBe(false);
+    // The form still animates; stop it with the screen.
+    screen.unmount();
   });
 });

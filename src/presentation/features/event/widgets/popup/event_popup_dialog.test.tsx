@@ -22,6 +22,10 @@ const hidden = { includeHiddenElements: true };
 afterEach(() => act(() => sheetStore.clear()));
 
 describe('EventPopupDialog', () => {
+  // On the fake clock, so the sheet's open and close motions never run outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
   it('opens nothing for no popups and is done at once', async () => {
     renderSheetHost();
     const onTap = jest.fn();

@@ -53,6 +53,10 @@ describe('withRangeDay', () => {
 });
 
 describe('EventFilterSheet', () => {
+  // On the fake clock, so the sheet's open and close motions never run outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
   it('starts with every "all" chip chosen and nothing to clear', () => {
     renderSheetHost();
     openSheet(() => EventFilterSheet.show(null));

@@ -102,6 +102,8 @@ describe('AccountInfoView', () => {
     await save();
     await waitFor(() => expect(saved).toHaveLength(3));
     expect(saved[2]).toMatchObject({ countryCode: 'US', provinceCode: null, wardCode: null });
+    // The form still animates after the save; stop it with the screen.
+    screen.unmount();
   });
 
   it("keeps the server's birthday day through the wheels and sends the day picked", async () => {
@@ -158,5 +160,7 @@ describe('AccountInfoView', () => {
     await save();
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0]).toMatchObject({ height: '170', weight: '65' });
+    // The form still animates after the save; stop it with the screen.
+    screen.unmount();
   });
 });

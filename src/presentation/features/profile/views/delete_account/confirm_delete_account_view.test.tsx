@@ -24,7 +24,7 @@ import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
 import { ConfirmDeleteAccountView } from './confirm_delete_account_view';
 import type { DeleteAccountRequest } from './delete_account_reasons';
-import { flushRenderTimers } from '../../../../../../test/utils/render';
+import { advanceRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../auth/blocs/auth_bloc', () => ({
@@ -58,31 +58,39 @@ function renderScreen() {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('delete-account-submit'));
-const agree = () => fireEvent.press(screen.getByRole('checkbox'));
+const agree = async () => {
+  fireEvent.press(screen.getByRole('checkbox'));
+  // The box fills on the clock.
+  await advanceRender(150);
+};
 
 describe('ConfirmDeleteAccountView', () => {
   let toast: jest.SpyInstance;
   let sheet: jest.SpyInstance;
   beforeEach(() => {
+    // On the fake clock, so the checkbox's fill ends inside act.
+    jest.useFakeTimers();
     toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
     sheet = jest.spyOn(AppNoticeBottomSheet, 'show').mockImplementation(async () => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+  // The clock stays fake through the library's own clean-up, which unmounts the screen.
+  afterAll(() => jest.useRealTimers());
 
   it('sends nothing until the terms are accepted, then the reasons and note once', async () => {
     const { repository, view } = renderScreen();
     render(view);
-    await flushRenderTimers();
+    await advanceRender(0);
 
     submit();
     expect(repository.deleted).toEqual([]);
 
-    agree();
+    await agree();
     submit();
-    await flushRenderTimers();
+    await advanceRender(0);
     // A second tap while the request runs files nothing more.
     submit();
-    await flushRenderTimers();
+    await advanceRender(0);
     expect(repository.deleted).toEqual([
       { reasons: REQUEST.selectedReasonKeys, note: 'Moving away' },
     ]);
@@ -92,20 +100,20 @@ describe('ConfirmDeleteAccountView', () => {
   it('a failure shows its message and keeps the agreement, so the user can try again', async () => {
     const { repository, view } = renderScreen();
     render(view);
-    await flushRenderTimers();
-    agree();
+    await advanceRender(0);
+    await agree();
 
     submit();
-    await flushRenderTimers();
+    await advanceRender(0);
     act(() => repository.deletions.answer(serverFailure('Deletion service down')));
-    await flushRenderTimers();
+    await advanceRender(0);
     expect(toast).toHaveBeenCalledWith('Deletion service down');
     expect(sheet).not.toHaveBeenCalled();
 
     submit();
-    await flushRenderTimers();
+    await advanceRender(0);
     act(() => repository.deletions.answer(new Success(undefined)));
-    await flushRenderTimers();
+    await advanceRender(0);
     expect(repository.deleted).toHaveLength(2);
     expect(sheet).toHaveBeenCalledTimes(1);
   });
@@ -113,12 +121,12 @@ describe('ConfirmDeleteAccountView', () => {
   it('after a success only the sheet button goes on, and it logs out', async () => {
     const { repository, auth, view } = renderScreen();
     render(view);
-    await flushRenderTimers();
-    agree();
+    await advanceRender(0);
+    await agree();
     submit();
-    await flushRenderTimers();
+    await advanceRender(0);
     act(() => repository.deletions.answer(new Success(undefined)));
-    await flushRenderTimers();
+    await advanceRender(0);
 
     const options = sheet.mock.calls[0]![0] as NoticeSheetOptions;
     expect(options).toMatchObject({
@@ -134,13 +142,13 @@ describe('ConfirmDeleteAccountView', () => {
   it('an outcome left from an earlier visit shows nothing', async () => {
     const { repository, profiles, view } = renderScreen();
     profiles.add(MyProfileEvent.deleteProfile(42, ['hardToUse']));
-    await flushRenderTimers();
+    await advanceRender(0);
     repository.deletions.answer(serverFailure('old failure'));
-    await flushRenderTimers();
+    await advanceRender(0);
     expect(profiles.state.deleteStatus).toBe('failure');
 
     render(view);
-    await flushRenderTimers();
+    await advanceRender(0);
     expect(toast).not.toHaveBeenCalled();
   });
 

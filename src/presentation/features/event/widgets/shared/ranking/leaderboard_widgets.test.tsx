@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/core/localization/i18n';
 import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
@@ -7,6 +7,8 @@ import { SportType } from '@/shared/constants/sport_type';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { openSheet } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+
+import { advanceRender } from '../../../../../../../test/utils/render';
 
 import { LeaderboardRankingFilter } from '../../../blocs/standing_leaderboard/leaderboard_ranking_filter';
 import { EventRanking, type EventRankingProps } from '../event_ranking';
@@ -204,18 +206,21 @@ describe('EventRanking', () => {
     onKeywordChanged: jest.fn(),
     ...over,
   });
+  // On the fake clock: the list finishes its layout a frame after each draw, and that frame must
+  // not run outside act once a test is done.
+  beforeEach(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
 
   it('sends the whole keyword once, 600 ms after the last key, and none at once when cleared', async () => {
     const onKeywordChanged = jest.fn();
     render(<EventRanking {...props({ onKeywordChanged })} />, { wrapper: AppThemeProvider });
     const field = screen.getByTestId('leaderboard-search');
-    const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
     for (const text of ['L', 'Li', 'Lin']) {
       fireEvent.changeText(field, text);
-      await sleep(200);
+      await advanceRender(200);
     }
     expect(onKeywordChanged).not.toHaveBeenCalled();
-    await sleep(500);
+    await advanceRender(500);
     expect(onKeywordChanged.mock.calls).toEqual([['Lin']]);
     fireEvent.changeText(field, '');
     expect(onKeywordChanged.mock.calls).toEqual([['Lin'], [null]]);
