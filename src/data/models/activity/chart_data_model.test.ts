@@ -122,6 +122,16 @@ describe('reading charts', () => {
   ])('fails the whole read on %s', (_, type, json) => {
     expect(() => readers[type](json)).toThrow(JsonReadError);
   });
+
+  // Lists of whole and of real numbers are read by the same loop; both name the key that failed.
+  it.each<[string, keyof typeof readers, Record<string, unknown>, string]>([
+    ['a null among whole values', 'HeartRateChartModel', { chartData: [150, null] }, 'chartData'],
+    ['a list among distances', 'CadenceChartModel', { xData: [0, [1]] }, 'xData'],
+    ['a point object among values', 'ElevationChartModel', { chartData: [{ y: 1 }] }, 'chartData'],
+    ['a text as the list', 'SpeedChartModel', { xData: '0,1' }, 'xData'],
+  ])('names the list on %s', (_, type, json, key) => {
+    expect(() => readers[type](json)).toThrow(`"${key}": Expected a list of numbers`);
+  });
 });
 
 describe('writing charts', () => {

@@ -146,28 +146,44 @@ export function listOrEmpty<T extends z.ZodType>(item: T) {
     .transform((value): readonly z.output<T>[] => value ?? Object.freeze([]));
 }
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const NO_NUMBERS: readonly number[] = Object.freeze([]);
 
 /**
- * A read-only list of numbers, empty when missing or null: one pass over the elements rather
- * than a schema per element, as a chart holds one for every second of a long activity.
+ * A list of finite numbers, each cut toward zero when `cut`, frozen; empty when missing or
+ * null, and null when it is no such list. One loop without a call per element, as a chart
+ * holds a value for every second of a long activity and a phone reads it without a JIT.
  */
-export const numbersOrEmpty = z
-  .custom<readonly number[]>(
-    (value) =>
-      value === undefined || value === null || (Array.isArray(value) && value.every(isNumber)),
-    'Expected a list of numbers',
-  )
-  .optional()
-  .transform((value): readonly number[] =>
-    Object.freeze(value === undefined || value === null ? [] : [...value]),
-  );
+function readNumbers(value: unknown, cut: boolean): readonly number[] | null {
+  if (value === undefined || value === null) return NO_NUMBERS;
+  if (!Array.isArray(value)) return null;
+  const list = value as readonly unknown[];
+  const count = list.length;
+  const numbers = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    const n = list[i];
+    // `n - n === 0` holds for finite numbers alone.
+    if (typeof n !== 'number' || n - n !== 0) return null;
+    numbers[i] = cut ? truncInt(n) : n;
+  }
+  return Object.freeze(numbers);
+}
+
+const numberList = (cut: boolean) =>
+  z
+    .unknown()
+    .optional()
+    .transform((value, ctx): readonly number[] => {
+      const numbers = readNumbers(value, cut);
+      if (numbers !== null) return numbers;
+      ctx.addIssue({ code: 'custom', message: 'Expected a list of numbers' });
+      return z.NEVER;
+    });
+
+/** A read-only list of numbers, empty when missing or null. */
+export const numbersOrEmpty = numberList(false);
 
 /** As `numbersOrEmpty`, each cut toward zero. */
-export const truncatedIntsOrEmpty = numbersOrEmpty.transform((value): readonly number[] =>
-  Object.freeze(value.map(truncInt)),
-);
+export const truncatedIntsOrEmpty = numberList(true);
 
 function failure(error: z.ZodError): JsonReadError {
   const issue = error.issues[0];
