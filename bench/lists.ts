@@ -6,7 +6,7 @@
  * while scrolling (median, p95, over 50 ms), rows mounted at rest and at most, the JS heap
  * before and after, and the requests sent, beside the figures measured before. Then a 4-hour
  * run's detail (14,400 points a chart) opened from that list: time to its drawn chart and the
- * longest main-thread task while it builds. `-- activities detail` runs only those two. Run inside the network-namespace wrapper (fixed ports),
+ * longest main-thread task while it builds. `-- ranking activities detail` runs only those named. Run inside the network-namespace wrapper (fixed ports),
  * after a web export: npm run bench:lists
  */
 import type { Browser, Page } from 'playwright-core';
@@ -308,10 +308,47 @@ async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<v
     console.log(`  ${name.padEnd(36)}${now.padEnd(26)}${before}`);
 }
 
-/** `npm run bench:lists -- activities detail` runs only those; true when it did. */
+/** The virtual race's ranking, scrolled through while it pages in. */
+async function benchRanking(browser: Browser, servers: E2eServers): Promise<void> {
+  const ranking = await openPage(browser, servers, '/event-detail?id=301', 'event-popup-close');
+  const { page } = ranking;
+  await page.locator('[data-testid="event-popup-close"]').first().click();
+  await page.locator('[data-testid="standings-toggle-virtualRace"]').first().click();
+  await page.locator('[data-testid="standing-card-12"]').first().click();
+  await page.locator('[data-testid^="leaderboard-row-"]').first().waitFor({ timeout: 60_000 });
+  const rankingFigures = await scrollThrough(
+    page,
+    servers,
+    'leaderboard-row-',
+    3000,
+    async () =>
+      Number(
+        await page
+          .locator('[data-testid^="leaderboard-row-"]')
+          .last()
+          .evaluate((node) => node.getAttribute('data-testid')?.replace(/\D/g, '') ?? 0),
+      ) >=
+      20_000 + RANKED_ROWS,
+    { began: ranking.began, firstRowMs: Date.now() - ranking.began },
+  );
+  await ranking.context.close();
+  print(`ranking, scrolled to ${RANKED_ROWS} athletes`, rankingFigures, [
+    '-',
+    '-',
+    '50 ms',
+    '-',
+    'steady 50-66 ms while paging',
+    '-',
+    '-',
+    '-',
+  ]);
+}
+
+/** `npm run bench:lists -- ranking activities detail` runs only those; true when it did. */
 async function onlyNamed(browser: Browser, servers: E2eServers): Promise<boolean> {
   const names = process.argv.slice(2);
   if (names.length === 0) return false;
+  if (names.includes('ranking')) await benchRanking(browser, servers);
   if (names.includes('activities')) await benchActivityList(browser, servers);
   if (names.includes('detail')) await benchLongDetail(browser, servers);
   return true;
@@ -346,38 +383,7 @@ async function main(): Promise<void> {
       '-',
     ]);
 
-    const ranking = await openPage(browser, servers, '/event-detail?id=301', 'event-popup-close');
-    const { page } = ranking;
-    await page.locator('[data-testid="event-popup-close"]').first().click();
-    await page.locator('[data-testid="standings-toggle-virtualRace"]').first().click();
-    await page.locator('[data-testid="standing-card-12"]').first().click();
-    await page.locator('[data-testid^="leaderboard-row-"]').first().waitFor({ timeout: 60_000 });
-    const rankingFigures = await scrollThrough(
-      page,
-      servers,
-      'leaderboard-row-',
-      3000,
-      async () =>
-        Number(
-          await page
-            .locator('[data-testid^="leaderboard-row-"]')
-            .last()
-            .evaluate((node) => node.getAttribute('data-testid')?.replace(/\D/g, '') ?? 0),
-        ) >=
-        20_000 + RANKED_ROWS,
-      { began: ranking.began, firstRowMs: Date.now() - ranking.began },
-    );
-    await ranking.context.close();
-    print(`ranking, scrolled to ${RANKED_ROWS} athletes`, rankingFigures, [
-      '-',
-      '-',
-      '50 ms',
-      '-',
-      'steady 50-66 ms while paging',
-      '-',
-      '-',
-      '-',
-    ]);
+    await benchRanking(browser, servers);
 
     await benchActivityList(browser, servers);
     await benchLongDetail(browser, servers);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
 import type { SportType } from '@/shared/constants/sport_type';
 import { AppText } from '@/shared/styles/app_text';
-import { useAppTheme } from '@/shared/styles/app_theme';
+import { type AppTheme, useAppTheme } from '@/shared/styles/app_theme';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
@@ -29,6 +29,65 @@ export interface LeaderboardRowOptions extends StatOptions {
   readonly onEntryTap: (id: string) => void;
 }
 
+/**
+ * The rows' styles, made once a theme: a page of rows coming in then sets class names
+ * instead of turning fresh style objects into inline styles on every row.
+ */
+const rowStylesByTheme = new WeakMap<AppTheme, ReturnType<typeof makeRowStyles>>();
+
+function makeRowStyles({ colors, textStyles, units }: AppTheme) {
+  const medal = units.r(16);
+  return StyleSheet.create({
+    body: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: units.h(58),
+      paddingHorizontal: units.w(16),
+    },
+    rankBox: { width: units.w(36), alignItems: 'center', marginRight: units.w(24) },
+    medal: {
+      width: medal,
+      height: medal,
+      borderRadius: medal / 2,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    medalText: {
+      ...textStyles.bodyXXXS,
+      fontWeight: '700',
+      lineHeight: textStyles.bodyXXXS.fontSize,
+    },
+    middle: { flex: 1, minWidth: 0, marginHorizontal: units.w(8) },
+    name: { ...textStyles.subHeaderXXS, color: colors.content.primary },
+    subtitle: { ...textStyles.bodyXXS, color: colors.content.secondary, marginTop: units.h(2) },
+    change: { flexDirection: 'row', alignItems: 'center', marginTop: units.h(2) },
+    noChange: { ...textStyles.captionXS, color: colors.content.tertiary, marginTop: units.h(2) },
+    small: { ...textStyles.bodyXXS, color: colors.content.primary },
+    secondary: { color: colors.content.secondary },
+    changeCount: { marginLeft: units.w(2) },
+    inverted: { color: colors.content.inverted },
+    invertedFaint: { color: withAlpha(colors.content.inverted, 0.7) },
+    rowGround: { backgroundColor: colors.background.primary },
+    myGround: { backgroundColor: colors.background.brand },
+    divider: { height: 0.5, marginHorizontal: units.w(16), backgroundColor: colors.border.base },
+    myDivider: { backgroundColor: withAlpha(colors.content.inverted, 0.24) },
+    pace: { width: units.w(70), textAlign: 'center' },
+    time: { width: units.w(64), textAlign: 'right' },
+    distance: { width: units.w(120), textAlign: 'right' },
+  });
+}
+
+function useRowStyles() {
+  const theme = useAppTheme();
+  let styles = rowStylesByTheme.get(theme);
+  if (styles === undefined) {
+    styles = makeRowStyles(theme);
+    rowStylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
+
 /** A row's body and its divider: the own bar and the own row's empty place share it. */
 export function useRowPitch(): number {
   const { units } = useAppTheme();
@@ -37,24 +96,19 @@ export function useRowPitch(): number {
 
 export function LeaderboardStatCell({
   text,
-  width,
-  align,
+  cell,
   isMe,
 }: {
   readonly text: string;
-  readonly width: number;
-  readonly align: 'center' | 'right';
+  readonly cell: 'pace' | 'time' | 'distance';
   readonly isMe: boolean;
 }) {
-  const { colors, textStyles } = useAppTheme();
+  const styles = useRowStyles();
   return (
     <AppText
       numberOfLines={1}
       adjustsFontSizeToFit
-      style={[
-        textStyles.bodyXXS,
-        { width, textAlign: align, color: isMe ? colors.content.inverted : colors.content.primary },
-      ]}
+      style={[styles.small, styles[cell], isMe && styles.inverted]}
     >
       {text}
     </AppText>
@@ -68,33 +122,22 @@ export function LeaderboardRankBadge({
   readonly rank: number | null;
   readonly isMe: boolean;
 }) {
-  const { colors, textStyles, units } = useAppTheme();
+  const styles = useRowStyles();
   const place = medalPlace(rank);
-  const box = { width: units.w(36), alignItems: 'center' as const };
   if (rank === null) {
     return (
-      <View style={box}>
-        <AppText
-          style={[
-            textStyles.bodyXXS,
-            { color: isMe ? colors.content.inverted : colors.content.secondary },
-          ]}
-        >
-          -
-        </AppText>
+      <View style={styles.rankBox}>
+        <AppText style={[styles.small, styles.secondary, isMe && styles.inverted]}>-</AppText>
       </View>
     );
   }
   if (place === null) {
     return (
-      <View style={box}>
+      <View style={styles.rankBox}>
         <AppText
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[
-            textStyles.bodyXXS,
-            { color: isMe ? colors.content.inverted : colors.content.primary },
-          ]}
+          style={[styles.small, isMe && styles.inverted]}
         >
           {String(rank)}
         </AppText>
@@ -102,29 +145,16 @@ export function LeaderboardRankBadge({
     );
   }
   const medal = MEDALS[place];
-  const d = units.r(16);
   return (
-    <View style={box}>
+    <View style={styles.rankBox}>
       <View
         testID={`leaderboard-medal-${place}`}
-        style={{
-          width: d,
-          height: d,
-          borderRadius: d / 2,
-          backgroundColor: medal.fill,
-          borderWidth: 2,
-          borderColor: medal.ring,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={[styles.medal, { backgroundColor: medal.fill, borderColor: medal.ring }]}
       >
         <AppText
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[
-            textStyles.bodyXXXS,
-            { fontWeight: '700', lineHeight: textStyles.bodyXXXS.fontSize, color: medal.ring },
-          ]}
+          style={[styles.medalText, { color: medal.ring }]}
         >
           {String(rank)}
         </AppText>
@@ -140,25 +170,27 @@ export function LeaderboardRankChange({
   readonly rankDelta: number;
   readonly isMe: boolean;
 }) {
-  const { colors, textStyles, units } = useAppTheme();
+  const styles = useRowStyles();
+  const { colors, units } = useAppTheme();
   if (rankDelta === 0) {
-    return (
-      <AppText
-        style={[
-          textStyles.captionXS,
-          { color: isMe ? withAlpha(colors.content.inverted, 0.7) : colors.content.tertiary },
-        ]}
-      >
-        –
-      </AppText>
-    );
+    return <AppText style={[styles.noChange, isMe && styles.invertedFaint]}>–</AppText>;
   }
   const up = rankDelta > 0;
-  const color = isMe ? colors.content.inverted : up ? RANK_UP : RANK_DOWN;
+  const color = isMe ? undefined : up ? RANK_UP : RANK_DOWN;
   return (
-    <View testID={up ? 'leaderboard-rank-up' : 'leaderboard-rank-down'} style={styles.row}>
-      <AppGlyph name={up ? 'caret-up' : 'caret-down'} size={units.r(16)} color={color} />
-      <AppText style={[textStyles.bodyXXS, { color, marginLeft: units.w(2) }]}>
+    <View testID={up ? 'leaderboard-rank-up' : 'leaderboard-rank-down'} style={styles.change}>
+      <AppGlyph
+        name={up ? 'caret-up' : 'caret-down'}
+        size={units.r(16)}
+        color={color ?? colors.content.inverted}
+      />
+      <AppText
+        style={[
+          styles.small,
+          styles.changeCount,
+          color === undefined ? styles.inverted : up ? fixed.up : fixed.down,
+        ]}
+      >
         {String(Math.abs(rankDelta))}
       </AppText>
     </View>
@@ -172,33 +204,15 @@ function StatCells({
   readonly entry: LeaderboardEntryEntity;
   readonly o: LeaderboardRowOptions;
 }) {
-  const { units } = useAppTheme();
   if (o.isVirtualRace) {
     return (
       <>
-        <LeaderboardStatCell
-          text={paceText(entry, o)}
-          width={units.w(70)}
-          align="center"
-          isMe={entry.isMe}
-        />
-        <LeaderboardStatCell
-          text={timeText(entry, o)}
-          width={units.w(64)}
-          align="right"
-          isMe={entry.isMe}
-        />
+        <LeaderboardStatCell text={paceText(entry, o)} cell="pace" isMe={entry.isMe} />
+        <LeaderboardStatCell text={timeText(entry, o)} cell="time" isMe={entry.isMe} />
       </>
     );
   }
-  return (
-    <LeaderboardStatCell
-      text={distanceText(entry, o)}
-      width={units.w(120)}
-      align="right"
-      isMe={entry.isMe}
-    />
-  );
+  return <LeaderboardStatCell text={distanceText(entry, o)} cell="distance" isMe={entry.isMe} />;
 }
 
 /** The row's content, shared by the table's rows and the own bar. */
@@ -211,44 +225,29 @@ function RowBody({
   readonly rank: number | null;
   readonly o: LeaderboardRowOptions;
 }) {
-  const { colors, textStyles, units } = useAppTheme();
+  const styles = useRowStyles();
+  const { units } = useAppTheme();
   const isMe = entry.isMe;
   return (
-    <View style={[styles.row, { height: units.h(58), paddingHorizontal: units.w(16) }]}>
+    <View style={styles.body}>
       <LeaderboardRankBadge rank={rank} isMe={isMe} />
-      <View style={{ width: units.w(24) }} />
       <LeaderboardAvatar
         avatarUrl={entry.avatarUrl}
         size={units.r(32)}
         gender={o.isTeam ? null : entry.gender}
       />
-      <View style={{ width: units.w(8) }} />
-      <View style={styles.fill}>
-        <AppText
-          numberOfLines={1}
-          style={[
-            textStyles.subHeaderXXS,
-            { color: isMe ? colors.content.inverted : colors.content.primary },
-          ]}
-        >
+      <View style={styles.middle}>
+        <AppText numberOfLines={1} style={[styles.name, isMe && styles.inverted]}>
           {entry.name}
         </AppText>
-        <View style={{ height: units.h(2) }} />
         {o.isTeam ? (
-          <AppText
-            numberOfLines={1}
-            style={[
-              textStyles.bodyXXS,
-              { color: isMe ? colors.content.inverted : colors.content.secondary },
-            ]}
-          >
+          <AppText numberOfLines={1} style={[styles.subtitle, isMe && styles.inverted]}>
             {leaderboardTeamSubtitle(entry)}
           </AppText>
         ) : (
           <LeaderboardRankChange rankDelta={entry.rankDelta} isMe={isMe} />
         )}
       </View>
-      <View style={{ width: units.w(8) }} />
       <StatCells entry={entry} o={o} />
     </View>
   );
@@ -263,25 +262,17 @@ export const LeaderboardEntryRow = memo(function LeaderboardEntryRow({
   index,
   ...o
 }: LeaderboardRowOptions & { readonly entry: LeaderboardEntryEntity; readonly index: number }) {
-  const { colors, units } = useAppTheme();
+  const styles = useRowStyles();
   const id = entry.id;
   return (
     <Pressable
       testID={`leaderboard-row-${id ?? `#${index}`}`}
       disabled={!id}
       onPress={id ? () => o.onEntryTap(id) : undefined}
-      style={{ backgroundColor: entry.isMe ? colors.background.brand : colors.background.primary }}
+      style={entry.isMe ? styles.myGround : styles.rowGround}
     >
       <RowBody entry={entry} rank={shownRank(entry, index, o.isJoinOrder)} o={o} />
-      <View
-        style={{
-          height: 0.5,
-          marginHorizontal: units.w(16),
-          backgroundColor: entry.isMe
-            ? withAlpha(colors.content.inverted, 0.24)
-            : colors.border.base,
-        }}
-      />
+      <View style={[styles.divider, entry.isMe && styles.myDivider]} />
     </Pressable>
   );
 });
@@ -307,7 +298,7 @@ export function LeaderboardMyBar({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, minWidth: 0 },
+const fixed = StyleSheet.create({
+  up: { color: RANK_UP },
+  down: { color: RANK_DOWN },
 });
