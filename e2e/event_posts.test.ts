@@ -84,38 +84,55 @@ describe('event posts in the browser', () => {
     expect(pageErrors.errors).toEqual([]);
   });
 
-  it('pages through every post with only the cards near the screen mounted, under the pinned tab bar', async () => {
-    await page.locator(byTestId('detail-tab-post')).click();
-    await page.locator('[data-testid^="post-card-"]').first().waitFor();
-    const cardIds = () =>
-      page
-        .locator('[data-testid^="post-card-"]')
-        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  it.each([
     // The event's 45 posts come in three pages as the page nears its end.
-    const seen = new Set<string | null>();
-    let mostMounted = 0;
-    await page.mouse.move(195, 600);
-    for (let i = 0; i < 60 && seen.size < 45; i += 1) {
-      const mounted = await cardIds();
-      mounted.forEach((id) => seen.add(id));
-      mostMounted = Math.max(mostMounted, mounted.length);
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(250);
-    }
-    expect(seen.size).toBe(45);
-    expect(mostMounted).toBeLessThan(30);
+    ['the event page', 'event-detail', 45, 30, () => page.locator(byTestId('detail-tab-post'))],
+    // The standing's 25 in two; the event page stays mounted underneath.
+    [
+      'a standing page',
+      'standing-detail',
+      25,
+      20,
+      async () => {
+        await page.locator(byTestId('standing-card-11')).click();
+        return page.locator(byTestId('standing-detail')).locator(byTestId('detail-tab-posts'));
+      },
+    ],
+  ] as const)(
+    'pages through every post of %s with only the cards near the screen mounted, under the pinned tab bar',
+    async (_name, pageId, total, mountedBound, postsTab) => {
+      await (await postsTab()).click();
+      const inPage = page.locator(byTestId(pageId));
+      await inPage.locator('[data-testid^="post-card-"]').first().waitFor();
+      const cardIds = () =>
+        inPage
+          .locator('[data-testid^="post-card-"]')
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      const seen = new Set<string | null>();
+      let mostMounted = 0;
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 60 && seen.size < total; i += 1) {
+        const mounted = await cardIds();
+        mounted.forEach((id) => seen.add(id));
+        mostMounted = Math.max(mostMounted, mounted.length);
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(250);
+      }
+      expect(seen.size).toBe(total);
+      expect(mostMounted).toBeLessThan(mountedBound);
 
-    // Cards scroll under the tab bar, never over it.
-    const box = await page.locator(byTestId('detail-tab-bar-frame')).boundingBox();
-    expect(box).not.toBeNull();
-    const onTop = await page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid="detail-tab-bar-frame"]') !== null,
-      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
-    );
-    expect(onTop).toBe(true);
-    expect(pageErrors.errors).toEqual([]);
-  });
+      // Cards scroll under the tab bar, never over it.
+      const box = await inPage.locator(byTestId('detail-tab-bar-frame')).boundingBox();
+      expect(box).not.toBeNull();
+      const onTop = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="detail-tab-bar-frame"]') !== null,
+        { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+      );
+      expect(onTop).toBe(true);
+      expect(pageErrors.errors).toEqual([]);
+    },
+  );
 
   it('shares the event: copies its link and downloads its QR code', async () => {
     await page.locator(byTestId('event-share')).click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
@@ -6,6 +6,7 @@ import { ServerException } from '@/core/exception/server_exception';
 import { i18n, tr } from '@/core/localization/i18n';
 import { Success, Failure, type Result } from '@/core/result/result';
 import type { LeaderboardPageEntity } from '@/domain/entity/event/leaderboard_entry_entity';
+import type { PostEntity } from '@/domain/entity/event/post_entity';
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { StandingAction } from '@/shared/constants/standing_action';
@@ -13,10 +14,13 @@ import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_b
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
+import { DeletePostBloc } from '../blocs/delete_post/delete_post_bloc';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
+import { PinPostBloc } from '../blocs/pin_post/pin_post_bloc';
 import { StandingDetailBloc } from '../blocs/standing_detail/standing_detail_bloc';
 import { StandingLeaderboardBloc } from '../blocs/standing_leaderboard/standing_leaderboard_bloc';
 import { COVER_FADE_MS } from '../widgets/detail/detail_tab_bar';
+import { FakePostWrites, post } from '../testing/post_screen_harness';
 import { renderEventView } from '../testing/render_event_view';
 import { standingDetailFixture } from '../testing/standing_detail_fixture';
 import { type StandingDetailArgs, StandingDetailPage } from './standing_detail_view';
@@ -46,6 +50,7 @@ function renderPage(
   answers: readonly Result<StandingDetailEntity>[],
   args: Partial<StandingDetailArgs> = {},
   leave: Result<void> = new Success(undefined),
+  postItems: readonly PostEntity[] = [],
 ) {
   const navigator = new FakeNavigator();
   const details = jest.fn();
@@ -58,7 +63,9 @@ function renderPage(
         answerBoard = () => resolve(new Success(EMPTY_BOARD));
       }),
   );
-  const posts = jest.fn(async () => new Success({ items: [], nextCursor: null, hasNext: false }));
+  const posts = jest.fn(
+    async () => new Success({ items: [...postItems], nextCursor: null, hasNext: false }),
+  );
   const locator = new ServiceLocator();
   locator.registerFactory(
     StandingDetailBloc,
@@ -78,6 +85,9 @@ function renderPage(
       }),
   );
   locator.registerFactory(EventPostsBloc, () => new EventPostsBloc({ getPosts: posts }));
+  const writes = new FakePostWrites();
+  locator.registerFactory(PinPostBloc, () => new PinPostBloc(writes));
+  locator.registerFactory(DeletePostBloc, () => new DeletePostBloc(writes));
   const view = renderEventView(
     <StandingDetailPage
       args={{
@@ -169,6 +179,27 @@ describe('the standing page: tabs', () => {
       expect(
         screen.getByText(tr('event.detail.standingDetail.leaderboard.emptyNotStartedSubtitle')),
       ).toBeTruthy();
+    }
+  });
+
+  it("draws the posts as the page's rows under the tab bar, and none under the other tabs", async () => {
+    const { answerBoard } = renderPage(
+      [new Success(standingDetailFixture({}))],
+      {},
+      new Success(undefined),
+      [post({ id: 'p1' }), post({ id: 'p2' })],
+    );
+    await advanceRender(20);
+    await tapTab('posts');
+    await advanceRender(20);
+    const page = within(screen.getByTestId('standing-detail-scroll'));
+    expect(page.getByTestId('post-card-p1')).toBeTruthy();
+    expect(page.getByTestId('post-card-p2')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-body')).queryByTestId('post-card-p1')).toBeNull();
+    for (const key of ['ranking', 'info'] as const) {
+      await tapTab(key);
+      if (key === 'ranking') await answerBoard();
+      expect(screen.queryByTestId('post-card-p1')).toBeNull();
     }
   });
 

@@ -48,7 +48,11 @@ import { StandingHeaderSection } from '../widgets/detail/standing_detail/standin
 import { StandingInfoTab } from '../widgets/detail/standing_detail/tabs/info/standing_info_tab';
 import { usePullRefresh } from '../widgets/detail/use_pull_refresh';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
-import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import {
+  type PostsRow,
+  postsRowKey,
+  useEventPostsBody,
+} from '../widgets/posts/event_posts_content';
 import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
 import { useMountedRef } from '../widgets/posts/use_mounted_ref';
 import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
@@ -75,6 +79,7 @@ export interface StandingDetailArgs {
 type Tab = 'info' | 'ranking' | 'posts';
 const TABS: readonly Tab[] = ['info', 'ranking', 'posts'];
 const SD = 'event.detail.standingDetail';
+const NO_ROWS: readonly PostsRow[] = [];
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
   LEAVE_STANDING_ONGOING: 'leaveStandingErrorOngoing',
@@ -260,6 +265,16 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   );
   const detail = state.type === 'loaded' ? state.detail : null;
   const title = args.standingName || detail?.name || '';
+  const postsBody = useEventPostsBody({
+    eventId: args.eventId,
+    standingId: args.standingId,
+    targetName: title,
+    placement: ArticlePlacement.standing,
+    canManage: detail?.canCreateArticle ?? false,
+    roleLabel: viewerRoleLabel(detail?.roleKey),
+    postsBloc,
+  });
+  const showsPosts = detail !== null && tab === 'posts';
   const joinable = detail?.action === StandingAction.joinable;
   const share = <EventShareButton key="share" eventId={args.eventId} testID="standing-share" />;
   const more =
@@ -312,19 +327,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
     } else if (tab === 'ranking') {
       body = <StandingLeaderboardTab eventId={args.eventId} detail={detail} />;
     } else {
-      body = (
-        <View style={{ paddingBottom: units.h(24) }}>
-          <EventPostsContent
-            eventId={args.eventId}
-            standingId={args.standingId}
-            targetName={title}
-            placement={ArticlePlacement.standing}
-            canManage={detail.canCreateArticle}
-            roleLabel={viewerRoleLabel(detail.roleKey)}
-            postsBloc={postsBloc}
-          />
-        </View>
-      );
+      body = <View style={{ paddingBottom: units.h(24) }}>{postsBody.footer}</View>;
     }
   }
   const refresh =
@@ -349,8 +352,19 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
       testID="standing-detail"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <CollapsingDetailLayout
+      <CollapsingDetailLayout<PostsRow>
         testID="standing-detail-scroll"
+        // One list for every tab, so a tab change keeps the header mounted; only the posts tab
+        // has rows, and only those near the screen are mounted.
+        list={{
+          data: showsPosts ? postsBody.rows : NO_ROWS,
+          keyExtractor: postsRowKey,
+          renderItem: (row) => (
+            <View style={{ backgroundColor: colors.background.secondary }}>
+              {postsBody.renderRow(row)}
+            </View>
+          ),
+        }}
         appBar={<KoviraAppBar title={title} actions={more ? [share, more] : [share]} />}
         summary={() =>
           detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
 import { RoutePaths } from '@/presentation/routes/route_paths';
@@ -43,5 +43,23 @@ describe('the team page of a protected event', () => {
       replaced ? [{ verb: 'pushReplacement', target: RoutePaths.eventDetail, extra: eventId }] : [],
     );
     expect(screen.getByTestId('detail-tab-info')).toBeTruthy();
+  });
+});
+
+describe('the team page: posts', () => {
+  it("draws the team's posts as the page's rows under the tab bar, and none on the other tabs", async () => {
+    renderEventView(<StandingTeamDrillPage args={argsFor('301')} />, {
+      locator: await eventModuleLocator(server),
+    });
+    const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 300)));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-posts')));
+    await settle();
+    const cards = within(screen.getByTestId('team-drill-scroll')).queryAllByTestId(/^post-card-/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('detail-body')).queryAllByTestId(/^post-card-/)).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-info')));
+    await settle();
+    expect(screen.queryAllByTestId(/^post-card-/)).toEqual([]);
   });
 });

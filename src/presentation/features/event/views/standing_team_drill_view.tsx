@@ -28,7 +28,11 @@ import {
   TeamDrillInfoTab,
 } from '../widgets/detail/team/team_drill_header';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
-import { EventPostsContent } from '../widgets/posts/event_posts_content';
+import {
+  type PostsRow,
+  postsRowKey,
+  useEventPostsBody,
+} from '../widgets/posts/event_posts_content';
 import { useEventPostsTab } from '../widgets/posts/use_event_posts_tab';
 import { CollapsingDetailLayout } from '../widgets/detail/header/collapsing_detail_layout';
 import { viewerRoleLabel } from '../widgets/posts/post_role';
@@ -44,6 +48,7 @@ import {
 
 const TD = 'event.detail.standingDetail.teamDrill';
 type Tab = 'info' | 'ranking' | 'posts';
+const NO_ROWS: readonly PostsRow[] = [];
 
 const subTeamsOf = (state: TeamDrillInfoState): number | null =>
   state.type === 'loaded' ? (state.info.stats?.subTeamCount ?? 0) : null;
@@ -154,6 +159,15 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
     { eventId: args.eventId, teamId: args.teamId },
     tab === 'posts',
   );
+  const postsBody = useEventPostsBody({
+    eventId: args.eventId,
+    teamId: args.teamId,
+    targetName: loadedInfo?.name ?? '',
+    placement: ArticlePlacement.team,
+    canManage: loadedInfo?.canCreateArticle ?? false,
+    roleLabel: viewerRoleLabel(loadedInfo?.roleKey),
+    postsBloc,
+  });
   const refresh = tab === 'info' ? infoRefresh : tab === 'posts' ? posts.refresh : null;
 
   return (
@@ -161,8 +175,19 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
       testID="standing-team-drill"
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
-      <CollapsingDetailLayout
+      <CollapsingDetailLayout<PostsRow>
         testID="team-drill-scroll"
+        // One list for every tab, so a tab change keeps the header mounted; only the posts tab
+        // has rows, and only those near the screen are mounted.
+        list={{
+          data: tab === 'posts' ? postsBody.rows : NO_ROWS,
+          keyExtractor: postsRowKey,
+          renderItem: (row) => (
+            <View style={{ backgroundColor: colors.background.secondary }}>
+              {postsBody.renderRow(row)}
+            </View>
+          ),
+        }}
         banner={(height) => <TeamDrillBanner coverUrl={cover} height={height} />}
         header={{
           title: loadedInfo?.name ?? '',
@@ -202,17 +227,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         ) : tab === 'ranking' ? (
           <TeamDrillLeaderboardTab args={args} />
         ) : (
-          <View style={{ paddingBottom: units.h(24) }}>
-            <EventPostsContent
-              eventId={args.eventId}
-              teamId={args.teamId}
-              targetName={loadedInfo?.name ?? ''}
-              placement={ArticlePlacement.team}
-              canManage={loadedInfo?.canCreateArticle ?? false}
-              roleLabel={viewerRoleLabel(loadedInfo?.roleKey)}
-              postsBloc={postsBloc}
-            />
-          </View>
+          <View style={{ paddingBottom: units.h(24) }}>{postsBody.footer}</View>
         )}
       </CollapsingDetailLayout>
       <LoadingCover revealed={lifted} />

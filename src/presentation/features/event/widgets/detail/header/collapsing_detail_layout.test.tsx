@@ -135,13 +135,14 @@ describe('the collapsing page', () => {
   });
 
   describe('with a list of rows', () => {
-    const listed = (rows: readonly string[]) => (
+    const listed = (rows: readonly string[], bodyScrollsItself = false) => (
       <CollapsingDetailLayout<string>
         testID="page"
         appBar={<Text>bar</Text>}
         summary={() => <Text>summary</Text>}
         tabBar={<Text>tabs</Text>}
         resetKey="post"
+        bodyScrollsItself={bodyScrollsItself}
         list={{
           data: rows,
           keyExtractor: (row) => row,
@@ -162,6 +163,23 @@ describe('the collapsing page', () => {
       expect(screen.getByTestId('row-b')).toBeTruthy();
       expect(screen.getByTestId('body')).toBeTruthy();
     });
+
+    it.each([
+      [false, undefined],
+      [true, 844 - TAB_H],
+    ] as const)(
+      'gives a body that scrolls itself=%s, under no rows, a height of %s',
+      (bodyScrollsItself, height) => {
+        renderEventView(listed([], bodyScrollsItself));
+        fireEvent(screen.getByTestId('page'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+        });
+        fireEvent(screen.getByTestId('detail-tab-bar-frame'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: TAB_Y, width: 390, height: TAB_H } },
+        });
+        expect(styleOf('detail-body').height).toBe(height);
+      },
+    );
 
     it('keeps its rows while the page is hidden and takes the new ones once it shows again', () => {
       const { rerender } = renderEventView(listed(['a']));

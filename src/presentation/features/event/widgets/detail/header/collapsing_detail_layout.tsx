@@ -236,12 +236,15 @@ export function CollapsingDetailLayout<T = never>({
           ListFooterComponent={
             <View
               testID="detail-body"
-              style={[styles.grow, { backgroundColor: colors.background.secondary }]}
+              style={[
+                bodyScrollsItself ? { height: room } : styles.grow,
+                { backgroundColor: colors.background.secondary },
+              ]}
             >
               {children}
             </View>
           }
-          ListFooterComponentStyle={styles.grow}
+          ListFooterComponentStyle={bodyScrollsItself ? undefined : styles.grow}
           contentContainerStyle={
             tabBarY === UNMEASURED ? undefined : { minHeight: tabBarY + tabBarHeight + room }
           }
