@@ -202,6 +202,16 @@ export function CollapsingDetailLayout<T = never>({
       </Animated.View>
     </>
   );
+  // Both scrollers, the list's and the plain one, read the page's scroll the same way.
+  const scrollerProps = {
+    onLayout: (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height),
+    onScroll: handleScroll,
+    scrollEventThrottle: 16,
+    overScrollMode: 'never' as const,
+    // iOS pulls to refresh only through the top bounce.
+    bounces: !clamped || refreshControl !== undefined,
+    refreshControl,
+  };
   return (
     <View
       testID="detail-page-frame"
@@ -248,26 +258,10 @@ export function CollapsingDetailLayout<T = never>({
           contentContainerStyle={
             tabBarY === UNMEASURED ? undefined : { minHeight: tabBarY + tabBarHeight + room }
           }
-          onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          overScrollMode="never"
-          bounces={!clamped || refreshControl !== undefined}
-          refreshControl={refreshControl}
+          {...scrollerProps}
         />
       ) : (
-        <Animated.ScrollView
-          ref={scroller}
-          testID={testID}
-          style={styles.fill}
-          onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          overScrollMode="never"
-          // iOS pulls to refresh only through the top bounce.
-          bounces={!clamped || refreshControl !== undefined}
-          refreshControl={refreshControl}
-        >
+        <Animated.ScrollView ref={scroller} testID={testID} style={styles.fill} {...scrollerProps}>
           {top}
           <View
             testID="detail-body"
