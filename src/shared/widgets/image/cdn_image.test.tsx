@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { CdnImage, type CdnImageProps } from './cdn_image';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const AVATAR = 'https://cdn.kovira.vn/u/7/avatar.jpg';
 const AVATAR_2X = 'https://cdn.kovira.vn/u/7/avatar@2x.jpg';
 const AVATAR_3X = 'https://cdn.kovira.vn/u/7/avatar@3x.jpg';

@@ -8,6 +8,9 @@ import { designUnitsFor } from '../../styles/design_units';
 import { AnimatedDotsIndicator } from './animated_dots_indicator';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The gesture handler's own jest set-up, for the module entry jest resolves.

@@ -25,8 +25,12 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 beforeEach(() => {
   renderSheetHost();
 });
+const noSheetLeft = () => sheetStore.getSnapshot().length === 0;
 // Closing animations run to their end inside act, so none updates the screen after the test.
-afterEach(() => awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0)));
+afterEach(() => awaitInAct(waitUntil(noSheetLeft)));
+/** A sheet's result once its exit has played inside act: no frame is left for the gap after. */
+const closed = <T,>(result: Promise<T>): Promise<T> =>
+  awaitInAct(result.then((value) => waitUntil(noSheetLeft).then(() => value)));
 
 const selected = (id: string) =>
   screen.getByTestId(`activity-filter-${id}`).props.accessibilityState.selected as boolean;
@@ -64,7 +68,7 @@ describe('ActivityFilterSheet', () => {
     expect(screen.queryAllByTestId(/^activity-filter-provider-/)).toHaveLength(8);
 
     tap('confirm');
-    await expect(opened.promise).resolves.toEqual({
+    await expect(closed(opened.promise)).resolves.toEqual({
       sportTypes: [],
       providerTypes: [ProviderType.garmin],
       startDate: null,
@@ -76,7 +80,7 @@ describe('ActivityFilterSheet', () => {
     const opened = openSheet(() => ActivityFilterSheet.show(ActivityFilterResult.empty()));
     for (const sport of SportType.values) tap(`sport-${sport.name}`);
     tap('confirm');
-    const result = (await opened.promise)!;
+    const result = (await closed(opened.promise))!;
 
     expect(result.sportTypes).toHaveLength(8);
     const event = ActivityFilterResult.asFetchEvent(result, 'tempo');
@@ -116,7 +120,7 @@ describe('ActivityFilterSheet', () => {
 
     act(() => pressBarrier());
     // The cleared label is still moving down; its frames land inside act.
-    await expect(awaitInAct(opened.promise)).resolves.toBeNull();
+    await expect(closed(opened.promise)).resolves.toBeNull();
     expect(initial.sportTypes).toEqual([SportType.walking]);
   });
 
@@ -163,7 +167,7 @@ describe('ActivityFilterSheet', () => {
     );
     tap('clear');
     tap('confirm');
-    const result = (await awaitInAct(opened.promise))!;
+    const result = (await closed(opened.promise))!;
 
     expect(ActivityFilterResult.isEmpty(result)).toBe(true);
     expect(ActivityFilterResult.asFetchEvent(result)).toEqual({

@@ -38,7 +38,12 @@ async function openFlow(eventId: string, standingId: string | null = null) {
   return { ...rendered, ended };
 }
 
-const title = (key: string) => screen.findByRole('header', { name: tr(key) });
+/** Finds a step by its title, then lets the step's list lay itself out inside act. */
+async function title(key: string) {
+  const header = await screen.findByRole('header', { name: tr(key) });
+  await flush();
+  return header;
+}
 const requested = (path: string, method = 'GET') =>
   backend.state.requests.find({ path, method }).length;
 
@@ -295,6 +300,8 @@ async function createTeamWithCaptain(trail: string[]) {
   fireEvent.press(await screen.findByTestId('captain-row-KV1003'));
   fireEvent.press(screen.getByTestId('captain-confirm'));
   await screen.findByTestId('create-team-captain-KV1003');
+  // The sheet's 200 ms exit runs inside act, so its last frames redraw before the submit.
+  await flush(250);
   await press('create-team-submit');
 }
 
@@ -310,7 +317,7 @@ const FLOW_STEPS: readonly FlowStep[] = [
     act: async () => {
       fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
       await flush();
-      fireEvent.press(screen.getByTestId('beneficiary-continue'));
+      await press('beneficiary-continue');
     },
   },
   {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
@@ -9,6 +9,7 @@ import { createListResult, type ListResult } from '@/domain/entity/base/list_res
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import type { BannerUseCase } from '@/domain/usecase/banner_use_case';
 import { StandingType } from '@/shared/constants/standing_type';
+import { FIELD_ANIMATION_MS } from '@/shared/widgets/text_input/field_animations';
 
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 import { EventListBloc, type EventListSource } from '../blocs/event_list/event_list_bloc';
@@ -154,5 +155,7 @@ describe('EventListView', () => {
     fireEvent.press(screen.getByTestId('event-filter-ended'));
     await flushRender();
     expect(screen.getByTestId('event-list-empty')).toBeTruthy();
+    // The chips' colour change runs to its end inside act, not after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, FIELD_ANIMATION_MS + 50)));
   });
 });

@@ -86,6 +86,8 @@ describe('EventMeProfileDetailView', () => {
       shirtSize: 'M',
     });
     await waitFor(() => expect(save()).toBeDisabled());
+    // Its animations still run; unmounting here stops them inside act, not after the test.
+    screen.unmount();
   });
 
   it('refuses to empty a stored address and sends nothing', async () => {
@@ -96,5 +98,6 @@ describe('EventMeProfileDetailView', () => {
     await act(async () => fireEvent.press(save()));
     expect(screen.getByText('Không thể xoá thông tin này')).toBeTruthy();
     expect(saves).toEqual([]);
+    screen.unmount();
   });
 });

@@ -33,9 +33,12 @@ describe('the team page of a protected event', () => {
     ['any other failure stays on the team page', '301', true, false],
   ])('%s', async (_name, eventId, breaks, replaced) => {
     if (breaks) await server.fail(`/event/api/v1/app/events/${eventId}/teams/5`);
-    const { navigator } = renderEventView(<StandingTeamDrillPage args={argsFor(eventId)} />, {
-      locator: await eventModuleLocator(server),
-    });
+    const { navigator, unmount } = renderEventView(
+      <StandingTeamDrillPage args={argsFor(eventId)} />,
+      {
+        locator: await eventModuleLocator(server),
+      },
+    );
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 300)));
     expect(server.requests(`/event/api/v1/app/events/${eventId}/teams/5`)).toHaveLength(1);
     const replacements = navigator.calls.filter((call) => call.verb === 'pushReplacement');
@@ -43,6 +46,8 @@ describe('the team page of a protected event', () => {
       replaced ? [{ verb: 'pushReplacement', target: RoutePaths.eventDetail, extra: eventId }] : [],
     );
     expect(screen.getByTestId('detail-tab-info')).toBeTruthy();
+    // The page's loading animation runs on; it stops here, inside act, not after the test.
+    unmount();
   });
 });
 

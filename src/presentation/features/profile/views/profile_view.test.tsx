@@ -52,6 +52,8 @@ async function renderProfile(userId?: number, { storedUserId = OWN_ID as number 
     </BlocProvider>,
     { locator },
   );
+  // The state holders start their fetches on the next microtask; their first emits land in act.
+  await act(async () => {});
   return { ...rendered, myProfile };
 }
 
@@ -144,7 +146,7 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('profile-error')).toBeTruthy();
     expect(screen.queryByText(STRANGER.name)).toBeNull();
     expect(screen.queryByTestId('profile-body')).toBeNull();
-    fireEvent.press(screen.getByText(tr('shared.tryAgain')));
+    await act(async () => fireEvent.press(screen.getByText(tr('shared.tryAgain'))));
     expect(await screen.findByText(STRANGER.name)).toBeTruthy();
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });

@@ -7,6 +7,9 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { NotificationBell } from './notification_bell';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function renderBell(count: BehaviorSubject<number>, navigator = new FakeNavigator()) {
   render(
     <AppThemeProvider>

@@ -8,6 +8,9 @@ import { ActivityShareCard } from './activity_share_card';
 import type { ShareActivityMetric } from './share_activity_metric';
 import { ShareBackground } from './share_background';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const run = new ActivityFeedEntity({
   activityId: '70001',
   startTime: new Date(0),

@@ -10,6 +10,7 @@ import { TEAM_PIN } from '../../../../../../tools/dev_backend/state/join_team_se
 import { type DevBackend, startDevBackend } from '../../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
+import { flushRender } from '../../../../../../test/utils/render';
 import { EventSelectTeam, teamSubtitle } from './event_select_team';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -119,6 +120,8 @@ describe('the team step', () => {
     openTeams(services, 9);
     await screen.findByTestId('team-row-5');
     expect(screen.queryByTestId('team-open-5')).toBeNull();
+    // The list lays out its rows in a pass of its own after they show; it lands in act.
+    await flushRender();
   });
 
   it('shows the empty view to a standing without teams, ignores typing, and reloads after a creation', async () => {

@@ -10,6 +10,7 @@ import {
   flush,
   renderJoinScreen,
 } from '../../../../../../test/support/join_flow_harness';
+import { awaitInAct } from '../../../../../../test/utils/render';
 import { CompleteProfileFlow, type CompleteProfileHost } from './complete_profile_flow';
 import { EventJoinBottom } from './event_join_bottom';
 
@@ -19,6 +20,10 @@ const backend = setUpBackendHarness();
 const E = '/event/api/v1/app/events';
 const requests = (path: string, method = 'GET') =>
   backend.state.requests.find({ path, method }).length;
+
+/** The gate's check, awaited inside act: the sheet it opens on an answer redraws the host there. */
+const check = (host: CompleteProfileHost, eventId = '304') =>
+  awaitInAct(CompleteProfileFlow.checkAndShowIfNeeded(host, eventId));
 
 async function openGate() {
   const rendered = await renderJoinScreen(backend, <Text>event page</Text>);
@@ -65,7 +70,7 @@ describe('the complete-profile gate against the stand-in backend', () => {
   ] as const)('lets %s through', async (_case, eventId, arrange, beneficiariesAsked) => {
     await arrange();
     const { host } = await openGate();
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, eventId)).toBe(false);
+    expect(await check(host, eventId)).toBe(false);
     expect(requests(`${E}/${eventId}/join/beneficiaries`) > 0).toBe(beneficiariesAsked);
     expect(sheetTitle()).toBeNull();
   });
@@ -75,27 +80,27 @@ describe('the complete-profile gate against the stand-in backend', () => {
       body: { path: `${E}/304/join/status`, kind: '500' },
     });
     const { host } = await openGate();
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, '304')).toBe(false);
+    expect(await check(host)).toBe(false);
   });
 
   it('holds a second tap while a check runs or its sheet is up, and frees the gate after "later"', async () => {
     const { host } = await openGate();
     const first = CompleteProfileFlow.checkAndShowIfNeeded(host, '304');
     const second = CompleteProfileFlow.checkAndShowIfNeeded(host, '304');
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await awaitInAct(Promise.all([first, second]))).toEqual([true, true]);
     expect(requests(`${E}/304/join/status`)).toBe(1);
     await screen.findByText(tr('event.completeProfileSheet.title'));
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, '304')).toBe(true);
+    expect(await check(host)).toBe(true);
     expect(requests(`${E}/304/join/status`)).toBe(1);
     await closeSheetWithLater();
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, '304')).toBe(true);
+    expect(await check(host)).toBe(true);
     expect(requests(`${E}/304/join/status`)).toBe(2);
     await closeSheetWithLater();
   });
 
   it('walks the form and the beneficiary step back and forth, then leaves the sheet open', async () => {
     const { host } = await openGate();
-    await CompleteProfileFlow.checkAndShowIfNeeded(host, '304');
+    await check(host);
     fireEvent.press(await screen.findByText(tr('event.completeProfileSheet.button')));
     await screen.findByRole('header', { name: tr('event.register.title') });
     await fillRegisterForm();
@@ -117,7 +122,7 @@ describe('the complete-profile gate against the stand-in backend', () => {
     const heard: string[] = [];
     const subscription = EventJoinNotifier.onJoined.subscribe((id) => heard.push(id));
     const { host } = await openGate();
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, '304')).toBe(true);
+    expect(await check(host)).toBe(true);
     fireEvent.press(await screen.findByText(tr('event.completeProfileSheet.button')));
     await screen.findByRole('header', { name: tr('event.selectBeneficiary.title') });
     fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
@@ -132,7 +137,7 @@ describe('the complete-profile gate against the stand-in backend', () => {
     subscription.unsubscribe();
     toasts.mockRestore();
     // The gate is free again and finds nothing missing.
-    expect(await CompleteProfileFlow.checkAndShowIfNeeded(host, '304')).toBe(false);
+    expect(await check(host)).toBe(false);
   });
 });
 

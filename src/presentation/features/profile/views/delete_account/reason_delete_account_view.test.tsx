@@ -57,5 +57,7 @@ describe('ReasonDeleteAccountView', () => {
     expect(confirmButton()).toBeEnabled();
     tap('accidentalAccount');
     expect(confirmButton()).toBeDisabled();
+    // Its animations still run; unmounting here stops them inside act, not after the test.
+    screen.unmount();
   });
 });

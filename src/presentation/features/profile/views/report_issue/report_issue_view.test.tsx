@@ -98,6 +98,8 @@ describe('the report issue screen', () => {
     await send();
     expect(screen.getByText(tr('validation.required'))).toBeOnTheScreen();
     expect(navigator.calls).toEqual([]);
+    // Its animations still run; unmounting here stops them inside act, not after the test.
+    screen.unmount();
   });
 
   it('holds the pictures in order, within the ticket limit, and removes them one by one', async () => {

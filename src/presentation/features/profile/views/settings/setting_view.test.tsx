@@ -68,6 +68,7 @@ function renderScreen({
       </AppThemeProvider>
     </DependencyProvider>,
   );
+  // The app version is read on mount and lands a turn later: tests await it with flushRender.
   return { repository, auth, navigator, view };
 }
 
@@ -132,15 +133,17 @@ describe('SettingView', () => {
       'setting.appOptions.notifications.title',
       '/notification-settings',
     ],
-  ])('a row opens the %s settings', (_, row, titleKey, target) => {
+  ])('a row opens the %s settings', async (_, row, titleKey, target) => {
     const { navigator } = renderScreen();
+    await flushRender();
     expect(within(screen.getByTestId(row)).getByText(tr(titleKey))).toBeTruthy();
     press(row);
     expect(navigator.calls).toEqual([{ verb: 'push', target, extra: undefined }]);
   });
 
-  it('the logout button logs out at once, not forced', () => {
+  it('the logout button logs out at once, not forced', async () => {
     const { auth } = renderScreen();
+    await flushRender();
     press('setting-logout');
     expect(auth.received).toEqual([AuthEvent.logout({ isForced: false })]);
   });
@@ -239,8 +242,9 @@ describe('SettingView', () => {
     const confirm = () => screen.getByTestId('language-confirm');
     const englishToast = 'The app is now in English';
 
-    it('starts on the current language and confirms only a different one', () => {
+    it('starts on the current language and confirms only a different one', async () => {
       renderScreen();
+      await flushRender();
       press('setting-row-language');
       expect(screen.getByTestId('language-vi')).toBeSelected();
       expect(confirm()).toBeDisabled();

@@ -3,9 +3,13 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { currentDesignUnits } from '@/shared/styles/use_design_units';
 
+import { flushRender } from '../../../../../../../test/utils/render';
 import { renderEventView } from '../../../testing/render_event_view';
 import { CollapsingDetailLayout } from './collapsing_detail_layout';
 import { headerFadeDistance } from './event_detail_header';
+
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The render helper's status bar.
 const TOP = 47;
@@ -157,11 +161,13 @@ describe('the collapsing page', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
       });
 
-    it('draws the rows under the tab bar and the body below them', () => {
+    it('draws the rows under the tab bar and the body below them', async () => {
       renderEventView(listed(['a', 'b']));
       expect(screen.getByTestId('row-a')).toBeTruthy();
       expect(screen.getByTestId('row-b')).toBeTruthy();
       expect(screen.getByTestId('body')).toBeTruthy();
+      // The list measures its rows in a pass of its own after the commit; it lands in act.
+      await flushRender();
     });
 
     it.each([
@@ -181,7 +187,7 @@ describe('the collapsing page', () => {
       },
     );
 
-    it('keeps its rows while the page is hidden and takes the new ones once it shows again', () => {
+    it('keeps its rows while the page is hidden and takes the new ones once it shows again', async () => {
       const { rerender } = renderEventView(listed(['a']));
       frameHeight(0);
       rerender(listed(['c']));
@@ -190,6 +196,7 @@ describe('the collapsing page', () => {
       frameHeight(844);
       expect(screen.getByTestId('row-c')).toBeTruthy();
       expect(screen.queryByTestId('row-a')).toBeNull();
+      await flushRender();
     });
   });
 

@@ -6,6 +6,9 @@ import { currentDesignUnits } from '@/shared/styles/use_design_units';
 import { renderEventView } from '../../../testing/render_event_view';
 import { EventDetailHeader, headerFadeDistance } from './event_detail_header';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const TOP = 47;
 const DISTANCE = headerFadeDistance(currentDesignUnits().h(250), TOP);
 const opacity = (testId: string) =>

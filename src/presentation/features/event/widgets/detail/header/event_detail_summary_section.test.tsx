@@ -9,6 +9,9 @@ import { eventFixture } from '../../../testing/event_fixture';
 import { renderEventView } from '../../../testing/render_event_view';
 import { EventDetailSummarySection } from './event_detail_summary_section';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 

@@ -12,6 +12,9 @@ import {
   teamStatCells,
 } from './team_drill_header';
 
+// Icons draw at once, not after a font load that lands once the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const team = (over: Partial<TeamDrillInfoEntity> = {}): TeamDrillInfoEntity => ({
   name: 'Đội Sông Hàn',
   avatarUrl: null,

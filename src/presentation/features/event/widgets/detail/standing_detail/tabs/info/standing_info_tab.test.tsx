@@ -161,6 +161,8 @@ describe('the standing information tab', () => {
       }),
     );
     expect(screen.queryByTestId('change-distance')).toBeNull();
+    // Its animations still run; unmounting here stops them inside act, not after the test.
+    screen.unmount();
   });
 
   describe('changing the distance', () => {
