@@ -1,6 +1,6 @@
 import { type AppException, isAppException, UnknownException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
-import { yieldToEventLoop } from '@/core/services/recording/snapshot/slice_scheduler';
+import { yieldToEventLoop } from '@/core/scheduling/yield_to_event_loop';
 import { type ApiPathLike, invalidPathException, resolveApiPath } from '../configs/api_path';
 import {
   type FromJson,

@@ -1,7 +1,8 @@
 import { debugPrint } from '../../../logger/debug_print';
 import type { RecordSessionStorage } from './record_session_storage';
 import type { SessionSnapshot } from './session_snapshot';
-import { TimeSliceScheduler, yieldToEventLoop } from './slice_scheduler';
+import { yieldToEventLoop } from '@/core/scheduling/yield_to_event_loop';
+import { TimeSliceScheduler } from './slice_scheduler';
 import type { SnapshotBlobStore } from './snapshot_blob_store';
 import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
 import { decodeSaveFormEntry, decodeSnapshot } from './snapshot_decoder';

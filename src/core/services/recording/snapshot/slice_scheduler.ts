@@ -1,3 +1,5 @@
+import { yieldToEventLoop } from '@/core/scheduling/yield_to_event_loop';
+
 /** Splits long work into slices so that the UI thread gets its turn between them. */
 export interface SliceScheduler {
   maybeYield(): Promise<void>;
@@ -20,9 +22,4 @@ export class TimeSliceScheduler implements SliceScheduler {
     await this.yieldNow();
     this.sliceStart = this.clock();
   }
-}
-
-/** Lets timers, input and rendering run before the caller goes on. */
-export function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
