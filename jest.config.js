@@ -14,20 +14,20 @@ const DATE_SUITES = [
   // Birthdays on the registration, account, join and event profile forms.
   'src/presentation/features/auth/views/register_account_view.test.tsx',
   'src/presentation/features/profile/views/account_info/account_info_{view,form}.test.ts*',
-  'src/presentation/features/event/widgets/join/event_register_form.test.ts',
-  'src/presentation/features/event/widgets/detail/tabs/me/profile_detail/event_me_profile_detail_form.test.ts',
+  'src/presentation/features/event/shared/widgets/event_register_form.test.ts',
+  'src/presentation/features/event/detail/widgets/me/event_me_profile_detail_form.test.ts',
   // Event and standing windows and countdowns.
-  'src/presentation/features/event/widgets/shared/event_cards.test.tsx',
-  'src/presentation/features/event/widgets/detail/tabs/info/event_info_cards.test.tsx',
-  'src/presentation/features/event/widgets/detail/standing_detail/tabs/info/standing_{timeline_card,info_tab}.test.tsx',
+  'src/presentation/features/event/shared/widgets/event_cards.test.tsx',
+  'src/presentation/features/event/detail/widgets/info/event_info_cards.test.tsx',
+  'src/presentation/features/event/standings/widgets/info/standing_{timeline_card,info_tab}.test.tsx',
   // Day filters: the activity feed, event search and list, a standing's activities.
   'src/data/repository/event_repository_impl.test.ts',
   'src/presentation/features/activity_feed/blocs/list_activity_bloc.test.ts',
   'src/presentation/features/activity_feed/widgets/activity_filter_sheet.test.tsx',
-  'src/presentation/features/event/widgets/search/event_filter_sheet.test.tsx',
-  'src/presentation/features/event/blocs/event_standing_activities/event_standing_activities_bloc.test.ts',
+  'src/presentation/features/event/discovery/widgets/search/event_filter_sheet.test.tsx',
+  'src/presentation/features/event/standings/blocs/event_standing_activities/event_standing_activities_bloc.test.ts',
   // Certificate and ticket dates.
-  'src/presentation/features/event/views/event_certificate_view.test.tsx',
+  'src/presentation/features/event/detail/views/event_certificate_view.test.tsx',
   'src/data/mappers/support_ticket_mapper.test.ts',
   'src/presentation/features/support_ticket/views/detail_support_ticket_view.test.tsx',
 ];

@@ -7,7 +7,7 @@ import {
   LeaderboardMerge,
   ownEntryInList,
   ownIdOf,
-} from '../src/presentation/features/event/blocs/standing_leaderboard/leaderboard_merge';
+} from '../src/presentation/features/event/standings/blocs/standing_leaderboard/leaderboard_merge';
 import { sized } from './bench_mode';
 
 const PAGES = sized(500, 150);

@@ -5,8 +5,8 @@ import { ProfileMeModelMapper } from '@/data/mappers/profile_me_mapper';
 import { EventMeProfileDetailModel } from '@/data/models/event/event_me_profile_model';
 import { ProfileMeModel } from '@/data/models/profile_me_model';
 import { profileDiff } from '@/data/repository/profile_repository_impl';
-import { detailValuesOf } from '@/presentation/features/event/widgets/detail/tabs/me/profile_detail/event_me_profile_detail_form';
-import { registerValuesOf } from '@/presentation/features/event/widgets/join/event_register_form';
+import { detailValuesOf } from '@/presentation/features/event/detail/widgets/me/event_me_profile_detail_form';
+import { registerValuesOf } from '@/presentation/features/event/shared/widgets/event_register_form';
 
 const ownProfile = (dateOfBirth: string) =>
   ProfileMeModelMapper.toDetailsEntity(ProfileMeModel.fromJson({ id: 1, dateOfBirth }));

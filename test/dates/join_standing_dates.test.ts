@@ -2,7 +2,7 @@
 // last day of May is the last day of May, in Vietnam and west of UTC alike.
 import { EventJoinStandingModelMapper } from '@/data/mappers/event_join_model_mapper';
 import { EventJoinStandingModel } from '@/data/models/event/event_join_standing_model';
-import { standingPeriod } from '@/presentation/features/event/widgets/join/event_select_standing';
+import { standingPeriod } from '@/presentation/features/event/discovery/widgets/join/event_select_standing';
 
 const standing = (startDate: string | null, endDate: string | null) =>
   EventJoinStandingModelMapper.toEntity(

@@ -8,15 +8,15 @@ import {
   netElevationText,
 } from '@/presentation/features/activity_detail/widgets/lap_split_rows';
 import { summaryDistance } from '@/presentation/features/activity_detail/widgets/summary_figures';
-import { amountText } from '@/presentation/features/event/widgets/detail/org_detail/org_texts';
-import { teamStatCells } from '@/presentation/features/event/widgets/detail/team/team_drill_header';
-import { goalTexts } from '@/presentation/features/event/widgets/detail/tabs/info/event_goal';
-import { memberStats } from '@/presentation/features/event/widgets/detail/tabs/me/event_me_profile_card';
-import { standingSportTexts } from '@/presentation/features/event/widgets/detail/tabs/me/event_me_standing_card';
-import { standingParticipantsText } from '@/presentation/features/event/widgets/detail/tabs/event_standings_tab';
-import { beneficiaryAccumulatedText } from '@/presentation/features/event/widgets/shared/event_beneficiary';
-import { participantCountText } from '@/presentation/features/event/widgets/shared/event_card_widgets';
-import { distanceText } from '@/presentation/features/event/widgets/shared/ranking/leaderboard_texts';
+import { amountText } from '@/presentation/features/event/detail/widgets/org_detail/org_texts';
+import { teamStatCells } from '@/presentation/features/event/standings/widgets/team/team_drill_header';
+import { goalTexts } from '@/presentation/features/event/detail/widgets/info/event_goal';
+import { memberStats } from '@/presentation/features/event/detail/widgets/me/event_me_profile_card';
+import { standingSportTexts } from '@/presentation/features/event/detail/widgets/me/event_me_standing_card';
+import { standingParticipantsText } from '@/presentation/features/event/standings/widgets/event_standings_tab';
+import { beneficiaryAccumulatedText } from '@/presentation/features/event/detail/widgets/event_beneficiary';
+import { participantCountText } from '@/presentation/features/event/shared/widgets/event_card_widgets';
+import { distanceText } from '@/presentation/features/event/standings/widgets/ranking/leaderboard_texts';
 import { EventGoalType } from '@/shared/constants/event_goal_type';
 import { SportType } from '@/shared/constants/sport_type';
 import { StandingType } from '@/shared/constants/standing_type';

@@ -12,18 +12,18 @@ import type { ApiClient } from '../../src/data/sources/client/api_client';
 import { EventDetailUseCase } from '../../src/domain/usecase/event_detail_use_case';
 import { EventJoinUseCase } from '../../src/domain/usecase/event_join_use_case';
 import { ProfileUseCase } from '../../src/domain/usecase/profile_use_case';
-import { EventJoinBloc } from '../../src/presentation/features/event/blocs/event_join/event_join_bloc';
-import { EventJoinEvent } from '../../src/presentation/features/event/blocs/event_join/event_join_event';
+import { EventJoinBloc } from '../../src/presentation/features/event/discovery/blocs/event_join/event_join_bloc';
+import { EventJoinEvent } from '../../src/presentation/features/event/discovery/blocs/event_join/event_join_event';
 import type {
   EventJoinProfile,
   EventJoinState,
-} from '../../src/presentation/features/event/blocs/event_join/event_join_state';
-import { EventAddCaptainCubit } from '../../src/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
-import { EventSelectTeamCubit } from '../../src/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
+} from '../../src/presentation/features/event/discovery/blocs/event_join/event_join_state';
+import { EventAddCaptainCubit } from '../../src/presentation/features/event/discovery/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '../../src/presentation/features/event/discovery/blocs/event_select_team/event_select_team_cubit';
 import {
   type JoinFlowNavigator,
   JoinFlowStack,
-} from '../../src/presentation/features/event/widgets/join/join_flow_stack';
+} from '../../src/presentation/features/event/discovery/widgets/join/join_flow_stack';
 import { MyProfileBloc } from '../../src/presentation/features/profile/blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '../../src/presentation/features/profile/blocs/my_profile/my_profile_event';
 import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';

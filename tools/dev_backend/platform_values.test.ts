@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postRoleLabel } from '@/presentation/features/event/widgets/posts/post_role';
+import { postRoleLabel } from '@/presentation/features/event/posts/widgets/post_role';
 import { SportType } from '@/shared/constants/sport_type';
 
 import { postForm } from './testing/form_upload';

@@ -2,6 +2,10 @@ import { getIt } from './injection';
 import { activityModule } from './modules/activity_module';
 import { authModule } from './modules/auth_module';
 import { eventModule } from './modules/event_module';
+import { eventDetailModule } from './modules/event_detail_module';
+import { eventDiscoveryModule } from './modules/event_discovery_module';
+import { eventPostsModule } from './modules/event_posts_module';
+import { eventStandingsModule } from './modules/event_standings_module';
 import { featureModule } from './modules/feature_module';
 import { notificationsModule } from './modules/notifications_module';
 import { recordingModule } from './modules/recording_module';
@@ -26,6 +30,10 @@ export const registrationModules: readonly RegistrationModule[] = [
   syncHealthModule,
   notificationsModule,
   eventModule,
+  eventDiscoveryModule,
+  eventDetailModule,
+  eventStandingsModule,
+  eventPostsModule,
   supportTicketModule,
   profileModule,
   featureModule,

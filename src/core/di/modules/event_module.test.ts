@@ -1,4 +1,4 @@
-import { fakePlatformServices } from '../../../../test/support/fake_platform_services';
+import { registerEventModules } from '../../../../test/support/event_module_locator';
 import { EventCertificateRepositoryImpl } from '@/data/repository/event_certificate_repository_impl';
 import { PostRepositoryImpl } from '@/data/repository/post_repository_impl';
 import { UserRepositoryImpl } from '@/data/repository/user_repository_impl';
@@ -9,14 +9,13 @@ import { GetEventCertificateUseCase } from '@/domain/usecase/get_event_certifica
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { UpdateArticleUseCase } from '@/domain/usecase/update_article_use_case';
 import { UserUseCase } from '@/domain/usecase/user_use_case';
-import { ChangeDistanceBloc } from '@/presentation/features/event/blocs/change_distance/change_distance_bloc';
-import { EventInfoBloc } from '@/presentation/features/event/blocs/event_info/event_info_bloc';
-import { EventListBloc } from '@/presentation/features/event/blocs/event_list/event_list_bloc';
-import { EventSearchBloc } from '@/presentation/features/event/blocs/event_search/event_search_bloc';
-import { EventAddCaptainCubit } from '@/presentation/features/event/blocs/event_select_team/event_add_captain_cubit';
-import { EventSelectTeamCubit } from '@/presentation/features/event/blocs/event_select_team/event_select_team_cubit';
+import { ChangeDistanceBloc } from '@/presentation/features/event/discovery/blocs/change_distance/change_distance_bloc';
+import { EventInfoBloc } from '@/presentation/features/event/detail/blocs/event_info/event_info_bloc';
+import { EventListBloc } from '@/presentation/features/event/discovery/blocs/event_list/event_list_bloc';
+import { EventSearchBloc } from '@/presentation/features/event/discovery/blocs/event_search/event_search_bloc';
+import { EventAddCaptainCubit } from '@/presentation/features/event/discovery/blocs/event_select_team/event_add_captain_cubit';
+import { EventSelectTeamCubit } from '@/presentation/features/event/discovery/blocs/event_select_team/event_select_team_cubit';
 import { ServiceLocator } from '../service_locator';
-import { eventModule } from './event_module';
 import { EventTokens } from './event_tokens';
 
 describe('the post registrations of the event module', () => {
@@ -27,7 +26,7 @@ describe('the post registrations of the event module', () => {
       clients += 1;
       return {} as ApiClient;
     });
-    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+    await registerEventModules(locator);
     expect(clients).toBe(0);
 
     const repository = locator.get(EventTokens.PostRepository);
@@ -51,7 +50,7 @@ describe('the certificate and user-search registrations of the event module', ()
   it('build each repository on first lookup, behind a single use case', async () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
-    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+    await registerEventModules(locator);
 
     for (const [useCase, token, type] of [
       [
@@ -73,7 +72,7 @@ describe('the discovery state holders of the event module', () => {
   it('are made anew for every screen that asks', async () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
-    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+    await registerEventModules(locator);
 
     for (const holder of [EventInfoBloc, EventListBloc, EventSearchBloc, ChangeDistanceBloc]) {
       const first = locator.get<{ close(): Promise<void> }>(holder);
@@ -89,7 +88,7 @@ describe('the team step holders of the event module', () => {
   it('are new on every lookup, so each team level and each picker pages on its own', async () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
-    await eventModule.register({ locator, platform: fakePlatformServices().platform });
+    await registerEventModules(locator);
     for (const holder of [EventSelectTeamCubit, EventAddCaptainCubit]) {
       const first: object = locator.get<object>(holder);
       expect(first).toBeInstanceOf(holder);

@@ -10,10 +10,10 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
-import { CreatePostBloc } from '../blocs/create_post/create_post_bloc';
-import { DeletePostBloc } from '../blocs/delete_post/delete_post_bloc';
-import { EditPostBloc } from '../blocs/edit_post/edit_post_bloc';
-import { PinPostBloc } from '../blocs/pin_post/pin_post_bloc';
+import { CreatePostBloc } from '../posts/blocs/create_post/create_post_bloc';
+import { DeletePostBloc } from '../posts/blocs/delete_post/delete_post_bloc';
+import { EditPostBloc } from '../posts/blocs/edit_post/edit_post_bloc';
+import { PinPostBloc } from '../posts/blocs/pin_post/pin_post_bloc';
 
 export function post(fields: Partial<PostEntity> = {}): PostEntity {
   return {

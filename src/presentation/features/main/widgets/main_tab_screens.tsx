@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { EventListView } from '../../event/views/event_list_view';
+import { EventListView } from '../../event/discovery/views/event_list_view';
 import { ProfileView } from '../../profile/views/profile_view';
 
 /** The screens of the two tabs, in index order: events (0) and the user's own profile (1). */

@@ -1,0 +1,128 @@
+/** @jest-environment node */
+import { Success } from '@/core/result/result';
+import type { EventInfoEntity } from '@/domain/entity/event/event_info_entity';
+
+import { setUpEventBackend } from '../../../testing/event_backend';
+import { EventInfoBloc, type EventInfoSource } from './event_info_bloc';
+import { EventInfoEvent } from './event_info_event';
+import type { EventInfoState, EventSubscribeState } from './event_info_state';
+
+const api = setUpEventBackend();
+const INFO = '/event/api/v1/app/events/305/info';
+const SUBSCRIBE = '/event/api/v1/app/events/305/subscription';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function watch(bloc: EventInfoBloc) {
+  const states: EventInfoState[] = [];
+  const subscribes: EventSubscribeState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.subscription.stream.subscribe((s) => subscribes.push(s));
+  return { states, subscribes };
+}
+
+async function until(bloc: EventInfoBloc, type: EventInfoState['type']) {
+  for (let i = 0; i < 200 && bloc.state.type !== type; i += 1) await settle();
+  expect(bloc.state.type).toBe(type);
+}
+
+let bloc: EventInfoBloc;
+beforeEach(() => {
+  bloc = new EventInfoBloc(api.details());
+});
+afterEach(() => bloc.close());
+
+describe('EventInfoBloc against the stand-in backend', () => {
+  it('fetches with the loading state, and a refresh before any fetch goes straight to loaded', async () => {
+    const { states } = watch(bloc);
+    bloc.add(EventInfoEvent.fetch('305'));
+    await until(bloc, 'loaded');
+    expect(states.map((s) => s.type)).toEqual(['loading', 'loaded']);
+
+    const other = new EventInfoBloc(api.details());
+    const seen = watch(other);
+    other.add(EventInfoEvent.refresh('305'));
+    await until(other, 'loaded');
+    expect(seen.states.map((s) => s.type)).toEqual(['loaded']);
+    await other.close();
+  });
+
+  it('keeps a shown page when a silent refresh fails, and shows a failure when nothing is shown', async () => {
+    bloc.add(EventInfoEvent.fetch('305'));
+    await until(bloc, 'loaded');
+    const loaded = bloc.state;
+
+    await api.fail(INFO);
+    bloc.add(EventInfoEvent.refresh('305'));
+    await settle();
+    await settle();
+    expect(api.requests(INFO)).toHaveLength(2);
+    expect(bloc.state).toBe(loaded);
+
+    await api.fail(INFO);
+    bloc.add(EventInfoEvent.fetch('305'));
+    await until(bloc, 'failure');
+    expect(bloc.state).toMatchObject({ type: 'failure', message: expect.any(String) });
+  });
+
+  it('subscribes, then reloads the information once without the loading state', async () => {
+    bloc.add(EventInfoEvent.fetch('305'));
+    await until(bloc, 'loaded');
+    const { states, subscribes } = watch(bloc);
+
+    bloc.add(EventInfoEvent.subscribe('305'));
+    bloc.add(EventInfoEvent.subscribe('305'));
+    for (let i = 0; i < 100 && states.length === 0; i += 1) await settle();
+
+    expect(api.requests(SUBSCRIBE)).toHaveLength(1);
+    expect(subscribes.map((s) => s.type)).toEqual(['subscribing', 'subscribed']);
+    expect(states.map((s) => s.type)).toEqual(['loaded']);
+    expect(bloc.state.type === 'loaded' && bloc.state.info.subscribed).toBe(true);
+    expect(api.requests(INFO)).toHaveLength(2);
+  });
+
+  it('leaves the information alone when the subscription fails, and lets the user try again', async () => {
+    bloc.add(EventInfoEvent.fetch('305'));
+    await until(bloc, 'loaded');
+    const loaded = bloc.state;
+    const { states, subscribes } = watch(bloc);
+
+    await api.fail(SUBSCRIBE, 'POST');
+    bloc.add(EventInfoEvent.subscribe('305'));
+    for (let i = 0; i < 100 && subscribes.length < 2; i += 1) await settle();
+    expect(subscribes).toEqual([
+      { type: 'subscribing' },
+      { type: 'failed', message: expect.any(String) },
+    ]);
+    expect(bloc.state).toBe(loaded);
+    expect(states).toEqual([]);
+
+    bloc.add(EventInfoEvent.subscribe('305'));
+    for (let i = 0; i < 100 && subscribes.length < 4; i += 1) await settle();
+    expect(subscribes.slice(2).map((s) => s.type)).toEqual(['subscribing', 'subscribed']);
+  });
+});
+
+describe('EventInfoBloc with overlapping answers', () => {
+  it('shows the information asked for last, whichever answer comes last', async () => {
+    const gates: ((info: EventInfoEntity) => void)[] = [];
+    const source: EventInfoSource = {
+      getEventInfo: () =>
+        new Promise((resolve) => gates.push((info) => resolve(new Success(info)))),
+      subscribeEvent: async () => new Success(true),
+    };
+    const held = new EventInfoBloc(source);
+    const older = { status: 'PUBLISHED' } as EventInfoEntity;
+    const newer = { status: 'REGISTRATION_OPEN' } as EventInfoEntity;
+    held.add(EventInfoEvent.fetch('1'));
+    held.add(EventInfoEvent.refresh('1'));
+    await settle();
+    gates[1]?.(newer);
+    await settle();
+    gates[0]?.(older);
+    await settle();
+
+    expect(held.state).toEqual({ type: 'loaded', info: newer });
+    await held.close();
+  });
+});

@@ -1,0 +1,207 @@
+import { createElement } from 'react';
+
+import { BlocProvider } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { EventOrgType } from '@/domain/entity/event/event_org_detail_entity';
+
+import { RouteArgs, RouteArgsError } from '../../../routes/route_args';
+import {
+  defineRoute,
+  type RouteArgsInput,
+  type RouteScreenProps,
+} from '../../../routes/route_definition';
+import { RoutePaths } from '../../../routes/route_paths';
+import {
+  EventDetailPage,
+  EventOrgDetailView,
+  EventMemberProfileView,
+  EventCertificateView,
+  EventMemberActivitiesView,
+  EventMeProfileDetailView,
+} from '../event_screens';
+import { EventOrgDetailBloc } from './blocs/event_org_detail/event_org_detail_bloc';
+import { EventOrgDetailEvent } from './blocs/event_org_detail/event_org_detail_event';
+import type { EventOrgDetailViewProps } from './views/event_org_detail_view';
+import { EventMemberProfileBloc } from './blocs/event_member_profile/event_member_profile_bloc';
+import { EventMemberProfileEvent } from './blocs/event_member_profile/event_member_profile_event';
+import type { EventMemberProfileViewProps } from './views/event_member_profile_view';
+import type { EventCertificateViewProps } from './views/event_certificate_view';
+import { EventMemberActivitiesBloc } from './blocs/event_member_activities/event_member_activities_bloc';
+import { EventMemberActivitiesEvent } from './blocs/event_member_activities/event_member_activities_event';
+import type { EventMemberActivitiesViewProps } from './views/event_member_activities_view';
+import { EventMeProfileDetailBloc } from './blocs/event_me_profile_detail/event_me_profile_detail_bloc';
+import type { EventMeProfileDetailViewProps } from './views/event_me_profile_detail_view';
+
+/** The id comes as the extra text, in a map, or from the address's query; the query wins. */
+export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {
+  const id = params.id;
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { id };
+}
+
+export const eventDetailRoute = defineRoute<{ readonly id: string }>({
+  name: 'eventDetail',
+  path: RoutePaths.eventDetail,
+  addressKeys: ['id'],
+  parseArgs: parseEventDetailArgs,
+  guard: (input) => {
+    const id = input.params.id;
+    return typeof id === 'string' && id.trim() !== '' ? null : RoutePaths.main;
+  },
+  component: ({ args }: RouteScreenProps<{ readonly id: string }>) =>
+    createElement(EventDetailPage, { id: args.id }),
+});
+
+/** The kind as pushed, or as "sponsor"/"beneficiary" text from an address. */
+function orgTypeOf(value: unknown): EventOrgType {
+  if (value instanceof EventOrgType) return value;
+  if (value === 'sponsor') return EventOrgType.sponsor;
+  if (value === 'beneficiary') return EventOrgType.beneficiary;
+  throw new RouteArgsError('"type" must be sponsor or beneficiary');
+}
+
+export function parseEventOrgDetailArgs({ params }: RouteArgsInput): EventOrgDetailViewProps {
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    itemId: RouteArgs.requiredNonEmptyString(params, 'itemId'),
+    orgType: orgTypeOf(params['type']),
+    overrideTitle: RouteArgs.optionalString(params, 'overrideTitle', null),
+  };
+}
+
+function EventOrgDetailScreen({ args }: RouteScreenProps<EventOrgDetailViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventOrgDetailBloc>,
+    {
+      create: () => {
+        const bloc = locator.get(EventOrgDetailBloc);
+        bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType));
+        return bloc;
+      },
+    },
+    createElement(EventOrgDetailView, args),
+  );
+}
+
+export const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
+  name: 'eventSponsorDetail',
+  path: RoutePaths.eventSponsorDetail,
+  parseArgs: parseEventOrgDetailArgs,
+  component: EventOrgDetailScreen,
+});
+
+export function parseMemberActivitiesArgs({
+  params,
+}: RouteArgsInput): EventMemberActivitiesViewProps {
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
+    standingId: RouteArgs.requiredNonEmptyString(params, 'standingId'),
+    standingName: RouteArgs.optionalString(params, 'standingName', ''),
+  };
+}
+
+function EventMemberActivitiesScreen({ args }: RouteScreenProps<EventMemberActivitiesViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMemberActivitiesBloc>,
+    {
+      create: () => {
+        const bloc = locator.get(EventMemberActivitiesBloc);
+        bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId));
+        return bloc;
+      },
+    },
+    createElement(EventMemberActivitiesView, args),
+  );
+}
+
+export const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
+  name: 'eventMemberActivities',
+  path: RoutePaths.eventMemberActivities,
+  parseArgs: parseMemberActivitiesArgs,
+  component: EventMemberActivitiesScreen,
+});
+
+export function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
+  return {
+    certificateUrl: RouteArgs.optionalString(params, 'certificateUrl', null),
+    eventId: RouteArgs.optionalString(params, 'eventId', null),
+    standingId: RouteArgs.optionalString(params, 'standingId', null),
+    isMyCertificate: RouteArgs.optionalBool(params, 'isMyCertificate', false),
+  };
+}
+
+export const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
+  name: 'eventCertificate',
+  path: RoutePaths.eventCertificate,
+  parseArgs: parseCertificateArgs,
+  component: ({ args }) => createElement(EventCertificateView, args),
+});
+
+export function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberProfileViewProps {
+  return {
+    eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
+    userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
+    userName: RouteArgs.optionalString(params, 'userName', ''),
+    isMe: RouteArgs.optionalBool(params, 'isMe', false),
+  };
+}
+
+function EventMemberProfileScreen({ args }: RouteScreenProps<EventMemberProfileViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMemberProfileBloc>,
+    {
+      create: () => {
+        const bloc = locator.get(EventMemberProfileBloc);
+        bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode));
+        return bloc;
+      },
+    },
+    createElement(EventMemberProfileView, args),
+  );
+}
+
+export const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
+  name: 'eventMemberProfile',
+  path: RoutePaths.eventMemberProfile,
+  parseArgs: parseMemberProfileArgs,
+  component: EventMemberProfileScreen,
+});
+
+/** The event id, pushed as the extra text or given as "id" or "eventId". */
+export function parseEventMeProfileDetailArgs({
+  params,
+}: RouteArgsInput): EventMeProfileDetailViewProps {
+  const id = params['id'] ?? params['eventId'];
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { eventId: id };
+}
+
+function EventMeProfileDetailScreen({ args }: RouteScreenProps<EventMeProfileDetailViewProps>) {
+  const locator = useLocator();
+  return createElement(
+    BlocProvider<EventMeProfileDetailBloc>,
+    { create: () => locator.get(EventMeProfileDetailBloc) },
+    createElement(EventMeProfileDetailView, args),
+  );
+}
+
+export const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
+  name: 'eventMeProfileDetail',
+  path: RoutePaths.eventMeProfileDetail,
+  parseArgs: parseEventMeProfileDetailArgs,
+  component: EventMeProfileDetailScreen,
+});
+
+/** One event's pages: the event, its organisations, members, activities, certificate. */
+export const eventDetailRoutes = [
+  eventDetailRoute,
+  eventSponsorDetailRoute,
+  eventMemberActivitiesRoute,
+  eventCertificateRoute,
+  eventMemberProfileRoute,
+  eventMeProfileDetailRoute,
+];

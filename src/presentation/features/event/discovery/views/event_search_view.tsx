@@ -1,0 +1,188 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
+import { useLocator } from '@/core/di/use_dependency';
+import { tr } from '@/core/localization/i18n';
+import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+import { useBottomPadding } from '@/shared/utils/screen_utils';
+import { ErrorView } from '@/shared/widgets/document/error_view';
+import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
+
+import { useLoadMoreOnScroll } from '../../../activity_feed/views/use_load_more_on_scroll';
+import { EventSearchBloc } from '../blocs/event_search/event_search_bloc';
+import { EventSearchEvent } from '../blocs/event_search/event_search_event';
+import { EventSearchState } from '../blocs/event_search/event_search_state';
+import { EventFilterSheet } from '../widgets/search/event_filter_sheet';
+import { EventSearchBar } from '../widgets/search/event_search_bar';
+import {
+  EVENT_SEARCH_SKELETONS,
+  EventSearchResultCell,
+} from '../widgets/search/event_search_result_list';
+import type { EventEntity } from '@/domain/entity/event/event_entity';
+import { EventListFooter } from '../widgets/event_list_footer';
+import { EventPageFrame } from '../widgets/event_page_frame';
+
+const EMPTY_PICTURE =
+  require('../../../../../../assets/images/empty_search_activity.png') as number;
+
+export interface EventSearchViewProps {
+  /** Opens the filter sheet right after the first frame. */
+  readonly openFilter: boolean;
+  /** Focuses the field once the page is in. */
+  readonly autofocus: boolean;
+}
+
+function CountLine() {
+  const { colors, units } = useAppTheme();
+  const bloc = useBloc(EventSearchBloc);
+  const { narrowed, total } = useBlocSelector(bloc, (s) => ({
+    narrowed: EventSearchState.isNarrowed(s),
+    total: s.totalElements,
+  }));
+  if (!narrowed) return null;
+  return (
+    <AppText
+      testID="event-search-count"
+      variant="headerM"
+      color={colors.content.primary}
+      style={{ marginHorizontal: units.w(16), marginTop: units.h(16) }}
+    >
+      {`${tr('event.searchResults')} `}
+      <AppText variant="headerM" color={colors.content.brand}>{`(${total})`}</AppText>
+    </AppText>
+  );
+}
+
+function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
+  const { colors, units } = useAppTheme();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(EventSearchBloc);
+  const state = useBlocState(bloc);
+  const controller = useTextEditingController();
+  const bottom = useBottomPadding();
+  const mounted = useRef(true);
+  const onScroll = useLoadMoreOnScroll(() => bloc.add(EventSearchEvent.loadMore()));
+
+  const onFilterTap = async () => {
+    Keyboard.dismiss();
+    const result = await EventFilterSheet.show(bloc.state.activeFilter);
+    if (!mounted.current) return;
+    requestAnimationFrame(() => Keyboard.dismiss());
+    if (result !== null) bloc.add(EventSearchEvent.filterApplied(result));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = openFilter ? requestAnimationFrame(() => void onFilterTap()) : null;
+    return () => {
+      mounted.current = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderResult = useCallback(
+    ({ item, index }: { item: EventEntity | null; index: number }) => (
+      <EventSearchResultCell event={item} index={index} />
+    ),
+    [],
+  );
+
+  const content = () => {
+    if (state.error !== null && !state.isLoading && state.results.length === 0) {
+      return <ErrorView onRetry={() => bloc.add(EventSearchEvent.init())} />;
+    }
+    if (EventSearchState.isNarrowed(state) && state.results.length === 0 && !state.isLoading) {
+      return (
+        <View testID="event-search-empty" style={[styles.centre, { paddingTop: units.h(64) }]}>
+          <Image source={EMPTY_PICTURE} style={{ width: units.r(120), height: units.r(120) }} />
+          <AppText variant="bodyXS" color={colors.content.secondary} style={styles.centred}>
+            {tr('event.searchEmpty')}
+          </AppText>
+        </View>
+      );
+    }
+    return (
+      // Only the results on and near the screen are mounted, however many pages came in.
+      <FlashList<EventEntity | null>
+        testID="event-search-scroll"
+        data={state.isLoading ? EVENT_SEARCH_SKELETONS : state.results}
+        keyExtractor={(item, index) =>
+          item === null ? `skeleton-${index}` : `${item.id}-${index}`
+        }
+        renderItem={renderResult}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            colors={[colors.content.brand]}
+            tintColor={colors.content.brand}
+            progressBackgroundColor={colors.background.primary}
+            onRefresh={() => bloc.add(EventSearchEvent.refresh())}
+          />
+        }
+        ListFooterComponent={
+          <View style={{ paddingTop: units.h(16) }}>
+            <EventListFooter
+              isLoadingMore={state.isLoadingMore}
+              failed={state.loadMoreError !== null}
+              onRetry={() => bloc.add(EventSearchEvent.loadMore())}
+              bottomInset={bottom}
+            />
+          </View>
+        }
+      />
+    );
+  };
+
+  return (
+    <EventPageFrame
+      testID="event-search-view"
+      headerShadow={colors.content.primary}
+      header={
+        <EventSearchBar
+          controller={controller}
+          onSearch={(text) => bloc.add(EventSearchEvent.search(text.trim()))}
+          onBack={() => {
+            if (mounted.current) navigator.pop();
+          }}
+          onFilterTap={() => void onFilterTap()}
+          autofocus={autofocus}
+          hasActiveFilter={state.activeFilter !== null}
+        />
+      }
+    >
+      <CountLine />
+      <View style={styles.fill}>{content()}</View>
+    </EventPageFrame>
+  );
+}
+
+/** Event search by text and filter, on a search state holder of its own. */
+export function EventSearchView(props: EventSearchViewProps) {
+  const locator = useLocator();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = locator.get(EventSearchBloc);
+        bloc.add(EventSearchEvent.init());
+        return bloc;
+      }}
+    >
+      <EventSearchContent {...props} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,584 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import {
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { tr } from '@/core/localization/i18n';
+import type {
+  LeaderboardEntryEntity,
+  LeaderboardMeEntity,
+} from '@/domain/entity/event/leaderboard_entry_entity';
+import type { StandingDistanceConfigEntity } from '@/domain/entity/event/standing_detail_entity';
+import { EventFormat } from '@/shared/constants/event_format';
+import type { SportType } from '@/shared/constants/sport_type';
+import { AppLoadingAnimation } from '@/shared/widgets/spinner/app_loading_animation';
+import { AppText } from '@/shared/styles/app_text';
+import { useAppTheme } from '@/shared/styles/app_theme';
+
+import { LeaderboardRankingFilter } from '../../blocs/standing_leaderboard/leaderboard_ranking_filter';
+import { DISTANCE_CHIPS_HEIGHT, LeaderboardDistanceChips } from './leaderboard_distance_chips';
+import {
+  LeaderboardEmptyState,
+  LeaderboardEmptyType,
+  LeaderboardSearchEmpty,
+} from './leaderboard_empty_state';
+import {
+  LeaderboardEntryRow,
+  LeaderboardMyBar,
+  type LeaderboardRowOptions,
+  useRowPitch,
+} from './leaderboard_entry_row';
+import { LeaderboardPodium, PODIUM_HEIGHT } from './leaderboard_podium';
+import { LeaderboardRankingFilterSheet } from './leaderboard_ranking_filter_sheet';
+import { LeaderboardSearchBar, SEARCH_BAR_HEIGHT } from './leaderboard_search_bar';
+import { LeaderboardSortSheet } from './leaderboard_sort_sheet';
+import { LeaderboardStatusCard } from './leaderboard_status_card';
+import { LeaderboardTableHeaderRow, TABLE_HEADER_HEIGHT } from './leaderboard_table_header_row';
+
+export const KEYWORD_DEBOUNCE_MS = 600;
+/** Pixels left below the viewport at which the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+/** Pixels of rows drawn beyond each edge of the list. */
+const RANKING_DRAW_DISTANCE = 250;
+
+export interface EventRankingProps {
+  readonly entries: readonly LeaderboardEntryEntity[];
+  readonly isVirtualRace: boolean;
+  readonly sportType?: SportType | null;
+  readonly isTeam: boolean;
+  /** The ranking can switch between teams and individuals. */
+  readonly isTeamFormat: boolean;
+  readonly distanceNames?: readonly string[];
+  readonly distanceConfigs?: readonly StandingDistanceConfigEntity[];
+  /** "REGISTRATION_OPEN" and "REGISTRATION_CLOSED" mean the ranking has not started. */
+  readonly standingStatus?: string | null;
+  readonly activityAcceptanceDeadline?: Date | null;
+  readonly resultAnnouncementTime?: Date | null;
+  readonly hasMyEntry: boolean;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly isJoinOrder: boolean;
+  readonly me?: LeaderboardMeEntity | null;
+  readonly selectedDistanceConfigId?: string | null;
+  readonly rankingFilter?: LeaderboardRankingFilter | null;
+  readonly sort?: string | null;
+  readonly keyword?: string | null;
+  /** A failed first page: shown with a retry instead of an empty ranking. */
+  readonly errorMessage?: string | null;
+  /** A failed later page: the rows stay, with a retry under them. */
+  readonly loadMoreError?: string | null;
+  readonly onRetry?: () => void;
+  readonly onEntryTap: (id: string) => void;
+  readonly onFilterChanged: (filter: LeaderboardRankingFilter) => void;
+  readonly onDistanceChanged?: (distanceConfigId: string | null) => void;
+  readonly onKeywordChanged: (keyword: string | null) => void;
+  /** The sort control exists only with it. */
+  readonly onSortChanged?: (sort: string) => void;
+  /** The host's next-page request, sent when a scroll nears the end. */
+  readonly onLoadMore?: () => void;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * One leaderboard: filter area, status card, podium, table and the user's own bar. The
+ * header and the bar follow the scroll through animated offsets, so scrolling never
+ * re-renders the list.
+ */
+export function EventRanking(props: EventRankingProps) {
+  const { colors, textStyles, units } = useAppTheme();
+  const rowPitch = useRowPitch();
+  const distanceNames = props.distanceNames ?? [];
+  const distanceConfigs = props.distanceConfigs ?? [];
+  const defaultFilter = LeaderboardRankingFilter.initial(props.isTeamFormat);
+
+  const [searchText, setSearchText] = useState(props.keyword ?? '');
+  const [distanceId, setDistanceId] = useState(props.selectedDistanceConfigId ?? null);
+  const [sort, setSort] = useState(props.sort ?? null);
+  const [rankingFilter, setRankingFilter] = useState(props.rankingFilter ?? defaultFilter);
+  const [statusCardHeight, setStatusCardHeight] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  // New values from the state holder replace what the view shows.
+  const [seenDistanceId, setSeenDistanceId] = useState(props.selectedDistanceConfigId);
+  if (seenDistanceId !== props.selectedDistanceConfigId) {
+    setSeenDistanceId(props.selectedDistanceConfigId);
+    setDistanceId(props.selectedDistanceConfigId ?? null);
+  }
+  const [seenSort, setSeenSort] = useState(props.sort);
+  if (seenSort !== props.sort) {
+    setSeenSort(props.sort);
+    setSort(props.sort ?? null);
+  }
+
+  const isSearching = searchText !== '';
+  // Chips go by the options' ids: two options may share a name.
+  const distanceChips = distanceConfigs.filter((c) => c.id !== '' && c.name !== '');
+  const hasDistances = props.isVirtualRace && distanceNames.length > 0 && distanceChips.length > 0;
+  const hasActiveFilter = props.isTeamFormat
+    ? rankingFilter.format !== EventFormat.team
+    : rankingFilter.gender !== null || rankingFilter.ageGroup !== null;
+  const hasAnyFilter = hasActiveFilter || distanceId !== null || sort !== null;
+  const empty = props.entries.length === 0;
+  const emptyNoFilter =
+    empty && !hasAnyFilter && !isSearching && !props.isLoading && !props.errorMessage;
+  const notStarted =
+    props.standingStatus === 'REGISTRATION_OPEN' || props.standingStatus === 'REGISTRATION_CLOSED';
+  const filterH = emptyNoFilter
+    ? 0
+    : units.h(8 + (hasDistances ? DISTANCE_CHIPS_HEIGHT : 0) + SEARCH_BAR_HEIGHT);
+  const headerH = units.h(TABLE_HEADER_HEIGHT);
+  const podiumH = units.h(PODIUM_HEIGHT);
+  const showTable = !notStarted && !empty;
+  const myEntry = props.hasMyEntry ? (props.me?.entry ?? null) : null;
+  const showMyBar = showTable && myEntry !== null && !(isSearching && props.isTeam);
+  const myIndex = useMemo(() => props.entries.findIndex((e) => e.isMe), [props.entries]);
+
+  // Positions of the header and the bar; plain arithmetic on the scroll offset.
+  const scrollOffset = useRef(0);
+  const savedOffset = useRef(0);
+  const [headerOffset] = useState(() => new Animated.Value(10000));
+  const [barTop] = useState(() => new Animated.Value(0));
+  const list = useRef<FlashListRef<LeaderboardEntryEntity>>(null);
+  const layout = {
+    statusCardHeight,
+    viewportHeight,
+    isSearching,
+    myIndex,
+    filterH,
+    headerH,
+    podiumH,
+    rowPitch,
+  };
+  const geometry = useRef(layout);
+  useLayoutEffect(() => {
+    geometry.current = layout;
+  });
+  const recalc = useCallback(() => {
+    const g = geometry.current;
+    const statusH = g.isSearching ? 0 : g.statusCardHeight;
+    const podium = g.isSearching ? 0 : g.podiumH;
+    headerOffset.setValue(Math.max(0, statusH + podium - scrollOffset.current));
+    const bottom = g.viewportHeight - g.rowPitch;
+    if (g.myIndex < 0) {
+      barTop.setValue(bottom);
+      return;
+    }
+    const rowTop =
+      g.filterH + statusH + podium + g.headerH + g.myIndex * g.rowPitch - scrollOffset.current;
+    if (g.viewportHeight > 0 && rowTop > bottom) barTop.setValue(bottom);
+    else barTop.setValue(g.filterH + g.headerH + Math.max(0, rowTop - (g.filterH + g.headerH)));
+  }, [barTop, headerOffset]);
+
+  useEffect(() => {
+    if (empty) scrollOffset.current = 0;
+    recalc();
+  }, [
+    props.entries,
+    empty,
+    statusCardHeight,
+    viewportHeight,
+    isSearching,
+    filterH,
+    props.hasMyEntry,
+    recalc,
+  ]);
+
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const onSearchChanged = (text: string) => {
+    const was = searchText !== '';
+    const now = text !== '';
+    if (!was && now) savedOffset.current = scrollOffset.current;
+    setSearchText(text);
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (now) {
+      debounce.current = setTimeout(() => {
+        debounce.current = null;
+        props.onKeywordChanged(text);
+      }, KEYWORD_DEBOUNCE_MS);
+    } else {
+      props.onKeywordChanged(null);
+    }
+    if (!was && now) list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (was && !now)
+      requestAnimationFrame(() =>
+        list.current?.scrollToOffset({ offset: savedOffset.current, animated: true }),
+      );
+  };
+
+  const onDistance = (id: string | null) => {
+    setDistanceId(id);
+    props.onDistanceChanged?.(id);
+  };
+
+  const openSort = async () => {
+    const key = await LeaderboardSortSheet.show(sort);
+    if (key === undefined) return;
+    setSort(key);
+    props.onSortChanged?.(key);
+  };
+
+  const openFilter = async () => {
+    const result = await LeaderboardRankingFilterSheet.show(rankingFilter, props.isTeamFormat);
+    if (result === undefined) return;
+    if (result.format !== rankingFilter.format) {
+      // A switch between teams and individuals starts the search over, without a keyword call.
+      if (debounce.current) clearTimeout(debounce.current);
+      setSearchText('');
+    }
+    setRankingFilter(result);
+    props.onFilterChanged(result);
+  };
+
+  // The list's own props keep their identity between pages (see RankingRows): the handlers
+  // reach the host's latest values through a ref.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollOffset.current = contentOffset.y;
+      recalc();
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left < LOAD_MORE_DISTANCE && !latest.current.loadMoreError) {
+        latest.current.onLoadMore?.();
+      }
+    },
+    [recalc],
+  );
+  const onRetryMore = useCallback(() => latest.current.onLoadMore?.(), []);
+  const footerFlags = useFooterFlags(props.isLoadingMore, props.loadMoreError ?? null);
+
+  // The rows are memoised: their options keep their identity while nothing in them changes,
+  // and the tap reaches the host's latest handler without a new one in every row.
+  const onEntryTapRef = useRef(props.onEntryTap);
+  useLayoutEffect(() => {
+    onEntryTapRef.current = props.onEntryTap;
+  });
+  const onEntryTap = useCallback((id: string) => onEntryTapRef.current(id), []);
+  const sportType = props.sportType ?? null;
+  const rowOptions: LeaderboardRowOptions = useMemo(
+    () => ({
+      isVirtualRace: props.isVirtualRace,
+      sportType,
+      isTeam: props.isTeam,
+      isJoinOrder: props.isJoinOrder,
+      sort,
+      onEntryTap,
+    }),
+    [props.isVirtualRace, sportType, props.isTeam, props.isJoinOrder, sort, onEntryTap],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: LeaderboardEntryEntity; index: number }) =>
+      item.isMe && showMyBar ? (
+        <View style={{ height: rowPitch }} />
+      ) : (
+        <LeaderboardEntryRow entry={item} index={index} {...rowOptions} />
+      ),
+    [showMyBar, rowPitch, rowOptions],
+  );
+
+  // Drawn again only when what it shows changes, not for every page of rows.
+  const [first, second, third] = props.entries;
+  const deadline = props.activityAcceptanceDeadline ?? null;
+  const announcement = props.resultAnnouncementTime ?? null;
+  const header = useMemo(
+    () => (
+      <View style={{ paddingTop: filterH }}>
+        {!isSearching ? (
+          <>
+            <View
+              testID="leaderboard-status-area"
+              onLayout={(e: LayoutChangeEvent) => setStatusCardHeight(e.nativeEvent.layout.height)}
+              style={{ backgroundColor: colors.background.primary }}
+            >
+              <View style={{ paddingHorizontal: units.w(16), paddingBottom: units.h(8) }}>
+                <LeaderboardStatusCard
+                  activityAcceptanceDeadline={deadline}
+                  resultAnnouncementTime={announcement}
+                />
+              </View>
+            </View>
+            <LeaderboardPodium
+              rows={[first, second, third].filter((e) => e !== undefined)}
+              {...rowOptions}
+            />
+          </>
+        ) : null}
+        <View style={{ height: headerH }} />
+      </View>
+    ),
+    [
+      filterH,
+      isSearching,
+      colors,
+      units,
+      deadline,
+      announcement,
+      first,
+      second,
+      third,
+      rowOptions,
+      headerH,
+    ],
+  );
+  const footer = useMemo(
+    () => <RankingFooter flags={footerFlags} onRetry={onRetryMore} />,
+    [footerFlags, onRetryMore],
+  );
+
+  const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
+  let body: ReactElement;
+  if (props.isLoading || props.errorMessage || notStarted || empty) {
+    let content: ReactElement;
+    if (props.isLoading) {
+      content = (
+        <View testID="leaderboard-loading" style={[styles.center, fill]}>
+          <ActivityIndicator color={colors.content.brand} />
+        </View>
+      );
+    } else if (props.errorMessage) {
+      content = (
+        <View
+          testID="leaderboard-error"
+          style={[styles.center, fill, { paddingHorizontal: units.w(32) }]}
+        >
+          <AppText
+            style={[textStyles.bodyS, { color: colors.content.secondary, textAlign: 'center' }]}
+          >
+            {props.errorMessage}
+          </AppText>
+          <Pressable
+            testID="leaderboard-retry"
+            accessibilityRole="button"
+            onPress={props.onRetry}
+            style={{ marginTop: units.h(16) }}
+          >
+            <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+              {tr('shared.tryAgain')}
+            </AppText>
+          </Pressable>
+        </View>
+      );
+    } else if (empty && (hasAnyFilter || isSearching)) {
+      content = (
+        <View style={fill}>
+          <LeaderboardSearchEmpty />
+        </View>
+      );
+    } else {
+      content = (
+        <LeaderboardEmptyState
+          type={notStarted ? LeaderboardEmptyType.notStarted : LeaderboardEmptyType.noAthletes}
+        />
+      );
+    }
+    body = (
+      <ScrollView
+        testID="leaderboard-list"
+        nestedScrollEnabled
+        refreshControl={props.refreshControl}
+        contentContainerStyle={{ paddingTop: notStarted ? 0 : filterH }}
+      >
+        {content}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <RankingRows
+        listRef={list}
+        data={props.entries}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        extraData={`${showMyBar}:${sort ?? ''}:${props.isJoinOrder}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        overScrollMode="never"
+        // Every mounted row is drawn again as a fast scroll pages in rows: the browser's
+        // default (500 px each way) mounts half as many again as the phones.
+        drawDistance={RANKING_DRAW_DISTANCE}
+        // A page that scrolls its header away may hold this list.
+        nestedScrollEnabled
+        refreshControl={props.refreshControl}
+      />
+    );
+  }
+  return (
+    <View
+      testID="event-ranking"
+      style={[styles.fill, { backgroundColor: colors.background.primary }]}
+      onLayout={(e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height)}
+    >
+      {body}
+      {!notStarted && !emptyNoFilter ? (
+        <View
+          style={[
+            styles.top,
+            { backgroundColor: colors.background.primary, paddingTop: units.h(8) },
+          ]}
+        >
+          {hasDistances ? (
+            <LeaderboardDistanceChips
+              chips={distanceChips}
+              selectedId={distanceId}
+              onSelect={onDistance}
+            />
+          ) : null}
+          <LeaderboardSearchBar
+            value={searchText}
+            onChange={onSearchChanged}
+            onFilterPress={() => void openFilter()}
+            hasActiveFilter={hasActiveFilter}
+          />
+        </View>
+      ) : null}
+      {showTable ? (
+        <Animated.View
+          style={[styles.top, { top: filterH, transform: [{ translateY: headerOffset }] }]}
+        >
+          <LeaderboardTableHeaderRow
+            isVirtualRace={props.isVirtualRace}
+            isTeam={props.isTeam}
+            sort={sort}
+            onSort={props.onSortChanged ? () => void openSort() : undefined}
+          />
+        </Animated.View>
+      ) : null}
+      {showMyBar && myEntry !== null && viewportHeight > 0 ? (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.top, { transform: [{ translateY: barTop }] }]}
+        >
+          <LeaderboardMyBar entry={myEntry} {...rowOptions} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
+
+const rowKey = (item: LeaderboardEntryEntity, index: number) =>
+  item.id ? `id:${item.id}` : `#${index}`;
+
+/**
+ * The list itself, drawn again only when one of its props changes. The list measures its
+ * frame and every mounted row each time it is drawn, which makes the browser lay the page out
+ * at once; a spinner or a retry under the rows must not cost that.
+ */
+const RankingRows = memo(function RankingRows({
+  listRef,
+  ...list
+}: FlashListProps<LeaderboardEntryEntity> & {
+  readonly listRef: RefObject<FlashListRef<LeaderboardEntryEntity> | null>;
+}) {
+  return <FlashList ref={listRef} testID="leaderboard-list" {...list} />;
+});
+
+interface FooterFlags {
+  readonly isLoadingMore: boolean;
+  readonly loadMoreError: string | null;
+}
+
+/** The footer's flags as a store of their own, so that they change without the list's props. */
+function useFooterFlags(isLoadingMore: boolean, loadMoreError: string | null) {
+  const [store] = useState(() => {
+    let flags: FooterFlags = { isLoadingMore, loadMoreError };
+    const listeners = new Set<() => void>();
+    return {
+      get: () => flags,
+      set: (next: FooterFlags) => {
+        if (
+          next.isLoadingMore === flags.isLoadingMore &&
+          next.loadMoreError === flags.loadMoreError
+        )
+          return;
+        flags = next;
+        listeners.forEach((listener) => listener());
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  useLayoutEffect(() => store.set({ isLoadingMore, loadMoreError }));
+  return store;
+}
+
+/** The next page's spinner, or its failure with a retry, and the room the own bar covers. */
+function RankingFooter({
+  flags,
+  onRetry,
+}: {
+  readonly flags: ReturnType<typeof useFooterFlags>;
+  readonly onRetry: () => void;
+}) {
+  const { colors, textStyles, units } = useAppTheme();
+  const rowPitch = useRowPitch();
+  const { isLoadingMore, loadMoreError } = useSyncExternalStore(flags.subscribe, flags.get);
+  return (
+    <View>
+      {isLoadingMore ? (
+        <View
+          testID="leaderboard-loading-more"
+          style={[styles.center, { paddingVertical: units.h(16) }]}
+        >
+          <AppLoadingAnimation size={units.w(30)} />
+        </View>
+      ) : null}
+      {loadMoreError && !isLoadingMore ? (
+        <Pressable
+          testID="leaderboard-more-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.center, { paddingVertical: units.h(16) }]}
+        >
+          <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+            {loadMoreError}
+          </AppText>
+          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+            {tr('shared.tryAgain')}
+          </AppText>
+        </Pressable>
+      ) : null}
+      <View style={{ height: rowPitch + units.h(16) }} />
+    </View>
+  );
+}
