@@ -194,6 +194,7 @@ export function PagedListView<T>({
           onRefresh={() => latest.current.onRefresh?.()}
           colors={[colors.content.brand]}
           tintColor={colors.content.brand}
+          progressBackgroundColor={colors.background.primary}
         />
       ) : undefined,
     [refreshes, colors],
