@@ -270,6 +270,7 @@ function EventDetailContent({
           list={{
             data: tab === 'post' ? postsBody.rows : NO_ROWS,
             keyExtractor: postsRowKey,
+            onLoadMore: posts.onLoadMore,
             renderItem: (row) => (
               <TabSwipeRow swipe={swipe}>
                 <View style={{ backgroundColor: colors.background.secondary }}>
@@ -295,7 +296,6 @@ function EventDetailContent({
             />
           }
           resetKey={tab}
-          onScroll={posts.onScroll}
           refreshControl={
             <RefreshControl
               refreshing={refresh.refreshing}

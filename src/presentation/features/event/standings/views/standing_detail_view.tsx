@@ -359,6 +359,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
         list={{
           data: showsPosts ? postsBody.rows : NO_ROWS,
           keyExtractor: postsRowKey,
+          onLoadMore: posts.onLoadMore,
           renderItem: (row) => (
             <View style={{ backgroundColor: colors.background.secondary }}>
               {postsBody.renderRow(row)}
@@ -383,7 +384,6 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
         resetDurationMs={TAB_RETURN_MS}
         clamped
         bodyScrollsItself={state.type === 'loading' || (detail !== null && tab === 'ranking')}
-        onScroll={posts.onScroll}
         refreshControl={
           refresh ? <PageRefresh refresh={refresh} offset={PAGE_REFRESH_OFFSET} /> : undefined
         }

@@ -182,6 +182,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         list={{
           data: tab === 'posts' ? postsBody.rows : NO_ROWS,
           keyExtractor: postsRowKey,
+          onLoadMore: posts.onLoadMore,
           renderItem: (row) => (
             <View style={{ backgroundColor: colors.background.secondary }}>
               {postsBody.renderRow(row)}
@@ -209,7 +210,6 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         }
         resetKey={tab}
         bodyScrollsItself={tab === 'ranking'}
-        onScroll={posts.onScroll}
         refreshControl={
           refresh ? (
             <RefreshControl
