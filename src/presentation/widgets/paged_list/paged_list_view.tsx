@@ -200,26 +200,33 @@ export function PagedListView<T>({
     [refreshes, colors],
   );
 
-  const retry = () => latest.current.onLoadMore?.();
+  // Made once, so that the footer is drawn again only when what it shows changes.
+  const defaults = useMemo(
+    () => ({
+      loadingMore: (
+        <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+          <ActivityIndicator testID={moreTestID} color={colors.content.brand} />
+        </View>
+      ),
+      retryMore: (
+        <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
+          <AppButton
+            label={tr('shared.tryAgain')}
+            size={AppButtonSize.sm}
+            type={AppButtonType.secondary}
+            isFullWidth={false}
+            isLoading={false}
+            onPressed={() => latest.current.onLoadMore?.()}
+          />
+        </View>
+      ),
+    }),
+    [units, colors, moreTestID],
+  );
   const store = useFooterStore({
     more,
-    loadingMore: loadingMore ?? (
-      <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-        <ActivityIndicator testID={moreTestID} color={colors.content.brand} />
-      </View>
-    ),
-    retryMore: retryMore ?? (
-      <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
-        <AppButton
-          label={tr('shared.tryAgain')}
-          size={AppButtonSize.sm}
-          type={AppButtonType.secondary}
-          isFullWidth={false}
-          isLoading={false}
-          onPressed={retry}
-        />
-      </View>
-    ),
+    loadingMore: loadingMore ?? defaults.loadingMore,
+    retryMore: retryMore ?? defaults.retryMore,
     end,
   });
   const [footer] = useState(() => <FooterRow store={store} />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -110,6 +110,21 @@ function EventContent() {
     [],
   );
 
+  const loadingMore = state.isEventsLoadingMore;
+  const moreFailed = state.eventsLoadMoreError !== null;
+  // Made again only when it changes: the footer is then drawn again only for a change.
+  const footer = useMemo(
+    () => (
+      <EventListFooter
+        isLoadingMore={loadingMore}
+        failed={moreFailed}
+        onRetry={() => bloc.add(EventListEvent.loadMore())}
+        bottomInset={bottom}
+      />
+    ),
+    [loadingMore, moreFailed, bloc, bottom],
+  );
+
   const content = () => {
     if (EventListState.isWholeScreenError(state)) {
       return <ErrorView onRetry={() => bloc.add(EventListEvent.fetch())} />;
@@ -166,14 +181,7 @@ function EventContent() {
         }
         empty={<EmptyEvents />}
         inList={FILTER_STATES_IN_LIST}
-        end={
-          <EventListFooter
-            isLoadingMore={state.isEventsLoadingMore}
-            failed={state.eventsLoadMoreError !== null}
-            onRetry={() => bloc.add(EventListEvent.loadMore())}
-            bottomInset={bottom}
-          />
-        }
+        end={footer}
         onLoadMore={() => bloc.add(EventListEvent.loadMore())}
         onRefresh={() => {
           bloc.add(EventListEvent.refresh());

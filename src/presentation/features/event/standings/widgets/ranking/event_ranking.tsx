@@ -336,7 +336,12 @@ export function EventRanking(props: EventRankingProps) {
     ],
   );
   const loadMoreError = props.loadMoreError ?? null;
-  const onLoadMore = props.onLoadMore;
+  // The footer keeps its identity between pages: the retry reaches the host's latest handler.
+  const latestLoadMore = useRef(props.onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = props.onLoadMore;
+  });
+  const onRetryMore = useCallback(() => latestLoadMore.current?.(), []);
   const footer = useMemo(
     () => ({
       loadingMore: (
@@ -351,7 +356,7 @@ export function EventRanking(props: EventRankingProps) {
         <Pressable
           testID="leaderboard-more-retry"
           accessibilityRole="button"
-          onPress={onLoadMore}
+          onPress={onRetryMore}
           style={[styles.center, { paddingVertical: units.h(16) }]}
         >
           <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
@@ -365,7 +370,7 @@ export function EventRanking(props: EventRankingProps) {
       // The room the own bar covers.
       end: <View style={{ height: rowPitch + units.h(16) }} />,
     }),
-    [units, textStyles, colors, rowPitch, loadMoreError, onLoadMore],
+    [units, textStyles, colors, rowPitch, loadMoreError, onRetryMore],
   );
 
   const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
@@ -432,7 +437,7 @@ export function EventRanking(props: EventRankingProps) {
       empty={inPlace}
       more={props.isLoadingMore ? 'loading' : loadMoreError ? 'failed' : 'idle'}
       {...footer}
-      onLoadMore={onLoadMore}
+      onLoadMore={props.onLoadMore}
       waitsForRetry
       keyExtractor={rowKey}
       renderItem={renderRow}
