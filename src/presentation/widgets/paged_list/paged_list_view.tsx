@@ -130,6 +130,23 @@ function FooterRow({ store }: { readonly store: ReturnType<typeof useFooterStore
   );
 }
 
+/** A component of its own, so that a new language draws its label again. */
+function RetryRow({ onRetry }: { readonly onRetry: () => void }) {
+  const { units } = useAppTheme();
+  return (
+    <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
+      <AppButton
+        label={tr('shared.tryAgain')}
+        size={AppButtonSize.sm}
+        type={AppButtonType.secondary}
+        isFullWidth={false}
+        isLoading={false}
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}
+
 /** The list itself, drawn again only when one of its props changes. */
 const Rows = memo(function Rows<T>({
   listRef,
@@ -208,18 +225,7 @@ export function PagedListView<T>({
           <ActivityIndicator testID={moreTestID} color={colors.content.brand} />
         </View>
       ),
-      retryMore: (
-        <View style={{ alignItems: 'center', marginVertical: units.h(16) }}>
-          <AppButton
-            label={tr('shared.tryAgain')}
-            size={AppButtonSize.sm}
-            type={AppButtonType.secondary}
-            isFullWidth={false}
-            isLoading={false}
-            onPressed={() => latest.current.onLoadMore?.()}
-          />
-        </View>
-      ),
+      retryMore: <RetryRow onRetry={() => latest.current.onLoadMore?.()} />,
     }),
     [units, colors, moreTestID],
   );

@@ -352,25 +352,11 @@ export function EventRanking(props: EventRankingProps) {
           <AppLoadingAnimation size={units.w(30)} />
         </View>
       ),
-      retryMore: (
-        <Pressable
-          testID="leaderboard-more-retry"
-          accessibilityRole="button"
-          onPress={onRetryMore}
-          style={[styles.center, { paddingVertical: units.h(16) }]}
-        >
-          <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-            {loadMoreError}
-          </AppText>
-          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-            {tr('shared.tryAgain')}
-          </AppText>
-        </Pressable>
-      ),
+      retryMore: <RankingRetry message={loadMoreError} onRetry={onRetryMore} />,
       // The room the own bar covers.
       end: <View style={{ height: rowPitch + units.h(16) }} />,
     }),
-    [units, textStyles, colors, rowPitch, loadMoreError, onRetryMore],
+    [units, rowPitch, loadMoreError, onRetryMore],
   );
 
   const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
@@ -516,3 +502,27 @@ const rowKey = (item: LeaderboardEntryEntity, index: number) =>
   item.id ? `id:${item.id}` : `#${index}`;
 
 const NO_ENTRIES: readonly LeaderboardEntryEntity[] = [];
+
+/** A failed later page: its message and a retry, drawn again on a new language. */
+function RankingRetry({
+  message,
+  onRetry,
+}: {
+  readonly message: string | null;
+  readonly onRetry: () => void;
+}) {
+  const { colors, textStyles, units } = useAppTheme();
+  return (
+    <Pressable
+      testID="leaderboard-more-retry"
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={[styles.center, { paddingVertical: units.h(16) }]}
+    >
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{message}</AppText>
+      <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+        {tr('shared.tryAgain')}
+      </AppText>
+    </Pressable>
+  );
+}
