@@ -221,11 +221,15 @@ function withColumns<T extends { chartData: readonly number[]; xData: readonly n
   chart: T | null | undefined,
 ): (Omit<T, 'chartData' | 'xData'> & { chartData: SeriesColumn; xData: SeriesColumn }) | null {
   if (chart == null) return null;
-  return {
-    ...chart,
-    chartData: new Float64Array(chart.chartData),
-    xData: new Float64Array(chart.xData),
-  };
+  return { ...chart, chartData: columnOf(chart.chartData), xData: columnOf(chart.xData) };
+}
+
+// A counted copy: V8 builds a typed array from a list of read numbers several times slower.
+function columnOf(values: readonly number[]): SeriesColumn {
+  const count = values.length;
+  const column = new Float64Array(count);
+  for (let i = 0; i < count; i++) column[i] = values[i]!;
+  return column;
 }
 
 function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
