@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { Bloc } from '@/core/bloc/bloc';
 import type { AnyBloc, BlocBase } from '@/core/bloc/bloc_base';
 import { ServerException } from '@/core/exception/server_exception';
 import { Failure, type Result, Success } from '@/core/result/result';
@@ -57,47 +58,54 @@ async function statesOf<S>(bloc: BlocBase<S>, run: () => Promise<void>): Promise
 const failed = (message: string) => new Failure(new ServerException(message));
 
 describe('the event pages keep the answer of the request asked last', () => {
-  it.each<[string, string, string]>([
-    // [holder, request asked first, request asked last]
-    ['own page', 'me 1', 'me 2'],
-    ['reward', 'reward 1', 'reward 2'],
-    ['standings', 'standings 1', 'standings 2'],
-  ])('%s: an older answer after the newer one changes nothing', async (holder, first, last) => {
+  /** A holder asked twice, for event 1 and then event 2. */
+  const askedTwice = <E extends { readonly type: string }, S>(
+    bloc: Bloc<E, S>,
+    first: E,
+    last: E,
+  ) => ({ bloc: bloc as AnyBloc, ask: () => [first, last].forEach((e) => bloc.add(e)) });
+
+  it.each<[string, string, (useCase: EventDetailUseCase) => ReturnType<typeof askedTwice>]>([
+    [
+      'own page',
+      'me',
+      (u) =>
+        askedTwice(
+          new EventMeProfileBloc(u),
+          EventMeProfileEvent.fetch('1'),
+          EventMeProfileEvent.refresh('2'),
+        ),
+    ],
+    [
+      'reward',
+      'reward',
+      (u) =>
+        askedTwice(
+          new EventRewardBloc(u),
+          EventRewardEvent.fetch('1'),
+          EventRewardEvent.fetch('2'),
+        ),
+    ],
+    [
+      'standings',
+      'standings',
+      (u) =>
+        askedTwice(
+          new EventStandingsBloc(u),
+          EventStandingsEvent.fetch('1'),
+          EventStandingsEvent.refresh('2'),
+        ),
+    ],
+  ])('%s: an older answer after the newer one changes nothing', async (_name, call, make) => {
     const calls = heldCalls();
-    const holders: Record<string, () => { bloc: AnyBloc; ask: () => void }> = {
-      'own page': () => {
-        const bloc = new EventMeProfileBloc(calls.useCase);
-        const ask = () => {
-          bloc.add(EventMeProfileEvent.fetch('1'));
-          bloc.add(EventMeProfileEvent.refresh('2'));
-        };
-        return { bloc, ask };
-      },
-      reward: () => {
-        const bloc = new EventRewardBloc(calls.useCase);
-        const ask = () => {
-          bloc.add(EventRewardEvent.fetch('1'));
-          bloc.add(EventRewardEvent.fetch('2'));
-        };
-        return { bloc, ask };
-      },
-      standings: () => {
-        const bloc = new EventStandingsBloc(calls.useCase);
-        const ask = () => {
-          bloc.add(EventStandingsEvent.fetch('1'));
-          bloc.add(EventStandingsEvent.refresh('2'));
-        };
-        return { bloc, ask };
-      },
-    };
-    const { bloc, ask } = holders[holder]!();
+    const { bloc, ask } = make(calls.useCase);
     const states = await statesOf(bloc, async () => {
       ask();
       await settle();
       // The newer request fails, then the older one succeeds late: the failure stands.
-      calls.answer(last, failed('errorMessage.serverError'));
+      calls.answer(`${call} 2`, failed('errorMessage.serverError'));
       await settle();
-      calls.answer(first, new Success([{ type: StandingType.challenge }]));
+      calls.answer(`${call} 1`, new Success([{ type: StandingType.challenge }]));
     });
     expect(states).toEqual([
       { type: 'loading' },
