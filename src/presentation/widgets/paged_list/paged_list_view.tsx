@@ -29,11 +29,11 @@ import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { isNearEnd, useLoadMoreDistance } from './near_end';
 
 /** Where the first page stands: under way, failed, or in (with or without rows). */
-export type PagedListStatus = 'loading' | 'failure' | 'loaded';
+type PagedListStatus = 'loading' | 'failure' | 'loaded';
 /** Where the next page stands, shown under the rows. */
-export type PagedListMore = 'idle' | 'loading' | 'failed';
+type PagedListMore = 'idle' | 'loading' | 'failed';
 /** What the list shows when it has no rows. */
-export type PagedListRowless = 'loading' | 'failure' | 'empty';
+type PagedListRowless = 'loading' | 'failure' | 'empty';
 
 type ListProps<T> = Omit<
   FlashListProps<T>,
