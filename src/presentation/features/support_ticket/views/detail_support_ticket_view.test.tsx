@@ -11,15 +11,14 @@ import {
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
-import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { DetailTicketBloc } from '../blocs/detail_ticket/detail_ticket_bloc';
 import { DetailTicketEvent } from '../blocs/detail_ticket/detail_ticket_state';
 import { DetailSupportTicketView } from './detail_support_ticket_view';
-import { waitUntil } from '../../../../../test/utils/async';
-import { awaitInAct, flushRender } from '../../../../../test/utils/render';
+import { flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -65,7 +64,7 @@ async function confirmCancel(): Promise<void> {
   fireEvent.press(screen.getByText(tr('shared.confirm')));
   await flushRender();
   // The confirmation's exit plays inside act, so the host drops it before the test looks or ends.
-  await awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0));
+  await sheetsGone();
 }
 
 describe('the ticket detail', () => {

@@ -24,14 +24,14 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import type { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
 import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
 import { LANGUAGE_CLOSE_DELAY_MS } from './language_sheet';
 import { SettingView } from './setting_view';
-import { waitUntil } from '../../../../../../test/utils/async';
-import { advanceRender, awaitInAct, flushRender } from '../../../../../../test/utils/render';
+import { advanceRender, flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../auth/blocs/auth_bloc', () => ({
@@ -330,7 +330,7 @@ describe('SettingView', () => {
       expect(navigator.calls).toEqual([{ verb: 'push', ...call }]);
       expect(openSheets()).toEqual([]);
       // The sheet's exit plays inside act, so the host drops it before the test ends.
-      await awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0));
+      await sheetsGone();
     });
   });
 });
