@@ -6,7 +6,7 @@ import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
 import { TestHttpServer } from '../../../../../test/support/test_http_server';
-import { flushRender } from '../../../../../test/utils/render';
+import { flushRender, flushRenderTimers } from '../../../../../test/utils/render';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
 import { BannerRepositoryImpl } from '@/data/repository/banner_repository_impl';
@@ -169,6 +169,8 @@ describe('NotificationScreen with odd answers', () => {
     fireEvent.press(within(error).getByText(tr('shared.tryAgain')));
 
     expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    // The list lays out its rows in a frame of its own after they show; it lands in act.
+    await flushRenderTimers();
   });
 
   it('follows the link of a notification without a message id, marking nothing read', async () => {
