@@ -12,7 +12,7 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
@@ -59,10 +59,7 @@ export function LoginEmailView() {
     send(AuthEvent.loginCredentials(email, password));
   };
 
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.login);
-  };
+  const back = () => popOrGo(navigator, RoutePaths.login);
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>

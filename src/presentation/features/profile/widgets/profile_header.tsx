@@ -5,7 +5,7 @@ import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { NotificationService } from '@/core/services/notification/notification_service';
 import { RoutePaths } from '@/presentation/routes/route_paths';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
@@ -39,7 +39,7 @@ function BackButton() {
       testID="profile-back"
       accessibilityRole="button"
       accessibilityLabel={tr('shared.back')}
-      onPress={() => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main))}
+      onPress={() => popOrGo(navigator)}
       style={[styles.back, { top: insets.top, left: units.w(4) }]}
     >
       <AppGlyph

@@ -9,8 +9,7 @@ import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
-import { RoutePaths } from '@/presentation/routes/route_paths';
-import { useAppNavigator, type AppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
@@ -75,12 +74,6 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
 };
 export const leaveErrorMessage = (code: string | null): string =>
   tr(LEAVE_ERRORS[code ?? ''] ?? 'event.action.leaveErrorGeneric');
-
-/** Back from a page opened as the only one goes to the main page instead. */
-export function leavePage(navigator: AppNavigator): void {
-  if (navigator.canPop()) navigator.pop();
-  else navigator.go(RoutePaths.main);
-}
 
 export function eventTabs(event: EventEntity): readonly TabKey[] {
   return [
@@ -281,7 +274,7 @@ function EventDetailContent({
           banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
           header={{
             title: event.title,
-            onBack: () => leavePage(navigator),
+            onBack: () => popOrGo(navigator),
             onShare: () => void showEventShareSheet({ eventId: event.id, navigator }),
             onMore,
           }}
@@ -381,7 +374,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
   useBlocListener(bloc, (next: EventDetailState, previous: EventDetailState) => {
     if (next.type === 'notFound') {
       AppToast.showWarning(tr('event.action.eventNotFound'));
-      exitTimer.current = setTimeout(() => leavePage(navigator), 500);
+      exitTimer.current = setTimeout(() => popOrGo(navigator), 500);
       return;
     }
     if (next.type !== 'loaded') return;
@@ -393,7 +386,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
       joinSubscription.current?.unsubscribe();
       EventJoinNotifier.notify(next.event.id);
       AppToast.showSuccess(tr('event.action.leaveSuccess'));
-      leavePage(navigator);
+      popOrGo(navigator);
     }
   });
 
@@ -404,7 +397,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
   else if (state.type === 'failure') {
     content = (
       <View testID="event-detail-error" style={styles.fill}>
-        <KoviraAppBar onBack={() => leavePage(navigator)} />
+        <KoviraAppBar onBack={() => popOrGo(navigator)} />
         <ErrorView
           message={networkMessage(state.message)}
           onRetry={() => bloc.add(EventDetailEvent.fetch(id))}
