@@ -42,13 +42,10 @@ import { EventInfoTab } from '../widgets/info/event_info_tab';
 import { EventMyAchievementTab } from '../widgets/me/event_my_achievement_tab';
 import { EventRewardTab } from '../widgets/reward/event_reward_tab';
 import { EventPopupDialog } from '../../shared/widgets/event_popup_dialog';
-import {
-  type PostsRow,
-  postsRowKey,
-  useEventPostsBody,
-} from '../../posts/widgets/event_posts_content';
+import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
+import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
 import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
@@ -62,7 +59,6 @@ import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
-const NO_ROWS: readonly PostsRow[] = [];
 const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
@@ -260,17 +256,9 @@ function EventDetailContent({
           testID="event-detail-scroll"
           // One list for every tab, so a tab change keeps the header mounted; only the posts
           // tab has rows, and only those near the screen are mounted.
-          list={{
-            data: tab === 'post' ? postsBody.rows : NO_ROWS,
-            keyExtractor: postsRowKey,
-            renderItem: (row) => (
-              <TabSwipeRow swipe={swipe}>
-                <View style={{ backgroundColor: colors.background.secondary }}>
-                  {postsBody.renderRow(row)}
-                </View>
-              </TabSwipeRow>
-            ),
-          }}
+          list={postsPageList(postsBody, tab === 'post', colors.background.secondary, (row) => (
+            <TabSwipeRow swipe={swipe}>{row}</TabSwipeRow>
+          ))}
           banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
           header={{
             title: event.title,
