@@ -47,10 +47,10 @@ export function EventMemberProfileView({
       ) : null}
       {state.type === 'loaded' ? (
         <ScrollView contentContainerStyle={{ padding: units.w(16), gap: units.h(16) }}>
-          <EventMeProfileCard user={state.profile.user} stats={state.profile.stats} />
-          {state.profile.beneficiary !== null ? (
+          <EventMeProfileCard user={state.value.user} stats={state.value.stats} />
+          {state.value.beneficiary !== null ? (
             <EventBeneficiary
-              beneficiaries={[state.profile.beneficiary]}
+              beneficiaries={[state.value.beneficiary]}
               eventId={eventId}
               title={contribution}
               overrideTitle={contribution}
@@ -58,7 +58,7 @@ export function EventMemberProfileView({
           ) : null}
           <EventMeStandingsList
             testID="member-standings"
-            standings={state.profile.standings}
+            standings={state.value.standings}
             renderStanding={(standing) => (
               <EventMeStandingCard
                 standing={standing}
