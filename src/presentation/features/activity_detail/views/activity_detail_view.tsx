@@ -23,7 +23,7 @@ import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { showActivityMenu } from '../../record/widgets/show_activity_menu';
 import { ActivityDetailBloc } from '../blocs/activity_detail_bloc';
 import { ActivityDetailEvent } from '../blocs/activity_detail_event';

@@ -29,7 +29,7 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivityFeedCard } from '../widgets/activity_feed_card';
 import { ActivityFeedCardSkeleton } from '../widgets/activity_feed_skeletons';
-import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 
 /** The feed's list counts as empty once an answer (or a delete) left it without items. */
 export const isEmptyFeed = (state: ListActivityState): boolean =>

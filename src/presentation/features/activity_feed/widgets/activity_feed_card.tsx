@@ -14,7 +14,7 @@ import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { ActivityStatsBody } from '../../record/views/list_activity/widgets/activity_stats_body';
 import { showActivityMenu } from '../../record/widgets/show_activity_menu';
 import { useActivityCardActions } from './activity_card_actions';

@@ -23,7 +23,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
 import { CloseAppBar } from '../widgets/close_app_bar';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 

@@ -13,7 +13,7 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { CodeSentText } from '../widgets/code_sent_text';
-import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
+import { OTP_CODE_LENGTH, OtpCodeField } from '@/shared/widgets/text_input/otp_code_field';
 import { ResendCodeLine } from '../widgets/resend_code_line';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';

@@ -19,7 +19,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import { BottomBar } from '../widgets/bottom_bar';
 import { RegisterNowText } from '../widgets/register_now_text';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 import { useSignInError } from './use_sign_in_error';

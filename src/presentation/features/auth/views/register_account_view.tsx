@@ -27,7 +27,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
 import { PolicyLinksText } from '../widgets/policy_links_text';
 import { CheckboxRow } from '../widgets/checkbox_row';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import {
   BIRTHDAY_FIRST_YEAR,
   MINIMUM_AGE,

@@ -21,7 +21,7 @@ import {
   recordingBannerBottom,
   recordingBannerExtraBottomPadding,
 } from '../widgets/main_layout';
-import { MainTabBottomPaddingContext } from '../widgets/main_tab_insets';
+import { MainTabBottomPaddingContext } from '@/shared/widgets/scaffold/main_tab_insets';
 import { type MainTabScreens, mainTabScreens } from '../widgets/main_tab_screens';
 import { leftNavItems, rightNavItems } from '../widgets/nav_item';
 import { RecordButton } from '../widgets/record_button';

@@ -17,7 +17,7 @@ import { AppRadioIndicator } from '@/shared/widgets/selection/app_radio_indicato
 import { ListActivityBloc } from '../../activity_feed/blocs/list_activity_bloc';
 import { ListActivityEvent } from '../../activity_feed/blocs/list_activity_event';
 import { ListActivityState } from '../../activity_feed/blocs/list_activity_state';
-import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { ActivitySearchCardSkeleton } from '../../activity_feed/widgets/activity_feed_skeletons';
 import { ActivitySearchCard } from '../../activity_feed/widgets/activity_search_card';
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';

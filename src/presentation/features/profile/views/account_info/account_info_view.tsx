@@ -26,8 +26,8 @@ import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
 import { AppTextInput } from '@/shared/widgets/text_input';
 import { AppToast } from '@/shared/widgets/toast';
 
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import {
   type AccountInfoBaseline,
   type AccountInfoValues,

@@ -27,7 +27,7 @@ import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import type { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { SettingView } from './setting_view';
 import { flushRender } from '../../../../../../test/utils/render';
 

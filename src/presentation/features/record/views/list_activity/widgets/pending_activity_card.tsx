@@ -13,7 +13,7 @@ import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
-import { MyProfileBloc } from '../../../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { PendingActivityListBloc } from '../blocs/pending_activity_list_bloc';
 import { PendingActivityListEvent } from '../blocs/pending_activity_list_event';
 import { ActivityStatsBody } from './activity_stats_body';
