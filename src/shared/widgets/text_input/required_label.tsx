@@ -1,14 +1,16 @@
 import { Text } from 'react-native';
 
-import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 
-/** A field's translated label followed by a "*" in the danger colour. */
-export function RequiredLabel({ labelKey }: { labelKey: string }) {
+/**
+ * A field's label followed by a "*" in the danger colour: the mark of every required field.
+ * It takes the style of the text it sits in, so a floating label keeps its animation.
+ */
+export function RequiredLabel({ label }: { label: string }) {
   const { colors } = useAppTheme();
   return (
     <>
-      {tr(labelKey)}
+      {label}
       <Text style={{ color: colors.content.danger }}>*</Text>
     </>
   );

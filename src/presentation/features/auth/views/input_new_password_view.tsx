@@ -92,7 +92,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
                 formControlName="password"
                 rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
                 label={tr('shared.password')}
-                labelSpan={<RequiredLabel labelKey="shared.password" />}
+                labelSpan={<RequiredLabel label={tr('shared.password')} />}
                 isPassword
                 textInputAction="next"
                 validationMessages={FormMessages.password}
@@ -104,7 +104,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
                 formControlName="confirmPassword"
                 rules={CONFIRM_RULES}
                 label={tr('shared.confirmPassword')}
-                labelSpan={<RequiredLabel labelKey="shared.confirmPassword" />}
+                labelSpan={<RequiredLabel label={tr('shared.confirmPassword')} />}
                 isPassword
                 textInputAction="done"
                 validationMessages={CONFIRM_MESSAGES}

@@ -76,7 +76,7 @@ export function LoginEmailView() {
                 formControlName="email"
                 rules={FormRules.email()}
                 label={tr('registration.email')}
-                labelSpan={<RequiredLabel labelKey="registration.email" />}
+                labelSpan={<RequiredLabel label={tr('registration.email')} />}
                 keyboardType="email-address"
                 textInputAction="next"
                 validationMessages={FormMessages.email}

@@ -137,7 +137,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={lockedEmail == null ? FormRules.email() : undefined}
               validationMessages={FormMessages.email}
               label={tr('registration.email')}
-              labelSpan={<RequiredLabel labelKey="registration.email" />}
+              labelSpan={<RequiredLabel label={tr('registration.email')} />}
               keyboardType="email-address"
               textInputAction="next"
               readOnly={lockedEmail != null}
@@ -151,7 +151,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
                   rules={FormRules.password()}
                   validationMessages={FormMessages.password}
                   label={tr('registration.password')}
-                  labelSpan={<RequiredLabel labelKey="registration.password" />}
+                  labelSpan={<RequiredLabel label={tr('registration.password')} />}
                   textInputAction="next"
                   isPassword
                   testID="register-password"
@@ -164,7 +164,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={NAME_RULES}
               validationMessages={NAME_MESSAGES}
               label={tr('registration.name')}
-              labelSpan={<RequiredLabel labelKey="registration.name" />}
+              labelSpan={<RequiredLabel label={tr('registration.name')} />}
               textInputAction="done"
               testID="register-name"
             />

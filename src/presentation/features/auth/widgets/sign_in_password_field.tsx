@@ -23,7 +23,7 @@ export function SignInPasswordField({ error, testID, errorTestID }: SignInPasswo
         formControlName="password"
         rules={FormRules.password()}
         label={tr('shared.password')}
-        labelSpan={<RequiredLabel labelKey="shared.password" />}
+        labelSpan={<RequiredLabel label={tr('shared.password')} />}
         isPassword
         textInputAction="done"
         validationMessages={FormMessages.password}

@@ -134,7 +134,7 @@ export function ActivityInfo({ state, data, onChanged }: ActivityInfoProps) {
         <AppTextInput<ActivityInfoForm>
           formControlName="title"
           label={tr('shared.title')}
-          labelSpan={<RequiredLabel labelKey="shared.title" />}
+          labelSpan={<RequiredLabel label={tr('shared.title')} />}
           textInputAction="done"
           maxLines={1}
           maxLength={TITLE_MAX_LENGTH}

@@ -391,7 +391,7 @@ function CreateTeamInfoPage({
         <AppTextInput<CreateTeamFormValues>
           formControlName="name"
           rules={required}
-          labelSpan={<RequiredLabel labelKey="event.createTeam.teamName" />}
+          labelSpan={<RequiredLabel label={tr('event.createTeam.teamName')} />}
           hint={tr('event.createTeam.teamNameHint')}
           validationMessages={requiredMessage}
           testID="create-team-name"
@@ -409,7 +409,7 @@ function CreateTeamInfoPage({
         <AppTextInput<CreateTeamFormValues>
           formControlName="description"
           rules={required}
-          labelSpan={<RequiredLabel labelKey="event.createTeam.description" />}
+          labelSpan={<RequiredLabel label={tr('event.createTeam.description')} />}
           hint={tr('event.createTeam.descriptionHint')}
           validationMessages={requiredMessage}
           minLines={4}

@@ -167,7 +167,7 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
                   formControlName="address"
                   rules={RegisterRules.address()}
                   validationMessages={RegisterMessages.address}
-                  labelSpan={<RequiredLabel labelKey="setting.account.infomation.address" />}
+                  labelSpan={<RequiredLabel label={tr('setting.account.infomation.address')} />}
                   textInputAction="done"
                   testID="register-address"
                 />
