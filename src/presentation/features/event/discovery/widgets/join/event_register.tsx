@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { CheckboxRow } from '@/presentation/features/auth/widgets/checkbox_row';
+import { CheckboxRow } from '@/presentation/features/auth';
 import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
