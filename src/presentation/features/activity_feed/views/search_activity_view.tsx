@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
@@ -70,19 +70,12 @@ export function SearchActivityView() {
       }
       empty={
         state.type === 'success' ? (
-          <View
+          <EmptyState
             testID="search-activity-empty"
-            style={[styles.empty, { paddingTop: units.h(64), paddingHorizontal: units.w(52) }]}
-          >
-            <Image source={emptyPicture} style={{ width: units.r(120), height: units.r(120) }} />
-            <AppText
-              variant="bodyS"
-              color={colors.content.secondary}
-              style={{ marginTop: units.h(16), textAlign: 'center' }}
-            >
-              {tr('record.noSearchResult')}
-            </AppText>
-          </View>
+            picture={{ image: emptyPicture, size: 120 }}
+            text={{ text: tr('record.noSearchResult'), variant: 'bodyS', gap: 16 }}
+            style={{ paddingTop: units.h(64), paddingHorizontal: units.w(52) }}
+          />
         ) : null
       }
       // No rows after anything but a plain answer keep the bare list, to be pulled again.
@@ -115,5 +108,4 @@ const EMPTY_IN_LIST = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { NotificationEntity } from '@/domain/entity/notification_entity';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { NotificationBloc } from '../blocs/notification_bloc';
 import { NotificationStatus } from '../blocs/notification_status';
 import { NotificationBannerCarousel } from './notification_banner_carousel';
@@ -72,20 +72,12 @@ export function NotificationList({
       )}
       failure={inPlace(<NotificationErrorBody onRetry={onRetry} />)}
       empty={inPlace(
-        <View testID="notification-empty" style={styles.centre}>
-          <Image
-            source={emptyPicture}
-            style={{ width: units.r(120), height: units.r(120) }}
-            resizeMode="contain"
-          />
-          <AppText
-            variant="bodyS"
-            color={colors.content.secondary}
-            style={{ marginTop: units.h(12) }}
-          >
-            {tr('notifications.empty')}
-          </AppText>
-        </View>,
+        <EmptyState
+          testID="notification-empty"
+          picture={{ image: emptyPicture, size: 120, contain: true }}
+          text={{ text: tr('notifications.empty'), variant: 'bodyS', gap: 12, centred: false }}
+          style={styles.centre}
+        />,
       )}
       loadingMore={
         <View testID="notification-loading-more" style={{ paddingVertical: units.h(16) }}>

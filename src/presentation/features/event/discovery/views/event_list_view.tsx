@@ -19,7 +19,7 @@ import { BannerBloc } from '../../../../blocs/banner/banner_bloc';
 import { BannerEvent } from '../../../../blocs/banner/banner_event';
 import { useBannerNavigator } from '../../../../routes/banner_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
-import { useMainTabBottomPadding } from '../../../main/widgets/main_tab_insets';
+import { useMainTabBottomPadding } from '@/shared/widgets/scaffold/main_tab_insets';
 import { EventListBloc } from '../blocs/event_list/event_list_bloc';
 import { EventListEvent } from '../blocs/event_list/event_list_event';
 import { EventListState } from '../blocs/event_list/event_list_state';

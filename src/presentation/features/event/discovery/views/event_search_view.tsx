@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
@@ -10,6 +10,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useBottomPadding } from '@/shared/utils/screen_utils';
 import { ErrorView } from '@/shared/widgets/document/error_view';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { EventSearchBloc } from '../blocs/event_search/event_search_bloc';
@@ -103,12 +104,12 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
       failure={<ErrorView onRetry={() => bloc.add(EventSearchEvent.init())} />}
       empty={
         EventSearchState.isNarrowed(state) ? (
-          <View testID="event-search-empty" style={[styles.centre, { paddingTop: units.h(64) }]}>
-            <Image source={EMPTY_PICTURE} style={{ width: units.r(120), height: units.r(120) }} />
-            <AppText variant="bodyXS" color={colors.content.secondary} style={styles.centred}>
-              {tr('event.searchEmpty')}
-            </AppText>
-          </View>
+          <EmptyState
+            testID="event-search-empty"
+            picture={{ image: EMPTY_PICTURE, size: 120 }}
+            text={{ text: tr('event.searchEmpty'), gap: 0 }}
+            style={{ paddingTop: units.h(64) }}
+          />
         ) : null
       }
       // Before any text or filter, no results keep the bare list.
@@ -173,6 +174,4 @@ const EMPTY_IN_LIST = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';
-import { ActivityFeedCardSkeleton } from '@/presentation/features/activity_feed/widgets/activity_feed_skeletons';
+import { ActivityFeedCardSkeleton } from '@/presentation/features/activity_feed';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
