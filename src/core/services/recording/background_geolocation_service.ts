@@ -31,14 +31,8 @@ import type {
 } from '@/core/services/recording/recording_session_ports';
 import { SnapshotWriteWatch } from '@/core/services/recording/snapshot/snapshot_write_watch';
 
-// The session's own parts, where the screens and tests have always imported them from.
-export type {
-  RecordingPlatform,
-  RecordingSessionOptions,
-  RecordingStatus,
-  SessionStepCounter,
-  SessionVoiceCoach,
-} from '@/core/services/recording/recording_session_ports';
+// Where the screens and tests have always imported them from.
+export type { RecordingStatus, SessionVoiceCoach };
 
 const MAX_FIX_AGE_MS = 30_000;
 const STATISTICS_INTERVAL_MS = 1000;
