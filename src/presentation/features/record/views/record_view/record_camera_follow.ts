@@ -9,7 +9,7 @@ const RECENTER_DELAY_MS = 3000;
 const FOLLOW_AGAIN_DELAY_MS = 500;
 const MAX_POINTERS = 99;
 
-export function cameraForLatLng(point: MapPoint): { target: MapPoint; zoom: number } {
+function cameraForLatLng(point: MapPoint): { target: MapPoint; zoom: number } {
   // A little south of the point, so the marker shows just above the map's centre.
   return {
     target: MapPoint.of(point.latitude - 0.001, point.longitude),

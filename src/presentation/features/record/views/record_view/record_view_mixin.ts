@@ -57,7 +57,7 @@ export class RecordViewMixin implements CallerScreen {
   readonly heading = new ValueNotifier<number>(0);
   locationGranted = false;
   readonly live: RecordLiveActivity;
-  readonly cameraFollow: RecordCameraFollow;
+  private readonly cameraFollow: RecordCameraFollow;
 
   private mounted = false;
   private subscriptions: Subscription[] = [];
