@@ -144,12 +144,12 @@ export class HealthImportMemory {
   }
 
   // Every write goes under the owner's keys, and only while the owner is still current.
-  async saveList(owner: Owner, name: string, values: Iterable<string>): Promise<void> {
+  private async saveList(owner: Owner, name: string, values: Iterable<string>): Promise<void> {
     if (!this.owns(owner)) return;
     await this.preferences.setStringList(this.keyFor(owner.userId, name), [...values]);
   }
 
-  async saveDate(owner: Owner, name: string, date: Date | null): Promise<void> {
+  private async saveDate(owner: Owner, name: string, date: Date | null): Promise<void> {
     if (!this.owns(owner) || date === null) return;
     await this.preferences.setString(this.keyFor(owner.userId, name), formatStoredDate(date));
   }
