@@ -23,7 +23,7 @@ import {
   ReasonDeleteAccountView,
   ConfirmDeleteAccountView,
   PrivacySettingsView,
-  ReportIssueView,
+  ReportIssueScreen,
 } from './profile_screens';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import {
@@ -31,11 +31,6 @@ import {
   parseDeleteAccountRequest,
 } from './views/delete_account/delete_account_reasons';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
-import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
-import {
-  CanCreateTicketBloc,
-  CanCreateTicketEvent,
-} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 
 function ConnectAndSyncSettingsScreen() {
   const locator = useLocator();
@@ -189,21 +184,7 @@ export const reportIssueRoute = defineRoute({
   path: RoutePaths.reportIssue,
   parent: 'main',
   parseArgs: noArgs,
-  component: function ReportIssueScreen() {
-    const locator = useLocator();
-    // The ticket quota is asked once per opening, as the ticket list does.
-    return createElement(
-      BlocProvider<CanCreateTicketBloc>,
-      {
-        create: () => {
-          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
-          bloc.add(CanCreateTicketEvent.load());
-          return bloc;
-        },
-      },
-      createElement(ReportIssueView),
-    );
-  },
+  component: ReportIssueScreen,
 });
 
 export const profileRoutes = [

@@ -21,10 +21,10 @@ import { AnimatedDotsIndicator } from '@/shared/widgets/image/animated_dots_indi
 import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
 import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_viewer';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
-import { showActivityMenu } from '../../record/widgets/show_activity_menu';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { showActivityMenu } from '@/presentation/features/record';
 import { ActivityDetailBloc } from '../blocs/activity_detail_bloc';
 import { ActivityDetailEvent } from '../blocs/activity_detail_event';
 import { ActivitySummarySection } from '../widgets/activity_summary_section';
@@ -33,7 +33,7 @@ import { ActivityDetailHeader, TOOLBAR_HEIGHT } from './activity_detail_header';
 import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
-import { ActivityLinkShareBottomSheet } from '../../share_activity/widgets/activity_link_share_bottom_sheet';
+import { ActivityLinkShareBottomSheet } from '@/presentation/features/share_activity';
 
 const DARK = argb(0xff272e35);
 
@@ -87,7 +87,7 @@ export function ActivityDetailView({
     units.h(250) - topInset - TOOLBAR_HEIGHT,
   );
 
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main));
+  const back = () => popOrGo(navigator);
   // Another user's activity is shared by its link only.
   const share = () =>
     isOtherUserViewing

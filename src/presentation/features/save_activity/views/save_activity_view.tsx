@@ -17,9 +17,9 @@ import { AppNoticeBottomSheet } from '@/shared/widgets/bottom_sheet/app_notice_b
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { RecordMapController } from '../../record/blocs/record_map_controller';
+import { RecordMapController } from '@/presentation/features/record';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
 import { ActivityHeader, headerHeights } from '../widgets/activity_header';
 import { ActivityImages } from '../widgets/activity_images';
@@ -250,10 +250,7 @@ export function SaveActivityView({
     maybeNavigate();
   };
 
-  const closeScreen = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.main);
-  };
+  const closeScreen = () => popOrGo(navigator);
 
   const onBackPressed = async () => {
     if (isEdit && computeHasChanges()) {

@@ -20,7 +20,7 @@ import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { RoutePaths } from '../../../../routes/route_paths';
-import { readImageFileLength } from '../../../save_activity/widgets/image_file_length';
+import { readImageFileLength } from '@/presentation/features/save_activity';
 import { CreatePostBloc, CreatePostEvent } from '../blocs/create_post/create_post_bloc';
 import { EditPostBloc, EditPostEvent } from '../blocs/edit_post/edit_post_bloc';
 import type { PostWriteState } from '../blocs/post_write/post_write_state';
@@ -34,7 +34,7 @@ import {
 import { acceptPickedImages, imagesFree } from '../widgets/editor/post_image_rules';
 import { PostPreviewGrid } from '../widgets/editor/post_preview_grid';
 import { postRoleLabel } from '../widgets/post_role';
-import { RoundAvatar } from '../widgets/round_avatar';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { useConfirmDialog } from '../widgets/use_confirm_dialog';
 import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
 import { useMyProfile } from '../widgets/use_my_profile';

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
 import { AppDropdown, type AppDropdownItem } from '@/shared/widgets/dropdown';
 import { AppTextInput } from '@/shared/widgets/text_input';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 
 import type { AccountInfoValues } from './account_info_form';
 
@@ -97,18 +98,6 @@ export function Section({
         {children}
       </View>
     </View>
-  );
-}
-
-function RequiredLabel({ label }: { readonly label: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <AppText variant="captionXS" color={colors.content.secondary}>
-      {label}
-      <AppText variant="captionXS" color={colors.content.danger}>
-        {' *'}
-      </AppText>
-    </AppText>
   );
 }
 

@@ -20,8 +20,8 @@ import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
 import { AppToast } from '@/shared/widgets/toast';
 
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import {
   type AccountInfoBaseline,
   type AccountInfoValues,

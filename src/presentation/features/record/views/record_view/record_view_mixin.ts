@@ -8,6 +8,7 @@ import type { AppLifecycleState } from '@/core/services/recording/app_lifecycle'
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import { MapPoint } from '@/shared/utils/map_point';
+import { popOrGo } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { MapType } from '../../blocs/map_type';
 import type { MapCamera } from '../../widgets/record_map_props';
@@ -325,8 +326,7 @@ export class RecordViewMixin implements CallerScreen {
     this.deps.routes.dismissRecordWithLock();
     queueMicrotask(() => {
       if (!this.mounted) return;
-      if (this.deps.navigator.canPop()) this.deps.navigator.pop();
-      else this.deps.navigator.go(RoutePaths.main);
+      popOrGo(this.deps.navigator);
     });
   }
 

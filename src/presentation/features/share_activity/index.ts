@@ -1,0 +1,4 @@
+// Sharing's front door: what other features use of it. They import it from here, never from
+// the files inside.
+export { ActivityLinkShareBottomSheet } from './widgets/activity_link_share_bottom_sheet';
+export { captureCard } from './widgets/capture_card';
