@@ -16,13 +16,8 @@ import { renderEventView } from '../../testing/render_event_view';
 import { swipeTarget } from '../widgets/tab_swipe_area';
 import { CompleteProfileFlow } from '../../discovery/widgets/complete_profile_flow';
 import { awaitInAct, flushRender } from '../../../../../../test/utils/render';
-import {
-  EventDetailPage,
-  eventTabs,
-  firstEventTab,
-  infoBottomRoom,
-  leaveErrorMessage,
-} from './event_detail_view';
+import { EventDetailPage, leaveErrorMessage } from './event_detail_view';
+import { eventTabs, firstEventTab, infoBottomRoom } from './event_detail_tabs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

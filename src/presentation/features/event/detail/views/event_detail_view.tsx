@@ -1,65 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
-import type { EventEntity } from '@/domain/entity/event/event_entity';
-import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
-import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { useOnReconnect } from '@/shared/widgets/scaffold/use_on_reconnect';
-import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
-import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { EventDetailBloc } from '../blocs/event_detail/event_detail_bloc';
 import { EventDetailEvent } from '../blocs/event_detail/event_detail_event';
 import { type EventDetailState, EventLeaveStatus } from '../blocs/event_detail/event_detail_state';
 import { EventInfoBloc } from '../blocs/event_info/event_info_bloc';
-import { EventInfoEvent } from '../blocs/event_info/event_info_event';
-import type { EventInfoState } from '../blocs/event_info/event_info_state';
 import { EventRewardBloc } from '../blocs/event_reward/event_reward_bloc';
 import { EventMeProfileBloc } from '../blocs/event_me_profile/event_me_profile_bloc';
-import { EventMeProfileEvent } from '../blocs/event_me_profile/event_me_profile_event';
-import { EventRewardEvent } from '../blocs/event_reward/event_reward_event';
-import {
-  EventStandingsBloc,
-  EventStandingsEvent,
-} from '../../standings/blocs/event_standings/event_standings_bloc';
-import { DetailTabBar, LoadingCover } from '../../shared/widgets/detail_tab_bar';
-import { TabSwipeRow, useTabSwipe } from '../widgets/tab_swipe_area';
+import { EventStandingsBloc } from '../../standings/blocs/event_standings/event_standings_bloc';
+import { LoadingCover } from '../../shared/widgets/detail_tab_bar';
 import { EventDetailPinView } from '../widgets/event_detail_pin_view';
-import { EventStandingsTab } from '../../standings/widgets/event_standings_tab';
-import { usePullRefresh } from '../../shared/widgets/use_pull_refresh';
-import { EventInfoTab } from '../widgets/info/event_info_tab';
-import { EventMyAchievementTab } from '../widgets/me/event_my_achievement_tab';
-import { EventRewardTab } from '../widgets/reward/event_reward_tab';
-import { EventPopupDialog } from '../../shared/widgets/event_popup_dialog';
-import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
-import { viewerRoleLabel } from '../../posts/widgets/post_role';
-import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
-import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
-import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
-import { ArticlePlacement } from '@/shared/constants/article_placement';
-import { CompleteProfileFlow } from '../../discovery/widgets/complete_profile_flow';
-import { EventJoinBottom } from '../widgets/event_join_bottom';
-import { EventNotifyBanner } from '../widgets/event_notify_banner';
-import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
-import { EventDetailSummarySection } from '../widgets/header/event_detail_summary_section';
-import { openPopupArticle } from '../../shared/widgets/open_popup_article';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
-import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
-
-type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
-const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
+import { EventDetailContent } from './event_detail_content';
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
   LEAVE_EVENT_STANDING_ONGOING: 'event.action.leaveErrorOngoing',
@@ -70,266 +34,6 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
 };
 export const leaveErrorMessage = (code: string | null): string =>
   tr(LEAVE_ERRORS[code ?? ''] ?? 'event.action.leaveErrorGeneric');
-
-export function eventTabs(event: EventEntity): readonly TabKey[] {
-  return [
-    'info',
-    'standings',
-    ...(event.isRegistered ? (['you'] as const) : []),
-    'post',
-    ...(event.hasReward ? (['reward'] as const) : []),
-  ];
-}
-
-/**
- * Room under the info tab's content, in design units: clear of the notify banner laid over it,
- * none when the join bar below the page takes its own.
- */
-export function infoBottomRoom(state: EventInfoState): number {
-  if (state.type !== 'loaded') return 24;
-  if (EventNotifyBanner.shouldShow(state.value)) return 72;
-  const { isRegistered, registrationCloseAt, status } = state.value;
-  return EventJoinBottom.shouldShow(isRegistered, registrationCloseAt, status ?? '') ? 0 : 24;
-}
-
-export const firstEventTab = (event: EventEntity): TabKey =>
-  STARTED.has(event.status ?? '') ? 'standings' : 'info';
-
-const BANNER_DEFAULT = require('../../../../../../assets/images/banner_default.png') as number;
-
-/** The event's banner, or the default picture when it has none. */
-function EventDetailBanner({
-  url,
-  height,
-}: {
-  readonly url: string | null;
-  readonly height: number;
-}) {
-  const { colors } = useAppTheme();
-  if (url) {
-    return (
-      <AspectCoverImage
-        imageUrl={url}
-        height={height}
-        backgroundColor={colors.background.inverted}
-        fit="contain"
-      />
-    );
-  }
-  return (
-    <Image
-      testID="event-banner-default"
-      source={BANNER_DEFAULT}
-      contentFit="cover"
-      style={{ width: '100%', height }}
-    />
-  );
-}
-
-function EventDetailContent({
-  event,
-  popups,
-}: {
-  readonly event: EventEntity;
-  readonly popups: readonly EventPopupEntity[];
-}) {
-  const { units, colors } = useAppTheme();
-  const navigator = useAppNavigator();
-  const locator = useLocator();
-  const insets = useSafeInsets();
-  const mounted = useMountedRef();
-  const detail = useBloc(EventDetailBloc);
-  const info = useBloc(EventInfoBloc);
-  const standings = useBloc(EventStandingsBloc);
-  const reward = useBloc(EventRewardBloc);
-  const me = useBloc(EventMeProfileBloc);
-  const infoState = useBlocState(info);
-  const standingsState = useBlocState(standings);
-  const tabs = eventTabs(event);
-  const [tab, setTab] = useState<TabKey>(() => firstEventTab(event));
-  const postsBloc = useBloc(EventPostsBloc);
-  const posts = useEventPostsTab(postsBloc, { eventId: event.id }, tab === 'post');
-  const postsBody = useEventPostsBody({
-    eventId: event.id,
-    targetName: event.title,
-    placement: ArticlePlacement.event,
-    canManage: event.canCreateArticle,
-    roleLabel: viewerRoleLabel(event.role),
-    postsBloc,
-  });
-  const selectTab = useCallback((key: string) => setTab(key as TabKey), []);
-  const swipe = useTabSwipe(tabs, tab, selectTab);
-  const fetched = useRef(new Set<TabKey>());
-  const popupShown = useRef(false);
-
-  useEffect(() => {
-    for (const key of [tab, 'info'] as const) {
-      if (fetched.current.has(key)) continue;
-      fetched.current.add(key);
-      if (key === 'info') info.add(EventInfoEvent.fetch(event.id));
-      if (key === 'standings') standings.add(EventStandingsEvent.fetch(event.id));
-      if (key === 'reward') reward.add(EventRewardEvent.fetch(event.id));
-      if (key === 'you') me.add(EventMeProfileEvent.fetch(event.id));
-    }
-  }, [tab, event.id, info, standings, reward, me]);
-
-  // Once per view, as it opens: a member whose profile in the event lacks something is asked.
-  const profileChecked = useRef(false);
-  useEffect(() => {
-    if (profileChecked.current) return;
-    profileChecked.current = true;
-    void CompleteProfileFlow.checkAndShowIfNeeded(
-      { locator, isMounted: () => mounted.current },
-      event.id,
-    );
-  }, [event.id, locator, mounted]);
-
-  const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
-  const ready =
-    tab === 'info' ? settled(infoState) : tab === 'standings' ? settled(standingsState) : true;
-  useEffect(() => {
-    if (!ready || popupShown.current || popups.length === 0) return;
-    popupShown.current = true;
-    void EventPopupDialog.show(popups, (popup) =>
-      openPopupArticle(popup, {
-        eventId: event.id,
-        lookup: (articleId, eventId) =>
-          locator.get(GetPostsUseCase).getArticleDetail(articleId, eventId),
-        navigator,
-        canManage: () => detail.state.type === 'loaded' && detail.state.event.canCreateArticle,
-        postsBloc,
-        isMounted: () => mounted.current,
-      }),
-    );
-  }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
-
-  const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
-  const standingsRefresh = usePullRefresh(() =>
-    standings.addAndWait(EventStandingsEvent.refresh(event.id)),
-  );
-  const rewardRefresh = usePullRefresh(() => reward.addAndWait(EventRewardEvent.fetch(event.id)));
-  const meRefresh = usePullRefresh(() => me.addAndWait(EventMeProfileEvent.refresh(event.id)));
-  const refresh =
-    tab === 'you'
-      ? meRefresh
-      : tab === 'info'
-        ? infoRefresh
-        : tab === 'standings'
-          ? standingsRefresh
-          : tab === 'reward'
-            ? rewardRefresh
-            : posts.refresh;
-
-  const onMore = event.isRegistered
-    ? () =>
-        void LeaveMoreBottomSheet.show({
-          confirmTitle: tr('event.action.leaveConfirmTitle'),
-          confirmDescription: tr('event.action.leaveConfirmDesc'),
-          onLeave: () => detail.add(EventDetailEvent.leave(event.id)),
-        })
-    : undefined;
-
-  const body = (() => {
-    switch (tab) {
-      case 'info':
-        return <EventInfoTab eventId={event.id} />;
-      case 'standings':
-        return <EventStandingsTab eventId={event.id} />;
-      case 'you':
-        return <EventMyAchievementTab eventId={event.id} eventName={event.title} />;
-      case 'post':
-        return null;
-      case 'reward':
-        return <EventRewardTab eventId={event.id} />;
-    }
-  })();
-
-  const notify =
-    tab === 'info' && infoState.type === 'loaded' && EventNotifyBanner.shouldShow(infoState.value)
-      ? infoState.value
-      : null;
-
-  return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <CollapsingDetailLayout<PostsRow>
-          testID="event-detail-scroll"
-          // One list for every tab, so a tab change keeps the header mounted; only the posts
-          // tab has rows, and only those near the screen are mounted.
-          list={postsPageList(
-            postsBody,
-            tab === 'post',
-            colors.background.secondary,
-            posts.onLoadMore,
-            (row) => (
-              <TabSwipeRow swipe={swipe}>{row}</TabSwipeRow>
-            ),
-          )}
-          banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
-          header={{
-            title: event.title,
-            onBack: () => popOrGo(navigator),
-            onShare: () => void showEventShareSheet({ eventId: event.id, navigator }),
-            onMore,
-          }}
-          summary={(scrollY) => <EventDetailSummarySection event={event} scrollY={scrollY} />}
-          tabBar={
-            <DetailTabBar
-              tabs={tabs.map((key) => ({ key, label: tr(`event.detail.tab.${key}`) }))}
-              selected={tab}
-              onSelect={selectTab}
-              scrollable={tabs.length > 3}
-            />
-          }
-          resetKey={tab}
-          refreshControl={
-            <RefreshControl
-              refreshing={refresh.refreshing}
-              onRefresh={refresh.onRefresh}
-              progressViewOffset={insets.top + units.h(56)}
-            />
-          }
-        >
-          {tab === 'post' ? (
-            <TabSwipeRow swipe={swipe} grow>
-              <View style={{ paddingBottom: units.h(40) }}>{postsBody.footer}</View>
-            </TabSwipeRow>
-          ) : (
-            <TabSwipeRow swipe={swipe} testID="detail-swipe-area" grow>
-              <View
-                testID="event-tab-body"
-                style={{
-                  paddingHorizontal: units.w(16),
-                  paddingTop: units.h(16),
-                  paddingBottom: units.h(16 + (tab === 'info' ? infoBottomRoom(infoState) : 24)),
-                }}
-              >
-                {body}
-              </View>
-            </TabSwipeRow>
-          )}
-        </CollapsingDetailLayout>
-        {notify ? (
-          <View
-            pointerEvents="box-none"
-            style={[styles.notify, { bottom: insets.bottom + units.h(24) }]}
-          >
-            <EventNotifyBanner info={notify} eventId={event.id} />
-          </View>
-        ) : null}
-      </View>
-      {tab === 'info' && infoState.type === 'loaded' ? (
-        <EventJoinBottom
-          eventId={event.id}
-          isRegistered={infoState.value.isRegistered}
-          status={infoState.value.status ?? ''}
-          registrationCloseAt={infoState.value.registrationCloseAt}
-        />
-      ) : null}
-      <LoadingCover revealed={ready} />
-    </View>
-  );
-}
 
 /** A lost connection says so; any other failure keeps the general sentence. */
 function networkMessage(message: string): string | undefined {
@@ -438,5 +142,4 @@ export function EventDetailPage({ id }: { readonly id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notify: { position: 'absolute', left: 0, right: 0 },
 });
