@@ -1,22 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  type RefreshControlProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useLocator } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
-import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
 import { RoutePaths } from '@/presentation/routes/route_paths';
-import { EventFormat } from '@/shared/constants/event_format';
 import { StandingAction } from '@/shared/constants/standing_action';
-import { StandingType } from '@/shared/constants/standing_type';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
@@ -32,17 +22,9 @@ import {
   StandingLeaveStatus,
 } from '../blocs/standing_detail/standing_detail_bloc';
 import { StandingLeaderboardBloc } from '../blocs/standing_leaderboard/standing_leaderboard_bloc';
-import { StandingLeaderboardEvent } from '../blocs/standing_leaderboard/standing_leaderboard_event';
-import {
-  JOIN_ORDER,
-  StandingLeaderboardState,
-} from '../blocs/standing_leaderboard/standing_leaderboard_state';
+import { StandingLeaderboardState } from '../blocs/standing_leaderboard/standing_leaderboard_state';
 import { DetailTabBar, LoadingCover } from '../../shared/widgets/detail_tab_bar';
 import { TabFailureMessage } from '../widgets/event_standings_tab';
-import {
-  beforeRegistration,
-  LeaderboardNotStarted,
-} from '../widgets/ranking/leaderboard_not_started';
 import { useJoinFlow } from '../../discovery/widgets/use_join_flow';
 import { StandingHeaderSection } from '../widgets/standing_header_section';
 import { StandingInfoTab } from '../widgets/info/standing_info_tab';
@@ -57,13 +39,8 @@ import { JoinNowBar } from '../../shared/widgets/join_now_bar';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { EventShareButton } from '../../posts/widgets/share/event_share_button';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
-import { EventRanking } from '../widgets/ranking/event_ranking';
-import {
-  memberProfileArgs,
-  rankingInputs,
-  reachesTopAthletes,
-  teamDrillArgsFor,
-} from '../widgets/ranking/leaderboard_host';
+import { StandingLeaderboardTab } from './standing_leaderboard_tab';
+import { PageRefresh } from './standing_page_refresh';
 
 export interface StandingDetailArgs {
   readonly eventId: string;
@@ -88,115 +65,10 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
 export const leaveStandingErrorMessage = (code: string | null): string =>
   tr(`event.action.${LEAVE_ERRORS[code ?? ''] ?? 'leaveStandingErrorGeneric'}`);
 
-/** The standing's ranking: asked for the first time the tab shows. */
-function StandingLeaderboardTab({
-  eventId,
-  detail,
-}: {
-  readonly eventId: string;
-  readonly detail: StandingDetailEntity;
-}) {
-  const bloc = useBloc(StandingLeaderboardBloc);
-  const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
-  useEffect(() => {
-    if (bloc.state.type !== 'initial') return;
-    bloc.add(
-      StandingLeaderboardEvent.fetch({
-        eventId,
-        standingId: detail.id,
-        isTeam: detail.format !== EventFormat.individual,
-        parentTeamId: null,
-        teamId: null,
-        isInMyHierarchy: true,
-        isLeaf: false,
-        initialDistanceConfigId: detail.myDistance?.id ?? null,
-      }),
-    );
-  }, [bloc, eventId, detail]);
-  const refresh = usePullRefresh(() => bloc.addAndWait(StandingLeaderboardEvent.silentFetch()));
-  const refreshControl = useMemo(
-    () => <PageRefresh refresh={refresh} offset={RANKING_REFRESH_OFFSET} />,
-    [refresh],
-  );
-  const inputs = rankingInputs(state, bloc);
-  const isVirtualRace = detail.standingType === StandingType.virtualRace;
-  const isTeam = state.type === 'loaded' ? state.isTeam : detail.format !== EventFormat.individual;
-  const onEntryTap = (id: string) => {
-    if (isTeam) {
-      void navigator.push(
-        RoutePaths.standingTeamDrill,
-        teamDrillArgsFor(id, state, {
-          eventId,
-          standingId: detail.id,
-          isVirtualRace,
-          isInMyHierarchy: true,
-          rankingTopAthletes: detail.rankingTopAthletes,
-          startDate: detail.startDate,
-          activityAcceptanceDeadline: detail.activityAcceptanceDeadline,
-          resultAnnouncementTime: detail.resultAnnouncementTime,
-        }),
-      );
-    } else {
-      void navigator.push(RoutePaths.eventMemberProfile, memberProfileArgs(eventId, id, state));
-    }
-  };
-  if (beforeRegistration(detail.registrationOpenAt)) return <LeaderboardNotStarted />;
-  return (
-    <EventRanking
-      {...inputs}
-      isVirtualRace={isVirtualRace}
-      sportType={detail.sports[0] ?? null}
-      isTeam={isTeam}
-      isTeamFormat={detail.format !== EventFormat.individual}
-      distanceNames={detail.distances}
-      distanceConfigs={detail.distanceConfigs}
-      standingStatus={detail.status}
-      activityAcceptanceDeadline={detail.activityAcceptanceDeadline}
-      resultAnnouncementTime={detail.resultAnnouncementTime}
-      hasMyEntry={detail.isJoined || (state.type === 'loaded' && state.me?.entry != null)}
-      isJoinOrder={state.type === 'loaded' && state.mode === JOIN_ORDER}
-      selectedDistanceConfigId={state.type === 'loaded' ? state.selectedDistanceConfigId : null}
-      onDistanceChanged={(id) => bloc.add(StandingLeaderboardEvent.distanceChanged(id))}
-      onSortChanged={
-        reachesTopAthletes(inputs.entries, detail.rankingTopAthletes)
-          ? (sort) => bloc.add(StandingLeaderboardEvent.sortChanged(sort))
-          : undefined
-      }
-      onEntryTap={onEntryTap}
-      refreshControl={refreshControl}
-    />
-  );
-}
-
-/** How far the page's pull-to-refresh indicators come down from the edge. */
+/** How far the page's pull-to-refresh indicator comes down from the edge. */
 const PAGE_REFRESH_OFFSET = 10;
-const RANKING_REFRESH_OFFSET = 5;
 /** A tab change brings the summary back in this time. */
 export const TAB_RETURN_MS = 200;
-
-/** The page's pull-to-refresh; the scroll view it is given to hands it its style and children. */
-function PageRefresh({
-  refresh,
-  offset,
-  ...scrollParts
-}: {
-  readonly refresh: { readonly refreshing: boolean; readonly onRefresh: () => void };
-  readonly offset: number;
-} & Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
-  const { colors, units } = useAppTheme();
-  return (
-    <RefreshControl
-      {...scrollParts}
-      refreshing={refresh.refreshing}
-      onRefresh={refresh.onRefresh}
-      colors={[colors.content.brand]}
-      tintColor={colors.content.brand}
-      progressBackgroundColor={colors.background.primary}
-      progressViewOffset={units.h(offset)}
-    />
-  );
-}
 
 function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const { colors, units } = useAppTheme();
