@@ -1,46 +1,15 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import {
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  type RefreshControlProps,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/core/localization/i18n';
-import type {
-  LeaderboardEntryEntity,
-  LeaderboardMeEntity,
-} from '@/domain/entity/event/leaderboard_entry_entity';
-import type { StandingDistanceConfigEntity } from '@/domain/entity/event/standing_detail_entity';
+import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
 import { EventFormat } from '@/shared/constants/event_format';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
-import type { SportType } from '@/shared/constants/sport_type';
 import { AppLoadingAnimation } from '@/shared/widgets/spinner/app_loading_animation';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 
 import { LeaderboardRankingFilter } from '../../blocs/standing_leaderboard/leaderboard_ranking_filter';
+import type { EventRankingProps } from './event_ranking_props';
 import { DISTANCE_CHIPS_HEIGHT, LeaderboardDistanceChips } from './leaderboard_distance_chips';
-import {
-  LeaderboardEmptyState,
-  LeaderboardEmptyType,
-  LeaderboardSearchEmpty,
-} from './leaderboard_empty_state';
 import {
   LeaderboardEntryRow,
   LeaderboardMyBar,
@@ -53,48 +22,13 @@ import { LeaderboardSearchBar, SEARCH_BAR_HEIGHT } from './leaderboard_search_ba
 import { LeaderboardSortSheet } from './leaderboard_sort_sheet';
 import { LeaderboardStatusCard } from './leaderboard_status_card';
 import { LeaderboardTableHeaderRow, TABLE_HEADER_HEIGHT } from './leaderboard_table_header_row';
+import { RankingPlaceholder, type RankingPlaceholderKind } from './ranking_placeholder';
+import { RankingRetry } from './ranking_retry';
+import { useRankingScroll } from './use_ranking_scroll';
 
 export const KEYWORD_DEBOUNCE_MS = 600;
 /** Pixels of rows drawn beyond each edge of the list. */
 const RANKING_DRAW_DISTANCE = 250;
-
-export interface EventRankingProps {
-  readonly entries: readonly LeaderboardEntryEntity[];
-  readonly isVirtualRace: boolean;
-  readonly sportType?: SportType | null;
-  readonly isTeam: boolean;
-  /** The ranking can switch between teams and individuals. */
-  readonly isTeamFormat: boolean;
-  readonly distanceNames?: readonly string[];
-  readonly distanceConfigs?: readonly StandingDistanceConfigEntity[];
-  /** "REGISTRATION_OPEN" and "REGISTRATION_CLOSED" mean the ranking has not started. */
-  readonly standingStatus?: string | null;
-  readonly activityAcceptanceDeadline?: Date | null;
-  readonly resultAnnouncementTime?: Date | null;
-  readonly hasMyEntry: boolean;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly isJoinOrder: boolean;
-  readonly me?: LeaderboardMeEntity | null;
-  readonly selectedDistanceConfigId?: string | null;
-  readonly rankingFilter?: LeaderboardRankingFilter | null;
-  readonly sort?: string | null;
-  readonly keyword?: string | null;
-  /** A failed first page: shown with a retry instead of an empty ranking. */
-  readonly errorMessage?: string | null;
-  /** A failed later page: the rows stay, with a retry under them. */
-  readonly loadMoreError?: string | null;
-  readonly onRetry?: () => void;
-  readonly onEntryTap: (id: string) => void;
-  readonly onFilterChanged: (filter: LeaderboardRankingFilter) => void;
-  readonly onDistanceChanged?: (distanceConfigId: string | null) => void;
-  readonly onKeywordChanged: (keyword: string | null) => void;
-  /** The sort control exists only with it. */
-  readonly onSortChanged?: (sort: string) => void;
-  /** The host's next-page request, sent when a scroll nears the end. */
-  readonly onLoadMore?: () => void;
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
-}
 
 /**
  * One leaderboard: filter area, status card, podium, table and the user's own bar. The
@@ -102,7 +36,7 @@ export interface EventRankingProps {
  * re-renders the list.
  */
 export function EventRanking(props: EventRankingProps) {
-  const { colors, textStyles, units } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const rowPitch = useRowPitch();
   const distanceNames = props.distanceNames ?? [];
   const distanceConfigs = props.distanceConfigs ?? [];
@@ -150,55 +84,12 @@ export function EventRanking(props: EventRankingProps) {
   const showMyBar = showTable && myEntry !== null && !(isSearching && props.isTeam);
   const myIndex = useMemo(() => props.entries.findIndex((e) => e.isMe), [props.entries]);
 
-  // Positions of the header and the bar; plain arithmetic on the scroll offset.
-  const scrollOffset = useRef(0);
-  const savedOffset = useRef(0);
-  const [headerOffset] = useState(() => new Animated.Value(10000));
-  const [barTop] = useState(() => new Animated.Value(0));
-  const list = useRef<FlashListRef<LeaderboardEntryEntity>>(null);
-  const layout = {
-    statusCardHeight,
-    viewportHeight,
-    isSearching,
-    myIndex,
-    filterH,
-    headerH,
-    podiumH,
-    rowPitch,
-  };
-  const geometry = useRef(layout);
-  useLayoutEffect(() => {
-    geometry.current = layout;
-  });
-  const recalc = useCallback(() => {
-    const g = geometry.current;
-    const statusH = g.isSearching ? 0 : g.statusCardHeight;
-    const podium = g.isSearching ? 0 : g.podiumH;
-    headerOffset.setValue(Math.max(0, statusH + podium - scrollOffset.current));
-    const bottom = g.viewportHeight - g.rowPitch;
-    if (g.myIndex < 0) {
-      barTop.setValue(bottom);
-      return;
-    }
-    const rowTop =
-      g.filterH + statusH + podium + g.headerH + g.myIndex * g.rowPitch - scrollOffset.current;
-    if (g.viewportHeight > 0 && rowTop > bottom) barTop.setValue(bottom);
-    else barTop.setValue(g.filterH + g.headerH + Math.max(0, rowTop - (g.filterH + g.headerH)));
-  }, [barTop, headerOffset]);
-
-  useEffect(() => {
-    if (empty) scrollOffset.current = 0;
-    recalc();
-  }, [
+  const { headerOffset, barTop, list, onScroll, searchStarted, searchCleared } = useRankingScroll(
+    { statusCardHeight, viewportHeight, isSearching, myIndex, filterH, headerH, podiumH, rowPitch },
     props.entries,
     empty,
-    statusCardHeight,
-    viewportHeight,
-    isSearching,
-    filterH,
     props.hasMyEntry,
-    recalc,
-  ]);
+  );
 
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -211,7 +102,6 @@ export function EventRanking(props: EventRankingProps) {
   const onSearchChanged = (text: string) => {
     const was = searchText !== '';
     const now = text !== '';
-    if (!was && now) savedOffset.current = scrollOffset.current;
     setSearchText(text);
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = null;
@@ -223,11 +113,8 @@ export function EventRanking(props: EventRankingProps) {
     } else {
       props.onKeywordChanged(null);
     }
-    if (!was && now) list.current?.scrollToOffset({ offset: 0, animated: false });
-    if (was && !now)
-      requestAnimationFrame(() =>
-        list.current?.scrollToOffset({ offset: savedOffset.current, animated: true }),
-      );
+    if (!was && now) searchStarted();
+    if (was && !now) searchCleared();
   };
 
   const onDistance = (id: string | null) => {
@@ -253,14 +140,6 @@ export function EventRanking(props: EventRankingProps) {
     setRankingFilter(result);
     props.onFilterChanged(result);
   };
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollOffset.current = event.nativeEvent.contentOffset.y;
-      recalc();
-    },
-    [recalc],
-  );
 
   // The rows are memoised: their options keep their identity while nothing in them changes,
   // and the tap reaches the host's latest handler without a new one in every row.
@@ -359,66 +238,34 @@ export function EventRanking(props: EventRankingProps) {
     [units, rowPitch, loadMoreError, onRetryMore],
   );
 
-  const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
-  let content: ReactElement | null = null;
-  if (props.isLoading) {
-    content = (
-      <View testID="leaderboard-loading" style={[styles.center, fill]}>
-        <ActivityIndicator color={colors.content.brand} />
-      </View>
-    );
-  } else if (props.errorMessage) {
-    content = (
-      <View
-        testID="leaderboard-error"
-        style={[styles.center, fill, { paddingHorizontal: units.w(32) }]}
-      >
-        <AppText
-          style={[textStyles.bodyS, { color: colors.content.secondary, textAlign: 'center' }]}
-        >
-          {props.errorMessage}
-        </AppText>
-        <Pressable
-          testID="leaderboard-retry"
-          accessibilityRole="button"
-          onPress={props.onRetry}
-          style={{ marginTop: units.h(16) }}
-        >
-          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-            {tr('shared.tryAgain')}
-          </AppText>
-        </Pressable>
-      </View>
-    );
-  } else if (notStarted || empty) {
-    content =
-      empty && (hasAnyFilter || isSearching) ? (
-        <View style={fill}>
-          <LeaderboardSearchEmpty />
-        </View>
-      ) : (
-        <LeaderboardEmptyState
-          type={notStarted ? LeaderboardEmptyType.notStarted : LeaderboardEmptyType.noAthletes}
-        />
-      );
-  }
+  let placeholder: RankingPlaceholderKind | null = null;
+  if (props.isLoading) placeholder = 'loading';
+  else if (props.errorMessage) placeholder = 'error';
+  else if (empty && (hasAnyFilter || isSearching)) placeholder = 'searchEmpty';
+  else if (notStarted) placeholder = 'notStarted';
+  else if (empty) placeholder = 'noAthletes';
   // Without rows to rank, what is said instead scrolls on its own, under the same pull.
   const inPlace =
-    content === null ? null : (
+    placeholder === null ? null : (
       <ScrollView
         testID="leaderboard-list"
         nestedScrollEnabled
         refreshControl={props.refreshControl}
         contentContainerStyle={{ paddingTop: notStarted ? 0 : filterH }}
       >
-        {content}
+        <RankingPlaceholder
+          kind={placeholder}
+          minHeight={Math.max(0, viewportHeight - filterH)}
+          errorMessage={props.errorMessage ?? null}
+          onRetry={props.onRetry}
+        />
       </ScrollView>
     );
   const body = (
     <PagedListView
       testID="leaderboard-list"
       listRef={list}
-      items={content === null ? props.entries : NO_ENTRIES}
+      items={placeholder === null ? props.entries : NO_ENTRIES}
       status="loaded"
       empty={inPlace}
       more={props.isLoadingMore ? 'loading' : loadMoreError ? 'failed' : 'idle'}
@@ -502,27 +349,3 @@ const rowKey = (item: LeaderboardEntryEntity, index: number) =>
   item.id ? `id:${item.id}` : `#${index}`;
 
 const NO_ENTRIES: readonly LeaderboardEntryEntity[] = [];
-
-/** A failed later page: its message and a retry, drawn again on a new language. */
-function RankingRetry({
-  message,
-  onRetry,
-}: {
-  readonly message: string | null;
-  readonly onRetry: () => void;
-}) {
-  const { colors, textStyles, units } = useAppTheme();
-  return (
-    <Pressable
-      testID="leaderboard-more-retry"
-      accessibilityRole="button"
-      onPress={onRetry}
-      style={[styles.center, { paddingVertical: units.h(16) }]}
-    >
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{message}</AppText>
-      <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-        {tr('shared.tryAgain')}
-      </AppText>
-    </Pressable>
-  );
-}

@@ -7,7 +7,7 @@ import {
   StandingLeaderboardState,
 } from '../../blocs/standing_leaderboard/standing_leaderboard_state';
 import type { StandingLeaderboardBloc } from '../../blocs/standing_leaderboard/standing_leaderboard_bloc';
-import type { EventRankingProps } from './event_ranking';
+import type { EventRankingProps } from './event_ranking_props';
 
 const NO_ENTRIES: readonly LeaderboardEntryEntity[] = [];
 

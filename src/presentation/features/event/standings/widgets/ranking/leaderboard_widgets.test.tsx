@@ -11,7 +11,8 @@ import { openSheet } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { advanceRender } from '../../../../../../../test/utils/render';
 
 import { LeaderboardRankingFilter } from '../../blocs/standing_leaderboard/leaderboard_ranking_filter';
-import { EventRanking, type EventRankingProps } from './event_ranking';
+import { EventRanking } from './event_ranking';
+import type { EventRankingProps } from './event_ranking_props';
 import { LeaderboardAvatar } from '../../../shared/widgets/leaderboard_avatar';
 import { LeaderboardRankingFilterSheet } from './leaderboard_ranking_filter_sheet';
 import { initialSortIndex } from './leaderboard_sort_sheet';
