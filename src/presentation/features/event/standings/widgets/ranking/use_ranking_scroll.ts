@@ -5,7 +5,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
 
 /** What the header's and the own bar's positions are worked out from. */
-export interface RankingLayout {
+interface RankingLayout {
   readonly statusCardHeight: number;
   readonly viewportHeight: number;
   readonly isSearching: boolean;
