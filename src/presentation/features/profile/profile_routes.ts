@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { type ConnectEntity, LOGIN_TYPES } from '@/domain/entity/connect/connect_entity';
 
 import { RouteArgsError } from '../../routes/route_args';
@@ -31,17 +32,16 @@ import {
   parseDeleteAccountRequest,
 } from './views/delete_account/delete_account_reasons';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
-import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import {
   CanCreateTicketBloc,
   CanCreateTicketEvent,
 } from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 
 function ConnectAndSyncSettingsScreen() {
-  const locator = useLocator();
+  const makeBloc = useDependency(makerOf(ConnectionsBloc));
   return createElement(
     BlocProvider<ConnectionsBloc>,
-    { create: () => locator.get(ConnectionsBloc) },
+    { create: makeBloc },
     createElement(ConnectAndSyncSettingsView),
   );
 }
@@ -135,10 +135,10 @@ export const notificationSettingsRoute = defineRoute({
   parent: 'main',
   parseArgs: noArgs,
   component: function NotificationSettingsScreen() {
-    const locator = useLocator();
+    const makeBloc = useDependency(makerOf(NotificationSettingsBloc));
     return createElement(
       BlocProvider<NotificationSettingsBloc>,
-      { create: () => locator.get(NotificationSettingsBloc) },
+      { create: makeBloc },
       createElement(NotificationSettingsView),
     );
   },
@@ -175,10 +175,10 @@ export const privacySettingsRoute = defineRoute({
   parent: 'main',
   parseArgs: noArgs,
   component: function PrivacySettingsScreen() {
-    const locator = useLocator();
+    const makeBloc = useDependency(makerOf(PrivacySettingsBloc));
     return createElement(
       BlocProvider<PrivacySettingsBloc>,
-      { create: () => locator.get(PrivacySettingsBloc) },
+      { create: makeBloc },
       createElement(PrivacySettingsView),
     );
   },
@@ -190,13 +190,13 @@ export const reportIssueRoute = defineRoute({
   parent: 'main',
   parseArgs: noArgs,
   component: function ReportIssueScreen() {
-    const locator = useLocator();
+    const makeBloc = useDependency(makerOf(CanCreateTicketBloc));
     // The ticket quota is asked once per opening, as the ticket list does.
     return createElement(
       BlocProvider<CanCreateTicketBloc>,
       {
         create: () => {
-          const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+          const bloc = makeBloc();
           bloc.add(CanCreateTicketEvent.load());
           return bloc;
         },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { toFeedEntity } from '@/domain/entity/activity/activity_entity_forms';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { argb } from '@/shared/styles/app_color';
@@ -51,7 +51,7 @@ export function ActivityDetailView({
 }: ActivityDetailViewProps) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const myProfile = useDependency(MyProfileBloc);
   const bloc = useBloc(ActivityDetailBloc);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
@@ -116,7 +116,7 @@ export function ActivityDetailView({
     });
 
   const healthUpdate = async () => {
-    const saved = await showHealthUpdateBottomSheet(activity.userId, locator.get(MyProfileBloc));
+    const saved = await showHealthUpdateBottomSheet(activity.userId, myProfile);
     if (saved === true && mounted.current) bloc.add(ActivityDetailEvent.fetch(id));
   };
 

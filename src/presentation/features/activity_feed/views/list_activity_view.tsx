@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,7 @@ import {
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
@@ -48,7 +48,6 @@ export function ListActivityView() {
   const bloc = useBloc(ListActivityBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const locator = useLocator();
   const onScroll = useLoadMoreOnScroll(() => bloc.add(ListActivityEvent.loadMoreRequested()));
 
   const reload = () => bloc.add(ListActivityState.asFetchEvent(bloc.state));
@@ -57,7 +56,7 @@ export function ListActivityView() {
     if (bloc.state.type === 'failure') reload();
   });
   // A recording uploaded in the background is one of the user's activities now.
-  const [pending] = useState(() => locator.get(SyncHealthTokens.PendingActivitySource));
+  const pending = useDependency(SyncHealthTokens.PendingActivitySource);
   useEffect(() => {
     let previous: number | null = null;
     const subscription = pending.pendingCountStream.subscribe((count) => {

@@ -5,8 +5,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
@@ -45,12 +45,23 @@ export interface SaveActivityViewDeps {
   readonly readImageFileLength?: (image: PickedImage) => Promise<number>;
 }
 
-function appDeps(locator: ServiceLocator): SaveActivityViewDeps {
-  return {
-    recording: locator.get(BackgroundGeolocationService),
-    resetRecordMap: () => locator.get(RecordMapController).reset(),
-    endAllLiveActivities: () => locator.get(KoviraLiveActivity).endAllActivities(),
-  };
+/** The app's own services unless a test hands in its own; read once, when the view mounts. */
+function useDeps(given: SaveActivityViewDeps | undefined): SaveActivityViewDeps {
+  const recording = useDependency<SaveActivityViewDeps['recording']>(
+    BackgroundGeolocationService,
+    given?.recording,
+  );
+  const mapController = useDependency(makerOf(RecordMapController));
+  const liveActivity = useDependency(makerOf(KoviraLiveActivity));
+  const [deps] = useState(
+    (): SaveActivityViewDeps =>
+      given ?? {
+        recording,
+        resetRecordMap: () => mapController().reset(),
+        endAllLiveActivities: () => liveActivity().endAllActivities(),
+      },
+  );
+  return deps;
 }
 
 export interface SaveActivityViewProps {
@@ -98,8 +109,7 @@ export function SaveActivityView({
   onEditSaved,
   deps: givenDeps,
 }: SaveActivityViewProps) {
-  const locator = useLocator();
-  const [deps] = useState(() => givenDeps ?? appDeps(locator));
+  const deps = useDeps(givenDeps);
   const bloc = useBloc(SaveActivityBloc);
   const navigator = useAppNavigator();
   const navigation = useContext(NavigationContext);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { debugPrint } from '@/core/logger/debug_print';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
@@ -83,7 +83,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(MapShareBloc);
-  const locator = useLocator();
+  const activities = useDependency(ActivityUseCase);
   const maps = useBlocState(bloc);
   const [model, setModel] = useState(() => Model.initial(activity.imageUrls));
   const latest = useRef(model);
@@ -98,24 +98,21 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
     mounted.current = true;
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio9x16.value));
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio1x1.value));
-    void locator
-      .get(ActivityUseCase)
-      .getActivityDetail(activity.activityId)
-      .then((result) => {
-        if (!mounted.current || !result.isSuccess()) return;
-        const detail = result.data;
-        setModel((m) =>
-          Model.detailArrived(
-            m,
-            detail.images.map((image) => image.imageUrl),
-            detail.routeOnlyMapImageUrl,
-          ),
-        );
-      });
+    void activities.getActivityDetail(activity.activityId).then((result) => {
+      if (!mounted.current || !result.isSuccess()) return;
+      const detail = result.data;
+      setModel((m) =>
+        Model.detailArrived(
+          m,
+          detail.images.map((image) => image.imageUrl),
+          detail.routeOnlyMapImageUrl,
+        ),
+      );
+    });
     return () => {
       mounted.current = false;
     };
-  }, [bloc, activity.activityId, locator]);
+  }, [bloc, activity.activityId, activities]);
 
   const tab = model.tab;
   const slidesOf = (t: ShareTab) => Model.slides(model, maps, t);

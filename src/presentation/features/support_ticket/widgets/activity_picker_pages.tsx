@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
-import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
@@ -171,11 +171,11 @@ function OwnActivitiesContent({ initial, onClose }: ActivityPickerPageProps) {
 
 /** The user's own activities, searched and paged by the server. */
 export function ActivitySelectionPickerPage(props: ActivityPickerPageProps) {
-  const locator = useLocator();
+  const makeListActivityBloc = useDependency(makerOf(ListActivityBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = new ListActivityBloc(locator.get(ActivityUseCase));
+        const bloc = makeListActivityBloc();
         bloc.add(ListActivityEvent.fetched());
         return bloc;
       }}
@@ -200,7 +200,7 @@ export function EventActivitySelectionPickerPage({
   onClose,
 }: ActivityPickerPageProps & { readonly eventId: string }) {
   const { units } = useAppTheme();
-  const locator = useLocator();
+  const tickets = useDependency(SupportTicketUseCase);
   const [selected, setSelected] = useState(initial);
   const [query, setQuery] = useState('');
   const controller = useTextEditingController();
@@ -227,9 +227,7 @@ export function EventActivitySelectionPickerPage({
     async (loadMore: boolean) => {
       const before = current.current;
       if (loadMore) setPage({ ...before, loadingMore: true });
-      const result = await locator
-        .get(SupportTicketUseCase)
-        .getEventValidActivities(eventId, before.nextPage);
+      const result = await tickets.getEventValidActivities(eventId, before.nextPage);
       if (!mounted.current) return;
       const now = current.current;
       setPage(
@@ -245,7 +243,7 @@ export function EventActivitySelectionPickerPage({
             { ...now, loading: false, loadingMore: false },
       );
     },
-    [eventId, locator],
+    [eventId, tickets],
   );
 
   useEffect(() => {

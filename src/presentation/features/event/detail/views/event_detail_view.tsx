@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
@@ -53,6 +54,7 @@ import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
 import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
+import { EventJoinBloc } from '@/presentation/features/event/discovery/blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow } from '../../discovery/widgets/complete_profile_flow';
 import { EventJoinBottom } from '../widgets/event_join_bottom';
 import { EventNotifyBanner } from '../widgets/event_notify_banner';
@@ -146,7 +148,8 @@ function EventDetailContent({
 }) {
   const { units, colors } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const articles = useDependency(GetPostsUseCase);
+  const makeJoinBloc = useDependency(makerOf(EventJoinBloc));
   const insets = useSafeInsets();
   const mounted = useMountedRef();
   const detail = useBloc(EventDetailBloc);
@@ -190,10 +193,10 @@ function EventDetailContent({
     if (profileChecked.current) return;
     profileChecked.current = true;
     void CompleteProfileFlow.checkAndShowIfNeeded(
-      { locator, isMounted: () => mounted.current },
+      { createJoinBloc: makeJoinBloc, isMounted: () => mounted.current },
       event.id,
     );
-  }, [event.id, locator, mounted]);
+  }, [event.id, makeJoinBloc, mounted]);
 
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
@@ -204,15 +207,14 @@ function EventDetailContent({
     void EventPopupDialog.show(popups, (popup) =>
       openPopupArticle(popup, {
         eventId: event.id,
-        lookup: (articleId, eventId) =>
-          locator.get(GetPostsUseCase).getArticleDetail(articleId, eventId),
+        lookup: (articleId, eventId) => articles.getArticleDetail(articleId, eventId),
         navigator,
         canManage: () => detail.state.type === 'loaded' && detail.state.event.canCreateArticle,
         postsBloc,
         isMounted: () => mounted.current,
       }),
     );
-  }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
+  }, [ready, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
 
   const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
   const standingsRefresh = usePullRefresh(() =>
@@ -426,20 +428,25 @@ function EventDetailBody({ id }: { readonly id: string }) {
 
 /** One event: its PIN gate when protected, then its header, summary and tabs. */
 export function EventDetailPage({ id }: { readonly id: string }) {
-  const locator = useLocator();
+  const makeEventDetailBloc = useDependency(makerOf(EventDetailBloc));
+  const makeEventInfoBloc = useDependency(makerOf(EventInfoBloc));
+  const makeEventStandingsBloc = useDependency(makerOf(EventStandingsBloc));
+  const makeEventRewardBloc = useDependency(makerOf(EventRewardBloc));
+  const makeEventMeProfileBloc = useDependency(makerOf(EventMeProfileBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<EventDetailBloc>
       create={() => {
-        const bloc = locator.get(EventDetailBloc);
+        const bloc = makeEventDetailBloc();
         bloc.add(EventDetailEvent.fetch(id));
         return bloc;
       }}
     >
-      <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
-        <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
-          <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
-            <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
-              <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+      <BlocProvider<EventInfoBloc> create={makeEventInfoBloc}>
+        <BlocProvider<EventStandingsBloc> create={makeEventStandingsBloc}>
+          <BlocProvider<EventRewardBloc> create={makeEventRewardBloc}>
+            <BlocProvider<EventMeProfileBloc> create={makeEventMeProfileBloc}>
+              <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
                 <EventDetailBody id={id} />
               </BlocProvider>
             </BlocProvider>

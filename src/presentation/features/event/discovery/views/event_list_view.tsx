@@ -3,7 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { BannerPosition } from '@/shared/constants/banner_enums';
@@ -215,18 +216,19 @@ function EventContent() {
 
 /** The events tab of the main page, with its own events and banner state holders. */
 export function EventListView() {
-  const locator = useLocator();
+  const makeEventListBloc = useDependency(makerOf(EventListBloc));
+  const makeBannerBloc = useDependency(makerOf(BannerBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventListBloc);
+        const bloc = makeEventListBloc();
         bloc.add(EventListEvent.fetch());
         return bloc;
       }}
     >
       <BlocProvider
         create={() => {
-          const bloc = locator.get(BannerBloc);
+          const bloc = makeBannerBloc();
           bloc.add(BannerEvent.fetch(BannerPosition.eventList));
           return bloc;
         }}

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
@@ -167,11 +168,11 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
 
 /** Event search by text and filter, on a search state holder of its own. */
 export function EventSearchView(props: EventSearchViewProps) {
-  const locator = useLocator();
+  const makeEventSearchBloc = useDependency(makerOf(EventSearchBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventSearchBloc);
+        const bloc = makeEventSearchBloc();
         bloc.add(EventSearchEvent.init());
         return bloc;
       }}

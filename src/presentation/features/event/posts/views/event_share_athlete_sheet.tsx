@@ -10,7 +10,8 @@ import {
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { UserSearchEntity } from '@/domain/entity/user/user_search_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -244,11 +245,11 @@ function ShareAthleteContent() {
 
 /** The page that invites other users to an event, with its own state holder. */
 export function EventShareAthleteSheet({ eventId }: { eventId: string }) {
-  const locator = useLocator();
+  const makeEventShareAthleteCubit = useDependency(makerOf(EventShareAthleteCubit));
   return (
     <BlocProvider
       create={() => {
-        const cubit = locator.get(EventShareAthleteCubit);
+        const cubit = makeEventShareAthleteCubit();
         cubit.eventId = eventId;
         return cubit;
       }}

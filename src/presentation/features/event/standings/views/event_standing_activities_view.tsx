@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { ActivityFilterResult } from '@/presentation/features/activity_feed/blocs/activity_filter_result';
 import { ActivityFilterSheet } from '@/presentation/features/activity_feed/widgets/activity_filter_sheet';
@@ -224,11 +225,11 @@ function TabPage({
   readonly status: Status;
   readonly args: EventStandingActivitiesViewProps;
 }) {
-  const locator = useLocator();
+  const makeEventStandingActivitiesBloc = useDependency(makerOf(EventStandingActivitiesBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventStandingActivitiesBloc);
+        const bloc = makeEventStandingActivitiesBloc();
         bloc.add(
           EventStandingActivitiesEvent.fetch({
             eventId: args.eventId,

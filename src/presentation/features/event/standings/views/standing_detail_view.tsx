@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
@@ -400,17 +401,19 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
 
 /** One standing: its header, information, ranking and posts. */
 export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs }) {
-  const locator = useLocator();
+  const makeStandingDetailBloc = useDependency(makerOf(StandingDetailBloc));
+  const makeStandingLeaderboardBloc = useDependency(makerOf(StandingLeaderboardBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<StandingDetailBloc>
       create={() => {
-        const bloc = locator.get(StandingDetailBloc);
+        const bloc = makeStandingDetailBloc();
         bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
         return bloc;
       }}
     >
-      <BlocProvider<StandingLeaderboardBloc> create={() => locator.get(StandingLeaderboardBloc)}>
-        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+      <BlocProvider<StandingLeaderboardBloc> create={makeStandingLeaderboardBloc}>
+        <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
           <StandingDetailBody args={args} />
         </BlocProvider>
       </BlocProvider>

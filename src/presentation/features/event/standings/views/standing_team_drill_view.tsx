@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
 import { RoutePaths } from '@/presentation/routes/route_paths';
@@ -237,11 +238,13 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
 
 /** One team of a standing: its figures, its information and the ranking below it. */
 export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDrillArgs }) {
-  const locator = useLocator();
+  const makeStandingLeaderboardBloc = useDependency(makerOf(StandingLeaderboardBloc));
+  const makeTeamDrillInfoBloc = useDependency(makerOf(TeamDrillInfoBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<StandingLeaderboardBloc>
       create={() => {
-        const bloc = locator.get(StandingLeaderboardBloc);
+        const bloc = makeStandingLeaderboardBloc();
         bloc.add(
           StandingLeaderboardEvent.fetch({
             eventId: args.eventId,
@@ -259,12 +262,12 @@ export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDri
     >
       <BlocProvider<TeamDrillInfoBloc>
         create={() => {
-          const bloc = locator.get(TeamDrillInfoBloc);
+          const bloc = makeTeamDrillInfoBloc();
           bloc.add(TeamDrillInfoEvent.fetch(args.eventId, args.teamId, args.standingId));
           return bloc;
         }}
       >
-        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+        <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
           <DrillView args={args} />
         </BlocProvider>
       </BlocProvider>

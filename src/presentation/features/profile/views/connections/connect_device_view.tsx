@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ConnectEntity } from '@/domain/entity/connect/connect_entity';
 import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
@@ -41,7 +41,7 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
   const bloc = useBloc(ConnectionsBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const consent = useDependency(GpsConsentUseCase);
   const mounted = useMounted();
   const syncSheet = useRef<SheetEntry | null>(null);
 
@@ -79,7 +79,6 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
   );
 
   const handleConnect = async () => {
-    const consent = locator.get(GpsConsentUseCase);
     if (!consent.isConsented()) {
       const accepted = await showGpsConsentBottomSheet(navigator);
       if (!mounted.current || !accepted) return;

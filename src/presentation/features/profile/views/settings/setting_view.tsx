@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { AuthTokens } from '@/core/di/modules/auth_tokens';
 import { ProfileTokens } from '@/core/di/modules/profile_tokens';
 import { canonicalLocale } from '@/core/localization/app_locale';
@@ -79,7 +79,8 @@ function Section({ titleKey, rows }: { readonly titleKey: string; readonly rows:
 export function SettingView() {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const profileRepository = useDependency(AuthTokens.ProfileRepository);
+  const versionSource = useDependency(ProfileTokens.AppVersionSource);
   const profiles = useBloc(MyProfileBloc);
   const auth = useBloc(AuthBloc);
   const [version, setVersion] = useState('');
@@ -87,19 +88,16 @@ export function SettingView() {
 
   useEffect(() => {
     shown.current = true;
-    locator
-      .get(ProfileTokens.AppVersionSource)
-      .read()
-      .then(
-        (info) => {
-          if (shown.current) setVersion(appVersionText(info));
-        },
-        () => undefined,
-      );
+    versionSource.read().then(
+      (info) => {
+        if (shown.current) setVersion(appVersionText(info));
+      },
+      () => undefined,
+    );
     return () => {
       shown.current = false;
     };
-  }, [locator]);
+  }, [versionSource]);
 
   const checkDeletion = () => profiles.add(MyProfileEvent.checkBlockingEventRole());
 
@@ -143,7 +141,7 @@ export function SettingView() {
     void showLanguageSheet(canonicalLocale({ languageCode, countryCode }), {
       changeLocale: (locale) => LocalizationHelper.changeLocale(locale),
       updateLanguage: (code) => {
-        void locator.get(AuthTokens.ProfileRepository).updateLanguage(code);
+        void profileRepository.updateLanguage(code);
       },
       isScreenShown: () => shown.current,
       showSuccess: (code) => AppToast.showSuccess(languageSwitchedText(code)),
