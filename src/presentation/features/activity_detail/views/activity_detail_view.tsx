@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -34,6 +34,7 @@ import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
 import { ActivityLinkShareBottomSheet } from '../../share_activity/widgets/activity_link_share_bottom_sheet';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const DARK = argb(0xff272e35);
 
@@ -58,13 +59,7 @@ export function ActivityDetailView({
   const [offset, setOffset] = useState(0);
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const id = activity.activityId;
   const title = SportTypeUI.label(activity.sportType);

@@ -35,6 +35,7 @@ import { ActivityPrivacy } from '../widgets/activity_privacy';
 import { ActivityPrivacyState } from '../widgets/activity_privacy_state';
 import { SaveOverlay } from '../widgets/save_overlay';
 import { SaveActivityViewMode } from './save_activity_view_mode';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** What the screen uses outside its state holder; tests hand in their own. */
 export interface SaveActivityViewDeps {
@@ -148,7 +149,7 @@ export function SaveActivityView({
   const saveDone = useRef(false);
   const animationDone = useRef(false);
   const nearCompleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [scrollY] = useState(() => new Animated.Value(0));
   const isSaving = useBlocSelector(bloc, (state) => state.type === 'saving');
 
@@ -158,9 +159,7 @@ export function SaveActivityView({
   };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       cancelNearComplete();
     };
   }, []);
@@ -188,7 +187,7 @@ export function SaveActivityView({
       });
     }
     return () => stops.forEach((stop) => stop());
-  }, [bloc, info, images, privacy, isEdit, restored]);
+  }, [bloc, info, images, privacy, isEdit, restored, mounted]);
 
   // Only this screen's buttons close it: the edge swipe would skip the unsaved-changes sheet.
   useEffect(() => {
@@ -214,7 +213,7 @@ export function SaveActivityView({
       stopTitle();
       stopDescription();
     };
-  }, [info, isEdit]);
+  }, [info, isEdit, mounted]);
 
   const computeHasChanges = (): boolean => {
     if (!data) return false;

@@ -26,6 +26,7 @@ import { ShareHiddenMetricSheet } from '../widgets/share_hidden_metric_sheet';
 import { ShareOptionBottomSheet } from '../widgets/share_option_bottom_sheet';
 import { CardSwiper, type CardSwiperHandle } from './card_swiper';
 import { ShareScreenModel as Model, type ShareTab } from './share_screen_model';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const METRIC_LABELS: Readonly<Record<ShareActivityMetric, string>> = {
   map: 'shared.map',
@@ -90,12 +91,11 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   useEffect(() => {
     latest.current = model;
   }, [model]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const captureRefs = { story: useRef<View>(null), post: useRef<View>(null) };
   const swipers = { story: useRef<CardSwiperHandle>(null), post: useRef<CardSwiperHandle>(null) };
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio9x16.value));
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio1x1.value));
     void activities.getActivityDetail(activity.activityId).then((result) => {
@@ -109,10 +109,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
         ),
       );
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, activity.activityId, activities]);
+  }, [bloc, activity.activityId, activities, mounted]);
 
   const tab = model.tab;
   const slidesOf = (t: ShareTab) => Model.slides(model, maps, t);

@@ -21,6 +21,7 @@ import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_
 import { ActivitySearchCardSkeleton } from '../../activity_feed/widgets/activity_feed_skeletons';
 import { ActivitySearchCard } from '../../activity_feed/widgets/activity_search_card';
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The server search of own activities waits this long after the last change. */
 export const ACTIVITY_SEARCH_DEBOUNCE_MS = 300;
@@ -215,20 +216,14 @@ export function EventActivitySelectionPickerPage({
   useEffect(() => {
     current.current = page;
   }, [page]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMountedRef();
 
   const fetchPage = useCallback(
     async (loadMore: boolean) => {
       const before = current.current;
       if (loadMore) setPage({ ...before, loadingMore: true });
       const result = await tickets.getEventValidActivities(eventId, before.nextPage);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const now = current.current;
       setPage(
         result.isSuccess()
@@ -243,7 +238,7 @@ export function EventActivitySelectionPickerPage({
             { ...now, loading: false, loadingMore: false },
       );
     },
-    [eventId, tickets],
+    [eventId, tickets, mountedRef],
   );
 
   useEffect(() => {

@@ -61,7 +61,7 @@ import { EventNotifyBanner } from '../widgets/event_notify_banner';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { EventDetailSummarySection } from '../widgets/header/event_detail_summary_section';
 import { openPopupArticle } from '../../shared/widgets/open_popup_article';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
@@ -26,6 +26,7 @@ import {
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { EventListFooter } from '../widgets/event_list_footer';
 import { EventPageFrame } from '../widgets/event_page_frame';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const EMPTY_PICTURE =
   require('../../../../../../assets/images/empty_search_activity.png') as number;
@@ -65,7 +66,7 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
   const state = useBlocState(bloc);
   const controller = useTextEditingController();
   const bottom = useBottomPadding();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const onScroll = useLoadMoreOnScroll(() => bloc.add(EventSearchEvent.loadMore()));
 
   const onFilterTap = async () => {
@@ -77,10 +78,8 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const frame = openFilter ? requestAnimationFrame(() => void onFilterTap()) : null;
     return () => {
-      mounted.current = false;
       if (frame !== null) cancelAnimationFrame(frame);
     };
     // Once, after the first frame.

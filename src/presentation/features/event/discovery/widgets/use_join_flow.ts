@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow } from './complete_profile_flow';
 

@@ -37,7 +37,7 @@ import { PostPreviewGrid } from '../widgets/editor/post_preview_grid';
 import { postRoleLabel } from '../widgets/post_role';
 import { RoundAvatar } from '../widgets/round_avatar';
 import { useConfirmDialog } from '../widgets/use_confirm_dialog';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { useMyProfile } from '../widgets/use_my_profile';
 import type { PostImagesEdit } from './edit_post_images_view';
 import type { PostEditorArgs } from './post_editor_args';

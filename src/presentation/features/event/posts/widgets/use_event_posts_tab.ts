@@ -5,7 +5,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 
 import type { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent, type PostsFeedIds } from '../blocs/event_posts/event_posts_event';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** How close to the end of the page the next page of posts is asked for. */
 export const POSTS_LOAD_MORE_DISTANCE = 200;

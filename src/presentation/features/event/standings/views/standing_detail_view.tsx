@@ -55,7 +55,7 @@ import {
   useEventPostsBody,
 } from '../../posts/widgets/event_posts_content';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { JoinNowBar } from '../../shared/widgets/join_now_bar';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';

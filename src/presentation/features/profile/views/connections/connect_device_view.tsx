@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -23,17 +23,7 @@ import {
   ConnectionLogo,
   ConnectionStatusBadge,
 } from '../../widgets/connections/connection_widgets';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** One service: its status, and connect, resync and disconnect. */
 export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
@@ -42,7 +32,7 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const consent = useDependency(GpsConsentUseCase);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const syncSheet = useRef<SheetEntry | null>(null);
 
   const current = state.items.find((i) => i.type === item.type) ?? item;

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -23,6 +23,7 @@ import {
   statusKeys,
 } from './privacy_settings_form';
 import { SettingsScreenFrame } from './settings_screen_frame';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const KEY = 'setting.account.manage.privacy';
 
@@ -56,14 +57,10 @@ export function PrivacySettingsView() {
   const state = useBlocState(bloc);
   const { colors, units, textStyles } = useAppTheme();
   const [controls, setControls] = useState<PrivacyControls>(startControls);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add({ type: 'fetch' });
-    return () => {
-      mounted.current = false;
-    };
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
@@ -34,6 +34,7 @@ import {
   showSupportCenterSheet,
   showTermsSheet,
 } from './setting_sheets';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const LOGOUT_LOGO = require('../../../../../../assets/images/logo_logout.png') as number;
 // The logo file's width over its height.
@@ -84,20 +85,16 @@ export function SettingView() {
   const profiles = useBloc(MyProfileBloc);
   const auth = useBloc(AuthBloc);
   const [version, setVersion] = useState('');
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     versionSource.read().then(
       (info) => {
         if (shown.current) setVersion(appVersionText(info));
       },
       () => undefined,
     );
-    return () => {
-      shown.current = false;
-    };
-  }, [versionSource]);
+  }, [versionSource, shown]);
 
   const checkDeletion = () => profiles.add(MyProfileEvent.checkBlockingEventRole());
 

@@ -15,7 +15,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { captureCard } from '../../../../share_activity/widgets/capture_card';
-import { useMountedRef } from '../../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventQrShareContentProps {
   eventName: string;
