@@ -34,6 +34,7 @@ import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
 import { ActivityLinkShareBottomSheet } from '../../share_activity/widgets/activity_link_share_bottom_sheet';
+import { useAppShareDeps } from '../../share_activity/widgets/app_share_deps';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const DARK = argb(0xff272e35);
@@ -53,6 +54,7 @@ export function ActivityDetailView({
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const myProfile = useDependency(MyProfileBloc);
+  const shareDeps = useAppShareDeps();
   const bloc = useBloc(ActivityDetailBloc);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
@@ -86,7 +88,7 @@ export function ActivityDetailView({
   // Another user's activity is shared by its link only.
   const share = () =>
     isOtherUserViewing
-      ? void ActivityLinkShareBottomSheet.show(activity.activityId)
+      ? void ActivityLinkShareBottomSheet.show(activity.activityId, shareDeps())
       : void navigator.push(RoutePaths.shareActivity, toFeedEntity(activity));
   const menu = () =>
     showActivityMenu({

@@ -24,6 +24,7 @@ import { captureCard } from '../widgets/capture_card';
 import { ShareActivityMetric, type ShareMetricItem } from '../widgets/share_activity_metric';
 import { ShareHiddenMetricSheet } from '../widgets/share_hidden_metric_sheet';
 import { ShareOptionBottomSheet } from '../widgets/share_option_bottom_sheet';
+import { useAppShareDeps } from '../widgets/app_share_deps';
 import { CardSwiper, type CardSwiperHandle } from './card_swiper';
 import { ShareScreenModel as Model, type ShareTab } from './share_screen_model';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
@@ -85,6 +86,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   const insets = useSafeInsets();
   const bloc = useBloc(MapShareBloc);
   const activities = useDependency(ActivityUseCase);
+  const shareDeps = useAppShareDeps();
   const maps = useBlocState(bloc);
   const [model, setModel] = useState(() => Model.initial(activity.imageUrls));
   const latest = useRef(model);
@@ -155,7 +157,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   };
 
   const onShare = () => {
-    void ShareOptionBottomSheet.show(activity.activityId, capture);
+    void ShareOptionBottomSheet.show(activity.activityId, capture, shareDeps());
   };
 
   const canShare = activeSlides.length > 0;

@@ -51,7 +51,7 @@ import {
 } from '../../posts/widgets/event_posts_content';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
-import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
+import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventJoinBloc } from '@/presentation/features/event/discovery/blocs/event_join/event_join_bloc';
@@ -150,6 +150,7 @@ function EventDetailContent({
   const navigator = useAppNavigator();
   const articles = useDependency(GetPostsUseCase);
   const makeJoinBloc = useDependency(makerOf(EventJoinBloc));
+  const share = useEventShareSheet();
   const insets = useSafeInsets();
   const mounted = useMountedRef();
   const detail = useBloc(EventDetailBloc);
@@ -284,7 +285,7 @@ function EventDetailContent({
           header={{
             title: event.title,
             onBack: () => leavePage(navigator),
-            onShare: () => void showEventShareSheet({ eventId: event.id, navigator }),
+            onShare: () => void share(event.id),
             onMore,
           }}
           summary={(scrollY) => <EventDetailSummarySection event={event} scrollY={scrollY} />}

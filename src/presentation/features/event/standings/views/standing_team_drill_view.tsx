@@ -37,7 +37,7 @@ import {
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
-import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
+import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/ranking/event_ranking';
 import {
@@ -103,6 +103,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const navigator = useAppNavigator();
+  const share = useEventShareSheet();
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
   const info = useBlocState(infoBloc);
@@ -193,7 +194,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         header={{
           title: loadedInfo?.name ?? '',
           onBack: () => navigator.pop(),
-          onShare: () => void showEventShareSheet({ eventId: args.eventId, navigator }),
+          onShare: () => void share(args.eventId),
           testIDs: { share: 'team-share' },
         }}
         summary={(scrollY) => <TeamDrillHeaderSection state={info} scrollY={scrollY} />}
