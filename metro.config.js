@@ -45,4 +45,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web the start bundle's evaluation is the start's longest task: with inline requires a
+// module runs when a binding of it is first used rather than all at once before the first
+// screen. Imports kept for their side effects alone stay eager, as imports are. The entry
+// stays eager too, so expo's polyfills and chunk loader are in place before any app code runs.
+const EAGER_FILES = [path.join(__dirname, 'index.ts')];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  const blockList = Object.fromEntries(EAGER_FILES.map((file) => [file, true]));
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+};
+
 module.exports = config;

@@ -9,6 +9,7 @@
  * gone; beside the figures measured before the start was split ("before").
  * The ports are fixed (8081, 8787): run it in a network namespace of its own when other
  * servers may be listening. Run: npm run bench:start
+ * BENCH_DIST=folder measures an export built elsewhere as it is (to set two builds side by side).
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,7 +23,8 @@ import { startDevBackend } from '../tools/dev_backend/server';
 import { ensureWebExport } from '../tools/web_server/ensure_export';
 import { startWebServer } from '../tools/web_server/serve';
 
-const ROOT = resolve(__dirname, '..', 'dist');
+const GIVEN_ROOT = process.env.BENCH_DIST;
+const ROOT = GIVEN_ROOT ? resolve(GIVEN_ROOT) : resolve(__dirname, '..', 'dist');
 const WEB_PORT = 8081;
 const BACKEND_PORT = 8787;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -273,7 +275,7 @@ function printSet(set: RunSet, figures: readonly RunFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  ensureWebExport(ROOT);
+  if (!GIVEN_ROOT) ensureWebExport(ROOT);
   printBundle();
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const web = await startWebServer({ root: ROOT, port: WEB_PORT, host: 'localhost' });

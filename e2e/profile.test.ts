@@ -160,7 +160,10 @@ describe('profile and device connections in the browser', () => {
     // The service answers with a code and the right state, but at Strava's return address.
     const state = new URL(popup.url()).searchParams.get('state') ?? '';
     const origin = new URL(page.url()).origin;
-    await popup.goto(`${origin}/strava/oauth/signin?code=abc&state=${encodeURIComponent(state)}`);
+    // The popup hands its address over and closes, possibly before its load event.
+    await popup.goto(`${origin}/strava/oauth/signin?code=abc&state=${encodeURIComponent(state)}`, {
+      waitUntil: 'commit',
+    });
 
     await page
       .getByText(viText('connectAndSyncSettings.connectFailed'))

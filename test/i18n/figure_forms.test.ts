@@ -44,7 +44,11 @@ const teamKm = (totalKm: number) =>
     stats: { ranking: 1, totalKm, subTeamCount: 0, athleteCount: 6400 },
   } as Parameters<typeof teamStatCells>[0]).map((cell) => cell.value);
 const tooltipValue = (speedKmh: number) => {
-  const chart = speedChart({ chartData: [speedKmh], xData: [1.254], unit: 'km/h' });
+  const chart = speedChart({
+    chartData: Float64Array.of(speedKmh),
+    xData: Float64Array.of(1.254),
+    unit: 'km/h',
+  });
   return buildPaceChartModel(chart, 'km').tooltip(0).join(' | ');
 };
 

@@ -131,12 +131,22 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
   it('uses a typed chart unchanged and before a generic one of the same kind', () => {
     const json = activityFixture('detail_typed_charts');
     const entity = map(json);
-    expect(entity.speedChart).toEqual(SpeedChartModel.fromJson(json.speedChart as JsonObject));
+    const typed = SpeedChartModel.fromJson(json.speedChart as JsonObject);
+    expect(entity.speedChart).toEqual({
+      ...typed,
+      chartData: Float64Array.from(typed.chartData),
+      xData: Float64Array.from(typed.xData),
+    });
     // Sent in "min/km" yet not divided: typed charts come ready to draw.
-    expect(entity.speedChart?.chartData).toEqual([330, 300]);
-    expect(entity.heartRateChart).toMatchObject({ avg: 160, chartData: [150, 170] });
+    expect(entity.speedChart?.chartData).toEqual(Float64Array.of(330, 300));
+    expect(entity.heartRateChart).toMatchObject({ avg: 160, chartData: Float64Array.of(150, 170) });
     // No typed cadence chart, so the generic one is built.
-    expect(entity.cadenceChart).toMatchObject({ chartData: [170], unit: '', avg: 0, max: 0 });
+    expect(entity.cadenceChart).toMatchObject({
+      chartData: Float64Array.of(170),
+      unit: '',
+      avg: 0,
+      max: 0,
+    });
     expect(entity.strokeChart).toBeNull();
   });
 
@@ -200,7 +210,12 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
 
   it('uses only the first heart-rate element, with the activity figures and whole beats', () => {
     const chart = map(generic()).heartRateChart!;
-    expect(chart).toMatchObject({ avg: 151, max: 178, chartData: [120, 178], xData: [0, 1] });
+    expect(chart).toMatchObject({
+      avg: 151,
+      max: 178,
+      chartData: Float64Array.of(120, 178),
+      xData: Float64Array.of(0, 1),
+    });
     expect(chart.unit).toBe('bpm');
     // The first element's x axis is a list, so it is no axis; its empty y axis has the defaults.
     expect(chart.xAxis).toBeNull();
@@ -231,7 +246,7 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
     expect(map(generic()).strokeChart).toMatchObject({
       avg: 168,
       max: 182,
-      chartData: [30],
+      chartData: Float64Array.of(30),
       unit: 'spm',
     });
   });
@@ -241,7 +256,7 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
     expect(chart).toMatchObject({
       totalGain: 34,
       maxElevation: 9,
-      chartData: [3, 9, 4],
+      chartData: Float64Array.of(3, 9, 4),
       unit: 'm',
     });
     // A text as the y axis is no axis.
@@ -270,7 +285,10 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
       withCharts({ chart_type: 'Heart_Rate', series: [{ x: 0, y: 1 }] }, { chart_type: 'cadence' }),
     );
     expect(entity.heartRateChart).toBeNull();
-    expect(entity.cadenceChart).toMatchObject({ chartData: [], xData: [] });
+    expect(entity.cadenceChart).toMatchObject({
+      chartData: Float64Array.of(),
+      xData: Float64Array.of(),
+    });
   });
 
   it('cuts each heart rate toward zero, beyond 32 bits too, and never to -0', () => {
@@ -278,9 +296,9 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
     const chart = map(
       withCharts({ chart_type: 'heart_rate', series: ys.map((y, x) => ({ x, y })) }),
     ).heartRateChart!;
-    expect(chart.chartData).toEqual([150, 0, 2_147_483_648, -3_000_000_000, 171]);
+    expect(chart.chartData).toEqual(Float64Array.of(150, 0, 2_147_483_648, -3_000_000_000, 171));
     expect(Object.is(chart.chartData[1], -0)).toBe(false);
-    expect(chart.xData).toEqual([0, 1, 2, 3, 4]);
+    expect(chart.xData).toEqual(Float64Array.of(0, 1, 2, 3, 4));
   });
 
   it.each<[string, JsonObject]>([
@@ -302,6 +320,6 @@ describe('ActivityDetailModelMapper.toEntity: charts', () => {
       ),
     );
     expect(entity.heartRateChart).toBeNull();
-    expect(entity.cadenceChart?.chartData).toEqual([170]);
+    expect(entity.cadenceChart?.chartData).toEqual(Float64Array.of(170));
   });
 });

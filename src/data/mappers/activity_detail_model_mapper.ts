@@ -6,6 +6,7 @@ import type {
   ElevationChartData,
   HeartRateChartData,
   IntChartData,
+  SeriesColumn,
   SpeedChartData,
 } from '@/domain/entity/activity/chart_data';
 import { PrivacyStatus, ProviderType, SportType } from '@/shared/constants/enums';
@@ -31,8 +32,8 @@ type ChartKind = 'pace_speed' | 'heart_rate' | 'cadence' | 'elevation' | 'stroke
 
 /** A chart's points as columns, with the point texts when the chart carries them. */
 interface Series {
-  readonly xs: number[];
-  readonly ys: number[];
+  readonly xs: SeriesColumn;
+  readonly ys: SeriesColumn;
   readonly xDisplay: string[];
   readonly yDisplay: string[];
 }
@@ -53,7 +54,12 @@ function chartOf(model: ActivityDetailModel, kind: ChartKind): JsonObject | null
   return model.chartData.find((chart) => chart['chart_type'] === kind) ?? null;
 }
 
-const noSeries = (): Series => ({ xs: [], ys: [], xDisplay: [], yDisplay: [] });
+const noSeries = (): Series => ({
+  xs: new Float64Array(0),
+  ys: new Float64Array(0),
+  xDisplay: [],
+  yDisplay: [],
+});
 
 /** A point's text, or the empty text when it has none. */
 const displayText = (value: unknown): string => (value == null ? '' : textForm(value));
@@ -70,8 +76,9 @@ function readSeries(chart: JsonObject, form: YForm, withTexts: boolean): Series 
   if (!Array.isArray(list)) readOptionalList(chart, 'series', (value) => value);
   const points = list as readonly unknown[];
   const count = points.length;
-  const xs = new Array<number>(count);
-  const ys = new Array<number>(count);
+  // Typed columns: a store into one takes about half the time of one into a list under Hermes.
+  const xs = new Float64Array(count);
+  const ys = new Float64Array(count);
   const xDisplay = new Array<string>(withTexts ? count : 0);
   const yDisplay = new Array<string>(withTexts ? count : 0);
   for (let i = 0; i < count; i++) {
@@ -197,19 +204,41 @@ function parseCadenceChart(
   return generic(model, kind, (chart) => intChart(chart, model.avgCadence, model.maxCadence, ''));
 }
 
+/** The highest value, walked only when the server sent no maximum; null for none. */
+function highestOf(values: SeriesColumn): number | null {
+  // No spread into Math.max: a long activity has more points than the call stack allows.
+  let highest: number | null = null;
+  const count = values.length;
+  for (let i = 0; i < count; i++) {
+    const y = values[i]!;
+    if (highest === null || y > highest) highest = y;
+  }
+  return highest;
+}
+
+/** A typed chart as sent, its series as the columns the entity holds. */
+function withColumns<T extends { chartData: readonly number[]; xData: readonly number[] }>(
+  chart: T | null | undefined,
+): (Omit<T, 'chartData' | 'xData'> & { chartData: SeriesColumn; xData: SeriesColumn }) | null {
+  if (chart == null) return null;
+  return { ...chart, chartData: columnOf(chart.chartData), xData: columnOf(chart.xData) };
+}
+
+// A counted copy: V8 builds a typed array from a list of read numbers several times slower.
+function columnOf(values: readonly number[]): SeriesColumn {
+  const count = values.length;
+  const column = new Float64Array(count);
+  for (let i = 0; i < count; i++) column[i] = values[i]!;
+  return column;
+}
+
 function parseElevationChart(model: ActivityDetailModel): ElevationChartData | null {
   return generic(model, 'elevation', (chart) => {
     const series = readSeries(chart, 'asSent', false);
     const values = series.ys;
-    // No spread into Math.max: a long activity has more points than the call stack allows.
-    let highest: number | null = null;
-    for (let i = 0; i < values.length; i++) {
-      const y = values[i]!;
-      if (highest === null || y > highest) highest = y;
-    }
     return {
       totalGain: model.totalElevationGain ?? 0,
-      maxElevation: model.maxElevation ?? highest ?? 0,
+      maxElevation: model.maxElevation ?? highestOf(values) ?? 0,
       chartData: values,
       xData: series.xs,
       xAxis: parseAxis(chart['x_axis']),
@@ -256,11 +285,11 @@ export const ActivityDetailModelMapper = {
         .filter((image) => image.imageUrl !== '')
         .map((image) => new ActivityImageEntity(image.id, image.imageUrl)),
       laps: model.activityLaps.map(ActivityLapModelMapper.toEntity),
-      speedChart: model.speedChart ?? parseSpeedChart(model),
-      heartRateChart: model.heartRateChart ?? parseHeartRateChart(model),
-      cadenceChart: model.cadenceChart ?? parseCadenceChart(model, 'cadence'),
-      elevationChart: model.elevationChart ?? parseElevationChart(model),
-      strokeChart: model.strokeChart ?? parseCadenceChart(model, 'stroke'),
+      speedChart: withColumns(model.speedChart) ?? parseSpeedChart(model),
+      heartRateChart: withColumns(model.heartRateChart) ?? parseHeartRateChart(model),
+      cadenceChart: withColumns(model.cadenceChart) ?? parseCadenceChart(model, 'cadence'),
+      elevationChart: withColumns(model.elevationChart) ?? parseElevationChart(model),
+      strokeChart: withColumns(model.strokeChart) ?? parseCadenceChart(model, 'stroke'),
       creationSources: model.creationSources,
     });
   },

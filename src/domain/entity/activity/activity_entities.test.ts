@@ -151,8 +151,8 @@ describe('toFeedEntity', () => {
     heartRateChart: {
       avg: 151,
       max: 178,
-      chartData: [],
-      xData: [],
+      chartData: new Float64Array(0),
+      xData: new Float64Array(0),
       xAxis: {
         label: '',
         step: 0,

@@ -1,5 +1,9 @@
-// The charts of an activity's detail, as plain values: the detail screen compares them with
-// `dequal` to skip redrawing.
+// The charts of an activity's detail, as plain values. A series is a pair of number columns
+// rather than a list of points: a long activity has one a second, and a phone reads and
+// draws them without a JIT. Columns are filled once when read and never written after.
+
+/** One column of a series: a value, or a distance, per point. */
+export type SeriesColumn = Float64Array;
 
 /** One axis of a chart: its title, grid step and ticks, in the axis unit. */
 export interface ChartAxis {
@@ -17,8 +21,9 @@ export interface ChartAxis {
 
 /** Pace (minutes per km as a decimal, when `unit` is "min/km") or speed over the activity. */
 export interface SpeedChartData {
-  readonly chartData: readonly number[];
-  readonly xData: readonly number[];
+  readonly chartData: SeriesColumn;
+  /** Distances of the points, parallel to `chartData`; empty when the server sent none. */
+  readonly xData: SeriesColumn;
   readonly xDisplay: readonly string[];
   readonly yDisplay: readonly string[];
   readonly distanceKm: number;
@@ -37,8 +42,8 @@ export interface SpeedChartData {
 export interface IntChartData {
   readonly avg: number;
   readonly max: number;
-  readonly chartData: readonly number[];
-  readonly xData: readonly number[];
+  readonly chartData: SeriesColumn;
+  readonly xData: SeriesColumn;
   readonly xAxis: ChartAxis | null;
   readonly yAxis: ChartAxis | null;
   readonly unit: string;
@@ -53,8 +58,8 @@ export type CadenceChartData = IntChartData;
 export interface ElevationChartData {
   readonly totalGain: number;
   readonly maxElevation: number;
-  readonly chartData: readonly number[];
-  readonly xData: readonly number[];
+  readonly chartData: SeriesColumn;
+  readonly xData: SeriesColumn;
   readonly xAxis: ChartAxis | null;
   readonly yAxis: ChartAxis | null;
   readonly unit: string;

@@ -1,4 +1,4 @@
-import type { ChartAxis } from '@/domain/entity/activity/chart_data';
+import type { ChartAxis, SeriesColumn } from '@/domain/entity/activity/chart_data';
 import { decimalComma } from '@/shared/utils/number_grouping';
 
 /** A closed range of one axis; `max` is always above `min`. */
@@ -68,24 +68,30 @@ export interface ChartColumns {
 /**
  * The points of a series: across at the server's distances, or at the index when it sent
  * none; up at the value's height within `range` (a value beyond it at its edge), from the
- * bottom, or from the top when `inverted`. One loop without calls, for the same reason.
+ * bottom, or from the top when `inverted`. The distances are handed over, not copied: no one
+ * writes a series' columns after it is read. One loop without calls, for the same reason.
  */
 export function chartColumns(
-  values: readonly number[],
-  distances: readonly number[],
+  values: SeriesColumn,
+  distances: SeriesColumn,
   range: AxisRange,
   inverted: boolean,
 ): ChartColumns {
   const byIndex = distances.length === 0;
   const count = byIndex ? values.length : Math.min(distances.length, values.length);
   const { min, max } = range;
-  const xs = new Float64Array(count);
   const ys = new Float64Array(count);
+  // The length of a typed array is a getter: read once, not per point.
   for (let i = 0; i < count; i++) {
     const value = values[i]!;
     const clamped = value < min ? min : value > max ? max : value;
-    xs[i] = byIndex ? i : distances[i]!;
     ys[i] = inverted ? max - clamped : clamped - min;
+  }
+  let xs: Float64Array;
+  if (!byIndex) xs = count === distances.length ? distances : distances.subarray(0, count);
+  else {
+    xs = new Float64Array(count);
+    for (let i = 0; i < count; i++) xs[i] = i;
   }
   return { xs, ys };
 }
@@ -200,22 +206,20 @@ export function wholeDistanceLabel(distance: number): string | null {
   return whole === 0 ? null : String(whole);
 }
 
-// Counted loops rather than spreads or for-of: a long activity has more points than the call
-// stack takes, and for-of lowered for a phone calls an iterator per value.
-export function minOf(values: readonly number[]): number {
-  let min = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < values.length; i++) {
+/**
+ * The smallest and largest value in one walk, or null for none. A counted loop rather than a
+ * spread or for-of: a long activity has more points than the call stack takes, and for-of
+ * lowered for a phone calls an iterator per value.
+ */
+export function extentOf(values: SeriesColumn): { min: number; max: number } | null {
+  const count = values.length;
+  if (count === 0) return null;
+  let min = values[0]!;
+  let max = min;
+  for (let i = 1; i < count; i++) {
     const value = values[i]!;
     if (value < min) min = value;
+    else if (value > max) max = value;
   }
-  return min;
-}
-
-export function maxOf(values: readonly number[]): number {
-  let max = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < values.length; i++) {
-    const value = values[i]!;
-    if (value > max) max = value;
-  }
-  return max;
+  return { min, max };
 }

@@ -31,11 +31,14 @@ const axis = (ticks: number[], ticksDisplay: string[] = [], step = 0): ChartAxis
   inverted: false,
 });
 
+/** A series column from its values. */
+const col = (...values: number[]) => Float64Array.of(...values);
+
 const intChart = {
   avg: 0,
   max: 0,
-  chartData: [] as number[],
-  xData: [] as number[],
+  chartData: col(),
+  xData: col(),
   xAxis: null as ChartAxis | null,
   yAxis: null as ChartAxis | null,
   unit: '',
@@ -102,7 +105,10 @@ describe('pace chart', () => {
   });
 
   it('pads the points without an axis and puts the fastest pace on top', () => {
-    const model = buildPaceChartModel(speedChart({ chartData: [5.2, 6.8], xData: [1, 2] }), 'km');
+    const model = buildPaceChartModel(
+      speedChart({ chartData: col(5.2, 6.8), xData: col(1, 2) }),
+      'km',
+    );
     expect(model.yRange.max).toBeCloseTo(1.8);
     expect(model.points[0]!.y).toBeCloseTo(1.7);
     expect(model.points[1]!.y).toBeCloseTo(0.1);
@@ -110,7 +116,7 @@ describe('pace chart', () => {
 
   it('takes the range from the ticks and draws points beyond them at the edge', () => {
     const model = buildPaceChartModel(
-      speedChart({ chartData: [3, 5, 9], yAxis: axis([4, 5, 6, 7], [], 1) }),
+      speedChart({ chartData: col(3, 5, 9), yAxis: axis([4, 5, 6, 7], [], 1) }),
       'km',
     );
     expect(model.yRange).toEqual({ min: 0, max: 3 });
@@ -158,7 +164,7 @@ describe('pace chart', () => {
     ['an empty value text', 'min/km', ['1.3 km'], [''], [5.5], 0, '5:30', '1.3 km'],
   ])('tooltip with %s', (_n, unit, xDisplay, yDisplay, chartData, index, value, distance) => {
     const model = buildPaceChartModel(
-      speedChart({ unit, chartData, xData: [1.254], xDisplay, yDisplay }),
+      speedChart({ unit, chartData: col(...chartData), xData: col(1.254), xDisplay, yDisplay }),
       'km',
     );
     const unitLabel = tr(unit === 'km/h' ? 'activity.speedUnit' : 'activity.paceUnit');
@@ -168,12 +174,19 @@ describe('pace chart', () => {
 
 describe('heart-rate, cadence and elevation charts', () => {
   it.each([
-    ['heart rate from its points', heart({ chartData: [92, 171] }), heartRateKind, 82, 186],
+    ['heart rate from its points', heart({ chartData: col(92, 171) }), heartRateKind, 82, 186],
+    [
+      'extremes inside the series',
+      heart({ chartData: col(120, 92, 171, 130) }),
+      heartRateKind,
+      82,
+      186,
+    ],
     ['heart rate without anything', heart({}), heartRateKind, 0, 200],
     ['cadence without anything', cadence({}), cadenceKind('spm'), 0, 180],
     [
       'elevation from its points',
-      elevation({ chartData: [12.6, 48.2] }),
+      elevation({ chartData: col(12.6, 48.2) }),
       elevationKind('m'),
       11.6,
       49.2,
@@ -184,6 +197,18 @@ describe('heart-rate, cadence and elevation charts', () => {
     const model = buildMetricChartModel(data, kind, 10, 'km');
     expect(model.yRange.min).toBe(0);
     expect(model.yRange.max).toBeCloseTo(max - min);
+  });
+
+  it.each([
+    ['more distances than values', col(150, 160), col(1, 2, 3), [1, 2]],
+    ['more values than distances', col(150, 160, 170), col(1, 2), [1, 2]],
+    ['no distances, across at the index', col(150, 160, 170), col(), [0, 1, 2]],
+  ])('pairs values and distances with %s', (_name, chartData, xData, xs) => {
+    const { columns } = buildMetricChartModel(heart({ chartData, xData }), heartRateKind, 10, 'km');
+    expect(Array.from(columns.xs)).toEqual(xs);
+    expect(Array.from(columns.ys)).toEqual(
+      Array.from(chartData.subarray(0, xs.length), (v) => v - 140),
+    );
   });
 
   it.each([
@@ -206,12 +231,23 @@ describe('heart-rate, cadence and elevation charts', () => {
       'km',
     );
     expect(leftLabels(withTicks)).toEqual(['bpm', '100', '120', '140']);
-    const without = buildMetricChartModel(heart({ chartData: [92, 171] }), heartRateKind, 10, 'km');
+    const without = buildMetricChartModel(
+      heart({ chartData: col(92, 171) }),
+      heartRateKind,
+      10,
+      'km',
+    );
     expect(leftLabels(without).filter((label) => label !== null)).toEqual(['bpm']);
   });
 
   it.each([
-    ['heart rate with points and no x step', heart({ chartData: [1, 2, 3] }), heartRateKind, 8, 2],
+    [
+      'heart rate with points and no x step',
+      heart({ chartData: col(1, 2, 3) }),
+      heartRateKind,
+      8,
+      2,
+    ],
     ['heart rate with no points and no distance', heart({}), heartRateKind, 0, 0.5],
     ['elevation over its distance', elevation({}), elevationKind('m'), 10, 2.5],
     ['elevation without a distance', elevation({}), elevationKind('m'), 0, 0.5],
@@ -232,7 +268,7 @@ describe('heart-rate, cadence and elevation charts', () => {
   it.each([
     [
       'heart rate',
-      heart({ chartData: [150], xData: [1.254] }),
+      heart({ chartData: col(150), xData: col(1.254) }),
       heartRateKind,
       'km',
       '150 bpm',
@@ -240,7 +276,7 @@ describe('heart-rate, cadence and elevation charts', () => {
     ],
     [
       'strokes of a swim',
-      cadence({ chartData: [31], xData: [250] }),
+      cadence({ chartData: col(31), xData: col(250) }),
       cadenceKind('spm'),
       'm',
       '31 spm',
@@ -248,7 +284,7 @@ describe('heart-rate, cadence and elevation charts', () => {
     ],
     [
       'elevation without a unit',
-      elevation({ chartData: [12.7], xData: [2] }),
+      elevation({ chartData: col(12.7), xData: col(2) }),
       elevationKind(''),
       'km',
       '12 ',
@@ -262,7 +298,7 @@ describe('heart-rate, cadence and elevation charts', () => {
 describe('a long chart kept as columns', () => {
   // A heart rate a second for four hours: 140 to 189 bpm, 1 m apart.
   const count = 14_400;
-  const chartData = Array.from({ length: count }, (_, i) => 140 + (i % 50));
+  const chartData = Float64Array.from({ length: count }, (_, i) => 140 + (i % 50));
   const xData = chartData.map((_, i) => i / 1000);
   const model = buildMetricChartModel(heart({ chartData, xData }), heartRateKind, 15, 'km');
 

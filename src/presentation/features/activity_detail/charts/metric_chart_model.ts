@@ -7,10 +7,9 @@ import type {
 import {
   type ChartPoint,
   chartColumns,
+  extentOf,
   hasTicks,
   distanceTickLabel,
-  maxOf,
-  minOf,
   niceInterval,
   pointAt,
   pointsOf,
@@ -94,10 +93,12 @@ export function buildMetricChartModel(
   let values: { min: number; max: number };
   if (hasTicks(yAxis)) {
     values = { min: Math.min(...yAxis.ticks), max: Math.max(...yAxis.ticks) };
-  } else if (chartData.length > 0) {
-    values = { min: minOf(chartData) - kind.padBelow, max: maxOf(chartData) + kind.padAbove };
   } else {
-    values = { min: kind.emptyRange[0], max: kind.emptyRange[1] };
+    const extent = extentOf(chartData);
+    values =
+      extent !== null
+        ? { min: extent.min - kind.padBelow, max: extent.max + kind.padAbove }
+        : { min: kind.emptyRange[0], max: kind.emptyRange[1] };
   }
   const { min: minY, max: maxY } = widenedRange(values.min, values.max);
   const horizontalInterval = valueInterval(yAxis, kind.defaultInterval);

@@ -3,10 +3,9 @@ import type { ChartAxis, SpeedChartData } from '@/domain/entity/activity/chart_d
 import {
   type ChartPoint,
   chartColumns,
+  extentOf,
   hasTicks,
   distanceTickLabel,
-  maxOf,
-  minOf,
   niceInterval,
   pointAt,
   pointsOf,
@@ -39,10 +38,10 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
   let values: { min: number; max: number };
   if (hasTicks(yAxis)) {
     values = { min: Math.min(...yAxis.ticks), max: Math.max(...yAxis.ticks) };
-  } else if (chartData.length > 0) {
-    values = { min: minOf(chartData) - 0.1, max: maxOf(chartData) + 0.1 };
   } else {
-    values = { min: 0, max: 10 };
+    const extent = extentOf(chartData);
+    values =
+      extent !== null ? { min: extent.min - 0.1, max: extent.max + 0.1 } : { min: 0, max: 10 };
   }
   const { min: minY, max: maxY } = widenedRange(values.min, values.max);
   const toValue = (height: number) => (speedMode ? height + minY : maxY - height);

@@ -15,8 +15,8 @@ const activity = (fields: Partial<ActivityDetailEntityFields> = {}) =>
 const heart: HeartRateChartData = {
   avg: 0,
   max: 0,
-  chartData: [],
-  xData: [],
+  chartData: new Float64Array(0),
+  xData: new Float64Array(0),
   xAxis: null,
   yAxis: null,
   unit: 'bpm',

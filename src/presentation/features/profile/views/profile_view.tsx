@@ -9,6 +9,7 @@ import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 import { useMainTabBottomPadding } from '@/presentation/features/main/widgets/main_tab_insets';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { ErrorView } from '@/shared/widgets/document/error_view';
@@ -79,12 +80,8 @@ function OtherProfile({ userId }: { readonly userId: number }) {
   const state = useBlocState(bloc);
   return (
     <ProfileFrame pushed>
-      <ProfileHeader
-        isMe={false}
-        showBack
-        data={otherHeaderData(state.type === 'loaded' ? state.basic : null)}
-      />
-      {state.type === 'loading' || state.type === 'initial' ? (
+      <ProfileHeader isMe={false} showBack data={otherHeaderData(AsyncResource.valueOf(state))} />
+      {AsyncResource.isLoading(state) ? (
         <View testID="profile-loading" style={[styles.centre, { padding: units.w(24) }]}>
           <AppSpinner size={units.r(28)} color={colors.content.brand} />
         </View>

@@ -6,7 +6,7 @@ import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { i18n, tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 
-import { EventInfoState } from '../blocs/event_info/event_info_state';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 import { eventFixture } from '../../testing/event_fixture';
 import { setUpEventBackend } from '../../testing/event_backend';
 import { eventModuleLocator } from '../../../../../../test/support/event_module_locator';
@@ -78,10 +78,10 @@ describe('the leave failure message', () => {
 
 describe('the room under the info tab', () => {
   const loaded = (fields: Parameters<typeof infoFixture>[0]) =>
-    EventInfoState.loaded(infoFixture(fields));
+    AsyncResource.loaded(infoFixture(fields));
   it.each([
-    ['while loading', EventInfoState.loading(), 24],
-    ['after a failure', EventInfoState.failure('x'), 24],
+    ['while loading', AsyncResource.loading, 24],
+    ['after a failure', AsyncResource.failure('x'), 24],
     ['under the notify banner', loaded({ status: 'PUBLISHED', subscribed: false }), 72],
     ['once subscribed', loaded({ status: 'PUBLISHED', subscribed: true }), 24],
     ['beside the join bar', loaded({ status: 'REGISTRATION_OPEN', isRegistered: false }), 0],

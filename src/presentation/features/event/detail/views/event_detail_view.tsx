@@ -100,8 +100,8 @@ export function eventTabs(event: EventEntity): readonly TabKey[] {
  */
 export function infoBottomRoom(state: EventInfoState): number {
   if (state.type !== 'loaded') return 24;
-  if (EventNotifyBanner.shouldShow(state.info)) return 72;
-  const { isRegistered, registrationCloseAt, status } = state.info;
+  if (EventNotifyBanner.shouldShow(state.value)) return 72;
+  const { isRegistered, registrationCloseAt, status } = state.value;
   return EventJoinBottom.shouldShow(isRegistered, registrationCloseAt, status ?? '') ? 0 : 24;
 }
 
@@ -259,8 +259,8 @@ function EventDetailContent({
   })();
 
   const notify =
-    tab === 'info' && infoState.type === 'loaded' && EventNotifyBanner.shouldShow(infoState.info)
-      ? infoState.info
+    tab === 'info' && infoState.type === 'loaded' && EventNotifyBanner.shouldShow(infoState.value)
+      ? infoState.value
       : null;
 
   return (
@@ -338,9 +338,9 @@ function EventDetailContent({
       {tab === 'info' && infoState.type === 'loaded' ? (
         <EventJoinBottom
           eventId={event.id}
-          isRegistered={infoState.info.isRegistered}
-          status={infoState.info.status ?? ''}
-          registrationCloseAt={infoState.info.registrationCloseAt}
+          isRegistered={infoState.value.isRegistered}
+          status={infoState.value.status ?? ''}
+          registrationCloseAt={infoState.value.registrationCloseAt}
         />
       ) : null}
       <LoadingCover revealed={ready} />

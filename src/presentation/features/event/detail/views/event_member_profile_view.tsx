@@ -47,16 +47,16 @@ export function EventMemberProfileView({
       ) : null}
       {state.type === 'loaded' ? (
         <ScrollView contentContainerStyle={{ padding: units.w(16), gap: units.h(16) }}>
-          <EventMeProfileCard user={state.profile.user} stats={state.profile.stats} />
-          {state.profile.beneficiary !== null ? (
+          <EventMeProfileCard user={state.value.user} stats={state.value.stats} />
+          {state.value.beneficiary !== null ? (
             <EventBeneficiary
-              beneficiaries={[state.profile.beneficiary]}
+              beneficiaries={[state.value.beneficiary]}
               eventId={eventId}
               title={contribution}
               overrideTitle={contribution}
             />
           ) : null}
-          {state.profile.standings.length > 0 ? (
+          {state.value.standings.length > 0 ? (
             <View
               testID="member-standings"
               style={{
@@ -73,7 +73,7 @@ export function EventMemberProfileView({
               >
                 {tr('event.detail.you.standingsList')}
               </AppText>
-              {state.profile.standings.map((standing) => (
+              {state.value.standings.map((standing) => (
                 <View key={standing.standingId} style={{ marginBottom: units.h(16) }}>
                   <EventMeStandingCard
                     standing={standing}

@@ -112,7 +112,7 @@ export function EventOrgDetailView({
         <ErrorView onRetry={() => bloc.add(EventOrgDetailEvent.fetch(eventId, itemId, orgType))} />
       ) : null}
       {state.type === 'loaded' ? (
-        <OrgDetailBody detail={state.detail} isSponsor={isSponsor} />
+        <OrgDetailBody detail={state.value} isSponsor={isSponsor} />
       ) : null}
     </View>
   );

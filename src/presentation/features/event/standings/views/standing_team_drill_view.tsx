@@ -6,6 +6,7 @@ import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -52,7 +53,7 @@ type Tab = 'info' | 'ranking' | 'posts';
 const NO_ROWS: readonly PostsRow[] = [];
 
 const subTeamsOf = (state: TeamDrillInfoState): number | null =>
-  state.type === 'loaded' ? (state.info.stats?.subTeamCount ?? 0) : null;
+  state.type === 'loaded' ? (state.value.stats?.subTeamCount ?? 0) : null;
 
 /** The ranking of a team's sub-teams, or of its members once it proves to have none. */
 function TeamDrillLeaderboardTab({ args }: { readonly args: StandingTeamDrillArgs }) {
@@ -130,7 +131,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
       navigator.pushReplacement(RoutePaths.eventDetail, args.eventId);
       return;
     }
-    if (args.isLeaf || state.type !== 'loaded' || (state.info.stats?.subTeamCount ?? 0) !== 0)
+    if (args.isLeaf || state.type !== 'loaded' || (state.value.stats?.subTeamCount ?? 0) !== 0)
       return;
     const current = leaderboard.state;
     if (current.type === 'loaded' && !current.isTeam) return;
@@ -151,7 +152,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
     infoBloc.addAndWait(TeamDrillInfoEvent.fetch(args.eventId, args.teamId, args.standingId)),
   );
 
-  const loadedInfo = info.type === 'loaded' ? info.info : null;
+  const loadedInfo = AsyncResource.valueOf(info);
   // A reload keeps the last cover in place.
   const [cover, setCover] = useState<string | null>(null);
   if (loadedInfo && loadedInfo.coverUrl !== cover) setCover(loadedInfo.coverUrl);

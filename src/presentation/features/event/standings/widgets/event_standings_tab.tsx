@@ -197,7 +197,7 @@ export function EventStandingsTab({ eventId }: { readonly eventId: string }) {
     );
   }
   if (state.type === 'failure') return <TabFailureMessage message={state.message} />;
-  const { challenge, virtualRace } = state;
+  const { challenge, virtualRace } = state.value;
   if (challenge.length === 0 && virtualRace.length === 0) {
     return (
       <EventEmptyTab

@@ -1,5 +1,6 @@
 import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { restartable } from '@/presentation/blocs/async_resource/restartable';
 import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileEvent } from './my_profile_event';
@@ -13,8 +14,8 @@ import { MyProfileState } from './my_profile_state';
 export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
   // Bumped by each reset; an answer of a call started before it changes nothing.
   private session = 0;
-  /** Raised by every wards request; only the latest one may write its answer. */
-  private wardsAsked = 0;
+  /** The wards of a province chosen before the latest one are no answer any more. */
+  private readonly wardsRequests = restartable();
 
   constructor(
     private readonly useCase: ProfileUseCase,
@@ -107,13 +108,10 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
     });
 
     this.on('fetchWards', async (event, emit) => {
-      const guarded = this.guard(this.session, emit);
-      const asked = ++this.wardsAsked;
-      guarded({ ...this.state, wards: [] });
+      const latest = this.wardsRequests.start(this.guard(this.session, emit));
+      latest({ ...this.state, wards: [] });
       const result = await this.useCase.fetchWards(event.provinceCode);
-      // The wards of a province chosen before the latest one are no answer any more.
-      if (asked !== this.wardsAsked) return;
-      if (result.isSuccess()) guarded({ ...this.state, wards: result.data });
+      if (result.isSuccess()) latest({ ...this.state, wards: result.data });
     });
 
     this.on('reset', (_event, emit) => {

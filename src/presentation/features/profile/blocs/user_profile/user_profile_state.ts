@@ -1,4 +1,5 @@
 import type { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
 export type UserProfileEvent = { readonly type: 'fetchProfile'; readonly userId: number };
 
@@ -9,26 +10,9 @@ export const UserProfileEvent = {
     `UserProfileEvent.fetchProfile(userId: ${event.userId})`,
 };
 
-export type UserProfileState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly basic: ProfileBasicEntity }
-  | { readonly type: 'failure'; readonly message: string };
+export type UserProfileState = AsyncResource<ProfileBasicEntity>;
 
 export const UserProfileState = {
-  initial: (): UserProfileState => ({ type: 'initial' }),
-  loading: (): UserProfileState => ({ type: 'loading' }),
-  loaded: (basic: ProfileBasicEntity): UserProfileState => ({ type: 'loaded', basic }),
-  failure: (message: string): UserProfileState => ({ type: 'failure', message }),
-
-  toText(state: UserProfileState): string {
-    switch (state.type) {
-      case 'loaded':
-        return `UserProfileState.loaded(basic: ${JSON.stringify(state.basic)})`;
-      case 'failure':
-        return `UserProfileState.failure(message: ${state.message})`;
-      default:
-        return `UserProfileState.${state.type}()`;
-    }
-  },
+  toText: (state: UserProfileState): string =>
+    AsyncResource.toText('UserProfileState', 'basic', state, (basic) => JSON.stringify(basic)),
 };

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { AppException } from '@/core/exception/app_exception';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
+import { type LatestEmitter, restartable } from '@/presentation/blocs/async_resource/restartable';
 
 import { pinRefusalOf } from '../../../shared/blocs/pin_refusal';
 import type { EventDetailEvent } from './event_detail_event';
@@ -32,7 +33,8 @@ export const errorCodeOf = (error: AppException): string | null => textOf(dataOf
  * popups, and the leave action. A fetch supersedes the answers of an earlier one.
  */
 export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
-  private generation = 0;
+  // A PIN check and the load after it belong to the fetch under way.
+  private readonly requests = restartable();
 
   constructor(private readonly useCase: EventDetailSource) {
     super(EventDetailState.initial());
@@ -42,41 +44,37 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   }
 
   private async onFetched({ eventId }: Ev<'fetch'>, emit: Emitter<EventDetailState>) {
-    const generation = (this.generation += 1);
+    const latest = this.requests.start(emit);
     emit(EventDetailState.loading());
     const access = await this.useCase.getEventAccessInfo(eventId);
-    if (generation !== this.generation) return;
+    if (latest.superseded) return;
     if (!access.isSuccess()) {
       const code = errorCodeOf(access.error);
       if (code === EVENT_PIN_REQUIRED)
-        emit(EventDetailState.pinRequired(eventId, EventPinVerifyStatus.initial));
-      else if (code === EVENT_NOT_FOUND) emit(EventDetailState.notFound());
-      else emit(EventDetailState.failure(access.error.message));
+        latest(EventDetailState.pinRequired(eventId, EventPinVerifyStatus.initial));
+      else if (code === EVENT_NOT_FOUND) latest(EventDetailState.notFound());
+      else latest(EventDetailState.failure(access.error.message));
       return;
     }
     if (access.data.needVerifyPin) {
-      emit(EventDetailState.pinRequired(eventId, EventPinVerifyStatus.initial));
+      latest(EventDetailState.pinRequired(eventId, EventPinVerifyStatus.initial));
       return;
     }
-    await this.loadEventDetail(eventId, generation, emit);
+    await this.loadEventDetail(eventId, latest);
   }
 
-  private async loadEventDetail(
-    eventId: string,
-    generation: number,
-    emit: Emitter<EventDetailState>,
-  ) {
-    emit(EventDetailState.loading());
+  private async loadEventDetail(eventId: string, latest: LatestEmitter<EventDetailState>) {
+    latest(EventDetailState.loading());
     void this.useCase.viewEvent(eventId).catch(() => undefined);
     const detail = await this.useCase.getEventDetail(eventId);
-    if (generation !== this.generation) return;
+    if (latest.superseded) return;
     if (!detail.isSuccess()) {
-      emit(EventDetailState.failure(detail.error.message));
+      latest(EventDetailState.failure(detail.error.message));
       return;
     }
     const popups = await this.useCase.getEventPopups(eventId);
-    if (generation !== this.generation) return;
-    emit({
+    if (latest.superseded) return;
+    latest({
       type: 'loaded',
       // The page is the event it asked for: every tab, action and announcement goes by that id,
       // whatever id the answer carries.
@@ -91,22 +89,22 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private async onVerifyPin({ pin }: Ev<'verifyPin'>, emit: Emitter<EventDetailState>) {
     const current = this.state;
     if (current.type !== 'pinRequired' || current.status === EventPinVerifyStatus.loading) return;
-    const generation = this.generation;
+    const latest = this.requests.join(emit);
     const { eventId } = current;
-    emit(
+    latest(
       EventDetailState.pinRequired(eventId, EventPinVerifyStatus.loading, {
         attemptsLeft: current.attemptsLeft,
         retryAfterSeconds: current.retryAfterSeconds,
       }),
     );
     const result = await this.useCase.verifyEventPin(eventId, pin);
-    if (generation !== this.generation) return;
+    if (latest.superseded) return;
     if (result.isSuccess()) {
-      await this.loadEventDetail(eventId, generation, emit);
+      await this.loadEventDetail(eventId, latest);
       return;
     }
     const { attemptsLeft, retryAfterSeconds, locked } = pinRefusalOf(result.error);
-    emit(
+    latest(
       EventDetailState.pinRequired(
         eventId,
         locked ? EventPinVerifyStatus.locked : EventPinVerifyStatus.failure,

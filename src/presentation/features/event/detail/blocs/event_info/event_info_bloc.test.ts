@@ -77,7 +77,7 @@ describe('EventInfoBloc against the stand-in backend', () => {
     expect(api.requests(SUBSCRIBE)).toHaveLength(1);
     expect(subscribes.map((s) => s.type)).toEqual(['subscribing', 'subscribed']);
     expect(states.map((s) => s.type)).toEqual(['loaded']);
-    expect(bloc.state.type === 'loaded' && bloc.state.info.subscribed).toBe(true);
+    expect(bloc.state.type === 'loaded' && bloc.state.value.subscribed).toBe(true);
     expect(api.requests(INFO)).toHaveLength(2);
   });
 
@@ -122,7 +122,7 @@ describe('EventInfoBloc with overlapping answers', () => {
     gates[0]?.(older);
     await settle();
 
-    expect(held.state).toEqual({ type: 'loaded', info: newer });
+    expect(held.state).toEqual({ type: 'loaded', value: newer });
     await held.close();
   });
 });

@@ -2,9 +2,10 @@ import { Bloc } from '@/core/bloc/bloc';
 import { Cubit } from '@/core/bloc/cubit';
 import { droppable } from '@/core/bloc/transformers';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
 import { EventInfoEvent } from './event_info_event';
-import { EventInfoState, type EventSubscribeState } from './event_info_state';
+import type { EventInfoState, EventSubscribeState } from './event_info_state';
 import { userMessageOf } from '@/core/exception/user_message';
 
 export type EventInfoSource = Pick<EventDetailUseCase, 'getEventInfo' | 'subscribeEvent'>;
@@ -31,10 +32,10 @@ export class EventInfoBloc extends Bloc<EventInfoEvent, EventInfoState> {
   private shown = 0;
 
   constructor(private readonly useCase: EventInfoSource) {
-    super(EventInfoState.initial());
+    super(AsyncResource.initial);
 
     this.on('fetch', async ({ eventId }, emit) => {
-      emit(EventInfoState.loading());
+      emit(AsyncResource.loading);
       await this.load(eventId, emit);
     });
 
@@ -63,10 +64,10 @@ export class EventInfoBloc extends Bloc<EventInfoEvent, EventInfoState> {
     if (result.isSuccess()) {
       if (ticket < this.shown) return;
       this.shown = ticket;
-      emit(EventInfoState.loaded(result.data));
+      emit(AsyncResource.loaded(result.data));
     } else if (ticket === this.asked && this.state.type !== 'loaded') {
       // A newer request still under way decides instead.
-      emit(EventInfoState.failure(result.error.message));
+      emit(AsyncResource.failure(result.error.message));
     }
   }
 

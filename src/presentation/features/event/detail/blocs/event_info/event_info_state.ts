@@ -1,28 +1,16 @@
 import type { EventInfoEntity } from '@/domain/entity/event/event_info_entity';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
-export type EventInfoState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly info: EventInfoEntity }
-  /** The exception's message: a translation key or the server's text. */
-  | { readonly type: 'failure'; readonly message: string };
+export type EventInfoState = AsyncResource<EventInfoEntity>;
 
 export const EventInfoState = {
-  initial: (): EventInfoState => ({ type: 'initial' }),
-  loading: (): EventInfoState => ({ type: 'loading' }),
-  loaded: (info: EventInfoEntity): EventInfoState => ({ type: 'loaded', info }),
-  failure: (message: string): EventInfoState => ({ type: 'failure', message }),
-
-  toText(state: EventInfoState): string {
-    switch (state.type) {
-      case 'loaded':
-        return `EventInfoState.loaded(info: EventInfoEntity(status: ${state.info.status}, subscribed: ${state.info.subscribed}))`;
-      case 'failure':
-        return `EventInfoState.failure(message: ${state.message})`;
-      default:
-        return `EventInfoState.${state.type}()`;
-    }
-  },
+  toText: (state: EventInfoState): string =>
+    AsyncResource.toText(
+      'EventInfoState',
+      'info',
+      state,
+      (info) => `EventInfoEntity(status: ${info.status}, subscribed: ${info.subscribed})`,
+    ),
 };
 
 /**

@@ -1,7 +1,4 @@
 import type { EventMeProfileEntity } from '@/domain/entity/event/event_me_profile_entity';
+import type { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
-export type EventMeProfileState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly profile: EventMeProfileEntity }
-  | { readonly type: 'failure'; readonly message: string };
+export type EventMeProfileState = AsyncResource<EventMeProfileEntity>;

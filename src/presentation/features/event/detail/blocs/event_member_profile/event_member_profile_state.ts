@@ -1,7 +1,4 @@
 import type { EventMemberProfileEntity } from '@/domain/entity/event/event_me_profile_entity';
+import type { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
-export type EventMemberProfileState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly profile: EventMemberProfileEntity }
-  | { readonly type: 'failure'; readonly message: string };
+export type EventMemberProfileState = AsyncResource<EventMemberProfileEntity>;

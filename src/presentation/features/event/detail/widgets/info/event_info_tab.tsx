@@ -104,8 +104,8 @@ export function EventInfoTab({ eventId }: { readonly eventId: string }) {
     case 'loaded':
       return (
         <View testID="event-info-tab" style={{ gap: units.h(16), alignItems: 'stretch' }}>
-          {infoSections(state.info).map((section) => (
-            <Section key={section} section={section} info={state.info} eventId={eventId} />
+          {infoSections(state.value).map((section) => (
+            <Section key={section} section={section} info={state.value} eventId={eventId} />
           ))}
         </View>
       );

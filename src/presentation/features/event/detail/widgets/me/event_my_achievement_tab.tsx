@@ -119,7 +119,7 @@ export function EventMyAchievementTab({
     case 'failure':
       return <ErrorView onRetry={() => bloc.add(EventMeProfileEvent.fetch(eventId))} />;
     case 'loaded': {
-      const { profile } = state;
+      const { value: profile } = state;
       const contribution = tr('event.beneficiary.contributionTitle');
       return (
         <View testID="event-me-tab" style={{ gap: units.h(16) }}>

@@ -38,7 +38,7 @@ export function EventRewardTab({ eventId }: { readonly eventId: string }) {
             overflow: 'hidden',
           }}
         >
-          <AppHtmlView html={state.reward.content} padding={PADDING} />
+          <AppHtmlView html={state.value.content} padding={PADDING} />
         </View>
       );
   }

@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { restartable } from '@/core/bloc/transformers';
+import { Bloc } from '@/core/bloc/bloc';
 import type { EventStandingEntity } from '@/domain/entity/event/event_standing_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { StandingType } from '@/shared/constants/standing_type';
 import { userMessageOf } from '@/core/exception/user_message';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
+import { restartable } from '@/presentation/blocs/async_resource/restartable';
 
 export type EventStandingsEvent =
   | { readonly type: 'fetch'; readonly eventId: string }
@@ -14,45 +15,39 @@ export const EventStandingsEvent = {
   refresh: (eventId: string): EventStandingsEvent => ({ type: 'refresh', eventId }),
 };
 
-export type EventStandingsState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | {
-      readonly type: 'loaded';
-      readonly challenge: readonly EventStandingEntity[];
-      readonly virtualRace: readonly EventStandingEntity[];
-    }
-  | { readonly type: 'failure'; readonly message: string };
+/** The standings of an event, split by type, each in the order the server gave. */
+export interface EventStandingsSplit {
+  readonly challenge: readonly EventStandingEntity[];
+  readonly virtualRace: readonly EventStandingEntity[];
+}
+
+export type EventStandingsState = AsyncResource<EventStandingsSplit>;
 
 /** An event's standings, split into challenges and virtual races; the latest request wins. */
 export class EventStandingsBloc extends Bloc<EventStandingsEvent, EventStandingsState> {
-  private generation = 0;
+  // A fetch and a refresh that overlap: the one asked for last stands.
+  private readonly requests = restartable();
 
   constructor(private readonly useCase: Pick<EventDetailUseCase, 'getStandings'>) {
-    super({ type: 'initial' });
-    this.on(
-      'fetch',
-      async ({ eventId }, emit) => {
-        emit({ type: 'loading' });
-        await this.load(eventId, emit);
-      },
-      restartable(),
-    );
-    this.on('refresh', ({ eventId }, emit) => this.load(eventId, emit), restartable());
+    super(AsyncResource.initial);
+    this.on('fetch', async ({ eventId }, emit) => {
+      emit(AsyncResource.loading);
+      await this.load(eventId, emit);
+    });
+    this.on('refresh', ({ eventId }, emit) => this.load(eventId, emit));
   }
 
-  private async load(eventId: string, emit: Emitter<EventStandingsState>): Promise<void> {
-    const generation = (this.generation += 1);
+  private async load(eventId: string, emit: (state: EventStandingsState) => void): Promise<void> {
+    const latest = this.requests.start(emit);
     const result = await this.useCase.getStandings(eventId);
-    if (generation !== this.generation) return;
-    if (!result.isSuccess()) {
-      emit({ type: 'failure', message: userMessageOf(result.error) });
-      return;
-    }
-    emit({
-      type: 'loaded',
-      challenge: Object.freeze(result.data.filter((s) => s.type === StandingType.challenge)),
-      virtualRace: Object.freeze(result.data.filter((s) => s.type === StandingType.virtualRace)),
-    });
+    latest(
+      AsyncResource.fromResult(
+        result.map((standings) => ({
+          challenge: Object.freeze(standings.filter((s) => s.type === StandingType.challenge)),
+          virtualRace: Object.freeze(standings.filter((s) => s.type === StandingType.virtualRace)),
+        })),
+        userMessageOf,
+      ),
+    );
   }
 }

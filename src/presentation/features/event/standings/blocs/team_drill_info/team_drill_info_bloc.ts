@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { restartable } from '@/core/bloc/transformers';
 import type { TeamDrillInfoEntity } from '@/domain/entity/event/team_drill_info_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
+import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 
 import { errorCodeOf } from '../../../detail/blocs/event_detail/event_detail_bloc';
 
@@ -12,11 +13,11 @@ export type TeamDrillInfoEvent = {
   readonly standingId: string;
 };
 
-export type TeamDrillInfoState =
-  | { readonly type: 'initial' }
-  | { readonly type: 'loading' }
-  | { readonly type: 'loaded'; readonly info: TeamDrillInfoEntity }
-  | { readonly type: 'failure'; readonly message: string; readonly errorCode: string | null };
+/** `errorCode` lets the page send a protected event's team to the event's PIN gate. */
+export type TeamDrillInfoState = AsyncResource<
+  TeamDrillInfoEntity,
+  { readonly errorCode: string | null }
+>;
 
 export const TeamDrillInfoEvent = {
   fetch: (eventId: string, teamId: string, standingId: string): TeamDrillInfoEvent => ({
@@ -30,15 +31,15 @@ export const TeamDrillInfoEvent = {
 /** One team's information on its drill-down page; the latest fetch wins. */
 export class TeamDrillInfoBloc extends Bloc<TeamDrillInfoEvent, TeamDrillInfoState> {
   constructor(private readonly useCase: Pick<EventDetailUseCase, 'getTeamDrillInfo'>) {
-    super({ type: 'initial' });
+    super(AsyncResource.initial);
     this.on(
       'fetch',
       async ({ eventId, teamId, standingId }, emit) => {
-        emit({ type: 'loading' });
+        emit(AsyncResource.loading);
         const result = await this.useCase.getTeamDrillInfo(eventId, standingId, teamId);
         emit(
           result.isSuccess()
-            ? { type: 'loaded', info: result.data }
+            ? AsyncResource.loaded(result.data)
             : {
                 type: 'failure',
                 message: result.error.message,

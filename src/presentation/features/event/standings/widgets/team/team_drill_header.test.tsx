@@ -29,7 +29,7 @@ const team = (over: Partial<TeamDrillInfoEntity> = {}): TeamDrillInfoEntity => (
   ...over,
 });
 
-const loaded = (info: TeamDrillInfoEntity): TeamDrillInfoState => ({ type: 'loaded', info });
+const loaded = (info: TeamDrillInfoEntity): TeamDrillInfoState => ({ type: 'loaded', value: info });
 
 describe('teamStatCells', () => {
   it.each([

@@ -255,7 +255,7 @@ export function TeamDrillHeaderSection({
 }) {
   return (
     <ScrollCornerCard testID="team-drill-header" scrollY={scrollY}>
-      {state.type === 'loaded' ? <HeaderContent info={state.info} /> : <HeaderSkeleton />}
+      {state.type === 'loaded' ? <HeaderContent info={state.value} /> : <HeaderSkeleton />}
     </ScrollCornerCard>
   );
 }
@@ -365,7 +365,7 @@ export function TeamDrillInfoTab({ state }: { readonly state: TeamDrillInfoState
         </View>
       );
     case 'loaded':
-      return <InfoBody info={state.info} />;
+      return <InfoBody info={state.value} />;
     default:
       return null;
   }
