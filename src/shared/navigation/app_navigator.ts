@@ -26,3 +26,15 @@ export function useAppNavigator(): AppNavigator {
   if (!navigator) throw new Error('No AppNavigator provided above this component');
   return navigator;
 }
+
+/** The main page, where a screen opened as the only one goes back to. */
+export const MAIN_PAGE_PATH = '/main';
+
+/** Back one screen, or to `fallback` when this screen is the only one (opened from a link). */
+export function popOrGo(
+  navigator: Pick<AppNavigator, 'canPop' | 'pop' | 'go'>,
+  fallback: string = MAIN_PAGE_PATH,
+): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go(fallback);
+}

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import axios from 'axios';
+
+import { waitUntil, watchCalls, type WatchedCalls } from '../../../../test/utils/async';
 import {
   deferred,
   TestHttpServer,
@@ -32,15 +35,42 @@ class FakeVisibility implements PageVisibility {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const POLL_MS = 30;
+const realGet = axios.get;
 
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await sleep(10);
-  }
+/**
+ * Puts the poll interval on jest's clock and keeps everything else, sockets and their time-outs,
+ * on the real one; the fetches the client starts are watched.
+ */
+function fakePollClock(): WatchedCalls {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  return watchCalls(axios, 'get');
 }
+
+/** One poll interval on the fake clock; waits for the fetch it starts to be answered. */
+async function pollOnce(fetches: WatchedCalls): Promise<void> {
+  const started = fetches.started;
+  jest.advanceTimersByTime(POLL_MS);
+  expect(fetches.started).toBe(started + 1);
+  await fetches.finishedAt(started + 1);
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  axios.get = realGet;
+});
 
 describe('WebRemoteConfigClient against the stand-in backend', () => {
   let backend: BackendHarness;
@@ -74,49 +104,53 @@ describe('WebRemoteConfigClient against the stand-in backend', () => {
     });
     // The same values again: fetched, but nothing new to activate.
     await expect(config.fetchAndActivate()).resolves.toBe(false);
-    await waitFor(() => remoteRequests() === 2);
+    await waitUntil(() => remoteRequests() === 2);
   });
 
   it('reports a live update once per change, and the new text shows only after activation', async () => {
-    const config = client({ pollIntervalMs: 30 });
+    const fetches = fakePollClock();
+    const config = client({ pollIntervalMs: POLL_MS });
     await config.fetchAndActivate();
     const before = config.getString(APP_CONFIG_KEY);
     let updates = 0;
     const stop = config.onConfigUpdated(() => (updates += 1));
     stops.push(stop);
 
-    await waitFor(() => remoteRequests() >= 4);
+    for (let poll = 0; poll < 3; poll += 1) await pollOnce(fetches);
+    expect(remoteRequests()).toBe(4);
     expect(updates).toBe(0);
 
     await setConfig({ android: { minVersion: '9.0.0' } });
-    await waitFor(() => updates === 1);
+    await pollOnce(fetches);
+    expect(updates).toBe(1);
     expect(config.getString(APP_CONFIG_KEY)).toBe(before);
     await expect(config.activate()).resolves.toBe(true);
     expect(JSON.parse(config.getString(APP_CONFIG_KEY)).android.minVersion).toBe('9.0.0');
 
-    const seen = remoteRequests();
-    await waitFor(() => remoteRequests() >= seen + 3);
+    for (let poll = 0; poll < 3; poll += 1) await pollOnce(fetches);
     expect(updates).toBe(1);
 
     stop();
-    const atStop = remoteRequests();
-    await sleep(120);
-    expect(remoteRequests()).toBe(atStop);
+    const atStop = fetches.started;
+    jest.advanceTimersByTime(POLL_MS * 4);
+    expect(fetches.started).toBe(atStop);
   });
 
   it('polls only while the page is visible', async () => {
+    const fetches = fakePollClock();
     const visibility = new FakeVisibility(false);
-    const config = client({ pollIntervalMs: 30, visibility });
+    const config = client({ pollIntervalMs: POLL_MS, visibility });
     stops.push(config.onConfigUpdated(silent));
-    await sleep(120);
-    expect(remoteRequests()).toBe(0);
+    jest.advanceTimersByTime(POLL_MS * 4);
+    expect(fetches.started).toBe(0);
 
     visibility.set(true);
-    await waitFor(() => remoteRequests() >= 2);
+    await pollOnce(fetches);
+    await pollOnce(fetches);
+    expect(remoteRequests()).toBe(2);
     visibility.set(false);
-    const hiddenAt = remoteRequests();
-    await sleep(120);
-    expect(remoteRequests()).toBeLessThanOrEqual(hiddenAt + 1);
+    jest.advanceTimersByTime(POLL_MS * 4);
+    expect(fetches.started).toBe(2);
   });
 });
 
@@ -182,7 +216,7 @@ describe('WebRemoteConfigClient when the fetch goes wrong', () => {
       return { json: { app_config: '"new"' } };
     });
     const first = config.fetchAndActivate();
-    await waitFor(() => calls === 1);
+    await waitUntil(() => calls === 1);
     await expect(config.fetchAndActivate()).resolves.toBe(true);
     held.resolve();
     await expect(first).resolves.toBe(false);
@@ -194,7 +228,7 @@ describe('WebRemoteConfigClient when the fetch goes wrong', () => {
     const config = new WebRemoteConfigClient({
       baseUrl: () => server.baseUrl,
       print: silent,
-      pollIntervalMs: 30,
+      pollIntervalMs: POLL_MS,
     });
     const errors: unknown[] = [];
     let updates = 0;
@@ -203,9 +237,9 @@ describe('WebRemoteConfigClient when the fetch goes wrong', () => {
       (error) => errors.push(error),
     );
     try {
-      await waitFor(() => errors.length >= 1);
+      await waitUntil(() => errors.length >= 1);
       server.route('GET', WEB_REMOTE_CONFIG_PATH, good);
-      await waitFor(() => updates === 1);
+      await waitUntil(() => updates === 1);
     } finally {
       stop();
     }

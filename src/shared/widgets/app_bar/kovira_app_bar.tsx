@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
-import { AppNavigatorContext } from '../../navigation/app_navigator';
+import { AppNavigatorContext, popOrGo } from '../../navigation/app_navigator';
 import type { AppColor } from '../../styles/app_color';
 import { AppText } from '../../styles/app_text';
 import { useAppTheme } from '../../styles/app_theme';
@@ -52,9 +52,7 @@ export function KoviraAppBar({
       onBack();
       return;
     }
-    if (!navigator) return;
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/main');
+    if (navigator) popOrGo(navigator);
   };
 
   const canSave = !!onSave && isSaveEnabled && !isSaving;

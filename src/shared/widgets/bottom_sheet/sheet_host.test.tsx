@@ -9,14 +9,13 @@ import { showAppBottomSheet } from './app_bottom_sheet';
 import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sheet';
 import { dragEnd, snapPixels } from './sheet_motion';
 import { sheetStore } from './sheet_store';
-import { waitUntil } from '../../../../test/utils/async';
-import { awaitInAct } from '../../../../test/utils/render';
 import {
   flushMicrotasks as flush,
   openSheet as open,
   pressBack,
   pressBarrier,
   renderSheetHost,
+  sheetsGone,
 } from './sheet_test_utils';
 
 // The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
@@ -120,7 +119,7 @@ describe('alert sheet', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Keep' }).at(-1)!);
     await expect(secondary.promise).resolves.toBe(false);
     // Both exits play to their ends inside act, where the host drops the sheets.
-    await awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0));
+    await sheetsGone();
   });
 
   it('stays open when a callback does not close it', async () => {

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { waitUntil } from '../../../../test/utils/async';
+import { awaitInAct } from '../../../../test/utils/render';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from './sheet_host';
+import { sheetStore } from './sheet_store';
 
 /** Test helpers for code that opens sheets: the host, opening, and the ways to dismiss. */
 export function renderSheetHost() {
@@ -33,6 +36,15 @@ export async function flushMicrotasks(): Promise<void> {
     await Promise.resolve();
   });
 }
+
+/**
+ * Resolves once every sheet has played its exit inside act and the host has dropped it, so no
+ * frame of a closing sheet lands after the test has looked or ended.
+ */
+export const sheetsGone = (): Promise<void> =>
+  awaitInAct(
+    waitUntil(() => sheetStore.getSnapshot().length === 0, { what: 'every sheet closed' }),
+  );
 
 /** A tap on the dimmed screen behind the newest sheet (hidden from screen readers). */
 export function pressBarrier(): void {

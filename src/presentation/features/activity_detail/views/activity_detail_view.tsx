@@ -21,7 +21,7 @@ import { AnimatedDotsIndicator } from '@/shared/widgets/image/animated_dots_indi
 import { AspectCoverImage } from '@/shared/widgets/image/aspect_cover_image';
 import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_viewer';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
 import { showActivityMenu } from '../../record/widgets/show_activity_menu';
@@ -84,7 +84,7 @@ export function ActivityDetailView({
     units.h(250) - topInset - TOOLBAR_HEIGHT,
   );
 
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main));
+  const back = () => popOrGo(navigator);
   // Another user's activity is shared by its link only.
   const share = () =>
     isOtherUserViewing

@@ -1,19 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
@@ -65,19 +58,12 @@ export function SearchActivityView() {
     }
     if (state.type === 'success' && state.items.length === 0) {
       return (
-        <View
+        <EmptyState
           testID="search-activity-empty"
-          style={[styles.empty, { paddingTop: units.h(64), paddingHorizontal: units.w(52) }]}
-        >
-          <Image source={emptyPicture} style={{ width: units.r(120), height: units.r(120) }} />
-          <AppText
-            variant="bodyS"
-            color={colors.content.secondary}
-            style={{ marginTop: units.h(16), textAlign: 'center' }}
-          >
-            {tr('record.noSearchResult')}
-          </AppText>
-        </View>
+          picture={{ image: emptyPicture, size: 120 }}
+          text={{ text: tr('record.noSearchResult'), variant: 'bodyS', gap: 16 }}
+          style={{ paddingTop: units.h(64), paddingHorizontal: units.w(52) }}
+        />
       );
     }
     return (
@@ -136,5 +122,4 @@ export function SearchActivityView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center' },
 });

@@ -8,9 +8,8 @@ import { ActivityVisibility } from '@/domain/entity/activity/activity_visibility
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
@@ -105,22 +104,7 @@ export function ActivityFeedCard({ activity }: ActivityFeedCardProps) {
         </ScrollView>
       ) : null}
       <View style={styles.row}>
-        <View
-          style={{
-            width: units.r(40),
-            height: units.r(40),
-            borderRadius: units.r(20),
-            overflow: 'hidden',
-          }}
-        >
-          <CdnImage
-            imageUrl={avatarUrl}
-            fit="cover"
-            width={units.r(40)}
-            height={units.r(40)}
-            type={TypeImage.avatar}
-          />
-        </View>
+        <RoundAvatar url={avatarUrl} size={units.r(40)} radius={units.r(20)} />
         <View style={[styles.fill, { marginLeft: units.w(12) }]}>
           <AppText
             testID="activity-feed-card-name"

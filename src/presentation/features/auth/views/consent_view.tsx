@@ -1,23 +1,20 @@
 import { useState } from 'react';
-import { type TextStyle, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '@/shared/widgets/button/app_button';
-import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
-import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
-import { CheckboxRow } from '../widgets/checkbox_row';
-import { PolicyLinksText } from '../widgets/policy_links_text';
+import {
+  ConsentCheckboxes,
+  ConsentSubmitBar,
+} from '@/presentation/features/auth/widgets/consent_fields';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
@@ -28,8 +25,7 @@ export interface ConsentViewProps {
 
 /** Asks an account that has not accepted the terms yet to accept them, then signs it in. */
 export function ConsentView({ consentToken }: ConsentViewProps) {
-  const { colors, textStyles, units } = useAppTheme();
-  const insets = useSafeInsets();
+  const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state: AuthState) => state.type === 'loading');
@@ -50,55 +46,30 @@ export function ConsentView({ consentToken }: ConsentViewProps) {
     send(AuthEvent.acceptConsent(consentToken, termsAccepted, marketingConsent));
   };
 
-  const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.primary };
-
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
       <KoviraAppBar onBack={() => navigator.pop()} />
       <View style={{ flex: 1, paddingHorizontal: units.w(16), paddingTop: units.h(16) }}>
         <ScreenHeading title={tr('consent.title')} subtitle={tr('consent.subtitle')} />
         <View style={{ height: units.h(24) }} />
-        <CheckboxRow
+        <ConsentCheckboxes
           widenedTapArea
-          value={termsAccepted}
-          onChanged={setTermsAccepted}
-          accessibilityLabel={tr('registration.termsLabel')}
-          testID="consent-terms"
-          label={
-            <PolicyLinksText
-              text={tr('registration.termsCheckbox')}
-              color={colors.content.primary}
-            />
-          }
-        />
-        <View style={{ height: units.h(16) }} />
-        <CheckboxRow
-          widenedTapArea
-          value={marketingConsent}
-          onChanged={setMarketingConsent}
-          accessibilityLabel={tr('registration.marketingConsent')}
-          testID="consent-marketing"
-          label={<AppText style={smallText}>{tr('registration.marketingConsent')}</AppText>}
+          termsAccepted={termsAccepted}
+          onTermsChanged={setTermsAccepted}
+          marketingConsent={marketingConsent}
+          onMarketingChanged={setMarketingConsent}
+          color={colors.content.primary}
+          testIDPrefix="consent"
         />
       </View>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: Math.max(insets.bottom, units.h(16)),
-        }}
-      >
-        <AppButton
-          label={tr('consent.continue')}
-          onPressed={submit}
-          isLoading={isLoading}
-          isDisabled={!termsAccepted}
-          size={AppButtonSize.lg}
-          type={AppButtonType.primary}
-          isFullWidth
-          testID="consent-continue"
-        />
-      </View>
+      <ConsentSubmitBar
+        label={tr('consent.continue')}
+        onPressed={submit}
+        isLoading={isLoading}
+        isDisabled={!termsAccepted}
+        testID="consent-continue"
+        minBottom={16}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
@@ -7,14 +7,13 @@ import { FormMessages, FormRules } from '@/shared/utils/form_validators';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppButton } from '@/shared/widgets/button/app_button';
-import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { BottomBar } from '../widgets/bottom_bar';
+import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
@@ -24,7 +23,7 @@ interface ForgotPasswordForm {
 
 /** Asks for the account's e-mail and has a recovery code sent to it. */
 export function ForgotPasswordView() {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -42,36 +41,29 @@ export function ForgotPasswordView() {
   const submit = () => send(AuthEvent.forgotPasswordRequested(form.getValues('email')));
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
-      <KoviraAppBar />
-      <FormProvider {...form}>
-        <View style={{ flex: 1 }}>
-          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <ScreenHeading
-              title={tr('forgotPassword.title')}
-              subtitle={tr('forgotPassword.subTitle')}
-            />
-            <View style={{ marginTop: units.h(24) }}>
-              <AppTextInput<ForgotPasswordForm>
-                formControlName="email"
-                rules={FormRules.email()}
-                label={tr('registration.email')}
-                keyboardType="email-address"
-                textInputAction="done"
-                validationMessages={FormMessages.email}
-                testID="forgot-password-email"
-              />
-            </View>
-          </AppKeyboard>
-        </View>
-      </FormProvider>
-      <BottomBar>
+    <AuthFormScreen
+      form={form}
+      appBar={<KoviraAppBar />}
+      bottom={
         <AppButton
           label={tr('forgotPassword.submit')}
           isDisabled={!isValid || isLoading}
           onPressed={submit}
         />
-      </BottomBar>
-    </View>
+      }
+    >
+      <ScreenHeading title={tr('forgotPassword.title')} subtitle={tr('forgotPassword.subTitle')} />
+      <View style={{ marginTop: units.h(24) }}>
+        <AppTextInput<ForgotPasswordForm>
+          formControlName="email"
+          rules={FormRules.email()}
+          label={tr('registration.email')}
+          keyboardType="email-address"
+          textInputAction="done"
+          validationMessages={FormMessages.email}
+          testID="forgot-password-email"
+        />
+      </View>
+    </AuthFormScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
@@ -13,7 +13,6 @@ import {
 } from '@/shared/utils/form_validators';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButton } from '@/shared/widgets/button/app_button';
-import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import type { FormFieldState } from '@/shared/widgets/text_input/form_field';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
@@ -21,7 +20,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { BottomBar } from '../widgets/bottom_bar';
+import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { CloseAppBar } from '../widgets/close_app_bar';
 import { RequiredLabel } from '../widgets/required_label';
 import { ScreenHeading } from '../widgets/screen_heading';
@@ -55,7 +54,7 @@ export interface InputNewPasswordViewProps {
 
 /** Sets the new password with the token of a verified recovery code. */
 export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.type === 'loading');
@@ -78,50 +77,46 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
   const confirm = () => send(AuthEvent.resetPassword(resetToken, form.getValues('password')));
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
-      <CloseAppBar onClose={() => navigator.go(RoutePaths.login)} />
-      <FormProvider {...form}>
-        <View style={{ flex: 1 }}>
-          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <ScreenHeading
-              title={tr('forgotPassword.inputNewPassword')}
-              subtitle={tr('forgotPassword.inputNewPasswordDesc')}
-            />
-            <View style={{ marginTop: units.h(24) }}>
-              <AppTextInput<NewPasswordForm>
-                formControlName="password"
-                rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
-                label={tr('shared.password')}
-                labelSpan={<RequiredLabel labelKey="shared.password" />}
-                isPassword
-                textInputAction="next"
-                validationMessages={FormMessages.password}
-                testID="new-password"
-              />
-            </View>
-            <View style={{ marginTop: units.h(16) }}>
-              <AppTextInput<NewPasswordForm>
-                formControlName="confirmPassword"
-                rules={CONFIRM_RULES}
-                label={tr('shared.confirmPassword')}
-                labelSpan={<RequiredLabel labelKey="shared.confirmPassword" />}
-                isPassword
-                textInputAction="done"
-                validationMessages={CONFIRM_MESSAGES}
-                showErrors={showConfirmErrors}
-                testID="confirm-password"
-              />
-            </View>
-          </AppKeyboard>
-        </View>
-      </FormProvider>
-      <BottomBar>
+    <AuthFormScreen
+      form={form}
+      appBar={<CloseAppBar onClose={() => navigator.go(RoutePaths.login)} />}
+      bottom={
         <AppButton
           label={tr('shared.confirm')}
           isDisabled={!isValid || isLoading}
           onPressed={confirm}
         />
-      </BottomBar>
-    </View>
+      }
+    >
+      <ScreenHeading
+        title={tr('forgotPassword.inputNewPassword')}
+        subtitle={tr('forgotPassword.inputNewPasswordDesc')}
+      />
+      <View style={{ marginTop: units.h(24) }}>
+        <AppTextInput<NewPasswordForm>
+          formControlName="password"
+          rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
+          label={tr('shared.password')}
+          labelSpan={<RequiredLabel labelKey="shared.password" />}
+          isPassword
+          textInputAction="next"
+          validationMessages={FormMessages.password}
+          testID="new-password"
+        />
+      </View>
+      <View style={{ marginTop: units.h(16) }}>
+        <AppTextInput<NewPasswordForm>
+          formControlName="confirmPassword"
+          rules={CONFIRM_RULES}
+          label={tr('shared.confirmPassword')}
+          labelSpan={<RequiredLabel labelKey="shared.confirmPassword" />}
+          isPassword
+          textInputAction="done"
+          validationMessages={CONFIRM_MESSAGES}
+          showErrors={showConfirmErrors}
+          testID="confirm-password"
+        />
+      </View>
+    </AuthFormScreen>
   );
 }

@@ -12,10 +12,8 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { CodeSentText } from '../widgets/code_sent_text';
-import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
-import { ResendCodeLine } from '../widgets/resend_code_line';
-import { ScreenHeading } from '../widgets/screen_heading';
+import { OTP_CODE_LENGTH } from '../widgets/otp_code_field';
+import { CodeEntryColumn } from '@/presentation/features/auth/widgets/code_entry_column';
 import { useAuthRequest } from './use_auth_request';
 import { useResendCountdown } from './use_resend_countdown';
 
@@ -80,31 +78,28 @@ export function InputOtpView({ email }: InputOtpViewProps) {
       <KoviraAppBar />
       <View style={{ flex: 1 }}>
         <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-          <ScreenHeading title={tr('forgotPassword.inputOTP')} />
-          <View style={{ marginTop: units.h(8) }}>
-            <CodeSentText text={tr('forgotPassword.inputOTPDesc')} email={email} />
-          </View>
-          <View style={{ marginTop: units.h(32) }}>
-            <OtpCodeField
-              value={code}
-              onChangeText={onCodeChanged}
-              editable={!isLoading}
-              error={errorText}
-              errorTestID="recovery-code-error"
-              inputRef={inputRef}
-              accessibilityLabel={tr('forgotPassword.inputOTP')}
-              testID="recovery-code"
-            />
-          </View>
-          <View style={{ marginTop: units.h(24), alignItems: 'center' }}>
-            <ResendCodeLine
-              countdown={countdown}
-              waitText={tr('forgotPassword.resendAfter')}
-              resendLabel={tr('forgotPassword.resendOTP')}
-              isLoading={isLoading}
-              onResend={resendOtp}
-            />
-          </View>
+          <CodeEntryColumn
+            title={tr('forgotPassword.inputOTP')}
+            description={tr('forgotPassword.inputOTPDesc')}
+            email={email}
+            field={{
+              value: code,
+              onChangeText: onCodeChanged,
+              editable: !isLoading,
+              error: errorText,
+              errorTestID: 'recovery-code-error',
+              inputRef,
+              accessibilityLabel: tr('forgotPassword.inputOTP'),
+              testID: 'recovery-code',
+            }}
+            resend={{
+              countdown,
+              waitText: tr('forgotPassword.resendAfter'),
+              resendLabel: tr('forgotPassword.resendOTP'),
+              isLoading,
+              onResend: resendOtp,
+            }}
+          />
         </AppKeyboard>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
@@ -11,14 +11,13 @@ import { AppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
-import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { BottomBar } from '../widgets/bottom_bar';
+import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { useAuthRequest } from './use_auth_request';
@@ -104,43 +103,10 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
   const sentence = splitAtEmail(tr('auth.loginWithEmail', { email }), email);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
-      <KoviraAppBar onBack={() => navigator.pop()} />
-      <FormProvider {...form}>
-        <View style={{ flex: 1 }}>
-          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <ScreenHeading title={tr('auth.inputPassword')} />
-            <AppText
-              testID="input-password-sentence"
-              style={[
-                textStyles.bodyXS,
-                { color: colors.content.secondary, marginTop: units.h(8) },
-              ]}
-            >
-              {sentence.before}
-              <AppText style={[textStyles.subHeaderXS, { color: colors.content.primary }]}>
-                {email}
-              </AppText>
-              {sentence.after}
-            </AppText>
-            <View style={{ marginTop: units.h(24) }}>
-              <SignInPasswordField
-                error={loginError}
-                testID="input-password-password"
-                errorTestID="input-password-error"
-              />
-            </View>
-            <View style={{ marginTop: units.h(16), alignItems: 'flex-start' }}>
-              <Pressable accessibilityRole="link" hitSlop={8} onPress={confirmRecovery}>
-                <AppText style={[textStyles.bodyXS, { color: colors.content.brand }]}>
-                  {tr('auth.forgotPassword')}
-                </AppText>
-              </Pressable>
-            </View>
-          </AppKeyboard>
-        </View>
-      </FormProvider>
-      <BottomBar>
+    <AuthFormScreen
+      form={form}
+      appBar={<KoviraAppBar onBack={() => navigator.pop()} />}
+      bottom={
         <AppButton
           label={tr('auth.login')}
           size={AppButtonSize.lg}
@@ -150,7 +116,33 @@ export function InputPasswordView({ email }: InputPasswordViewProps) {
           onPressed={signIn}
           testID="input-password-submit"
         />
-      </BottomBar>
-    </View>
+      }
+    >
+      <ScreenHeading title={tr('auth.inputPassword')} />
+      <AppText
+        testID="input-password-sentence"
+        style={[textStyles.bodyXS, { color: colors.content.secondary, marginTop: units.h(8) }]}
+      >
+        {sentence.before}
+        <AppText style={[textStyles.subHeaderXS, { color: colors.content.primary }]}>
+          {email}
+        </AppText>
+        {sentence.after}
+      </AppText>
+      <View style={{ marginTop: units.h(24) }}>
+        <SignInPasswordField
+          error={loginError}
+          testID="input-password-password"
+          errorTestID="input-password-error"
+        />
+      </View>
+      <View style={{ marginTop: units.h(16), alignItems: 'flex-start' }}>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={confirmRecovery}>
+          <AppText style={[textStyles.bodyXS, { color: colors.content.brand }]}>
+            {tr('auth.forgotPassword')}
+          </AppText>
+        </Pressable>
+      </View>
+    </AuthFormScreen>
   );
 }

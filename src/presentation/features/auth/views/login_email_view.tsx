@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
@@ -10,13 +10,12 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
-import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { BottomBar } from '../widgets/bottom_bar';
+import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { RegisterNowText } from '../widgets/register_now_text';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
 import { RequiredLabel } from '../widgets/required_label';
@@ -59,66 +58,57 @@ export function LoginEmailView() {
     send(AuthEvent.loginCredentials(email, password));
   };
 
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.login);
-  };
+  const back = () => popOrGo(navigator, RoutePaths.login);
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
-      <KoviraAppBar onBack={back} />
-      <FormProvider {...form}>
-        <View style={{ flex: 1 }}>
-          <AppKeyboard padding={{ left: units.w(16), right: units.w(16), top: units.h(24) }}>
-            <ScreenHeading title={tr('auth.loginEmailTitle')} />
-            <View style={{ marginTop: units.h(24) }}>
-              <AppTextInput<LoginEmailForm>
-                formControlName="email"
-                rules={FormRules.email()}
-                label={tr('registration.email')}
-                labelSpan={<RequiredLabel labelKey="registration.email" />}
-                keyboardType="email-address"
-                textInputAction="next"
-                validationMessages={FormMessages.email}
-                testID="login-email-email"
-              />
-            </View>
-            <View style={{ marginTop: units.h(16) }}>
-              <SignInPasswordField
-                error={loginError}
-                testID="login-email-password"
-                errorTestID="login-email-error"
-              />
-            </View>
-            <View style={{ marginTop: units.h(24) }}>
-              <AppButton
-                label={tr('auth.login')}
-                size={AppButtonSize.lg}
-                type={AppButtonType.primary}
-                isFullWidth
-                isDisabled={!isValid}
-                isLoading={isLoading}
-                onPressed={signIn}
-                testID="login-email-submit"
-              />
-            </View>
-            <View style={{ marginTop: units.h(16), alignItems: 'center' }}>
-              <Pressable
-                accessibilityRole="link"
-                hitSlop={8}
-                onPress={() => void navigator.push(RoutePaths.forgotPassword)}
-              >
-                <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-                  {tr('auth.forgotPassword')}
-                </AppText>
-              </Pressable>
-            </View>
-          </AppKeyboard>
-        </View>
-      </FormProvider>
-      <BottomBar>
-        <RegisterNowText />
-      </BottomBar>
-    </View>
+    <AuthFormScreen
+      form={form}
+      appBar={<KoviraAppBar onBack={back} />}
+      bottom={<RegisterNowText />}
+    >
+      <ScreenHeading title={tr('auth.loginEmailTitle')} />
+      <View style={{ marginTop: units.h(24) }}>
+        <AppTextInput<LoginEmailForm>
+          formControlName="email"
+          rules={FormRules.email()}
+          label={tr('registration.email')}
+          labelSpan={<RequiredLabel labelKey="registration.email" />}
+          keyboardType="email-address"
+          textInputAction="next"
+          validationMessages={FormMessages.email}
+          testID="login-email-email"
+        />
+      </View>
+      <View style={{ marginTop: units.h(16) }}>
+        <SignInPasswordField
+          error={loginError}
+          testID="login-email-password"
+          errorTestID="login-email-error"
+        />
+      </View>
+      <View style={{ marginTop: units.h(24) }}>
+        <AppButton
+          label={tr('auth.login')}
+          size={AppButtonSize.lg}
+          type={AppButtonType.primary}
+          isFullWidth
+          isDisabled={!isValid}
+          isLoading={isLoading}
+          onPressed={signIn}
+          testID="login-email-submit"
+        />
+      </View>
+      <View style={{ marginTop: units.h(16), alignItems: 'center' }}>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => void navigator.push(RoutePaths.forgotPassword)}
+        >
+          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+            {tr('auth.forgotPassword')}
+          </AppText>
+        </Pressable>
+      </View>
+    </AuthFormScreen>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { type TextStyle, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
@@ -9,10 +9,6 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { FormMessages, FormRules } from '@/shared/utils/form_validators';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
-import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '@/shared/widgets/button/app_button';
-import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
-import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppDatePicker } from '@/shared/widgets/date_picker/app_date_picker';
 import { AppDropdown } from '@/shared/widgets/dropdown/app_dropdown';
 import type { AppDropdownItem } from '@/shared/widgets/dropdown/app_dropdown_item';
@@ -25,8 +21,10 @@ import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import type { AuthState } from '../blocs/auth_state';
-import { PolicyLinksText } from '../widgets/policy_links_text';
-import { CheckboxRow } from '../widgets/checkbox_row';
+import {
+  ConsentCheckboxes,
+  ConsentSubmitBar,
+} from '@/presentation/features/auth/widgets/consent_fields';
 import { RequiredLabel } from '../widgets/required_label';
 import {
   BIRTHDAY_FIRST_YEAR,
@@ -59,7 +57,6 @@ const genderItems = (): AppDropdownItem<number>[] => [
  */
 export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
   const { colors, textStyles, units } = useAppTheme();
-  const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
   const isLoading = useBlocSelector(bloc, (state: AuthState) => state.type === 'loading');
@@ -106,7 +103,6 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
     send(AuthEvent.register(fields));
   };
 
-  const smallText: TextStyle = { ...textStyles.bodyXXS, color: colors.content.secondary };
   const gap = { height: units.h(16) };
 
   return (
@@ -190,47 +186,25 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               testID="register-gender"
             />
             <View style={{ height: units.h(24) }} />
-            <CheckboxRow
-              value={termsAccepted}
-              onChanged={setTermsAccepted}
-              accessibilityLabel={tr('registration.termsLabel')}
-              testID="register-terms"
-              label={
-                <PolicyLinksText
-                  text={tr('registration.termsCheckbox')}
-                  color={colors.content.secondary}
-                />
-              }
-            />
-            <View style={gap} />
-            <CheckboxRow
-              value={marketingConsent}
-              onChanged={setMarketingConsent}
-              accessibilityLabel={tr('registration.marketingConsent')}
-              testID="register-marketing"
-              label={<AppText style={smallText}>{tr('registration.marketingConsent')}</AppText>}
+            <ConsentCheckboxes
+              termsAccepted={termsAccepted}
+              onTermsChanged={setTermsAccepted}
+              marketingConsent={marketingConsent}
+              onMarketingChanged={setMarketingConsent}
+              color={colors.content.secondary}
+              testIDPrefix="register"
             />
           </AppKeyboard>
         </View>
       </FormProvider>
-      <View
-        style={{
-          paddingHorizontal: units.w(16),
-          paddingTop: units.h(12),
-          paddingBottom: Math.max(insets.bottom, units.h(12)),
-        }}
-      >
-        <AppButton
-          label={tr('registration.register')}
-          onPressed={submit}
-          isLoading={isLoading}
-          isDisabled={!canSubmit}
-          size={AppButtonSize.lg}
-          type={AppButtonType.primary}
-          isFullWidth
-          testID="register-submit"
-        />
-      </View>
+      <ConsentSubmitBar
+        label={tr('registration.register')}
+        onPressed={submit}
+        isLoading={isLoading}
+        isDisabled={!canSubmit}
+        testID="register-submit"
+        minBottom={12}
+      />
     </View>
   );
 }

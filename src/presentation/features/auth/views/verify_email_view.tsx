@@ -10,10 +10,8 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { CodeSentText } from '../widgets/code_sent_text';
-import { OTP_CODE_LENGTH, OtpCodeField } from '../widgets/otp_code_field';
-import { ResendCodeLine } from '../widgets/resend_code_line';
-import { ScreenHeading } from '../widgets/screen_heading';
+import { OTP_CODE_LENGTH } from '../widgets/otp_code_field';
+import { CodeEntryColumn } from '@/presentation/features/auth/widgets/code_entry_column';
 import { useResendCountdown } from './use_resend_countdown';
 
 export interface VerifyEmailViewProps {
@@ -73,34 +71,31 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: units.w(16), paddingVertical: units.h(24) }}
       >
-        <ScreenHeading title={tr('auth.verifyEmailTitle')} />
-        <View style={{ marginTop: units.h(8) }}>
-          <CodeSentText text={tr('auth.verifyEmailDesc')} email={email} />
-        </View>
-        <View style={{ marginTop: units.h(32) }}>
-          <OtpCodeField
-            value={code}
-            onChangeText={onCodeChanged}
-            editable={!isLoading}
-            animateDigits
-            error={errorText}
-            errorTestID="verify-email-error"
-            inputRef={inputRef}
-            autoFocus
-            accessibilityLabel={tr('auth.verifyEmailTitle')}
-            testID="verify-email-code"
-          />
-        </View>
-        <View style={{ marginTop: units.h(24), alignItems: 'center' }}>
-          <ResendCodeLine
-            countdown={resendCountdown}
-            waitText={tr('auth.verifyEmailResendAfter')}
-            resendLabel={tr('auth.verifyEmailResendCode')}
-            isLoading={isLoading}
-            onResend={resendOtp}
-            countdownTestID="verify-email-countdown"
-          />
-        </View>
+        <CodeEntryColumn
+          title={tr('auth.verifyEmailTitle')}
+          description={tr('auth.verifyEmailDesc')}
+          email={email}
+          field={{
+            value: code,
+            onChangeText: onCodeChanged,
+            editable: !isLoading,
+            animateDigits: true,
+            error: errorText,
+            errorTestID: 'verify-email-error',
+            inputRef,
+            autoFocus: true,
+            accessibilityLabel: tr('auth.verifyEmailTitle'),
+            testID: 'verify-email-code',
+          }}
+          resend={{
+            countdown: resendCountdown,
+            waitText: tr('auth.verifyEmailResendAfter'),
+            resendLabel: tr('auth.verifyEmailResendCode'),
+            isLoading,
+            onResend: resendOtp,
+            countdownTestID: 'verify-email-countdown',
+          }}
+        />
       </ScrollView>
     </View>
   );

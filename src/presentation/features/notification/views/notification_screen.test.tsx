@@ -6,6 +6,7 @@ import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
 import { TestHttpServer } from '../../../../../test/support/test_http_server';
+import { flushRender, flushRenderTimers } from '../../../../../test/utils/render';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
 import { BannerRepositoryImpl } from '@/data/repository/banner_repository_impl';
@@ -54,7 +55,7 @@ function openScreen(baseUrl: string, accessToken: string) {
       </AppNavigatorContext.Provider>
     </AppThemeProvider>,
   );
-  return { view, blocs, links, service };
+  return { view, blocs, links, service, useCase };
 }
 
 const rows = () => screen.queryAllByTestId(/^notification-item-/);
@@ -168,6 +169,8 @@ describe('NotificationScreen with odd answers', () => {
     fireEvent.press(within(error).getByText(tr('shared.tryAgain')));
 
     expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    // The list lays out its rows in a frame of its own after they show; it lands in act.
+    await flushRenderTimers();
   });
 
   it('follows the link of a notification without a message id, marking nothing read', async () => {
@@ -179,16 +182,17 @@ describe('NotificationScreen with odd answers', () => {
         { id: 2, title: 'Read', readAt: '2024-01-01T00:00:00Z', messageId: 'm-2', deepLink: null },
       ]),
     );
-    const { links } = openScreen(server.baseUrl, 'token');
+    const { links, useCase } = openScreen(server.baseUrl, 'token');
+    const marks = jest.spyOn(useCase, 'markAsRead');
     await screen.findByText('No id');
 
     fireEvent.press(screen.getByTestId('notification-item-1'));
     fireEvent.press(screen.getByTestId('notification-item-2'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    // A mark would be asked for within the turn of the tap; none is, so nothing goes out.
+    await flushRender();
 
     expect(links).toEqual(['event/5', null]);
+    expect(marks).not.toHaveBeenCalled();
     expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
     expect(screen.getByTestId('notification-unread-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-unread-2')).toBeNull();

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -13,8 +12,8 @@ import {
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { NotificationEntity } from '@/domain/entity/notification_entity';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { NotificationBloc } from '../blocs/notification_bloc';
 import { NotificationStatus } from '../blocs/notification_status';
 import { NotificationBannerCarousel } from './notification_banner_carousel';
@@ -100,20 +99,12 @@ export function NotificationList({
     body = <NotificationErrorBody onRetry={onRetry} />;
   } else {
     body = (
-      <View testID="notification-empty" style={styles.centre}>
-        <Image
-          source={emptyPicture}
-          style={{ width: units.r(120), height: units.r(120) }}
-          resizeMode="contain"
-        />
-        <AppText
-          variant="bodyS"
-          color={colors.content.secondary}
-          style={{ marginTop: units.h(12) }}
-        >
-          {tr('notifications.empty')}
-        </AppText>
-      </View>
+      <EmptyState
+        testID="notification-empty"
+        picture={{ image: emptyPicture, size: 120, contain: true }}
+        text={{ text: tr('notifications.empty'), variant: 'bodyS', gap: 12, centred: false }}
+        style={styles.centre}
+      />
     );
   }
   return (

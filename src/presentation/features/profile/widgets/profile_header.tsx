@@ -5,12 +5,11 @@ import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { NotificationService } from '@/core/services/notification/notification_service';
 import { RoutePaths } from '@/presentation/routes/route_paths';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { NotificationBell } from './notification_bell';
 
@@ -40,7 +39,7 @@ function BackButton() {
       testID="profile-back"
       accessibilityRole="button"
       accessibilityLabel={tr('shared.back')}
-      onPress={() => (navigator.canPop() ? navigator.pop() : navigator.go(RoutePaths.main))}
+      onPress={() => popOrGo(navigator)}
       style={[styles.back, { top: insets.top, left: units.w(4) }]}
     >
       <AppGlyph
@@ -102,18 +101,7 @@ export function ProfileHeader({
       {showBack ? <BackButton /> : null}
       <View style={styles.row}>
         <View style={[styles.row, styles.fill]}>
-          <View
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2, overflow: 'hidden' }}
-          >
-            <CdnImage
-              testID="profile-avatar"
-              imageUrl={data.avatarUrl}
-              type={TypeImage.avatar}
-              fit="cover"
-              width={avatar}
-              height={avatar}
-            />
-          </View>
+          <RoundAvatar testID="profile-avatar" url={data.avatarUrl} size={avatar} />
           <View style={[styles.fill, { marginLeft: units.w(12) }]}>
             <AppText
               testID="profile-name"

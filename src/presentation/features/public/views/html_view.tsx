@@ -7,9 +7,8 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { showSnackBar } from '@/shared/widgets/toast/app_snack_bar';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { ErrorView } from '@/shared/widgets/document/error_view';
-import { RoutePaths } from '../../../routes/route_paths';
 import { defaultHtmlViewPlatform, type HtmlViewPlatform } from '../widgets/html_view_platform';
 import { showHtmlViewOptions } from '../widgets/html_view_options_sheet';
 import { WebPage } from '../widgets/web_page';
@@ -79,10 +78,7 @@ export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: 
     }
   };
 
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.main);
-  };
+  const back = () => popOrGo(navigator);
 
   const showMoreOptions = () =>
     void showHtmlViewOptions([

@@ -11,8 +11,7 @@ import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { decodePolyline } from '@/shared/utils/encoded_polyline';
 import type { MapPoint } from '@/shared/utils/map_point';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { RoutePaths } from '../../../routes/route_paths';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { MapType } from '../blocs/map_type';
 import { RecordButton } from '../widgets/record_button';
 import type { MapCamera } from '../widgets/record_map_props';
@@ -55,10 +54,7 @@ export function MapDetailView({ title, encodedPolyline, storage: given }: MapDet
   const fitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closing = useRef(false);
 
-  const close = (): void => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.main);
-  };
+  const close = (): void => popOrGo(navigator);
 
   useEffect(() => {
     if (points.length > 0 || closing.current) return;

@@ -1,11 +1,41 @@
 import { useMemo, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline } from 'react-native-maps';
+import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet } from 'react-native';
+import MapView, { type LatLng, Marker, Polyline } from 'react-native-maps';
 
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { nativeMapCamera } from './native_map_camera';
 import { NORMAL_MAP_STYLE, platformMapType } from './native_map_options';
 import { ROUTE_MAP_INITIAL_ZOOM, type RouteMapProps } from './route_map_props';
+
+/** A fixed, untappable picture at one end of the route. */
+function EndMarker({
+  identifier,
+  coordinate,
+  icon,
+  style,
+}: {
+  readonly identifier: 'start' | 'end';
+  readonly coordinate: LatLng;
+  readonly icon: ImageSourcePropType;
+  readonly style: ImageStyle;
+}) {
+  return (
+    <Marker
+      identifier={identifier}
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 0.5 }}
+      opacity={1}
+      draggable={false}
+      flat={false}
+      tappable={false}
+      rotation={0}
+      zIndex={0}
+      testID={`marker-${identifier}`}
+    >
+      <Image source={icon} style={style} />
+    </Marker>
+  );
+}
 
 /** The route on the platform map. */
 export function RouteMap({
@@ -66,36 +96,10 @@ export function RouteMap({
         testID="route"
       />
       {first ? (
-        <Marker
-          identifier="start"
-          coordinate={first}
-          anchor={{ x: 0.5, y: 0.5 }}
-          opacity={1}
-          draggable={false}
-          flat={false}
-          tappable={false}
-          rotation={0}
-          zIndex={0}
-          testID="marker-start"
-        >
-          <Image source={startIcon} style={iconStyle} />
-        </Marker>
+        <EndMarker identifier="start" coordinate={first} icon={startIcon} style={iconStyle} />
       ) : null}
       {last ? (
-        <Marker
-          identifier="end"
-          coordinate={last}
-          anchor={{ x: 0.5, y: 0.5 }}
-          opacity={1}
-          draggable={false}
-          flat={false}
-          tappable={false}
-          rotation={0}
-          zIndex={0}
-          testID="marker-end"
-        >
-          <Image source={endIcon} style={iconStyle} />
-        </Marker>
+        <EndMarker identifier="end" coordinate={last} icon={endIcon} style={iconStyle} />
       ) : null}
     </MapView>
   );

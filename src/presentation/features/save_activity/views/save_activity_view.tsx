@@ -21,7 +21,7 @@ import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordMapController } from '../../record/blocs/record_map_controller';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
@@ -323,10 +323,7 @@ export function SaveActivityView({
     maybeNavigate();
   };
 
-  const closeScreen = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go(RoutePaths.main);
-  };
+  const closeScreen = () => popOrGo(navigator);
 
   const onBackPressed = async () => {
     if (isEdit && computeHasChanges()) {

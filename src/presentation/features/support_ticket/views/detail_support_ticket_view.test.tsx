@@ -11,6 +11,7 @@ import {
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
 
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
@@ -62,6 +63,8 @@ async function confirmCancel(): Promise<void> {
   await flushRender();
   fireEvent.press(screen.getByText(tr('shared.confirm')));
   await flushRender();
+  // The confirmation's exit plays inside act, so the host drops it before the test looks or ends.
+  await sheetsGone();
 }
 
 describe('the ticket detail', () => {

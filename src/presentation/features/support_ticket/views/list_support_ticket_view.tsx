@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   PanResponder,
   Pressable,
   RefreshControl,
@@ -24,6 +23,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppBottomSheet } from '@/shared/widgets/bottom_sheet';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/button';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppSearchBar } from '@/shared/widgets/search_bar/app_search_bar';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
@@ -74,42 +74,32 @@ function CreateButton({ onCreate, size }: CreateAction & { readonly size: AppBut
   );
 }
 
-function EmptyState({ onCreate }: CreateAction) {
-  const { colors, units } = useAppTheme();
+function EmptyTickets({ onCreate }: CreateAction) {
+  const { units } = useAppTheme();
   return (
-    <View testID="support-ticket-empty" style={[styles.centred, { paddingTop: units.h(48) }]}>
-      <Image source={emptyPicture} style={{ width: units.r(120), height: units.r(120) }} />
-      <AppText variant="headerS" color={colors.content.primary} style={{ marginTop: units.h(16) }}>
-        {tr('supportTickets.emptyTitle')}
-      </AppText>
-      <AppText
-        variant="bodyXS"
-        color={colors.content.secondary}
-        style={{ textAlign: 'center', marginTop: units.h(8), marginBottom: units.h(16) }}
-      >
-        {tr('supportTickets.emptyDescription')}
-      </AppText>
-      <CreateButton onCreate={onCreate} size={AppButtonSize.md} />
-    </View>
+    <EmptyState
+      testID="support-ticket-empty"
+      picture={{ image: emptyPicture, size: 120 }}
+      title={{ text: tr('supportTickets.emptyTitle'), variant: 'headerS', centred: false }}
+      text={{ text: tr('supportTickets.emptyDescription') }}
+      style={[styles.centred, { paddingTop: units.h(48) }]}
+    >
+      <View style={{ marginTop: units.h(16) }}>
+        <CreateButton onCreate={onCreate} size={AppButtonSize.md} />
+      </View>
+    </EmptyState>
   );
 }
 
 function EmptySearchResult() {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   return (
-    <View
+    <EmptyState
       testID="support-ticket-search-empty"
+      picture={{ image: emptySearchPicture, size: 120 }}
+      text={{ text: tr('event.searchEmpty'), gap: 16 }}
       style={[styles.centred, { paddingTop: units.h(48) }]}
-    >
-      <Image source={emptySearchPicture} style={{ width: units.r(120), height: units.r(120) }} />
-      <AppText
-        variant="bodyXS"
-        color={colors.content.secondary}
-        style={{ textAlign: 'center', marginTop: units.h(16) }}
-      >
-        {tr('event.searchEmpty')}
-      </AppText>
-    </View>
+    />
   );
 }
 
@@ -177,7 +167,7 @@ function TabContent({
         />
       );
     }
-    return emptyWithoutSearch ? <EmptyState onCreate={onCreate} /> : <EmptySearchResult />;
+    return emptyWithoutSearch ? <EmptyTickets onCreate={onCreate} /> : <EmptySearchResult />;
   };
   const showsList = state.tickets.length > 0 && state.status !== 'loading';
   return (

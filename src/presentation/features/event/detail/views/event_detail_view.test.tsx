@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { i18n, tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
+import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 
 import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
 import { eventFixture } from '../../testing/event_fixture';
@@ -13,6 +14,8 @@ import { eventModuleLocator } from '../../../../../../test/support/event_module_
 import { infoFixture } from '../../testing/event_info_fixture';
 import { renderEventView } from '../../testing/render_event_view';
 import { swipeTarget } from '../widgets/tab_swipe_area';
+import { CompleteProfileFlow } from '../../discovery/widgets/complete_profile_flow';
+import { awaitInAct, flushRender } from '../../../../../../test/utils/render';
 import {
   EventDetailPage,
   eventTabs,
@@ -158,8 +161,10 @@ function drag(element: ReactTestInstance, stepX: number, stepY: number, steps: n
 
 describe('the event page', () => {
   async function renderPage(id: string) {
-    renderEventView(<EventDetailPage id={id} />, { locator: await eventModuleLocator(server) });
+    const locator = await eventModuleLocator(server);
+    renderEventView(<EventDetailPage id={id} />, { locator });
     await screen.findByTestId('detail-tab-info');
+    return locator;
   }
   const selectedTab = () =>
     screen
@@ -222,9 +227,13 @@ describe('the event page', () => {
   });
 
   it('asks nothing of a member whose profile is complete', async () => {
+    const checks = jest.spyOn(CompleteProfileFlow, 'checkAndShowIfNeeded');
     await renderPage('301');
     await screen.findByTestId('event-tab-body');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(checks).toHaveBeenCalledTimes(1);
+    // The check's answer, awaited inside act: nothing is missing, so no sheet follows.
+    await expect(awaitInAct(checks.mock.results[0]!.value)).resolves.toBe(false);
+    checks.mockRestore();
     expect(server.requests('/event/api/v1/app/events/301/join/status')).toHaveLength(1);
     expect(screen.queryByText(tr('event.completeProfileSheet.title'))).toBeNull();
     // The page still loads and draws in; stop it with the screen.
@@ -232,12 +241,13 @@ describe('the event page', () => {
   });
 
   it('reloads on an announcement about its own event only', async () => {
-    await renderPage('301');
+    const locator = await renderPage('301');
     const before = detailRequests('301');
-    await act(async () => {
-      EventJoinNotifier.notify('302');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    // A reload starts with the access check, within the turn of the announcement.
+    const reloads = jest.spyOn(locator.get(EventDetailUseCase), 'getEventAccessInfo');
+    act(() => EventJoinNotifier.notify('302'));
+    await flushRender();
+    expect(reloads).not.toHaveBeenCalled();
     expect(detailRequests('301')).toBe(before);
     act(() => EventJoinNotifier.notify('301'));
     await waitFor(() => expect(detailRequests('301')).toBe(before + 1));

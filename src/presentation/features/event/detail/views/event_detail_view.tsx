@@ -10,8 +10,7 @@ import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
-import { RoutePaths } from '@/presentation/routes/route_paths';
-import { useAppNavigator, type AppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { LeaveMoreBottomSheet } from '@/shared/widgets/bottom_sheet/leave_more_bottom_sheet';
@@ -44,13 +43,10 @@ import { EventInfoTab } from '../widgets/info/event_info_tab';
 import { EventMyAchievementTab } from '../widgets/me/event_my_achievement_tab';
 import { EventRewardTab } from '../widgets/reward/event_reward_tab';
 import { EventPopupDialog } from '../../shared/widgets/event_popup_dialog';
-import {
-  type PostsRow,
-  postsRowKey,
-  useEventPostsBody,
-} from '../../posts/widgets/event_posts_content';
+import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
+import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
 import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
@@ -65,7 +61,6 @@ import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
-const NO_ROWS: readonly PostsRow[] = [];
 const STARTED = new Set(['ONGOING', 'ENDED', 'REGISTRATION_OPEN', 'REGISTRATION_CLOSED']);
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
@@ -77,12 +72,6 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
 };
 export const leaveErrorMessage = (code: string | null): string =>
   tr(LEAVE_ERRORS[code ?? ''] ?? 'event.action.leaveErrorGeneric');
-
-/** Back from a page opened as the only one goes to the main page instead. */
-export function leavePage(navigator: AppNavigator): void {
-  if (navigator.canPop()) navigator.pop();
-  else navigator.go(RoutePaths.main);
-}
 
 export function eventTabs(event: EventEntity): readonly TabKey[] {
   return [
@@ -270,21 +259,13 @@ function EventDetailContent({
           testID="event-detail-scroll"
           // One list for every tab, so a tab change keeps the header mounted; only the posts
           // tab has rows, and only those near the screen are mounted.
-          list={{
-            data: tab === 'post' ? postsBody.rows : NO_ROWS,
-            keyExtractor: postsRowKey,
-            renderItem: (row) => (
-              <TabSwipeRow swipe={swipe}>
-                <View style={{ backgroundColor: colors.background.secondary }}>
-                  {postsBody.renderRow(row)}
-                </View>
-              </TabSwipeRow>
-            ),
-          }}
+          list={postsPageList(postsBody, tab === 'post', colors.background.secondary, (row) => (
+            <TabSwipeRow swipe={swipe}>{row}</TabSwipeRow>
+          ))}
           banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
           header={{
             title: event.title,
-            onBack: () => leavePage(navigator),
+            onBack: () => popOrGo(navigator),
             onShare: () => void share(event.id),
             onMore,
           }}
@@ -384,7 +365,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
   useBlocListener(bloc, (next: EventDetailState, previous: EventDetailState) => {
     if (next.type === 'notFound') {
       AppToast.showWarning(tr('event.action.eventNotFound'));
-      exitTimer.current = setTimeout(() => leavePage(navigator), 500);
+      exitTimer.current = setTimeout(() => popOrGo(navigator), 500);
       return;
     }
     if (next.type !== 'loaded') return;
@@ -396,7 +377,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
       joinSubscription.current?.unsubscribe();
       EventJoinNotifier.notify(next.event.id);
       AppToast.showSuccess(tr('event.action.leaveSuccess'));
-      leavePage(navigator);
+      popOrGo(navigator);
     }
   });
 
@@ -407,7 +388,7 @@ function EventDetailBody({ id }: { readonly id: string }) {
   else if (state.type === 'failure') {
     content = (
       <View testID="event-detail-error" style={styles.fill}>
-        <KoviraAppBar onBack={() => leavePage(navigator)} />
+        <KoviraAppBar onBack={() => popOrGo(navigator)} />
         <ErrorView
           message={networkMessage(state.message)}
           onRetry={() => bloc.add(EventDetailEvent.fetch(id))}

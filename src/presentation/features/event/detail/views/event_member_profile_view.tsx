@@ -4,7 +4,6 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { ErrorView } from '@/shared/widgets/document/error_view';
@@ -13,6 +12,7 @@ import { EventMemberProfileBloc } from '../blocs/event_member_profile/event_memb
 import { EventMemberProfileEvent } from '../blocs/event_member_profile/event_member_profile_event';
 import { EventMeProfileCard } from '../widgets/me/event_me_profile_card';
 import { EventMeStandingCard } from '../widgets/me/event_me_standing_card';
+import { EventMeStandingsList } from '@/presentation/features/event/detail/widgets/me/event_me_standings_list';
 import { EventBeneficiary } from '../widgets/event_beneficiary';
 
 export interface EventMemberProfileViewProps {
@@ -56,46 +56,29 @@ export function EventMemberProfileView({
               overrideTitle={contribution}
             />
           ) : null}
-          {state.value.standings.length > 0 ? (
-            <View
-              testID="member-standings"
-              style={{
-                paddingTop: units.h(16),
-                paddingHorizontal: units.w(16),
-                borderRadius: units.r(12),
-                backgroundColor: colors.background.primary,
-              }}
-            >
-              <AppText
-                variant="headerS"
-                color={colors.content.primary}
-                style={{ marginBottom: units.h(16) }}
-              >
-                {tr('event.detail.you.standingsList')}
-              </AppText>
-              {state.value.standings.map((standing) => (
-                <View key={standing.standingId} style={{ marginBottom: units.h(16) }}>
-                  <EventMeStandingCard
-                    standing={standing}
-                    eventId={eventId}
-                    isTappable={false}
-                    isMyCertificate={isMe}
-                    onViewActivities={
-                      isMe
-                        ? undefined
-                        : () =>
-                            void navigator.push(RoutePaths.eventMemberActivities, {
-                              eventId,
-                              userCode,
-                              standingId: standing.standingId,
-                              standingName: standing.standingName,
-                            })
-                    }
-                  />
-                </View>
-              ))}
-            </View>
-          ) : null}
+          <EventMeStandingsList
+            testID="member-standings"
+            standings={state.value.standings}
+            renderStanding={(standing) => (
+              <EventMeStandingCard
+                standing={standing}
+                eventId={eventId}
+                isTappable={false}
+                isMyCertificate={isMe}
+                onViewActivities={
+                  isMe
+                    ? undefined
+                    : () =>
+                        void navigator.push(RoutePaths.eventMemberActivities, {
+                          eventId,
+                          userCode,
+                          standingId: standing.standingId,
+                          standingName: standing.standingName,
+                        })
+                }
+              />
+            )}
+          />
         </ScrollView>
       ) : null}
     </View>

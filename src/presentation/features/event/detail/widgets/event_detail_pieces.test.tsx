@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { i18n } from '@/core/localization/i18n';
 
 import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
-import { leavePage } from '../views/event_detail_view';
+import { popOrGo as leavePage } from '@/shared/navigation/app_navigator';
 import { eventPinErrorText, secondsLeft } from './event_detail_pin_view';
 import { REFRESH_GIVE_UP_MS, usePullRefresh } from '../../shared/widgets/use_pull_refresh';
 

@@ -6,7 +6,7 @@ import { addSystemBackListener } from '@/shared/navigation/system_back';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
-import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { ErrorView } from '@/shared/widgets/document/error_view';
@@ -109,10 +109,7 @@ function JoinFlowRoot({
     bloc.add(EventJoinEvent.fetchJoinStatus(eventId));
   }, [bloc, eventId]);
 
-  const closeFlow = () => {
-    if (router.canPop()) router.pop();
-    else router.go('/main');
-  };
+  const closeFlow = () => popOrGo(router);
   const handleBack = () => {
     if (stack.current?.canPop()) stack.current.pop();
     else closeFlow();

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
-import { Image, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
@@ -11,6 +11,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useBottomPadding } from '@/shared/utils/screen_utils';
 import { ErrorView } from '@/shared/widgets/document/error_view';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { useLoadMoreOnScroll } from '../../../activity_feed/views/use_load_more_on_scroll';
@@ -99,12 +100,12 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
     }
     if (EventSearchState.isNarrowed(state) && state.results.length === 0 && !state.isLoading) {
       return (
-        <View testID="event-search-empty" style={[styles.centre, { paddingTop: units.h(64) }]}>
-          <Image source={EMPTY_PICTURE} style={{ width: units.r(120), height: units.r(120) }} />
-          <AppText variant="bodyXS" color={colors.content.secondary} style={styles.centred}>
-            {tr('event.searchEmpty')}
-          </AppText>
-        </View>
+        <EmptyState
+          testID="event-search-empty"
+          picture={{ image: EMPTY_PICTURE, size: 120 }}
+          text={{ text: tr('event.searchEmpty'), gap: 0 }}
+          style={{ paddingTop: units.h(64) }}
+        />
       );
     }
     return (
@@ -183,6 +184,4 @@ export function EventSearchView(props: EventSearchViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });

@@ -35,7 +35,7 @@ import {
 import { acceptPickedImages, imagesFree } from '../widgets/editor/post_image_rules';
 import { PostPreviewGrid } from '../widgets/editor/post_preview_grid';
 import { postRoleLabel } from '../widgets/post_role';
-import { RoundAvatar } from '../widgets/round_avatar';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { useConfirmDialog } from '../widgets/use_confirm_dialog';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { useMyProfile } from '../widgets/use_my_profile';

@@ -27,7 +27,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { EventShareAthleteCubit } from '../blocs/event_share_athlete/event_share_athlete_cubit';
 import { EventShareAthleteState } from '../blocs/event_share_athlete/event_share_athlete_state';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
-import { RoundAvatar } from '../widgets/round_avatar';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 
 const emptyPicture = require('../../../../../../assets/images/empty_search_activity.png') as number;
 

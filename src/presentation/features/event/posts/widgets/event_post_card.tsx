@@ -23,7 +23,7 @@ import { PINNED_GLYPH } from './post_options_sheet';
 import { postSubtitle } from './post_subtitle';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { usePostActions } from './use_post_actions';
-import { RoundAvatar } from './round_avatar';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 
 export interface EventPostCardProps {
   post: PostEntity;

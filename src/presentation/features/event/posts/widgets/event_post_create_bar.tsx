@@ -4,7 +4,7 @@ import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
-import { RoundAvatar } from './round_avatar';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 
 /** "Write something…" above the feed, with the signed-in user's avatar. */
 export function EventPostCreateBar({

@@ -4,13 +4,12 @@ import { tr } from '@/core/localization/i18n';
 import type { EventOrganizingCommitteeEntity } from '@/domain/entity/event/event_info_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { phoneDisplayFull } from '@/shared/utils/string_utils';
 import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 import { copyContact, dialPhone, openWebLink } from './org_links';
@@ -127,25 +126,16 @@ export function EventOrganizer({
         <View style={{ height: 1, backgroundColor: colors.border.base }} />
       </View>
       <View style={styles.row}>
-        <View
+        <RoundAvatar
+          url={committee.logoUrl}
+          size={logo}
+          radius={logo}
           style={{
-            width: logo,
-            height: logo,
-            borderRadius: logo,
             borderWidth: 1,
             borderColor: colors.border.base,
             backgroundColor: colors.background.secondary,
-            overflow: 'hidden',
           }}
-        >
-          <CdnImage
-            imageUrl={committee.logoUrl}
-            type={TypeImage.avatar}
-            fit="cover"
-            width={logo}
-            height={logo}
-          />
-        </View>
+        />
         <AppText
           variant="subHeaderXS"
           color={colors.content.primary}

@@ -5,8 +5,7 @@ import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { formatKm } from '@/shared/utils/activity_format_utils';
-import { TypeImage } from '@/shared/utils/image_utils';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 
 import { EventCardFrame } from './event_card_frame';
 
@@ -61,28 +60,19 @@ export function EventParticipantCard(props: EventParticipantCardProps) {
               style={{ height: side, width: units.r(AVATAR + (images.length - 1) * STEP) }}
             >
               {images.map((url, index) => (
-                <View
+                <RoundAvatar
                   key={index}
+                  url={url || null}
+                  size={side}
                   style={[
                     styles.avatar,
                     {
                       left: units.r(STEP * index),
-                      width: side,
-                      height: side,
-                      borderRadius: side / 2,
                       borderColor: colors.background.primary,
                       backgroundColor: colors.background.secondary,
                     },
                   ]}
-                >
-                  <CdnImage
-                    imageUrl={url || null}
-                    fit="cover"
-                    width={side}
-                    height={side}
-                    type={TypeImage.avatar}
-                  />
-                </View>
+                />
               ))}
             </View>
           ) : null}

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type AppTheme, useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { genderBadge } from '../../standings/widgets/ranking/leaderboard_texts';
@@ -23,7 +22,6 @@ function makeStyles(size: number, theme: AppTheme) {
   const badgeSize = size * 0.38;
   return StyleSheet.create({
     box: { width: size, height: size },
-    round: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' },
     badge: {
       position: 'absolute',
       right: 0,
@@ -63,15 +61,7 @@ export function LeaderboardAvatar({ avatarUrl, size, gender }: LeaderboardAvatar
   const styles = useAvatarStyles(size);
   return (
     <View style={styles.box}>
-      <View style={styles.round}>
-        <CdnImage
-          imageUrl={avatarUrl}
-          fit="cover"
-          width={size}
-          height={size}
-          type={TypeImage.avatar}
-        />
-      </View>
+      <RoundAvatar url={avatarUrl} size={size} />
       {badge !== null ? (
         <View testID={`leaderboard-avatar-${badge}`} style={[styles.badge, styles[badge]]}>
           <AppGlyph name={badge} size={size * 0.38 * 0.7} color={colors.content.inverted} />

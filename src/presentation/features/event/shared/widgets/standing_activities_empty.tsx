@@ -1,13 +1,13 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 
 const EMPTY_IMAGE = require('../../../../../../assets/images/empty_activity.png') as number;
 
@@ -19,55 +19,37 @@ export function EventStandingActivitiesEmpty({
   readonly validStyle: boolean;
   readonly withRecordButton: boolean;
 }) {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   const navigator = useAppNavigator();
-  const image = (
-    <Image
-      source={EMPTY_IMAGE}
-      style={{ width: units.r(120), height: units.r(120) }}
-      resizeMode="contain"
-    />
-  );
+  const picture = { image: EMPTY_IMAGE, size: 120, contain: true };
   if (!validStyle) {
     return (
-      <View
+      <EmptyState
         testID="standing-activities-empty"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-      >
-        {image}
-        <AppText variant="bodyS" color={colors.content.secondary} style={{ marginTop: units.h(8) }}>
-          {tr('event.detail.standingActivities.empty')}
-        </AppText>
-      </View>
+        picture={picture}
+        text={{
+          text: tr('event.detail.standingActivities.empty'),
+          variant: 'bodyS',
+          centred: false,
+        }}
+        style={{ flex: 1, justifyContent: 'center' }}
+      />
     );
   }
   return (
-    <View
+    <EmptyState
       testID="standing-activities-empty"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginHorizontal: units.w(24),
-      }}
+      picture={picture}
+      title={{ text: tr('event.detail.standingActivities.emptyValidTitle') }}
+      text={
+        withRecordButton
+          ? { text: tr('event.detail.standingActivities.emptyValidSubtitle'), variant: 'bodyXXS' }
+          : undefined
+      }
+      style={{ flex: 1, justifyContent: 'center', marginHorizontal: units.w(24) }}
     >
-      {image}
-      <AppText
-        variant="subHeaderS"
-        color={colors.content.primary}
-        style={{ marginTop: units.h(16), textAlign: 'center' }}
-      >
-        {tr('event.detail.standingActivities.emptyValidTitle')}
-      </AppText>
       {withRecordButton ? (
         <>
-          <AppText
-            variant="bodyXXS"
-            color={colors.content.secondary}
-            style={{ marginTop: units.h(8), textAlign: 'center' }}
-          >
-            {tr('event.detail.standingActivities.emptyValidSubtitle')}
-          </AppText>
           <View style={{ marginTop: units.h(24) }}>
             <AppButton
               label={tr('record.start')}
@@ -80,6 +62,6 @@ export function EventStandingActivitiesEmpty({
           </View>
         </>
       ) : null}
-    </View>
+    </EmptyState>
   );
 }

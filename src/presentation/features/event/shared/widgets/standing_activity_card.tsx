@@ -12,10 +12,10 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
@@ -156,15 +156,7 @@ export function EventStandingActivityCard({
       }}
     >
       <View style={styles.row}>
-        <View style={{ width: avatar, height: avatar, borderRadius: avatar, overflow: 'hidden' }}>
-          <CdnImage
-            imageUrl={activity.athleteAvatarUrl}
-            type={TypeImage.avatar}
-            fit="cover"
-            width={avatar}
-            height={avatar}
-          />
-        </View>
+        <RoundAvatar url={activity.athleteAvatarUrl} size={avatar} radius={avatar} />
         <View style={{ flex: 1, marginLeft: units.w(12) }}>
           {activity.athleteName !== '' ? (
             <AppText

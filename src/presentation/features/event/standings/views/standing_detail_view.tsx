@@ -49,12 +49,9 @@ import { StandingHeaderSection } from '../widgets/standing_header_section';
 import { StandingInfoTab } from '../widgets/info/standing_info_tab';
 import { usePullRefresh } from '../../shared/widgets/use_pull_refresh';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
-import {
-  type PostsRow,
-  postsRowKey,
-  useEventPostsBody,
-} from '../../posts/widgets/event_posts_content';
+import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
+import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { JoinNowBar } from '../../shared/widgets/join_now_bar';
@@ -80,7 +77,6 @@ export interface StandingDetailArgs {
 type Tab = 'info' | 'ranking' | 'posts';
 const TABS: readonly Tab[] = ['info', 'ranking', 'posts'];
 const SD = 'event.detail.standingDetail';
-const NO_ROWS: readonly PostsRow[] = [];
 
 const LEAVE_ERRORS: Readonly<Record<string, string>> = {
   LEAVE_STANDING_ONGOING: 'leaveStandingErrorOngoing',
@@ -357,15 +353,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
         testID="standing-detail-scroll"
         // One list for every tab, so a tab change keeps the header mounted; only the posts tab
         // has rows, and only those near the screen are mounted.
-        list={{
-          data: showsPosts ? postsBody.rows : NO_ROWS,
-          keyExtractor: postsRowKey,
-          renderItem: (row) => (
-            <View style={{ backgroundColor: colors.background.secondary }}>
-              {postsBody.renderRow(row)}
-            </View>
-          ),
-        }}
+        list={postsPageList(postsBody, showsPosts, colors.background.secondary)}
         appBar={<KoviraAppBar title={title} actions={more ? [share, more] : [share]} />}
         summary={() =>
           detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null

@@ -30,12 +30,9 @@ import {
   TeamDrillInfoTab,
 } from '../widgets/team/team_drill_header';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
-import {
-  type PostsRow,
-  postsRowKey,
-  useEventPostsBody,
-} from '../../posts/widgets/event_posts_content';
+import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
+import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
@@ -50,7 +47,6 @@ import {
 
 const TD = 'event.detail.standingDetail.teamDrill';
 type Tab = 'info' | 'ranking' | 'posts';
-const NO_ROWS: readonly PostsRow[] = [];
 
 const subTeamsOf = (state: TeamDrillInfoState): number | null =>
   state.type === 'loaded' ? (state.value.stats?.subTeamCount ?? 0) : null;
@@ -182,15 +178,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         testID="team-drill-scroll"
         // One list for every tab, so a tab change keeps the header mounted; only the posts tab
         // has rows, and only those near the screen are mounted.
-        list={{
-          data: tab === 'posts' ? postsBody.rows : NO_ROWS,
-          keyExtractor: postsRowKey,
-          renderItem: (row) => (
-            <View style={{ backgroundColor: colors.background.secondary }}>
-              {postsBody.renderRow(row)}
-            </View>
-          ),
-        }}
+        list={postsPageList(postsBody, tab === 'posts', colors.background.secondary)}
         banner={(height) => <TeamDrillBanner coverUrl={cover} height={height} />}
         header={{
           title: loadedInfo?.name ?? '',

@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
+import type { AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 /** The centred placeholder of a tab with nothing to show. */
 export function EventEmptyTab({
@@ -16,22 +14,12 @@ export function EventEmptyTab({
 }) {
   const { colors, units } = useAppTheme();
   return (
-    <View testID="event-empty-tab" style={{ alignItems: 'center', paddingVertical: units.h(40) }}>
-      <AppGlyph name={icon} size={units.sp(48)} color={colors.content.disabled} />
-      <AppText
-        variant="headerS"
-        color={colors.content.secondary}
-        style={{ marginTop: units.h(12), textAlign: 'center' }}
-      >
-        {title}
-      </AppText>
-      <AppText
-        variant="bodyXS"
-        color={colors.content.tertiary}
-        style={{ marginTop: units.h(6), marginHorizontal: units.w(32), textAlign: 'center' }}
-      >
-        {subtitle}
-      </AppText>
-    </View>
+    <EmptyState
+      testID="event-empty-tab"
+      picture={{ glyph: icon, size: 48 }}
+      title={{ text: title, variant: 'headerS', color: colors.content.secondary, gap: 12 }}
+      text={{ text: subtitle, color: colors.content.tertiary, gap: 6, inset: 32 }}
+      style={{ paddingVertical: units.h(40) }}
+    />
   );
 }

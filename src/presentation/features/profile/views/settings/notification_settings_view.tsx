@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -18,6 +18,7 @@ import {
   settingsFromControls,
 } from './notification_settings_form';
 import { SettingsScreenFrame } from './settings_screen_frame';
+import { SettingsSection } from '@/presentation/features/profile/views/settings/settings_section';
 
 const KEY = 'setting.appOptions.notifications';
 // New settings land a moment after the frame that shows the form as busy.
@@ -60,11 +61,6 @@ export function NotificationSettingsView() {
   const saving = state.type === 'saving';
   const canSave = !saving && !refreshing && base !== null && !dequal(fromForm, base);
 
-  const card = {
-    backgroundColor: colors.background.primary,
-    borderRadius: units.r(12),
-    marginBottom: units.h(16),
-  };
   return (
     <SettingsScreenFrame
       title={tr(`${KEY}.title`)}
@@ -79,40 +75,31 @@ export function NotificationSettingsView() {
         contentContainerStyle={{ padding: units.w(16) }}
       >
         {NOTIFICATION_SECTIONS.map(([section, fields]) => (
-          <Fragment key={section}>
-            <AppText
-              variant="captionS"
-              color={colors.content.secondary}
-              style={{ marginBottom: units.h(8) }}
-            >
-              {tr(`${KEY}.${section}`)}
-            </AppText>
-            <View style={card}>
-              {fields.map((field, index) => (
-                <View
-                  key={field}
-                  style={[
-                    styles.row,
-                    { padding: units.w(16) },
-                    index < fields.length - 1 && {
-                      borderBottomWidth: StyleSheet.hairlineWidth,
-                      borderBottomColor: colors.border.base,
-                    },
-                  ]}
-                >
-                  <AppText variant="captionXS" color={colors.content.primary} style={styles.fill}>
-                    {tr(`${KEY}.${field}`)}
-                  </AppText>
-                  <AppSwitch
-                    value={controls[field]}
-                    testID={`notification-switch-${field}`}
-                    accessibilityLabel={tr(`${KEY}.${field}`)}
-                    onChanged={(value) => setControls((c) => ({ ...c, [field]: value }))}
-                  />
-                </View>
-              ))}
-            </View>
-          </Fragment>
+          <SettingsSection key={section} heading={tr(`${KEY}.${section}`)} radius={12}>
+            {fields.map((field, index) => (
+              <View
+                key={field}
+                style={[
+                  styles.row,
+                  { padding: units.w(16) },
+                  index < fields.length - 1 && {
+                    borderBottomWidth: StyleSheet.hairlineWidth,
+                    borderBottomColor: colors.border.base,
+                  },
+                ]}
+              >
+                <AppText variant="captionXS" color={colors.content.primary} style={styles.fill}>
+                  {tr(`${KEY}.${field}`)}
+                </AppText>
+                <AppSwitch
+                  value={controls[field]}
+                  testID={`notification-switch-${field}`}
+                  accessibilityLabel={tr(`${KEY}.${field}`)}
+                  onChanged={(value) => setControls((c) => ({ ...c, [field]: value }))}
+                />
+              </View>
+            ))}
+          </SettingsSection>
         ))}
       </ScrollView>
     </SettingsScreenFrame>

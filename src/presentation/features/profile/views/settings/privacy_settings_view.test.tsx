@@ -12,14 +12,12 @@ import {
 import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
-import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
-import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { pressBarrier, sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { PrivacySettingsBloc } from '../../blocs/settings/privacy_settings_bloc';
 import { PrivacySettingsView } from './privacy_settings_view';
-import { waitUntil } from '../../../../../../test/utils/async';
-import { awaitInAct, flushRender } from '../../../../../../test/utils/render';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -85,7 +83,7 @@ async function choose(field: string, label: string, confirm = true) {
   else pressBarrier();
   await flushRender();
   // The sheet's exit plays inside act, so the host drops it before the test looks or ends.
-  await awaitInAct(waitUntil(() => sheetStore.getSnapshot().length === 0));
+  await sheetsGone();
 }
 
 describe('the privacy settings screen', () => {

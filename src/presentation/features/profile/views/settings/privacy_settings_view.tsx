@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
@@ -23,33 +23,10 @@ import {
   statusKeys,
 } from './privacy_settings_form';
 import { SettingsScreenFrame } from './settings_screen_frame';
+import { SettingsSection } from '@/presentation/features/profile/views/settings/settings_section';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const KEY = 'setting.account.manage.privacy';
-
-function Section({
-  heading,
-  children,
-}: {
-  readonly heading: string;
-  readonly children: ReactNode;
-}) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View style={{ marginBottom: units.h(16) }}>
-      <AppText
-        variant="captionS"
-        color={colors.content.secondary}
-        style={{ marginBottom: units.h(8) }}
-      >
-        {heading}
-      </AppText>
-      <View style={{ backgroundColor: colors.background.primary, borderRadius: units.r(16) }}>
-        {children}
-      </View>
-    </View>
-  );
-}
 
 /** Who may follow the user and who sees each part of the profile, saved all at once. */
 export function PrivacySettingsView() {
@@ -111,7 +88,7 @@ export function PrivacySettingsView() {
       loadingTestID="privacy-settings-loading"
     >
       <ScrollView contentContainerStyle={{ padding: units.w(16) }}>
-        <Section heading={tr(`${KEY}.personalSection`)}>
+        <SettingsSection radius={16} heading={tr(`${KEY}.personalSection`)}>
           {followRows.map(([row, value], index) => {
             const selected = controls.isFollowFree === value;
             return (
@@ -130,8 +107,8 @@ export function PrivacySettingsView() {
               />
             );
           })}
-        </Section>
-        <Section heading={tr(`${KEY}.activitySection`)}>
+        </SettingsSection>
+        <SettingsSection radius={16} heading={tr(`${KEY}.activitySection`)}>
           {PRIVACY_STATUS_ROWS.map(([field, labelKey], index) => {
             const label = tr(labelKey);
             return (
@@ -155,7 +132,7 @@ export function PrivacySettingsView() {
               />
             );
           })}
-        </Section>
+        </SettingsSection>
       </ScrollView>
     </SettingsScreenFrame>
   );

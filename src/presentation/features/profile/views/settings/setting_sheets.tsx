@@ -4,12 +4,11 @@ import { AppUrls } from '@/core/config/app_urls';
 import { tr } from '@/core/localization/i18n';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { AlertSheetDescription, showAlertSheet } from '@/shared/widgets/bottom_sheet/alert_sheet';
 import { AppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
 import { AppNoticeBottomSheet } from '@/shared/widgets/bottom_sheet/app_notice_bottom_sheet';
 import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph, AppGlyphs, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 import { AppMenuItem } from '@/shared/widgets/menu/app_menu_item';
 
@@ -78,11 +77,7 @@ export function showManageAccountSheet(onDelete: () => void): Promise<void> {
 function CircleAvatar({ url }: { readonly url: string | null }) {
   const { units } = useAppTheme();
   const side = units.r(64);
-  return (
-    <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
-      <CdnImage imageUrl={url} type={TypeImage.avatar} fit="cover" width={side} height={side} />
-    </View>
-  );
+  return <RoundAvatar url={url} size={side} />;
 }
 
 /** Asks once more before the deletion check; resolves true when the user goes on. */

@@ -24,12 +24,14 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import type { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
 import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
+import { LANGUAGE_CLOSE_DELAY_MS } from './language_sheet';
 import { SettingView } from './setting_view';
-import { flushRender } from '../../../../../../test/utils/render';
+import { advanceRender, flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../auth/blocs/auth_bloc', () => ({
@@ -226,7 +228,9 @@ describe('SettingView', () => {
   describe('the language sheet', () => {
     let toast: jest.SpyInstance;
     let changed: AppLocale[];
+    // The sheet waits on the clock before it closes; the test moves the clock.
     beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
       changed = [];
       toast = jest.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
       jest.spyOn(LocalizationHelper, 'changeLocale').mockImplementation(async (locale) => {
@@ -236,8 +240,8 @@ describe('SettingView', () => {
     });
     afterEach(async () => {
       await act(() => i18n.changeLanguage('vi-VN'));
+      jest.useRealTimers();
     });
-    const waitPastClose = () => act(() => new Promise<void>((done) => setTimeout(done, 1100)));
 
     const confirm = () => screen.getByTestId('language-confirm');
     const englishToast = 'The app is now in English';
@@ -264,10 +268,11 @@ describe('SettingView', () => {
       expect(changed).toEqual([enUS]);
       expect(repository.languages).toEqual(['en']);
       expect(screen.getByText('Settings')).toBeOnTheScreen();
+      await advanceRender(LANGUAGE_CLOSE_DELAY_MS - 1);
       expect(openSheets()).toHaveLength(1);
       expect(toast).not.toHaveBeenCalled();
 
-      await waitPastClose();
+      await advanceRender(1);
       expect(openSheets()).toEqual([]);
       expect(toast.mock.calls).toEqual([[englishToast]]);
     });
@@ -286,7 +291,7 @@ describe('SettingView', () => {
       press('language-confirm');
       await act(async () => {});
       leave();
-      await waitPastClose();
+      await advanceRender(LANGUAGE_CLOSE_DELAY_MS);
       expect(toast.mock.calls).toEqual(toasts);
     });
   });
@@ -324,6 +329,8 @@ describe('SettingView', () => {
       await flushRender();
       expect(navigator.calls).toEqual([{ verb: 'push', ...call }]);
       expect(openSheets()).toEqual([]);
+      // The sheet's exit plays inside act, so the host drops it before the test ends.
+      await sheetsGone();
     });
   });
 });

@@ -12,7 +12,7 @@ import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { MapPoint } from '@/shared/utils/map_point';
-import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { type AppNavigator, popOrGo } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { MapType } from '../../blocs/map_type';
 import type { RecordMapController } from '../../blocs/record_map_controller';
@@ -422,8 +422,7 @@ export class RecordViewMixin implements CallerScreen {
     this.deps.routes.dismissRecordWithLock();
     queueMicrotask(() => {
       if (!this.mounted) return;
-      if (this.deps.navigator.canPop()) this.deps.navigator.pop();
-      else this.deps.navigator.go(RoutePaths.main);
+      popOrGo(this.deps.navigator);
     });
   }
 

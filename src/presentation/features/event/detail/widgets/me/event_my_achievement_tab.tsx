@@ -10,6 +10,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { phoneDisplayFull } from '@/shared/utils/string_utils';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import { ContactRow } from '@/presentation/features/event/shared/widgets/contact_row';
 
 import { EventMeProfileBloc } from '../../blocs/event_me_profile/event_me_profile_bloc';
 import { EventMeProfileEvent } from '../../blocs/event_me_profile/event_me_profile_event';
@@ -17,6 +18,7 @@ import { EventBeneficiary } from '../event_beneficiary';
 import { copyContact, dialPhone } from '../../../shared/widgets/org_links';
 import { EventMeProfileCard } from './event_me_profile_card';
 import { EventMeStandingCard } from './event_me_standing_card';
+import { EventMeStandingsList } from '@/presentation/features/event/detail/widgets/me/event_me_standings_list';
 
 interface ContactItem {
   readonly icon: AppGlyphName;
@@ -81,17 +83,7 @@ function EventMeContactSection({
       />
       <View style={{ gap: units.h(12) }}>
         {items.map((item) => (
-          <Pressable
-            key={item.icon}
-            accessibilityRole="button"
-            onPress={item.onTap}
-            style={[styles.row, { gap: units.w(8) }]}
-          >
-            <AppGlyph name={item.icon} size={units.r(24)} color={colors.content.secondary} />
-            <AppText variant="bodyXS" color={colors.content.primary} style={styles.grow}>
-              {item.value}
-            </AppText>
-          </Pressable>
+          <ContactRow key={item.icon} icon={item.icon} text={item.value} onTap={item.onTap} />
         ))}
       </View>
     </View>
@@ -132,35 +124,18 @@ export function EventMyAchievementTab({
               overrideTitle={contribution}
             />
           ) : null}
-          {profile.standings.length > 0 ? (
-            <View
-              style={{
-                paddingTop: units.h(16),
-                paddingHorizontal: units.w(16),
-                borderRadius: units.r(12),
-                backgroundColor: colors.background.primary,
-              }}
-            >
-              <AppText
-                variant="headerS"
-                color={colors.content.primary}
-                style={{ marginBottom: units.h(16) }}
-              >
-                {tr('event.detail.you.standingsList')}
-              </AppText>
-              {profile.standings.map((standing) => (
-                <View key={standing.standingId} style={{ marginBottom: units.h(16) }}>
-                  <EventMeStandingCard
-                    standing={standing}
-                    eventId={eventId}
-                    eventName={eventName}
-                    isTappable
-                    isMyCertificate
-                  />
-                </View>
-              ))}
-            </View>
-          ) : null}
+          <EventMeStandingsList
+            standings={profile.standings}
+            renderStanding={(standing) => (
+              <EventMeStandingCard
+                standing={standing}
+                eventId={eventId}
+                eventName={eventName}
+                isTappable
+                isMyCertificate
+              />
+            )}
+          />
           <EventMeContactSection contact={profile.contact} eventId={eventId} />
         </View>
       );

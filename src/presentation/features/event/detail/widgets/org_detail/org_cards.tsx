@@ -11,12 +11,13 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { phoneDisplayFull } from '@/shared/utils/string_utils';
 import { DocumentListCard } from '@/shared/widgets/document/document_list_card';
-import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { descriptionOverflows, EventDescription } from '../../../shared/widgets/event_description';
 import { EventCardFrame } from '../../../shared/widgets/event_card_frame';
 import { copyContact, dialPhone, openWebLink } from '../../../shared/widgets/org_links';
 import { AppHtmlView } from '@/shared/widgets/html/app_html_view';
+import { ContactRow } from '@/presentation/features/event/shared/widgets/contact_row';
 import { amountText, contributionLabel, contributionValueText } from './org_texts';
 
 const present = (text: string | null): text is string => text !== null && text !== '';
@@ -207,30 +208,6 @@ export function OrgContributionsCard({
   );
 }
 
-function ContactRow({
-  icon,
-  value,
-  onTap,
-}: {
-  readonly icon: AppGlyphName;
-  readonly value: string;
-  readonly onTap: () => void;
-}) {
-  const { colors, units } = useAppTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
-      <AppGlyph name={icon} size={units.r(24)} color={colors.content.secondary} />
-      <AppText
-        variant="bodyXS"
-        color={colors.content.primary}
-        style={[styles.grow, { marginLeft: units.w(10) }]}
-      >
-        {value}
-      </AppText>
-    </Pressable>
-  );
-}
-
 /** E-mail (copied), phone (dialled) and website of an organisation. */
 export function OrgContactCard({ detail }: { readonly detail: EventOrgDetailEntity }) {
   const { units } = useAppTheme();
@@ -238,20 +215,31 @@ export function OrgContactCard({ detail }: { readonly detail: EventOrgDetailEnti
   return (
     <EventCardFrame testID="org-contact" title={tr('event.contact.title')}>
       {present(email) ? (
-        <ContactRow icon="mail-outline" value={email} onTap={() => void copyContact(email)} />
+        <ContactRow
+          icon="mail-outline"
+          text={email}
+          gap={10}
+          onTap={() => void copyContact(email)}
+        />
       ) : null}
       {present(phone) ? (
         <View style={{ marginTop: units.h(16) }}>
           <ContactRow
             icon="call-outline"
-            value={phoneDisplayFull(phone)}
+            text={phoneDisplayFull(phone)}
+            gap={10}
             onTap={() => void dialPhone(phone)}
           />
         </View>
       ) : null}
       {present(website) ? (
         <View style={{ marginTop: units.h(16) }}>
-          <ContactRow icon="link-outline" value={website} onTap={() => void openWebLink(website)} />
+          <ContactRow
+            icon="link-outline"
+            text={website}
+            gap={10}
+            onTap={() => void openWebLink(website)}
+          />
         </View>
       ) : null}
     </EventCardFrame>

@@ -1,13 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { EventAvailableCaptainEntity } from '@/domain/entity/event/event_available_captain_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
 import {
   DragHandle,
   type SheetController,
@@ -15,7 +14,7 @@ import {
 } from '@/shared/widgets/bottom_sheet';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 import { AppButton } from '@/shared/widgets/button';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppSearchBar } from '@/shared/widgets/search_bar';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
@@ -216,22 +215,7 @@ export function AddCaptainSheet({
 }
 
 export function CaptainAvatar({ url, size }: { url: string | null; size: number }) {
-  const fallback = () => (
-    <Image source={AVATAR_DEFAULT} style={{ width: size, height: size, borderRadius: size / 2 }} />
-  );
-  if (url === null || url === '') return fallback();
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <CdnImage
-        imageUrl={url}
-        fit="cover"
-        width={size}
-        height={size}
-        type={TypeImage.avatar}
-        errorBuilder={fallback}
-      />
-    </View>
-  );
+  return <RoundAvatar url={url} size={size} placeholder={AVATAR_DEFAULT} />;
 }
 
 function CaptainSearchRow({

@@ -10,7 +10,8 @@ import { TEAM_PIN } from '../../../../../../../tools/dev_backend/state/join_team
 import { type DevBackend, startDevBackend } from '../../../../../../../tools/dev_backend/server';
 import { tr } from '@/core/localization/i18n';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
-import { flushRender } from '../../../../../../../test/utils/render';
+import { SEARCH_DEBOUNCE_MS } from '../../blocs/event_select_team/keyword_search_list';
+import { advanceRender, flushRender } from '../../../../../../../test/utils/render';
 import { EventSelectTeam, teamSubtitle } from './event_select_team';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -131,8 +132,13 @@ describe('the team step', () => {
     const teamsPath = '/event/api/v1/app/events/302/join/standings/21/teams';
     const asked = () => backend.state.requests.find({ path: teamsPath }).length;
     expect(asked()).toBe(1);
+    // Past the search's debounce on a fake clock: no search is asked for.
+    const searches = jest.spyOn(services.joinUseCase, 'getJoinTeams');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     fireEvent.changeText(screen.getByTestId('team-search'), 'x');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await advanceRender(SEARCH_DEBOUNCE_MS * 2);
+    jest.useRealTimers();
+    expect(searches).not.toHaveBeenCalled();
     expect(asked()).toBe(1);
 
     fireEvent.press(screen.getByTestId('team-empty-create'));

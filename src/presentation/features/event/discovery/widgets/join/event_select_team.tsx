@@ -15,10 +15,9 @@ import { tr } from '@/core/localization/i18n';
 import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { AppButton, AppButtonSize, AppButtonType } from '@/shared/widgets/button';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppSearchBar } from '@/shared/widgets/search_bar';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
@@ -65,22 +64,7 @@ export function teamSubtitle(team: Pick<EventJoinTeamEntity, 'childrenCount' | '
 }
 
 export function TeamLogo({ url, size }: { url: string | null; size: number }) {
-  const logo = () => (
-    <Image source={TEAM_LOGO} style={{ width: size, height: size, borderRadius: size / 2 }} />
-  );
-  if (url === null || url === '') return logo();
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <CdnImage
-        imageUrl={url}
-        fit="cover"
-        width={size}
-        height={size}
-        type={TypeImage.avatar}
-        errorBuilder={logo}
-      />
-    </View>
-  );
+  return <RoundAvatar url={url} size={size} placeholder={TEAM_LOGO} />;
 }
 
 /** One level of the teams of the standing being joined: search, pick, go deeper or create. */

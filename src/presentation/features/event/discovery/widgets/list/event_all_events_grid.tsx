@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 
 import { useOpenEventDetail } from '../event_card_base';
 import {
@@ -162,22 +163,18 @@ export const EventGridCell = memo(function EventGridCell({
 
 /** No event under the selected status. */
 export function EmptyEvents() {
-  const { colors, units } = useAppTheme();
+  const { units } = useAppTheme();
   return (
-    <View
+    <EmptyState
       testID="event-list-empty"
-      style={{ alignItems: 'center', paddingTop: units.h(14), paddingBottom: units.h(16) }}
-    >
-      <Image source={EMPTY_PICTURE} style={{ width: units.r(120), height: units.r(120) }} />
-      <AppText variant="bodyXS" color={colors.content.secondary} style={styles.centred}>
-        {tr('event.noEvents')}
-      </AppText>
-    </View>
+      picture={{ image: EMPTY_PICTURE, size: 120 }}
+      text={{ text: tr('event.noEvents'), gap: 0 }}
+      style={{ paddingTop: units.h(14), paddingBottom: units.h(16) }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, minHeight: 8 },
-  centred: { textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import type { ShareImagePlatform } from '@/core/services/share/share_image_platf
 import type { EventShareLinkEntity } from '@/domain/entity/event/event_share_link_entity';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { FakeNavigator } from '../../../../../../../test/support/fake_navigator';
@@ -26,7 +27,11 @@ describe('showEventShareSheet', () => {
     success = jest.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
     error = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  // A chosen option closes the sheet; its exit plays out inside act before the next test.
+  afterEach(async () => {
+    await sheetsGone();
+    jest.restoreAllMocks();
+  });
 
   function open(answer: Promise<Result<EventShareLinkEntity>>, copied = true) {
     render(<SheetHost />, { wrapper: AppThemeProvider });

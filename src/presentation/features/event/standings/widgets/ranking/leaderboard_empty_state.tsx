@@ -1,8 +1,6 @@
-import { Image, View } from 'react-native';
-
 import { tr } from '@/core/localization/i18n';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 
 const LB = 'event.detail.standingDetail.leaderboard';
 const EMPTY_LEADERBOARD =
@@ -14,56 +12,42 @@ export const LeaderboardEmptyType = { notStarted: 'notStarted', noAthletes: 'noA
 export type LeaderboardEmptyType = (typeof LeaderboardEmptyType)[keyof typeof LeaderboardEmptyType];
 
 export function LeaderboardEmptyState({ type }: { readonly type: LeaderboardEmptyType }) {
-  const { colors, textStyles, units } = useAppTheme();
+  const { colors, units } = useAppTheme();
   const notStarted = type === LeaderboardEmptyType.notStarted;
   return (
-    <View
+    <EmptyState
       testID={`leaderboard-empty-${type}`}
-      style={{ alignItems: 'center', paddingHorizontal: units.w(32), paddingVertical: units.h(48) }}
-    >
-      <Image source={EMPTY_LEADERBOARD} style={{ width: units.r(120), height: units.r(120) }} />
-      <View style={{ height: units.h(16) }} />
-      <AppText
-        style={[textStyles.subHeaderS, { color: colors.content.primary, textAlign: 'center' }]}
-      >
-        {tr(notStarted ? `${LB}.emptyNotStarted` : `${LB}.emptyNoAthletes`)}
-      </AppText>
-      {notStarted ? (
-        <AppText
-          style={[
-            textStyles.bodyXS,
-            { color: colors.content.primary, textAlign: 'center', marginTop: units.h(8) },
-          ]}
-        >
-          {tr(`${LB}.emptyNotStartedSubtitle`)}
-        </AppText>
-      ) : null}
-    </View>
+      picture={{ image: EMPTY_LEADERBOARD, size: 120 }}
+      title={{ text: tr(notStarted ? `${LB}.emptyNotStarted` : `${LB}.emptyNoAthletes`) }}
+      text={
+        notStarted
+          ? { text: tr(`${LB}.emptyNotStartedSubtitle`), color: colors.content.primary }
+          : undefined
+      }
+      style={{ paddingHorizontal: units.w(32), paddingVertical: units.h(48) }}
+    />
   );
 }
 
 export function LeaderboardSearchEmpty() {
-  const { colors, textStyles, units } = useAppTheme();
+  const { colors, units } = useAppTheme();
   return (
-    <View
+    <EmptyState
       testID="leaderboard-search-empty"
+      picture={{ image: EMPTY_SEARCH, size: 120 }}
+      title={{ text: tr(`${LB}.searchEmptyTitle`), centred: false }}
+      text={{
+        text: tr(`${LB}.searchEmptySubtitle`),
+        color: colors.content.primary,
+        gap: 4,
+        centred: false,
+      }}
       style={{
-        alignItems: 'center',
         justifyContent: 'center',
         flex: 1,
         backgroundColor: colors.background.primary,
         paddingVertical: units.h(48),
       }}
-    >
-      <Image source={EMPTY_SEARCH} style={{ width: units.r(120), height: units.r(120) }} />
-      <View style={{ height: units.h(16) }} />
-      <AppText style={[textStyles.subHeaderS, { color: colors.content.primary }]}>
-        {tr(`${LB}.searchEmptyTitle`)}
-      </AppText>
-      <View style={{ height: units.h(4) }} />
-      <AppText style={[textStyles.bodyXS, { color: colors.content.primary }]}>
-        {tr(`${LB}.searchEmptySubtitle`)}
-      </AppText>
-    </View>
+    />
   );
 }

@@ -1,8 +1,6 @@
-import { Image, View } from 'react-native';
-
 import { tr } from '@/core/localization/i18n';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
+import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 
 const LB = 'event.detail.standingDetail.leaderboard';
 const EMPTY_LEADERBOARD =
@@ -10,23 +8,15 @@ const EMPTY_LEADERBOARD =
 
 /** The ranking tab before the standing's registration opens. */
 export function LeaderboardNotStarted() {
-  const { colors, textStyles, units } = useAppTheme();
-  const text = { color: colors.content.primary, textAlign: 'center' } as const;
+  const { colors, units } = useAppTheme();
   return (
-    <View
+    <EmptyState
       testID="leaderboard-not-started"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: units.w(32),
-      }}
-    >
-      <Image source={EMPTY_LEADERBOARD} style={{ width: units.r(160), height: units.r(160) }} />
-      <AppText style={[textStyles.subHeaderS, text]}>{tr(`${LB}.emptyNotStarted`)}</AppText>
-      <View style={{ height: units.h(8) }} />
-      <AppText style={[textStyles.bodyXS, text]}>{tr(`${LB}.emptyNotStartedSubtitle`)}</AppText>
-    </View>
+      picture={{ image: EMPTY_LEADERBOARD, size: 160 }}
+      title={{ text: tr(`${LB}.emptyNotStarted`), gap: 0 }}
+      text={{ text: tr(`${LB}.emptyNotStartedSubtitle`), color: colors.content.primary }}
+      style={{ flex: 1, justifyContent: 'center', paddingHorizontal: units.w(32) }}
+    />
   );
 }
 

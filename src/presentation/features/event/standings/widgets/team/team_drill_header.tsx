@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventOrganizingCommitteeEntity } from '@/domain/entity/event/event_info_entity';
@@ -16,6 +16,7 @@ import { groupedInteger, groupedKm } from '@/shared/utils/number_grouping';
 import { phoneDisplayFull } from '@/shared/utils/string_utils';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
+import { ContactRow } from '@/presentation/features/event/shared/widgets/contact_row';
 
 import type { TeamDrillInfoState } from '../../blocs/team_drill_info/team_drill_info_bloc';
 import { EventDescription } from '../../../shared/widgets/event_description';
@@ -278,30 +279,6 @@ function InfoCard({ title, children }: { readonly title: string; readonly childr
       />
       {children}
     </View>
-  );
-}
-
-function ContactRow({
-  icon,
-  text,
-  onTap,
-}: {
-  readonly icon: AppGlyphName;
-  readonly text: string;
-  readonly onTap: () => void;
-}) {
-  const { colors, units } = useAppTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
-      <AppGlyph name={icon} size={units.r(24)} color={colors.content.secondary} />
-      <AppText
-        variant="bodyXS"
-        color={colors.content.primary}
-        style={{ marginLeft: units.w(8), flex: 1 }}
-      >
-        {text}
-      </AppText>
-    </Pressable>
   );
 }
 
