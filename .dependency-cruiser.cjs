@@ -1,6 +1,9 @@
 // Layer rules of the app, checked by `npm run lint`. Tests are wiring too: they may reach fakes
-// and helpers of any layer, so the layer rules leave `*.test.ts(x)` out; cycles count everywhere.
+// and helpers of any layer, so the layer rules leave `*.test.ts(x)` out (and the fixtures of
+// `testing/` folders where a rule says so); cycles count everywhere. That no two features use
+// each other is checked beside these rules, by tools/lint/feature_cycles.mjs.
 const tests = '[.]test[.]tsx?$';
+const fixtures = '/testing/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -47,6 +50,36 @@ module.exports = {
       comment: 'Services sit below the screens; only the composition root in core/di wires them.',
       from: { path: '^src/core/', pathNot: ['^src/core/di/', tests] },
       to: { path: '^src/presentation/' },
+    },
+    {
+      name: 'presentation-not-data',
+      severity: 'error',
+      comment:
+        'Screens and their state holders reach data through the domain: a use case or a ' +
+        'repository interface, with the implementation wired in core/di.',
+      from: { path: '^src/presentation/', pathNot: [tests, fixtures] },
+      to: { path: '^src/data/' },
+    },
+    {
+      name: 'core-reaches-data-through-the-domain',
+      severity: 'error',
+      comment:
+        'Services use the data layer through interfaces in the domain; only the composition ' +
+        'root in core/di names the implementations.',
+      from: { path: '^src/core/', pathNot: ['^src/core/di/', tests] },
+      to: { path: '^src/data/' },
+    },
+    {
+      name: 'feature-through-its-front-door',
+      severity: 'error',
+      comment:
+        "A feature uses another only through what that feature's index.ts exports, so the " +
+        'files inside can change without their users knowing.',
+      from: { path: '^src/presentation/features/([^/]+)/', pathNot: tests },
+      to: {
+        path: '^src/presentation/features/[^/]+/',
+        pathNot: ['^src/presentation/features/$1/', '^src/presentation/features/[^/]+/index[.]ts$'],
+      },
     },
     {
       name: 'composition-root-only-from-start-up',

@@ -24,8 +24,8 @@ import {
   type JoinFlowNavigator,
   JoinFlowStack,
 } from '../../src/presentation/features/event/discovery/widgets/join/join_flow_stack';
-import { MyProfileBloc } from '../../src/presentation/features/profile/blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../src/presentation/features/profile/blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';
 import { AppThemeProvider } from '../../src/shared/styles/app_theme';
 import { ApiPayloadUtils } from '../../src/shared/utils/api_payload_utils';

@@ -1,8 +1,7 @@
 import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import type { StatusPlatform } from '@/domain/repository/installed_app_info';
 import { compareSemanticVersions, parseSemanticVersion } from '@/shared/utils/semantic_version';
 import type { AppConfigModel } from '../models/app_config_model';
-
-export type StatusPlatform = 'android' | 'ios';
 
 export const AppConfigModelMapper = {
   toEntity(

@@ -17,7 +17,7 @@ import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import type { ApiRequestHeaders } from '@/shared/utils/api_payload_utils';
 import type { PendingActivityDao } from '../database/daos/pending_activity_dao';
 import type { PendingImageStore } from '../database/images/pending_image_store';
-import { assertLocalId } from '../database/local_id';
+import { assertLocalId } from '@/domain/entity/activity/local_id';
 import { encodeSegmentsJson } from '../database/segments_json';
 import type { PendingActivity } from '../database/tables/pending_activities_table';
 import { CreateActivityKoviraResponse } from '../models/activity/create_activity_kovira_response';

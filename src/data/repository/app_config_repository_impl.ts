@@ -7,15 +7,10 @@ import {
 } from '@/core/services/remote_config/remote_config_client';
 import { AppStatusEntity } from '@/domain/entity/app_status_entity';
 import type { AppConfigRepository } from '@/domain/repository/app_config_repository';
-import { AppConfigModelMapper, type StatusPlatform } from '../mappers/app_config_mapper';
+import type { InstalledAppInfo } from '@/domain/repository/installed_app_info';
+import { AppConfigModelMapper } from '../mappers/app_config_mapper';
 import { AppConfigModel } from '../models/app_config_model';
 import { isJsonObject } from '../models/base/json_read';
-
-/** The installed app as the status check sees it. */
-export interface InstalledAppInfo {
-  readonly platform: StatusPlatform;
-  version(): Promise<string>;
-}
 
 const FETCH_WAIT_MS = 5000;
 

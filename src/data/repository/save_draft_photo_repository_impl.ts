@@ -6,7 +6,7 @@ import type { SaveDraftPhotoRepository } from '@/domain/repository/save_draft_ph
 import { isStrictlyInside, resolvePathSegments } from '../database/images/file_pending_image_store';
 import type { ImageFileSystem } from '../database/images/image_file_system';
 import { pendingImageExtension } from '../database/images/pending_image_name';
-import { assertLocalId } from '../database/local_id';
+import { assertLocalId } from '@/domain/entity/activity/local_id';
 
 const namePattern = /^[A-Za-z0-9_]{1,64}$/;
 

@@ -8,8 +8,8 @@ import {
 } from '@/data/repository/profile_repository_impl';
 import { AuthUseCase } from '@/domain/usecase/auth_use_case';
 import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
-import { clearProfileForLogout } from '@/presentation/features/profile/blocs/my_profile/my_profile_logout';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { clearProfileForLogout } from '@/presentation/blocs/my_profile/my_profile_logout';
 import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
 import { DeviceInfoUtils } from '@/shared/utils/device_info_utils';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { InstalledAppInfo } from '@/data/repository/app_config_repository_impl';
+import type { InstalledAppInfo } from '@/domain/repository/installed_app_info';
 import type { DeviceInfoService } from '../device/device_info_service';
 
 /**

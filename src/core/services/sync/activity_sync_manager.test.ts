@@ -14,7 +14,7 @@ import type { AppDatabase } from '@/data/database/app_database';
 import type { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
 import { FilePendingImageStore } from '@/data/database/images/file_pending_image_store';
 import type { PendingImageStore } from '@/data/database/images/pending_image_store';
-import { UnsafePendingImagePathError } from '@/data/database/images/unsafe_pending_image_path_error';
+import { UnsafePendingImagePathError } from '@/core/exception/unsafe_pending_image_path_error';
 import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
 import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
 import { NetworkState } from '../connectivity/network_state';

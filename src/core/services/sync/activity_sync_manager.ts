@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import type { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
-import type { PendingImageStore } from '@/data/database/images/pending_image_store';
-import { UnsafePendingImagePathError } from '@/data/database/images/unsafe_pending_image_path_error';
-import { isLocalId } from '@/data/database/local_id';
-import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import { UnsafePendingImagePathError } from '@/core/exception/unsafe_pending_image_path_error';
+import { isLocalId } from '@/domain/entity/activity/local_id';
+import type { PendingActivityEntity } from '@/domain/entity/activity/pending_activity_entity';
 import type { ActivitySyncRepository } from '@/domain/repository/activity_sync_repository';
+import type { PendingActivityStore } from '@/domain/repository/pending_activity_store';
+import type { PendingImageCleaner } from '@/domain/repository/pending_image_cleaner';
 import type { NetworkState } from '../connectivity/network_state';
 import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import type { AuthEventBus } from '../../events/auth_event_bus';
@@ -53,13 +53,13 @@ export class ActivitySyncManager implements SyncTrigger {
 
   constructor(
     private readonly repository: ActivitySyncRepository,
-    private readonly dao: PendingActivityDao,
+    private readonly dao: PendingActivityStore,
     private readonly network: NetworkStateSource,
     private readonly gpsConsent: GpsConsentSync,
     private readonly storage: AppStorageService,
     private readonly authEvents: AuthEventBus,
     private readonly lifecycle: AppLifecycle,
-    private readonly images: PendingImageStore,
+    private readonly images: PendingImageCleaner,
     options: ActivitySyncManagerOptions = {},
   ) {
     this.log = options.log ?? debugPrint;
@@ -151,7 +151,7 @@ export class ActivitySyncManager implements SyncTrigger {
   }
 
   /** The pending rows of the user stored when this is called (0 without one). */
-  watchPendingActivities(): Observable<PendingActivity[]> {
+  watchPendingActivities(): Observable<PendingActivityEntity[]> {
     return this.dao.watchAllPending(this.storage.getUserId() ?? 0);
   }
 

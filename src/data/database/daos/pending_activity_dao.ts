@@ -1,7 +1,9 @@
 import type { Observable } from 'rxjs';
 
+import { maxUploadRetries } from '@/domain/entity/activity/pending_activity_entity';
+import type { PendingActivityStore } from '@/domain/repository/pending_activity_store';
 import type { PendingTables } from './pending_tables';
-import { assertLocalId } from '../local_id';
+import { assertLocalId } from '@/domain/entity/activity/local_id';
 import type { SqlExecutor } from '../sql_connection';
 import type { Statement } from '../tables/table';
 import type { PendingActivity, PendingActivityInsert } from '../tables/pending_activities_table';
@@ -12,9 +14,6 @@ const activities = 'pending_activities';
 const images = 'pending_images';
 const points = 'pending_points';
 
-/** Rows with fewer counted failures than this are picked for upload. */
-export const maxUploadRetries = 5;
-
 const pendingByUser = `SELECT * FROM ${activities} WHERE user_id = ? AND sync_state < 4`;
 
 /**
@@ -22,7 +21,7 @@ const pendingByUser = `SELECT * FROM ${activities} WHERE user_id = ? AND sync_st
  * of the database reach the caller. Every value is bound; a local id that is not a UUID is
  * refused before any statement runs.
  */
-export class PendingActivityDao {
+export class PendingActivityDao implements PendingActivityStore {
   constructor(
     private readonly db: PendingTables,
     private readonly now: () => number = Date.now,

@@ -1,9 +1,9 @@
 import type { PendingImageSource } from '@/domain/repository/activity_sync_repository';
-import { assertLocalId } from '../local_id';
+import { assertLocalId } from '@/domain/entity/activity/local_id';
 import type { ImageFileSystem } from './image_file_system';
 import { pendingImageFileName } from './pending_image_name';
 import type { PendingImageStore, PendingImageUploadSource } from './pending_image_store';
-import { UnsafePendingImagePathError } from './unsafe_pending_image_path_error';
+import { UnsafePendingImagePathError } from '@/core/exception/unsafe_pending_image_path_error';
 
 function decoded(segment: string): string {
   try {

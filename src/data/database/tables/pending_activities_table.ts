@@ -1,39 +1,8 @@
+import type { PendingActivityEntity } from '@/domain/entity/activity/pending_activity_entity';
+
 import { column, type Column, type Companion, rowClass, Table } from './table';
 
-/** The columns of a recording waiting for upload; times are epoch milliseconds. */
-export interface PendingActivityFields {
-  readonly localId: string;
-  readonly userId: number;
-  readonly serverId: string | null;
-  readonly clientId: string;
-  /** 0 saved, 1 created on the server, 2 photos uploaded, 3 route uploaded. */
-  readonly syncState: number;
-  readonly retryCount: number;
-  readonly lastError: string | null;
-  readonly lastAttemptAt: number | null;
-  readonly title: string;
-  readonly description: string;
-  readonly sportType: number;
-  /** 1 public, 2 followers, 3 private. */
-  readonly privacy: number;
-  readonly hiddenSpeed: boolean;
-  readonly hiddenMap: boolean;
-  readonly hiddenCadence: boolean;
-  readonly hiddenCalories: boolean;
-  readonly muteNotification: boolean;
-  readonly startedAt: number;
-  readonly finishedAt: number;
-  readonly distanceMeters: number;
-  readonly elapsedMs: number;
-  readonly movingMs: number;
-  readonly pointsBatchTotal: number;
-  readonly pointsBatchSynced: number;
-  readonly createdAt: number;
-  readonly updatedAt: number;
-  readonly totalStep: number;
-}
-
-type F = PendingActivityFields;
+type F = PendingActivityEntity;
 
 const columns: readonly Column<F>[] = [
   column<F>('local_id', 'localId', 'text'),
@@ -66,7 +35,7 @@ const columns: readonly Column<F>[] = [
 ];
 
 /** A stored recording waiting for upload. */
-export class PendingActivity extends rowClass<PendingActivityFields>('PendingActivity', columns) {}
+export class PendingActivity extends rowClass<PendingActivityEntity>('PendingActivity', columns) {}
 
 /** The columns an insert must give; the others take their defaults when absent. */
 type RequiredOnInsert =
@@ -82,13 +51,13 @@ type RequiredOnInsert =
   | 'updatedAt'
   | 'totalStep';
 
-export type PendingActivitiesCompanion = Companion<PendingActivityFields>;
+export type PendingActivitiesCompanion = Companion<PendingActivityEntity>;
 
 /** The insert form: the required columns, and any others that should not take a default. */
-export type PendingActivityInsert = Pick<PendingActivityFields, RequiredOnInsert> &
+export type PendingActivityInsert = Pick<PendingActivityEntity, RequiredOnInsert> &
   PendingActivitiesCompanion;
 
-export const pendingActivitiesTable = new Table<PendingActivityFields, PendingActivity>(
+export const pendingActivitiesTable = new Table<PendingActivityEntity, PendingActivity>(
   'pending_activities',
   columns,
   ['PRIMARY KEY ("local_id")'],

@@ -3,8 +3,7 @@ import { createElement } from 'react';
 import { useBloc } from '@/core/bloc';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { AuthBloc } from '../auth/blocs/auth_bloc';
-import { AuthEvent } from '../auth/blocs/auth_event';
+import { AuthBloc, AuthEvent } from '@/presentation/features/auth';
 import { HomeView } from './views/home_view';
 
 /** The home screen, logging out through the app-wide sign-in state holder. */

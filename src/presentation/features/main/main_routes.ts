@@ -4,7 +4,7 @@ import { useDependency } from '@/core/di/use_dependency';
 import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import { StoreUpdateBloc } from '../app_status/blocs/store_update/store_update_bloc';
+import { StoreUpdateBloc } from '@/presentation/features/app_status';
 import { MainPage } from './views/main_page';
 
 /** The main page with the app-wide store check and recording service of the locator. */

@@ -24,7 +24,7 @@ import {
   ReasonDeleteAccountView,
   ConfirmDeleteAccountView,
   PrivacySettingsView,
-  ReportIssueView,
+  ReportIssueScreen,
 } from './profile_screens';
 import { NotificationSettingsBloc } from './blocs/settings/notification_settings_bloc';
 import {
@@ -32,10 +32,6 @@ import {
   parseDeleteAccountRequest,
 } from './views/delete_account/delete_account_reasons';
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
-import {
-  CanCreateTicketBloc,
-  CanCreateTicketEvent,
-} from '../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 
 function ConnectAndSyncSettingsScreen() {
   const makeBloc = useDependency(makerOf(ConnectionsBloc));
@@ -189,21 +185,7 @@ export const reportIssueRoute = defineRoute({
   path: RoutePaths.reportIssue,
   parent: 'main',
   parseArgs: noArgs,
-  component: function ReportIssueScreen() {
-    const makeBloc = useDependency(makerOf(CanCreateTicketBloc));
-    // The ticket quota is asked once per opening, as the ticket list does.
-    return createElement(
-      BlocProvider<CanCreateTicketBloc>,
-      {
-        create: () => {
-          const bloc = makeBloc();
-          bloc.add(CanCreateTicketEvent.load());
-          return bloc;
-        },
-      },
-      createElement(ReportIssueView),
-    );
-  },
+  component: ReportIssueScreen,
 });
 
 export const profileRoutes = [

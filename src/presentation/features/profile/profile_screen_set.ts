@@ -6,5 +6,5 @@ export { ConnectDeviceView } from './views/connections/connect_device_view';
 export { NotificationSettingsView } from './views/settings/notification_settings_view';
 export { PrivacySettingsView } from './views/settings/privacy_settings_view';
 export { ReasonDeleteAccountView } from './views/delete_account/reason_delete_account_view';
-export { ReportIssueView } from './views/report_issue/report_issue_view';
+export { ReportIssueScreen } from './views/report_issue/report_issue_screen';
 export { SettingView } from './views/settings/setting_view';

@@ -10,5 +10,5 @@ export const ConnectDeviceView = screen('ConnectDeviceView');
 export const NotificationSettingsView = screen('NotificationSettingsView');
 export const PrivacySettingsView = screen('PrivacySettingsView');
 export const ReasonDeleteAccountView = screen('ReasonDeleteAccountView');
-export const ReportIssueView = screen('ReportIssueView');
+export const ReportIssueScreen = screen('ReportIssueScreen');
 export const SettingView = screen('SettingView');

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import { useAppTheme } from '../../styles/app_theme';
+import { RequiredLabel } from '../text_input/required_label';
 import {
   floatingLabelTop,
   restingLabelTop,
@@ -131,8 +132,7 @@ export function ChoiceFieldBox({
               { color: isRequired ? colors.content.tertiary : labelColor },
             ]}
           >
-            {label}
-            {isRequired ? <Text style={{ color: colors.content.danger }}>*</Text> : null}
+            {isRequired ? <RequiredLabel label={label} /> : label}
           </Animated.Text>
         </Animated.View>
       </Animated.View>

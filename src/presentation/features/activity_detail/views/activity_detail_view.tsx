@@ -23,8 +23,8 @@ import { FullScreenImageViewer } from '@/shared/widgets/image/full_screen_image_
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
-import { showActivityMenu } from '../../record/widgets/show_activity_menu';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { showActivityMenu } from '@/presentation/features/record';
 import { ActivityDetailBloc } from '../blocs/activity_detail_bloc';
 import { ActivityDetailEvent } from '../blocs/activity_detail_event';
 import { ActivitySummarySection } from '../widgets/activity_summary_section';
@@ -33,8 +33,10 @@ import { ActivityDetailHeader, TOOLBAR_HEIGHT } from './activity_detail_header';
 import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
-import { ActivityLinkShareBottomSheet } from '../../share_activity/widgets/activity_link_share_bottom_sheet';
-import { useAppShareDeps } from '../../share_activity/widgets/app_share_deps';
+import {
+  ActivityLinkShareBottomSheet,
+  useAppShareDeps,
+} from '@/presentation/features/share_activity';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const DARK = argb(0xff272e35);

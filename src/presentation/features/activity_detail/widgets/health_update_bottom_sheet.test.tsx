@@ -9,7 +9,7 @@ import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { HealthUpdateSheet } from './health_update_bottom_sheet';
 import { CalendarDate } from '@/shared/utils/calendar_date';
 

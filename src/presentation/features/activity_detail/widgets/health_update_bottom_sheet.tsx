@@ -18,8 +18,8 @@ import { AppButton } from '@/shared/widgets/button/app_button';
 import { useKeyboardBottomInset } from '@/shared/widgets/keyboard/keyboard_inset';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../profile/blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 
 interface HealthForm {
   height: string;

@@ -22,14 +22,13 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { NoActivityState } from '../../record/views/list_activity/widgets/no_activity_state';
-import { PendingActivityBanner } from '../../record/views/list_activity/widgets/pending_activity_banner';
+import { NoActivityState, PendingActivityBanner } from '@/presentation/features/record';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivityFeedCard } from '../widgets/activity_feed_card';
 import { ActivityFeedCardSkeleton } from '../widgets/activity_feed_skeletons';
-import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 
 /** The feed's list counts as empty once an answer (or a delete) left it without items. */
 export const isEmptyFeed = (state: ListActivityState): boolean =>

@@ -15,7 +15,7 @@ import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivitySearchCard } from '../widgets/activity_search_card';
 import { ActivitySearchCardSkeleton } from '../widgets/activity_feed_skeletons';
 import { SearchBarWidget, searchText } from '../widgets/search_bar_widget';
-import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 
 const emptyPicture = require('../../../../../assets/images/empty_search_activity.png') as number;
 

@@ -13,9 +13,8 @@ import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { ProviderLogo } from '@/shared/widgets/image/provider_logo';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
-import { MyProfileBloc } from '../../profile/blocs/my_profile/my_profile_bloc';
-import { ActivityStatsBody } from '../../record/views/list_activity/widgets/activity_stats_body';
-import { showActivityMenu } from '../../record/widgets/show_activity_menu';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { ActivityStatsBody, showActivityMenu } from '@/presentation/features/record';
 import { useActivityCardActions } from './activity_card_actions';
 import { ActivityImageRow } from './activity_image_row';
 

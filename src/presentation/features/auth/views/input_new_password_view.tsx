@@ -22,7 +22,7 @@ import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { CloseAppBar } from '../widgets/close_app_bar';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 
@@ -97,7 +97,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
           formControlName="password"
           rules={{ ...FormRules.password(), deps: ['confirmPassword'] }}
           label={tr('shared.password')}
-          labelSpan={<RequiredLabel labelKey="shared.password" />}
+          labelSpan={<RequiredLabel label={tr('shared.password')} />}
           isPassword
           textInputAction="next"
           validationMessages={FormMessages.password}
@@ -109,7 +109,7 @@ export function InputNewPasswordView({ resetToken }: InputNewPasswordViewProps) 
           formControlName="confirmPassword"
           rules={CONFIRM_RULES}
           label={tr('shared.confirmPassword')}
-          labelSpan={<RequiredLabel labelKey="shared.confirmPassword" />}
+          labelSpan={<RequiredLabel label={tr('shared.confirmPassword')} />}
           isPassword
           textInputAction="done"
           validationMessages={CONFIRM_MESSAGES}

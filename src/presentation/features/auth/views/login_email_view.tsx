@@ -18,7 +18,7 @@ import { AuthEvent } from '../blocs/auth_event';
 import { AuthFormScreen } from '@/presentation/features/auth/widgets/auth_form_screen';
 import { RegisterNowText } from '../widgets/register_now_text';
 import { SignInPasswordField } from '../widgets/sign_in_password_field';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { ScreenHeading } from '../widgets/screen_heading';
 import { useAuthRequest } from './use_auth_request';
 import { useSignInError } from './use_sign_in_error';
@@ -72,7 +72,7 @@ export function LoginEmailView() {
           formControlName="email"
           rules={FormRules.email()}
           label={tr('registration.email')}
-          labelSpan={<RequiredLabel labelKey="registration.email" />}
+          labelSpan={<RequiredLabel label={tr('registration.email')} />}
           keyboardType="email-address"
           textInputAction="next"
           validationMessages={FormMessages.email}

@@ -25,7 +25,7 @@ import {
   ConsentCheckboxes,
   ConsentSubmitBar,
 } from '@/presentation/features/auth/widgets/consent_fields';
-import { RequiredLabel } from '../widgets/required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import {
   BIRTHDAY_FIRST_YEAR,
   MINIMUM_AGE,
@@ -133,7 +133,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={lockedEmail == null ? FormRules.email() : undefined}
               validationMessages={FormMessages.email}
               label={tr('registration.email')}
-              labelSpan={<RequiredLabel labelKey="registration.email" />}
+              labelSpan={<RequiredLabel label={tr('registration.email')} />}
               keyboardType="email-address"
               textInputAction="next"
               readOnly={lockedEmail != null}
@@ -147,7 +147,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
                   rules={FormRules.password()}
                   validationMessages={FormMessages.password}
                   label={tr('registration.password')}
-                  labelSpan={<RequiredLabel labelKey="registration.password" />}
+                  labelSpan={<RequiredLabel label={tr('registration.password')} />}
                   textInputAction="next"
                   isPassword
                   testID="register-password"
@@ -160,7 +160,7 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
               rules={NAME_RULES}
               validationMessages={NAME_MESSAGES}
               label={tr('registration.name')}
-              labelSpan={<RequiredLabel labelKey="registration.name" />}
+              labelSpan={<RequiredLabel label={tr('registration.name')} />}
               textInputAction="done"
               testID="register-name"
             />

@@ -10,7 +10,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent } from '../blocs/auth_event';
-import { OTP_CODE_LENGTH } from '../widgets/otp_code_field';
+import { OTP_CODE_LENGTH } from '@/shared/widgets/text_input/otp_code_field';
 import { CodeEntryColumn } from '@/presentation/features/auth/widgets/code_entry_column';
 import { useResendCountdown } from './use_resend_countdown';
 

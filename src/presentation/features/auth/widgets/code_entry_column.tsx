@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '@/shared/styles/app_theme';
 
 import { CodeSentText } from './code_sent_text';
-import { OtpCodeField, type OtpCodeFieldProps } from './otp_code_field';
+import { OtpCodeField, type OtpCodeFieldProps } from '@/shared/widgets/text_input/otp_code_field';
 import { ResendCodeLine, type ResendCodeLineProps } from './resend_code_line';
 import { ScreenHeading } from './screen_heading';
 

@@ -5,7 +5,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { FormMessages, FormRules } from '@/shared/utils/form_validators';
 import { AppTextInput } from '@/shared/widgets/text_input/app_text_input';
-import { RequiredLabel } from './required_label';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 
 export interface SignInPasswordFieldProps {
   /** The translated failure of the last sign-in, shown under the field; null shows nothing. */
@@ -23,7 +23,7 @@ export function SignInPasswordField({ error, testID, errorTestID }: SignInPasswo
         formControlName="password"
         rules={FormRules.password()}
         label={tr('shared.password')}
-        labelSpan={<RequiredLabel labelKey="shared.password" />}
+        labelSpan={<RequiredLabel label={tr('shared.password')} />}
         isPassword
         textInputAction="done"
         validationMessages={FormMessages.password}

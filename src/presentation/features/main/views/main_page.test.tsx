@@ -21,7 +21,7 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
 import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
 import { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';
-import { useMainTabBottomPadding } from '../widgets/main_tab_insets';
+import { useMainTabBottomPadding } from '@/shared/widgets/scaffold/main_tab_insets';
 import type { RecordingSession } from '../widgets/recording_session';
 import { RoutePaths } from '../../../routes/route_paths';
 import { MainPage } from './main_page';

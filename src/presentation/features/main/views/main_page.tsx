@@ -9,11 +9,13 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { TrackingState } from '@/shared/constants/tracking_state';
 import { RoutePaths } from '../../../routes/route_paths';
 import { prefetchLaterScreens } from '../../prefetch_later_screens';
-import { AppStatusBloc } from '../../app_status/blocs/app_status_bloc';
-import { AppStatusEvent } from '../../app_status/blocs/app_status_event';
-import type { StoreUpdateBloc } from '../../app_status/blocs/store_update/store_update_bloc';
-import { StoreUpdateEvent } from '../../app_status/blocs/store_update/store_update_event';
-import { OptionalUpdateDialog } from '../../app_status/widgets/optional_update_dialog';
+import {
+  AppStatusBloc,
+  AppStatusEvent,
+  type StoreUpdateBloc,
+  StoreUpdateEvent,
+  OptionalUpdateDialog,
+} from '@/presentation/features/app_status';
 import { AppBottomNavBar } from '../widgets/app_bottom_nav_bar';
 import {
   bottomBarHeight,
@@ -21,7 +23,7 @@ import {
   recordingBannerBottom,
   recordingBannerExtraBottomPadding,
 } from '../widgets/main_layout';
-import { MainTabBottomPaddingContext } from '../widgets/main_tab_insets';
+import { MainTabBottomPaddingContext } from '@/shared/widgets/scaffold/main_tab_insets';
 import { type MainTabScreens, mainTabScreens } from '../widgets/main_tab_screens';
 import { leftNavItems, rightNavItems } from '../widgets/nav_item';
 import { RecordButton } from '../widgets/record_button';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { EventListView } from '../../event/discovery/views/event_list_view';
-import { ProfileView } from '../../profile/views/profile_view';
+import { EventListView } from '@/presentation/features/event';
+import { ProfileView } from '@/presentation/features/profile';
 
 /** The screens of the two tabs, in index order: events (0) and the user's own profile (1). */
 export interface MainTabScreens {

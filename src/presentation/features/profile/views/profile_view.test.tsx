@@ -15,8 +15,8 @@ import { createTestApiClient } from '../../../../../test/support/test_api_client
 import { createTestProfileRepository } from '../../../../../test/support/test_profile_repository';
 import { setUpBackendHarness } from '../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { renderEventView } from '../../event/testing/render_event_view';
-import { MyProfileBloc } from '../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import { UserProfileBloc } from '../blocs/user_profile/user_profile_bloc';
 import { parseProfileArgs } from '../profile_routes';
 import { ProfileView } from './profile_view';

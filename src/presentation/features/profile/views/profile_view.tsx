@@ -10,12 +10,12 @@ import { tr } from '@/core/localization/i18n';
 import type { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
-import { useMainTabBottomPadding } from '@/presentation/features/main/widgets/main_tab_insets';
+import { useMainTabBottomPadding } from '@/shared/widgets/scaffold/main_tab_insets';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { ErrorView } from '@/shared/widgets/document/error_view';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
 
-import { MyProfileBloc } from '../blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { UserProfileBloc } from '../blocs/user_profile/user_profile_bloc';
 import { UserProfileEvent } from '../blocs/user_profile/user_profile_state';
 import { ProfileBody } from '../widgets/profile_body';

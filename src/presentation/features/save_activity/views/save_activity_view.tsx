@@ -23,7 +23,7 @@ import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
-import { RecordMapController } from '../../record/blocs/record_map_controller';
+import { RecordMapController } from '@/presentation/features/record';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
 import { SaveActivityEvent } from '../blocs/save_activity_event';
 import { ActivityHeader, headerHeights } from '../widgets/activity_header';

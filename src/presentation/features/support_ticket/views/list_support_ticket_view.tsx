@@ -36,7 +36,7 @@ import type { ListTicketBloc } from '../blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent, ListTicketState } from '../blocs/list_ticket/list_ticket_state';
 import { SupportTicketCard } from '../widgets/support_ticket_card';
 import { TicketLoadError } from '../widgets/ticket_load_error';
-import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { CANCELLED_TAB_INDEX } from './detail_support_ticket_view';
 import { clampTabIndex, RECEIVED_TAB } from './support_ticket_tab_index';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';

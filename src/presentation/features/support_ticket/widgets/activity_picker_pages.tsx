@@ -14,12 +14,14 @@ import { AppSearchBar } from '@/shared/widgets/search_bar/app_search_bar';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 import { AppRadioIndicator } from '@/shared/widgets/selection/app_radio_indicator';
 
-import { ListActivityBloc } from '../../activity_feed/blocs/list_activity_bloc';
-import { ListActivityEvent } from '../../activity_feed/blocs/list_activity_event';
-import { ListActivityState } from '../../activity_feed/blocs/list_activity_state';
-import { useLoadMoreOnScroll } from '../../activity_feed/views/use_load_more_on_scroll';
-import { ActivitySearchCardSkeleton } from '../../activity_feed/widgets/activity_feed_skeletons';
-import { ActivitySearchCard } from '../../activity_feed/widgets/activity_search_card';
+import {
+  ListActivityBloc,
+  ListActivityEvent,
+  ListActivityState,
+  ActivitySearchCardSkeleton,
+  ActivitySearchCard,
+} from '@/presentation/features/activity_feed';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 

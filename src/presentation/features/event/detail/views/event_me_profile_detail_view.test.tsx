@@ -11,7 +11,7 @@ import {
 import type { EventMeProfileUpdateEntity } from '@/domain/entity/event/event_me_profile_entity';
 import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 
 import { EventMeProfileDetailBloc } from '../blocs/event_me_profile_detail/event_me_profile_detail_bloc';
 import { addressLists } from '../../../../../../test/support/address_lists';

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-nativ
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { OTP_CODE_LENGTH, OtpCodeField } from '@/presentation/features/auth/widgets/otp_code_field';
+import { OTP_CODE_LENGTH, OtpCodeField } from '@/shared/widgets/text_input/otp_code_field';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';

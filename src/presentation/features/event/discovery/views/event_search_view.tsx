@@ -14,7 +14,7 @@ import { ErrorView } from '@/shared/widgets/document/error_view';
 import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
-import { useLoadMoreOnScroll } from '../../../activity_feed/views/use_load_more_on_scroll';
+import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { EventSearchBloc } from '../blocs/event_search/event_search_bloc';
 import { EventSearchEvent } from '../blocs/event_search/event_search_event';
 import { EventSearchState } from '../blocs/event_search/event_search_state';

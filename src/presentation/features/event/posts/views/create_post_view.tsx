@@ -21,7 +21,7 @@ import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { RoutePaths } from '../../../../routes/route_paths';
-import { readImageFileLength } from '../../../save_activity/widgets/image_file_length';
+import { readImageFileLength } from '@/presentation/features/save_activity';
 import { CreatePostBloc, CreatePostEvent } from '../blocs/create_post/create_post_bloc';
 import { EditPostBloc, EditPostEvent } from '../blocs/edit_post/edit_post_bloc';
 import type { PostWriteState } from '../blocs/post_write/post_write_state';

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useOptionalBloc } from '@/core/bloc';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 
-import { MyProfileBloc } from '../../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 
 const noSubscription = () => () => undefined;
 

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { i18n, tr } from '@/core/localization/i18n';
 import { countryName } from '@/domain/entity/profile_address_entity';
-import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppDropdown } from '@/shared/widgets/dropdown/app_dropdown';
@@ -87,27 +87,27 @@ export function EventPersonalSection({
       <EventFormCard>
         <AppTextInput<Values>
           formControlName="fullName"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.fullName" />}
+          labelSpan={<RequiredLabel label={tr('setting.account.infomation.fullName')} />}
           readOnly
           testID={`${testIDPrefix}-full-name`}
         />
         <AppTextInput<Values>
           formControlName="email"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.email" />}
+          labelSpan={<RequiredLabel label={tr('setting.account.infomation.email')} />}
           keyboardType="email-address"
           readOnly
           testID={`${testIDPrefix}-email`}
         />
         <AppTextInput<Values>
           formControlName="birthday"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.birthday" />}
+          labelSpan={<RequiredLabel label={tr('setting.account.infomation.birthday')} />}
           readOnly
           suffixIcon={icon('calendar-outline')}
           testID={`${testIDPrefix}-birthday`}
         />
         <AppTextInput<Values>
           formControlName="gender"
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.gender" />}
+          labelSpan={<RequiredLabel label={tr('setting.account.infomation.gender')} />}
           readOnly
           suffixIcon={icon('person-outline')}
           testID={`${testIDPrefix}-gender`}
@@ -116,7 +116,7 @@ export function EventPersonalSection({
           formControlName="phone"
           rules={RegisterRules.phone()}
           validationMessages={RegisterMessages.phone}
-          labelSpan={<RequiredLabel labelKey="setting.account.infomation.phone" />}
+          labelSpan={<RequiredLabel label={tr('setting.account.infomation.phone')} />}
           textInputAction="done"
           countryCode={phoneCountry}
           testID={`${testIDPrefix}-phone`}

@@ -6,7 +6,7 @@ import type {
   ActivityInvalidCode,
   EventStandingActivityEntity,
 } from '@/domain/entity/event/event_standing_activity_entity';
-import { ActivityStatsBody } from '@/presentation/features/record/views/list_activity/widgets/activity_stats_body';
+import { ActivityStatsBody } from '@/presentation/features/record';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';

@@ -3,7 +3,7 @@ import { type NativeScrollEvent, RefreshControl, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
 import type { EventStandingActivityEntity } from '@/domain/entity/event/event_standing_activity_entity';
-import { ActivityFeedCardSkeleton } from '@/presentation/features/activity_feed/widgets/activity_feed_skeletons';
+import { ActivityFeedCardSkeleton } from '@/presentation/features/activity_feed';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';

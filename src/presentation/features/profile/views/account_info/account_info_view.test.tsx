@@ -14,7 +14,7 @@ import { profileDiff } from '@/data/repository/profile_repository_impl';
 
 import { addressLists } from '../../../../../../test/support/address_lists';
 import { renderEventView } from '../../../event/testing/render_event_view';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { AccountInfoView } from './account_info_view';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -24,10 +24,11 @@ import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
 import { AppTextInput } from '@/shared/widgets/text_input';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { AppToast } from '@/shared/widgets/toast';
 
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import {
   type AccountInfoBaseline,
   type AccountInfoValues,
@@ -152,18 +153,6 @@ function Section({
         {children}
       </View>
     </View>
-  );
-}
-
-function RequiredLabel({ label }: { readonly label: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <AppText variant="captionXS" color={colors.content.secondary}>
-      {label}
-      <AppText variant="captionXS" color={colors.content.danger}>
-        {' *'}
-      </AppText>
-    </AppText>
   );
 }
 

@@ -20,8 +20,8 @@ import {
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import { ConfirmDeleteAccountView } from './confirm_delete_account_view';
 import type { DeleteAccountRequest } from './delete_account_reasons';
 import { advanceRender } from '../../../../../../test/utils/render';

@@ -16,11 +16,10 @@ import { AppRichTextLinks } from '@/shared/widgets/html/app_rich_text_links';
 import { AppToast } from '@/shared/widgets/toast';
 
 import { RoutePaths } from '../../../../routes/route_paths';
-import { AuthBloc } from '../../../auth/blocs/auth_bloc';
-import { AuthEvent } from '../../../auth/blocs/auth_event';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
-import type { MyProfileState } from '../../blocs/my_profile/my_profile_state';
+import { AuthBloc, AuthEvent } from '@/presentation/features/auth';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
+import type { MyProfileState } from '@/presentation/blocs/my_profile/my_profile_state';
 import type { DeleteAccountRequest } from './delete_account_reasons';
 
 const PROCESS_ICON = require('../../../../../../assets/icons/ic_process.png') as number;

@@ -19,12 +19,12 @@ import { AppXCircle } from '@/shared/widgets/text_input/app_x_circle';
 import { AppToast } from '@/shared/widgets/toast';
 
 import { RoutePaths } from '../../../../routes/route_paths';
-import { CanCreateTicketBloc } from '../../../support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 import {
+  CanCreateTicketBloc,
   MAX_DESCRIPTION_LENGTH,
   MAX_TICKET_IMAGES,
-} from '../../../support_ticket/views/create_ticket_form';
-import { useTicketImages } from '../../../support_ticket/views/use_ticket_images';
+  useTicketImages,
+} from '@/presentation/features/support_ticket';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const KEY = 'setting.appOptions.supportCenter.reportIssue';

@@ -28,7 +28,7 @@ import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import type { AuthBloc } from '../../../auth/blocs/auth_bloc';
 import { AuthEvent } from '../../../auth/blocs/auth_event';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { LANGUAGE_CLOSE_DELAY_MS } from './language_sheet';
 import { SettingView } from './setting_view';
 import { advanceRender, flushRender } from '../../../../../../test/utils/render';

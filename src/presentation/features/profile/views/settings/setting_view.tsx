@@ -20,11 +20,10 @@ import { AppMenuItem } from '@/shared/widgets/menu/app_menu_item';
 import { AppToast } from '@/shared/widgets/toast';
 
 import { RoutePaths } from '../../../../routes/route_paths';
-import { AuthBloc } from '../../../auth/blocs/auth_bloc';
-import { AuthEvent } from '../../../auth/blocs/auth_event';
-import { MyProfileBloc } from '../../blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '../../blocs/my_profile/my_profile_event';
-import type { MyProfileState } from '../../blocs/my_profile/my_profile_state';
+import { AuthBloc, AuthEvent } from '@/presentation/features/auth';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
+import type { MyProfileState } from '@/presentation/blocs/my_profile/my_profile_state';
 import { languageSwitchedText, showLanguageSheet } from './language_sheet';
 import {
   confirmAccountDeletion,

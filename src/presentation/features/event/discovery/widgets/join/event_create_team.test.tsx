@@ -14,7 +14,7 @@ import { tr } from '@/core/localization/i18n';
 import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { getIt } from '@/core/di/injection';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { IMAGE_PICKER_PLATFORM } from '@/shared/widgets/image_picker/app_image_picker';

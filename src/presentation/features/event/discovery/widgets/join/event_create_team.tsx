@@ -21,8 +21,8 @@ import { useDependency } from '@/core/di/use_dependency';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventImageFile } from '@/domain/entity/event/event_create_team_params';
-import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { FormRules, formRules, Validators } from '@/shared/utils/form_validators';
@@ -392,7 +392,7 @@ function CreateTeamInfoPage({
         <AppTextInput<CreateTeamFormValues>
           formControlName="name"
           rules={required}
-          labelSpan={<RequiredLabel labelKey="event.createTeam.teamName" />}
+          labelSpan={<RequiredLabel label={tr('event.createTeam.teamName')} />}
           hint={tr('event.createTeam.teamNameHint')}
           validationMessages={requiredMessage}
           testID="create-team-name"
@@ -410,7 +410,7 @@ function CreateTeamInfoPage({
         <AppTextInput<CreateTeamFormValues>
           formControlName="description"
           rules={required}
-          labelSpan={<RequiredLabel labelKey="event.createTeam.description" />}
+          labelSpan={<RequiredLabel label={tr('event.createTeam.description')} />}
           hint={tr('event.createTeam.descriptionHint')}
           validationMessages={requiredMessage}
           minLines={4}

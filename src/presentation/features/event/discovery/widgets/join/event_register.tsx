@@ -4,10 +4,10 @@ import { View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { CheckboxRow } from '@/presentation/features/auth/widgets/checkbox_row';
-import { RequiredLabel } from '@/presentation/features/auth/widgets/required_label';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
-import { MyProfileEvent } from '@/presentation/features/profile/blocs/my_profile/my_profile_event';
+import { CheckboxRow } from '@/presentation/features/auth';
+import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
+import { MyProfileEvent } from '@/presentation/blocs/my_profile/my_profile_event';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
@@ -164,7 +164,7 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
                   formControlName="address"
                   rules={RegisterRules.address()}
                   validationMessages={RegisterMessages.address}
-                  labelSpan={<RequiredLabel labelKey="setting.account.infomation.address" />}
+                  labelSpan={<RequiredLabel label={tr('setting.account.infomation.address')} />}
                   textInputAction="done"
                   testID="register-address"
                 />

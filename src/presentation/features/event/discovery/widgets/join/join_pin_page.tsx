@@ -2,7 +2,7 @@ import { type RefObject, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
-import { OTP_CODE_LENGTH, OtpCodeField } from '@/presentation/features/auth/widgets/otp_code_field';
+import { OTP_CODE_LENGTH, OtpCodeField } from '@/shared/widgets/text_input/otp_code_field';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';

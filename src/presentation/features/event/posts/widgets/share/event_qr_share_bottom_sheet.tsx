@@ -15,7 +15,7 @@ import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
-import { captureCard } from '../../../../share_activity/widgets/capture_card';
+import { captureCard } from '@/presentation/features/share_activity';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventQrShareContentProps {

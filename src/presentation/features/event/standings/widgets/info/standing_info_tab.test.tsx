@@ -7,7 +7,7 @@ import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entit
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
 import type { MediaRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { SportType } from '@/shared/constants/sport_type';
 import { StandingType } from '@/shared/constants/standing_type';

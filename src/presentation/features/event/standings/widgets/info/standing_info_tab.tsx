@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useBloc, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
-import { MyProfileBloc } from '@/presentation/features/profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { RoutePaths } from '@/presentation/routes/route_paths';
 import { StandingType } from '@/shared/constants/standing_type';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';

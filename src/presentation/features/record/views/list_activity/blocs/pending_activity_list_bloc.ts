@@ -4,14 +4,14 @@ import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '@/core/bloc/bloc';
 import { restartable } from '@/core/bloc/transformers';
 import type { Result } from '@/core/result/result';
-import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import type { PendingActivityEntity } from '@/domain/entity/activity/pending_activity_entity';
 import type { PendingActivityListEvent } from './pending_activity_list_event';
 import { PendingActivityListState } from './pending_activity_list_state';
 
 /** What the pending list and banner need of the sync manager. */
 export interface PendingActivitySource {
   /** The signed-in user's rows not yet uploaded, again after every change. */
-  watchPendingActivities(): Observable<PendingActivity[]>;
+  watchPendingActivities(): Observable<PendingActivityEntity[]>;
   readonly pendingCountStream: Observable<number>;
   /** Resets the row and starts a pass; a failed reset comes back as a failure. */
   resyncActivity(localId: string): Promise<Result<boolean>>;

@@ -1,8 +1,8 @@
-import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import type { PendingActivityEntity } from '@/domain/entity/activity/pending_activity_entity';
 
 export interface PendingActivityListState {
   /** The signed-in user's rows not yet uploaded, oldest first. */
-  readonly items: readonly PendingActivity[];
+  readonly items: readonly PendingActivityEntity[];
   /** Rows whose retry is being stored; their buttons spin. */
   readonly resyncingIds: ReadonlySet<string>;
 }

@@ -10,7 +10,7 @@ import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entit
 import type { MediaRepository, ProfileRepository } from '@/domain/repository/profile_repository';
 import type { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
-import { MyProfileBloc } from '../../../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { PendingActivityListBloc } from '../blocs/pending_activity_list_bloc';
 import { PendingActivityCard } from './pending_activity_card';
 

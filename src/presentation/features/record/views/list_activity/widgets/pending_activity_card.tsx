@@ -2,8 +2,10 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useBloc, useOptionalBloc } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
-import { maxUploadRetries } from '@/data/database/daos/pending_activity_dao';
-import type { PendingActivity } from '@/data/database/tables/pending_activities_table';
+import {
+  maxUploadRetries,
+  type PendingActivityEntity,
+} from '@/domain/entity/activity/pending_activity_entity';
 import { SportType } from '@/shared/constants/sport_type';
 import type { AppColor } from '@/shared/styles/app_color';
 import { AppText } from '@/shared/styles/app_text';
@@ -13,7 +15,7 @@ import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
-import { MyProfileBloc } from '../../../../profile/blocs/my_profile/my_profile_bloc';
+import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { PendingActivityListBloc } from '../blocs/pending_activity_list_bloc';
 import { PendingActivityListEvent } from '../blocs/pending_activity_list_event';
 import { ActivityStatsBody } from './activity_stats_body';
@@ -21,13 +23,13 @@ import { ActivityStatsBody } from './activity_stats_body';
 const appLogo = require('../../../../../../../assets/images/kovira.png') as number;
 
 export interface PendingActivityCardProps {
-  readonly activity: PendingActivity;
+  readonly activity: PendingActivityEntity;
   /** Its retry is being stored. */
   readonly isResyncing: boolean;
 }
 
 /** Metres per second over the moving time; nothing moved gives 0. */
-export function pendingAverageSpeed(activity: PendingActivity): number {
+export function pendingAverageSpeed(activity: PendingActivityEntity): number {
   return activity.movingMs > 0 ? activity.distanceMeters / (activity.movingMs / 1000) : 0;
 }
 

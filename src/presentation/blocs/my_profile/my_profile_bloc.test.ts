@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 
-import { profileOf } from '../../../../../../test/support/scripted_profile_repository';
+import { profileOf } from '../../../../test/support/scripted_profile_repository';
 import { ServerException } from '@/core/exception';
 import { Failure, type Result, Success } from '@/core/result/result';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
@@ -10,7 +10,7 @@ import { MyProfileBloc } from './my_profile_bloc';
 import { MyProfileEvent } from './my_profile_event';
 import { clearProfileForLogout } from './my_profile_logout';
 import type { MyProfileState } from './my_profile_state';
-import { nextTimerTurn } from '../../../../../../test/utils/async';
+import { nextTimerTurn } from '../../../../test/utils/async';
 
 const profile = (id: number, fullName: string): ProfileDetailsEntity =>
   profileOf({ id, fullName, email: null });
