@@ -31,9 +31,9 @@ import type {
 import { PrivacyStatus } from '@/shared/constants/privacy_status';
 import { SportType } from '@/shared/constants/sport_type';
 import type { ApiClient } from '../sources/client/api_client';
+import { generateClientId } from '@/data/repository/activity_client_id';
 import {
   ActivitySyncRepositoryImpl,
-  generateClientId,
   saveWithoutUserMessage,
 } from './activity_sync_repository_impl';
 

@@ -8,7 +8,6 @@ import {
 } from '@/core/exception';
 import { debugPrint } from '@/core/logger/debug_print';
 import { Failure, type Result, Success } from '@/core/result/result';
-import { parseIsoDateTime } from '@/core/services/recording/snapshot/iso_date_time';
 import type {
   ActivitySyncRepository,
   SaveActivityParams,
@@ -21,7 +20,7 @@ import { assertLocalId } from '@/domain/entity/activity/local_id';
 import { encodeSegmentsJson } from '../database/segments_json';
 import type { PendingActivity } from '../database/tables/pending_activities_table';
 import { CreateActivityKoviraResponse } from '../models/activity/create_activity_kovira_response';
-import { isJsonObject, type JsonObject } from '../models/base/json_read';
+import type { JsonObject } from '../models/base/json_read';
 import type { ApiClient } from '../sources/client/api_client';
 import type { UploadFile } from '../sources/client/upload_form';
 import { ApiEndpoint } from '../sources/configs/api_endpoint';
@@ -35,21 +34,16 @@ import {
 } from './upload_answers';
 import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
 import type { GzipUploadSourceFactory } from '../sources/gzip/gzip_upload_source_types';
+import { generateClientId } from '@/data/repository/activity_client_id';
+import { contentTypeOf } from '@/data/repository/image_content_type';
+import {
+  batchPoint,
+  parseSegmentsJson,
+  type StoredPoint,
+} from '@/data/repository/stored_route_points';
 
 /** Shown when a save finds no signed-in user: the recording would belong to nobody. */
 export const saveWithoutUserMessage = 'saveActivity.signInRequired';
-
-/**
- * The client id of a local id: h = (h × 33 + c) mod 2³² over its UTF-16 code units, as
- * unsigned decimal text.
- */
-export function generateClientId(localId: string): string {
-  let hash = 0;
-  for (let i = 0; i < localId.length; i++) {
-    hash = (hash * 33 + localId.charCodeAt(i)) % 4294967296;
-  }
-  return String(hash);
-}
 
 /** Creates the activity of a recording. */
 export const createActivityPath = '/webhook/kovira';
@@ -62,68 +56,8 @@ export const pointsBatchSize = 900;
 export const noServerIdForImages = 'Cannot upload images: no serverId';
 export const noServerIdForPoints = 'Cannot upload points: no serverId';
 
-/** One point of the stored route, as `segments_json` holds it. */
-export type StoredPoint = JsonObject;
-
-/** The stored route's points, segment after segment; empty text or none gives none. */
-export function parseSegmentsJson(text: string | null | undefined): StoredPoint[] {
-  if (text === null || text === undefined || text === '') return [];
-  const segments: unknown = JSON.parse(text);
-  if (!Array.isArray(segments)) throw new TypeError('The stored route is not a list of segments');
-  const points: StoredPoint[] = [];
-  for (const segment of segments) {
-    if (!Array.isArray(segment)) throw new TypeError('A segment of the stored route is not a list');
-    for (const point of segment) {
-      if (!isJsonObject(point)) throw new TypeError('A point of the stored route is not an object');
-      points.push(point);
-    }
-  }
-  return points;
-}
-
-/** A number of the stored point, or `fallback` when it is absent or null. */
-function numberOr(point: StoredPoint, key: string, fallback: number): number {
-  const value = point[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" of a stored point is not a number`);
-  return value;
-}
-
-/** A stored point as the batched upload sends it. */
-export function batchPoint(point: StoredPoint): JsonObject {
-  const timestamp = point.timestamp;
-  return {
-    utm: parseIsoDateTime(typeof timestamp === 'string' ? timestamp : '').getTime() / 1000,
-    lat: point.latitude ?? null,
-    lng: point.longitude ?? null,
-    alt: numberOr(point, 'altitude', 0),
-    speed: numberOr(point, 'speed', 0),
-    acc: numberOr(point, 'accuracy', 0),
-    heading: numberOr(point, 'heading', 0),
-    cadence: numberOr(point, 'cadence', 0),
-    step: numberOr(point, 'step', 0),
-  };
-}
-
-const imageTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  webp: 'image/webp',
-  gif: 'image/gif',
-};
-
 function lastSegment(path: string): string {
   return path.split('/').pop() ?? path;
-}
-
-/** The MIME type of a picture from its file name; unknown extensions are plain bytes. */
-export function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return imageTypes[extension] ?? 'application/octet-stream';
 }
 
 // Only the classes themselves: a failure of the connection, which does not count.

@@ -47,7 +47,7 @@ import type { ApiClient } from '../sources/client/api_client';
 import type { HttpHeaders, QueryParameters } from '../sources/client/http_request';
 import type { UploadFile } from '../sources/client/upload_form';
 import { EventApiEndpoint } from '../sources/configs/event_api_endpoint';
-import { contentTypeOf } from './activity_sync_repository_impl';
+import { contentTypeOf } from '@/data/repository/image_content_type';
 import { verifiedPinResult } from './event_detail_repository_impl';
 import { guardResult } from './repository_guard';
 

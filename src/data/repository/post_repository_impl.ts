@@ -16,7 +16,7 @@ import type { UploadFieldValue, UploadFile } from '../sources/client/upload_form
 import { EventApiEndpoint } from '../sources/configs/event_api_endpoint';
 import type { ReadPickedImage } from '../sources/files/picked_image';
 import { readPickedImage } from '../sources/files/picked_image_source';
-import { contentTypeOf } from './activity_sync_repository_impl';
+import { contentTypeOf } from '@/data/repository/image_content_type';
 import { guardResult } from './repository_guard';
 
 /** A picked picture that is gone or unreadable: the post is not sent. */

@@ -40,7 +40,7 @@ import type { ApiClient } from '../sources/client/api_client';
 import type { QueryParameters } from '../sources/client/http_request';
 import { EventApiEndpoint } from '../sources/configs/event_api_endpoint';
 import { SupportTicketApiEndpoint } from '../sources/configs/support_ticket_api_endpoint';
-import { contentTypeOf } from './activity_sync_repository_impl';
+import { contentTypeOf } from '@/data/repository/image_content_type';
 import { uploadFileName } from './activity_repository_impl';
 import { guardResult } from './repository_guard';
 

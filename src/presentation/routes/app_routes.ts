@@ -6,6 +6,7 @@ import { RouteArgsError } from './route_args';
 import { noArgs, type RouteArgsInput, type RouteDefinition } from './route_definition';
 import { buildLocation, isOutsideTarget, mergedParams, parseLocation } from './route_location';
 import { type RouteName, RoutePaths } from './route_paths';
+import { matchPattern } from '@/presentation/routes/route_pattern';
 
 /** What the redirect reads from the rest of the app at each evaluation. */
 export interface RedirectSources {
@@ -386,26 +387,4 @@ export class AppRoutes implements AppNavigator {
       // A failing native dismissal must never break navigation.
     }
   }
-}
-
-/** Matches "/profile/:id" against "/profile/42"; segments are decoded. */
-function matchPattern(pattern: string, path: string): Record<string, string> | null {
-  const patternParts = pattern.split('/').filter(Boolean);
-  const pathParts = path.split('/').filter(Boolean);
-  if (patternParts.length !== pathParts.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < patternParts.length; i += 1) {
-    const expected = patternParts[i]!;
-    const actual = pathParts[i]!;
-    if (expected.startsWith(':')) {
-      try {
-        params[expected.slice(1)] = decodeURIComponent(actual);
-      } catch {
-        return null;
-      }
-    } else if (expected !== actual) {
-      return null;
-    }
-  }
-  return params;
 }

@@ -15,7 +15,8 @@ import {
 import type { PreferencesBackend } from '@/shared/storage/preferences_backend';
 import { PreferencesStore } from '@/shared/storage/preferences_store';
 import type { AppLifecycle, AppLifecycleState } from '../recording/app_lifecycle';
-import { HealthKitSyncService, type HealthImportUseCase } from './health_kit_sync_service';
+import type { HealthImportUseCase } from '@/core/services/health/health_workout_import';
+import { HealthKitSyncService } from './health_kit_sync_service';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

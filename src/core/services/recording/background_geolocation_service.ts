@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscrip
 
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
-import type { AppLocale, AppStorageService } from '@/shared/storage/app_storage_service';
+import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { ActivityStatistics } from '../../models/activity_statistics';
 import type { ActivitySummary } from '@/domain/entity/activity_summary';
 import { RouteEvent } from '../../models/route_event';
@@ -10,93 +10,35 @@ import { ValueNotifier } from '../keyboard/value_notifier';
 import { debugPrint } from '../../logger/debug_print';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import { DistanceFusion, isGoodFix, isStill } from './distance_fusion';
-import type {
-  GeolocationEngine,
-  LocationEngineConfig,
-  TrackedLocation,
-} from './location/geolocation_engine';
+import type { GeolocationEngine, TrackedLocation } from './location/geolocation_engine';
 import { ProviderState } from './location/provider_state';
-import { TRACKING_NOTIFICATION } from './location/tracking_notification';
 import { RecordSettings } from './record_settings';
-import type { StepReadings } from './sliding_window_pedometer';
 import type { LocationEntity } from '@/domain/entity/location_entity';
 import type { RecordSessionStorage } from './snapshot/record_session_storage';
 import type { SessionSnapshot } from './snapshot/session_snapshot';
 import type { SaveFormDraft } from '@/domain/entity/activity/save_form_draft';
+import { locationEntityOf } from '@/core/services/recording/location/location_entity_of';
+import {
+  distanceFilterOf,
+  RECORDING_ENGINE_CONFIG,
+} from '@/core/services/recording/location/recording_engine_config';
+import type {
+  RecordingPlatform,
+  RecordingSessionOptions,
+  RecordingStatus,
+  SessionStepCounter,
+  SessionVoiceCoach,
+} from '@/core/services/recording/recording_session_ports';
+import { SnapshotWriteWatch } from '@/core/services/recording/snapshot/snapshot_write_watch';
 
-/** The sport and state of the recording session, as the main page and its banner show them. */
-export interface RecordingStatus {
-  readonly sport: SportType;
-  readonly state: TrackingState;
-}
-
-/** What the session asks of the voice coach; it never awaits it. */
-export interface SessionVoiceCoach {
-  startSession(locale: AppLocale, sport: SportType, userId: number): Promise<void>;
-  checkMilestones(elapsedMs: number, movingTimeMs: number, distanceMeters: number): Promise<void>;
-  onPause(): Promise<void>;
-  onResume(): Promise<void>;
-  onFinish(elapsedMs: number, movingTimeMs: number, distanceMeters: number): Promise<void>;
-}
-
-/** What the session asks of the step counter. */
-export interface SessionStepCounter extends StepReadings {
-  start(): void;
-  resume(): void;
-  stop(): void;
-  restore(steps: number): void;
-  resetWindow(): void;
-}
-
-/** The platform parts of a recording; tests hand in fakes and replays. */
-export interface RecordingPlatform {
-  readonly location: GeolocationEngine;
-  readonly pedometer: SessionStepCounter;
-  readonly lifecycle: AppLifecycle;
-}
-
-/** What the session needs beyond its platform; the optional ones default for the app. */
-export interface RecordingSessionOptions {
-  /** The id of a new recording: a random UUID, from the platform's crypto. */
-  readonly newRecordingId: () => string;
-  /**
-   * Whether the recording of that id is already stored: its snapshot outlived the save (a
-   * kill in between) and is dropped instead of coming back to be saved again.
-   */
-  readonly isRecordingSaved?: (recordingId: string) => Promise<boolean>;
-  /** The recording is stored or dropped: the copies of its save form's photos can go. */
-  readonly onRecordingEnded?: (recordingId: string) => void;
-  /** The user is told, once per recording, that its crash-safe copy could not be written. */
-  readonly onSnapshotWriteFailed?: () => void;
-  readonly log?: (line: string) => void;
-}
+// Where the screens and tests have always imported them from.
+export type { RecordingStatus, SessionVoiceCoach };
 
 const MAX_FIX_AGE_MS = 30_000;
 const STATISTICS_INTERVAL_MS = 1000;
 /** A periodic snapshot every this many statistics emissions while running. */
 const TICKS_PER_SNAPSHOT = 3;
 const LIFECYCLE_TRANSITION_MS = 2000;
-
-const ENGINE_CONFIG: LocationEngineConfig = {
-  distanceFilter: 3,
-  kalmanFilter: true,
-  odometerAccuracyThreshold: 40,
-  watch: {
-    highAccuracy: true,
-    intervalMs: 1000,
-    fastestIntervalMs: 500,
-    pausesAutomatically: false,
-    showsBackgroundIndicator: true,
-    stopOnTerminate: true,
-    notification: TRACKING_NOTIFICATION,
-  },
-};
-
-function distanceFilterOf(sport: SportType): number {
-  if (sport === SportType.walking || sport === SportType.running) return 3;
-  if (sport === SportType.cycling) return 15;
-  return 5;
-}
 
 async function ignoreFailure(step: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -153,7 +95,6 @@ export class BackgroundGeolocationService {
   private recordingId: string | null = null;
   private readonly newRecordingId: () => string;
   private readonly isRecordingSaved: (recordingId: string) => Promise<boolean>;
-  private readonly onSnapshotWriteFailed: () => void;
   private readonly onRecordingEnded: (recordingId: string) => void;
   /** The save form as the user left it; kept in the snapshot. */
   private saveForm: SaveFormDraft | null = null;
@@ -161,9 +102,7 @@ export class BackgroundGeolocationService {
   private saveFormToReopen = false;
   private initialization: Promise<void> | null = null;
   private readonly log: (line: string) => void;
-  /** Snapshot writes failed since the last good one; while any, every tick tries again. */
-  private failedSnapshotWrites = 0;
-  private snapshotFailureWarned = false;
+  private readonly snapshotWrites: SnapshotWriteWatch;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unsubscribers: (() => void)[] = [];
@@ -178,9 +117,14 @@ export class BackgroundGeolocationService {
   ) {
     this.newRecordingId = options.newRecordingId;
     this.isRecordingSaved = options.isRecordingSaved ?? (async () => false);
-    this.onSnapshotWriteFailed = options.onSnapshotWriteFailed ?? (() => undefined);
     this.onRecordingEnded = options.onRecordingEnded ?? (() => undefined);
     this.log = options.log ?? debugPrint;
+    this.snapshotWrites = new SnapshotWriteWatch(
+      this.log,
+      options.onSnapshotWriteFailed ?? (() => undefined),
+      () => this.isRecordingActive,
+      () => this.computeElapsed(),
+    );
     this.location = platform.location;
     this.pedometer = platform.pedometer;
     this.lifecycle = platform.lifecycle;
@@ -279,16 +223,7 @@ export class BackgroundGeolocationService {
       this.recordingId,
       draft,
     );
-    void write
-      .catch(() => false)
-      .then((written) => {
-        if (written) return;
-        this.log('[RecordSession] save form write failed');
-        if (!this.snapshotFailureWarned && this.isRecordingActive) {
-          this.snapshotFailureWarned = true;
-          this.onSnapshotWriteFailed();
-        }
-      });
+    this.snapshotWrites.watchFormWrite(write);
   }
 
   /** True once after a restore of a recording whose save form was open. */
@@ -319,7 +254,7 @@ export class BackgroundGeolocationService {
       this.location.onMotionChange((location) => this.onMotionChange(location)),
       this.location.onProviderChange((state) => this.onProviderChange(state)),
     );
-    await this.location.ready(ENGINE_CONFIG);
+    await this.location.ready(RECORDING_ENGINE_CONFIG);
     await this.restoreSessionIfNeeded();
   }
 
@@ -391,8 +326,7 @@ export class BackgroundGeolocationService {
     this.recordingId = this.newRecordingId();
     this.saveForm = null;
     this.saveFormToReopen = false;
-    this.snapshotFailureWarned = false;
-    this.failedSnapshotWrites = 0;
+    this.snapshotWrites.reset();
     this.setState(TrackingState.running);
     this.startedAt = Date.now();
     this.pausedAt = null;
@@ -569,7 +503,7 @@ export class BackgroundGeolocationService {
   /** The app becomes inactive and may be suspended at once: the snapshot is encoded now. */
   saveSessionUrgent(): void {
     if (!this.isRecordingActive) return;
-    this.watchSnapshotWrite(this.sessionStorage.saveUrgent(this.currentSnapshot()));
+    this.snapshotWrites.watch(this.sessionStorage.saveUrgent(this.currentSnapshot()));
   }
 
   /** Unsubscribes and stops the timers; the app never needs it, tests do. */
@@ -675,7 +609,7 @@ export class BackgroundGeolocationService {
     this.statistics.next(statistics);
     if (!running) return;
     this.tickCount += 1;
-    if (this.tickCount >= TICKS_PER_SNAPSHOT || this.failedSnapshotWrites > 0) {
+    if (this.tickCount >= TICKS_PER_SNAPSHOT || this.snapshotWrites.failing) {
       this.tickCount = 0;
       this.saveSnapshot();
     }
@@ -802,35 +736,13 @@ export class BackgroundGeolocationService {
     steps: number,
     odometer?: number,
   ): LocationEntity {
-    const { coords } = location;
-    return Object.freeze({
-      timestamp: location.timestamp,
-      recordedAt: location.recordedAt ?? location.timestamp,
-      age: location.age ?? 0,
-      isMoving: location.isMoving,
-      sample: location.sample ?? false,
-      odometer: odometer ?? location.odometer,
-      event: location.event ?? '',
-      mock: location.mock,
-      coords: Object.freeze({
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        accuracy: coords.accuracy,
-        altitude: coords.altitude,
-        ellipsoidalAltitude: coords.ellipsoidalAltitude ?? 0,
-        altitudeAccuracy: coords.altitudeAccuracy,
-        heading: coords.heading,
-        headingAccuracy: coords.headingAccuracy ?? -1,
-        speed: coords.speed >= 0 ? coords.speed : this.fusion.pedometerSpeed(cadence),
-        speedAccuracy: coords.speedAccuracy ?? -1,
-      }),
-      activity: Object.freeze({
-        type: location.activity.type,
-        confidence: location.activity.confidence,
-      }),
+    return locationEntityOf(
+      location,
       cadence,
-      step: steps,
-    });
+      steps,
+      (value) => this.fusion.pedometerSpeed(value),
+      odometer,
+    );
   }
 
   private computeElapsed(now: number = Date.now()): number {
@@ -876,36 +788,7 @@ export class BackgroundGeolocationService {
    */
   private saveSnapshot(): void {
     if (!this.isRecordingActive) return;
-    this.watchSnapshotWrite(this.sessionStorage.save(this.currentSnapshot()));
-  }
-
-  /**
-   * A failed write (storage full, say) would otherwise only be logged, and a kill would lose
-   * everything since the last good one: the user is warned once, each tick tries again.
-   */
-  private watchSnapshotWrite(write: Promise<boolean>): void {
-    void write
-      .catch(() => false)
-      .then((written) => {
-        if (written) {
-          if (this.failedSnapshotWrites > 0) {
-            this.log(
-              `[RecordSession] snapshot written again after ${this.failedSnapshotWrites} failed writes`,
-            );
-          }
-          this.failedSnapshotWrites = 0;
-          return;
-        }
-        this.failedSnapshotWrites += 1;
-        const elapsed = Math.round(this.computeElapsed() / 1000);
-        this.log(
-          `[RecordSession] snapshot write failed at ${elapsed} s (${this.failedSnapshotWrites} in a row); retrying at the next tick`,
-        );
-        if (!this.snapshotFailureWarned && this.isRecordingActive) {
-          this.snapshotFailureWarned = true;
-          this.onSnapshotWriteFailed();
-        }
-      });
+    this.snapshotWrites.watch(this.sessionStorage.save(this.currentSnapshot()));
   }
 
   private currentSnapshot(): SessionSnapshot {

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
@@ -12,20 +12,15 @@ import { BackgroundGeolocationService } from '@/core/services/recording/backgrou
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
 import type { SportType } from '@/shared/constants/sport_type';
-import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppNoticeBottomSheet } from '@/shared/widgets/bottom_sheet/app_notice_bottom_sheet';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
-import { AppButton } from '@/shared/widgets/button/app_button';
-import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
-import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordMapController } from '@/presentation/features/record';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
-import { SaveActivityEvent } from '../blocs/save_activity_event';
 import { ActivityHeader, headerHeights } from '../widgets/activity_header';
 import { ActivityImages } from '../widgets/activity_images';
 import { ActivityImagesState } from '../widgets/activity_images_state';
@@ -35,6 +30,15 @@ import { ActivityPrivacy } from '../widgets/activity_privacy';
 import { ActivityPrivacyState } from '../widgets/activity_privacy_state';
 import { SaveOverlay } from '../widgets/save_overlay';
 import { SaveActivityViewMode } from './save_activity_view_mode';
+import { SaveBottomBar } from '@/presentation/features/save_activity/widgets/save_bottom_bar';
+import { DeleteActivityRow } from '@/presentation/features/save_activity/widgets/delete_activity_row';
+import {
+  editEventOf,
+  formChangedEventOf,
+  hasEditChanges,
+  isBlank,
+  saveEventOf,
+} from '@/presentation/features/save_activity/views/save_activity_form';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** What the screen uses outside its state holder; tests hand in their own. */
@@ -75,27 +79,6 @@ export interface SaveActivityViewProps {
   readonly onEditSaved: (() => void) | null;
   /** Read once, when the screen is created. */
   readonly deps?: SaveActivityViewDeps;
-}
-
-const isBlank = (text: string | undefined): boolean => (text ?? '').trim() === '';
-
-function DeleteActivity({ onTap }: { onTap: () => void }) {
-  const { colors, units, textStyles } = useAppTheme();
-  return (
-    <Pressable
-      testID="save-activity-delete"
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.deleteRow,
-        { backgroundColor: colors.background.primary, paddingVertical: units.h(16) },
-      ]}
-    >
-      <AppText style={[textStyles.subHeaderS, { color: colors.content.danger }]}>
-        {tr('shared.deleteActivity')}
-      </AppText>
-    </Pressable>
-  );
 }
 
 /**
@@ -167,17 +150,7 @@ export function SaveActivityView({
   // A new recording's form goes with its snapshot on every change, from the first frame on.
   useEffect(() => {
     if (isEdit) return;
-    const keep = () =>
-      bloc.add(
-        SaveActivityEvent.formChanged({
-          title: info.title,
-          description: info.description,
-          sport: info.selectedSport,
-          privacy: privacy.visibility,
-          hiddenMetrics: privacy.hiddenMetric,
-          photos: images.newImages,
-        }),
-      );
+    const keep = () => bloc.add(formChangedEventOf({ info, images, privacy }));
     const stops = [info.subscribe(keep), privacy.subscribe(keep), images.subscribe(keep)];
     if (restored === null || restored.photos.length === 0 || photosRestored.current) keep();
     else {
@@ -217,53 +190,16 @@ export function SaveActivityView({
 
   const computeHasChanges = (): boolean => {
     if (!data) return false;
-    const hidden = privacy.hiddenMetric;
-    return (
-      info.title !== data.title ||
-      info.description !== data.description ||
-      info.selectedSport !== data.sportType ||
-      privacy.visibility !== data.privacy ||
-      hidden.hideSpeed !== data.hideSpeed ||
-      hidden.hideMap !== data.hideMap ||
-      hidden.hideCadence !== data.hideCadence ||
-      hidden.hideCalories !== data.hideCalories ||
-      muteNotification !== data.disableNotification ||
-      images.newImages.length > 0 ||
-      images.existingImages.length !== data.images.length
-    );
+    return hasEditChanges(data, { info, images, privacy }, muteNotification);
   };
 
   const onSave = () => {
     if (isEdit && data) {
-      bloc.add(
-        SaveActivityEvent.edit({
-          activityId: data.activityId,
-          title: info.title,
-          description: info.description,
-          sportType: info.selectedSport,
-          privacy: privacy.visibility,
-          hiddenMetrics: privacy.hiddenMetric,
-          hideHeartRate: data.hideHeartRate,
-          muteNotification,
-          existingImages: images.existingImages,
-          deletedImages: images.deletedImages,
-          newImages: images.newImages,
-        }),
-      );
+      bloc.add(editEventOf(data, { info, images, privacy }, muteNotification));
       return;
     }
     setShowOverlay(true);
-    bloc.add(
-      SaveActivityEvent.save({
-        title: info.title,
-        description: info.description,
-        sportType: info.selectedSport,
-        privacy: privacy.visibility,
-        hiddenMetrics: privacy.hiddenMetric,
-        muteNotification,
-        images: images.newImages,
-      }),
-    );
+    bloc.add(saveEventOf({ info, images, privacy }, muteNotification));
   };
 
   /** The unsaved-changes sheet's save: the bottom button's title rule holds here too. */
@@ -421,7 +357,7 @@ export function SaveActivityView({
           currentSport={() => info.selectedSport}
         />
         {gap}
-        <DeleteActivity onTap={() => void onDeleteActivity()} />
+        <DeleteActivityRow onTap={() => void onDeleteActivity()} />
         {gap}
       </Animated.ScrollView>
       <ActivityHeader
@@ -431,28 +367,12 @@ export function SaveActivityView({
         onBack={() => void onBackPressed()}
         topInset={insets.top}
       />
-      <View
-        style={[
-          styles.bottomBar,
-          {
-            backgroundColor: colors.background.primary,
-            paddingHorizontal: units.w(16),
-            paddingTop: units.h(12),
-            paddingBottom: units.h(12) + insets.bottom,
-          },
-        ]}
-      >
-        <AppButton
-          label={isEdit ? tr('shared.save') : tr('shared.saveActivity')}
-          size={AppButtonSize.lg}
-          type={AppButtonType.primary}
-          isFullWidth
-          isLoading={isSaving}
-          isDisabled={isTitleEmpty || (isEdit && !computeHasChanges())}
-          onPressed={onSave}
-          testID="save-activity-save"
-        />
-      </View>
+      <SaveBottomBar
+        label={isEdit ? tr('shared.save') : tr('shared.saveActivity')}
+        isLoading={isSaving}
+        isDisabled={isTitleEmpty || (isEdit && !computeHasChanges())}
+        onPressed={onSave}
+      />
       {!isEdit && showOverlay ? (
         <SaveOverlay
           showSaved={nearComplete}
@@ -466,12 +386,4 @@ export function SaveActivityView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  deleteRow: { alignItems: 'center', justifyContent: 'center' },
-  bottomBar: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
 });

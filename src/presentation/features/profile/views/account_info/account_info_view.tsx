@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { type Control, type Resolver, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { type Resolver, useForm, useWatch } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { useDependency } from '@/core/di/use_dependency';
@@ -11,20 +9,15 @@ import { i18n, tr } from '@/core/localization/i18n';
 import { countryName } from '@/domain/entity/profile_address_entity';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { NoLeadingZeroFormatter } from '@/shared/utils/input_formatters';
-import { TypeImage } from '@/shared/utils/image_utils';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { AppDatePicker } from '@/shared/widgets/date_picker';
-import { AppDropdown, type AppDropdownItem } from '@/shared/widgets/dropdown';
-import { CdnImage } from '@/shared/widgets/image/cdn_image';
+import { AppDropdown } from '@/shared/widgets/dropdown';
 import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
 import { AppKeyboard } from '@/shared/widgets/keyboard/app_keyboard';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppPhoneInput } from '@/shared/widgets/phone_input/app_phone_input';
 import { AppSpinner } from '@/shared/widgets/spinner/app_spinner';
-import { AppTextInput } from '@/shared/widgets/text_input';
-import { RequiredLabel } from '@/shared/widgets/text_input/required_label';
 import { AppToast } from '@/shared/widgets/toast';
 
 import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
@@ -43,6 +36,13 @@ import {
   validateAccountInfo,
   VIETNAM,
 } from './account_info_form';
+import { AccountInfoAvatar } from '@/presentation/features/profile/views/account_info/account_info_avatar';
+import {
+  type PlaceChoice,
+  PlaceField,
+  Section,
+  TextField,
+} from '@/presentation/features/profile/views/account_info/account_info_fields';
 
 const EMPTY: AccountInfoValues = {
   email: '',
@@ -58,65 +58,6 @@ const EMPTY: AccountInfoValues = {
   phone: '',
 };
 
-const MEASURE_FORMATTERS = [NoLeadingZeroFormatter()];
-
-type TextFieldName = 'email' | 'fullName' | 'height' | 'weight' | 'address';
-
-/** How each text field differs from a plain single-line field with the next action. */
-interface TextFieldSpec {
-  readonly label: string;
-  readonly testID: string;
-  /** A red "*" after the label. */
-  readonly required?: boolean;
-  readonly readOnly?: boolean;
-  readonly keyboardType?: KeyboardTypeOptions;
-  /** Height and weight: three digits at most, leading zeros dropped while typing. */
-  readonly measure?: boolean;
-}
-
-const TEXT_FIELDS: Readonly<Record<TextFieldName, TextFieldSpec>> = {
-  email: {
-    label: 'setting.account.infomation.email',
-    testID: 'account-info-email',
-    required: true,
-    readOnly: true,
-    keyboardType: 'email-address',
-  },
-  fullName: {
-    label: 'setting.account.infomation.fullName',
-    testID: 'account-info-full-name',
-    required: true,
-  },
-  height: {
-    label: 'setting.account.infomation.height',
-    testID: 'account-info-height',
-    measure: true,
-  },
-  weight: {
-    label: 'setting.account.infomation.weight',
-    testID: 'account-info-weight',
-    measure: true,
-  },
-  address: { label: 'setting.account.infomation.address', testID: 'account-info-address' },
-};
-
-type PlaceFieldName = 'country' | 'province' | 'ward';
-
-const PLACE_FIELDS: Readonly<
-  Record<PlaceFieldName, { readonly label: string; readonly searchHint: string }>
-> = {
-  country: { label: 'setting.account.infomation.country', searchHint: 'shared.searchCountry' },
-  province: { label: 'setting.account.infomation.province', searchHint: 'shared.searchProvince' },
-  ward: { label: 'setting.account.infomation.ward', searchHint: 'shared.searchWard' },
-};
-
-/** A place dropdown as this state shows it: its choices, and whether it can be opened. */
-interface PlaceChoice {
-  readonly name: PlaceFieldName;
-  readonly items: readonly AppDropdownItem<string>[];
-  readonly isDisabled: boolean;
-}
-
 const resolver: Resolver<AccountInfoValues> = async (values) => {
   const found = validateAccountInfo(values);
   const errors = Object.fromEntries(
@@ -124,85 +65,6 @@ const resolver: Resolver<AccountInfoValues> = async (values) => {
   );
   return { values: Object.keys(errors).length === 0 ? values : {}, errors };
 };
-
-function Section({
-  title,
-  children,
-}: {
-  readonly title: string;
-  readonly children: React.ReactNode;
-}) {
-  const { colors, units } = useAppTheme();
-  return (
-    <View style={{ marginTop: units.h(16) }}>
-      <AppText
-        variant="headerXS"
-        color={colors.content.primary}
-        style={{ marginBottom: units.h(8) }}
-      >
-        {title}
-      </AppText>
-      <View
-        style={{
-          backgroundColor: colors.background.primary,
-          borderRadius: units.r(12),
-          padding: units.w(12),
-          gap: units.h(12),
-        }}
-      >
-        {children}
-      </View>
-    </View>
-  );
-}
-
-function TextField({
-  name,
-  control,
-}: {
-  readonly name: TextFieldName;
-  readonly control: Control<AccountInfoValues>;
-}) {
-  const spec = TEXT_FIELDS[name];
-  const label = tr(spec.label);
-  return (
-    <AppTextInput
-      formControl={control}
-      formControlName={name}
-      labelSpan={spec.required ? <RequiredLabel label={label} /> : undefined}
-      label={label}
-      keyboardType={spec.measure ? 'number-pad' : spec.keyboardType}
-      readOnly={spec.readOnly}
-      textInputAction={spec.readOnly ? undefined : 'next'}
-      {...(spec.measure
-        ? { maxLength: 3, showCounter: false, inputFormatters: MEASURE_FORMATTERS }
-        : {})}
-      testID={spec.testID}
-    />
-  );
-}
-
-function PlaceField({
-  choice,
-  control,
-}: {
-  readonly choice: PlaceChoice;
-  readonly control: Control<AccountInfoValues>;
-}) {
-  const spec = PLACE_FIELDS[choice.name];
-  return (
-    <AppDropdown<string, AccountInfoValues>
-      formControl={control}
-      formControlName={choice.name}
-      label={tr(spec.label)}
-      searchable
-      searchHint={tr(spec.searchHint)}
-      isDisabled={choice.isDisabled}
-      items={choice.items}
-      testID={`account-info-${choice.name}`}
-    />
-  );
-}
 
 /** The signed-in user's own profile: avatar, personal, health and contact data. */
 export function AccountInfoView() {
@@ -368,7 +230,6 @@ export function AccountInfoView() {
         ] satisfies PlaceChoice[])
       : []),
   ];
-  const size = units.r(70);
 
   return (
     <View
@@ -389,44 +250,11 @@ export function AccountInfoView() {
             bottom: units.h(16) + insets.bottom,
           }}
         >
-          <Pressable
-            testID="account-info-avatar"
+          <AccountInfoAvatar
+            picked={avatar}
+            avatarUrl={baseline?.avatarUrl}
             onPress={() => void pickAvatar()}
-            style={{ alignSelf: 'center', width: size, height: size }}
-          >
-            <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-              {avatar !== null ? (
-                <Image
-                  testID="account-info-picked-avatar"
-                  source={{ uri: avatar.uri }}
-                  style={{ width: size, height: size }}
-                />
-              ) : (
-                <CdnImage
-                  imageUrl={baseline?.avatarUrl}
-                  type={TypeImage.avatar}
-                  fit="cover"
-                  width={size}
-                  height={size}
-                />
-              )}
-            </View>
-            <View
-              style={[
-                styles.centre,
-                styles.badge,
-                {
-                  width: units.r(32),
-                  height: units.r(32),
-                  borderRadius: units.r(16),
-                  backgroundColor: colors.background.primary,
-                  borderColor: colors.border.base,
-                },
-              ]}
-            >
-              <Ionicons name="camera-outline" size={units.r(18)} color={colors.content.primary} />
-            </View>
-          </Pressable>
+          />
           <Section title={tr('setting.account.infomation.personal')}>
             <TextField name="email" control={form.control} />
             <TextField name="fullName" control={form.control} />
@@ -483,5 +311,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  badge: { position: 'absolute', right: -4, bottom: -4, borderWidth: 1 },
 });

@@ -36,7 +36,8 @@ import { RecordMapController } from '../../blocs/record_map_controller';
 import { RecordMap } from '../../widgets/record_map';
 import type { MapCamera } from '../../widgets/record_map_props';
 import { RecordView } from './record_view';
-import { GPS_SEARCHING_MESSAGE, type RecordViewDeps } from './record_view_mixin';
+import { GPS_SEARCHING_MESSAGE } from './record_view_mixin';
+import type { RecordViewDeps } from '@/presentation/features/record/views/record_view/record_view_deps';
 import { advanceRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

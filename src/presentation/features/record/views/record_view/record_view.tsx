@@ -26,7 +26,8 @@ import { RecordMap } from '../../widgets/record_map';
 import { RecordStatsSwitch } from '../../widgets/record_stats_switch';
 import { createCompassSource } from './compass/create_compass_source';
 import { createLocationPermissionReader } from './location_permission_reader';
-import { DEFAULT_MAP_TARGET, RecordViewMixin, type RecordViewDeps } from './record_view_mixin';
+import { DEFAULT_MAP_TARGET, RecordViewMixin } from './record_view_mixin';
+import type { RecordViewDeps } from '@/presentation/features/record/views/record_view/record_view_deps';
 import { RecordScreenPresence } from './record_screen_presence';
 import { ShellTokens } from '@/core/di/modules/shell_tokens';
 

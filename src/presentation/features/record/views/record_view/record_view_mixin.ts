@@ -4,21 +4,15 @@ import { debugPrint } from '@/core/logger/debug_print';
 import { ValueNotifier } from '@/core/services/keyboard/value_notifier';
 import type { ActivityStatistics } from '@/core/models/activity_statistics';
 import type { CallerScreen } from '@/core/services/permission/caller_screen';
-import type { PermissionService } from '@/core/services/permission/permission_service';
-import type { AppLifecycle, AppLifecycleState } from '@/core/services/recording/app_lifecycle';
-import type { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
-import type { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
+import type { AppLifecycleState } from '@/core/services/recording/app_lifecycle';
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
-import type { AppStorageService } from '@/shared/storage/app_storage_service';
 import { MapPoint } from '@/shared/utils/map_point';
-import { type AppNavigator, popOrGo } from '@/shared/navigation/app_navigator';
+import { popOrGo } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { MapType } from '../../blocs/map_type';
-import type { RecordMapController } from '../../blocs/record_map_controller';
-import { type MapCamera, RECORD_MAP_FOLLOW_ZOOM } from '../../widgets/record_map_props';
-import { type CompassSource, smoothHeading } from './compass/compass_source';
-import type { LocationPermissionReader } from './location_permission_reader';
+import type { MapCamera } from '../../widgets/record_map_props';
+import { smoothHeading } from './compass/compass_source';
 import {
   cadenceText,
   displayedTrackingState,
@@ -29,7 +23,17 @@ import {
   type RecordFigures,
   timeText,
 } from './record_display';
-import { type LiveActivityFacade, RecordLiveActivity } from './record_live_activity';
+import { RecordLiveActivity } from './record_live_activity';
+import {
+  askBackgroundPermission,
+  askGpsConsent,
+  askLocationPermission,
+} from '@/presentation/features/record/views/record_view/record_permission_asks';
+import { RecordCameraFollow } from '@/presentation/features/record/views/record_view/record_camera_follow';
+import type {
+  RecordMapModel,
+  RecordViewDeps,
+} from '@/presentation/features/record/views/record_view/record_view_deps';
 
 /** Shown as written: the app has always said it this way, in every language. */
 export const GPS_SEARCHING_MESSAGE = 'Đang tìm GPS, vui lòng chờ...';
@@ -37,84 +41,8 @@ export const GPS_SEARCHING_MESSAGE = 'Đang tìm GPS, vui lòng chờ...';
 /** Where the map opens when no position is known yet. */
 export const DEFAULT_MAP_TARGET = MapPoint.of(16.0, 106.0);
 
-const RECENTER_DELAY_MS = 3000;
-const FOLLOW_AGAIN_DELAY_MS = 500;
-const MAX_POINTERS = 99;
-
-export type RecordSession = Pick<
-  BackgroundGeolocationService,
-  | 'state'
-  | 'activityStatisticsStream'
-  | 'init'
-  | 'startWatching'
-  | 'stopWatching'
-  | 'start'
-  | 'pause'
-  | 'resume'
-  | 'captureFinishTime'
-  | 'getCurrentPosition'
-  | 'saveSession'
-  | 'saveSessionUrgent'
->;
-
-export type RecordMapModel = Pick<
-  RecordMapController,
-  | 'markerPosition'
-  | 'lastLocation'
-  | 'segments'
-  | 'liveTip'
-  | 'changes'
-  | 'onMarkerMoved'
-  | 'onBeforePause'
-  | 'onBeforeResume'
->;
-
-export type RecordPermissions = Pick<
-  PermissionService,
-  'requestPermissionWithBottomSheet' | 'requestBackgroundRefresh'
->;
-
-export type RecordGpsConsent = Pick<GpsConsentUseCase, 'isConsented' | 'accept' | 'acceptOffline'>;
-
-/** What the screen needs of the router beyond navigation. */
-export interface RecordRoutes {
-  dismissRecordWithLock(): void;
-  /** Whether a screen is registered at the path (the save screen may not be built yet). */
-  hasRoute(path: string): boolean;
-}
-
-export interface RecordViewDeps {
-  readonly service: RecordSession;
-  readonly mapController: RecordMapModel;
-  readonly storage: Pick<AppStorageService, 'getMapType' | 'setMapType'>;
-  readonly permissions: RecordPermissions;
-  readonly locationPermission: LocationPermissionReader;
-  readonly gpsConsent: RecordGpsConsent;
-  readonly showGpsConsent: (navigator: AppNavigator) => Promise<boolean>;
-  readonly liveActivity: LiveActivityFacade;
-  readonly compass: CompassSource;
-  readonly lifecycle: AppLifecycle;
-  readonly routes: RecordRoutes;
-  readonly navigator: AppNavigator;
-  readonly showError: (message: string) => void;
-  /** The current language code ("vi", "en"). */
-  readonly languageCode: () => string;
-}
-
 const isRecording = (state: TrackingState): boolean =>
   state === TrackingState.running || state === TrackingState.paused;
-
-export function cameraForLatLng(point: MapPoint): { target: MapPoint; zoom: number } {
-  // A little south of the point, so the marker shows just above the map's centre.
-  return {
-    target: MapPoint.of(point.latitude - 0.001, point.longitude),
-    zoom: RECORD_MAP_FOLLOW_ZOOM,
-  };
-}
-
-function ignoreCameraError(move: Promise<void> | undefined): void {
-  void move?.catch(() => undefined);
-}
 
 /**
  * The record screen's state and operations: the permission chain, the control handlers,
@@ -128,15 +56,11 @@ export class RecordViewMixin implements CallerScreen {
   statistics: ActivityStatistics | null = null;
   /** The marker reads it; a compass reading does not redraw the screen. */
   readonly heading = new ValueNotifier<number>(0);
-  pointerCount = 0;
-  followCamera = true;
   locationGranted = false;
-  googleMapController: MapCamera | null = null;
   readonly live: RecordLiveActivity;
+  private readonly cameraFollow: RecordCameraFollow;
 
   private mounted = false;
-  private recenterTimer: ReturnType<typeof setTimeout> | null = null;
-  private followAgainTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
   private stopCompass: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
@@ -153,6 +77,7 @@ export class RecordViewMixin implements CallerScreen {
       statistics: () => this.statistics,
       locale: () => (this.mounted ? deps.languageCode() : 'vi'),
     });
+    this.cameraFollow = new RecordCameraFollow(deps.mapController, () => this.mounted);
   }
 
   // ---- redraw plumbing for the component ----
@@ -204,7 +129,7 @@ export class RecordViewMixin implements CallerScreen {
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.disposeStreams();
-    this.googleMapController = null;
+    this.cameraFollow.camera = null;
     this.mounted = false;
     // Only watching: nobody needs GPS (nor, on Android, its notification) without the screen.
     this.run('stopWatching', this.deps.service.stopWatching());
@@ -273,8 +198,7 @@ export class RecordViewMixin implements CallerScreen {
     if (this.deps.mapController.markerPosition !== null) return;
     const fix = await this.deps.service.getCurrentPosition();
     if (fix === null || !this.mounted || this.deps.mapController.markerPosition !== null) return;
-    const camera = cameraForLatLng(MapPoint.fromCoords(fix.coords));
-    ignoreCameraError(this.googleMapController?.animateTo(camera.target, camera.zoom));
+    this.cameraFollow.animateTo(MapPoint.fromCoords(fix.coords));
   }
 
   /** Read on every return to the foreground; asks only when location has just been granted. */
@@ -302,7 +226,7 @@ export class RecordViewMixin implements CallerScreen {
   }
 
   private async askAll(): Promise<boolean> {
-    if (!(await this.requestLocationPermission())) {
+    if (!(await askLocationPermission(this.deps, this))) {
       this.locationGranted = false;
       this.redraw();
       return false;
@@ -312,28 +236,8 @@ export class RecordViewMixin implements CallerScreen {
       // The map shows the user's position before the start.
       await this.startWatching();
     }
-    if (!(await this.requestBackgroundPermission())) return false;
-    return this.requestGpsConsent();
-  }
-
-  private async requestLocationPermission(): Promise<boolean> {
-    if (await this.deps.locationPermission.isGranted()) return true;
-    if (!this.mounted) return false;
-    return this.deps.permissions.requestPermissionWithBottomSheet(this, 'location');
-  }
-
-  private async requestBackgroundPermission(): Promise<boolean> {
-    if (!this.mounted) return false;
-    return this.deps.permissions.requestBackgroundRefresh(this);
-  }
-
-  private async requestGpsConsent(): Promise<boolean> {
-    if (this.deps.gpsConsent.isConsented()) return true;
-    if (!this.mounted) return false;
-    if (!(await this.deps.showGpsConsent(this.deps.navigator))) return false;
-    // Given offline, the consent counts at once and is sent later.
-    if (!(await this.deps.gpsConsent.accept())) this.deps.gpsConsent.acceptOffline();
-    return true;
+    if (!(await askBackgroundPermission(this.deps, this))) return false;
+    return askGpsConsent(this.deps, this);
   }
 
   async startWatching(): Promise<void> {
@@ -429,47 +333,19 @@ export class RecordViewMixin implements CallerScreen {
   // ---- map ----
 
   onMapCreated(camera: MapCamera): void {
-    this.googleMapController = camera;
-    this.deps.mapController.onMarkerMoved = (point) => {
-      if (!this.followCamera || !this.mounted) return;
-      const update = cameraForLatLng(point);
-      ignoreCameraError(this.googleMapController?.animateTo(update.target, update.zoom));
-    };
-    const marker = this.deps.mapController.markerPosition;
-    if (marker !== null) {
-      const update = cameraForLatLng(marker);
-      ignoreCameraError(camera.moveTo(update.target, update.zoom));
-    }
+    this.cameraFollow.attach(camera);
   }
 
   onPointerDown(): void {
-    this.pointerCount += 1;
-    this.followCamera = false;
-    this.cancelRecenter();
+    this.cameraFollow.onPointerDown();
   }
 
   onPointerUp(): void {
-    this.pointerCount = Math.min(MAX_POINTERS, Math.max(0, this.pointerCount - 1));
-    if (this.pointerCount > 0) return;
-    this.cancelRecenter();
-    this.recenterTimer = setTimeout(() => {
-      this.recenterTimer = null;
-      const marker = this.deps.mapController.markerPosition;
-      if (marker === null) return;
-      const update = cameraForLatLng(marker);
-      ignoreCameraError(this.googleMapController?.animateTo(update.target, update.zoom));
-      this.followAgainTimer = setTimeout(() => {
-        this.followAgainTimer = null;
-        this.followCamera = true;
-      }, FOLLOW_AGAIN_DELAY_MS);
-    }, RECENTER_DELAY_MS);
+    this.cameraFollow.onPointerUp();
   }
 
   onMyLocation(): void {
-    const marker = this.deps.mapController.markerPosition;
-    if (marker === null || this.googleMapController === null) return;
-    const update = cameraForLatLng(marker);
-    ignoreCameraError(this.googleMapController.animateTo(update.target, update.zoom));
+    this.cameraFollow.onMyLocation();
   }
 
   onToggleMapType(): void {
@@ -494,7 +370,7 @@ export class RecordViewMixin implements CallerScreen {
   }
 
   disposeStreams(): void {
-    this.cancelRecenter();
+    this.cameraFollow.cancelRecenter();
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];
     this.stopCompass?.();
@@ -531,13 +407,6 @@ export class RecordViewMixin implements CallerScreen {
         this.deps.service.saveSession();
         break;
     }
-  }
-
-  private cancelRecenter(): void {
-    if (this.recenterTimer !== null) clearTimeout(this.recenterTimer);
-    if (this.followAgainTimer !== null) clearTimeout(this.followAgainTimer);
-    this.recenterTimer = null;
-    this.followAgainTimer = null;
   }
 
   private run(step: string, operation: Promise<void>): void {
