@@ -1,18 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { ErrorView } from '@/shared/widgets/document/error_view';
@@ -28,7 +21,6 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivityFeedCard } from '../widgets/activity_feed_card';
 import { ActivityFeedCardSkeleton } from '../widgets/activity_feed_skeletons';
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 
 /** The feed's list counts as empty once an answer (or a delete) left it without items. */
 export const isEmptyFeed = (state: ListActivityState): boolean =>
@@ -47,7 +39,6 @@ export function ListActivityView() {
   const bloc = useBloc(ListActivityBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const onScroll = useLoadMoreOnScroll(() => bloc.add(ListActivityEvent.loadMoreRequested()));
 
   const reload = () => bloc.add(ListActivityState.asFetchEvent(bloc.state));
   // A first page that failed offline comes when the connection does.
@@ -85,19 +76,8 @@ export function ListActivityView() {
     </Pressable>
   );
 
-  const footer = (
-    <View>
-      {state.type === 'loadingMore' ? (
-        <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-          <ActivityIndicator
-            testID="list-activity-loading-more"
-            color={colors.content.brand}
-            style={{ width: units.r(26), height: units.r(26) }}
-          />
-        </View>
-      ) : null}
-      {isEmptyFeed(state) ? <NoActivityState testID="list-activity-empty" /> : null}
-    </View>
+  const banner = (
+    <PendingActivityBanner onTap={() => void navigator.push(RoutePaths.pendingActivityList)} />
   );
 
   return (
@@ -106,54 +86,58 @@ export function ListActivityView() {
       style={[styles.fill, { backgroundColor: colors.background.secondary }]}
     >
       <KoviraAppBar title={tr('profile.activities')} actions={[searchButton]} />
-      {ListActivityState.isInitialLoading(state) ? (
-        <ScrollView scrollEnabled={false} testID="list-activity-skeletons">
-          {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={{ marginBottom: units.h(8) }}>
-              <ActivityFeedCardSkeleton />
-            </View>
-          ))}
-        </ScrollView>
-      ) : isFailedFeed(state) ? (
-        <View testID="list-activity-error" style={styles.fill}>
-          {/* Runs waiting for upload are on the phone: a failed page never hides them. */}
-          <View style={{ marginBottom: units.h(8) }}>
-            <PendingActivityBanner
-              onTap={() => void navigator.push(RoutePaths.pendingActivityList)}
+      <PagedListView
+        testID="list-activity-list"
+        items={state.items}
+        status={
+          ListActivityState.isInitialLoading(state)
+            ? 'loading'
+            : isFailedFeed(state)
+              ? 'failure'
+              : 'loaded'
+        }
+        more={state.type === 'loadingMore' ? 'loading' : 'idle'}
+        keyExtractor={(item) => item.activityId}
+        renderItem={({ item }) => <ActivityFeedCard activity={item} />}
+        ItemSeparatorComponent={() => <View style={{ height: units.h(8) }} />}
+        header={<View style={{ marginBottom: units.h(8) }}>{banner}</View>}
+        loading={
+          <ScrollView scrollEnabled={false} testID="list-activity-skeletons">
+            {[0, 1, 2, 3].map((i) => (
+              <View key={i} style={{ marginBottom: units.h(8) }}>
+                <ActivityFeedCardSkeleton />
+              </View>
+            ))}
+          </ScrollView>
+        }
+        failure={
+          <View testID="list-activity-error" style={styles.fill}>
+            {/* Runs waiting for upload are on the phone: a failed page never hides them. */}
+            <View style={{ marginBottom: units.h(8) }}>{banner}</View>
+            <ErrorView onRetry={() => bloc.add(ListActivityEvent.fetched())} />
+          </View>
+        }
+        // An empty feed can still be pulled to refresh.
+        empty={isEmptyFeed(state) ? <NoActivityState testID="list-activity-empty" /> : null}
+        inList={EMPTY_IN_LIST}
+        loadingMore={
+          <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+            <ActivityIndicator
+              testID="list-activity-loading-more"
+              color={colors.content.brand}
+              style={{ width: units.r(26), height: units.r(26) }}
             />
           </View>
-          <ErrorView onRetry={() => bloc.add(ListActivityEvent.fetched())} />
-        </View>
-      ) : (
-        <FlashList
-          testID="list-activity-list"
-          data={state.items}
-          keyExtractor={(item) => item.activityId}
-          renderItem={({ item }) => <ActivityFeedCard activity={item} />}
-          ItemSeparatorComponent={() => <View style={{ height: units.h(8) }} />}
-          ListHeaderComponent={
-            <View style={{ marginBottom: units.h(8) }}>
-              <PendingActivityBanner
-                onTap={() => void navigator.push(RoutePaths.pendingActivityList)}
-              />
-            </View>
-          }
-          ListFooterComponent={footer}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              // The gesture ends at once; the reload shows when it arrives.
-              onRefresh={() => bloc.add(ListActivityEvent.fetched())}
-            />
-          }
-        />
-      )}
+        }
+        onLoadMore={() => bloc.add(ListActivityEvent.loadMoreRequested())}
+        alwaysBounceVertical
+        onRefresh={() => bloc.add(ListActivityEvent.fetched())}
+      />
     </View>
   );
 }
+
+const EMPTY_IN_LIST = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
 import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
@@ -15,7 +15,6 @@ import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivitySearchCard } from '../widgets/activity_search_card';
 import { ActivitySearchCardSkeleton } from '../widgets/activity_feed_skeletons';
 import { SearchBarWidget, searchText } from '../widgets/search_bar_widget';
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 
 const emptyPicture = require('../../../../../assets/images/empty_search_activity.png') as number;
 
@@ -28,7 +27,6 @@ export function SearchActivityView() {
   const bloc = useBloc(ListActivityBloc);
   const state = useBlocState(bloc);
   const controller = useTextEditingController();
-  const onScroll = useLoadMoreOnScroll(() => bloc.add(ListActivityEvent.loadMoreRequested()));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -46,65 +44,50 @@ export function SearchActivityView() {
     };
   }, [bloc, controller]);
 
-  const results = () => {
-    if (ListActivityState.isInitialLoading(state)) {
-      return (
+  const results = (
+    <PagedListView
+      testID="search-activity-list"
+      items={state.items}
+      status={ListActivityState.isInitialLoading(state) ? 'loading' : 'loaded'}
+      more={state.type === 'loadingMore' ? 'loading' : 'idle'}
+      keyExtractor={(item) => item.activityId}
+      renderItem={({ item }) => <ActivitySearchCard activity={item} />}
+      ItemSeparatorComponent={() => (
+        <View
+          style={{
+            height: 1,
+            marginHorizontal: units.w(16),
+            backgroundColor: colors.border.base,
+          }}
+        />
+      )}
+      loading={
         <ScrollView scrollEnabled={false} testID="search-activity-skeletons">
           {Array.from({ length: 8 }, (_, i) => (
             <ActivitySearchCardSkeleton key={i} />
           ))}
         </ScrollView>
-      );
-    }
-    if (state.type === 'success' && state.items.length === 0) {
-      return (
-        <EmptyState
-          testID="search-activity-empty"
-          picture={{ image: emptyPicture, size: 120 }}
-          text={{ text: tr('record.noSearchResult'), variant: 'bodyS', gap: 16 }}
-          style={{ paddingTop: units.h(64), paddingHorizontal: units.w(52) }}
-        />
-      );
-    }
-    return (
-      <FlashList
-        testID="search-activity-list"
-        data={state.items}
-        keyExtractor={(item) => item.activityId}
-        renderItem={({ item }) => <ActivitySearchCard activity={item} />}
-        ItemSeparatorComponent={() => (
-          <View
-            style={{
-              height: 1,
-              marginHorizontal: units.w(16),
-              backgroundColor: colors.border.base,
-            }}
+      }
+      empty={
+        state.type === 'success' ? (
+          <EmptyState
+            testID="search-activity-empty"
+            picture={{ image: emptyPicture, size: 120 }}
+            text={{ text: tr('record.noSearchResult'), variant: 'bodyS', gap: 16 }}
+            style={{ paddingTop: units.h(64), paddingHorizontal: units.w(52) }}
           />
-        )}
-        ListFooterComponent={
-          state.type === 'loadingMore' ? (
-            <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-              <ActivityIndicator
-                testID="search-activity-loading-more"
-                color={colors.content.brand}
-              />
-            </View>
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() =>
-              bloc.add(ListActivityState.asFetchEvent(bloc.state, searchText(controller.text)))
-            }
-          />
-        }
-      />
-    );
-  };
+        ) : null
+      }
+      // No rows after anything but a plain answer keep the bare list, to be pulled again.
+      inList={state.type === 'success' ? NO_ROWS_IN_LIST : EMPTY_IN_LIST}
+      moreTestID="search-activity-loading-more"
+      onLoadMore={() => bloc.add(ListActivityEvent.loadMoreRequested())}
+      keyboardShouldPersistTaps="handled"
+      onRefresh={() =>
+        bloc.add(ListActivityState.asFetchEvent(bloc.state, searchText(controller.text)))
+      }
+    />
+  );
 
   return (
     <View
@@ -115,10 +98,13 @@ export function SearchActivityView() {
       <View style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(12) }}>
         <SearchBarWidget controller={controller} />
       </View>
-      <View style={styles.fill}>{results()}</View>
+      <View style={styles.fill}>{results}</View>
     </View>
   );
 }
+
+const NO_ROWS_IN_LIST = [] as const;
+const EMPTY_IN_LIST = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
@@ -13,7 +13,7 @@ import { NotificationBloc } from '../blocs/notification_bloc';
 import { NotificationEvent } from '../blocs/notification_event';
 import type { NotificationTab } from '../blocs/notification_tab';
 import { NotificationFilterTabs } from '../widgets/notification_filter_tabs';
-import { isNearEnd, NotificationList } from '../widgets/notification_list';
+import { NotificationList } from '../widgets/notification_list';
 
 export interface NotificationViewProps {
   /** Opens a notification's target; an absent or unknown link does nothing. */
@@ -48,12 +48,7 @@ export function NotificationView({ openLink }: NotificationViewProps) {
   }, [bloc, bannerBloc]);
   const onRetry = useCallback(() => bloc.add(NotificationEvent.fetch()), [bloc]);
   // Repeats while a page loads are dropped by the state holder.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(event.nativeEvent)) bloc.add(NotificationEvent.loadMore());
-    },
-    [bloc],
-  );
+  const onLoadMore = useCallback(() => bloc.add(NotificationEvent.loadMore()), [bloc]);
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
@@ -64,7 +59,7 @@ export function NotificationView({ openLink }: NotificationViewProps) {
           onItemPress={onItemPress}
           onRefresh={onRefresh}
           onRetry={onRetry}
-          onScroll={onScroll}
+          onLoadMore={onLoadMore}
         />
       </View>
     </View>

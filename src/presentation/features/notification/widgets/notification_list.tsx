@@ -1,17 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { NotificationEntity } from '@/domain/entity/notification_entity';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { NotificationBloc } from '../blocs/notification_bloc';
@@ -22,19 +15,11 @@ import { NotificationItem } from './notification_item';
 
 const emptyPicture = require('../assets/empty_activity.png') as number;
 
-/** How close to the end of the list the next page is asked for, in logical pixels. */
-export const LOAD_MORE_THRESHOLD = 200;
-
-/** True when the scroll position is within the threshold of the end. */
-export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_THRESHOLD;
-}
-
 export interface NotificationListProps {
   readonly onItemPress: (item: NotificationEntity) => void;
   readonly onRefresh: () => void;
   readonly onRetry: () => void;
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onLoadMore: () => void;
 }
 
 /** The banners, then the notifications with their paging, empty, loading and error bodies. */
@@ -42,7 +27,7 @@ export function NotificationList({
   onItemPress,
   onRefresh,
   onRetry,
-  onScroll,
+  onLoadMore,
 }: NotificationListProps) {
   const { colors, units } = useAppTheme();
   const bloc = useBloc(NotificationBloc);
@@ -58,60 +43,51 @@ export function NotificationList({
     [onItemPress],
   );
 
-  if (items.length > 0) {
-    return (
-      <FlashList
-        testID="notification-list"
-        data={items}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={renderItem}
-        ListHeaderComponent={NotificationBannerCarousel}
-        ListFooterComponent={
-          status === NotificationStatus.loadingMore ? (
-            <View testID="notification-loading-more" style={{ paddingVertical: units.h(16) }}>
-              <ActivityIndicator color={colors.content.brand} />
-            </View>
-          ) : null
-        }
-        alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.content.brand]}
-            tintColor={colors.content.brand}
-          />
-        }
-      />
-    );
-  }
-
-  let body: React.ReactNode;
-  if (status === NotificationStatus.loading) {
-    body = (
-      <View testID="notification-loading" style={styles.centre}>
-        <ActivityIndicator color={colors.content.brand} size="large" />
-      </View>
-    );
-  } else if (status === NotificationStatus.failure) {
-    body = <NotificationErrorBody onRetry={onRetry} />;
-  } else {
-    body = (
-      <EmptyState
-        testID="notification-empty"
-        picture={{ image: emptyPicture, size: 120, contain: true }}
-        text={{ text: tr('notifications.empty'), variant: 'bodyS', gap: 12, centred: false }}
-        style={styles.centre}
-      />
-    );
-  }
-  return (
+  // Without rows the banners stay above what is said instead.
+  const inPlace = (body: React.ReactNode) => (
     <View style={styles.fill}>
       <NotificationBannerCarousel />
       {body}
     </View>
+  );
+  return (
+    <PagedListView
+      testID="notification-list"
+      items={items}
+      status={
+        status === NotificationStatus.loading
+          ? 'loading'
+          : status === NotificationStatus.failure
+            ? 'failure'
+            : 'loaded'
+      }
+      more={status === NotificationStatus.loadingMore ? 'loading' : 'idle'}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={renderItem}
+      header={<NotificationBannerCarousel />}
+      loading={inPlace(
+        <View testID="notification-loading" style={styles.centre}>
+          <ActivityIndicator color={colors.content.brand} size="large" />
+        </View>,
+      )}
+      failure={inPlace(<NotificationErrorBody onRetry={onRetry} />)}
+      empty={inPlace(
+        <EmptyState
+          testID="notification-empty"
+          picture={{ image: emptyPicture, size: 120, contain: true }}
+          text={{ text: tr('notifications.empty'), variant: 'bodyS', gap: 12, centred: false }}
+          style={styles.centre}
+        />,
+      )}
+      loadingMore={
+        <View testID="notification-loading-more" style={{ paddingVertical: units.h(16) }}>
+          <ActivityIndicator color={colors.content.brand} />
+        </View>
+      }
+      alwaysBounceVertical
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+    />
   );
 }
 

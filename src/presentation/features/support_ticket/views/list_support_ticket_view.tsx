@@ -1,17 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { SupportTicketEntity } from '@/domain/entity/support_ticket/support_ticket_entity';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import {
   SUPPORT_TICKET_STATUSES,
   type SupportTicketStatus,
@@ -36,7 +29,6 @@ import type { ListTicketBloc } from '../blocs/list_ticket/list_ticket_bloc';
 import { ListTicketEvent, ListTicketState } from '../blocs/list_ticket/list_ticket_state';
 import { SupportTicketCard } from '../widgets/support_ticket_card';
 import { TicketLoadError } from '../widgets/ticket_load_error';
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { CANCELLED_TAB_INDEX } from './detail_support_ticket_view';
 import { clampTabIndex, RECEIVED_TAB } from './support_ticket_tab_index';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
@@ -120,7 +112,6 @@ function TabContent({
   const state = useBlocState(bloc);
   // The field starts empty each time the tab is drawn; the state holder keeps its search.
   const controller = useTextEditingController();
-  const onScroll = useLoadMoreOnScroll(() => bloc.add(ListTicketEvent.loadMore()));
 
   if (ListTicketState.isInitialLoading(state)) {
     return (
@@ -151,55 +142,56 @@ function TabContent({
       <CreateButton onCreate={onCreate} size={AppButtonSize.sm} />
     </View>
   );
-  const empty = () => {
-    if (state.status === 'loading') {
-      return (
+  const showsList = state.tickets.length > 0 && state.status !== 'loading';
+  return (
+    <PagedListView
+      testID={`support-ticket-tab-${bloc.ticketStatus}`}
+      items={showsList ? state.tickets : NO_TICKETS}
+      status={
+        state.status === 'loading'
+          ? 'loading'
+          : ListTicketState.isFirstLoadFailure(state)
+            ? 'failure'
+            : 'loaded'
+      }
+      // The spinner stays under the rows while the server has more.
+      more={showsList && state.hasMore ? 'loading' : 'idle'}
+      keyExtractor={(ticket) => ticket.id}
+      renderItem={({ item }) => <SupportTicketCard ticket={item} onTap={() => onOpen(item)} />}
+      ItemSeparatorComponent={TicketSeparator}
+      header={header}
+      loading={
         <View style={[styles.centred, { paddingTop: units.h(48) }]}>
           <AppSpinner size={units.r(32)} color={colors.content.brand} />
         </View>
-      );
-    }
-    if (ListTicketState.isFirstLoadFailure(state)) {
-      return (
+      }
+      failure={
         <TicketLoadError
           message={tr('supportTickets.loadFailed')}
           onRetry={() => bloc.add(ListTicketEvent.refresh())}
         />
-      );
-    }
-    return emptyWithoutSearch ? <EmptyTickets onCreate={onCreate} /> : <EmptySearchResult />;
-  };
-  const showsList = state.tickets.length > 0 && state.status !== 'loading';
-  return (
-    <FlashList
-      testID={`support-ticket-tab-${bloc.ticketStatus}`}
-      data={showsList ? state.tickets : []}
-      keyExtractor={(ticket) => ticket.id}
-      renderItem={({ item }) => <SupportTicketCard ticket={item} onTap={() => onOpen(item)} />}
-      ItemSeparatorComponent={TicketSeparator}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty()}
-      ListFooterComponent={
-        showsList && state.hasMore ? (
-          <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-            <AppSpinner
-              size={units.r(24)}
-              color={colors.content.brand}
-              testID="support-ticket-loading-more"
-            />
-          </View>
-        ) : null
+      }
+      empty={emptyWithoutSearch ? <EmptyTickets onCreate={onCreate} /> : <EmptySearchResult />}
+      inList={EVERY_STATE_IN_LIST}
+      loadingMore={
+        <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
+          <AppSpinner
+            size={units.r(24)}
+            color={colors.content.brand}
+            testID="support-ticket-loading-more"
+          />
+        </View>
       }
       contentContainerStyle={{ paddingHorizontal: units.w(16), paddingBottom: units.h(24) }}
       keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => bloc.add(ListTicketEvent.refresh())} />
-      }
+      onLoadMore={() => bloc.add(ListTicketEvent.loadMore())}
+      onRefresh={() => bloc.add(ListTicketEvent.refresh())}
     />
   );
 }
+
+const NO_TICKETS: readonly SupportTicketEntity[] = [];
+const EVERY_STATE_IN_LIST = ['loading', 'failure', 'empty'] as const;
 
 function TabLabel({
   bloc,

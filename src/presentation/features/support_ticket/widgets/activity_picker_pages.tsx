@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
@@ -8,6 +7,7 @@ import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppSearchBar } from '@/shared/widgets/search_bar/app_search_bar';
@@ -21,7 +21,6 @@ import {
   ActivitySearchCardSkeleton,
   ActivitySearchCard,
 } from '@/presentation/features/activity_feed';
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
@@ -57,29 +56,35 @@ function Skeletons() {
   );
 }
 
+/** The activities to pick from: placeholders while the first page loads, then the rows. */
 function ActivityRows({
   activities,
+  loading,
+  answered,
   selectedId,
   onSelect,
   loadingMore,
   onNearEnd,
 }: {
   readonly activities: readonly ActivityFeedEntity[];
+  readonly loading: boolean;
+  /** Without rows, says that nothing was found; else the list stays bare. */
+  readonly answered: boolean;
   readonly selectedId: string | null;
   readonly onSelect: (activity: ActivityFeedEntity) => void;
   readonly loadingMore: boolean;
   readonly onNearEnd: () => void;
 }) {
   const { colors, units } = useAppTheme();
-  const onScroll = useLoadMoreOnScroll(onNearEnd);
   return (
-    <FlashList
+    <PagedListView
       testID="activity-picker-list"
-      data={activities}
+      items={activities}
+      status={loading ? 'loading' : 'loaded'}
+      more={loadingMore ? 'loading' : 'idle'}
       keyExtractor={(activity) => activity.activityId}
       keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      onLoadMore={onNearEnd}
       ItemSeparatorComponent={() => (
         <View style={{ height: 1, marginLeft: units.w(16), backgroundColor: colors.border.base }} />
       )}
@@ -90,13 +95,8 @@ function ActivityRows({
           trailing={<AppRadioIndicator selected={item.activityId === selectedId} size={20} />}
         />
       )}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={{ paddingVertical: units.h(16), alignItems: 'center' }}>
-            <ActivityIndicator color={colors.content.brand} />
-          </View>
-        ) : null
-      }
+      loading={<Skeletons />}
+      empty={answered ? <PickerEmptyState text={tr('record.noSearchResult')} /> : null}
     />
   );
 }
@@ -119,21 +119,17 @@ function OwnActivitiesContent({ initial, onClose }: ActivityPickerPageProps) {
     bloc.add(ListActivityEvent.fetched(search === '' ? {} : { search }));
   };
 
-  const list = () => {
-    if (ListActivityState.isInitialLoading(state)) return <Skeletons />;
-    if (state.type === 'success' && state.items.length === 0) {
-      return <PickerEmptyState text={tr('record.noSearchResult')} />;
-    }
-    return (
-      <ActivityRows
-        activities={state.items}
-        selectedId={selected?.activityId ?? null}
-        onSelect={setSelected}
-        loadingMore={state.type === 'loadingMore'}
-        onNearEnd={() => bloc.add(ListActivityEvent.loadMoreRequested())}
-      />
-    );
-  };
+  const list = () => (
+    <ActivityRows
+      activities={state.items}
+      loading={ListActivityState.isInitialLoading(state)}
+      answered={state.type === 'success'}
+      selectedId={selected?.activityId ?? null}
+      onSelect={setSelected}
+      loadingMore={state.type === 'loadingMore'}
+      onNearEnd={() => bloc.add(ListActivityEvent.loadMoreRequested())}
+    />
+  );
 
   return (
     <PickerPageScaffold
@@ -248,22 +244,20 @@ export function EventActivitySelectionPickerPage({
   }, [fetchPage]);
 
   const shown = filterActivities(page.loaded, query);
-  const list = () => {
-    if (page.loading) return <Skeletons />;
-    if (shown.length === 0) return <PickerEmptyState text={tr('record.noSearchResult')} />;
-    return (
-      <ActivityRows
-        activities={shown}
-        selectedId={selected?.activityId ?? null}
-        onSelect={setSelected}
-        loadingMore={page.loadingMore}
-        onNearEnd={() => {
-          const now = current.current;
-          if (now.hasMore && !now.loading && !now.loadingMore) void fetchPage(true);
-        }}
-      />
-    );
-  };
+  const list = () => (
+    <ActivityRows
+      activities={shown}
+      loading={page.loading}
+      answered
+      selectedId={selected?.activityId ?? null}
+      onSelect={setSelected}
+      loadingMore={page.loadingMore}
+      onNearEnd={() => {
+        const now = current.current;
+        if (now.hasMore && !now.loading && !now.loadingMore) void fetchPage(true);
+      }}
+    />
+  );
 
   return (
     <PickerPageScaffold

@@ -259,9 +259,15 @@ function EventDetailContent({
           testID="event-detail-scroll"
           // One list for every tab, so a tab change keeps the header mounted; only the posts
           // tab has rows, and only those near the screen are mounted.
-          list={postsPageList(postsBody, tab === 'post', colors.background.secondary, (row) => (
-            <TabSwipeRow swipe={swipe}>{row}</TabSwipeRow>
-          ))}
+          list={postsPageList(
+            postsBody,
+            tab === 'post',
+            colors.background.secondary,
+            posts.onLoadMore,
+            (row) => (
+              <TabSwipeRow swipe={swipe}>{row}</TabSwipeRow>
+            ),
+          )}
           banner={(height) => <EventDetailBanner url={event.bannerUrl} height={height} />}
           header={{
             title: event.title,
@@ -279,7 +285,6 @@ function EventDetailContent({
             />
           }
           resetKey={tab}
-          onScroll={posts.onScroll}
           refreshControl={
             <RefreshControl
               refreshing={refresh.refreshing}

@@ -1,12 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { BannerPosition } from '@/shared/constants/banner_enums';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
@@ -21,7 +21,6 @@ import { BannerEvent } from '../../../../blocs/banner/banner_event';
 import { useBannerNavigator } from '../../../../routes/banner_navigator';
 import { RoutePaths } from '../../../../routes/route_paths';
 import { useMainTabBottomPadding } from '@/shared/widgets/scaffold/main_tab_insets';
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { EventListBloc } from '../blocs/event_list/event_list_bloc';
 import { EventListEvent } from '../blocs/event_list/event_list_event';
 import { EventListState } from '../blocs/event_list/event_list_state';
@@ -96,7 +95,6 @@ function EventContent() {
   const bannerBloc = useBloc(BannerBloc);
   const state = useBlocState(bloc);
   const bottom = useMainTabBottomPadding();
-  const onScroll = useLoadMoreOnScroll(() => bloc.add(EventListEvent.loadMore()));
 
   // Any join or leave anywhere changes what the tab shows.
   useEffect(() => {
@@ -113,20 +111,25 @@ function EventContent() {
     [],
   );
 
+  const loadingMore = state.isEventsLoadingMore;
+  const moreFailed = state.eventsLoadMoreError !== null;
+  // Made again only when it changes: the footer is then drawn again only for a change.
+  const footer = useMemo(
+    () => (
+      <EventListFooter
+        isLoadingMore={loadingMore}
+        failed={moreFailed}
+        onRetry={() => bloc.add(EventListEvent.loadMore())}
+        bottomInset={bottom}
+      />
+    ),
+    [loadingMore, moreFailed, bloc, bottom],
+  );
+
   const content = () => {
     if (EventListState.isWholeScreenError(state)) {
       return <ErrorView onRetry={() => bloc.add(EventListEvent.fetch())} />;
     }
-    const noEvents = () => {
-      if (state.eventsError !== null && !state.isEventsLoading) {
-        return (
-          <View style={{ paddingVertical: units.h(24) }}>
-            <ErrorView onRetry={() => bloc.add(EventListEvent.reloadFilter())} />
-          </View>
-        );
-      }
-      return <EmptyEvents />;
-    };
     const header = (
       <>
         {state.featuredEvents.length > 0 || state.isFeaturedLoading ? (
@@ -160,9 +163,10 @@ function EventContent() {
     );
     // Only the cards on and near the screen are mounted, however many pages have come in.
     return (
-      <FlashList<EventEntity | null>
+      <PagedListView<EventEntity | null>
         testID="event-list-scroll"
-        data={state.isEventsLoading ? EVENT_GRID_SKELETONS : state.events}
+        items={state.isEventsLoading ? EVENT_GRID_SKELETONS : state.events}
+        status={state.eventsError !== null && !state.isEventsLoading ? 'failure' : 'loaded'}
         numColumns={2}
         // The browser's default (500 px each way) keeps about three screens of cards.
         drawDistance={EVENT_GRID_DRAW_DISTANCE}
@@ -170,30 +174,20 @@ function EventContent() {
           item === null ? `skeleton-${index}` : `${item.id}-${index}`
         }
         renderItem={renderCell}
-        ListHeaderComponent={header}
-        ListEmptyComponent={noEvents()}
-        ListFooterComponent={
-          <EventListFooter
-            isLoadingMore={state.isEventsLoadingMore}
-            failed={state.eventsLoadMoreError !== null}
-            onRetry={() => bloc.add(EventListEvent.loadMore())}
-            bottomInset={bottom}
-          />
+        header={header}
+        failure={
+          <View style={{ paddingVertical: units.h(24) }}>
+            <ErrorView onRetry={() => bloc.add(EventListEvent.reloadFilter())} />
+          </View>
         }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[colors.content.brand]}
-            tintColor={colors.content.brand}
-            progressBackgroundColor={colors.background.primary}
-            onRefresh={() => {
-              bloc.add(EventListEvent.refresh());
-              bannerBloc.add(BannerEvent.refresh(BannerPosition.eventList));
-            }}
-          />
-        }
+        empty={<EmptyEvents />}
+        inList={FILTER_STATES_IN_LIST}
+        end={footer}
+        onLoadMore={() => bloc.add(EventListEvent.loadMore())}
+        onRefresh={() => {
+          bloc.add(EventListEvent.refresh());
+          bannerBloc.add(BannerEvent.refresh(BannerPosition.eventList));
+        }}
       />
     );
   };
@@ -238,6 +232,9 @@ export function EventListView() {
     </BlocProvider>
   );
 }
+
+/** A filter's failed or empty answer sits under the header, which keeps the filter bar. */
+const FILTER_STATES_IN_LIST = ['failure', 'empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

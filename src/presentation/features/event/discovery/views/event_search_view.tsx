@@ -1,11 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -14,7 +14,6 @@ import { ErrorView } from '@/shared/widgets/document/error_view';
 import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
-import { useLoadMoreOnScroll } from '@/shared/widgets/list/use_load_more_on_scroll';
 import { EventSearchBloc } from '../blocs/event_search/event_search_bloc';
 import { EventSearchEvent } from '../blocs/event_search/event_search_event';
 import { EventSearchState } from '../blocs/event_search/event_search_state';
@@ -68,7 +67,6 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
   const controller = useTextEditingController();
   const bottom = useBottomPadding();
   const mounted = useMountedRef();
-  const onScroll = useLoadMoreOnScroll(() => bloc.add(EventSearchEvent.loadMore()));
 
   const onFilterTap = async () => {
     Keyboard.dismiss();
@@ -94,54 +92,43 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
     [],
   );
 
-  const content = () => {
-    if (state.error !== null && !state.isLoading && state.results.length === 0) {
-      return <ErrorView onRetry={() => bloc.add(EventSearchEvent.init())} />;
-    }
-    if (EventSearchState.isNarrowed(state) && state.results.length === 0 && !state.isLoading) {
-      return (
-        <EmptyState
-          testID="event-search-empty"
-          picture={{ image: EMPTY_PICTURE, size: 120 }}
-          text={{ text: tr('event.searchEmpty'), gap: 0 }}
-          style={{ paddingTop: units.h(64) }}
-        />
-      );
-    }
-    return (
-      // Only the results on and near the screen are mounted, however many pages came in.
-      <FlashList<EventEntity | null>
-        testID="event-search-scroll"
-        data={state.isLoading ? EVENT_SEARCH_SKELETONS : state.results}
-        keyExtractor={(item, index) =>
-          item === null ? `skeleton-${index}` : `${item.id}-${index}`
-        }
-        renderItem={renderResult}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[colors.content.brand]}
-            tintColor={colors.content.brand}
-            progressBackgroundColor={colors.background.primary}
-            onRefresh={() => bloc.add(EventSearchEvent.refresh())}
+  const nothing = state.results.length === 0 && !state.isLoading;
+  // Only the results on and near the screen are mounted, however many pages came in.
+  const content = (
+    <PagedListView<EventEntity | null>
+      testID="event-search-scroll"
+      items={state.isLoading ? EVENT_SEARCH_SKELETONS : state.results}
+      status={nothing && state.error !== null ? 'failure' : 'loaded'}
+      keyExtractor={(item, index) => (item === null ? `skeleton-${index}` : `${item.id}-${index}`)}
+      renderItem={renderResult}
+      failure={<ErrorView onRetry={() => bloc.add(EventSearchEvent.init())} />}
+      empty={
+        EventSearchState.isNarrowed(state) ? (
+          <EmptyState
+            testID="event-search-empty"
+            picture={{ image: EMPTY_PICTURE, size: 120 }}
+            text={{ text: tr('event.searchEmpty'), gap: 0 }}
+            style={{ paddingTop: units.h(64) }}
           />
-        }
-        ListFooterComponent={
-          <View style={{ paddingTop: units.h(16) }}>
-            <EventListFooter
-              isLoadingMore={state.isLoadingMore}
-              failed={state.loadMoreError !== null}
-              onRetry={() => bloc.add(EventSearchEvent.loadMore())}
-              bottomInset={bottom}
-            />
-          </View>
-        }
-      />
-    );
-  };
+        ) : null
+      }
+      // Before any text or filter, no results keep the bare list.
+      inList={EventSearchState.isNarrowed(state) ? NO_ROWS_IN_LIST : EMPTY_IN_LIST}
+      end={
+        <View style={{ paddingTop: units.h(16) }}>
+          <EventListFooter
+            isLoadingMore={state.isLoadingMore}
+            failed={state.loadMoreError !== null}
+            onRetry={() => bloc.add(EventSearchEvent.loadMore())}
+            bottomInset={bottom}
+          />
+        </View>
+      }
+      onLoadMore={() => bloc.add(EventSearchEvent.loadMore())}
+      keyboardShouldPersistTaps="handled"
+      onRefresh={() => bloc.add(EventSearchEvent.refresh())}
+    />
+  );
 
   return (
     <EventPageFrame
@@ -161,7 +148,7 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
       }
     >
       <CountLine />
-      <View style={styles.fill}>{content()}</View>
+      <View style={styles.fill}>{content}</View>
     </EventPageFrame>
   );
 }
@@ -181,6 +168,9 @@ export function EventSearchView(props: EventSearchViewProps) {
     </BlocProvider>
   );
 }
+
+const NO_ROWS_IN_LIST = [] as const;
+const EMPTY_IN_LIST = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
@@ -14,6 +6,7 @@ import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { UserSearchEntity } from '@/domain/entity/user/user_search_entity';
+import { useLoadMoreOnScroll } from '@/presentation/widgets/paged_list/near_end';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -96,6 +89,7 @@ function AthleteList() {
   const { colors, units, textStyles } = useAppTheme();
   const cubit = useBloc(EventShareAthleteCubit);
   const state = useBlocState(cubit);
+  const onScroll = useLoadMoreOnScroll(() => void cubit.loadMore());
 
   if (EventShareAthleteState.isInitialLoading(state)) {
     return (
@@ -130,13 +124,8 @@ function AthleteList() {
     );
   }
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - units.h(200)) {
-      void cubit.loadMore();
-    }
-  };
-
+  // Not a paged list view: the ticked athletes stay above the ones found, each moving
+  // between the two as it is ticked, in one plain scroller.
   return (
     <ScrollView
       style={{ flex: 1 }}

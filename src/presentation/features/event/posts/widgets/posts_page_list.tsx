@@ -11,17 +11,20 @@ const NO_ROWS: readonly PostsRow[] = [];
 
 /**
  * A page's posts as the page's one list: rows only while the posts tab shows, each on the page's
- * background; `wrap` puts a row into what the page adds around it.
+ * background, and the next page near their end; `wrap` puts a row into what the page adds
+ * around it.
  */
 export function postsPageList(
   body: { readonly rows: readonly PostsRow[]; readonly renderRow: (row: PostsRow) => ReactElement },
   shown: boolean,
   background: AppColor,
+  onLoadMore: () => void,
   wrap: (row: ReactElement) => ReactElement = (row) => row,
 ): CollapsingListBody<PostsRow> {
   return {
     data: shown ? body.rows : NO_ROWS,
     keyExtractor: postsRowKey,
+    onLoadMore,
     renderItem: (row) =>
       wrap(<View style={{ backgroundColor: background }}>{body.renderRow(row)}</View>),
   };

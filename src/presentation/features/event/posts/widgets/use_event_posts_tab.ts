@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
-import { useAppTheme } from '@/shared/styles/app_theme';
 
 import type { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent, type PostsFeedIds } from '../blocs/event_posts/event_posts_event';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
-
-/** How close to the end of the page the next page of posts is asked for. */
-export const POSTS_LOAD_MORE_DISTANCE = 200;
 
 /**
  * What a page with a posts tab does for it: the first fetch when the tab is first shown, the
@@ -21,9 +15,9 @@ export function useEventPostsTab(
   active: boolean,
 ): {
   readonly refresh: { readonly refreshing: boolean; readonly onRefresh: () => void };
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** For the page's list, near its end. */
+  readonly onLoadMore: () => void;
 } {
-  const { units } = useAppTheme();
   const mounted = useMountedRef();
   const fetched = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -42,14 +36,9 @@ export function useEventPostsTab(
     });
   }, [postsBloc, eventId, standingId, teamId, mounted]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!active) return;
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const left = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (left <= units.h(POSTS_LOAD_MORE_DISTANCE)) {
-      postsBloc.add(EventPostsEvent.loadMore({ eventId, standingId, teamId }));
-    }
+  const onLoadMore = () => {
+    if (active) postsBloc.add(EventPostsEvent.loadMore({ eventId, standingId, teamId }));
   };
 
-  return { refresh: { refreshing, onRefresh }, onScroll };
+  return { refresh: { refreshing, onRefresh }, onLoadMore };
 }

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
@@ -74,6 +75,8 @@ export interface CollapsingListBody<T> {
   readonly data: readonly T[];
   readonly renderItem: (item: T) => ReactElement;
   readonly keyExtractor: (item: T) => string;
+  /** Asked near the end of the rows; the body under them shows how the paging stands. */
+  readonly onLoadMore?: () => void;
 }
 
 export type CollapsingDetailLayoutProps<T = never> = CollapsingTop & {
@@ -96,7 +99,7 @@ export type CollapsingDetailLayoutProps<T = never> = CollapsingTop & {
   /** No overscroll past the ends, except the pull that a refresh control needs at the top. */
   readonly clamped?: boolean;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
-  /** Every scroll of the page, e.g. to load the next page near the end. */
+  /** Every scroll of the page. */
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 };
@@ -233,17 +236,20 @@ export function CollapsingDetailLayout<T = never>({
         appBar
       )}
       {list ? (
-        <FlashList<T>
-          ref={lister}
+        <PagedListView<T>
+          listRef={lister}
           testID={testID}
           style={styles.fill}
-          data={rows ?? list.data}
+          items={rows ?? list.data}
+          status="loaded"
+          inList={BARE_WHEN_EMPTY}
           renderItem={({ item }) => list.renderItem(item)}
           keyExtractor={list.keyExtractor}
+          onLoadMore={list.onLoadMore}
           // Over the rows, so the pinned tab bar stays on top of what scrolls under it.
-          ListHeaderComponent={top}
+          header={top}
           ListHeaderComponentStyle={styles.tabBar}
-          ListFooterComponent={
+          end={
             <View
               testID="detail-body"
               style={[
@@ -278,6 +284,9 @@ export function CollapsingDetailLayout<T = never>({
     </View>
   );
 }
+
+/** A tab without rows keeps the list, and with it the header and the body under it. */
+const BARE_WHEN_EMPTY = ['empty'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -353,7 +353,7 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
         testID="standing-detail-scroll"
         // One list for every tab, so a tab change keeps the header mounted; only the posts tab
         // has rows, and only those near the screen are mounted.
-        list={postsPageList(postsBody, showsPosts, colors.background.secondary)}
+        list={postsPageList(postsBody, showsPosts, colors.background.secondary, posts.onLoadMore)}
         appBar={<KoviraAppBar title={title} actions={more ? [share, more] : [share]} />}
         summary={() =>
           detail ? <StandingHeaderSection detail={detail} tabIndex={TABS.indexOf(tab)} /> : null
@@ -372,7 +372,6 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
         resetDurationMs={TAB_RETURN_MS}
         clamped
         bodyScrollsItself={state.type === 'loading' || (detail !== null && tab === 'ranking')}
-        onScroll={posts.onScroll}
         refreshControl={
           refresh ? <PageRefresh refresh={refresh} offset={PAGE_REFRESH_OFFSET} /> : undefined
         }

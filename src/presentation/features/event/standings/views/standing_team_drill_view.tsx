@@ -178,7 +178,12 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         testID="team-drill-scroll"
         // One list for every tab, so a tab change keeps the header mounted; only the posts tab
         // has rows, and only those near the screen are mounted.
-        list={postsPageList(postsBody, tab === 'posts', colors.background.secondary)}
+        list={postsPageList(
+          postsBody,
+          tab === 'posts',
+          colors.background.secondary,
+          posts.onLoadMore,
+        )}
         banner={(height) => <TeamDrillBanner coverUrl={cover} height={height} />}
         header={{
           title: loadedInfo?.name ?? '',
@@ -200,7 +205,6 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         }
         resetKey={tab}
         bodyScrollsItself={tab === 'ranking'}
-        onScroll={posts.onScroll}
         refreshControl={
           refresh ? (
             <RefreshControl

@@ -1,18 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entity';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
@@ -37,8 +30,6 @@ const TEAM_LOGO = require('../../../../../../../assets/images/logo_team_default.
 
 /** Levels from this one on list no deeper level. */
 export const DEEPEST_TEAM_LEVEL = 9;
-/** How close to the end of the list a scroll asks for the next page. */
-const LOAD_MORE_DISTANCE = 200;
 
 export interface EventSelectTeamProps {
   /** The team whose sub-teams this level lists; none at the top level. */
@@ -133,11 +124,6 @@ export function EventSelectTeam({
   };
 
   const searchable = state.teams.length > 0 || state.keyword !== '';
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= maxOffset - LOAD_MORE_DISTANCE) void cubit.loadMore();
-  };
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background.primary }}>
@@ -180,7 +166,7 @@ export function EventSelectTeam({
           onSelect={setSelected}
           onOpen={openSubTeams}
           onCreate={() => void create()}
-          onScroll={onScroll}
+          onLoadMore={() => void cubit.loadMore()}
         />
       </View>
       <EventJoinBottomBar>
@@ -203,7 +189,7 @@ function TeamListBody({
   onSelect,
   onOpen,
   onCreate,
-  onScroll,
+  onLoadMore,
 }: {
   state: EventSelectTeamState;
   level: number;
@@ -211,38 +197,21 @@ function TeamListBody({
   onSelect: (team: EventJoinTeamEntity) => void;
   onOpen: (team: EventJoinTeamEntity) => void;
   onCreate: () => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLoadMore: () => void;
 }) {
   const { colors, units, textStyles } = useAppTheme();
-  if (state.isInitialLoading) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <ActivityIndicator color={colors.content.brand} testID="team-loading" />
-      </View>
-    );
-  }
-  if (state.status === 'failure' && state.teams.length === 0) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center', padding: units.w(16) }}>
-        <AppText
-          testID="team-error"
-          style={[textStyles.bodyXS, { color: colors.content.danger, textAlign: 'center' }]}
-        >
-          {state.error === null ? '' : tr(state.error)}
-        </AppText>
-      </View>
-    );
-  }
-  if (state.teams.length === 0) return <TeamEmptyState onCreate={onCreate} />;
   return (
-    <FlashList
+    <PagedListView
       testID="team-list"
-      data={state.teams}
+      items={state.teams}
+      status={
+        state.isInitialLoading ? 'loading' : state.status === 'failure' ? 'failure' : 'loaded'
+      }
+      more={state.status === 'loadingMore' ? 'loading' : 'idle'}
       keyExtractor={(team) => team.teamId}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      onLoadMore={onLoadMore}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
+      header={
         <AppText
           style={[
             textStyles.subHeaderXS,
@@ -259,14 +228,28 @@ function TeamListBody({
       ItemSeparatorComponent={() => (
         <View style={{ height: 1, marginLeft: units.w(72), backgroundColor: colors.border.base }} />
       )}
-      ListFooterComponent={
-        state.status === 'loadingMore' ? (
-          <ActivityIndicator
-            style={{ paddingVertical: units.h(12) }}
-            color={colors.content.brand}
-            testID="team-loading-more"
-          />
-        ) : null
+      loading={
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <ActivityIndicator color={colors.content.brand} testID="team-loading" />
+        </View>
+      }
+      failure={
+        <View style={{ flex: 1, justifyContent: 'center', padding: units.w(16) }}>
+          <AppText
+            testID="team-error"
+            style={[textStyles.bodyXS, { color: colors.content.danger, textAlign: 'center' }]}
+          >
+            {state.error === null ? '' : tr(state.error)}
+          </AppText>
+        </View>
+      }
+      empty={<TeamEmptyState onCreate={onCreate} />}
+      loadingMore={
+        <ActivityIndicator
+          style={{ paddingVertical: units.h(12) }}
+          color={colors.content.brand}
+          testID="team-loading-more"
+        />
       }
       renderItem={({ item }) => (
         <TeamRow

@@ -1,15 +1,12 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import {
-  memo,
   type ReactElement,
-  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +28,7 @@ import type {
 } from '@/domain/entity/event/leaderboard_entry_entity';
 import type { StandingDistanceConfigEntity } from '@/domain/entity/event/standing_detail_entity';
 import { EventFormat } from '@/shared/constants/event_format';
+import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import type { SportType } from '@/shared/constants/sport_type';
 import { AppLoadingAnimation } from '@/shared/widgets/spinner/app_loading_animation';
 import { AppText } from '@/shared/styles/app_text';
@@ -57,8 +55,6 @@ import { LeaderboardStatusCard } from './leaderboard_status_card';
 import { LeaderboardTableHeaderRow, TABLE_HEADER_HEIGHT } from './leaderboard_table_header_row';
 
 export const KEYWORD_DEBOUNCE_MS = 600;
-/** Pixels left below the viewport at which the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 200;
 /** Pixels of rows drawn beyond each edge of the list. */
 const RANKING_DRAW_DISTANCE = 250;
 
@@ -258,26 +254,13 @@ export function EventRanking(props: EventRankingProps) {
     props.onFilterChanged(result);
   };
 
-  // The list's own props keep their identity between pages (see RankingRows): the handlers
-  // reach the host's latest values through a ref.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      scrollOffset.current = contentOffset.y;
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
       recalc();
-      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (left < LOAD_MORE_DISTANCE && !latest.current.loadMoreError) {
-        latest.current.onLoadMore?.();
-      }
     },
     [recalc],
   );
-  const onRetryMore = useCallback(() => latest.current.onLoadMore?.(), []);
-  const footerFlags = useFooterFlags(props.isLoadingMore, props.loadMoreError ?? null);
 
   // The rows are memoised: their options keep their identity while nothing in them changes,
   // and the tap reaches the host's latest handler without a new one in every row.
@@ -352,58 +335,76 @@ export function EventRanking(props: EventRankingProps) {
       headerH,
     ],
   );
+  const loadMoreError = props.loadMoreError ?? null;
+  // The footer keeps its identity between pages: the retry reaches the host's latest handler.
+  const latestLoadMore = useRef(props.onLoadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = props.onLoadMore;
+  });
+  const onRetryMore = useCallback(() => latestLoadMore.current?.(), []);
   const footer = useMemo(
-    () => <RankingFooter flags={footerFlags} onRetry={onRetryMore} />,
-    [footerFlags, onRetryMore],
+    () => ({
+      loadingMore: (
+        <View
+          testID="leaderboard-loading-more"
+          style={[styles.center, { paddingVertical: units.h(16) }]}
+        >
+          <AppLoadingAnimation size={units.w(30)} />
+        </View>
+      ),
+      retryMore: <RankingRetry message={loadMoreError} onRetry={onRetryMore} />,
+      // The room the own bar covers.
+      end: <View style={{ height: rowPitch + units.h(16) }} />,
+    }),
+    [units, rowPitch, loadMoreError, onRetryMore],
   );
 
   const fill = { minHeight: Math.max(0, viewportHeight - filterH) };
-  let body: ReactElement;
-  if (props.isLoading || props.errorMessage || notStarted || empty) {
-    let content: ReactElement;
-    if (props.isLoading) {
-      content = (
-        <View testID="leaderboard-loading" style={[styles.center, fill]}>
-          <ActivityIndicator color={colors.content.brand} />
-        </View>
-      );
-    } else if (props.errorMessage) {
-      content = (
-        <View
-          testID="leaderboard-error"
-          style={[styles.center, fill, { paddingHorizontal: units.w(32) }]}
+  let content: ReactElement | null = null;
+  if (props.isLoading) {
+    content = (
+      <View testID="leaderboard-loading" style={[styles.center, fill]}>
+        <ActivityIndicator color={colors.content.brand} />
+      </View>
+    );
+  } else if (props.errorMessage) {
+    content = (
+      <View
+        testID="leaderboard-error"
+        style={[styles.center, fill, { paddingHorizontal: units.w(32) }]}
+      >
+        <AppText
+          style={[textStyles.bodyS, { color: colors.content.secondary, textAlign: 'center' }]}
         >
-          <AppText
-            style={[textStyles.bodyS, { color: colors.content.secondary, textAlign: 'center' }]}
-          >
-            {props.errorMessage}
+          {props.errorMessage}
+        </AppText>
+        <Pressable
+          testID="leaderboard-retry"
+          accessibilityRole="button"
+          onPress={props.onRetry}
+          style={{ marginTop: units.h(16) }}
+        >
+          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+            {tr('shared.tryAgain')}
           </AppText>
-          <Pressable
-            testID="leaderboard-retry"
-            accessibilityRole="button"
-            onPress={props.onRetry}
-            style={{ marginTop: units.h(16) }}
-          >
-            <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-              {tr('shared.tryAgain')}
-            </AppText>
-          </Pressable>
-        </View>
-      );
-    } else if (empty && (hasAnyFilter || isSearching)) {
-      content = (
+        </Pressable>
+      </View>
+    );
+  } else if (notStarted || empty) {
+    content =
+      empty && (hasAnyFilter || isSearching) ? (
         <View style={fill}>
           <LeaderboardSearchEmpty />
         </View>
-      );
-    } else {
-      content = (
+      ) : (
         <LeaderboardEmptyState
           type={notStarted ? LeaderboardEmptyType.notStarted : LeaderboardEmptyType.noAthletes}
         />
       );
-    }
-    body = (
+  }
+  // Without rows to rank, what is said instead scrolls on its own, under the same pull.
+  const inPlace =
+    content === null ? null : (
       <ScrollView
         testID="leaderboard-list"
         nestedScrollEnabled
@@ -413,28 +414,31 @@ export function EventRanking(props: EventRankingProps) {
         {content}
       </ScrollView>
     );
-  } else {
-    body = (
-      <RankingRows
-        listRef={list}
-        data={props.entries}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        extraData={`${showMyBar}:${sort ?? ''}:${props.isJoinOrder}`}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        overScrollMode="never"
-        // Every mounted row is drawn again as a fast scroll pages in rows: the browser's
-        // default (500 px each way) mounts half as many again as the phones.
-        drawDistance={RANKING_DRAW_DISTANCE}
-        // A page that scrolls its header away may hold this list.
-        nestedScrollEnabled
-        refreshControl={props.refreshControl}
-      />
-    );
-  }
+  const body = (
+    <PagedListView
+      testID="leaderboard-list"
+      listRef={list}
+      items={content === null ? props.entries : NO_ENTRIES}
+      status="loaded"
+      empty={inPlace}
+      more={props.isLoadingMore ? 'loading' : loadMoreError ? 'failed' : 'idle'}
+      {...footer}
+      onLoadMore={props.onLoadMore}
+      waitsForRetry
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      extraData={`${showMyBar}:${sort ?? ''}:${props.isJoinOrder}`}
+      header={header}
+      onScroll={onScroll}
+      overScrollMode="never"
+      // Every mounted row is drawn again as a fast scroll pages in rows: the browser's
+      // default (500 px each way) mounts half as many again as the phones.
+      drawDistance={RANKING_DRAW_DISTANCE}
+      // A page that scrolls its header away may hold this list.
+      nestedScrollEnabled
+      refreshControl={props.refreshControl}
+    />
+  );
   return (
     <View
       testID="event-ranking"
@@ -497,88 +501,28 @@ const styles = StyleSheet.create({
 const rowKey = (item: LeaderboardEntryEntity, index: number) =>
   item.id ? `id:${item.id}` : `#${index}`;
 
-/**
- * The list itself, drawn again only when one of its props changes. The list measures its
- * frame and every mounted row each time it is drawn, which makes the browser lay the page out
- * at once; a spinner or a retry under the rows must not cost that.
- */
-const RankingRows = memo(function RankingRows({
-  listRef,
-  ...list
-}: FlashListProps<LeaderboardEntryEntity> & {
-  readonly listRef: RefObject<FlashListRef<LeaderboardEntryEntity> | null>;
-}) {
-  return <FlashList ref={listRef} testID="leaderboard-list" {...list} />;
-});
+const NO_ENTRIES: readonly LeaderboardEntryEntity[] = [];
 
-interface FooterFlags {
-  readonly isLoadingMore: boolean;
-  readonly loadMoreError: string | null;
-}
-
-/** The footer's flags as a store of their own, so that they change without the list's props. */
-function useFooterFlags(isLoadingMore: boolean, loadMoreError: string | null) {
-  const [store] = useState(() => {
-    let flags: FooterFlags = { isLoadingMore, loadMoreError };
-    const listeners = new Set<() => void>();
-    return {
-      get: () => flags,
-      set: (next: FooterFlags) => {
-        if (
-          next.isLoadingMore === flags.isLoadingMore &&
-          next.loadMoreError === flags.loadMoreError
-        )
-          return;
-        flags = next;
-        listeners.forEach((listener) => listener());
-      },
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-  });
-  useLayoutEffect(() => store.set({ isLoadingMore, loadMoreError }));
-  return store;
-}
-
-/** The next page's spinner, or its failure with a retry, and the room the own bar covers. */
-function RankingFooter({
-  flags,
+/** A failed later page: its message and a retry, drawn again on a new language. */
+function RankingRetry({
+  message,
   onRetry,
 }: {
-  readonly flags: ReturnType<typeof useFooterFlags>;
+  readonly message: string | null;
   readonly onRetry: () => void;
 }) {
   const { colors, textStyles, units } = useAppTheme();
-  const rowPitch = useRowPitch();
-  const { isLoadingMore, loadMoreError } = useSyncExternalStore(flags.subscribe, flags.get);
   return (
-    <View>
-      {isLoadingMore ? (
-        <View
-          testID="leaderboard-loading-more"
-          style={[styles.center, { paddingVertical: units.h(16) }]}
-        >
-          <AppLoadingAnimation size={units.w(30)} />
-        </View>
-      ) : null}
-      {loadMoreError && !isLoadingMore ? (
-        <Pressable
-          testID="leaderboard-more-retry"
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={[styles.center, { paddingVertical: units.h(16) }]}
-        >
-          <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
-            {loadMoreError}
-          </AppText>
-          <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
-            {tr('shared.tryAgain')}
-          </AppText>
-        </Pressable>
-      ) : null}
-      <View style={{ height: rowPitch + units.h(16) }} />
-    </View>
+    <Pressable
+      testID="leaderboard-more-retry"
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={[styles.center, { paddingVertical: units.h(16) }]}
+    >
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{message}</AppText>
+      <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
+        {tr('shared.tryAgain')}
+      </AppText>
+    </Pressable>
   );
 }
