@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
@@ -116,20 +117,25 @@ function EventDetailBody({ id }: { readonly id: string }) {
 
 /** One event: its PIN gate when protected, then its header, summary and tabs. */
 export function EventDetailPage({ id }: { readonly id: string }) {
-  const locator = useLocator();
+  const makeEventDetailBloc = useDependency(makerOf(EventDetailBloc));
+  const makeEventInfoBloc = useDependency(makerOf(EventInfoBloc));
+  const makeEventStandingsBloc = useDependency(makerOf(EventStandingsBloc));
+  const makeEventRewardBloc = useDependency(makerOf(EventRewardBloc));
+  const makeEventMeProfileBloc = useDependency(makerOf(EventMeProfileBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<EventDetailBloc>
       create={() => {
-        const bloc = locator.get(EventDetailBloc);
+        const bloc = makeEventDetailBloc();
         bloc.add(EventDetailEvent.fetch(id));
         return bloc;
       }}
     >
-      <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
-        <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
-          <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
-            <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
-              <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+      <BlocProvider<EventInfoBloc> create={makeEventInfoBloc}>
+        <BlocProvider<EventStandingsBloc> create={makeEventStandingsBloc}>
+          <BlocProvider<EventRewardBloc> create={makeEventRewardBloc}>
+            <BlocProvider<EventMeProfileBloc> create={makeEventMeProfileBloc}>
+              <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
                 <EventDetailBody id={id} />
               </BlocProvider>
             </BlocProvider>
