@@ -1,4 +1,4 @@
-import { ServiceLocator, ServiceNotRegisteredError, Token } from './service_locator';
+import { makerOf, ServiceLocator, ServiceNotRegisteredError, Token } from './service_locator';
 
 class Clock {}
 class Repo {
@@ -57,5 +57,17 @@ describe('ServiceLocator', () => {
     expect(() => locator.get(Clock)).toThrow('not yet');
     fail = false;
     expect(locator.get(Clock)).toBeInstanceOf(Clock);
+  });
+
+  it('a maker looks its product up at each call, not when it is taken', () => {
+    const locator = new ServiceLocator();
+    const make = locator.get(makerOf(Clock));
+    expect(locator.isRegistered(makerOf(Clock))).toBe(false);
+    expect(() => make()).toThrow(ServiceNotRegisteredError);
+    locator.registerFactory(Clock, () => new Clock());
+    expect(locator.isRegistered(makerOf(Clock))).toBe(true);
+    const first = make();
+    expect(first).toBeInstanceOf(Clock);
+    expect(make()).not.toBe(first);
   });
 });

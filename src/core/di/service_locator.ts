@@ -15,6 +15,21 @@ type Constructor<T> = abstract new (...args: any[]) => T;
 
 export type ServiceKey<T> = Token<T> | Constructor<T>;
 
+/** The key of a maker of `product`: each call of what it gives looks `product` up anew. */
+class MakerKey<T> extends Token<() => T> {
+  constructor(readonly product: ServiceKey<T>) {
+    super(`maker of ${keyName(product)}`);
+  }
+}
+
+/**
+ * For a view that makes a factory's product on demand (one per sheet, per check) rather than
+ * once when it mounts: nothing to register, the product's own registration serves.
+ */
+export function makerOf<T>(product: ServiceKey<T>): ServiceKey<() => T> {
+  return new MakerKey(product);
+}
+
 type Registration =
   | { kind: 'singleton'; instance: unknown }
   | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean }
@@ -57,10 +72,15 @@ export class ServiceLocator {
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
+    if (key instanceof MakerKey) return this.isRegistered(key.product);
     return this.registrations.has(key);
   }
 
   get<T>(key: ServiceKey<T>): T {
+    if (key instanceof MakerKey) {
+      const { product } = key;
+      return (() => this.get(product)) as T;
+    }
     const registration = this.registrations.get(key);
     if (!registration) throw new ServiceNotRegisteredError(key);
     switch (registration.kind) {

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { ServiceLocator, Token } from './service_locator';
+import { makerOf, ServiceLocator, Token } from './service_locator';
 import { DependencyProvider, useDependency } from './use_dependency';
 
 const Greeting = new Token<{ readonly text: string }>('Greeting');
@@ -33,5 +33,25 @@ describe('useDependency', () => {
     );
     expect(screen.getByText(shown)).toBeTruthy();
     expect(built).toBe(builds);
+  });
+
+  it('gives a maker of a factory product: nothing is built at mount, a new one at each call', () => {
+    const locator = new ServiceLocator();
+    let built = 0;
+    locator.registerFactory(Greeting, () => ({ text: `greeting ${(built += 1)}` }));
+    const seen: { readonly text: string }[] = [];
+    function Makes() {
+      const make = useDependency(makerOf(Greeting));
+      return <Pressable testID="make" onPress={() => seen.push(make())} />;
+    }
+    render(
+      <DependencyProvider locator={locator}>
+        <Makes />
+      </DependencyProvider>,
+    );
+    expect(built).toBe(0);
+    fireEvent.press(screen.getByTestId('make'));
+    fireEvent.press(screen.getByTestId('make'));
+    expect(seen.map((g) => g.text)).toEqual(['greeting 1', 'greeting 2']);
   });
 });

@@ -16,17 +16,13 @@ export function DependencyProvider({
   return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
 }
 
-/** The locator of the views, for a view that looks up several services or makes products. */
-export function useLocator(): ServiceLocator {
-  return useContext(LocatorContext);
-}
-
 /**
  * The service under `key`, looked up once when the view mounts; `given` (a test's fake, a
- * caller's own) wins and then nothing is looked up.
+ * caller's own) wins and then nothing is looked up. A state holder the view makes itself
+ * (in a provider's `create`, per sheet or check) comes through `makerOf(Holder)`.
  */
 export function useDependency<T>(key: ServiceKey<T>, given?: T): T {
-  const locator = useLocator();
+  const locator = useContext(LocatorContext);
   const [value] = useState(() => given ?? locator.get(key));
   return value;
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
 import type { BannerEntity } from '@/domain/entity/banner_entity';
 import { type AppNavigator, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from './route_paths';
 import { BannerNavigationType } from '@/shared/constants/banner_enums';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** What a banner tap needs from outside: the browser and the debug log. */
 export interface BannerNavigatorDeps {
@@ -101,13 +102,7 @@ export function useBannerNavigator(
   bannerNavigator?: BannerNavigator,
 ): (banner: BannerEntity) => Promise<void> {
   const navigator = useAppNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   return useCallback(
     (banner: BannerEntity) => {
       const isShown = () => shown.current;
@@ -115,6 +110,6 @@ export function useBannerNavigator(
         ? bannerNavigator.handle(navigator, banner, isShown)
         : BannerNavigator.handle(navigator, banner, isShown);
     },
-    [navigator, bannerNavigator],
+    [navigator, bannerNavigator, shown],
   );
 }

@@ -1,4 +1,6 @@
 import { SaveActivityBloc } from '@/presentation/features/save_activity/blocs/save_activity_bloc';
+import { ActivityDetailBloc } from '@/presentation/features/activity_detail/blocs/activity_detail_bloc';
+import { ListActivityBloc } from '@/presentation/features/activity_feed/blocs/list_activity_bloc';
 import { AppDatabase } from '@/data/database/app_database';
 import { PendingActivityDao } from '@/data/database/daos/pending_activity_dao';
 import { ActivitySyncRepositoryImpl } from '@/data/repository/activity_sync_repository_impl';
@@ -46,6 +48,11 @@ export const activityModule: RegistrationModule = {
       () => new ActivityUseCase(get(ActivityTokens.ActivityRepository)),
     );
     locator.registerLazySingleton(ActivityTokens.ShareImagePlatform, createShareImagePlatform);
+    locator.registerFactory(ListActivityBloc, () => new ListActivityBloc(get(ActivityUseCase)));
+    locator.registerFactory(
+      ActivityDetailBloc,
+      () => new ActivityDetailBloc(get(ActivityUseCase), get(ShellTokens.AppStorageService)),
+    );
     locator.registerFactory(
       SaveActivityBloc,
       () =>

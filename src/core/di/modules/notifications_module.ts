@@ -4,6 +4,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { BannerUseCase } from '@/domain/usecase/banner_use_case';
 import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
 import { BannerBloc } from '@/presentation/blocs/banner/banner_bloc';
+import { NotificationBloc } from '@/presentation/features/notification/blocs/notification_bloc';
 import { AppRoutes } from '@/presentation/routes/app_routes';
 import { DeepLinkRouter } from '@/presentation/routes/deep_link_router';
 import { AppLogger } from '../../logger/app_logger';
@@ -40,6 +41,10 @@ export const notificationsModule: RegistrationModule = {
       () => new BannerUseCase(get(NotificationsTokens.BannerRepository)),
     );
     locator.registerFactory(BannerBloc, () => new BannerBloc(get(BannerUseCase)));
+    locator.registerFactory(
+      NotificationBloc,
+      () => new NotificationBloc(get(NotificationUseCase), get(NotificationService)),
+    );
     locator.registerLazySingleton(NotificationService, () => {
       const notifications = platform.notifications(get(ShellTokens.AppConfig).apiUrl);
       return new NotificationService({

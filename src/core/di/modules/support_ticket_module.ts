@@ -3,6 +3,7 @@ import { ApiClient } from '@/data/sources/client/api_client';
 import { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import { CreateTicketBloc } from '@/presentation/features/support_ticket/blocs/create_ticket/create_ticket_bloc';
+import { CanCreateTicketBloc } from '@/presentation/features/support_ticket/blocs/can_create_ticket/can_create_ticket_bloc';
 import type { RegistrationModule } from '../registration_module';
 import { SupportTicketTokens } from './support_ticket_tokens';
 
@@ -18,6 +19,10 @@ export const supportTicketModule: RegistrationModule = {
     locator.registerLazySingleton(
       SupportTicketUseCase,
       () => new SupportTicketUseCase(get(SupportTicketTokens.SupportTicketRepository)),
+    );
+    locator.registerFactory(
+      CanCreateTicketBloc,
+      () => new CanCreateTicketBloc(get(SupportTicketUseCase)),
     );
     locator.registerFactory(
       CreateTicketBloc,

@@ -16,6 +16,7 @@ import { RecordingTokens } from './recording_tokens';
 import { ProfileTokens } from './profile_tokens';
 import { ShellTokens } from './shell_tokens';
 import { SyncHealthTokens } from './sync_health_tokens';
+import { PendingActivityListBloc } from '@/presentation/features/record/views/list_activity/blocs/pending_activity_list_bloc';
 import type { RegistrationModule } from '../registration_module';
 
 /** Upload passes of pending activities and the health-store import. */
@@ -41,6 +42,10 @@ export const syncHealthModule: RegistrationModule = {
     locator.registerLazySingleton(SyncHealthTokens.SyncTrigger, () => get(ActivitySyncManager));
     locator.registerLazySingleton(SyncHealthTokens.PendingActivitySource, () =>
       get(ActivitySyncManager),
+    );
+    locator.registerFactory(
+      PendingActivityListBloc,
+      () => new PendingActivityListBloc(get(SyncHealthTokens.PendingActivitySource)),
     );
     locator.registerLazySingleton(
       SyncHealthTokens.HealthKitSyncRepository,

@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { ShellTokens } from '@/core/di/modules/shell_tokens';
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
-import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { RouteArgs } from '../../routes/route_args';
 import {
   defineRoute,
@@ -31,20 +29,20 @@ export function parseActivityDetailArgs({ params }: RouteArgsInput): ActivityDet
 }
 
 /** A new state holder per opening, loading at once; it closes with the page. */
-export function createActivityDetailBloc(locator: ServiceLocator, id: string): ActivityDetailBloc {
-  const bloc = new ActivityDetailBloc(
-    locator.get(ActivityUseCase),
-    locator.get(ShellTokens.AppStorageService),
-  );
+function createActivityDetailBloc(
+  makeBloc: () => ActivityDetailBloc,
+  id: string,
+): ActivityDetailBloc {
+  const bloc = makeBloc();
   bloc.add(ActivityDetailEvent.fetch(id));
   return bloc;
 }
 
 function ActivityDetailScreen({ args }: RouteScreenProps<ActivityDetailPageProps>) {
-  const locator = useLocator();
+  const makeBloc = useDependency(makerOf(ActivityDetailBloc));
   return createElement(
     BlocProvider<ActivityDetailBloc>,
-    { create: () => createActivityDetailBloc(locator, args.id) },
+    { create: () => createActivityDetailBloc(makeBloc, args.id) },
     createElement(ActivityDetailPage, args),
   );
 }

@@ -1,9 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
-import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { type RouteName, RoutePaths } from '../../routes/route_paths';
@@ -12,17 +11,17 @@ import { ListActivityEvent } from './blocs/list_activity_event';
 import { ListActivityView, SearchActivityView } from './activity_feed_screens';
 
 /** A new list per opening, asking for its first page at once; it closes with the page. */
-export function createListActivityBloc(locator: ServiceLocator): ListActivityBloc {
-  const bloc = new ListActivityBloc(locator.get(ActivityUseCase));
+function createListActivityBloc(makeBloc: () => ListActivityBloc): ListActivityBloc {
+  const bloc = makeBloc();
   bloc.add(ListActivityEvent.fetched());
   return bloc;
 }
 
 function ListPageScreen({ view }: { readonly view: ComponentType }) {
-  const locator = useLocator();
+  const makeBloc = useDependency(makerOf(ListActivityBloc));
   return createElement(
     BlocProvider<ListActivityBloc>,
-    { create: () => createListActivityBloc(locator) },
+    { create: () => createListActivityBloc(makeBloc) },
     createElement(view),
   );
 }

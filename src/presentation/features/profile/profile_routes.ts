@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { type ConnectEntity, LOGIN_TYPES } from '@/domain/entity/connect/connect_entity';
 
 import { RouteArgsError } from '../../routes/route_args';
@@ -33,10 +34,10 @@ import {
 import { PrivacySettingsBloc } from './blocs/settings/privacy_settings_bloc';
 
 function ConnectAndSyncSettingsScreen() {
-  const locator = useLocator();
+  const makeBloc = useDependency(makerOf(ConnectionsBloc));
   return createElement(
     BlocProvider<ConnectionsBloc>,
-    { create: () => locator.get(ConnectionsBloc) },
+    { create: makeBloc },
     createElement(ConnectAndSyncSettingsView),
   );
 }
@@ -130,10 +131,10 @@ export const notificationSettingsRoute = defineRoute({
   parent: 'main',
   parseArgs: noArgs,
   component: function NotificationSettingsScreen() {
-    const locator = useLocator();
+    const makeBloc = useDependency(makerOf(NotificationSettingsBloc));
     return createElement(
       BlocProvider<NotificationSettingsBloc>,
-      { create: () => locator.get(NotificationSettingsBloc) },
+      { create: makeBloc },
       createElement(NotificationSettingsView),
     );
   },
@@ -170,10 +171,10 @@ export const privacySettingsRoute = defineRoute({
   parent: 'main',
   parseArgs: noArgs,
   component: function PrivacySettingsScreen() {
-    const locator = useLocator();
+    const makeBloc = useDependency(makerOf(PrivacySettingsBloc));
     return createElement(
       BlocProvider<PrivacySettingsBloc>,
-      { create: () => locator.get(PrivacySettingsBloc) },
+      { create: makeBloc },
       createElement(PrivacySettingsView),
     );
   },

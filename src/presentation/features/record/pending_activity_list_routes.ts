@@ -1,31 +1,28 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
+import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { defineRoute, noArgs } from '../../routes/route_definition';
 import { RoutePaths } from '../../routes/route_paths';
-import {
-  PendingActivityListBloc,
-  type PendingActivitySource,
-} from './views/list_activity/blocs/pending_activity_list_bloc';
+import { PendingActivityListBloc } from './views/list_activity/blocs/pending_activity_list_bloc';
 import { PendingActivityListEvent } from './views/list_activity/blocs/pending_activity_list_event';
 import { PendingActivityListView } from './views/list_activity/pending_activity_list_view';
-import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 /** A new state holder per opening, watching from the start; it closes with the page. */
-export function createPendingActivityListBloc(
-  source: PendingActivitySource,
+function createPendingActivityListBloc(
+  makeBloc: () => PendingActivityListBloc,
 ): PendingActivityListBloc {
-  const bloc = new PendingActivityListBloc(source);
+  const bloc = makeBloc();
   bloc.add(PendingActivityListEvent.started());
   return bloc;
 }
 
 function PendingActivityListScreen() {
-  const source = useDependency(SyncHealthTokens.PendingActivitySource);
+  const makeBloc = useDependency(makerOf(PendingActivityListBloc));
   return createElement(
     BlocProvider<PendingActivityListBloc>,
-    { create: () => createPendingActivityListBloc(source) },
+    { create: () => createPendingActivityListBloc(makeBloc) },
     createElement(PendingActivityListView),
   );
 }

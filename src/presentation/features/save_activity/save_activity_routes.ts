@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { RouteArgs } from '../../routes/route_args';
 import {
@@ -43,10 +44,10 @@ export function parseSaveActivityArgs({ extra, params }: RouteArgsInput): SaveAc
 }
 
 function SaveActivityScreen({ args }: RouteScreenProps<SaveActivityViewProps>) {
-  const locator = useLocator();
+  const makeSaveActivityBloc = useDependency(makerOf(SaveActivityBloc));
   return createElement(
     BlocProvider<SaveActivityBloc>,
-    { create: () => locator.get(SaveActivityBloc) },
+    { create: makeSaveActivityBloc },
     createElement(SaveActivityView, args),
   );
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
 import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { RouteArgsError } from '../../routes/route_args';
@@ -27,10 +27,10 @@ export function parseShareActivityArgs({ extra }: RouteArgsInput): ShareActivity
 }
 
 function ShareActivityRouteScreen({ args }: RouteScreenProps<ShareActivityArgs>) {
-  const locator = useLocator();
+  const activities = useDependency(ActivityUseCase);
   return createElement(
     BlocProvider<MapShareBloc>,
-    { create: () => new MapShareBloc(args.activity.activityId, locator.get(ActivityUseCase)) },
+    { create: () => new MapShareBloc(args.activity.activityId, activities) },
     createElement(ShareActivityScreen, { activity: args.activity }),
   );
 }

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import {
   placeholderTicket,
   type SupportTicketEntity,
@@ -69,16 +70,12 @@ export function parseDetailSupportTicketArgs({
 }
 
 function DetailSupportTicketScreen({ args }: RouteScreenProps<DetailSupportTicketArgs>) {
-  const locator = useLocator();
+  const useCase = useDependency(SupportTicketUseCase);
   return createElement(
     BlocProvider<DetailTicketBloc>,
     {
       create: () => {
-        const bloc = new DetailTicketBloc(
-          locator.get(SupportTicketUseCase),
-          args.ticket,
-          args.isKnown,
-        );
+        const bloc = new DetailTicketBloc(useCase, args.ticket, args.isKnown);
         // Read again from the server, also when the list handed the ticket over.
         bloc.add(DetailTicketEvent.load());
         return bloc;
@@ -113,10 +110,10 @@ interface ListHolders {
 }
 
 function ListSupportTicketScreen({ args }: RouteScreenProps<ListSupportTicketArgs>) {
-  const locator = useLocator();
+  const useCase = useDependency(SupportTicketUseCase);
+  const makeCanCreateBloc = useDependency(makerOf(CanCreateTicketBloc));
   // Four tabs load side by side, and the quota is asked once per opening.
   const [holders] = useState((): ListHolders => {
-    const useCase = locator.get(SupportTicketUseCase);
     const blocs = Object.fromEntries(
       SUPPORT_TICKET_STATUSES.map((status) => {
         const bloc = new ListTicketBloc(useCase, status);
@@ -124,7 +121,7 @@ function ListSupportTicketScreen({ args }: RouteScreenProps<ListSupportTicketArg
         return [status, bloc];
       }),
     ) as Record<SupportTicketStatus, ListTicketBloc>;
-    const canCreateBloc = new CanCreateTicketBloc(useCase);
+    const canCreateBloc = makeCanCreateBloc();
     canCreateBloc.add(CanCreateTicketEvent.load());
     return { blocs, canCreateBloc };
   });

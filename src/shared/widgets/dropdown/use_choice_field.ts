@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { useFocusHolder } from '../keyboard/use_focus_holder';
 import type { BoundFormField } from '../text_input/form_field';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /**
  * The focus and open state of a field that chooses in a sheet (dropdown, date field): it
@@ -13,18 +14,12 @@ export function useChoiceField(field: BoundFormField | null) {
   const [isOpen, setIsOpen] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
   const openRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const boxRef = useRef<View>(null);
   const fieldRef = useRef(field);
   useEffect(() => {
     fieldRef.current = field;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const focus = useFocusHolder(boxRef, () => {
     setHasFocus(false);

@@ -16,6 +16,7 @@ import { appFocusManager } from './app_focus_manager';
 import { useKeyboardBottomInset } from './keyboard_inset';
 import { KeyboardScrollBoundaryContext } from './keyboard_scroll_boundary';
 import type { MeasurableTarget } from './measurable_target';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** How far above the keyboard the focused block ends, in logical pixels (not scaled). */
 const KEYBOARD_MARGIN = 16;
@@ -86,7 +87,7 @@ export function AppKeyboard({
   const onScrollBeginDrag = useKeyboardDismissOnDrag();
 
   const scrollRef = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
@@ -99,9 +100,7 @@ export function AppKeyboard({
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       animation.stopAnimation();
       animation.removeAllListeners();
     };
@@ -146,7 +145,7 @@ export function AppKeyboard({
         if (next !== null) animateTo(next);
       });
     });
-  }, [animateTo]);
+  }, [animateTo, mounted]);
 
   // Every redraw while the keyboard is open follows the focused field (an error line may
   // have appeared above it).

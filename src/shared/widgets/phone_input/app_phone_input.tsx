@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -34,6 +34,7 @@ import {
   parsePhoneValue,
 } from './phone_value';
 import { useTextFieldFocus } from '../text_input/use_text_field_focus';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface AppPhoneInputViewProps {
   /** The label, translated; also the title of the dial-code sheet. */
@@ -87,13 +88,7 @@ function PhoneInputField({
   const { colors, textStyles, units } = useAppTheme();
   const { t } = useTranslation(undefined, { i18n });
   const { inputRef, hasFocus, onFocus, onBlur } = useTextFieldFocus(field);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const [selected, setSelected] = useState<DialCodeItem>(DEFAULT_DIAL_CODE);
   const [text, setText] = useState('');

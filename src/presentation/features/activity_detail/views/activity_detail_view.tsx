@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { toFeedEntity } from '@/domain/entity/activity/activity_entity_forms';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
 import { argb } from '@/shared/styles/app_color';
@@ -33,7 +33,11 @@ import { ActivityDetailHeader, TOOLBAR_HEIGHT } from './activity_detail_header';
 import { DetailSections } from './detail_sections';
 import { headerPages, headerProgress, headerTapOpensMap } from './detail_layout';
 import { HeaderSwipeForwarder } from './header_swipe_forwarder';
-import { ActivityLinkShareBottomSheet } from '@/presentation/features/share_activity';
+import {
+  ActivityLinkShareBottomSheet,
+  useAppShareDeps,
+} from '@/presentation/features/share_activity';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const DARK = argb(0xff272e35);
 
@@ -51,20 +55,15 @@ export function ActivityDetailView({
 }: ActivityDetailViewProps) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const myProfile = useDependency(MyProfileBloc);
+  const shareDeps = useAppShareDeps();
   const bloc = useBloc(ActivityDetailBloc);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const [offset, setOffset] = useState(0);
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const id = activity.activityId;
   const title = SportTypeUI.label(activity.sportType);
@@ -91,7 +90,7 @@ export function ActivityDetailView({
   // Another user's activity is shared by its link only.
   const share = () =>
     isOtherUserViewing
-      ? void ActivityLinkShareBottomSheet.show(activity.activityId)
+      ? void ActivityLinkShareBottomSheet.show(activity.activityId, shareDeps())
       : void navigator.push(RoutePaths.shareActivity, toFeedEntity(activity));
   const menu = () =>
     showActivityMenu({
@@ -116,7 +115,7 @@ export function ActivityDetailView({
     });
 
   const healthUpdate = async () => {
-    const saved = await showHealthUpdateBottomSheet(activity.userId, locator.get(MyProfileBloc));
+    const saved = await showHealthUpdateBottomSheet(activity.userId, myProfile);
     if (saved === true && mounted.current) bloc.add(ActivityDetailEvent.fetch(id));
   };
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -39,7 +39,6 @@ export function ListActivityView() {
   const bloc = useBloc(ListActivityBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const locator = useLocator();
 
   const reload = () => bloc.add(ListActivityState.asFetchEvent(bloc.state));
   // A first page that failed offline comes when the connection does.
@@ -47,7 +46,7 @@ export function ListActivityView() {
     if (bloc.state.type === 'failure') reload();
   });
   // A recording uploaded in the background is one of the user's activities now.
-  const [pending] = useState(() => locator.get(SyncHealthTokens.PendingActivitySource));
+  const pending = useDependency(SyncHealthTokens.PendingActivitySource);
   useEffect(() => {
     let previous: number | null = null;
     const subscription = pending.pendingCountStream.subscribe((count) => {

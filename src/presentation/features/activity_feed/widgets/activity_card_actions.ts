@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
@@ -10,6 +9,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RoutePaths } from '../../../routes/route_paths';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The create-ticket form's arguments for a ticket about this activity. */
 export function supportRequestArgs(activity: ActivityFeedEntity) {
@@ -21,18 +21,6 @@ export function supportRequestArgs(activity: ActivityFeedEntity) {
   };
 }
 
-/** Whether the calling view is still drawn; a screen's result may come after it went. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * What a card of the user's activity list can do, through the list's state holder above it.
  * The detail page pops with the id of an activity it deleted, which the list then drops.
@@ -40,7 +28,7 @@ function useMounted(): { readonly current: boolean } {
 export function useActivityCardActions(activity: ActivityFeedEntity) {
   const bloc = useBloc(ListActivityBloc);
   const navigator = useAppNavigator();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { activityId } = activity;
   const reload = () => bloc.add(ListActivityEvent.fetched());
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
@@ -12,6 +11,7 @@ import { ActivityFilterResult } from '../blocs/activity_filter_result';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityState } from '../blocs/list_activity_state';
 import { ActivityFilterSheet } from './activity_filter_sheet';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The field's text as a search: trimmed, and none when nothing is left. */
 export const searchText = (text: string): string | null => text.trim() || null;
@@ -21,13 +21,7 @@ export function SearchBarWidget({ controller }: { readonly controller: TextEditi
   const { colors, units } = useAppTheme();
   const bloc = useBloc(ListActivityBloc);
   const active = useBlocSelector(bloc, ListActivityState.hasActiveFilter);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const openFilter = async () => {
     Keyboard.dismiss();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -13,7 +14,7 @@ export function useResendCountdown(): { countdown: number; restart: () => void }
   // The tick reads the count here, not from a render that may be stale.
   const left = useRef(RESEND_WAIT_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -32,14 +33,12 @@ export function useResendCountdown(): { countdown: number; restart: () => void }
       else left.current -= 1;
       setCountdown(left.current);
     }, 1000);
-  }, [stop]);
+  }, [stop, mounted]);
 
   useEffect(() => {
     // The count starts at its full value with the screen.
-    mounted.current = true;
     run();
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [run, stop]);

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventOrgType } from '@/domain/entity/event/event_org_detail_entity';
 
 import { RouteArgs, RouteArgsError } from '../../../routes/route_args';
@@ -70,12 +71,12 @@ export function parseEventOrgDetailArgs({ params }: RouteArgsInput): EventOrgDet
 }
 
 function EventOrgDetailScreen({ args }: RouteScreenProps<EventOrgDetailViewProps>) {
-  const locator = useLocator();
+  const makeEventOrgDetailBloc = useDependency(makerOf(EventOrgDetailBloc));
   return createElement(
     BlocProvider<EventOrgDetailBloc>,
     {
       create: () => {
-        const bloc = locator.get(EventOrgDetailBloc);
+        const bloc = makeEventOrgDetailBloc();
         bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType));
         return bloc;
       },
@@ -103,12 +104,12 @@ export function parseMemberActivitiesArgs({
 }
 
 function EventMemberActivitiesScreen({ args }: RouteScreenProps<EventMemberActivitiesViewProps>) {
-  const locator = useLocator();
+  const makeEventMemberActivitiesBloc = useDependency(makerOf(EventMemberActivitiesBloc));
   return createElement(
     BlocProvider<EventMemberActivitiesBloc>,
     {
       create: () => {
-        const bloc = locator.get(EventMemberActivitiesBloc);
+        const bloc = makeEventMemberActivitiesBloc();
         bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId));
         return bloc;
       },
@@ -150,12 +151,12 @@ export function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberP
 }
 
 function EventMemberProfileScreen({ args }: RouteScreenProps<EventMemberProfileViewProps>) {
-  const locator = useLocator();
+  const makeEventMemberProfileBloc = useDependency(makerOf(EventMemberProfileBloc));
   return createElement(
     BlocProvider<EventMemberProfileBloc>,
     {
       create: () => {
-        const bloc = locator.get(EventMemberProfileBloc);
+        const bloc = makeEventMemberProfileBloc();
         bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode));
         return bloc;
       },
@@ -181,10 +182,10 @@ export function parseEventMeProfileDetailArgs({
 }
 
 function EventMeProfileDetailScreen({ args }: RouteScreenProps<EventMeProfileDetailViewProps>) {
-  const locator = useLocator();
+  const makeEventMeProfileDetailBloc = useDependency(makerOf(EventMeProfileDetailBloc));
   return createElement(
     BlocProvider<EventMeProfileDetailBloc>,
-    { create: () => locator.get(EventMeProfileDetailBloc) },
+    { create: makeEventMeProfileDetailBloc },
     createElement(EventMeProfileDetailView, args),
   );
 }

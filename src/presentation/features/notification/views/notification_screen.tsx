@@ -1,10 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
-import { NotificationService } from '@/core/services/notification/notification_service';
-import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { BannerPosition } from '@/shared/constants/banner_enums';
 import { BannerBloc } from '../../../blocs/banner/banner_bloc';
 import { BannerEvent } from '../../../blocs/banner/banner_event';
@@ -18,24 +16,19 @@ export interface NotificationScreenProps {
   readonly openLink?: (deepLink: string | null) => void;
 }
 
-function appDefaults(locator: ServiceLocator) {
-  return {
-    createNotificationBloc: (): NotificationBloc =>
-      new NotificationBloc(locator.get(NotificationUseCase), locator.get(NotificationService)),
-    createBannerBloc: (): BannerBloc => locator.get(BannerBloc),
-    openLink: (deepLink: string | null): void => locator.get(DeepLinkRouter).navigate(deepLink),
-  };
-}
-
 /** The "/notifications" screen: new state holders for each opening, closed when it goes. */
 export function NotificationScreen(props: NotificationScreenProps) {
-  const locator = useLocator();
-  const defaults = useMemo(() => appDefaults(locator), [locator]);
-  const {
-    createNotificationBloc = defaults.createNotificationBloc,
-    createBannerBloc = defaults.createBannerBloc,
-    openLink = defaults.openLink,
-  } = props;
+  const createNotificationBloc = useDependency(
+    makerOf(NotificationBloc),
+    props.createNotificationBloc,
+  );
+  const createBannerBloc = useDependency(makerOf(BannerBloc), props.createBannerBloc);
+  // A given openLink stands in for the router.
+  const links = useDependency<Pick<DeepLinkRouter, 'navigate'>>(
+    DeepLinkRouter,
+    props.openLink && { navigate: props.openLink },
+  );
+  const openLink = useCallback((deepLink: string | null) => links.navigate(deepLink), [links]);
   const createBanners = useCallback(() => {
     const bloc = createBannerBloc();
     bloc.add(BannerEvent.fetch(BannerPosition.notification));

@@ -24,6 +24,7 @@ import type { OnboardingStorage } from '../onboarding_storage';
 import { CrossFade } from '../widgets/cross_fade';
 import { DotsIndicator } from '../widgets/dots_indicator';
 import { OnboardingPageImage } from '../widgets/onboarding_page_image';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export const AUTO_ADVANCE_MS = 5000;
 export const PAGE_MOVE_MS = 400;
@@ -52,7 +53,7 @@ export function OnboardingView({ storage }: OnboardingViewProps) {
   const offset = useRef(0);
   const pageRef = useRef(0);
   const widthRef = useRef(pageWidth);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const showPage = (page: number) => {
     if (page === pageRef.current) return;
@@ -61,7 +62,6 @@ export function OnboardingView({ storage }: OnboardingViewProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The pager follows the animated offset frame by frame, so a move takes exactly its time.
     const listener = scroll.addListener(({ value }) => {
       offset.current = value;
@@ -83,7 +83,6 @@ export function OnboardingView({ storage }: OnboardingViewProps) {
       move.start();
     }, AUTO_ADVANCE_MS);
     return () => {
-      mounted.current = false;
       clearInterval(timer);
       move?.stop();
       scroll.removeListener(listener);

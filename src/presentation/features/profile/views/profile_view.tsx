@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { ShellTokens } from '@/core/di/modules/shell_tokens';
-import { useDependency, useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ProfileBasicEntity } from '@/domain/entity/profile_basic_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
@@ -100,7 +101,7 @@ function OtherProfile({ userId }: { readonly userId: number }) {
  * one, the own profile when the id is the stored user's, else that user's public profile.
  */
 export function ProfileView({ userId }: { readonly userId?: number }): React.ReactElement {
-  const locator = useLocator();
+  const makeUserProfileBloc = useDependency(makerOf(UserProfileBloc));
   const storage = useDependency(ShellTokens.AppStorageService);
   if (userId === undefined || userId === storage.getUserId()) {
     return <OwnProfile pushed={userId !== undefined} />;
@@ -108,7 +109,7 @@ export function ProfileView({ userId }: { readonly userId?: number }): React.Rea
   return (
     <BlocProvider<UserProfileBloc>
       create={() => {
-        const bloc = locator.get(UserProfileBloc);
+        const bloc = makeUserProfileBloc();
         bloc.add(UserProfileEvent.fetchProfile(userId));
         return bloc;
       }}

@@ -11,6 +11,7 @@ import {
   type WebMapCameraState,
   type WebMapLine,
 } from './web_map_canvas';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const FALLBACK_TARGET = { latitude: 16.0, longitude: 106.0 };
 const FALLBACK_ZOOM = 2.0;
@@ -42,18 +43,11 @@ export function RecordMap({
   );
   const size = useRef<ViewSize | null>(null);
   const created = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const onCreated = useRef(onMapCreated);
   useEffect(() => {
     onCreated.current = onMapCreated;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handle: MapCamera = {
     animateTo: (target: MapPoint, zoom: number) => moveTo(target, zoom),

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image } from 'react-native';
 
 import { useAppTheme } from '@/shared/styles/app_theme';
 import type { MapCamera } from './record_map_props';
 import { ROUTE_MAP_INITIAL_ZOOM, type RouteMapProps } from './route_map_props';
 import { fitCamera, type ViewSize, WebMapCanvas, type WebMapCameraState } from './web_map_canvas';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The route in a browser, drawn over a plain ground. */
 export function RouteMap({
@@ -24,13 +25,7 @@ export function RouteMap({
   });
   const size = useRef<ViewSize | null>(null);
   const created = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const gone = (): Promise<void> => Promise.reject(new Error('The map is gone'));
   const handle: MapCamera = {

@@ -5,8 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
@@ -39,6 +39,7 @@ import {
   isBlank,
   saveEventOf,
 } from '@/presentation/features/save_activity/views/save_activity_form';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** What the screen uses outside its state holder; tests hand in their own. */
 export interface SaveActivityViewDeps {
@@ -49,12 +50,23 @@ export interface SaveActivityViewDeps {
   readonly readImageFileLength?: (image: PickedImage) => Promise<number>;
 }
 
-function appDeps(locator: ServiceLocator): SaveActivityViewDeps {
-  return {
-    recording: locator.get(BackgroundGeolocationService),
-    resetRecordMap: () => locator.get(RecordMapController).reset(),
-    endAllLiveActivities: () => locator.get(KoviraLiveActivity).endAllActivities(),
-  };
+/** The app's own services unless a test hands in its own; read once, when the view mounts. */
+function useDeps(given: SaveActivityViewDeps | undefined): SaveActivityViewDeps {
+  const recording = useDependency<SaveActivityViewDeps['recording']>(
+    BackgroundGeolocationService,
+    given?.recording,
+  );
+  const mapController = useDependency(makerOf(RecordMapController));
+  const liveActivity = useDependency(makerOf(KoviraLiveActivity));
+  const [deps] = useState(
+    (): SaveActivityViewDeps =>
+      given ?? {
+        recording,
+        resetRecordMap: () => mapController().reset(),
+        endAllLiveActivities: () => liveActivity().endAllActivities(),
+      },
+  );
+  return deps;
 }
 
 export interface SaveActivityViewProps {
@@ -81,8 +93,7 @@ export function SaveActivityView({
   onEditSaved,
   deps: givenDeps,
 }: SaveActivityViewProps) {
-  const locator = useLocator();
-  const [deps] = useState(() => givenDeps ?? appDeps(locator));
+  const deps = useDeps(givenDeps);
   const bloc = useBloc(SaveActivityBloc);
   const navigator = useAppNavigator();
   const navigation = useContext(NavigationContext);
@@ -121,7 +132,7 @@ export function SaveActivityView({
   const saveDone = useRef(false);
   const animationDone = useRef(false);
   const nearCompleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [scrollY] = useState(() => new Animated.Value(0));
   const isSaving = useBlocSelector(bloc, (state) => state.type === 'saving');
 
@@ -131,9 +142,7 @@ export function SaveActivityView({
   };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       cancelNearComplete();
     };
   }, []);
@@ -151,7 +160,7 @@ export function SaveActivityView({
       });
     }
     return () => stops.forEach((stop) => stop());
-  }, [bloc, info, images, privacy, isEdit, restored]);
+  }, [bloc, info, images, privacy, isEdit, restored, mounted]);
 
   // Only this screen's buttons close it: the edge swipe would skip the unsaved-changes sheet.
   useEffect(() => {
@@ -177,7 +186,7 @@ export function SaveActivityView({
       stopTitle();
       stopDescription();
     };
-  }, [info, isEdit]);
+  }, [info, isEdit, mounted]);
 
   const computeHasChanges = (): boolean => {
     if (!data) return false;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/localization/i18n';
@@ -18,6 +18,7 @@ import { showSnackBar } from '@/shared/widgets/toast/app_snack_bar';
 import { ACTIVITY_IMAGE_LIMIT, checkPickedImage } from './activity_image_rules';
 import type { ActivityImagesState } from './activity_images_state';
 import { readImageFileLength } from './image_file_length';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface ActivityImagesProps {
   /** Held by the screen, which reads it when it saves and compares. */
@@ -42,15 +43,8 @@ export function ActivityImages({
     () => state.items,
     () => state.items,
   );
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const picking = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const pickImages = async () => {
     // One picker at a time: two at once could together pass the limit.

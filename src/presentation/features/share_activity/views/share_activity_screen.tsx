@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { debugPrint } from '@/core/logger/debug_print';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
@@ -24,8 +24,10 @@ import { captureCard } from '../widgets/capture_card';
 import { ShareActivityMetric, type ShareMetricItem } from '../widgets/share_activity_metric';
 import { ShareHiddenMetricSheet } from '../widgets/share_hidden_metric_sheet';
 import { ShareOptionBottomSheet } from '../widgets/share_option_bottom_sheet';
+import { useAppShareDeps } from '../widgets/app_share_deps';
 import { CardSwiper, type CardSwiperHandle } from './card_swiper';
 import { ShareScreenModel as Model, type ShareTab } from './share_screen_model';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const METRIC_LABELS: Readonly<Record<ShareActivityMetric, string>> = {
   map: 'shared.map',
@@ -83,39 +85,33 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const bloc = useBloc(MapShareBloc);
-  const locator = useLocator();
+  const activities = useDependency(ActivityUseCase);
+  const shareDeps = useAppShareDeps();
   const maps = useBlocState(bloc);
   const [model, setModel] = useState(() => Model.initial(activity.imageUrls));
   const latest = useRef(model);
   useEffect(() => {
     latest.current = model;
   }, [model]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const captureRefs = { story: useRef<View>(null), post: useRef<View>(null) };
   const swipers = { story: useRef<CardSwiperHandle>(null), post: useRef<CardSwiperHandle>(null) };
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio9x16.value));
     bloc.add(MapShareEvent.fetch(ShareMapRatio.ratio1x1.value));
-    void locator
-      .get(ActivityUseCase)
-      .getActivityDetail(activity.activityId)
-      .then((result) => {
-        if (!mounted.current || !result.isSuccess()) return;
-        const detail = result.data;
-        setModel((m) =>
-          Model.detailArrived(
-            m,
-            detail.images.map((image) => image.imageUrl),
-            detail.routeOnlyMapImageUrl,
-          ),
-        );
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, activity.activityId, locator]);
+    void activities.getActivityDetail(activity.activityId).then((result) => {
+      if (!mounted.current || !result.isSuccess()) return;
+      const detail = result.data;
+      setModel((m) =>
+        Model.detailArrived(
+          m,
+          detail.images.map((image) => image.imageUrl),
+          detail.routeOnlyMapImageUrl,
+        ),
+      );
+    });
+  }, [bloc, activity.activityId, activities, mounted]);
 
   const tab = model.tab;
   const slidesOf = (t: ShareTab) => Model.slides(model, maps, t);
@@ -161,7 +157,7 @@ export function ShareActivityScreen({ activity }: { activity: ActivityFeedEntity
   };
 
   const onShare = () => {
-    void ShareOptionBottomSheet.show(activity.activityId, capture);
+    void ShareOptionBottomSheet.show(activity.activityId, capture, shareDeps());
   };
 
   const canShare = activeSlides.length > 0;

@@ -1,5 +1,4 @@
 import { tr } from '@/core/localization/i18n';
-import { appShareDeps } from './app_share_deps';
 import { type ShareDeps, ShareActions } from './share_actions';
 import { ShareOptionRow } from './share_option_row';
 import { showShareSheet } from './share_sheet_frame';
@@ -9,7 +8,7 @@ import { showShareSheet } from './share_sheet_frame';
  * link request, started before the sheet opens, serves both rows.
  */
 export const ActivityLinkShareBottomSheet = {
-  async show(activityId: string, deps: ShareDeps = appShareDeps()): Promise<void> {
+  async show(activityId: string, deps: ShareDeps): Promise<void> {
     const link = deps.shareLink(activityId);
     await showShareSheet<void>((sheet) => {
       const then = (action: () => Promise<void>) => () => {

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import type { SheetController } from '@/shared/widgets/bottom_sheet/sheet_store';
-import { appShareDeps } from './app_share_deps';
 import { type CaptureCard, type ShareDeps, ShareActions } from './share_actions';
 import { ShareOptionRow } from './share_option_row';
 import { showShareSheet } from './share_sheet_frame';
@@ -75,11 +74,7 @@ function ShareOptions({
 
 /** Sends the captured card to a story, the gallery or the share sheet, or copies the link. */
 export const ShareOptionBottomSheet = {
-  async show(
-    activityId: string,
-    onCapture: CaptureCard,
-    deps: ShareDeps = appShareDeps(),
-  ): Promise<void> {
+  async show(activityId: string, onCapture: CaptureCard, deps: ShareDeps): Promise<void> {
     await showShareSheet<void>((sheet) => (
       <ShareOptions sheet={sheet} deps={deps} activityId={activityId} onCapture={onCapture} />
     ));

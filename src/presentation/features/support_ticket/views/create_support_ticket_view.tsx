@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type Resolver, useForm, useWatch } from 'react-hook-form';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { IssueTypeEntity } from '@/domain/entity/support_ticket/support_ticket_entity';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
@@ -335,11 +336,11 @@ function TicketFormContent({ preset }: { readonly preset: CreateTicketPreset }) 
 
 /** The create-ticket form, a new state holder per opening that loads what the form offers. */
 export function CreateSupportTicketView({ preset }: { readonly preset: CreateTicketPreset }) {
-  const locator = useLocator();
+  const makeCreateTicketBloc = useDependency(makerOf(CreateTicketBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(CreateTicketBloc);
+        const bloc = makeCreateTicketBloc();
         sendLoads(bloc, preset);
         return bloc;
       }}

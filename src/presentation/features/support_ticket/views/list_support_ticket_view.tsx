@@ -31,6 +31,7 @@ import { SupportTicketCard } from '../widgets/support_ticket_card';
 import { TicketLoadError } from '../widgets/ticket_load_error';
 import { CANCELLED_TAB_INDEX } from './detail_support_ticket_view';
 import { clampTabIndex, RECEIVED_TAB } from './support_ticket_tab_index';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const emptyPicture = require('../../../../../assets/images/empty_activity.png') as number;
 const emptySearchPicture =
@@ -298,13 +299,7 @@ export function ListSupportTicketView({
   const navigator = useAppNavigator();
   const [tab, setTab] = useState(clampTabIndex(initialTab));
   const { canCreate } = useBlocState(canCreateBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const statusAt = (index: number): SupportTicketStatus =>
     SUPPORT_TICKET_STATUSES[index] ?? SUPPORT_TICKET_STATUSES[RECEIVED_TAB]!;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { userMessageOf } from '@/core/exception/user_message';
@@ -7,17 +7,12 @@ import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { CreateTicketForm, MAX_TICKET_IMAGES } from './create_ticket_form';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The pictures meant for a ticket: picked within the ticket's limit, removed one by one. */
 export function useTicketImages(initial: () => readonly PickedImage[] = () => []) {
   const [images, setImages] = useState(initial);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const pick = async () => {
     Keyboard.dismiss();

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_entity';
-import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -22,6 +22,7 @@ import {
   ActivitySearchCard,
 } from '@/presentation/features/activity_feed';
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The server search of own activities waits this long after the last change. */
 export const ACTIVITY_SEARCH_DEBOUNCE_MS = 300;
@@ -169,11 +170,11 @@ function OwnActivitiesContent({ initial, onClose }: ActivityPickerPageProps) {
 
 /** The user's own activities, searched and paged by the server. */
 export function ActivitySelectionPickerPage(props: ActivityPickerPageProps) {
-  const locator = useLocator();
+  const makeListActivityBloc = useDependency(makerOf(ListActivityBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = new ListActivityBloc(locator.get(ActivityUseCase));
+        const bloc = makeListActivityBloc();
         bloc.add(ListActivityEvent.fetched());
         return bloc;
       }}
@@ -198,7 +199,7 @@ export function EventActivitySelectionPickerPage({
   onClose,
 }: ActivityPickerPageProps & { readonly eventId: string }) {
   const { units } = useAppTheme();
-  const locator = useLocator();
+  const tickets = useDependency(SupportTicketUseCase);
   const [selected, setSelected] = useState(initial);
   const [query, setQuery] = useState('');
   const controller = useTextEditingController();
@@ -213,22 +214,14 @@ export function EventActivitySelectionPickerPage({
   useEffect(() => {
     current.current = page;
   }, [page]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMountedRef();
 
   const fetchPage = useCallback(
     async (loadMore: boolean) => {
       const before = current.current;
       if (loadMore) setPage({ ...before, loadingMore: true });
-      const result = await locator
-        .get(SupportTicketUseCase)
-        .getEventValidActivities(eventId, before.nextPage);
-      if (!mounted.current) return;
+      const result = await tickets.getEventValidActivities(eventId, before.nextPage);
+      if (!mountedRef.current) return;
       const now = current.current;
       setPage(
         result.isSuccess()
@@ -243,7 +236,7 @@ export function EventActivitySelectionPickerPage({
             { ...now, loading: false, loadingMore: false },
       );
     },
-    [eventId, locator],
+    [eventId, tickets, mountedRef],
   );
 
   useEffect(() => {

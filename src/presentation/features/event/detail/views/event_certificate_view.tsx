@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDependency } from '@/core/di/use_dependency';
@@ -15,6 +15,7 @@ import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { showSnackBar } from '@/shared/widgets/toast/app_snack_bar';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventCertificateViewProps {
   readonly certificateUrl: string | null;
@@ -115,11 +116,10 @@ export function EventCertificateView(props: EventCertificateViewProps) {
   const start = initialCertificateBody(props);
   const [body, setBody] = useState<Body>(start === 'fetch' ? { type: 'loading' } : start);
   const [isDownloading, setDownloading] = useState(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const { eventId, standingId, isMyCertificate } = props;
 
   useEffect(() => {
-    shown.current = true;
     if (start === 'fetch' && eventId && standingId) {
       void certificates.call(eventId, standingId).then((result) => {
         if (!shown.current) return;
@@ -129,9 +129,6 @@ export function EventCertificateView(props: EventCertificateViewProps) {
         else setBody({ type: 'pending' });
       });
     }
-    return () => {
-      shown.current = false;
-    };
     // Fetched once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

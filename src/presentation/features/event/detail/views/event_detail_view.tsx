@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
@@ -46,16 +47,17 @@ import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_post
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
 import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
-import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
+import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
+import { EventJoinBloc } from '@/presentation/features/event/discovery/blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow } from '../../discovery/widgets/complete_profile_flow';
 import { EventJoinBottom } from '../widgets/event_join_bottom';
 import { EventNotifyBanner } from '../widgets/event_notify_banner';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { EventDetailSummarySection } from '../widgets/header/event_detail_summary_section';
 import { openPopupArticle } from '../../shared/widgets/open_popup_article';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 
 type TabKey = 'info' | 'standings' | 'you' | 'post' | 'reward';
@@ -135,7 +137,9 @@ function EventDetailContent({
 }) {
   const { units, colors } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const articles = useDependency(GetPostsUseCase);
+  const makeJoinBloc = useDependency(makerOf(EventJoinBloc));
+  const share = useEventShareSheet();
   const insets = useSafeInsets();
   const mounted = useMountedRef();
   const detail = useBloc(EventDetailBloc);
@@ -179,10 +183,10 @@ function EventDetailContent({
     if (profileChecked.current) return;
     profileChecked.current = true;
     void CompleteProfileFlow.checkAndShowIfNeeded(
-      { locator, isMounted: () => mounted.current },
+      { createJoinBloc: makeJoinBloc, isMounted: () => mounted.current },
       event.id,
     );
-  }, [event.id, locator, mounted]);
+  }, [event.id, makeJoinBloc, mounted]);
 
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
@@ -193,15 +197,14 @@ function EventDetailContent({
     void EventPopupDialog.show(popups, (popup) =>
       openPopupArticle(popup, {
         eventId: event.id,
-        lookup: (articleId, eventId) =>
-          locator.get(GetPostsUseCase).getArticleDetail(articleId, eventId),
+        lookup: (articleId, eventId) => articles.getArticleDetail(articleId, eventId),
         navigator,
         canManage: () => detail.state.type === 'loaded' && detail.state.event.canCreateArticle,
         postsBloc,
         isMounted: () => mounted.current,
       }),
     );
-  }, [ready, popups, event.id, locator, navigator, detail, postsBloc, mounted]);
+  }, [ready, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
 
   const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
   const standingsRefresh = usePullRefresh(() =>
@@ -269,7 +272,7 @@ function EventDetailContent({
           header={{
             title: event.title,
             onBack: () => popOrGo(navigator),
-            onShare: () => void showEventShareSheet({ eventId: event.id, navigator }),
+            onShare: () => void share(event.id),
             onMore,
           }}
           summary={(scrollY) => <EventDetailSummarySection event={event} scrollY={scrollY} />}
@@ -412,20 +415,25 @@ function EventDetailBody({ id }: { readonly id: string }) {
 
 /** One event: its PIN gate when protected, then its header, summary and tabs. */
 export function EventDetailPage({ id }: { readonly id: string }) {
-  const locator = useLocator();
+  const makeEventDetailBloc = useDependency(makerOf(EventDetailBloc));
+  const makeEventInfoBloc = useDependency(makerOf(EventInfoBloc));
+  const makeEventStandingsBloc = useDependency(makerOf(EventStandingsBloc));
+  const makeEventRewardBloc = useDependency(makerOf(EventRewardBloc));
+  const makeEventMeProfileBloc = useDependency(makerOf(EventMeProfileBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<EventDetailBloc>
       create={() => {
-        const bloc = locator.get(EventDetailBloc);
+        const bloc = makeEventDetailBloc();
         bloc.add(EventDetailEvent.fetch(id));
         return bloc;
       }}
     >
-      <BlocProvider<EventInfoBloc> create={() => locator.get(EventInfoBloc)}>
-        <BlocProvider<EventStandingsBloc> create={() => locator.get(EventStandingsBloc)}>
-          <BlocProvider<EventRewardBloc> create={() => locator.get(EventRewardBloc)}>
-            <BlocProvider<EventMeProfileBloc> create={() => locator.get(EventMeProfileBloc)}>
-              <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+      <BlocProvider<EventInfoBloc> create={makeEventInfoBloc}>
+        <BlocProvider<EventStandingsBloc> create={makeEventStandingsBloc}>
+          <BlocProvider<EventRewardBloc> create={makeEventRewardBloc}>
+            <BlocProvider<EventMeProfileBloc> create={makeEventMeProfileBloc}>
+              <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
                 <EventDetailBody id={id} />
               </BlocProvider>
             </BlocProvider>

@@ -36,6 +36,7 @@ import {
   type EventMeProfileDetailValues,
   isDetailDirty,
 } from '../widgets/me/event_me_profile_detail_form';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventMeProfileDetailViewProps {
   readonly eventId: string;
@@ -111,7 +112,7 @@ export function EventMeProfileDetailView({ eventId }: EventMeProfileDetailViewPr
     country: null,
     province: null,
   });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const lastDetail = useRef<EventMeProfileDetailEntity | null>(null);
 
   const country = values.country ?? null;
@@ -120,7 +121,6 @@ export function EventMeProfileDetailView({ eventId }: EventMeProfileDetailViewPr
   }
 
   useEffect(() => {
-    mounted.current = true;
     const frame = setTimeout(() => {
       if (!mounted.current) return;
       bloc.add(EventMeProfileDetailEvent.fetch(eventId));
@@ -128,10 +128,9 @@ export function EventMeProfileDetailView({ eventId }: EventMeProfileDetailViewPr
         profileBloc.add(MyProfileEvent.fetchCountries());
     }, 0);
     return () => {
-      mounted.current = false;
       clearTimeout(frame);
     };
-  }, [bloc, profileBloc, eventId]);
+  }, [bloc, profileBloc, eventId, mounted]);
 
   const clear = (name: 'province' | 'ward') => {
     if ((form.getValues(name) ?? null) !== null) form.setValue(name, null);

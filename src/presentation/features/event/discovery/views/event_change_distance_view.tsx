@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingDistanceConfigEntity } from '@/domain/entity/event/standing_detail_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -227,11 +228,11 @@ function ChangeDistanceView() {
 
 /** Moves a member to another distance of a virtual race; pops true after a change. */
 export function EventChangeDistancePage({ eventId, standingId }: EventChangeDistancePageProps) {
-  const locator = useLocator();
+  const makeChangeDistanceBloc = useDependency(makerOf(ChangeDistanceBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(ChangeDistanceBloc);
+        const bloc = makeChangeDistanceBloc();
         bloc.add(ChangeDistanceEvent.fetch(eventId, standingId));
         return bloc;
       }}

@@ -4,7 +4,8 @@ import { ActivityIndicator, View } from 'react-native';
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
@@ -70,9 +71,9 @@ export function firstJoinStep(
 
 /** The join flow of one event: one state holder and its own stack of steps. */
 export function EventJoinFlowView(props: EventJoinFlowViewProps) {
-  const locator = useLocator();
+  const makeEventJoinBloc = useDependency(makerOf(EventJoinBloc));
   return (
-    <BlocProvider<EventJoinBloc> create={() => locator.get(EventJoinBloc)}>
+    <BlocProvider<EventJoinBloc> create={makeEventJoinBloc}>
       <View testID="event-join-flow" style={{ flex: 1 }}>
         <JoinFlowRoot {...props} />
       </View>

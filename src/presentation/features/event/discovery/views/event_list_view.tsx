@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
@@ -209,18 +210,19 @@ function EventContent() {
 
 /** The events tab of the main page, with its own events and banner state holders. */
 export function EventListView() {
-  const locator = useLocator();
+  const makeEventListBloc = useDependency(makerOf(EventListBloc));
+  const makeBannerBloc = useDependency(makerOf(BannerBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventListBloc);
+        const bloc = makeEventListBloc();
         bloc.add(EventListEvent.fetch());
         return bloc;
       }}
     >
       <BlocProvider
         create={() => {
-          const bloc = locator.get(BannerBloc);
+          const bloc = makeBannerBloc();
           bloc.add(BannerEvent.fetch(BannerPosition.eventList));
           return bloc;
         }}

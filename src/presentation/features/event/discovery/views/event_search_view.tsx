@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -25,6 +26,7 @@ import {
 import type { EventEntity } from '@/domain/entity/event/event_entity';
 import { EventListFooter } from '../widgets/event_list_footer';
 import { EventPageFrame } from '../widgets/event_page_frame';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const EMPTY_PICTURE =
   require('../../../../../../assets/images/empty_search_activity.png') as number;
@@ -64,7 +66,7 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
   const state = useBlocState(bloc);
   const controller = useTextEditingController();
   const bottom = useBottomPadding();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const onFilterTap = async () => {
     Keyboard.dismiss();
@@ -75,10 +77,8 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const frame = openFilter ? requestAnimationFrame(() => void onFilterTap()) : null;
     return () => {
-      mounted.current = false;
       if (frame !== null) cancelAnimationFrame(frame);
     };
     // Once, after the first frame.
@@ -155,11 +155,11 @@ function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
 
 /** Event search by text and filter, on a search state holder of its own. */
 export function EventSearchView(props: EventSearchViewProps) {
-  const locator = useLocator();
+  const makeEventSearchBloc = useDependency(makerOf(EventSearchBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventSearchBloc);
+        const bloc = makeEventSearchBloc();
         bloc.add(EventSearchEvent.init());
         return bloc;
       }}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing/set_up_backend_harness';
+import { makerOf } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
@@ -11,6 +12,7 @@ import {
   renderJoinScreen,
 } from '../../../../../../test/support/join_flow_harness';
 import { awaitInAct } from '../../../../../../test/utils/render';
+import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow, type CompleteProfileHost } from './complete_profile_flow';
 import { EventJoinBottom } from '../../detail/widgets/event_join_bottom';
 
@@ -27,7 +29,10 @@ const check = (host: CompleteProfileHost, eventId = '304') =>
 
 async function openGate() {
   const rendered = await renderJoinScreen(backend, <Text>event page</Text>);
-  const host: CompleteProfileHost = { locator: rendered.locator, isMounted: () => true };
+  const host: CompleteProfileHost = {
+    createJoinBloc: rendered.locator.get(makerOf(EventJoinBloc)),
+    isMounted: () => true,
+  };
   return { ...rendered, host };
 }
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
-import type { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -18,7 +17,8 @@ import { EventSelectBeneficiary } from './join/event_select_beneficiary';
 
 /** What the gate needs of the screen that asks. */
 export interface CompleteProfileHost {
-  readonly locator: ServiceLocator;
+  /** A new join state holder for each check; the gate closes it. */
+  readonly createJoinBloc: () => EventJoinBloc;
   /** False once the asking screen has gone away. */
   readonly isMounted: () => boolean;
 }
@@ -191,7 +191,7 @@ function showSheet(
 }
 
 async function check(host: CompleteProfileHost, eventId: string): Promise<boolean> {
-  const bloc = host.locator.get(EventJoinBloc);
+  const bloc = host.createJoinBloc();
   bloc.add(EventJoinEvent.fetchJoinStatus(eventId));
   const status = await firstState(bloc, (s) => settled(s.joinStatusStatus));
   if (status.joinStatusStatus === 'failure' || !status.isMember || !host.isMounted()) {

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
+import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow } from './complete_profile_flow';
 
 // Set from a join tap until the flow it opened has closed: a second tap opens nothing.
@@ -18,7 +20,7 @@ export function useJoinFlow(): <R>(
   eventId: string,
   open: () => Promise<R | undefined>,
 ) => Promise<R | undefined> {
-  const locator = useLocator();
+  const makeJoinBloc = useDependency(makerOf(EventJoinBloc));
   const mounted = useMountedRef();
   return useCallback(
     async <R>(eventId: string, open: () => Promise<R | undefined>) => {
@@ -26,7 +28,7 @@ export function useJoinFlow(): <R>(
       joinOpen = true;
       try {
         const held = await CompleteProfileFlow.checkAndShowIfNeeded(
-          { locator, isMounted: () => mounted.current },
+          { createJoinBloc: makeJoinBloc, isMounted: () => mounted.current },
           eventId,
         );
         if (held || !mounted.current) return undefined;
@@ -35,6 +37,6 @@ export function useJoinFlow(): <R>(
         joinOpen = false;
       }
     },
-    [locator, mounted],
+    [makeJoinBloc, mounted],
   );
 }

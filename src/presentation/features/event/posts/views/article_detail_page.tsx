@@ -3,7 +3,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -113,9 +114,9 @@ function ArticleDetailBody(args: ArticleDetailArgs) {
 
 /** One post in full, with edit and delete for a viewer who may manage posts. */
 export function ArticleDetailPage(args: ArticleDetailArgs) {
-  const locator = useLocator();
+  const makeDeletePostBloc = useDependency(makerOf(DeletePostBloc));
   return (
-    <BlocProvider create={() => locator.get(DeletePostBloc)}>
+    <BlocProvider create={makeDeletePostBloc}>
       <ArticleDetailBody {...args} />
     </BlocProvider>
   );

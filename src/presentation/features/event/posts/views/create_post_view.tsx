@@ -6,7 +6,8 @@ import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc_base';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -36,7 +37,7 @@ import { PostPreviewGrid } from '../widgets/editor/post_preview_grid';
 import { postRoleLabel } from '../widgets/post_role';
 import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 import { useConfirmDialog } from '../widgets/use_confirm_dialog';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { useMyProfile } from '../widgets/use_my_profile';
 import type { PostImagesEdit } from './edit_post_images_view';
 import type { PostEditorArgs } from './post_editor_args';
@@ -371,13 +372,14 @@ function Editor({ args, readFileLength = readImageFileLength }: CreatePostViewPr
 
 /** The full-screen post editor: a new post for a feed, or an edit of one post. */
 export function CreatePostView(props: CreatePostViewProps) {
-  const locator = useLocator();
+  const makeEditPostBloc = useDependency(makerOf(EditPostBloc));
+  const makeCreatePostBloc = useDependency(makerOf(CreatePostBloc));
   return props.args.mode === 'edit' ? (
-    <BlocProvider create={() => locator.get(EditPostBloc)}>
+    <BlocProvider create={makeEditPostBloc}>
       <Editor {...props} />
     </BlocProvider>
   ) : (
-    <BlocProvider create={() => locator.get(CreatePostBloc)}>
+    <BlocProvider create={makeCreatePostBloc}>
       <Editor {...props} />
     </BlocProvider>
   );

@@ -15,7 +15,7 @@ import { localImageSize } from '../widgets/editor/downloaded_image_file';
 import { downloadKeptImage } from '../widgets/editor/kept_image_download';
 import { PostImageCropper } from '../widgets/editor/post_image_cropper';
 import { POST_IMAGE_TOO_LARGE } from '../widgets/editor/post_image_rules';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** What the images editor opens with and gives back. */
 export interface PostImagesEdit {

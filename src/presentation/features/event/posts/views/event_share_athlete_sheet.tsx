@@ -2,7 +2,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-nat
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { UserSearchEntity } from '@/domain/entity/user/user_search_entity';
 import { useLoadMoreOnScroll } from '@/presentation/widgets/paged_list/near_end';
@@ -18,7 +19,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { EventShareAthleteCubit } from '../blocs/event_share_athlete/event_share_athlete_cubit';
 import { EventShareAthleteState } from '../blocs/event_share_athlete/event_share_athlete_state';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { RoundAvatar } from '@/shared/widgets/image/round_avatar';
 
 const emptyPicture = require('../../../../../../assets/images/empty_search_activity.png') as number;
@@ -233,11 +234,11 @@ function ShareAthleteContent() {
 
 /** The page that invites other users to an event, with its own state holder. */
 export function EventShareAthleteSheet({ eventId }: { eventId: string }) {
-  const locator = useLocator();
+  const makeEventShareAthleteCubit = useDependency(makerOf(EventShareAthleteCubit));
   return (
     <BlocProvider
       create={() => {
-        const cubit = locator.get(EventShareAthleteCubit);
+        const cubit = makeEventShareAthleteCubit();
         cubit.eventId = eventId;
         return cubit;
       }}

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -160,10 +161,11 @@ function CardBody({ post, eventId, standingId, teamId, canManage }: EventPostCar
 /** One post of a feed; its own pin and delete state holders live as long as the card. */
 /** Memoised: a new page of posts draws only its own cards. */
 export const EventPostCard = memo(function EventPostCard(props: EventPostCardProps) {
-  const locator = useLocator();
+  const makePinPostBloc = useDependency(makerOf(PinPostBloc));
+  const makeDeletePostBloc = useDependency(makerOf(DeletePostBloc));
   return (
-    <BlocProvider create={() => locator.get(PinPostBloc)}>
-      <BlocProvider create={() => locator.get(DeletePostBloc)}>
+    <BlocProvider create={makePinPostBloc}>
+      <BlocProvider create={makeDeletePostBloc}>
         <CardBody {...props} />
       </BlocProvider>
     </BlocProvider>

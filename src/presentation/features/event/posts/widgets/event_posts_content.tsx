@@ -19,7 +19,7 @@ import { EventPostCard } from './event_post_card';
 import { EventPostCreateBar } from './event_post_create_bar';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { useMyProfile } from './use_my_profile';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const emptyPicture = require('../../../../../../assets/images/empty_activity.png') as number;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent, type PostsFeedIds } from '../blocs/event_posts/event_posts_event';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /**
  * What a page with a posts tab does for it: the first fetch when the tab is first shown, the

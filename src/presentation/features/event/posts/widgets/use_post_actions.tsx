@@ -13,7 +13,7 @@ import type { PostEditorArgs } from '../views/post_editor_args';
 import { showPostOptionsSheet } from './post_options_sheet';
 import { showPostsSnackBar } from './posts_snack_bar';
 import { useConfirmDialog } from './use_confirm_dialog';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface PostActionsInput {
   readonly post: PostEntity;

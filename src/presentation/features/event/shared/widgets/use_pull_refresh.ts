@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useMountedRef } from './use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** A refresh whose handler never returns still stops spinning. */
 export const REFRESH_GIVE_UP_MS = 15_000;

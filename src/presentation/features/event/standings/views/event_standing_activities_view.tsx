@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { ActivityFilterResult, ActivityFilterSheet } from '@/presentation/features/activity_feed';
 import type { SportType } from '@/shared/constants/sport_type';
@@ -223,11 +224,11 @@ function TabPage({
   readonly status: Status;
   readonly args: EventStandingActivitiesViewProps;
 }) {
-  const locator = useLocator();
+  const makeEventStandingActivitiesBloc = useDependency(makerOf(EventStandingActivitiesBloc));
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.get(EventStandingActivitiesBloc);
+        const bloc = makeEventStandingActivitiesBloc();
         bloc.add(
           EventStandingActivitiesEvent.fetch({
             eventId: args.eventId,

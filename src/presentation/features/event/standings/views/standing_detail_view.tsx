@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
 import { tr } from '@/core/localization/i18n';
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
@@ -51,7 +52,7 @@ import { EventPostsBloc } from '../../posts/blocs/event_posts/event_posts_bloc';
 import { type PostsRow, useEventPostsBody } from '../../posts/widgets/event_posts_content';
 import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
 import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
-import { useMountedRef } from '../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { JoinNowBar } from '../../shared/widgets/join_now_bar';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
@@ -387,17 +388,19 @@ function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
 
 /** One standing: its header, information, ranking and posts. */
 export function StandingDetailPage({ args }: { readonly args: StandingDetailArgs }) {
-  const locator = useLocator();
+  const makeStandingDetailBloc = useDependency(makerOf(StandingDetailBloc));
+  const makeStandingLeaderboardBloc = useDependency(makerOf(StandingLeaderboardBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<StandingDetailBloc>
       create={() => {
-        const bloc = locator.get(StandingDetailBloc);
+        const bloc = makeStandingDetailBloc();
         bloc.add(StandingDetailEvent.fetch(args.eventId, args.standingId));
         return bloc;
       }}
     >
-      <BlocProvider<StandingLeaderboardBloc> create={() => locator.get(StandingLeaderboardBloc)}>
-        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+      <BlocProvider<StandingLeaderboardBloc> create={makeStandingLeaderboardBloc}>
+        <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
           <StandingDetailBody args={args} />
         </BlocProvider>
       </BlocProvider>

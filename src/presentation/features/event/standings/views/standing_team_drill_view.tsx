@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { StandingTeamDrillArgs } from '@/domain/entity/event/standing_team_drill_args';
 import { AsyncResource } from '@/presentation/blocs/async_resource/async_resource';
@@ -34,7 +35,7 @@ import { useEventPostsTab } from '../../posts/widgets/use_event_posts_tab';
 import { postsPageList } from '@/presentation/features/event/posts/widgets/posts_page_list';
 import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_layout';
 import { viewerRoleLabel } from '../../posts/widgets/post_role';
-import { showEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
+import { useEventShareSheet } from '../../posts/widgets/share/event_share_bottom_sheet';
 import { ArticlePlacement } from '@/shared/constants/article_placement';
 import { EventRanking } from '../widgets/ranking/event_ranking';
 import {
@@ -99,6 +100,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
   const navigator = useAppNavigator();
+  const share = useEventShareSheet();
   const infoBloc = useBloc(TeamDrillInfoBloc);
   const leaderboard = useBloc(StandingLeaderboardBloc);
   const info = useBlocState(infoBloc);
@@ -186,7 +188,7 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
         header={{
           title: loadedInfo?.name ?? '',
           onBack: () => navigator.pop(),
-          onShare: () => void showEventShareSheet({ eventId: args.eventId, navigator }),
+          onShare: () => void share(args.eventId),
           testIDs: { share: 'team-share' },
         }}
         summary={(scrollY) => <TeamDrillHeaderSection state={info} scrollY={scrollY} />}
@@ -230,11 +232,13 @@ function DrillView({ args }: { readonly args: StandingTeamDrillArgs }) {
 
 /** One team of a standing: its figures, its information and the ranking below it. */
 export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDrillArgs }) {
-  const locator = useLocator();
+  const makeStandingLeaderboardBloc = useDependency(makerOf(StandingLeaderboardBloc));
+  const makeTeamDrillInfoBloc = useDependency(makerOf(TeamDrillInfoBloc));
+  const makeEventPostsBloc = useDependency(makerOf(EventPostsBloc));
   return (
     <BlocProvider<StandingLeaderboardBloc>
       create={() => {
-        const bloc = locator.get(StandingLeaderboardBloc);
+        const bloc = makeStandingLeaderboardBloc();
         bloc.add(
           StandingLeaderboardEvent.fetch({
             eventId: args.eventId,
@@ -252,12 +256,12 @@ export function StandingTeamDrillPage({ args }: { readonly args: StandingTeamDri
     >
       <BlocProvider<TeamDrillInfoBloc>
         create={() => {
-          const bloc = locator.get(TeamDrillInfoBloc);
+          const bloc = makeTeamDrillInfoBloc();
           bloc.add(TeamDrillInfoEvent.fetch(args.eventId, args.teamId, args.standingId));
           return bloc;
         }}
       >
-        <BlocProvider<EventPostsBloc> create={() => locator.get(EventPostsBloc)}>
+        <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
           <DrillView args={args} />
         </BlocProvider>
       </BlocProvider>

@@ -3,7 +3,7 @@ import { type Resolver, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { useCallerScreen } from '@/core/services/permission/caller_screen';
 import { i18n, tr } from '@/core/localization/i18n';
 import { countryName } from '@/domain/entity/profile_address_entity';
@@ -69,8 +69,7 @@ const resolver: Resolver<AccountInfoValues> = async (values) => {
 /** The signed-in user's own profile: avatar, personal, health and contact data. */
 export function AccountInfoView() {
   const { colors, units } = useAppTheme();
-  const locator = useLocator();
-  const [bloc] = useState(() => locator.get(MyProfileBloc));
+  const bloc = useDependency(MyProfileBloc);
   const state = useBlocState(bloc);
   // The prefill: the profile held when the screen opens; one that arrives later only moves
   // the baseline of an already filled form.

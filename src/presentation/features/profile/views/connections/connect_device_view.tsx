@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ConnectEntity } from '@/domain/entity/connect/connect_entity';
 import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
@@ -23,17 +23,7 @@ import {
   ConnectionLogo,
   ConnectionStatusBadge,
 } from '../../widgets/connections/connection_widgets';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** One service: its status, and connect, resync and disconnect. */
 export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
@@ -41,8 +31,8 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
   const bloc = useBloc(ConnectionsBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const locator = useLocator();
-  const mounted = useMounted();
+  const consent = useDependency(GpsConsentUseCase);
+  const mounted = useMountedRef();
   const syncSheet = useRef<SheetEntry | null>(null);
 
   const current = state.items.find((i) => i.type === item.type) ?? item;
@@ -79,7 +69,6 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
   );
 
   const handleConnect = async () => {
-    const consent = locator.get(GpsConsentUseCase);
     if (!consent.isConsented()) {
       const accepted = await showGpsConsentBottomSheet(navigator);
       if (!mounted.current || !accepted) return;

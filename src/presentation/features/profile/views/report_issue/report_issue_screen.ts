@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
-import { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { CanCreateTicketBloc, CanCreateTicketEvent } from '@/presentation/features/support_ticket';
 
 import { ReportIssueView } from './report_issue_view';
@@ -12,13 +12,13 @@ import { ReportIssueView } from './report_issue_view';
  * the route table that starts the app does not carry the ticket form's pieces.
  */
 export function ReportIssueScreen() {
-  const locator = useLocator();
+  const makeBloc = useDependency(makerOf(CanCreateTicketBloc));
   // The ticket quota is asked once per opening, as the ticket list does.
   return createElement(
     BlocProvider<CanCreateTicketBloc>,
     {
       create: () => {
-        const bloc = new CanCreateTicketBloc(locator.get(SupportTicketUseCase));
+        const bloc = makeBloc();
         bloc.add(CanCreateTicketEvent.load());
         return bloc;
       },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { FormProvider, useForm } from 'react-hook-form';
 
@@ -25,6 +25,7 @@ import {
   MAX_TICKET_IMAGES,
   useTicketImages,
 } from '@/presentation/features/support_ticket';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const KEY = 'setting.appOptions.supportCenter.reportIssue';
 const REQUIRED = { required: () => tr('validation.required') };
@@ -76,13 +77,7 @@ export function ReportIssueView() {
   const form = useForm<ReportIssueForm>({ mode: 'onChange', defaultValues: { description: '' } });
   const [attempted, setAttempted] = useState(false);
   const { images, pick, remove } = useTicketImages();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Held from the tap until the ticket form closes, so a double tap opens one form.
   const sending = useRef(false);

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -24,6 +24,7 @@ import {
 } from './privacy_settings_form';
 import { SettingsScreenFrame } from './settings_screen_frame';
 import { SettingsSection } from '@/presentation/features/profile/views/settings/settings_section';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const KEY = 'setting.account.manage.privacy';
 
@@ -33,14 +34,10 @@ export function PrivacySettingsView() {
   const state = useBlocState(bloc);
   const { colors, units, textStyles } = useAppTheme();
   const [controls, setControls] = useState<PrivacyControls>(startControls);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add({ type: 'fetch' });
-    return () => {
-      mounted.current = false;
-    };
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { AuthTokens } from '@/core/di/modules/auth_tokens';
 import { ProfileTokens } from '@/core/di/modules/profile_tokens';
 import { canonicalLocale } from '@/core/localization/app_locale';
@@ -33,6 +33,7 @@ import {
   showSupportCenterSheet,
   showTermsSheet,
 } from './setting_sheets';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const LOGOUT_LOGO = require('../../../../../../assets/images/logo_logout.png') as number;
 // The logo file's width over its height.
@@ -78,27 +79,21 @@ function Section({ titleKey, rows }: { readonly titleKey: string; readonly rows:
 export function SettingView() {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const profileRepository = useDependency(AuthTokens.ProfileRepository);
+  const versionSource = useDependency(ProfileTokens.AppVersionSource);
   const profiles = useBloc(MyProfileBloc);
   const auth = useBloc(AuthBloc);
   const [version, setVersion] = useState('');
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
-    locator
-      .get(ProfileTokens.AppVersionSource)
-      .read()
-      .then(
-        (info) => {
-          if (shown.current) setVersion(appVersionText(info));
-        },
-        () => undefined,
-      );
-    return () => {
-      shown.current = false;
-    };
-  }, [locator]);
+    versionSource.read().then(
+      (info) => {
+        if (shown.current) setVersion(appVersionText(info));
+      },
+      () => undefined,
+    );
+  }, [versionSource, shown]);
 
   const checkDeletion = () => profiles.add(MyProfileEvent.checkBlockingEventRole());
 
@@ -142,7 +137,7 @@ export function SettingView() {
     void showLanguageSheet(canonicalLocale({ languageCode, countryCode }), {
       changeLocale: (locale) => LocalizationHelper.changeLocale(locale),
       updateLanguage: (code) => {
-        void locator.get(AuthTokens.ProfileRepository).updateLanguage(code);
+        void profileRepository.updateLanguage(code);
       },
       isScreenShown: () => shown.current,
       showSuccess: (code) => AppToast.showSuccess(languageSwitchedText(code)),

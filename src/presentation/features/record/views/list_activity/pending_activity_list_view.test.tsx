@@ -10,6 +10,7 @@ import type { PendingActivity } from '@/data/database/tables/pending_activities_
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
 import { pendingActivityListRoute } from '../../pending_activity_list_routes';
+import { PendingActivityListBloc } from './blocs/pending_activity_list_bloc';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -31,6 +32,10 @@ beforeEach(() => {
     pendingCountStream: EMPTY,
     resyncActivity: resync,
   });
+  getIt.registerFactory(
+    PendingActivityListBloc,
+    () => new PendingActivityListBloc(getIt.get(SyncHealthTokens.PendingActivitySource)),
+  );
 });
 
 afterEach(() => getIt.reset());

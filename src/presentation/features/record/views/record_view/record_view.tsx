@@ -3,8 +3,8 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
-import type { ServiceLocator } from '@/core/di/service_locator';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { i18n } from '@/core/localization/i18n';
 import { PermissionService } from '@/core/services/permission/permission_service';
 import { BackgroundGeolocationService } from '@/core/services/recording/background_geolocation_service';
@@ -34,18 +34,40 @@ import { ShellTokens } from '@/core/di/modules/shell_tokens';
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The app's own services; tests hand in their own. */
-function appDeps(locator: ServiceLocator, navigator: AppNavigator): RecordViewDeps {
-  const routes = locator.get(AppRoutes);
+/** The app's own services; nothing is looked up for the ones a test hands in. */
+function useAppServices(given: RecordViewDeps | undefined) {
   return {
-    service: locator.get(BackgroundGeolocationService),
-    mapController: locator.get(RecordMapController),
-    storage: locator.get(ShellTokens.AppStorageService),
-    permissions: locator.get(PermissionService),
+    service: useDependency<RecordViewDeps['service']>(BackgroundGeolocationService, given?.service),
+    mapController: useDependency<RecordViewDeps['mapController']>(
+      RecordMapController,
+      given?.mapController,
+    ),
+    storage: useDependency<RecordViewDeps['storage']>(
+      ShellTokens.AppStorageService,
+      given?.storage,
+    ),
+    permissions: useDependency<RecordViewDeps['permissions']>(
+      PermissionService,
+      given?.permissions,
+    ),
+    gpsConsent: useDependency<RecordViewDeps['gpsConsent']>(GpsConsentUseCase, given?.gpsConsent),
+    liveActivity: useDependency<RecordViewDeps['liveActivity']>(
+      KoviraLiveActivity,
+      given?.liveActivity,
+    ),
+    appRoutes: useDependency(makerOf(AppRoutes)),
+  };
+}
+
+function appDeps(
+  { appRoutes, ...services }: ReturnType<typeof useAppServices>,
+  navigator: AppNavigator,
+): RecordViewDeps {
+  const routes = appRoutes();
+  return {
+    ...services,
     locationPermission: createLocationPermissionReader(),
-    gpsConsent: locator.get(GpsConsentUseCase),
     showGpsConsent: showGpsConsentBottomSheet,
-    liveActivity: locator.get(KoviraLiveActivity),
     compass: createCompassSource(),
     lifecycle: new ReactNativeAppLifecycle(),
     routes: {
@@ -100,10 +122,10 @@ export interface RecordViewProps {
  */
 function RecordViewScreen({ deps }: RecordViewProps) {
   const navigator = useAppNavigator();
-  const locator = useLocator();
+  const services = useAppServices(deps);
   const { colors, units } = useAppTheme();
   const insets = useSafeInsets();
-  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(locator, navigator)));
+  const [mixin] = useState(() => new RecordViewMixin(deps ?? appDeps(services, navigator)));
   useSyncExternalStore(mixin.subscribe, mixin.getVersion, mixin.getVersion);
   const [actionBarHeight, setActionBarHeight] = useState(0);
   const [panelHeight, setPanelHeight] = useState(0);

@@ -16,7 +16,8 @@ import {
 import { addSystemBackListener } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
-import { useLocator } from '@/core/di/use_dependency';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { userMessageOf } from '@/core/exception/user_message';
 import { tr } from '@/core/localization/i18n';
 import type { EventImageFile } from '@/domain/entity/event/event_create_team_params';
@@ -90,7 +91,7 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   const { colors, units } = useAppTheme();
   const { width } = useWindowDimensions();
   const bloc = useBloc(EventJoinBloc);
-  const locator = useLocator();
+  const makeEventAddCaptainCubit = useDependency(makerOf(EventAddCaptainCubit));
   const navigator = useJoinFlowNavigator();
   const profileBloc = useOptionalBloc(MyProfileBloc);
   const categories = useBlocSelector(bloc, (s) => s.teamCategories);
@@ -196,7 +197,7 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
       standingId: join.standingId,
       standingPin: join.standingPin,
       captains: [...captains],
-      createCubit: () => locator.get(EventAddCaptainCubit),
+      createCubit: makeEventAddCaptainCubit,
     });
     if (picked !== undefined) setCaptains((current) => mergeCaptains(current, picked));
   };

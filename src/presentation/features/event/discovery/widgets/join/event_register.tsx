@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormState, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
@@ -35,6 +35,7 @@ import {
   SHIRT_SIZES,
   VIETNAM,
 } from '../../../shared/widgets/event_register_form';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventRegisterProps {
   readonly onContinue: () => void;
@@ -57,7 +58,7 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
   const country = useWatch({ control: form.control, name: 'country' }) ?? null;
   const province = useWatch({ control: form.control, name: 'province' }) ?? null;
   const { isValid } = useFormState({ control: form.control });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The last real country chosen; "Others" keeps the phone's dial code where it was.
   if (country !== null && country !== OTHER_COUNTRY && country !== countryHint) {
     setCountryHint(country);
@@ -88,16 +89,12 @@ export function EventRegister({ onContinue, onBack }: EventRegisterProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     nextFrame(() => {
       if (!mounted.current) return;
       if (profileBloc.state.countries.length === 0)
         profileBloc.add(MyProfileEvent.fetchCountries());
       prefill();
     });
-    return () => {
-      mounted.current = false;
-    };
     // Once per page: the form keeps its values while the page lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -29,6 +29,7 @@ import {
   type TeamCreatedCallback,
   useStandingProceed,
 } from './use_standing_proceed';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventSelectStandingProps {
   readonly eventId: string;
@@ -311,7 +312,7 @@ export function EventStandingAutoResolver(props: EventStandingAutoResolverProps)
   const navigator = useJoinFlowNavigator();
   const [startedAt] = useState(() => Date.now());
   const handled = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [showList, setShowList] = useState(false);
   const listShown = useRef(false);
   const [joinFailed, setJoinFailed] = useState(false);
@@ -326,11 +327,7 @@ export function EventStandingAutoResolver(props: EventStandingAutoResolverProps)
   useJoinedListener(onJoined, () => !listShown.current);
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add(EventJoinEvent.fetchStandings(eventId));
-    return () => {
-      mounted.current = false;
-    };
   }, [bloc, eventId]);
 
   const awaitMinLoading = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
@@ -23,6 +23,7 @@ import type { EventSelectTeamState } from '../../blocs/event_select_team/event_s
 import { EventJoinBottomBar } from './event_join_bottom_bar';
 import { EventTeamPin } from './event_team_pin';
 import { useJoinFlowNavigator } from './join_flow_stack';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const EMPTY_IMAGE = require('../../../../../../../assets/images/empty_activity.png') as number;
 const TEAM_LOGO = require('../../../../../../../assets/images/logo_team_default.png') as number;
@@ -73,14 +74,12 @@ export function EventSelectTeam({
   const joining = useBlocSelector(bloc, (s) => s.status === EventJoinStatus.loading);
   const search = useTextEditingController();
   const [selected, setSelected] = useState<EventJoinTeamEntity | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const join = bloc.state;
     void cubit.init(join.eventId, parentId, join.standingId, join.standingPin);
     return () => {
-      mounted.current = false;
       void cubit.close();
     };
     // One list holder for the life of the level.

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import { useBloc } from '@/core/bloc';
 import type { EventJoinStandingEntity } from '@/domain/entity/event/event_join_standing_entity';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
@@ -10,6 +8,7 @@ import { EventStandingPin } from './event_standing_pin';
 import { useJoinFlowNavigator, useJoinFlowPage } from './join_flow_stack';
 import { JoinCreateTeamSlot, JoinSelectTeamSlot } from './join_team_step_slots';
 import { nextStepAfterStanding } from './next_step_after_standing';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export type JoinedCallback = (
   standingId: string,
@@ -45,13 +44,7 @@ export function useStandingProceed({
   const bloc = useBloc(EventJoinBloc);
   const navigator = useJoinFlowNavigator();
   const page = useJoinFlowPage();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const leave = () => {
     if (onBack) onBack();

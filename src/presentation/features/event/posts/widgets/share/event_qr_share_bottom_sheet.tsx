@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { getIt } from '@/core/di/injection';
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { ActivityTokens } from '@/core/di/modules/activity_tokens';
 import { tr } from '@/core/localization/i18n';
 import type { ShareImagePlatform } from '@/core/services/share/share_image_platform';
@@ -15,7 +16,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { captureCard } from '@/presentation/features/share_activity';
-import { useMountedRef } from '../../../shared/widgets/use_mounted_ref';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 export interface EventQrShareContentProps {
   eventName: string;
@@ -38,6 +39,7 @@ export function EventQrShareContent({
   const region = useRef<View>(null);
   const [saving, setSaving] = useState(false);
   const mounted = useMountedRef();
+  const appPlatform = useDependency(makerOf(ActivityTokens.ShareImagePlatform));
 
   const captureQr = async (): Promise<Uint8Array | null> => {
     const view = region.current;
@@ -59,7 +61,7 @@ export function EventQrShareContent({
         if (mounted.current) AppToast.showError('event.action.saveQrFailed');
         return;
       }
-      const files = platform ?? getIt.get(ActivityTokens.ShareImagePlatform);
+      const files = platform ?? appPlatform();
       const access = (await files.gallery.hasAccess()) || (await files.gallery.requestAccess());
       if (!access) {
         if (mounted.current) AppToast.showError('event.action.saveQrFailed');

@@ -1,9 +1,12 @@
-import { getIt } from '@/core/di/injection';
+import { useCallback } from 'react';
+
+import { makerOf } from '@/core/di/service_locator';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { Result } from '@/core/result/result';
 import type { EventShareLinkEntity } from '@/domain/entity/event/event_share_link_entity';
 import { EventUseCase } from '@/domain/usecase/event_use_case';
-import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { type AppNavigator, useAppNavigator } from '@/shared/navigation/app_navigator';
 import { copyToClipboard } from '@/shared/utils/clipboard_utils';
 import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
@@ -17,7 +20,7 @@ type ShareOption = 'friends' | 'qr' | 'copy';
 export interface EventShareSheetOptions {
   readonly eventId: string;
   readonly navigator: AppNavigator;
-  readonly events?: Pick<EventUseCase, 'getShareLink'>;
+  readonly events: Pick<EventUseCase, 'getShareLink'>;
   readonly copy?: (text: string) => Promise<boolean>;
 }
 
@@ -35,7 +38,7 @@ async function shareLinkOf(pending: Promise<Result<EventShareLinkEntity>>) {
 export async function showEventShareSheet({
   eventId,
   navigator,
-  events = getIt.get(EventUseCase),
+  events,
   copy = (text) => copyToClipboard(text),
 }: EventShareSheetOptions): Promise<void> {
   const pending = events.getShareLink(eventId);
@@ -71,4 +74,14 @@ export async function showEventShareSheet({
   }
   if (await copy(link.shareUrl)) AppToast.showSuccess(tr('event.action.copyLinkSuccess'));
   else AppToast.showError('event.action.copyLinkFailed');
+}
+
+/** The share action of a view: the event use case is taken from its locator as the sheet opens. */
+export function useEventShareSheet(): (eventId: string) => Promise<void> {
+  const navigator = useAppNavigator();
+  const events = useDependency(makerOf(EventUseCase));
+  return useCallback(
+    (eventId: string) => showEventShareSheet({ eventId, navigator, events: events() }),
+    [navigator, events],
+  );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useBloc, useBlocSelector, useOptionalBloc } from '@/core/bloc';
@@ -23,6 +23,7 @@ import { StandingGoalsCard } from './standing_goals_card';
 import { showsParticipants } from './standing_info_rules';
 import { StandingRegisteredDistanceCard } from './standing_registered_distance_card';
 import { StandingTimelineCard } from './standing_timeline_card';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 function ProfileFullName({
   children,
@@ -57,13 +58,7 @@ export function StandingInfoTab({
   const { units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(StandingDetailBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const gap = <View style={{ height: units.h(16) }} />;
   const isVirtualRace = detail.standingType === StandingType.virtualRace;
 

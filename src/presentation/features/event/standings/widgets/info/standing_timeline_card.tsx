@@ -14,6 +14,7 @@ import {
   revealedBefore,
   timelineMilestones,
 } from './standing_info_rules';
+import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const TICK_MS = 1000;
 const TICK_FILL_MS = 600;
@@ -97,7 +98,7 @@ export function StandingTimelineCard({ detail }: { readonly detail: StandingDeta
   const [animating, setAnimating] = useState(-1);
   const [progress] = useState(() => new Animated.Value(0));
   const current = useRef(-1);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const dates = useRef<Date[]>([]);
   const firstDetail = useRef(true);
 
@@ -123,9 +124,7 @@ export function StandingTimelineCard({ detail }: { readonly detail: StandingDeta
   const stepMs = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       progress.stopAnimation();
     };
   }, [progress]);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocator } from '@/core/di/use_dependency';
+import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -18,10 +18,8 @@ export interface PendingActivityBannerProps {
 /** Tells the user that recordings still wait for upload; draws nothing while none do. */
 export function PendingActivityBanner({ onTap, source }: PendingActivityBannerProps) {
   const { colors, units } = useAppTheme();
-  const locator = useLocator();
-  const [stream] = useState(
-    () => (source ?? locator.get(SyncHealthTokens.PendingActivitySource)).pendingCountStream,
-  );
+  const pending = useDependency(SyncHealthTokens.PendingActivitySource, source);
+  const [stream] = useState(() => pending.pendingCountStream);
   const [count, setCount] = useState<number | null>(null);
 
   useEffect(() => {
