@@ -86,7 +86,7 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
   NOT_EVENT_MEMBER: 'leaveStandingErrorNotEventMember',
   NOT_IN_STANDING: 'leaveStandingErrorNotInStanding',
 };
-export const leaveStandingErrorMessage = (code: string | null): string =>
+const leaveStandingErrorMessage = (code: string | null): string =>
   tr(`event.action.${LEAVE_ERRORS[code ?? ''] ?? 'leaveStandingErrorGeneric'}`);
 
 /** The standing's ranking: asked for the first time the tab shows. */
@@ -174,7 +174,7 @@ function StandingLeaderboardTab({
 const PAGE_REFRESH_OFFSET = 10;
 const RANKING_REFRESH_OFFSET = 5;
 /** A tab change brings the summary back in this time. */
-export const TAB_RETURN_MS = 200;
+const TAB_RETURN_MS = 200;
 
 /** The page's pull-to-refresh; the scroll view it is given to hands it its style and children. */
 function PageRefresh({

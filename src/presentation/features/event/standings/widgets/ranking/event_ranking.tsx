@@ -54,7 +54,7 @@ import { LeaderboardSortSheet } from './leaderboard_sort_sheet';
 import { LeaderboardStatusCard } from './leaderboard_status_card';
 import { LeaderboardTableHeaderRow, TABLE_HEADER_HEIGHT } from './leaderboard_table_header_row';
 
-export const KEYWORD_DEBOUNCE_MS = 600;
+const KEYWORD_DEBOUNCE_MS = 600;
 /** Pixels of rows drawn beyond each edge of the list. */
 const RANKING_DRAW_DISTANCE = 250;
 
