@@ -10,8 +10,8 @@ export interface AnalyticsInstance {
 }
 
 /** The analytics standard events for a sign-in and a registration. */
-export const LOGIN_EVENT = 'login';
-export const SIGN_UP_EVENT = 'sign_up';
+const LOGIN_EVENT = 'login';
+const SIGN_UP_EVENT = 'sign_up';
 
 export class FirebaseAnalyticsProvider implements AnalyticsProvider {
   readonly name = 'FirebaseAnalyticsProvider';

@@ -10,6 +10,7 @@ interface BlocListenerProps<B extends AnyBloc> {
   children?: React.ReactNode;
 }
 
+/** @public */
 export function BlocListener<B extends AnyBloc>({
   bloc,
   listener,

@@ -42,7 +42,10 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   return <BlocContext.Provider value={value}>{props.children}</BlocContext.Provider>;
 }
 
-/** Several providers without the nesting. */
+/**
+ * Several providers without the nesting.
+ * @public
+ */
 export function MultiBlocProvider({
   providers,
   children,

@@ -5,7 +5,7 @@ export interface EnvAssetReader {
   read(path: string): Promise<string | null>;
 }
 
-export class EnvAssetMissingError extends Error {
+class EnvAssetMissingError extends Error {
   constructor(path: string) {
     super(
       `${path} is not among the bundled environment files; ` +

@@ -22,7 +22,7 @@ import type { ServiceLocator } from './service_locator';
  * configuration, storage) and the activity store (database) make anything at once, so the
  * order decides what is made first; everything else is built on first lookup.
  */
-export const registrationModules: readonly RegistrationModule[] = [
+const registrationModules: readonly RegistrationModule[] = [
   shellModule,
   authModule,
   recordingModule,

@@ -2,7 +2,7 @@ import type { PlatformServices } from './platform_services';
 import type { ServiceLocator } from './service_locator';
 
 /** What a registration module is handed: the locator to fill and the platform it runs on. */
-export interface RegistrationContext {
+interface RegistrationContext {
   readonly locator: ServiceLocator;
   readonly platform: PlatformServices;
 }

@@ -7,7 +7,7 @@ export const viVN: AppLocale = Object.freeze({ languageCode: 'vi', countryCode: 
 export const enUS: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
 /** The locales the app can be switched to, in this order; the first is the default. */
-export const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze([viVN, enUS]);
+const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze([viVN, enUS]);
 
 /**
  * The locale in canonical form: lower-case language, upper-case country, with the

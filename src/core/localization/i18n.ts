@@ -23,7 +23,7 @@ const PLURAL_CATEGORIES: ReadonlySet<string> = new Set([
 ]);
 
 /** A plural text: sub-keys named after plural categories, with "other" among them. */
-export function isPluralTexts(value: unknown): value is Record<string, string> {
+function isPluralTexts(value: unknown): value is Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const entries = Object.entries(value);
   return (

@@ -1,5 +1,5 @@
 /** What a masked value is written as. */
-export const maskedValue = '***';
+const maskedValue = '***';
 
 /**
  * Keys whose values never reach a log: tokens ("accessToken", "refreshToken", anything

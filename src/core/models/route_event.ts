@@ -11,9 +11,13 @@ export type RouteEvent =
     }
   | { readonly type: 'routeRestored'; readonly segments: readonly (readonly LocationEntity[])[] };
 
+/** @public */
 export type RouteReset = Extract<RouteEvent, { type: 'routeReset' }>;
+/** @public */
 export type RouteSegmentStarted = Extract<RouteEvent, { type: 'routeSegmentStarted' }>;
+/** @public */
 export type RoutePointAdded = Extract<RouteEvent, { type: 'routePointAdded' }>;
+/** @public */
 export type RouteRestored = Extract<RouteEvent, { type: 'routeRestored' }>;
 
 export const RouteEvent = {

@@ -6,10 +6,10 @@ import { pendingImagesTable } from './tables/pending_images_table';
 import { pendingPointsTable } from './tables/pending_points_table';
 import { savedRecordingsTable } from './tables/saved_recordings_table';
 
-export const appDatabaseFileName = 'kovira_pending.db';
+const appDatabaseFileName = 'kovira_pending.db';
 
 /** The version stored in `user_version`. */
-export const appDatabaseSchemaVersion = 5;
+const appDatabaseSchemaVersion = 5;
 
 /** Files of this version or later keep their rows: the versions since only add tables. */
 const keptFromVersion = 4;
@@ -35,7 +35,7 @@ async function userVersion(driver: SqlDriver): Promise<number> {
  * keeping its rows; drops and recreates them on an older file (its pending rows are lost);
  * leaves a newer file's tables alone. One transaction, so a failure leaves the file as it was.
  */
-export async function migrateAppDatabase(driver: SqlDriver): Promise<void> {
+async function migrateAppDatabase(driver: SqlDriver): Promise<void> {
   const from = await userVersion(driver);
   if (from === appDatabaseSchemaVersion) return;
   await driver.exec('BEGIN');

@@ -2,7 +2,7 @@ import type { BannerEntity } from '@/domain/entity/banner_entity';
 import { bannerNavigationTypeFromValue } from '@/shared/constants/banner_enums';
 import type { BannerListModel, BannerModel } from '../models/banner_model';
 
-export const BannerModelMapper = {
+const BannerModelMapper = {
   toEntity(model: BannerModel): BannerEntity {
     return {
       imageViUrl: model.imageViUrl,

@@ -25,7 +25,7 @@ const TIER_ORDER: ReadonlyMap<string, number> = new Map([
 ]);
 const UNKNOWN_TIER_ORDER = 99;
 
-export const EventInfoSponsorModelMapper = {
+const EventInfoSponsorModelMapper = {
   /** Empty tiers dropped; sorted by tier, unknown keys last in the server's order. */
   toTierEntity(sponsor: EventInfoSponsorModel | null): EventSponsorTierEntity[] {
     if (sponsor === null) return [];
@@ -41,7 +41,7 @@ export const EventInfoSponsorModelMapper = {
   },
 };
 
-export const EventBeneficiaryModelMapper = {
+const EventBeneficiaryModelMapper = {
   toEntity(model: EventBeneficiaryModel): EventBeneficiaryEntity {
     return {
       id: model.id,

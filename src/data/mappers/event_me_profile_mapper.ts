@@ -30,7 +30,7 @@ function paceUnitKey(first: SportType | undefined): string {
   return 'shared.speedUnit.perKm';
 }
 
-export const EventMeStandingModelMapper = {
+const EventMeStandingModelMapper = {
   toEntity(model: EventMeStandingModel): EventMeStandingEntity {
     const sports = model.sports.map((sport) => SportType.fromEventCode(sport.code));
     return {

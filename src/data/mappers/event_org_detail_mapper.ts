@@ -11,7 +11,7 @@ import type {
   EventRewardModel,
 } from '../models/event/event_org_detail_model';
 
-export const EventOrgContributionModelMapper = {
+const EventOrgContributionModelMapper = {
   toEntity(model: EventOrgContributionModel): EventOrgContributionEntity {
     return {
       typeCode: model.typeCode,
@@ -24,7 +24,7 @@ export const EventOrgContributionModelMapper = {
   },
 };
 
-export const EventOrgDocumentModelMapper = {
+const EventOrgDocumentModelMapper = {
   toDocumentEntity(model: EventOrgDocumentModel): EventOrgDocumentEntity {
     return new EventOrgDocumentEntity(model.name, model.url, model.size, model.type);
   },

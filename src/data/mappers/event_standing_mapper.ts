@@ -9,7 +9,7 @@ import type {
   EventStandingsResponseModel,
 } from '../models/event/event_standings_response_model';
 
-export const EventStandingsItemModelMapper = {
+const EventStandingsItemModelMapper = {
   /** The item's own kind wins over the list it came in. */
   toEntity(model: EventStandingsItemModel, listType: StandingType): EventStandingEntity {
     return {

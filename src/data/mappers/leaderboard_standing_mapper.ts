@@ -38,7 +38,7 @@ const rowOf = (model: Row): Row => ({
   isMe: model.isMe,
 });
 
-export const LeaderboardIndividualItemModelMapper = {
+const LeaderboardIndividualItemModelMapper = {
   toEntity(model: LeaderboardIndividualItemModel): LeaderboardEntryEntity {
     return {
       ...rowOf(model),
@@ -53,7 +53,7 @@ export const LeaderboardIndividualItemModelMapper = {
   },
 };
 
-export const LeaderboardTeamItemModelMapper = {
+const LeaderboardTeamItemModelMapper = {
   toEntity(model: LeaderboardTeamItemModel): LeaderboardEntryEntity {
     return {
       ...rowOf(model),

@@ -4,7 +4,7 @@ import { parseEventDateTime } from '@/shared/utils/date_utils';
 import type { NotificationFeedModel } from '../models/notification_feed_model';
 import type { NotificationModel } from '../models/notification_model';
 
-export const NotificationModelMapper = {
+const NotificationModelMapper = {
   toEntity(model: NotificationModel): NotificationEntity {
     return new NotificationEntity(
       model.id,

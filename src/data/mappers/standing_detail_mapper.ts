@@ -50,7 +50,7 @@ function criterion(range: StandingRangeModel, label: string, unit: string) {
   return { label: tr(label), unit: tr(unit), min: range.min ?? '', max: range.max ?? '' };
 }
 
-export const StandingDetailActivityRuleModelMapper = {
+const StandingDetailActivityRuleModelMapper = {
   toEntity(model: StandingDetailActivityRuleModel): StandingActivityRulesEntity {
     const code = model.sport?.code ?? null;
     const cycling = isCycling(code);
@@ -82,7 +82,7 @@ export const StandingDetailActivityRuleModelMapper = {
   },
 };
 
-export const StandingCompletionGoalModelMapper = {
+const StandingCompletionGoalModelMapper = {
   toEntity(model: StandingCompletionGoalModel): StandingGoalEntity {
     return { ...model };
   },

@@ -2,13 +2,13 @@ import { z } from 'zod';
 
 import { bool, or, reader, text, writer } from './base/schema';
 
-export const AppMaintenanceModelSchema = z.object({
+const AppMaintenanceModelSchema = z.object({
   isActive: or(bool, false),
   messageCode: or(text, ''),
   message: or(text, ''),
 });
 
-export const AppPlatformConfigModelSchema = z.object({
+const AppPlatformConfigModelSchema = z.object({
   minVersion: or(text, '0.0.0'),
   latestVersion: or(text, '0.0.0'),
   messageCode: or(text, ''),
@@ -20,13 +20,15 @@ const orDefaults = <S extends z.ZodObject>(schema: S) =>
   schema.nullish().transform((value): z.output<S> => value ?? schema.parse({}));
 
 /** The remote configuration's "app_config": maintenance and per-platform version rules. */
-export const AppConfigModelSchema = z.object({
+const AppConfigModelSchema = z.object({
   maintenance: orDefaults(AppMaintenanceModelSchema),
   android: orDefaults(AppPlatformConfigModelSchema),
   ios: orDefaults(AppPlatformConfigModelSchema),
 });
 
+/** @public */
 export type AppMaintenanceModel = Readonly<z.output<typeof AppMaintenanceModelSchema>>;
+/** @public */
 export type AppPlatformConfigModel = Readonly<z.output<typeof AppPlatformConfigModelSchema>>;
 export type AppConfigModel = Readonly<z.output<typeof AppConfigModelSchema>>;
 

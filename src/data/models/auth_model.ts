@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { optional, text, truncatedInt, wireModel } from './base/schema';
 
 /** The token answer of the user service; every key is optional, `userId` is cut to a whole. */
-export const AuthModelSchema = z.object({
+const AuthModelSchema = z.object({
   accessToken: optional(text),
   refreshToken: optional(text),
   resetToken: optional(text),

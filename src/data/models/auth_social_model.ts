@@ -4,7 +4,7 @@ import type { AuthProvider } from '@/domain/entity/auth_provider';
 import { optional, text, writer } from './base/schema';
 
 /** What a provider sign-in hands over: the one credential the backend exchanges. */
-export const SocialAuthModelSchema = z.object({
+const SocialAuthModelSchema = z.object({
   idToken: optional(text),
   serverAuthCode: optional(text),
   nonce: optional(text),

@@ -5,7 +5,7 @@ import { listOrEmpty, optional, text, wireModel } from './base/schema';
 const optionalText = optional(text);
 
 /** Every key must hold a text; a number anywhere fails the read. */
-export const BannerModelSchema = z.object({
+const BannerModelSchema = z.object({
   id: text,
   platform: optionalText,
   position: optionalText,
@@ -21,7 +21,7 @@ export const BannerModelSchema = z.object({
   challengeName: optionalText,
 });
 
-export const BannerListModelSchema = z.object({ items: listOrEmpty(BannerModelSchema) });
+const BannerListModelSchema = z.object({ items: listOrEmpty(BannerModelSchema) });
 
 export type BannerModel = Readonly<z.output<typeof BannerModelSchema>>;
 export type BannerListModel = Readonly<z.output<typeof BannerListModelSchema>>;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, optional, text, wireModel } from './base/schema';
 
 /** The data of GET and PUT "/user/users/me/gps-consent"; both keys are optional. */
-export const GpsConsentModelSchema = z.object({
+const GpsConsentModelSchema = z.object({
   gpsConsent: optional(bool),
   gpsConsentUpdatedAt: optional(text),
 });

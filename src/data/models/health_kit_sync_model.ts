@@ -8,7 +8,7 @@ import { bool, num, optional, text, wireModel } from './base/schema';
 // their integers are taken as the app computed them.
 
 /** The body that creates an imported workout on the server; -1 marks a metric not known. */
-export const HealthKitSyncRequestModelSchema = z.object({
+const HealthKitSyncRequestModelSchema = z.object({
   userId: num.nullable(),
   externalActivityId: text,
   title: text,
@@ -36,10 +36,10 @@ export const HealthKitSyncRequestModelSchema = z.object({
 });
 
 /** The data of the create answer; no id means the server made no activity. */
-export const HealthKitSyncResponseModelSchema = z.object({ activityId: optional(text) });
+const HealthKitSyncResponseModelSchema = z.object({ activityId: optional(text) });
 
 /** Where a route point lies; -1 marks an accuracy, heading or speed not known. */
-export const HealthKitSegmentCoordsModelSchema = z.object({
+const HealthKitSegmentCoordsModelSchema = z.object({
   latitude: num,
   longitude: num,
   accuracy: num,
@@ -53,7 +53,7 @@ export const HealthKitSegmentCoordsModelSchema = z.object({
 });
 
 /** One point of an imported route, in the form of the app's own recorded points. */
-export const HealthKitSegmentPointModelSchema = z.object({
+const HealthKitSegmentPointModelSchema = z.object({
   /** ISO-8601 UTC text with milliseconds and "Z". */
   timestamp: text,
   recordedAt: text,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { text, writer } from './base/schema';
 
 /** The body of POST "/noti/device-tokens". */
-export const NotificationDeviceTokenModelSchema = z.object({
+const NotificationDeviceTokenModelSchema = z.object({
   fcmToken: text,
   platform: text,
   deviceId: text,

@@ -4,7 +4,7 @@ import { bool, int, optional, or, reader } from './base/schema';
 import { NotificationModelSchema } from './notification_model';
 
 /** The data of GET "/noti/me"; without a list of objects under "items" it is not a feed. */
-export const NotificationFeedModelSchema = z.object({
+const NotificationFeedModelSchema = z.object({
   items: z.array(NotificationModelSchema).readonly(),
   hasNext: or(bool, false),
   /** Null when the server leaves it out; the page asked for stands in then. */

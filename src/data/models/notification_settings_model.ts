@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, optional, wireModel } from './base/schema';
 
 /** The data of GET "/noti/me/notification-settings"; every key is optional. */
-export const NotificationSettingsModelSchema = z.object({
+const NotificationSettingsModelSchema = z.object({
   notifyActivityCompleted: optional(bool),
   notifyActivityCommented: optional(bool),
   notifyActivityLiked: optional(bool),

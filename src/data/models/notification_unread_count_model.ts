@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { int, optional, reader } from './base/schema';
 
 /** The data of GET "/noti/unread-count": "unreadCount", else the older "count", else 0. */
-export const NotificationUnreadCountModelSchema = z
+const NotificationUnreadCountModelSchema = z
   .object({ unreadCount: optional(int), count: optional(int) })
   .transform(({ unreadCount, count }) => ({ unreadCount: unreadCount ?? count ?? 0 }));
 

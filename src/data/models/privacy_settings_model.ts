@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { optional, text, wireModel } from './base/schema';
 
 /** The data of GET "/user/users/me/privacy-settings"; every key is optional. */
-export const PrivacySettingsModelSchema = z.object({
+const PrivacySettingsModelSchema = z.object({
   followMode: optional(text),
   activityList: optional(text),
   activityMap: optional(text),

@@ -4,9 +4,9 @@ import { optional, text, wireModel } from './base/schema';
 
 const place = { code: text, name: text, nameLocal: optional(text) };
 
-export const CountryModelSchema = z.object(place);
-export const ProvinceModelSchema = z.object({ ...place, countryCode: text });
-export const WardModelSchema = z.object({ ...place, provinceCode: text, countryCode: text });
+const CountryModelSchema = z.object(place);
+const ProvinceModelSchema = z.object({ ...place, countryCode: text });
+const WardModelSchema = z.object({ ...place, provinceCode: text, countryCode: text });
 
 export type CountryModel = Readonly<z.output<typeof CountryModelSchema>>;
 export type ProvinceModel = Readonly<z.output<typeof ProvinceModelSchema>>;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, int, optional, text, wireModel } from './base/schema';
 
 /** The older answer for another user's basic profile, with the server's short keys. */
-export const ProfileBasicModelSchema = z.object({
+const ProfileBasicModelSchema = z.object({
   uid: int,
   name: optional(text),
   ava: optional(text),

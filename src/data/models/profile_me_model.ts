@@ -6,7 +6,7 @@ import { int, num, optional, text, truncatedInt, wireModel } from './base/schema
  * The own profile as GET "/user/users/me" answers it; its JSON (all sixteen keys in the
  * server's order, null for absent values) is also the cached profile.
  */
-export const ProfileMeModelSchema = z.object({
+const ProfileMeModelSchema = z.object({
   // A real id is cut to a whole, as the server's older builds sent 12.0.
   id: truncatedInt,
   code: optional(text),

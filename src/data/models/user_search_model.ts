@@ -4,7 +4,7 @@ import { optional, or, text, truncatedInt } from './base/schema';
 import { valueModel } from './base/value_model';
 
 /** One user found by the user search. */
-export const UserSearchModelSchema = z.object({
+const UserSearchModelSchema = z.object({
   userId: or(truncatedInt, 0),
   code: or(text, ''),
   email: or(text, ''),

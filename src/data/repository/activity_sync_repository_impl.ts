@@ -46,12 +46,12 @@ import {
 export const saveWithoutUserMessage = 'saveActivity.signInRequired';
 
 /** Creates the activity of a recording. */
-export const createActivityPath = '/webhook/kovira';
+const createActivityPath = '/webhook/kovira';
 /** Takes the whole route as one gzip file. */
-export const zipPointsPath = '/webhook/kovira/gps/sync';
+const zipPointsPath = '/webhook/kovira/gps/sync';
 /** Takes the route in parts. */
-export const pointsBatchPath = '/activity/sync';
-export const pointsBatchSize = 900;
+const pointsBatchPath = '/activity/sync';
+const pointsBatchSize = 900;
 
 export const noServerIdForImages = 'Cannot upload images: no serverId';
 export const noServerIdForPoints = 'Cannot upload points: no serverId';

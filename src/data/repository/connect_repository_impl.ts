@@ -16,8 +16,8 @@ import type { ConnectProviders } from '../sources/base_connect_provider/create_c
 import type { ConnectResult } from '../sources/base_connect_provider/connect_result';
 import type { ApiClient } from '../sources/client/api_client';
 
-export const healthKitConnectPath = '/wearable/api/v1/healthkit/connect';
-export const connectionsPath = '/activity/devices/connections';
+const healthKitConnectPath = '/wearable/api/v1/healthkit/connect';
+const connectionsPath = '/activity/devices/connections';
 
 interface ServicePaths {
   readonly connect: string;

@@ -56,14 +56,14 @@ const readStandings = reader(EventJoinStandingsResponseSchema);
 const readCaptainsPage = reader(EventAvailableCaptainsPageSchema);
 
 /** The standing PIN travels as a header whenever one is given, an empty one too. */
-export function standingPinHeaders(standingPin: string | null | undefined): HttpHeaders {
+function standingPinHeaders(standingPin: string | null | undefined): HttpHeaders {
   return standingPin == null ? {} : { 'x-standing-pin': standingPin };
 }
 
 const filled = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value !== '';
 
-export function joinBody(request: EventJoinRequest): JsonObject {
+function joinBody(request: EventJoinRequest): JsonObject {
   const body: JsonObject = { standingId: request.standingId };
   const optional = [
     ['teamId', request.teamId],
@@ -77,7 +77,7 @@ export function joinBody(request: EventJoinRequest): JsonObject {
   return body;
 }
 
-export function createTeamData(
+function createTeamData(
   params: EventCreateTeamParams,
   beneficiaryId: string | null | undefined,
 ): JsonObject {
@@ -100,7 +100,7 @@ export function createTeamData(
 }
 
 /** The query of a team or captain page, its keys in the order the server's logs show them. */
-export function joinListQuery(query: EventJoinTeamsQuery): QueryParameters {
+function joinListQuery(query: EventJoinTeamsQuery): QueryParameters {
   const params: Record<string, string | number> = {};
   if (query.parentId != null) params.parentId = query.parentId;
   if (filled(query.keyword)) params.keyword = query.keyword;

@@ -50,7 +50,7 @@ function valuesOf<T>(set: ReadonlySet<T> | null | undefined, value: (item: T) =>
 /** The user's own calendar date of the value, never shifted to UTC. */
 const localDate = (date: Date): string => format(date, 'yyyy-MM-dd');
 
-export function eventListQuery(
+function eventListQuery(
   statuses: ReadonlySet<EventStatusFilter> | null | undefined,
   filters: EventListFilters & { readonly limit: number },
   page: number,

@@ -22,20 +22,20 @@ import type {
   GzipUploadSourceFactory,
 } from '../sources/gzip/gzip_upload_source_types';
 
-export const healthKitCreatePath = '/webhook/healthkit';
-export const healthKitRoutePath = '/webhook/healthkit/gps/sync';
+const healthKitCreatePath = '/webhook/healthkit';
+const healthKitRoutePath = '/webhook/healthkit/gps/sync';
 
 /**
  * The name of the compressed route part. The server reads the part by its field; a name is
  * there only because a browser's FormData gives a Blob part "blob" when it has none.
  */
-export const healthKitRouteFileName = 'points.json.gz';
+const healthKitRouteFileName = 'points.json.gz';
 
 const EARTH_DIAMETER_METERS = 12_742_000;
 const MOVING_SPEED = 0.5;
 
 /** Metres between two points on a sphere of the earth's mean diameter. */
-export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
+function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
@@ -67,7 +67,7 @@ function sportWord(workoutType: string | null): string {
 }
 
 /** "Morning Run": the part of day of the local start hour and the sport's word. */
-export function generateHealthKitTitle(startMs: number | null, workoutType: string | null): string {
+function generateHealthKitTitle(startMs: number | null, workoutType: string | null): string {
   return `${partOfDay(new Date(startMs ?? 0).getHours())} ${sportWord(workoutType)}`;
 }
 

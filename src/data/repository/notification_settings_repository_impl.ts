@@ -6,7 +6,7 @@ import { NotificationSettingsModel } from '../models/notification_settings_model
 import type { ApiClient } from '../sources/client/api_client';
 import { RemoteSettings } from './remote_settings';
 
-export const notificationSettingsPath = '/noti/me/notification-settings';
+const notificationSettingsPath = '/noti/me/notification-settings';
 
 export class NotificationSettingsRepositoryImpl implements NotificationSettingsRepository {
   private readonly settings: RemoteSettings<NotificationSettingsModel, NotificationSettingsEntity>;

@@ -24,7 +24,7 @@ export const imageUnreadable = new UnknownException('errorMessage.imageUnreadabl
 
 type Fields = Record<string, UploadFieldValue>;
 
-export function postsQuery(query: GetPostsQuery): QueryParameters {
+function postsQuery(query: GetPostsQuery): QueryParameters {
   if (query.cursor == null) return { limit: query.limit };
   return { limit: query.limit, cursor: query.cursor, direction: 'next' };
 }
@@ -38,7 +38,7 @@ function postsPath(query: GetPostsQuery) {
 }
 
 /** The text fields of a new post, in the order the server reads them. */
-export function createArticleFields(request: CreateArticleRequest): Fields {
+function createArticleFields(request: CreateArticleRequest): Fields {
   const fields: Fields = { title: request.title };
   if (request.content != null) fields.content = request.content;
   fields.status = 'PUBLISHED';
@@ -54,7 +54,7 @@ export function createArticleFields(request: CreateArticleRequest): Fields {
  * The text fields of an edit. Replacing every picture with new ones is sent as a removal of
  * all, since a kept list cannot be empty.
  */
-export function updateArticleFields(changes: UpdateArticleChanges): Fields {
+function updateArticleFields(changes: UpdateArticleChanges): Fields {
   const fields: Fields = {};
   if (changes.title != null) fields.title = changes.title;
   if (changes.content != null) fields.content = changes.content;

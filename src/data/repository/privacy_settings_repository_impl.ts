@@ -6,7 +6,7 @@ import { PrivacySettingsModel } from '../models/privacy_settings_model';
 import type { ApiClient } from '../sources/client/api_client';
 import { RemoteSettings } from './remote_settings';
 
-export const privacySettingsPath = '/user/users/me/privacy-settings';
+const privacySettingsPath = '/user/users/me/privacy-settings';
 
 export class PrivacySettingsRepositoryImpl implements PrivacySettingsRepository {
   private readonly settings: RemoteSettings<PrivacySettingsModel, PrivacySettingsEntity>;

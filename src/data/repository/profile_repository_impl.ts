@@ -33,7 +33,7 @@ import { ProfileMeModel } from '../models/profile_me_model';
 import type { ApiClient } from '../sources/client/api_client';
 import { apiPath } from '../sources/configs/api_path';
 
-export const ProfilePaths = {
+const ProfilePaths = {
   me: '/user/users/me',
   basicProfile: '/user/profile',
   avatar: '/user/users/me/avatar',
@@ -224,7 +224,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
 }
 
 /** The file name is the part of the path after the last "/". */
-export function avatarFileName(path: string): string {
+function avatarFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 

@@ -32,7 +32,7 @@ import type {
 import type { EventDetailRepository } from '../repository/event_detail_repository';
 
 /** The standing-activity lists are ten a page. */
-export const STANDING_ACTIVITY_PAGE_SIZE = 10;
+const STANDING_ACTIVITY_PAGE_SIZE = 10;
 
 /** Forwards each operation of one event's page to the repository. */
 export class EventDetailUseCase {

@@ -17,7 +17,7 @@ import type { EventAvailableCaptainEntity } from '../entity/event/event_availabl
 import type { EventJoinTeamEntity } from '../entity/event/event_join_team_entity';
 
 /** Teams and captains come 20 to a page. */
-export const JOIN_LIST_PAGE_SIZE = 20;
+const JOIN_LIST_PAGE_SIZE = 20;
 
 /** The join flow's use case: forwards each call, fixing the page size of the lists. */
 export class EventJoinUseCase {

@@ -10,10 +10,10 @@ import type { EventShareLinkEntity } from '../entity/event/event_share_link_enti
 import type { EventListFilters, EventRepository } from '../repository/event_repository';
 
 /** Pages of the event list are ten events long. */
-export const EVENT_PAGE_SIZE = 10;
+const EVENT_PAGE_SIZE = 10;
 
 /** Invitations go to the server this many users at a time. */
-export const INVITE_BATCH_SIZE = 20;
+const INVITE_BATCH_SIZE = 20;
 
 export class EventUseCase {
   constructor(private readonly repository: EventRepository) {}

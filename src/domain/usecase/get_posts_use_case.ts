@@ -2,7 +2,7 @@ import type { Result } from '@/core/result/result';
 import type { PostEntity, PostPageEntity } from '../entity/event/post_entity';
 import type { PostRepository } from '../repository/post_repository';
 
-export const POSTS_PAGE_SIZE = 20;
+const POSTS_PAGE_SIZE = 20;
 
 /** Pages of posts, 20 at a time. */
 export class GetPostsUseCase {

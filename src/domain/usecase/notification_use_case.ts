@@ -3,7 +3,7 @@ import type { NotificationFeedResult } from '../entity/notification_feed_result'
 import type { NotificationRepository } from '../repository/notification_repository';
 
 /** The inbox is read ten notifications at a time. */
-export const NOTIFICATION_PAGE_LIMIT = 10;
+const NOTIFICATION_PAGE_LIMIT = 10;
 
 export class NotificationUseCase {
   constructor(private readonly repository: NotificationRepository) {}

@@ -7,7 +7,7 @@ import { HealthWorkoutRecord } from './health_workout_record';
 import { PlatformException } from './platform_exception';
 
 /** The prefix that both sides put before the typed channel names. */
-export const TYPED_CHANNEL_PREFIX = 'kovira.messages.';
+const TYPED_CHANNEL_PREFIX = 'kovira.messages.';
 
 export type HealthKitOperation =
   'readWorkouts' | 'readRoute' | 'readStatistics' | 'readData' | 'requestPermissions';

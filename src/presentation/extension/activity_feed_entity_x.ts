@@ -2,7 +2,7 @@ import type { ActivityFeedEntity } from '@/domain/entity/activity/activity_feed_
 import { SportType } from '@/shared/constants/enums';
 
 /** Shown for a pace or speed that cannot be worked out. */
-export const NO_PACE = '--:--';
+const NO_PACE = '--:--';
 
 const isSwim = (sport: SportType): boolean =>
   sport === SportType.poolSwimming || sport === SportType.openWaterSwimming;

@@ -83,7 +83,7 @@ export function computeRedirect(inputs: RedirectInputs): RedirectDecision {
   return decide(null);
 }
 
-export const REDIRECT_LIMIT = 5;
+const REDIRECT_LIMIT = 5;
 
 /**
  * Follows redirects from `location` until one proceeds, at most `REDIRECT_LIMIT` in a row.

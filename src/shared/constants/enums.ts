@@ -1,12 +1,12 @@
 // The enumerations that several subsystems read and write, with their wire values.
-export { ArticlePlacement, type ArticlePlacementName } from './article_placement';
-export { EventFormat, type EventFormatName } from './event_format';
-export { EventGoalType, type EventGoalTypeName } from './event_goal_type';
-export { EventStatusFilter, type EventStatusFilterName } from './event_status_filter';
-export { PrivacyStatus, type PrivacyStatusName } from './privacy_status';
-export { ProviderType, type ProviderTypeName } from './provider_type';
+export { ArticlePlacement } from './article_placement';
+export { EventFormat } from './event_format';
+export { EventGoalType } from './event_goal_type';
+export { EventStatusFilter } from './event_status_filter';
+export { PrivacyStatus } from './privacy_status';
+export { ProviderType } from './provider_type';
 export { SportType, type SportTypeName } from './sport_type';
-export { StandingAction, type StandingActionName } from './standing_action';
-export { StandingCategory, type StandingCategoryName } from './standing_category';
-export { StandingType, type StandingTypeName } from './standing_type';
-export { TrackingState, type TrackingStateName } from './tracking_state';
+export { StandingAction } from './standing_action';
+export { StandingCategory } from './standing_category';
+export { StandingType } from './standing_type';
+export { TrackingState } from './tracking_state';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferencesBackend } from './preferences_backend';
 
 /** Prefix of the preference entries in AsyncStorage, which on web is shared with the tokens. */
-export const preferencesKeyPrefix = 'prefs:';
+const preferencesKeyPrefix = 'prefs:';
 
 /** Preferences in AsyncStorage (a file on a phone, localStorage on web). */
 export class AsyncStoragePreferencesBackend implements PreferencesBackend {

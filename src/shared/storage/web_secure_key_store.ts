@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SecureKeyStore } from './secure_key_store';
 
 /** Prefix of the secure entries in web storage, apart from the preferences. */
-export const webSecureKeyPrefix = 'secure:';
+const webSecureKeyPrefix = 'secure:';
 
 /**
  * The browser has no secure store, so the web build keeps these entries in web storage

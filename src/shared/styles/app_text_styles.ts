@@ -50,7 +50,7 @@ export interface AppTextStyle extends AppFontFace {
   color: string;
 }
 
-export const DEFAULT_TEXT_COLOR = '#000000';
+const DEFAULT_TEXT_COLOR = '#000000';
 
 /**
  * The app's typography for one screen size. Every getter builds a new style, so a

@@ -68,10 +68,12 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
+/** @public */
 export function useAppColors(): AppThemeColors {
   return useAppTheme().colors;
 }
 
+/** @public */
 export function useAppTextStyles(): AppTextStyles {
   return useAppTheme().textStyles;
 }

@@ -1,7 +1,7 @@
 import { argb, lerpColor, type AppColor } from './app_color';
 
 /** The eight states of a filled action: primary, neutral, success and destructive share them. */
-export interface ActionStateColors {
+interface ActionStateColors {
   readonly base: AppColor;
   readonly hover: AppColor;
   readonly pressed: AppColor;
@@ -14,13 +14,13 @@ export interface ActionStateColors {
   readonly subtleFocused: AppColor;
 }
 
-export type ActionPrimaryColors = ActionStateColors;
-export type ActionNeutralColors = ActionStateColors;
-export type ActionSuccessColors = ActionStateColors;
-export type ActionDestructiveColors = ActionStateColors;
+type ActionPrimaryColors = ActionStateColors;
+type ActionNeutralColors = ActionStateColors;
+type ActionSuccessColors = ActionStateColors;
+type ActionDestructiveColors = ActionStateColors;
 
 /** Buttons without a fill of their own. */
-export interface ActionGhostColors {
+interface ActionGhostColors {
   readonly base: AppColor;
   readonly hover: AppColor;
   readonly pressed: AppColor;
@@ -34,18 +34,18 @@ export interface ActionGhostColors {
 }
 
 /** The four states shared by outline, inverted and reverse-inverted actions. */
-export interface ActionBasicColors {
+interface ActionBasicColors {
   readonly base: AppColor;
   readonly hover: AppColor;
   readonly pressed: AppColor;
   readonly focused: AppColor;
 }
 
-export type ActionOutlineColors = ActionBasicColors;
-export type ActionInvertedColors = ActionBasicColors;
-export type ActionReverseInvertedColors = ActionBasicColors;
+type ActionOutlineColors = ActionBasicColors;
+type ActionInvertedColors = ActionBasicColors;
+type ActionReverseInvertedColors = ActionBasicColors;
 
-export interface ActionColors {
+interface ActionColors {
   readonly primary: ActionPrimaryColors;
   readonly neutral: ActionNeutralColors;
   readonly success: ActionSuccessColors;
@@ -57,7 +57,7 @@ export interface ActionColors {
 }
 
 /** Text and icon colours. */
-export interface ContentColors {
+interface ContentColors {
   readonly primary: AppColor;
   readonly secondary: AppColor;
   readonly tertiary: AppColor;
@@ -72,7 +72,7 @@ export interface ContentColors {
   readonly danger: AppColor;
 }
 
-export interface BorderColors {
+interface BorderColors {
   readonly base: AppColor;
   readonly translucent: AppColor;
   readonly strong: AppColor;
@@ -88,7 +88,7 @@ export interface BorderColors {
   readonly inverted: AppColor;
 }
 
-export interface BackgroundColors {
+interface BackgroundColors {
   readonly primary: AppColor;
   readonly inverted: AppColor;
   readonly invertedSecondary: AppColor;

@@ -1,8 +1,8 @@
 /** The size of the design that every dimension of the app is drawn against. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_HEIGHT = 812;
 /** Short screens scale heights as if they were this tall, so layouts don't collapse. */
-export const MIN_SCALED_HEIGHT = 700;
+const MIN_SCALED_HEIGHT = 700;
 
 export interface ScreenSize {
   readonly width: number;

@@ -33,4 +33,5 @@ export function getTitleActivity(sport: SportType, now: Date = new Date()): stri
   return `${partOfDay(now.getHours())} ${sportWord(sport)}`;
 }
 
+/** @public */
 export const ActivityUtils = Object.freeze({ getTitleActivity });

@@ -5,7 +5,7 @@
  */
 export type CalendarDate = string & { readonly __calendarDate: never };
 
-export interface CalendarFields {
+interface CalendarFields {
   readonly year: number;
   /** 1 to 12. */
   readonly month: number;

@@ -22,4 +22,5 @@ export function computeEffective(event: EventDates, now: Date = new Date()): Eve
   return EventStatusFilter.fromApiValue(event.status);
 }
 
+/** @public */
 export const EventStatusUtils = Object.freeze({ computeEffective });

@@ -6,8 +6,8 @@ import { tr } from '@/core/localization/i18n';
 export type ValidationErrorKey = 'required' | 'email' | 'minLength' | 'maxLength' | 'mustMatch';
 
 /** Wherever a password is typed. */
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 64;
+const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MAX_LENGTH = 64;
 
 /** One rule: true when the value passes. `formValues` is the whole form, for cross-field rules. */
 export type FieldValidator = (value: unknown, formValues: FieldValues) => boolean;
@@ -111,7 +111,7 @@ export function validationMessages(keys: Readonly<Record<string, string>>): Vali
 }
 
 /** Translation keys of the e-mail field's errors. */
-export const EMAIL_MESSAGE_KEYS = {
+const EMAIL_MESSAGE_KEYS = {
   required: 'validation.emailRequired',
   email: 'validation.email',
 } as const satisfies Partial<Record<ValidationErrorKey, string>>;

@@ -50,4 +50,5 @@ export function urlChain(url: string, type: TypeImage): string[] {
   }
 }
 
+/** @public */
 export const ImageUtils = Object.freeze({ urlChain });

@@ -1,4 +1,4 @@
-export interface TextSelection {
+interface TextSelection {
   readonly start: number;
   readonly end: number;
 }

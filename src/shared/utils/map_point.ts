@@ -11,7 +11,7 @@ function wrapLongitude(longitude: number): number {
 }
 
 /** The box of a route: smallest and largest latitude and longitude. */
-export interface MapBounds {
+interface MapBounds {
   readonly southWest: MapPoint;
   readonly northEast: MapPoint;
 }

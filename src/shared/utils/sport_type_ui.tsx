@@ -108,7 +108,7 @@ const DISPLAY: Readonly<Record<SportTypeName, SportDisplay>> = {
   },
 };
 
-export interface SportTypeIconProps {
+interface SportTypeIconProps {
   sport: SportType;
   /** Width and height in design units. */
   size: number;
@@ -119,7 +119,7 @@ export interface SportTypeIconProps {
 }
 
 /** The icon of a sport: a glyph of the icon font, or a drawing for the indoor sports. */
-export function SportTypeIcon({ sport, size, color, filled = false }: SportTypeIconProps) {
+function SportTypeIcon({ sport, size, color, filled = false }: SportTypeIconProps) {
   const { colors, units } = useAppTheme();
   const icon = DISPLAY[sport.name].icon;
   const pixels = units.sp(size);

@@ -38,4 +38,5 @@ export function phoneTelUri(text: string): string {
 }
 
 export const StringNormalization = Object.freeze({ normalized, isChangedFrom });
+/** @public */
 export const PhoneFormat = Object.freeze({ phoneDisplayFull, phoneTelUri });

@@ -4,12 +4,12 @@ import { create } from 'axios';
 export type InternetProbe = () => Promise<boolean>;
 
 /** Public host that answers /generate_204 with 204 when the internet is reachable. */
-export const defaultProbeBaseUrl = 'https://connectivitycheck.gstatic.com';
+const defaultProbeBaseUrl = 'https://connectivitycheck.gstatic.com';
 
-export const probeTimeoutMs = 3000;
+const probeTimeoutMs = 3000;
 
 /** A build setting: EXPO_PUBLIC_PROBE_URL (the dev run points it at the stand-in backend). */
-export function probeBaseUrl(): string {
+function probeBaseUrl(): string {
   return process.env.EXPO_PUBLIC_PROBE_URL || defaultProbeBaseUrl;
 }
 

@@ -15,7 +15,7 @@ export interface DeviceFacts {
   readonly appVersion: string | null;
 }
 
-export function readDeviceFacts(): DeviceFacts {
+function readDeviceFacts(): DeviceFacts {
   return {
     os: Platform.OS,
     brand: Device.brand,

@@ -31,13 +31,13 @@ export interface FirebaseCrashlyticsModule {
   recordError(crashlytics: FirebaseHandle, error: Error, jsErrorName?: string): unknown;
 }
 
-export interface FirebaseConfigValue {
+interface FirebaseConfigValue {
   asString(): string;
   /** "remote", "default" or "static" (no value at all). */
   getSource(): string;
 }
 
-export interface FirebaseConfigUpdateObserver {
+interface FirebaseConfigUpdateObserver {
   next(update: unknown): void;
   error(error: unknown): void;
   complete(): void;

@@ -6,6 +6,7 @@ export enum KeyboardDismissBehavior {
   onTapAndDrag = 'onTapAndDrag',
 }
 
+/** @public */
 export function keyboardDismissBehaviorToString(behavior: KeyboardDismissBehavior): string {
   return `KeyboardDismissBehavior.${behavior}`;
 }

@@ -20,13 +20,13 @@ import type { PushMessage } from './push_message';
 
 /** Preference holding the last push token the backend accepted; empty or absent: none. */
 export const FCM_TOKEN_KEY = '@FCM_TOKEN';
-export const ANDROID_NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const ANDROID_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 const CONFIG_DELAY_MS = 2000;
 export const TOKEN_TIMEOUT_MS = 10_000;
 
 /** What the service needs of the router. */
-export interface NotificationRoutes {
+interface NotificationRoutes {
   /** Settles once navigation is mounted and the first redirect has run. */
   readonly ready: Promise<void>;
   /** Null while no screen is shown yet. */

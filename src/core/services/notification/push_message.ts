@@ -1,5 +1,5 @@
 /** The visible part of a push; either text may be missing. */
-export interface PushNotificationPart {
+interface PushNotificationPart {
   readonly title: string | null;
   readonly body: string | null;
 }

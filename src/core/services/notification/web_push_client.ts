@@ -10,7 +10,7 @@ export interface PushEventSource {
   close(): void;
 }
 
-export interface PushTokenStore {
+interface PushTokenStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }

@@ -17,7 +17,7 @@ export interface FusionFix {
 }
 
 /** Fixes with this accuracy (metres) or better are good; any other fix is poor. */
-export const GOOD_FIX_ACCURACY = 40;
+const GOOD_FIX_ACCURACY = 40;
 const STILL_CONFIDENCE = 75;
 const MIN_CADENCE = 40;
 const MAX_CADENCE = 210;
@@ -46,7 +46,7 @@ export function isGoodFix(fix: { readonly accuracy: number }): boolean {
   return fix.accuracy <= GOOD_FIX_ACCURACY;
 }
 
-export function isPlausibleCadence(cadence: number): boolean {
+function isPlausibleCadence(cadence: number): boolean {
   return cadence >= MIN_CADENCE && cadence <= MAX_CADENCE;
 }
 

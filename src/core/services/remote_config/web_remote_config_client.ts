@@ -13,7 +13,7 @@ import { REMOTE_CONFIG_SETTINGS, type RemoteConfigSettings } from './remote_conf
 export const WEB_REMOTE_CONFIG_PATH = '/__dev/remote-config';
 
 /** The browser has no push channel for updates, so it asks this often while in view. */
-export const LIVE_UPDATE_POLL_MS = 30_000;
+const LIVE_UPDATE_POLL_MS = 30_000;
 
 type Values = Readonly<Record<string, string>>;
 

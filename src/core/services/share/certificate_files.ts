@@ -6,7 +6,7 @@ import { Failure, type Result, Success } from '@/core/result/result';
 import type { ShareImagePlatform } from './share_image_platform';
 
 /** What the download needs of an HTTP answer; the platform's `fetch` gives it. */
-export interface PictureAnswer {
+interface PictureAnswer {
   readonly ok: boolean;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -22,7 +22,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 };
 
 export const certificateSaveFailed = new UnknownException('event.detail.you.downloadFailed');
-export const certificateShareFailed = new UnknownException('event.detail.you.shareFailed');
+const certificateShareFailed = new UnknownException('event.detail.you.shareFailed');
 
 interface Picture {
   readonly bytes: Uint8Array;

@@ -1,5 +1,5 @@
 /** The phone's photo gallery. */
-export interface GalleryService {
+interface GalleryService {
   hasAccess(): Promise<boolean>;
   /** Asks the user; true when access is granted. */
   requestAccess(): Promise<boolean>;
@@ -8,7 +8,7 @@ export interface GalleryService {
 }
 
 /** The system share sheet. */
-export interface ShareSheetService {
+interface ShareSheetService {
   /** False where files cannot be shared at all (a browser without the share sheet). */
   supportsFiles(): boolean;
   /** Resolves when the sheet closes. Failures reject. */

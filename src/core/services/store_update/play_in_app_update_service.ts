@@ -8,13 +8,13 @@ import {
 } from './in_app_update_service';
 
 /** What expo-in-app-updates answers on Android; an update in progress also counts as available. */
-export interface PlayUpdateInfo {
+interface PlayUpdateInfo {
   readonly updateAvailable: boolean;
   readonly updateInProgress?: boolean;
 }
 
 /** Google Play's in-app updates service, through expo-in-app-updates. */
-export class PlayInAppUpdateService implements InAppUpdateService {
+class PlayInAppUpdateService implements InAppUpdateService {
   constructor(private readonly check: () => Promise<PlayUpdateInfo> = checkForUpdate) {}
 
   async checkForUpdate(): Promise<UpdateAvailability> {

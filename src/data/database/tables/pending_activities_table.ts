@@ -51,7 +51,7 @@ type RequiredOnInsert =
   | 'updatedAt'
   | 'totalStep';
 
-export type PendingActivitiesCompanion = Companion<PendingActivityEntity>;
+type PendingActivitiesCompanion = Companion<PendingActivityEntity>;
 
 /** The insert form: the required columns, and any others that should not take a default. */
 export type PendingActivityInsert = Pick<PendingActivityEntity, RequiredOnInsert> &

@@ -25,7 +25,7 @@ const columns: readonly Column<F>[] = [
 
 export class PendingImage extends rowClass<PendingImageFields>('PendingImage', columns) {}
 
-export type PendingImagesCompanion = Companion<PendingImageFields>;
+type PendingImagesCompanion = Companion<PendingImageFields>;
 
 export type PendingImageInsert = Pick<
   PendingImageFields,

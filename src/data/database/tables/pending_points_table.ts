@@ -20,7 +20,7 @@ const columns: readonly Column<F>[] = [
 
 export class PendingPoint extends rowClass<PendingPointFields>('PendingPoint', columns) {}
 
-export type PendingPointsCompanion = Companion<PendingPointFields>;
+type PendingPointsCompanion = Companion<PendingPointFields>;
 
 export type PendingPointInsert = Pick<PendingPointFields, 'activityLocalId' | 'segmentsJson'> &
   PendingPointsCompanion;

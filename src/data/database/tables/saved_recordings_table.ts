@@ -18,6 +18,7 @@ const columns: readonly Column<F>[] = [
 
 export class SavedRecording extends rowClass<SavedRecordingFields>('SavedRecording', columns) {}
 
+/** @public */
 export type SavedRecordingsCompanion = Companion<SavedRecordingFields>;
 
 export const savedRecordingsTable = new Table<SavedRecordingFields, SavedRecording>(

@@ -137,17 +137,17 @@ function fromSql<F>(table: string, col: Column<F>, value: SqlValue | undefined):
 }
 
 /** Text form of a row: "Name(field: value, …)" in column order. */
-export function rowText<F>(name: string, columns: readonly Column<F>[], row: F): string {
+function rowText<F>(name: string, columns: readonly Column<F>[], row: F): string {
   return `${name}(${columns.map((c) => `${c.field}: ${String(row[c.field])}`).join(', ')})`;
 }
 
 /** Equality over every column's value. */
-export function rowEquals<F>(columns: readonly Column<F>[], a: F, b: F): boolean {
+function rowEquals<F>(columns: readonly Column<F>[], a: F, b: F): boolean {
   return columns.every((c) => Object.is(a[c.field], b[c.field]));
 }
 
 /** A 32-bit hash over the column values in column order. */
-export function rowHash<F>(columns: readonly Column<F>[], row: F): number {
+function rowHash<F>(columns: readonly Column<F>[], row: F): number {
   let hash = 17;
   for (const c of columns) {
     const text = String(row[c.field]);
@@ -158,7 +158,7 @@ export function rowHash<F>(columns: readonly Column<F>[], row: F): number {
 }
 
 /** JSON form of a row, keyed by field name. */
-export function rowJson<F>(columns: readonly Column<F>[], row: F): Record<string, unknown> {
+function rowJson<F>(columns: readonly Column<F>[], row: F): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const c of columns) json[c.field] = row[c.field];
   return json;

@@ -77,7 +77,7 @@ type Wire = z.output<typeof ActivityDetailWireSchema>;
  * "avgSpeed" are the fields `elapsedTimeSeconds`, `movingTimeSeconds` (whole seconds) and
  * `averageSpeed` (m/s); every other field is its key.
  */
-export const ActivityDetailModelSchema = ActivityDetailWireSchema.transform(
+const ActivityDetailModelSchema = ActivityDetailWireSchema.transform(
   ({ elapsedTime, movingTime, avgSpeed, ...rest }) => ({
     ...rest,
     elapsedTimeSeconds: elapsedTime,

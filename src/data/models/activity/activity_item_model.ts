@@ -19,7 +19,7 @@ import { activityPrivacyFlags } from './activity_privacy_flags';
  * One activity of a list page, an element of "items". Durations in whole seconds, distances in
  * metres, speeds in m/s, date-times as the server's ISO-8601 texts.
  */
-export const ActivityItemModelSchema = z.object({
+const ActivityItemModelSchema = z.object({
   activityId: text,
   userId: truncatedInt,
   provider: truncatedInt,

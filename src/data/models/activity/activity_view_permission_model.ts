@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, or, text, truncatedInt, wireModel } from '../base/schema';
 
 /** The data of the view-permission answer. */
-export const ActivityViewPermissionModelSchema = z.object({
+const ActivityViewPermissionModelSchema = z.object({
   activityId: text,
   ownerUserId: truncatedInt,
   canViewActivity: or(bool, false),

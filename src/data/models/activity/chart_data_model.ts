@@ -17,7 +17,7 @@ import {
 // with defaults for what is missing; the detail mapper hands them to the entity as read.
 
 /** One axis of a chart: its title, grid step and ticks, in the axis unit. */
-export const ChartAxisModelSchema = z.object({
+const ChartAxisModelSchema = z.object({
   label: or(text, ''),
   step: or(num, 0),
   stepDisplay: or(text, ''),
@@ -71,6 +71,7 @@ export const ElevationChartModelSchema = z.object({
 
 export type ChartAxisModel = z.output<typeof ChartAxisModelSchema>;
 export type SpeedChartModel = z.output<typeof SpeedChartModelSchema>;
+/** @public */
 export type IntChartModel = z.output<typeof HeartRateChartModelSchema>;
 export type ElevationChartModel = z.output<typeof ElevationChartModelSchema>;
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { text, wireModel } from '../base/schema';
 
 /** The data of the answer to creating a recorded activity: the server's id of it. */
-export const CreateActivityKoviraResponseSchema = z.object({ activityId: text });
+const CreateActivityKoviraResponseSchema = z.object({ activityId: text });
 
 export type CreateActivityKoviraResponse = Readonly<
   z.output<typeof CreateActivityKoviraResponseSchema>

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { optional, text, truncatedInt, wireModel } from '../base/schema';
 
 /** The data of the share-map answer; every key is optional. */
-export const MapShareModelSchema = z.object({
+const MapShareModelSchema = z.object({
   imageUrl: optional(text),
   aspectRatio: optional(text),
   mapType: optional(text),

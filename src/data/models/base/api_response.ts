@@ -6,7 +6,7 @@ import { reader, text, truncatedInt } from './schema';
  * The older response envelope: `err` 0 means success, `errMsg` is the server's text and
  * `data` the payload. "ercd" and "desc" stand in where "err" and "errMsg" are missing.
  */
-export const ApiResponseSchema = z.object({
+const ApiResponseSchema = z.object({
   err: truncatedInt,
   errMsg: text,
   data: z.unknown().optional(),

@@ -90,11 +90,7 @@ export function readStringOr(json: JsonObject, key: string, fallback: string): s
   return readOptionalString(json, key) ?? fallback;
 }
 
-export function readBool(json: JsonObject, key: string): boolean {
-  return required(json, key, 'a boolean', isBool);
-}
-
-export function readOptionalBool(json: JsonObject, key: string): boolean | null {
+function readOptionalBool(json: JsonObject, key: string): boolean | null {
   return optional(json, key, 'a boolean', isBool);
 }
 
@@ -113,11 +109,6 @@ export function readOptionalList<T>(
 /** Element readers for `readOptionalList`. */
 export function asObject(value: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(value)) fail(what, 'an object', value);
-  return value;
-}
-
-export function asString(value: unknown, what = 'value'): string {
-  if (!isString(value)) fail(what, 'a string', value);
   return value;
 }
 

@@ -4,7 +4,7 @@ import type { JsonObject } from './json_read';
 import { bool, int, jsonObject, listOrEmpty, optional, or, reader, text } from './schema';
 
 /** The paging body of page and cursor list endpoints; each item is read by its own model. */
-export const PagingListResultSchema = z.object({
+const PagingListResultSchema = z.object({
   items: listOrEmpty(jsonObject),
   page: or(int, 1),
   totalElements: or(int, 0),

@@ -95,7 +95,7 @@ export const text = z.string();
 export const bool = z.boolean();
 
 /** A text that `parseISO` reads into a date-time a `Date` holds. */
-export function isDateTimeText(value: string): boolean {
+function isDateTimeText(value: string): boolean {
   const trimmed = value.trim();
   return trimmed !== '' && isValid(parseISO(trimmed));
 }

@@ -4,7 +4,7 @@ import { bool, optional, or, text, truncatedInt } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 /** One entry of the backend's list of the user's connections. */
-export const ConnectModelSchema = z.object({
+const ConnectModelSchema = z.object({
   id: or(truncatedInt, 0),
   providerCodeName: or(text, ''),
   profileName: optional(text),
@@ -17,7 +17,7 @@ export type ConnectModel = Readonly<z.output<typeof ConnectModelSchema>>;
 export const ConnectModel = valueModel('ConnectModel', ConnectModelSchema);
 
 /** The answer of a connect or disconnect. */
-export const ConnectResponseModelSchema = z.object({
+const ConnectResponseModelSchema = z.object({
   type: or(text, ''),
   isConnected: or(bool, false),
 });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, or, text, wireModel } from '../base/schema';
 
 /** Who may open an event; every key but "needVerifyPin" must be there. */
-export const EventAccessInfoModelSchema = z.object({
+const EventAccessInfoModelSchema = z.object({
   id: text,
   slug: text,
   title: text,

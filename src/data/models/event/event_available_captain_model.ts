@@ -4,7 +4,7 @@ import { int, listOrEmpty, optional, or, text } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 /** One user offered as a captain of a new team. */
-export const EventAvailableCaptainModelSchema = z.object({
+const EventAvailableCaptainModelSchema = z.object({
   code: or(text, ''),
   fullName: or(text, ''),
   avatarUrl: optional(text),

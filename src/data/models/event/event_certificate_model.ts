@@ -4,7 +4,7 @@ import { optional, or, text } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
 /** The caller's certificate of one standing; the picture's address is absent until issued. */
-export const EventCertificateModelSchema = z.object({
+const EventCertificateModelSchema = z.object({
   standingId: or(text, ''),
   certificateUrl: optional(text),
   status: optional(text),

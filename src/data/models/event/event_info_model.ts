@@ -17,7 +17,7 @@ import {
 
 const optionalText = optional(text);
 
-export const EventOrganizingCommitteeModelSchema = z.object({
+const EventOrganizingCommitteeModelSchema = z.object({
   logoUrl: optionalText,
   name: optionalText,
   phoneNumber: optionalText,
@@ -27,7 +27,7 @@ export const EventOrganizingCommitteeModelSchema = z.object({
   followed: or(bool, false),
 });
 
-export const EventInfoContactModelSchema = z.object({
+const EventInfoContactModelSchema = z.object({
   email: optionalText,
   phone: optionalText,
   website: optionalText,
@@ -35,7 +35,7 @@ export const EventInfoContactModelSchema = z.object({
 });
 
 /** A beneficiary organisation; `accumulate` is the distance credited to it, in km. */
-export const EventBeneficiaryModelSchema = z.object({
+const EventBeneficiaryModelSchema = z.object({
   id: or(text, ''),
   name: text,
   logoUrl: optionalText,
@@ -45,14 +45,14 @@ export const EventBeneficiaryModelSchema = z.object({
 });
 
 /** An attached document; `size` is the byte count as text, and a number there fails the read. */
-export const EventAttachmentModelSchema = z.object({
+const EventAttachmentModelSchema = z.object({
   name: text,
   url: text,
   size: or(text, ''),
   type: or(text, ''),
 });
 
-export const EventInfoSponsorItemModelSchema = z.object({
+const EventInfoSponsorItemModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   logoUrl: optionalText,
@@ -65,9 +65,9 @@ const sponsorTier = z
   .pipe(z.array(EventInfoSponsorItemModelSchema).readonly());
 
 /** The sponsors by tier key ("GOLD", …), in the order of the server's object. */
-export const EventInfoSponsorModelSchema = z.record(z.string(), sponsorTier);
+const EventInfoSponsorModelSchema = z.record(z.string(), sponsorTier);
 
-export const EventInfoTargetModelSchema = z.object({
+const EventInfoTargetModelSchema = z.object({
   type: optionalText,
   currentValue: optional(num),
   // An integer or a real, as sent.
@@ -77,7 +77,7 @@ export const EventInfoTargetModelSchema = z.object({
 });
 
 /** The information tab of an event. */
-export const EventInfoModelSchema = z.object({
+const EventInfoModelSchema = z.object({
   status: optionalText,
   registrationOpenAt: optional(dateTime),
   registrationCloseAt: optional(dateTime),
@@ -99,14 +99,18 @@ export const EventInfoModelSchema = z.object({
   isRegistered: or(bool, false),
 });
 
+/** @public */
 export type EventOrganizingCommitteeModel = Readonly<
   z.output<typeof EventOrganizingCommitteeModelSchema>
 >;
+/** @public */
 export type EventInfoContactModel = Readonly<z.output<typeof EventInfoContactModelSchema>>;
 export type EventBeneficiaryModel = Readonly<z.output<typeof EventBeneficiaryModelSchema>>;
 export type EventAttachmentModel = Readonly<z.output<typeof EventAttachmentModelSchema>>;
+/** @public */
 export type EventInfoSponsorItemModel = Readonly<z.output<typeof EventInfoSponsorItemModelSchema>>;
 export type EventInfoSponsorModel = Readonly<z.output<typeof EventInfoSponsorModelSchema>>;
+/** @public */
 export type EventInfoTargetModel = Readonly<z.output<typeof EventInfoTargetModelSchema>>;
 export type EventInfoModel = Readonly<z.output<typeof EventInfoModelSchema>>;
 

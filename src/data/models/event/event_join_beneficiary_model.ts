@@ -3,13 +3,13 @@ import { z } from 'zod';
 import { bool, listOrEmpty, optional, or, text, truncatedInt } from '../base/schema';
 import { valueModel } from '../base/value_model';
 
-export const EventBeneficiaryCategoryModelSchema = z.object({
+const EventBeneficiaryCategoryModelSchema = z.object({
   code: or(text, ''),
   name: or(text, ''),
 });
 
 /** A beneficiary offered while joining; `selected` is the server's pre-selection. */
-export const EventJoinBeneficiaryModelSchema = z.object({
+const EventJoinBeneficiaryModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   logoUrl: optional(text),
@@ -17,28 +17,26 @@ export const EventJoinBeneficiaryModelSchema = z.object({
   selected: or(bool, false),
 });
 
-export const EventJoinBeneficiariesResponseSchema = z.object({
+const EventJoinBeneficiariesResponseSchema = z.object({
   items: listOrEmpty(EventJoinBeneficiaryModelSchema),
 });
 
-export const EventTeamCategoryModelSchema = z.object({
+const EventTeamCategoryModelSchema = z.object({
   id: or(text, ''),
   code: or(text, ''),
   name: or(text, ''),
   displayOrder: or(truncatedInt, 0),
 });
 
-export const EventTeamCategoriesResponseSchema = z.object({
+const EventTeamCategoriesResponseSchema = z.object({
   items: listOrEmpty(EventTeamCategoryModelSchema),
 });
 
-export type EventBeneficiaryCategoryModel = Readonly<
-  z.output<typeof EventBeneficiaryCategoryModelSchema>
->;
+type EventBeneficiaryCategoryModel = Readonly<z.output<typeof EventBeneficiaryCategoryModelSchema>>;
 export type EventJoinBeneficiaryModel = Readonly<z.output<typeof EventJoinBeneficiaryModelSchema>>;
 export type EventTeamCategoryModel = Readonly<z.output<typeof EventTeamCategoryModelSchema>>;
 
-export const EventBeneficiaryCategoryModel = valueModel(
+const EventBeneficiaryCategoryModel = valueModel(
   'EventBeneficiaryCategoryModel',
   EventBeneficiaryCategoryModelSchema,
 );

@@ -16,7 +16,7 @@ import {
 import { type ValueModelClass, valueModel } from '../base/value_model';
 
 /** One distance option of a joinable standing, read from the standing's "distanceConfigs". */
-export const EventJoinDistanceConfigSchema = z.object({
+const EventJoinDistanceConfigSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   distanceMinKm: optional(numIn(Ranges.kilometres)),
@@ -42,7 +42,7 @@ const distanceLabels = listOrEmpty(
  * A joinable standing. The wire keys "sports" and "distanceConfigs" are read as the sport
  * names and the distance labels; `distanceConfigs` keeps every option whole.
  */
-export const EventJoinStandingModelSchema = z
+const EventJoinStandingModelSchema = z
   .object({
     standingId: text,
     name: text,
@@ -79,6 +79,7 @@ export const EventJoinStandingModelSchema = z
     };
   });
 
+/** @public */
 export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
 export type EventJoinStandingModel = Readonly<z.output<typeof EventJoinStandingModelSchema>>;
 // Its fields are no longer its wire keys, so it has no writer.

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { bool, or, reader } from '../base/schema';
 
 /** The caller's place in an event; "beneficiary" counts only as there or not. */
-export const EventJoinStatusModelSchema = z
+const EventJoinStatusModelSchema = z
   .object({
     isMember: or(bool, false),
     profileCompleted: or(bool, false),

@@ -14,7 +14,7 @@ import {
 import { valueModel } from '../base/value_model';
 
 /** One team of a standing's join list. */
-export const EventJoinTeamModelSchema = z.object({
+const EventJoinTeamModelSchema = z.object({
   teamId: or(text, ''),
   name: or(text, ''),
   avatarUrl: optional(text),
@@ -24,7 +24,7 @@ export const EventJoinTeamModelSchema = z.object({
   hasPin: or(bool, false),
 });
 
-export const EventJoinTeamsPageSchema = z.object({
+const EventJoinTeamsPageSchema = z.object({
   total: or(intIn(Ranges.count), 0),
   items: listOrEmpty(EventJoinTeamModelSchema),
 });

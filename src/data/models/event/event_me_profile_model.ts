@@ -19,28 +19,28 @@ import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
-export const EventMeUserModelSchema = z.object({
+const EventMeUserModelSchema = z.object({
   code: or(text, ''),
   fullName: or(text, ''),
   avatarUrl: optionalText,
   gender: optional(truncatedInt),
 });
 
-export const EventMeStatsModelSchema = z.object({
+const EventMeStatsModelSchema = z.object({
   totalDays: or(truncatedIntIn(Ranges.count), 0),
   totalActivities: or(truncatedIntIn(Ranges.count), 0),
   totalKm: or(numIn(Ranges.kilometres), 0),
 });
 
-export const EventMeContactModelSchema = z.object({ email: optionalText, phone: optionalText });
+const EventMeContactModelSchema = z.object({ email: optionalText, phone: optionalText });
 
-export const EventMemberBeneficiaryCategoryModelSchema = z.object({
+const EventMemberBeneficiaryCategoryModelSchema = z.object({
   id: or(text, ''),
   code: or(text, ''),
   name: or(text, ''),
 });
 
-export const EventMemberBeneficiaryModelSchema = z.object({
+const EventMemberBeneficiaryModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   logoUrl: optionalText,
@@ -48,26 +48,26 @@ export const EventMemberBeneficiaryModelSchema = z.object({
   totalKm: or(numIn(Ranges.kilometres), 0),
 });
 
-export const EventMeSportModelSchema = z.object({
+const EventMeSportModelSchema = z.object({
   id: or(text, ''),
   code: or(text, ''),
   name: or(text, ''),
   iconUrl: optionalText,
 });
 
-export const EventMeTeamModelSchema = z.object({
+const EventMeTeamModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   avatarUrl: optionalText,
 });
 
-export const EventMeDistanceConfigModelSchema = z.object({
+const EventMeDistanceConfigModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   distance: or(numIn(Ranges.kilometres), 0),
 });
 
-export const EventMeStandingModelSchema = z.object({
+const EventMeStandingModelSchema = z.object({
   standingId: or(text, ''),
   standingName: or(text, ''),
   type: or(text, ''),
@@ -84,7 +84,7 @@ export const EventMeStandingModelSchema = z.object({
 });
 
 /** Another member's page in an event. */
-export const EventMemberProfileModelSchema = z.object({
+const EventMemberProfileModelSchema = z.object({
   user: optional(EventMeUserModelSchema),
   stats: optional(EventMeStatsModelSchema),
   standings: listOrEmpty(EventMeStandingModelSchema),
@@ -92,7 +92,7 @@ export const EventMemberProfileModelSchema = z.object({
 });
 
 /** The caller's own page in an event. */
-export const EventMeProfileModelSchema = z.object({
+const EventMeProfileModelSchema = z.object({
   user: EventMemberProfileModelSchema.shape.user,
   isJoined: or(bool, false),
   stats: EventMemberProfileModelSchema.shape.stats,
@@ -101,7 +101,7 @@ export const EventMeProfileModelSchema = z.object({
   beneficiary: EventMemberProfileModelSchema.shape.beneficiary,
 });
 
-export const EventMeLocationModelSchema = z.object({
+const EventMeLocationModelSchema = z.object({
   code: optionalText,
   name: optionalText,
   nameLocal: optionalText,
@@ -112,7 +112,7 @@ const dateOfBirth = optional(
   text.refine((value) => isValid(parseISO(value)), 'Expected a date-time'),
 );
 
-export const EventMePersonalDetailModelSchema = z.object({
+const EventMePersonalDetailModelSchema = z.object({
   fullName: or(text, ''),
   email: optionalText,
   dateOfBirth,
@@ -120,7 +120,7 @@ export const EventMePersonalDetailModelSchema = z.object({
   phone: optionalText,
 });
 
-export const EventMeAdditionalDetailModelSchema = z.object({
+const EventMeAdditionalDetailModelSchema = z.object({
   country: optional(EventMeLocationModelSchema),
   province: optional(EventMeLocationModelSchema),
   ward: optional(EventMeLocationModelSchema),
@@ -129,7 +129,7 @@ export const EventMeAdditionalDetailModelSchema = z.object({
 });
 
 /** The caller's registration data in an event; both parts must be there. */
-export const EventMeProfileDetailModelSchema = z.object({
+const EventMeProfileDetailModelSchema = z.object({
   personal: EventMePersonalDetailModelSchema,
   additional: EventMeAdditionalDetailModelSchema,
 });

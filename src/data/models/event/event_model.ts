@@ -16,7 +16,7 @@ import { PostCreatorRoleModelSchema } from './post_creator_role_model';
 const optionalText = optional(text);
 
 /** One sport of an event; `code` is the event sport code such as "running". */
-export const EventSportModelSchema = z.object({
+const EventSportModelSchema = z.object({
   id: text,
   code: text,
   name: optionalText,
@@ -24,7 +24,7 @@ export const EventSportModelSchema = z.object({
 });
 
 /** The event object of the event service; date-times are the server's ISO-8601 texts. */
-export const EventModelSchema = z.object({
+const EventModelSchema = z.object({
   id: text,
   slug: optionalText,
   title: text,
@@ -48,12 +48,13 @@ export const EventModelSchema = z.object({
 });
 
 /** An event the user joined, as the support-ticket form lists it. */
-export const JoinedEventModelSchema = z.object({ id: text, name: text });
+const JoinedEventModelSchema = z.object({ id: text, name: text });
 
-export type EventSportModel = Readonly<z.output<typeof EventSportModelSchema>>;
+type EventSportModel = Readonly<z.output<typeof EventSportModelSchema>>;
 export type EventModel = Readonly<z.output<typeof EventModelSchema>>;
 export type JoinedEventModel = Readonly<z.output<typeof JoinedEventModelSchema>>;
 
+/** @public */
 export const EventSportModel = wireModel(EventSportModelSchema);
 export const EventModel = wireModel(EventModelSchema);
 export const JoinedEventModel = wireModel(JoinedEventModelSchema);

@@ -5,13 +5,13 @@ import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
-export const EventOrgClassificationModelSchema = z.object({
+const EventOrgClassificationModelSchema = z.object({
   code: optionalText,
   name: optionalText,
 });
 
 /** One contribution; "quantity" and "value" are numbers written as texts. */
-export const EventOrgContributionModelSchema = z.object({
+const EventOrgContributionModelSchema = z.object({
   id: optionalText,
   typeCode: optionalText,
   displayName: optionalText,
@@ -24,17 +24,17 @@ export const EventOrgContributionModelSchema = z.object({
   description: optionalText,
 });
 
-export const EventOrgDocumentModelSchema = z.object({
+const EventOrgDocumentModelSchema = z.object({
   name: or(text, ''),
   url: or(text, ''),
   size: optionalText,
   type: optionalText,
 });
 
-export const EventOrgPhotoModelSchema = z.object({ publicUrl: optionalText });
+const EventOrgPhotoModelSchema = z.object({ publicUrl: optionalText });
 
 /** A sponsor's or a beneficiary's page; the same shape for both. */
-export const EventOrgDetailModelSchema = z.object({
+const EventOrgDetailModelSchema = z.object({
   id: optionalText,
   name: optionalText,
   logoUrl: optionalText,
@@ -55,7 +55,7 @@ export const EventOrgDetailModelSchema = z.object({
 });
 
 /** An event's reward page: HTML as the server wrote it. */
-export const EventRewardModelSchema = z.object({
+const EventRewardModelSchema = z.object({
   content: or(text, ''),
   publishedAt: optionalText,
 });

@@ -8,7 +8,7 @@ import { bool, listOrEmpty, or, text, truncatedInt, wireModel } from '../base/sc
 const isoDateTime = text.refine((value) => isValid(parseISO(value)), 'Expected a date-time');
 
 /** One promotional popup of an event; the app shows every one the server sends. */
-export const EventPopupModelSchema = z.object({
+const EventPopupModelSchema = z.object({
   id: or(text, ''),
   eventId: or(text, ''),
   articleId: or(text, ''),
@@ -21,7 +21,7 @@ export const EventPopupModelSchema = z.object({
   maxDisplayPerUser: or(truncatedInt, 1),
 });
 
-export const EventPopupsResponseModelSchema = z.object({
+const EventPopupsResponseModelSchema = z.object({
   items: listOrEmpty(EventPopupModelSchema),
 });
 

@@ -15,21 +15,21 @@ import { valueModel } from '../base/value_model';
 
 const optionalText = optional(text);
 
-export const EventStandingActivityAthleteModelSchema = z.object({
+const EventStandingActivityAthleteModelSchema = z.object({
   userId: optional(truncatedInt),
   userCode: optionalText,
   userFullName: optionalText,
   userAvatarUrl: optionalText,
 });
 
-export const EventStandingActivityErrorModelSchema = z.object({
+const EventStandingActivityErrorModelSchema = z.object({
   code: or(text, ''),
   group: or(text, ''),
   description: or(text, ''),
 });
 
 /** One activity of a standing's activity list, valid or refused. */
-export const EventStandingActivityModelSchema = z.object({
+const EventStandingActivityModelSchema = z.object({
   activityId: text,
   title: or(text, ''),
   sportType: or(text, ''),

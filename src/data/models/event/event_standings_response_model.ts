@@ -22,13 +22,13 @@ export const EventStandingsSportModelSchema = z.object({
   iconUrl: optionalText,
 });
 
-export const EventStandingsDistanceModelSchema = z.object({
+const EventStandingsDistanceModelSchema = z.object({
   name: optionalText,
   distanceMin: optional(num),
 });
 
 /** One standing of an event's standings answer. */
-export const EventStandingsItemModelSchema = z.object({
+const EventStandingsItemModelSchema = z.object({
   id: optionalText,
   name: optionalText,
   standingType: optionalText,
@@ -45,7 +45,7 @@ export const EventStandingsItemModelSchema = z.object({
 });
 
 /** An event's standings, the two kinds in two lists. */
-export const EventStandingsResponseModelSchema = z.object({
+const EventStandingsResponseModelSchema = z.object({
   challenge: listOrEmpty(EventStandingsItemModelSchema),
   virtualRace: listOrEmpty(EventStandingsItemModelSchema),
 });

@@ -8,7 +8,7 @@ const optionalText = optional(text);
  * One activity the event accepted, for the support-ticket picker. Read only: nothing writes it
  * back. Integers must be whole numbers, so a cadence of 172.5 fails the read of its page.
  */
-export const EventValidActivityModelSchema = z.object({
+const EventValidActivityModelSchema = z.object({
   activityId: or(text, ''),
   title: or(text, ''),
   sportType: or(text, ''),

@@ -31,14 +31,14 @@ export const scalarText = z
       : String(value),
   );
 
-export const LeaderboardUserInfoModelSchema = z.object({
+const LeaderboardUserInfoModelSchema = z.object({
   code: or(text, ''),
   fullName: or(text, ''),
   avatarUrl: optionalText,
   gender: optionalInt,
 });
 
-export const LeaderboardTeamInfoModelSchema = z.object({
+const LeaderboardTeamInfoModelSchema = z.object({
   id: optionalText,
   name: or(text, ''),
   avatarUrl: optionalText,
@@ -68,7 +68,7 @@ export const LeaderboardIndividualItemModelSchema = z.object({
   isCompleted: optional(bool),
 });
 
-export const LeaderboardTeamItemModelSchema = z.object({
+const LeaderboardTeamItemModelSchema = z.object({
   ...rankFields,
   team: optional(LeaderboardTeamInfoModelSchema),
   ...distanceFields,
@@ -79,7 +79,7 @@ export const LeaderboardTeamItemModelSchema = z.object({
 });
 
 /** A leaderboard page; each row is read by its kind. */
-export const LeaderboardPageBodySchema = z.object({
+const LeaderboardPageBodySchema = z.object({
   items: listOrEmpty(jsonObject),
   hasNext: or(bool, false),
   page: optional(z.number().refine(Number.isInteger, 'Expected an integer')),
@@ -87,7 +87,7 @@ export const LeaderboardPageBodySchema = z.object({
 });
 
 /** The caller's own row; "page" and "isMyTeam" count only beside an item. */
-export const LeaderboardMeBodySchema = z.object({
+const LeaderboardMeBodySchema = z.object({
   mode: or(text, 'RANKED'),
   item: optional(jsonObject),
   page: z.unknown().optional(),

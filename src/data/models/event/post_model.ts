@@ -5,14 +5,14 @@ import { valueModel } from '../base/value_model';
 import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator_role_model';
 
 /** Who wrote a post. */
-export const PostCreatorModelSchema = z.object({
+const PostCreatorModelSchema = z.object({
   name: or(text, ''),
   avatarUrl: optional(text),
   role: optional(PostCreatorRoleModelSchema),
 });
 
 /** One post (an article on the wire); its body is HTML. */
-export const PostModelSchema = z.object({
+const PostModelSchema = z.object({
   id: or(text, ''),
   title: or(text, ''),
   content: optional(text),
@@ -24,7 +24,7 @@ export const PostModelSchema = z.object({
 });
 
 /** One page of a post list, paged by cursor. */
-export const ArticlePageModelSchema = z.object({
+const ArticlePageModelSchema = z.object({
   items: listOrEmpty(PostModelSchema),
   nextCursor: optional(text),
   preCursor: optional(text),
@@ -32,8 +32,8 @@ export const ArticlePageModelSchema = z.object({
   hasPre: or(bool, false),
 });
 
-export type PostCreatorModel = Readonly<z.output<typeof PostCreatorModelSchema>>;
-export const PostCreatorModel = valueModel('PostCreatorModel', PostCreatorModelSchema, {
+type PostCreatorModel = Readonly<z.output<typeof PostCreatorModelSchema>>;
+const PostCreatorModel = valueModel('PostCreatorModel', PostCreatorModelSchema, {
   role: PostCreatorRoleModel,
 });
 

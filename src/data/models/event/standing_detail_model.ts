@@ -17,24 +17,24 @@ import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator
 
 const optionalText = optional(text);
 
-export const StandingRegistrationTimeModelSchema = z.object({
+const StandingRegistrationTimeModelSchema = z.object({
   openAt: optional(dateTime),
   closeAt: optional(dateTime),
 });
 
-export const StandingTimeRangeModelSchema = z.object({
+const StandingTimeRangeModelSchema = z.object({
   startDate: optional(dateTime),
   endDate: optional(dateTime),
   activityAcceptanceDeadline: optional(dateTime),
   resultAnnouncementTime: optional(dateTime),
 });
 
-export const StandingDetailTimeModelSchema = z.object({
+const StandingDetailTimeModelSchema = z.object({
   eventRegistration: optional(StandingRegistrationTimeModelSchema),
   standing: optional(StandingTimeRangeModelSchema),
 });
 
-export const StandingCompletionGoalModelSchema = z.object({
+const StandingCompletionGoalModelSchema = z.object({
   totalDistanceKm: optional(numIn(Ranges.kilometres)),
   movingTimeMinutes: optional(truncatedIntIn(Ranges.minutes)),
   activeDays: optional(truncatedIntIn(Ranges.count)),
@@ -51,13 +51,13 @@ function rangeValue(value: unknown): string | null {
 
 const bound = z.unknown().optional().transform(rangeValue);
 
-export const StandingRangeModelSchema = z.object({
+const StandingRangeModelSchema = z.object({
   unit: or(text, ''),
   min: bound,
   max: bound,
 });
 
-export const StandingDetailActivityRuleModelSchema = z.object({
+const StandingDetailActivityRuleModelSchema = z.object({
   sport: optional(EventStandingsSportModelSchema),
   distance: optional(StandingRangeModelSchema),
   pace: optional(StandingRangeModelSchema),
@@ -66,7 +66,7 @@ export const StandingDetailActivityRuleModelSchema = z.object({
 });
 
 /** One distance option of a standing; also the body of the distances answer. */
-export const StandingDistanceConfigModelSchema = z.object({
+const StandingDistanceConfigModelSchema = z.object({
   id: optionalText,
   name: optionalText,
   distanceMinKm: optional(numIn(Ranges.kilometres)),
@@ -75,12 +75,12 @@ export const StandingDistanceConfigModelSchema = z.object({
   selected: or(bool, false),
 });
 
-export const StandingDistancesResponseSchema = z.object({
+const StandingDistancesResponseSchema = z.object({
   distanceConfigs: listOrEmpty(StandingDistanceConfigModelSchema),
 });
 
 /** A standing's detail page. */
-export const StandingDetailModelSchema = z.object({
+const StandingDetailModelSchema = z.object({
   id: optionalText,
   name: optionalText,
   category: optionalText,

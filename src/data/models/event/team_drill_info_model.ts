@@ -15,32 +15,32 @@ import { PostCreatorRoleModel, PostCreatorRoleModelSchema } from './post_creator
 
 const optionalText = optional(text);
 
-export const TeamCategoryModelSchema = z.object({
+const TeamCategoryModelSchema = z.object({
   id: or(text, ''),
   code: or(text, ''),
   name: or(text, ''),
 });
 
-export const TeamParentModelSchema = z.object({
+const TeamParentModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   avatarUrl: optionalText,
 });
 
-export const TeamStatsModelSchema = z.object({
+const TeamStatsModelSchema = z.object({
   ranking: or(truncatedIntIn(Ranges.rank), 0),
   totalKm: or(numIn(Ranges.kilometres), 0),
   subTeamCount: or(truncatedIntIn(Ranges.count), 0),
   athleteCount: or(truncatedIntIn(Ranges.count), 0),
 });
 
-export const TeamContactModelSchema = z.object({
+const TeamContactModelSchema = z.object({
   name: optionalText,
   email: optionalText,
   phone: optionalText,
 });
 
-export const TeamCaptainModelSchema = z.object({
+const TeamCaptainModelSchema = z.object({
   code: or(text, ''),
   name: or(text, ''),
   avatarUrl: optionalText,
@@ -49,7 +49,7 @@ export const TeamCaptainModelSchema = z.object({
 });
 
 /** A team's header and information tab. */
-export const TeamDrillInfoModelSchema = z.object({
+const TeamDrillInfoModelSchema = z.object({
   id: or(text, ''),
   name: or(text, ''),
   avatarUrl: optionalText,

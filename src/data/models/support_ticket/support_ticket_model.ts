@@ -16,14 +16,14 @@ const imageElement = z.union([
 ]);
 
 /** The URLs of an image list in the server's order; empty ones are dropped. */
-export const imageList = z
+const imageList = z
   .array(imageElement)
   .nullish()
   .transform((items): readonly string[] =>
     Object.freeze((items ?? []).filter((url) => url !== '')),
   );
 
-export const SupportTicketModelSchema = z.object({
+const SupportTicketModelSchema = z.object({
   id: or(text, ''),
   /** "EVENT" or "PLATFORM". */
   label: or(text, ''),
@@ -44,7 +44,7 @@ export const SupportTicketModelSchema = z.object({
 export type SupportTicketModel = Readonly<z.output<typeof SupportTicketModelSchema>>;
 export const SupportTicketModel = valueModel('SupportTicketModel', SupportTicketModelSchema);
 
-export const IssueTypeModelSchema = z.object({
+const IssueTypeModelSchema = z.object({
   key: or(text, ''),
   label: or(text, ''),
   name: or(text, ''),
@@ -56,7 +56,7 @@ export type IssueTypeModel = Readonly<z.output<typeof IssueTypeModelSchema>>;
 export const IssueTypeModel = valueModel('IssueTypeModel', IssueTypeModelSchema);
 
 /** The create quota; only `canCreate` is used, the counts are read for their kind. */
-export const TicketCanCreateModelSchema = z.object({
+const TicketCanCreateModelSchema = z.object({
   canCreate: or(bool, true),
   openCount: optional(int),
   limit: optional(int),
@@ -67,7 +67,7 @@ export type TicketCanCreateModel = Readonly<z.output<typeof TicketCanCreateModel
 export const TicketCanCreateModel = wireModel(TicketCanCreateModelSchema);
 
 /** One uploaded attachment; the first element of the upload's answer. */
-export const TicketAttachmentModelSchema = z.object({ url: text, key: text, mime: text });
+const TicketAttachmentModelSchema = z.object({ url: text, key: text, mime: text });
 
 export type TicketAttachmentModel = Readonly<z.output<typeof TicketAttachmentModelSchema>>;
 export const TicketAttachmentModel = wireModel(TicketAttachmentModelSchema);

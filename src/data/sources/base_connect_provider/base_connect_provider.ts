@@ -26,7 +26,7 @@ function encodeQueryPart(text: string): string {
     .replace(/%20/g, '+');
 }
 
-export function buildUrl(
+function buildUrl(
   origin: string,
   path: string,
   params: readonly (readonly [string, string])[],

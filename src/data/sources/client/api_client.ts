@@ -30,7 +30,7 @@ export interface GetOptions {
 }
 
 /** Only a recognised success counts (see `requireRecognisedSuccess`); for uploads. */
-export interface SuccessOption {
+interface SuccessOption {
   readonly requireSuccess?: boolean;
 }
 

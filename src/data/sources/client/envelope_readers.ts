@@ -56,7 +56,7 @@ function throwIfOlderFailure(body: JsonObject): void {
  * Whether an answer says outright that the call was done: "success" true, or an older
  * envelope whose "err" (or "ercd") is the number 0. Text flags and missing keys are not.
  */
-export function isRecognisedSuccess(body: unknown): boolean {
+function isRecognisedSuccess(body: unknown): boolean {
   if (!isJsonObject(body)) return false;
   if ('success' in body) return body.success === true;
   return (body.err ?? body.ercd) === 0;

@@ -27,7 +27,7 @@ export interface HttpCall {
   readonly queryParameters?: QueryParameters;
 }
 
-export const defaultHeaders: HttpHeaders = {
+const defaultHeaders: HttpHeaders = {
   'Content-Type': 'application/json',
   Accept: 'application/json',
 };

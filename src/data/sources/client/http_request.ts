@@ -1,11 +1,11 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Header values as callers give them; sent as text. */
-export type HeaderValue = string | number | boolean;
+type HeaderValue = string | number | boolean;
 export type HttpHeaders = Readonly<Record<string, HeaderValue>>;
 
 /** Query values; null and undefined are left out, a list repeats its key. */
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
 /** One request as it passes the interceptors; steps hand on changed copies. */

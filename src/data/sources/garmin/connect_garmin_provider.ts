@@ -6,7 +6,7 @@ import {
 import type { ConnectResult } from '../base_connect_provider/connect_result';
 import { generateCodeChallenge, generateCodeVerifier } from '../base_connect_provider/oauth_crypto';
 
-export const GARMIN_SCHEME = 'kovira';
+const GARMIN_SCHEME = 'kovira';
 const GARMIN_ORIGIN = 'https://connect.garmin.com';
 
 /** Garmin's codes are redeemed with a PKCE verifier, which goes to the backend with the code. */

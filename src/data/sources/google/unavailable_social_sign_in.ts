@@ -5,7 +5,7 @@ import type { AuthFacebookProvider } from '@/domain/repository/auth_facebook_pro
 import type { AuthGoogleProvider } from '@/domain/repository/auth_google_provider';
 
 /** The message of a social sign-in where the build has no provider package (the web). */
-export const socialSignInUnavailableKey = 'auth.socialSignInUnavailable';
+const socialSignInUnavailableKey = 'auth.socialSignInUnavailable';
 
 /**
  * Stands in for Google, Facebook and Apple where their native packages do not exist: a sign-in

@@ -1,5 +1,5 @@
 /** A streaming gzip compressor: bytes go in, gzip bytes come out through its callback. */
-export interface GzipStream {
+interface GzipStream {
   /** `final` ends the gzip member. */
   push(chunk: Uint8Array, final: boolean): void;
 }

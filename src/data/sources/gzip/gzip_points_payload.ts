@@ -3,14 +3,14 @@ import type { GzipEngine } from './gzip_engine';
 import { utf8Bytes } from './utf8_bytes';
 
 /** Text of one compression step; a yield to the event loop may follow each step. */
-export const gzipChunkChars = 16 * 1024;
+const gzipChunkChars = 16 * 1024;
 
 /**
  * Time the compression keeps the thread before it yields: about half a frame. Slices follow
  * the engine's speed (a 16 KiB step takes under 2 ms on a laptop, about 16 ms on a slow
  * engine without a JIT).
  */
-export const gzipSliceMs = 8;
+const gzipSliceMs = 8;
 
 const payloadHead = '{"segments":';
 const payloadTail = '}';

@@ -10,7 +10,7 @@ import { BaseInterceptor } from './base_interceptor';
 import { passOn, resolveWith, type StepOutcome } from './interceptor';
 
 /** Paths that never carry the bearer token; matched as fragments anywhere in the path. */
-export const publicPaths: readonly string[] = [
+const publicPaths: readonly string[] = [
   '/auth/login',
   '/auth/register',
   '/auth/refresh',

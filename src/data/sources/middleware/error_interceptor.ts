@@ -20,7 +20,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 }
 
 /** The exception a failed request stands for; the first rule that applies wins. */
-export function mapTransportError(error: TransportError): AppException {
+function mapTransportError(error: TransportError): AppException {
   if (error.kind === 'connectionError' || error.kind === 'connectionTimeout') {
     return NetworkException.networkError;
   }

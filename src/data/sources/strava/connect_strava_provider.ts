@@ -3,7 +3,7 @@ import {
   type ConnectProviderDeps,
 } from '../base_connect_provider/base_connect_provider';
 
-export const STRAVA_SCHEME = 'kovira';
+const STRAVA_SCHEME = 'kovira';
 const STRAVA_ORIGIN = 'https://www.strava.com';
 const REQUIRED_SCOPES = ['read', 'activity:read_all'] as const;
 

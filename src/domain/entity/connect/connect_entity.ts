@@ -17,14 +17,7 @@ export const LOGIN_TYPES = [
 export type LoginType = (typeof LOGIN_TYPES)[number];
 
 /** The services linked by an OAuth sign-in at the service. */
-export const OAUTH_LOGIN_TYPES = [
-  'strava',
-  'garmin',
-  'coros',
-  'suunto',
-  'fitbit',
-  'polar',
-] as const;
+const OAUTH_LOGIN_TYPES = ['strava', 'garmin', 'coros', 'suunto', 'fitbit', 'polar'] as const;
 
 export type OAuthLoginType = (typeof OAUTH_LOGIN_TYPES)[number];
 

@@ -21,7 +21,7 @@ export interface EventMeContactEntity {
   readonly phone: string | null;
 }
 
-export interface EventMeTeamEntity {
+interface EventMeTeamEntity {
   readonly id: string;
   readonly name: string;
   readonly avatarUrl: string | null;

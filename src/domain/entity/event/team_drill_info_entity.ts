@@ -3,7 +3,7 @@ export interface TeamParentEntity {
   readonly avatarUrl: string | null;
 }
 
-export interface TeamStatsEntity {
+interface TeamStatsEntity {
   readonly ranking: number;
   readonly totalKm: number;
   readonly subTeamCount: number;

@@ -2,41 +2,41 @@ import type { DeleteAccountReason } from '@/domain/entity/profile_delete_reason'
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 import type { AvatarFile } from '@/domain/repository/profile_repository';
 
-export interface FetchProfile {
+interface FetchProfile {
   readonly type: 'fetchProfile';
 }
-export interface StreamUpdated {
+interface StreamUpdated {
   readonly type: 'streamUpdated';
   readonly profile: ProfileDetailsEntity | null;
 }
-export interface SaveMyProfileDetails {
+interface SaveMyProfileDetails {
   readonly type: 'saveDetails';
   readonly updatedProfile: ProfileDetailsEntity;
   readonly avatarFile: AvatarFile | null;
 }
-export interface DeleteProfile {
+interface DeleteProfile {
   readonly type: 'deleteProfile';
   readonly profileId: number;
   readonly reasons: readonly DeleteAccountReason[];
   readonly note: string | null;
 }
-export interface CheckBlockingEventRole {
+interface CheckBlockingEventRole {
   readonly type: 'checkBlockingEventRole';
 }
-export interface FetchCountries {
+interface FetchCountries {
   readonly type: 'fetchCountries';
 }
-export interface FetchProvinces {
+interface FetchProvinces {
   readonly type: 'fetchProvinces';
   readonly countryCode: string;
 }
-export interface FetchWards {
+interface FetchWards {
   readonly type: 'fetchWards';
   readonly countryCode: string;
   readonly provinceCode: string;
 }
 /** Sent by the logout: the next user starts from a clean holder. */
-export interface ResetMyProfile {
+interface ResetMyProfile {
   readonly type: 'reset';
 }
 

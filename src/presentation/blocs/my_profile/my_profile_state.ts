@@ -5,10 +5,10 @@ import type {
 } from '@/domain/entity/profile_address_entity';
 import type { ProfileDetailsEntity } from '@/domain/entity/profile_details_entity';
 
-export type ProfileFetchStatus = 'loading' | 'success' | 'failure';
-export type DeleteProfileStatus = 'initial' | 'loading' | 'success' | 'failure';
-export type SaveProfileStatus = 'idle' | 'saving' | 'success' | 'failure';
-export type BlockingEventRoleStatus = 'initial' | 'loading' | 'allowed' | 'blocked' | 'failure';
+type ProfileFetchStatus = 'loading' | 'success' | 'failure';
+type DeleteProfileStatus = 'initial' | 'loading' | 'success' | 'failure';
+type SaveProfileStatus = 'idle' | 'saving' | 'success' | 'failure';
+type BlockingEventRoleStatus = 'initial' | 'loading' | 'allowed' | 'blocked' | 'failure';
 
 export interface MyProfileState {
   readonly status: ProfileFetchStatus;

@@ -16,7 +16,7 @@ export interface PagedListPage<T, Q, K> {
  * The states of a list that shows its reloads: while the first page loads again, for `query`,
  * and after that failed, the items before stay shown.
  */
-export type PagedListReloadState<T, Q, K> =
+type PagedListReloadState<T, Q, K> =
   | ({ readonly type: 'refreshing' } & PagedListPage<T, Q, K>)
   | ({ readonly type: 'refreshFailure'; readonly error: AppException } & PagedListPage<T, Q, K>);
 
@@ -31,7 +31,7 @@ export type PagedListState<T, Q, K, R extends boolean = false> =
   | (R extends true ? PagedListReloadState<T, Q, K> : never);
 
 /** A state that shows items: the first page came, whatever load-more is doing. */
-export type PagedListShown<T, Q, K, R extends boolean = false> = Extract<
+type PagedListShown<T, Q, K, R extends boolean = false> = Extract<
   PagedListState<T, Q, K, R>,
   { items: readonly T[] }
 >;
@@ -40,7 +40,7 @@ export type PagedListShown<T, Q, K, R extends boolean = false> = Extract<
 export type AnyPagedListState<T, Q, K> = PagedListState<T, Q, K, true>;
 
 /** A state whose items are the pages of its own query, which load-more goes on from. */
-export type PagedListPaged<T, Q, K> = Extract<
+type PagedListPaged<T, Q, K> = Extract<
   PagedListState<T, Q, K>,
   { type: 'loaded' | 'loadingMore' | 'loadMoreFailure' }
 >;

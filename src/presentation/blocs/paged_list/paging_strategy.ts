@@ -1,7 +1,7 @@
 import type { ListResult } from '@/domain/entity/base/list_result';
 
 /** Where a list goes on after a page: whether there is more, and the key that asks for it. */
-export interface PageContinuation<K> {
+interface PageContinuation<K> {
   readonly hasNext: boolean;
   /** Meaningful only while `hasNext`. */
   readonly next: K;

@@ -21,7 +21,7 @@ function activityIdOf(params: RouteArgsInput['params']): string {
   return typeof id === 'string' ? id.trim() : '';
 }
 
-export function parseActivityDetailArgs({ params }: RouteArgsInput): ActivityDetailPageProps {
+function parseActivityDetailArgs({ params }: RouteArgsInput): ActivityDetailPageProps {
   return {
     id: RouteArgs.requiredNonEmptyString(params, 'id').trim(),
     onEditSaved: RouteArgs.optionalCallback(params, 'onEditSaved'),

@@ -6,14 +6,14 @@ import { ForceUpdateView } from './views/force_update_view';
 import { MaintenanceView } from './views/maintenance_view';
 
 /** The two status screens the redirect keeps the user on while the status asks for them. */
-export const maintenanceRoute = defineRoute({
+const maintenanceRoute = defineRoute({
   name: 'maintenance',
   path: RoutePaths.maintenance,
   parseArgs: noArgs,
   component: () => createElement(MaintenanceView),
 });
 
-export const forceUpdateRoute = defineRoute({
+const forceUpdateRoute = defineRoute({
   name: 'forceUpdate',
   path: RoutePaths.forceUpdate,
   parseArgs: noArgs,

@@ -5,14 +5,14 @@ import { RoutePaths } from '../../routes/route_paths';
 import { textExtra } from './auth_route_args';
 import { InputPasswordView, LoginEmailView, VerifyEmailView } from './auth_screens';
 
-export const loginEmailRoute = defineRoute({
+const loginEmailRoute = defineRoute({
   name: 'loginEmail',
   path: RoutePaths.loginEmail,
   parseArgs: noArgs,
   component: () => createElement(LoginEmailView),
 });
 
-export const inputPasswordRoute = defineRoute<string>({
+const inputPasswordRoute = defineRoute<string>({
   name: 'inputPassword',
   path: RoutePaths.inputPassword,
   parseArgs: textExtra,
@@ -20,7 +20,7 @@ export const inputPasswordRoute = defineRoute<string>({
     createElement(InputPasswordView, { email: args }),
 });
 
-export const verifyEmailRoute = defineRoute<string>({
+const verifyEmailRoute = defineRoute<string>({
   name: 'verifyEmail',
   path: RoutePaths.verifyEmail,
   parseArgs: textExtra,

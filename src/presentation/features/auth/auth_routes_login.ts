@@ -7,7 +7,7 @@ import { AuthView } from './views/auth_view';
 import { ConsentView, type ConsentViewProps } from './views/consent_view';
 
 /** The sign-in method screen, where every signed-out user lands. */
-export const loginRoute = defineRoute({
+const loginRoute = defineRoute({
   name: 'login',
   path: RoutePaths.login,
   parseArgs: noArgs,

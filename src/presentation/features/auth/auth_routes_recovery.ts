@@ -10,21 +10,21 @@ import {
   InputOtpView,
 } from './auth_screens';
 
-export const forgotPasswordRoute = defineRoute({
+const forgotPasswordRoute = defineRoute({
   name: 'forgotPassword',
   path: RoutePaths.forgotPassword,
   parseArgs: noArgs,
   component: () => createElement(ForgotPasswordView),
 });
 
-export const inputOtpRoute = defineRoute<string>({
+const inputOtpRoute = defineRoute<string>({
   name: 'inputOTP',
   path: RoutePaths.inputOTP,
   parseArgs: textExtra,
   component: ({ args }: RouteScreenProps<string>) => createElement(InputOtpView, { email: args }),
 });
 
-export const inputNewPasswordRoute = defineRoute<string>({
+const inputNewPasswordRoute = defineRoute<string>({
   name: 'inputNewPassword',
   path: RoutePaths.inputNewPassword,
   parseArgs: textExtra,
@@ -32,7 +32,7 @@ export const inputNewPasswordRoute = defineRoute<string>({
     createElement(InputNewPasswordView, { resetToken: args }),
 });
 
-export const forgotPasswordSuccessRoute = defineRoute<string>({
+const forgotPasswordSuccessRoute = defineRoute<string>({
   name: 'forgotPasswordSuccess',
   path: RoutePaths.forgotPasswordSuccess,
   parseArgs: textExtra,

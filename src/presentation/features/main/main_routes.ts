@@ -14,7 +14,7 @@ function MainRouteScreen() {
   return createElement(MainPage, { storeUpdateBloc, recordingSession });
 }
 
-export const mainRoute = defineRoute({
+const mainRoute = defineRoute({
   name: 'main',
   path: RoutePaths.main,
   parseArgs: noArgs,

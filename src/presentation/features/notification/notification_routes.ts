@@ -5,7 +5,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import { NotificationScreen } from './notification_screens';
 
 /** The notification centre, opened from the profile's bell and from notification banners. */
-export const notificationRoute = defineRoute({
+const notificationRoute = defineRoute({
   name: 'notifications',
   path: RoutePaths.notifications,
   parseArgs: noArgs,

@@ -11,7 +11,7 @@ function OnboardingRouteScreen() {
   return createElement(OnboardingView, { storage });
 }
 
-export const onboardingRoute = defineRoute({
+const onboardingRoute = defineRoute({
   name: 'onboarding',
   path: RoutePaths.onboarding,
   parseArgs: noArgs,

@@ -42,7 +42,7 @@ function ConnectAndSyncSettingsScreen() {
   );
 }
 
-export const connectAndSyncSettingsRoute = defineRoute({
+const connectAndSyncSettingsRoute = defineRoute({
   name: 'connectAndSyncSettings',
   path: RoutePaths.connectAndSyncSettings,
   parent: 'main',
@@ -62,7 +62,7 @@ function isConnectEntity(value: unknown): value is ConnectEntity {
 }
 
 /** The extra is {item, bloc}: the list's state holder, shared and not owned by this screen. */
-export function parseConnectDeviceArgs({ extra }: RouteArgsInput): ConnectDeviceArgs {
+function parseConnectDeviceArgs({ extra }: RouteArgsInput): ConnectDeviceArgs {
   const map = (typeof extra === 'object' && extra !== null ? extra : {}) as Record<string, unknown>;
   const { item, bloc } = map;
   if (!isConnectEntity(item) || !(bloc instanceof ConnectionsBloc)) {
@@ -79,7 +79,7 @@ function ConnectDeviceScreen({ args }: RouteScreenProps<ConnectDeviceArgs>) {
   );
 }
 
-export const connectDeviceRoute = defineRoute<ConnectDeviceArgs>({
+const connectDeviceRoute = defineRoute<ConnectDeviceArgs>({
   name: 'connectDevice',
   path: RoutePaths.connectDevice,
   parent: 'main',
@@ -95,7 +95,7 @@ export const connectDeviceRoute = defineRoute<ConnectDeviceArgs>({
   component: ConnectDeviceScreen,
 });
 
-export const accountInfoRoute = defineRoute({
+const accountInfoRoute = defineRoute({
   name: 'accountInfo',
   path: RoutePaths.accountInfo,
   parent: 'main',
@@ -115,7 +115,7 @@ export function parseProfileArgs({ pathParams }: RouteArgsInput): ProfileArgs {
   return { userId };
 }
 
-export const profileRoute = defineRoute<ProfileArgs>({
+const profileRoute = defineRoute<ProfileArgs>({
   name: 'profile',
   path: RoutePaths.profile,
   parent: 'main',
@@ -125,7 +125,7 @@ export const profileRoute = defineRoute<ProfileArgs>({
   component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
 });
 
-export const notificationSettingsRoute = defineRoute({
+const notificationSettingsRoute = defineRoute({
   name: 'notificationSettings',
   path: RoutePaths.notificationSettings,
   parent: 'main',
@@ -140,7 +140,7 @@ export const notificationSettingsRoute = defineRoute({
   },
 });
 
-export const settingRoute = defineRoute({
+const settingRoute = defineRoute({
   name: 'setting',
   path: RoutePaths.setting,
   parent: 'main',
@@ -148,7 +148,7 @@ export const settingRoute = defineRoute({
   component: () => createElement(SettingView),
 });
 
-export const deleteAccountReasonRoute = defineRoute({
+const deleteAccountReasonRoute = defineRoute({
   name: 'deleteAccountReason',
   path: RoutePaths.deleteAccountReason,
   parent: 'setting',
@@ -156,7 +156,7 @@ export const deleteAccountReasonRoute = defineRoute({
   component: () => createElement(ReasonDeleteAccountView),
 });
 
-export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
+const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
   name: 'confirmDeleteAccount',
   path: RoutePaths.confirmDeleteAccount,
   parent: 'setting',
@@ -165,7 +165,7 @@ export const confirmDeleteAccountRoute = defineRoute<DeleteAccountRequest>({
     createElement(ConfirmDeleteAccountView, { request: args }),
 });
 
-export const privacySettingsRoute = defineRoute({
+const privacySettingsRoute = defineRoute({
   name: 'privacySettings',
   path: RoutePaths.privacySettings,
   parent: 'main',
@@ -180,7 +180,7 @@ export const privacySettingsRoute = defineRoute({
   },
 });
 
-export const reportIssueRoute = defineRoute({
+const reportIssueRoute = defineRoute({
   name: 'reportIssue',
   path: RoutePaths.reportIssue,
   parent: 'main',

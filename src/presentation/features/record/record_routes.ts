@@ -5,7 +5,7 @@ import { RoutePaths } from '../../routes/route_paths';
 import { RecordView } from './views/record_view/record_view';
 
 /** The record screen, full screen over the main page, which stays beneath it. */
-export const recordRoute = defineRoute({
+const recordRoute = defineRoute({
   name: 'record',
   path: RoutePaths.record,
   parseArgs: noArgs,

@@ -53,7 +53,7 @@ function SaveActivityScreen({ args }: RouteScreenProps<SaveActivityViewProps>) {
 }
 
 /** The save screen of a finished recording and the edit screen of an activity. */
-export const saveActivityRoute = defineRoute<SaveActivityViewProps>({
+const saveActivityRoute = defineRoute<SaveActivityViewProps>({
   name: 'saveActivity',
   path: RoutePaths.saveActivity,
   parseArgs: parseSaveActivityArgs,

@@ -36,7 +36,7 @@ function ShareActivityRouteScreen({ args }: RouteScreenProps<ShareActivityArgs>)
 }
 
 /** The share composer of one activity, with its own map-share state holder. */
-export const shareActivityRoute = defineRoute<ShareActivityArgs>({
+const shareActivityRoute = defineRoute<ShareActivityArgs>({
   name: 'shareActivity',
   path: RoutePaths.shareActivity,
   parseArgs: parseShareActivityArgs,

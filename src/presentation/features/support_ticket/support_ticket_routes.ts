@@ -85,7 +85,7 @@ function DetailSupportTicketScreen({ args }: RouteScreenProps<DetailSupportTicke
   );
 }
 
-export const detailSupportTicketRoute = defineRoute<DetailSupportTicketArgs>({
+const detailSupportTicketRoute = defineRoute<DetailSupportTicketArgs>({
   name: 'detailSupportTicket',
   path: RoutePaths.detailSupportTicket,
   parent: 'main',
@@ -135,7 +135,7 @@ function ListSupportTicketScreen({ args }: RouteScreenProps<ListSupportTicketArg
   return createElement(ListSupportTicketView, { initialTab: args.initialTab, ...holders });
 }
 
-export const listSupportTicketRoute = defineRoute<ListSupportTicketArgs>({
+const listSupportTicketRoute = defineRoute<ListSupportTicketArgs>({
   name: 'listSupportTicket',
   path: RoutePaths.listSupportTicket,
   parent: 'main',
@@ -196,7 +196,7 @@ export function parseCreateSupportTicketArgs({ extra }: RouteArgsInput): CreateT
   };
 }
 
-export const createSupportTicketRoute = defineRoute<CreateTicketPreset>({
+const createSupportTicketRoute = defineRoute<CreateTicketPreset>({
   name: 'createSupportTicket',
   path: RoutePaths.createSupportTicket,
   parent: 'main',

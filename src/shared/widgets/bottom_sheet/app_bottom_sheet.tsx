@@ -9,7 +9,7 @@ import { useSafeInsets } from './safe_insets';
 import { sheetStore, type SheetController } from './sheet_store';
 
 /** Content given as a view, or built with the sheet's controller to close it with a value. */
-export type SheetContent<T> = ReactNode | ((sheet: SheetController<T>) => ReactNode);
+type SheetContent<T> = ReactNode | ((sheet: SheetController<T>) => ReactNode);
 
 export interface AppBottomSheetProps {
   /** Header title; no header at all when empty or absent. */

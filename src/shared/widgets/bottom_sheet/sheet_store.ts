@@ -9,9 +9,9 @@ export interface SheetController<T> {
 }
 
 /** How a sheet is framed: the plain and alert frames paint the panel, the notice frame does not. */
-export type SheetFrameKind = 'plain' | 'alert' | 'notice';
+type SheetFrameKind = 'plain' | 'alert' | 'notice';
 
-export interface SheetOptions<T> {
+interface SheetOptions<T> {
   frame: SheetFrameKind;
   /** A tap on the dimmed screen behind closes the sheet with no result. */
   barrierDismissible: boolean;

@@ -6,6 +6,7 @@ export enum AppButtonSize {
   xs = 'xs',
 }
 
+/** @public */
 export function appButtonSizeToString(size: AppButtonSize): string {
   return `AppButtonSize.${size}`;
 }

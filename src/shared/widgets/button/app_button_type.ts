@@ -5,6 +5,7 @@ export enum AppButtonType {
   custom = 'custom',
 }
 
+/** @public */
 export function appButtonTypeToString(type: AppButtonType): string {
   return `AppButtonType.${type}`;
 }

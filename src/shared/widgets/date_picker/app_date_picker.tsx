@@ -18,7 +18,7 @@ import {
 import { DatePickerPanel, DialogFrame } from './date_picker_panel';
 import { latestBirthDate } from './date_wheel_logic';
 
-export interface AppDatePickerViewProps {
+interface AppDatePickerViewProps {
   /** Label and sheet title, translated. */
   label: string;
   isRequired?: boolean;

@@ -1,5 +1,5 @@
 /** A local calendar date at midnight. */
-export function calendarDate(year: number, month: number, day: number): Date {
+function calendarDate(year: number, month: number, day: number): Date {
   // Date rolls an impossible day over (29 February of a common year becomes 1 March).
   return new Date(year, month - 1, day);
 }

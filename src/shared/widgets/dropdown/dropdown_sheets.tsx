@@ -26,7 +26,7 @@ const LIST_SHEET_COLOR = '#FFFFFF';
 const DEFAULT_SEARCH_HINT = 'Search...';
 
 /** Items whose label contains the query, case aside (spaces included); all for an empty query. */
-export function filterDropdownItems<T>(
+function filterDropdownItems<T>(
   items: readonly AppDropdownItem<T>[],
   query: string,
 ): readonly AppDropdownItem<T>[] {
@@ -35,7 +35,7 @@ export function filterDropdownItems<T>(
   return items.filter((item) => item.label.toLowerCase().includes(needle));
 }
 
-export function indexOfValue<T>(items: readonly AppDropdownItem<T>[], value: T | null | undefined) {
+function indexOfValue<T>(items: readonly AppDropdownItem<T>[], value: T | null | undefined) {
   if (value == null) return -1;
   return items.findIndex((item) => dequal(item.value, value));
 }

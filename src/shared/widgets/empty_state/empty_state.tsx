@@ -8,11 +8,11 @@ import { useAppTheme } from '../../styles/app_theme';
 import { AppGlyph, type AppGlyphName } from '../menu/app_glyph';
 
 /** A glyph in the disabled colour, or a bundled picture; the size in design units. */
-export type EmptyStatePicture =
+type EmptyStatePicture =
   | { readonly glyph: AppGlyphName; readonly size: number }
   | { readonly image: number; readonly size: number; readonly contain?: boolean };
 
-export interface EmptyLine {
+interface EmptyLine {
   readonly text: string;
   readonly variant?: AppTextStyleName;
   readonly color?: AppColor;

@@ -13,7 +13,7 @@ import { sanitizeHtml } from './html_sanitizer';
 import { openHtmlLink } from './open_html_link';
 import { preprocessHtml } from './preprocess_html';
 
-export interface EdgePadding {
+interface EdgePadding {
   top: number;
   right: number;
   bottom: number;

@@ -2,7 +2,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { buildRichTextPieces } from './rich_text_spans';
 
-export interface AppRichTextItem {
+interface AppRichTextItem {
   /** Without braces. */
   key: string;
   value: string;

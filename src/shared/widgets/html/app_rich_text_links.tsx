@@ -4,7 +4,7 @@ import { useAppTheme } from '../../styles/app_theme';
 import { AppCheckbox } from '../selection/app_checkbox';
 import { buildRichTextPieces } from './rich_text_spans';
 
-export interface AppRichTextLink {
+interface AppRichTextLink {
   /** Without braces. */
   key: string;
   label: string;

@@ -15,7 +15,7 @@ type Listener = () => void;
  * app's fields report to it: text fields when their input focuses and blurs, choice fields
  * (which have no input) when they are tapped.
  */
-export class AppFocusManager {
+class AppFocusManager {
   private current: FocusHolder | null = null;
   private readonly listeners = new Set<Listener>();
 

@@ -24,7 +24,7 @@ const SCROLL_DURATION_MS = 300;
 // The toolkit's ease-out curve.
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly top?: number;
   readonly right?: number;
   readonly bottom?: number;

@@ -7,7 +7,7 @@ export const PHONE_TEXT_MAX_LENGTH = 15;
 export const PHONE_VALUE_PATTERN = /^\d{1,3}-\d{9,15}$/;
 
 /** The national digits of a typed text: digits only, leading zeros removed. */
-export function phoneDigits(text: string): string {
+function phoneDigits(text: string): string {
   return text.replace(/\D/g, '').replace(/^0+/, '');
 }
 

@@ -20,7 +20,7 @@ export interface AppNotificationBannerProps {
 }
 
 /** An upward flick faster than 100 logical pixels per second dismisses the banner. */
-export const DISMISS_FLICK_PX_PER_MS = 0.1;
+const DISMISS_FLICK_PX_PER_MS = 0.1;
 
 // The filled glyphs of the design's banner kinds.
 const GLYPHS: Record<NotificationBannerType, AppGlyphName> = {

@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
-export const BANNER_SLIDE_MS = 380;
-export const BANNER_VISIBLE_MS = 2000;
+const BANNER_SLIDE_MS = 380;
+const BANNER_VISIBLE_MS = 2000;
 
 /**
  * The banner's slide in and out and its 2 s timer. The slide-out runs at most once and

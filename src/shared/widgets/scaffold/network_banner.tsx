@@ -15,7 +15,7 @@ function settings(): SystemSettings {
 }
 
 /** The Wi-Fi settings, else the app's own settings page; failures go to the debug log only. */
-export async function openNetworkSettings(): Promise<void> {
+async function openNetworkSettings(): Promise<void> {
   try {
     await settings().openWifiSettings();
   } catch (error) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** What the bottom strip shows: nothing, the offline strip or the back-online notice. */
-export type NetworkNotice = 'none' | 'offline' | 'backOnline';
+type NetworkNotice = 'none' | 'offline' | 'backOnline';
 
 export interface NetworkNoticeState {
   readonly notice: NetworkNotice;
@@ -9,7 +9,7 @@ export interface NetworkNoticeState {
   readonly dismissed: boolean;
 }
 
-export const BACK_ONLINE_NOTICE_MS = 2000;
+const BACK_ONLINE_NOTICE_MS = 2000;
 
 export function initialNetworkNotice(connected: boolean): NetworkNoticeState {
   return { notice: connected ? 'none' : 'offline', dismissed: false };

@@ -1,6 +1,6 @@
 import type { NotificationBannerType } from './notification_banner_type';
 
-export interface NotificationBannerRequest {
+interface NotificationBannerRequest {
   readonly title: string;
   readonly body: string;
   readonly type: NotificationBannerType;
@@ -9,7 +9,7 @@ export interface NotificationBannerRequest {
   readonly onDismissed?: () => void;
 }
 
-export interface ShownNotificationBanner extends NotificationBannerRequest {
+interface ShownNotificationBanner extends NotificationBannerRequest {
   /** New for every banner, so a late dismissal of an old one cannot reach a newer one. */
   readonly id: number;
 }

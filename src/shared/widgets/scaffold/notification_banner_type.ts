@@ -8,6 +8,7 @@ export const NotificationBannerType = {
 export type NotificationBannerType =
   (typeof NotificationBannerType)[keyof typeof NotificationBannerType];
 
+/** @public */
 export function notificationBannerTypeToString(type: NotificationBannerType): string {
   return `NotificationBannerType.${type}`;
 }

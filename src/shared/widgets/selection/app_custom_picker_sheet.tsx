@@ -74,4 +74,5 @@ export async function showCustomPickerSheet(options: CustomPickerSheetOptions): 
   return confirmed ?? false;
 }
 
+/** @public */
 export const AppCustomPickerSheet = { show: showCustomPickerSheet };

@@ -35,7 +35,7 @@ import {
 } from './form_field';
 import { useTextFieldFocus } from './use_text_field_focus';
 
-export type SuffixAlignment = 'centerRight' | 'topRight';
+type SuffixAlignment = 'centerRight' | 'topRight';
 
 export interface AppTextInputViewProps {
   /** The label, translated by the caller. */

@@ -14,7 +14,7 @@ const PASTE_MAX_LENGTH = 64;
 const POP_IN_MS = 180;
 
 /** Keeps the digits of a typed or pasted code; autofill may bring spaces or dashes. */
-export function otpCodeDigits(text: string): string {
+function otpCodeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, OTP_CODE_LENGTH);
 }
 

@@ -9,9 +9,9 @@ import { AppGlyph, AppGlyphs, type AppGlyphName } from '../menu/app_glyph';
 import { SnackBarPanel } from './snack_bar_panel';
 import { snackBarQueue } from './snack_bar_queue';
 
-export type ToastKind = 'error' | 'warning' | 'success';
+type ToastKind = 'error' | 'warning' | 'success';
 
-export const TOAST_DURATION_MS: Readonly<Record<ToastKind, number>> = {
+const TOAST_DURATION_MS: Readonly<Record<ToastKind, number>> = {
   error: 3000,
   warning: 3000,
   success: 2000,

@@ -1,4 +1,3 @@
 export * from './app_snack_bar';
 export * from './app_toast';
 export * from './snack_bar_host';
-export { useSnackBarBottomOffset } from './snack_bar_offset';

@@ -7,7 +7,7 @@ export interface SnackBarRequest {
   render: (dismiss: () => void) => ReactNode;
 }
 
-export type SnackBarPhase = 'visible' | 'exiting';
+type SnackBarPhase = 'visible' | 'exiting';
 
 export interface ActiveSnackBar {
   readonly id: number;

@@ -10,7 +10,7 @@ import type { TrackingChannel } from './tracking_channel';
  * The id expo-location gives its foreground-service channel: the package name and the task
  * name. It creates that channel, named after the app, only when it does not exist yet.
  */
-export function expoLocationChannelId(packageName: string, taskName: string): string {
+function expoLocationChannelId(packageName: string, taskName: string): string {
   return `${packageName}:${taskName}`;
 }
 

@@ -12,7 +12,7 @@ const RECENT_STEPS_MS = 2500;
 /** Without a usable speed, good fixes within this many metres of the anchor count as still. */
 const STILL_RADIUS_M = 8;
 /** Phones claim better accuracy than they give: the still radius grows with at least this. */
-export const ACCURACY_FLOOR_M = 5;
+const ACCURACY_FLOOR_M = 5;
 const STILL_AFTER_MS = 10_000;
 const GOOD_ACCURACY_M = 40;
 const STILL_CONFIDENCE = 80;

@@ -13,7 +13,7 @@ const formKeyPrefix = 'record_session_save_form';
 const tag = '[RecordSessionStorage] ';
 
 /** The preferences, where snapshots were kept before they outgrew them. */
-export interface LegacySnapshotPreferences {
+interface LegacySnapshotPreferences {
   getString(key: string): string | null;
   remove(key: string): Promise<void>;
 }

@@ -30,26 +30,26 @@ function spokenDecimal(value: number, digits: number, vi: boolean): string {
   return value.toFixed(digits).replace('.', vi ? ' phẩy ' : ' point ');
 }
 
-export function spokenKm(distanceMeters: number, vi: boolean): string {
+function spokenKm(distanceMeters: number, vi: boolean): string {
   return spokenDecimal(distanceMeters / 1000, 2, vi);
 }
 
 /** Average speed in km/h over the moving time; 0 before a whole second of moving. */
-export function spokenSpeed(figures: VoiceFigures, vi: boolean): string {
+function spokenSpeed(figures: VoiceFigures, vi: boolean): string {
   const seconds = wholeSeconds(figures.movingTimeMs);
   const kmh = seconds < 1 ? 0 : (figures.distanceMeters / seconds) * 3.6;
   return spokenDecimal(kmh, 1, vi);
 }
 
 /** Average pace as whole minutes and seconds per kilometre; 0 and 0 without distance or time. */
-export function paceParts(figures: VoiceFigures): { min: number; sec: number } {
+function paceParts(figures: VoiceFigures): { min: number; sec: number } {
   const seconds = wholeSeconds(figures.movingTimeMs);
   const km = figures.distanceMeters / 1000;
   const pace = km === 0 || seconds < 1 ? 0 : roundHalfAway(seconds / km);
   return { min: Math.floor(pace / 60), sec: pace % 60 };
 }
 
-export function spokenTime(elapsedMs: number, vi: boolean): string {
+function spokenTime(elapsedMs: number, vi: boolean): string {
   const total = wholeSeconds(elapsedMs);
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);

@@ -121,9 +121,6 @@ export function pointsOf(columns: ChartColumns): ChartPoint[] {
 export const hasTicks = (axis: ChartAxis | null): axis is ChartAxis =>
   axis !== null && axis.ticks.length > 0;
 
-export const clamp = (value: number, min: number, max: number) =>
-  Math.min(max, Math.max(min, value));
-
 /**
  * The point nearest to `x` across, within `maxDistance` (axis units); points lie in order of
  * distance, as an activity only moves forward. Null when none is that close.

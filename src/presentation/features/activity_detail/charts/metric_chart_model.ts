@@ -70,7 +70,7 @@ export const elevationKind = (unit: string): MetricChartKind => ({
 type MetricChartData = HeartRateChartData | CadenceChartData | ElevationChartData;
 
 /** Spacing of the horizontal lines: the server's tick spacing, else its step, else the kind's. */
-export function valueInterval(axis: ChartAxis | null, fallback: number): number {
+function valueInterval(axis: ChartAxis | null, fallback: number): number {
   if (axis === null) return fallback;
   const step = axis.step > 0 ? axis.step : fallback;
   if (axis.ticks.length < 2) return step;

@@ -24,7 +24,7 @@ export interface PaceChartModel extends LineChartModel {
   readonly speedMode: boolean;
 }
 
-export const isSpeedUnit = (unit: string) => unit.includes('km/h') || unit.includes('km/giờ');
+const isSpeedUnit = (unit: string) => unit.includes('km/h') || unit.includes('km/giờ');
 
 const positiveStep = (axis: ChartAxis | null) =>
   axis !== null && axis.step > 0 ? axis.step : null;

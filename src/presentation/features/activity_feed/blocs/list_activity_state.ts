@@ -22,6 +22,7 @@ export type ListActivityState =
   | ({ readonly type: 'deleteSuccess' } & ListActivityFields)
   | ({ readonly type: 'deleteFailure'; readonly errorMessage: string } & ListActivityFields);
 
+/** @public */
 export type ListActivityStatus = ListActivityState['type'];
 
 export const ListActivityState = {

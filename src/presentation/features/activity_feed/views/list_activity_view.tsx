@@ -23,11 +23,11 @@ import { ActivityFeedCard } from '../widgets/activity_feed_card';
 import { ActivityFeedCardSkeleton } from '../widgets/activity_feed_skeletons';
 
 /** The feed's list counts as empty once an answer (or a delete) left it without items. */
-export const isEmptyFeed = (state: ListActivityState): boolean =>
+const isEmptyFeed = (state: ListActivityState): boolean =>
   (state.type === 'success' || state.type === 'deleteSuccess') && state.items.length === 0;
 
 /** The first page failed: nothing to list, so the page says so and offers another try. */
-export const isFailedFeed = (state: ListActivityState): boolean =>
+const isFailedFeed = (state: ListActivityState): boolean =>
   state.type === 'failure' && state.items.length === 0;
 
 /**

@@ -12,7 +12,7 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The create-ticket form's arguments for a ticket about this activity. */
-export function supportRequestArgs(activity: ActivityFeedEntity) {
+function supportRequestArgs(activity: ActivityFeedEntity) {
   return {
     type: SupportTicketType.platform,
     activityId: activity.activityId,

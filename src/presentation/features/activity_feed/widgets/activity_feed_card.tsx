@@ -24,7 +24,7 @@ const CREATION_BADGES: Readonly<Record<string, string>> = {
 };
 
 /** The badge keys of the activity's creation sources, in their order; others have none. */
-export function creationBadgeKeys(sources: readonly string[]): string[] {
+function creationBadgeKeys(sources: readonly string[]): string[] {
   return sources.flatMap((source) => {
     const key = CREATION_BADGES[source];
     return key === undefined ? [] : [key];
@@ -36,7 +36,7 @@ export interface ActivityFeedCardProps {
 }
 
 /** The title, description and figures of a feed card. */
-export function ActivityFeedBody({ activity }: ActivityFeedCardProps) {
+function ActivityFeedBody({ activity }: ActivityFeedCardProps) {
   return (
     <ActivityStatsBody
       title={activity.title}

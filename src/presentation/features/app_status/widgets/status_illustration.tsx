@@ -9,7 +9,7 @@ export type StatusIllustrationKind = 'maintenance' | 'update';
 const VIEW_BOX = 200;
 
 /** The outline of a gear with `teeth` teeth around (cx, cy). */
-export function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number) {
+function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number) {
   const points: string[] = [];
   const step = (Math.PI * 2) / teeth;
   for (let i = 0; i < teeth; i += 1) {

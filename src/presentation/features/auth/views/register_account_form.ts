@@ -17,7 +17,7 @@ export interface RegisterFormValues {
   gender: number | null;
 }
 
-export const NAME_MAX_LENGTH = 100;
+const NAME_MAX_LENGTH = 100;
 export const BIRTHDAY_FIRST_YEAR = 1900;
 export const MINIMUM_AGE = 16;
 

@@ -27,7 +27,7 @@ const ANSWERS: Partial<Record<AuthEvent['type'], readonly AuthStateType[]>> = {
   resetPassword: ['resetPasswordSuccess', 'authException'],
 };
 
-export function answersRequest(request: AuthEvent['type'], state: AuthStateType): boolean {
+function answersRequest(request: AuthEvent['type'], state: AuthStateType): boolean {
   return ANSWERS[request]?.includes(state) ?? false;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** Seconds before another code may be asked for. */
-export const RESEND_WAIT_SECONDS = 60;
+const RESEND_WAIT_SECONDS = 60;
 
 /**
  * The seconds left before a new code may be asked for: 60 when the screen opens, then one

@@ -61,7 +61,7 @@ function orgTypeOf(value: unknown): EventOrgType {
   throw new RouteArgsError('"type" must be sponsor or beneficiary');
 }
 
-export function parseEventOrgDetailArgs({ params }: RouteArgsInput): EventOrgDetailViewProps {
+function parseEventOrgDetailArgs({ params }: RouteArgsInput): EventOrgDetailViewProps {
   return {
     eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
     itemId: RouteArgs.requiredNonEmptyString(params, 'itemId'),
@@ -85,16 +85,14 @@ function EventOrgDetailScreen({ args }: RouteScreenProps<EventOrgDetailViewProps
   );
 }
 
-export const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
+const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
   name: 'eventSponsorDetail',
   path: RoutePaths.eventSponsorDetail,
   parseArgs: parseEventOrgDetailArgs,
   component: EventOrgDetailScreen,
 });
 
-export function parseMemberActivitiesArgs({
-  params,
-}: RouteArgsInput): EventMemberActivitiesViewProps {
+function parseMemberActivitiesArgs({ params }: RouteArgsInput): EventMemberActivitiesViewProps {
   return {
     eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
     userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
@@ -118,14 +116,14 @@ function EventMemberActivitiesScreen({ args }: RouteScreenProps<EventMemberActiv
   );
 }
 
-export const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
+const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
   name: 'eventMemberActivities',
   path: RoutePaths.eventMemberActivities,
   parseArgs: parseMemberActivitiesArgs,
   component: EventMemberActivitiesScreen,
 });
 
-export function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
+function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
   return {
     certificateUrl: RouteArgs.optionalString(params, 'certificateUrl', null),
     eventId: RouteArgs.optionalString(params, 'eventId', null),
@@ -134,14 +132,14 @@ export function parseCertificateArgs({ params }: RouteArgsInput): EventCertifica
   };
 }
 
-export const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
+const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   name: 'eventCertificate',
   path: RoutePaths.eventCertificate,
   parseArgs: parseCertificateArgs,
   component: ({ args }) => createElement(EventCertificateView, args),
 });
 
-export function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberProfileViewProps {
+function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberProfileViewProps {
   return {
     eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
     userCode: RouteArgs.requiredNonEmptyString(params, 'userCode'),
@@ -165,7 +163,7 @@ function EventMemberProfileScreen({ args }: RouteScreenProps<EventMemberProfileV
   );
 }
 
-export const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
+const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
   name: 'eventMemberProfile',
   path: RoutePaths.eventMemberProfile,
   parseArgs: parseMemberProfileArgs,
@@ -173,9 +171,7 @@ export const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>(
 });
 
 /** The event id, pushed as the extra text or given as "id" or "eventId". */
-export function parseEventMeProfileDetailArgs({
-  params,
-}: RouteArgsInput): EventMeProfileDetailViewProps {
+function parseEventMeProfileDetailArgs({ params }: RouteArgsInput): EventMeProfileDetailViewProps {
   const id = params['id'] ?? params['eventId'];
   if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
   return { eventId: id };
@@ -190,7 +186,7 @@ function EventMeProfileDetailScreen({ args }: RouteScreenProps<EventMeProfileDet
   );
 }
 
-export const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
+const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
   name: 'eventMeProfileDetail',
   path: RoutePaths.eventMeProfileDetail,
   parseArgs: parseEventMeProfileDetailArgs,

@@ -21,7 +21,7 @@ export function parseEventSearchArgs({ extra }: RouteArgsInput): EventSearchView
   return { openFilter: extra === true, autofocus: extra === undefined || extra === null };
 }
 
-export const eventSearchRoute = defineRoute<EventSearchViewProps>({
+const eventSearchRoute = defineRoute<EventSearchViewProps>({
   name: 'eventSearch',
   path: RoutePaths.eventSearch,
   parseArgs: parseEventSearchArgs,
@@ -37,7 +37,7 @@ export function parseChangeDistanceArgs({ params }: RouteArgsInput): EventChange
   };
 }
 
-export const eventChangeDistanceRoute = defineRoute<EventChangeDistancePageProps>({
+const eventChangeDistanceRoute = defineRoute<EventChangeDistancePageProps>({
   name: 'eventChangeDistance',
   path: RoutePaths.eventChangeDistance,
   parseArgs: parseChangeDistanceArgs,
@@ -133,7 +133,7 @@ function EventJoinScreen({ args }: RouteScreenProps<EventJoinRouteArgs>) {
 }
 
 /** The join flow of one event, opened by the join bars and a standing card's join button. */
-export const eventJoinRoute = defineRoute<EventJoinRouteArgs>({
+const eventJoinRoute = defineRoute<EventJoinRouteArgs>({
   name: 'eventRegister',
   path: RoutePaths.eventRegister,
   parent: 'main',

@@ -33,7 +33,7 @@ const isPost = (value: unknown): boolean =>
   isPlainMap(value) && typeof value.id === 'string' && Array.isArray(value.imageUrls);
 
 /** The editor's arguments: a feed to write into, or a post to edit. */
-export function parsePostEditorArgs({ extra }: RouteArgsInput): PostEditorArgs {
+function parsePostEditorArgs({ extra }: RouteArgsInput): PostEditorArgs {
   if (!isPlainMap(extra)) return bad('extra');
   const eventId = text(extra.eventId, 'eventId');
   if (extra.mode === 'edit') {
@@ -52,14 +52,14 @@ export function parsePostEditorArgs({ extra }: RouteArgsInput): PostEditorArgs {
   };
 }
 
-export function parsePostImagesArgs({ extra }: RouteArgsInput): PostImagesEdit {
+function parsePostImagesArgs({ extra }: RouteArgsInput): PostImagesEdit {
   if (!isPlainMap(extra) || !Array.isArray(extra.keepUrls) || !Array.isArray(extra.newImages)) {
     return bad('extra');
   }
   return extra as unknown as PostImagesEdit;
 }
 
-export function parseArticleDetailArgs({ extra }: RouteArgsInput): ArticleDetailArgs {
+function parseArticleDetailArgs({ extra }: RouteArgsInput): ArticleDetailArgs {
   if (!isPlainMap(extra) || !isPost(extra.post)) return bad('post');
   if (!(extra.postsBloc instanceof EventPostsBloc)) return bad('postsBloc');
   return {
@@ -72,7 +72,7 @@ export function parseArticleDetailArgs({ extra }: RouteArgsInput): ArticleDetail
   };
 }
 
-export const createPostRoute = defineRoute<PostEditorArgs>({
+const createPostRoute = defineRoute<PostEditorArgs>({
   name: 'createPost',
   path: RoutePaths.createPost,
   parseArgs: parsePostEditorArgs,
@@ -81,7 +81,7 @@ export const createPostRoute = defineRoute<PostEditorArgs>({
     createElement(CreatePostView, { args }),
 });
 
-export const editPostImagesRoute = defineRoute<PostImagesEdit>({
+const editPostImagesRoute = defineRoute<PostImagesEdit>({
   name: 'editPostImages',
   path: RoutePaths.editPostImages,
   parseArgs: parsePostImagesArgs,
@@ -90,7 +90,7 @@ export const editPostImagesRoute = defineRoute<PostImagesEdit>({
     createElement(EditPostImagesView, args),
 });
 
-export const articleDetailRoute = defineRoute<ArticleDetailArgs>({
+const articleDetailRoute = defineRoute<ArticleDetailArgs>({
   name: 'articleDetail',
   path: RoutePaths.articleDetail,
   parseArgs: parseArticleDetailArgs,
@@ -98,7 +98,7 @@ export const articleDetailRoute = defineRoute<ArticleDetailArgs>({
     createElement(ArticleDetailPage, args),
 });
 
-export const eventShareAthleteRoute = defineRoute<{ eventId: string }>({
+const eventShareAthleteRoute = defineRoute<{ eventId: string }>({
   name: 'eventShareAthlete',
   path: RoutePaths.eventShareAthlete,
   parseArgs: ({ params }) => ({ eventId: text(params.eventId, 'eventId') }),

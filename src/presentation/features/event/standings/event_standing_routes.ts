@@ -32,7 +32,7 @@ export function parseStandingDetailArgs({ params }: RouteArgsInput): StandingDet
   };
 }
 
-export const standingDetailRoute = defineRoute<StandingDetailArgs>({
+const standingDetailRoute = defineRoute<StandingDetailArgs>({
   name: 'standingDetail',
   path: RoutePaths.standingDetail,
   addressKeys: ['eventId', 'standingId', 'standingName'],
@@ -42,7 +42,7 @@ export const standingDetailRoute = defineRoute<StandingDetailArgs>({
 });
 
 /** The drill-down takes its argument object whole; nothing else opens it. */
-export function parseStandingTeamDrillArgs({ extra }: RouteArgsInput): StandingTeamDrillArgs {
+function parseStandingTeamDrillArgs({ extra }: RouteArgsInput): StandingTeamDrillArgs {
   if (!isStandingTeamDrillArgs(extra))
     throw new RouteArgsError('missing or mistyped team arguments');
   return extra;
@@ -52,7 +52,7 @@ function StandingTeamDrillScreen({ args }: RouteScreenProps<StandingTeamDrillArg
   return createElement(StandingTeamDrillPage, { args });
 }
 
-export const standingTeamDrillRoute = defineRoute<StandingTeamDrillArgs>({
+const standingTeamDrillRoute = defineRoute<StandingTeamDrillArgs>({
   name: 'standingTeamDrill',
   path: RoutePaths.standingTeamDrill,
   parseArgs: parseStandingTeamDrillArgs,
@@ -62,9 +62,7 @@ export const standingTeamDrillRoute = defineRoute<StandingTeamDrillArgs>({
 const isSportList = (value: unknown): value is readonly SportType[] =>
   Array.isArray(value) && value.every((sport) => sport instanceof SportType);
 
-export function parseStandingActivitiesArgs({
-  params,
-}: RouteArgsInput): EventStandingActivitiesViewProps {
+function parseStandingActivitiesArgs({ params }: RouteArgsInput): EventStandingActivitiesViewProps {
   const completed = params['isCompleted'];
   return {
     eventId: RouteArgs.requiredNonEmptyString(params, 'eventId'),
@@ -76,7 +74,7 @@ export function parseStandingActivitiesArgs({
   };
 }
 
-export const eventStandingActivitiesRoute = defineRoute<EventStandingActivitiesViewProps>({
+const eventStandingActivitiesRoute = defineRoute<EventStandingActivitiesViewProps>({
   name: 'eventStandingActivities',
   path: RoutePaths.eventStandingActivities,
   parseArgs: parseStandingActivitiesArgs,

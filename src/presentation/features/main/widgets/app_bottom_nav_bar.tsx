@@ -27,7 +27,7 @@ export interface AppBottomNavBarProps {
  * The bar's outline: a rectangle with a circular notch around the record button, whose
  * centre lies `drop` pixels below the top edge.
  */
-export function notchedBarPath(width: number, height: number, radius: number, drop: number) {
+function notchedBarPath(width: number, height: number, radius: number, drop: number) {
   const centre = width / 2;
   const half = Math.sqrt(Math.max(radius * radius - drop * drop, 0));
   return [

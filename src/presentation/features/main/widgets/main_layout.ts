@@ -1,7 +1,7 @@
 import type { DesignUnits } from '@/shared/styles/design_units';
 
 /** Height of the bottom bar, in height units. */
-export const BOTTOM_BAR_HEIGHT = 58;
+const BOTTOM_BAR_HEIGHT = 58;
 /** Diameter of the record button, in width units. */
 export const RECORD_BUTTON_SIZE = 58;
 /** The record button sits this many pixels (not scaled) below the centre-docked spot. */

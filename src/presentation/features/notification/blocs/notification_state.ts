@@ -24,6 +24,7 @@ export const initialNotificationState: NotificationState = {
 const itemText = (item: NotificationEntity): string =>
   `NotificationEntity(id: ${item.id}, isRead: ${item.isRead})`;
 
+/** @public */
 export function notificationStateToText(state: NotificationState): string {
   return (
     `NotificationState(status: ${state.status}, items: [${state.items.map(itemText).join(', ')}], ` +

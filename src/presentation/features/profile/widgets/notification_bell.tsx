@@ -17,7 +17,7 @@ interface NotificationBellProps {
 }
 
 /** The badge's text: a single digit, or "9+" from ten on. */
-export function unreadBadgeText(count: number): string {
+function unreadBadgeText(count: number): string {
   return count < 10 ? String(count) : '9+';
 }
 

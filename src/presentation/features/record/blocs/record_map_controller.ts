@@ -290,7 +290,7 @@ export class RecordMapController {
 }
 
 /** Time to cover `d` metres at the fix's speed, within 0.5 to 3 s; 1 s without a usable speed. */
-export function glideDurationMs(d: number, speed: number): number {
+function glideDurationMs(d: number, speed: number): number {
   if (!(speed > MIN_GLIDE_SPEED) || !Number.isFinite(d)) return DEFAULT_GLIDE_MS;
   return Math.min(MAX_GLIDE_MS, Math.max(MIN_GLIDE_MS, Math.round((d / speed) * 1000)));
 }

@@ -34,7 +34,7 @@ export interface MapDetailViewProps {
 }
 
 /** The route's points; none for an absent, empty or undecodable polyline. */
-export function routePoints(encodedPolyline: string | null): readonly MapPoint[] {
+function routePoints(encodedPolyline: string | null): readonly MapPoint[] {
   if (encodedPolyline === null) return [];
   const points = decodePolyline(encodedPolyline);
   if (points === null) {

@@ -20,9 +20,9 @@ import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
-export const distanceText = (s: RecordSettings): string => `${s.distKm}.${twoDigits(s.distM)} km`;
+const distanceText = (s: RecordSettings): string => `${s.distKm}.${twoDigits(s.distM)} km`;
 
-export const timeText = (s: RecordSettings): string =>
+const timeText = (s: RecordSettings): string =>
   `${s.timeH}:${twoDigits(s.timeM)}:${twoDigits(s.timeS)}`;
 
 /** The signed-in user's record for the sport, or the page's starting values. */

@@ -1,7 +1,7 @@
 import Svg, { Circle, Defs, G, Path, RadialGradient, Stop } from 'react-native-svg';
 
 /** The drawing's own square, centred on the position. */
-export const POSITION_MARKER_CANVAS = 150;
+const POSITION_MARKER_CANVAS = 150;
 
 interface PositionMarkerShapeProps {
   readonly color: string;
@@ -13,10 +13,7 @@ interface PositionMarkerShapeProps {
  * The position marker around (0, 0) in a 150 × 150 drawing: a soft shadow, a white ring, a
  * dot in the colour and the heading pointer above it, which the marker's rotation turns.
  */
-export function PositionMarkerShape({
-  color,
-  shadowId = 'markerShadow',
-}: PositionMarkerShapeProps) {
+function PositionMarkerShape({ color, shadowId = 'markerShadow' }: PositionMarkerShapeProps) {
   return (
     <G>
       <Defs>

@@ -16,7 +16,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { RecordSettingsView } from '../views/record_settings_view';
 
 /** The sports a recording may be made for, in the order the sheet lists them. */
-export const RECORDABLE_SPORTS: readonly SportType[] = [
+const RECORDABLE_SPORTS: readonly SportType[] = [
   SportType.running,
   SportType.walking,
   SportType.cycling,
@@ -165,7 +165,7 @@ function SportItem({
 }
 
 /** The sport sheet: the row tapped closes the sheet first, then reports its sport. */
-export function showSportSheet(
+function showSportSheet(
   current: SportType,
   onSportChanged: (sport: SportType) => void,
 ): Promise<void> {

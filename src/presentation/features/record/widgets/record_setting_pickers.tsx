@@ -6,7 +6,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { showCustomPickerSheet } from '@/shared/widgets/selection/app_custom_picker_sheet';
 import { AppPickerColumn } from '@/shared/widgets/selection/app_picker_column';
 
-export interface TimePickerOptions {
+interface TimePickerOptions {
   hours: number;
   minutes: number;
   seconds: number;
@@ -14,7 +14,7 @@ export interface TimePickerOptions {
   title: string;
 }
 
-export interface DistancePickerOptions {
+interface DistancePickerOptions {
   kilometres: number;
   /** Hundredths of a kilometre; the wheel offers multiples of 5. */
   hundredths: number;

@@ -21,7 +21,7 @@ const MAX_LATITUDE = 85.05112878;
 const MAX_FIT_ZOOM = 18;
 
 /** Web Mercator, in pixels of the world at `zoom`. */
-export function projectPoint(point: MapPoint, zoom: number): { x: number; y: number } {
+function projectPoint(point: MapPoint, zoom: number): { x: number; y: number } {
   const scale = TILE * 2 ** zoom;
   const lat = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.latitude)) * Math.PI) / 180;
   return {
@@ -40,7 +40,7 @@ function unprojectPoint(x: number, y: number, zoom: number): MapPoint {
  * Where points land in a view of `size` looking through `camera`. The camera is projected
  * once, as a redraw places every point of the route.
  */
-export function screenProjection(
+function screenProjection(
   camera: WebMapCameraState,
   size: ViewSize,
 ): (point: MapPoint) => { x: number; y: number } {
@@ -106,7 +106,7 @@ export interface WebMapLine {
   readonly width: number;
 }
 
-export interface WebMapMarker {
+interface WebMapMarker {
   readonly id: string;
   readonly point: MapPoint;
   /** Logical pixels of the square the marker is drawn in, centred on the point. */

@@ -24,7 +24,7 @@ export interface SaveActivityRecording {
 }
 
 /** Where the save form of the recording is kept, with the recording's snapshot. */
-export interface SaveFormSession {
+interface SaveFormSession {
   readonly currentRecordingId: string | null;
   readonly saveFormDraft: SaveFormDraft | null;
   keepSaveForm(draft: SaveFormDraft): void;
@@ -36,7 +36,7 @@ export interface SaveFormKeeping {
   readonly photos: SaveDraftPhotoRepository;
 }
 
-export const NO_ACTIVITY_DATA = 'saveActivity.noActivityData';
+const NO_ACTIVITY_DATA = 'saveActivity.noActivityData';
 
 /** What the error toast shows for a failure: a translation key or the server's own words. */
 export const messageOf = userMessageOf;

@@ -18,7 +18,7 @@ export interface SaveActivityFields {
   readonly images: readonly PickedImage[];
 }
 
-export interface EditActivityFields {
+interface EditActivityFields {
   readonly activityId: string;
   readonly title: string;
   readonly description: string;

@@ -2,12 +2,7 @@ import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 
 /** Server photos and new files together. */
 export const ACTIVITY_IMAGE_LIMIT = 10;
-export const ACCEPTED_IMAGE_EXTENSIONS: ReadonlySet<string> = new Set([
-  'svg',
-  'png',
-  'jpg',
-  'jpeg',
-]);
+const ACCEPTED_IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['svg', 'png', 'jpg', 'jpeg']);
 /** 10 MiB, inclusive. */
 export const MAX_IMAGE_BYTES = 10_485_760;
 
@@ -16,7 +11,7 @@ export const MAX_IMAGE_BYTES = 10_485_760;
  * the whole path, which no rule accepts. Blob and data addresses carry no name: the
  * picker's file name stands in for them, or else the kind of the data.
  */
-export function imageExtension(image: PickedImage): string {
+function imageExtension(image: PickedImage): string {
   let path = image.uri;
   if (/^(blob|data):/i.test(path)) {
     if (image.fileName) path = image.fileName;

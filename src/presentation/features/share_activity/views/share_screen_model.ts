@@ -24,7 +24,7 @@ export interface ShareSlide {
   readonly isRouteOnly: boolean;
 }
 
-export const ratioOf = (tab: ShareTab): ShareMapRatio =>
+const ratioOf = (tab: ShareTab): ShareMapRatio =>
   tab === 'story' ? ShareMapRatio.ratio9x16 : ShareMapRatio.ratio1x1;
 
 export const ShareScreenModel = {

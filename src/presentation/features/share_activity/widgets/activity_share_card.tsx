@@ -88,7 +88,7 @@ function Logo({ height }: { height: number }) {
   );
 }
 
-export function ShareCardStoryContent({
+function ShareCardStoryContent({
   activity,
   hiddenMetrics,
 }: {
@@ -161,7 +161,7 @@ function PostStat({ value, unit, label }: { value: string; unit?: string; label:
   );
 }
 
-export function ShareCardPostContent({
+function ShareCardPostContent({
   activity,
   hiddenMetrics,
 }: {

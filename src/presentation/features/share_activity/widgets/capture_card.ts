@@ -2,7 +2,7 @@ import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 /** The card is drawn at three times its size on screen. */
-export const CAPTURE_SCALE = 3;
+const CAPTURE_SCALE = 3;
 
 function sizeOf(view: View): Promise<{ width: number; height: number }> {
   return new Promise((resolve) =>

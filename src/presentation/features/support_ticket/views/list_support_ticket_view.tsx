@@ -40,8 +40,6 @@ const emptySearchPicture =
 /** A sideways drag this long, and mostly sideways, moves to the next or the previous tab. */
 const SWIPE_DISTANCE = 60;
 
-export { clampTabIndex };
-
 export interface ListSupportTicketViewProps {
   readonly initialTab: number;
   /** One state holder per status, in the tabs' order. */

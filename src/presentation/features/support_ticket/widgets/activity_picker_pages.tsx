@@ -25,7 +25,7 @@ import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 /** The server search of own activities waits this long after the last change. */
-export const ACTIVITY_SEARCH_DEBOUNCE_MS = 300;
+const ACTIVITY_SEARCH_DEBOUNCE_MS = 300;
 
 export interface ActivityPickerPageProps {
   readonly initial: ActivityFeedEntity | null;

@@ -20,7 +20,7 @@ import { PickerPageModal } from './picker_page_modal';
 import { SelectionPickerPage } from './selection_picker_page';
 
 /** Draws a page of its own over the form and ends it with a choice, or null when going back. */
-export type PickerOpener<T> = (current: T | null, close: (value: T | null) => void) => ReactNode;
+type PickerOpener<T> = (current: T | null, close: (value: T | null) => void) => ReactNode;
 
 export interface SelectionPickerFieldProps<T, F extends FieldValues = FieldValues> extends Pick<
   FormFieldBindingProps<F>,

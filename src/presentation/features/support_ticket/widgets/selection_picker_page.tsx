@@ -12,7 +12,7 @@ import { AppRadioIndicator } from '@/shared/widgets/selection/app_radio_indicato
 import { PickerEmptyState, PickerPageScaffold } from './picker_page_scaffold';
 
 /** The items whose label holds the trimmed query, ignoring case; all for an empty query. */
-export function filterItems<T>(
+function filterItems<T>(
   items: readonly AppDropdownItem<T>[],
   text: string,
 ): readonly AppDropdownItem<T>[] {

@@ -33,7 +33,7 @@ export function beneficiaryAccumulatedText(beneficiary: EventBeneficiaryEntity):
 }
 
 /** The arguments of the organisation page of a beneficiary. */
-export function beneficiaryPageArgs(
+function beneficiaryPageArgs(
   beneficiary: EventBeneficiaryEntity,
   eventId: string,
   overrideTitle?: string,

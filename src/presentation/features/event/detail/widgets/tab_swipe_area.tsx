@@ -124,27 +124,4 @@ export function TabSwipeRow({
   );
 }
 
-/**
- * The tab bodies under a tab bar: a sideways drag moves the body with the finger and, when it
- * goes far or fast enough, selects the next or previous tab.
- */
-export function TabSwipeArea({
-  tabs,
-  selected,
-  onSelect,
-  children,
-}: {
-  readonly tabs: readonly string[];
-  readonly selected: string;
-  readonly onSelect: (key: string) => void;
-  readonly children: ReactNode;
-}) {
-  const swipe = useTabSwipe(tabs, selected, onSelect);
-  return (
-    <TabSwipeRow swipe={swipe} testID="detail-swipe-area" grow>
-      {children}
-    </TabSwipeRow>
-  );
-}
-
 const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

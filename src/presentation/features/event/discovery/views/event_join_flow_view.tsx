@@ -36,15 +36,14 @@ export interface EventJoinFlowViewProps {
   readonly onCancel: () => void;
 }
 
-export type JoinFlowFirstStep =
-  'loading' | 'register' | 'beneficiaries' | 'beneficiary' | 'standing';
+type JoinFlowFirstStep = 'loading' | 'register' | 'beneficiaries' | 'beneficiary' | 'standing';
 
 /**
  * Which page the flow opens on: a complete profile with a beneficiary goes straight to the
  * standings; a member with a complete profile and none waits for the beneficiary list;
  * everybody else fills the registration form.
  */
-export function firstJoinStep(
+function firstJoinStep(
   state: Pick<
     EventJoinState,
     | 'joinStatusStatus'

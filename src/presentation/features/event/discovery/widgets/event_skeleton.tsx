@@ -5,7 +5,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { SkeletonWrapper as PulsingWrapper } from '@/shared/widgets/banner_carousel/skeleton_wrapper';
 
 /** One way of the placeholders' pulse. */
-export const EVENT_SKELETON_PULSE_MS = 1000;
+const EVENT_SKELETON_PULSE_MS = 1000;
 
 export interface SkeletonWrapperProps {
   readonly enabled: boolean;

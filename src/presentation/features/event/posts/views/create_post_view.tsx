@@ -42,8 +42,8 @@ import { useMyProfile } from '../widgets/use_my_profile';
 import type { PostImagesEdit } from './edit_post_images_view';
 import type { PostEditorArgs } from './post_editor_args';
 
-export const POST_TITLE_LIMIT = 150;
-export const POST_TEXT_LIMIT = 1000;
+const POST_TITLE_LIMIT = 150;
+const POST_TEXT_LIMIT = 1000;
 
 const capTitle = RuneLengthFormatter(POST_TITLE_LIMIT);
 const capText = RuneLengthFormatter(POST_TEXT_LIMIT);

@@ -30,7 +30,7 @@ const SHARE_ERRORS: Readonly<Record<string, string>> = {
 };
 
 /** The message of a failed invitation, by the server's error code. */
-export function inviteFailureMessage(data: unknown): string {
+function inviteFailureMessage(data: unknown): string {
   const code =
     typeof data === 'object' && data !== null ? (data as { errorCode?: unknown }).errorCode : null;
   return (

@@ -8,7 +8,7 @@ import { AppHtmlView } from '@/shared/widgets/html/app_html_view';
 import { wholeLineCut } from './whole_line_cut';
 
 /** Design height of a collapsed body. */
-export const POST_BODY_COLLAPSED_HEIGHT = 72;
+const POST_BODY_COLLAPSED_HEIGHT = 72;
 
 export interface PostHtmlContentProps {
   html: string;

@@ -65,5 +65,3 @@ export function usePostActions(input: PostActionsInput): {
 
   return { openOptions, dialog };
 }
-
-export { DeletePostBloc, PinPostBloc };

@@ -1,9 +1,9 @@
 import type { AppException } from '@/core/exception/app_exception';
 
-export const PIN_LOCKED = 'PIN_LOCKED';
+const PIN_LOCKED = 'PIN_LOCKED';
 
 /** The longest lock a countdown shows; a longer one the server sends counts down from here. */
-export const MAX_PIN_LOCK_SECONDS = 24 * 60 * 60;
+const MAX_PIN_LOCK_SECONDS = 24 * 60 * 60;
 /** More tries than any PIN gate gives: a larger count is no count at all. */
 const MAX_PIN_ATTEMPTS = 100;
 

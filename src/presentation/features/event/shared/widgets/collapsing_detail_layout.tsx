@@ -25,8 +25,8 @@ import {
 } from '../../detail/widgets/header/event_detail_header';
 
 /** The banner's height and how far the card under it reaches up over it, in design units. */
-export const BANNER_HEIGHT = 211;
-export const BANNER_OVERLAP = 24;
+const BANNER_HEIGHT = 211;
+const BANNER_OVERLAP = 24;
 /** Until the tab bar has been measured it must not move. */
 const UNMEASURED = 1e7;
 
@@ -34,7 +34,7 @@ const UNMEASURED = 1e7;
  * Where the tab bar stands below its place in the content: nothing until it reaches the bar
  * above, then as far as the page scrolls on, so it stays just under that bar.
  */
-export function stickyShift(scrollY: Animated.Value, tabBarY: number, barHeight: number) {
+function stickyShift(scrollY: Animated.Value, tabBarY: number, barHeight: number) {
   const start = tabBarY - barHeight;
   return scrollY.interpolate({
     inputRange: [start, start + 1],
@@ -45,7 +45,7 @@ export function stickyShift(scrollY: Animated.Value, tabBarY: number, barHeight:
 }
 
 /** The banner fades over the first part of the scroll, 1.5 times as fast as it moves. */
-export function bannerOpacity(scrollY: Animated.Value, bannerHeight: number, topPadding: number) {
+function bannerOpacity(scrollY: Animated.Value, bannerHeight: number, topPadding: number) {
   const fadeOut = Math.max(1, bannerHeight - topPadding - HEADER_BAR_HEIGHT) / 1.5;
   return scrollY.interpolate({
     inputRange: [0, fadeOut],

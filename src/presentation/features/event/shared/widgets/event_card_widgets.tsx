@@ -29,7 +29,7 @@ import { useMinuteTick } from './use_minute_tick';
 const BANNER_DEFAULT = require('../../../../../../assets/images/banner_default.png') as number;
 
 /** 16:9, the banner's shape when the caller gives none. */
-export const DEFAULT_BANNER_ASPECT_RATIO = 16 / 9;
+const DEFAULT_BANNER_ASPECT_RATIO = 16 / 9;
 
 /** Inner margins in design units. */
 export interface Insets {
@@ -43,7 +43,7 @@ export function participantCountText(count: number): string {
 }
 
 /** The sports a badge shows: all of up to three, else the first two and an overflow mark. */
-export function shownSports(sports: readonly SportType[]): {
+function shownSports(sports: readonly SportType[]): {
   readonly shown: readonly SportType[];
   readonly overflow: boolean;
 } {
@@ -198,7 +198,7 @@ export const STANDING_TYPE_LABELS: Readonly<Record<StandingType['name'], string>
 export const standingTypeLabel = (type: StandingType): string =>
   tr(STANDING_TYPE_LABELS[type.name]);
 
-export function EventTypeChip({
+function EventTypeChip({
   standingType,
   insets,
 }: {
@@ -250,7 +250,7 @@ export function EventTypeChipRow({
   );
 }
 
-export function EventInfoRow({
+function EventInfoRow({
   icon,
   text,
   ...line
@@ -273,7 +273,7 @@ export function EventParticipantsRow({
 }
 
 /** Open for joining now: registration is open, or the event runs while registration still is. */
-export function canJoinEvent(event: EventEntity, now: Date = new Date()): boolean {
+function canJoinEvent(event: EventEntity, now: Date = new Date()): boolean {
   const status = computeEffective(event, now).name;
   if (status === 'registrationOpen') return true;
   return (
@@ -292,7 +292,7 @@ export function eventActionLabelKey(event: EventEntity, now: Date = new Date()):
 const { content, background, border } = appThemeColors;
 
 /** What the action button looks like: registered, highlighted, or plain outlined. */
-export function eventActionLook(event: EventEntity, highlighted: boolean) {
+function eventActionLook(event: EventEntity, highlighted: boolean) {
   if (!highlighted) return { background: background.primary, text: content.primary, check: false };
   if (event.isRegistered) {
     return { background: background.brandSubtle, text: content.brand, check: true };

@@ -21,7 +21,7 @@ export interface EventParticipantCardProps {
 }
 
 /** What the card shows: the viewers before registration opens, else the participants. */
-export function participantCardContent(props: EventParticipantCardProps) {
+function participantCardContent(props: EventParticipantCardProps) {
   const preRegistration =
     !props.ignoreStatus &&
     EventStatusFilter.fromApiValue(props.status) === EventStatusFilter.published;

@@ -22,7 +22,7 @@ import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 const MANUAL_REVIEW = 'ERR_MANUAL_REVIEW';
 
 /** Why one code refused the activity: the reviewer's note, the app's text, else the server's. */
-export function invalidReasonText(code: ActivityInvalidCode, reviewNote: string | null): string {
+function invalidReasonText(code: ActivityInvalidCode, reviewNote: string | null): string {
   if (code.code === MANUAL_REVIEW && reviewNote !== null && reviewNote !== '') return reviewNote;
   const key = `event.detail.standingActivities.errorCodes.${code.code}`;
   const text = tr(key);
@@ -33,7 +33,7 @@ export function invalidReasonText(code: ActivityInvalidCode, reviewNote: string 
 export const dsqBannerText = (codes: readonly ActivityInvalidCode[], reviewNote: string | null) =>
   codes.map((code) => `${invalidReasonText(code, reviewNote)}. `).join('');
 
-export function EventStandingDsqBanner({
+function EventStandingDsqBanner({
   codes,
   reviewNote,
 }: {

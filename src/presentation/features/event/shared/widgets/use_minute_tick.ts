@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 /** How often the clock-driven event views look at the time again. */
-export const EVENT_CLOCK_TICK_MS = 60_000;
+const EVENT_CLOCK_TICK_MS = 60_000;
 
 // "inactive" is an iOS app half covered by a system sheet; it is not in the foreground either.
 const isForeground = (state: unknown) => state !== 'background' && state !== 'inactive';

@@ -63,13 +63,13 @@ const LEAVE_ERRORS: Readonly<Record<string, string>> = {
   NOT_EVENT_MEMBER: 'leaveStandingErrorNotEventMember',
   NOT_IN_STANDING: 'leaveStandingErrorNotInStanding',
 };
-export const leaveStandingErrorMessage = (code: string | null): string =>
+const leaveStandingErrorMessage = (code: string | null): string =>
   tr(`event.action.${LEAVE_ERRORS[code ?? ''] ?? 'leaveStandingErrorGeneric'}`);
 
 /** How far the page's pull-to-refresh indicator comes down from the edge. */
 const PAGE_REFRESH_OFFSET = 10;
 /** A tab change brings the summary back in this time. */
-export const TAB_RETURN_MS = 200;
+const TAB_RETURN_MS = 200;
 
 function StandingDetailBody({ args }: { readonly args: StandingDetailArgs }) {
   const { colors, units } = useAppTheme();

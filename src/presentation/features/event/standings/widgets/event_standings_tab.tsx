@@ -61,7 +61,7 @@ function InfoColumn({ label, value }: { readonly label: string; readonly value: 
   );
 }
 
-export function EventStandingCard({
+function EventStandingCard({
   eventId,
   standing,
 }: {

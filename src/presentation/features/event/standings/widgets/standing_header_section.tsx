@@ -13,7 +13,7 @@ import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
 
 const SD = 'event.detail.standingDetail';
 /** The tab whose header always shows the kilometres. */
-export const RANKING_TAB_INDEX = 1;
+const RANKING_TAB_INDEX = 1;
 
 /** The third summary line: a virtual race counts its distances except on the ranking. */
 export function standingTotalLine(

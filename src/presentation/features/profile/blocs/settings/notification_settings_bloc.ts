@@ -7,8 +7,9 @@ import type { SettingsUseCase } from '@/domain/usecase/settings_use_case';
 import { SettingsBloc } from './settings_bloc';
 import { type SettingsState, settingsStateText } from './settings_state';
 
-export type NotificationSettingsState = SettingsState<NotificationSettingsEntity>;
+type NotificationSettingsState = SettingsState<NotificationSettingsEntity>;
 
+/** @public */
 export const notificationSettingsStateText = (state: NotificationSettingsState): string =>
   settingsStateText(
     state,

@@ -21,7 +21,7 @@ export interface AccountInfoValues {
   readonly phone: string;
 }
 
-export type AccountInfoField = keyof AccountInfoValues;
+type AccountInfoField = keyof AccountInfoValues;
 export type AccountInfoErrors = Partial<Record<AccountInfoField, string>>;
 
 /** The loaded profile the form is compared with. */

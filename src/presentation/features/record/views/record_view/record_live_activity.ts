@@ -11,7 +11,7 @@ import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
 
 /** A running recording updates its live activity once per this many metres at most. */
-export const LIVE_ACTIVITY_UPDATE_METRES = 5;
+const LIVE_ACTIVITY_UPDATE_METRES = 5;
 
 export type LiveActivityFacade = Pick<
   KoviraLiveActivity,

@@ -111,7 +111,7 @@ function Fading({
   );
 }
 
-export interface RecordViewProps {
+interface RecordViewProps {
   /** Replaces the app's services (tests); read once, when the screen is created. */
   readonly deps?: RecordViewDeps;
 }

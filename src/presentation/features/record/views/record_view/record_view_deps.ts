@@ -9,7 +9,7 @@ import type { CompassSource } from '@/presentation/features/record/views/record_
 import type { LocationPermissionReader } from '@/presentation/features/record/views/record_view/location_permission_reader';
 import type { LiveActivityFacade } from '@/presentation/features/record/views/record_view/record_live_activity';
 
-export type RecordSession = Pick<
+type RecordSession = Pick<
   BackgroundGeolocationService,
   | 'state'
   | 'activityStatisticsStream'
@@ -37,15 +37,15 @@ export type RecordMapModel = Pick<
   | 'onBeforeResume'
 >;
 
-export type RecordPermissions = Pick<
+type RecordPermissions = Pick<
   PermissionService,
   'requestPermissionWithBottomSheet' | 'requestBackgroundRefresh'
 >;
 
-export type RecordGpsConsent = Pick<GpsConsentUseCase, 'isConsented' | 'accept' | 'acceptOffline'>;
+type RecordGpsConsent = Pick<GpsConsentUseCase, 'isConsented' | 'accept' | 'acceptOffline'>;
 
 /** What the screen needs of the router beyond navigation. */
-export interface RecordRoutes {
+interface RecordRoutes {
   dismissRecordWithLock(): void;
   /** Whether a screen is registered at the path (the save screen may not be built yet). */
   hasRoute(path: string): boolean;

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { userMessageOf } from '@/core/exception/user_message';
 import type { SupportTicketUseCase } from '@/domain/usecase/support_ticket_use_case';
 
-export type CanCreateTicketStatus = 'initial' | 'loading' | 'success' | 'failure';
+type CanCreateTicketStatus = 'initial' | 'loading' | 'success' | 'failure';
 
 export interface CanCreateTicketState {
   readonly status: CanCreateTicketStatus;

@@ -1,6 +1,6 @@
 import type { SupportTicketEntity } from '@/domain/entity/support_ticket/support_ticket_entity';
 
-export type DetailTicketStatus =
+type DetailTicketStatus =
   'loading' | 'success' | 'failure' | 'cancelling' | 'cancelled' | 'cancelFailure';
 
 export interface DetailTicketState {

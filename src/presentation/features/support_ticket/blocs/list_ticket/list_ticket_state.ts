@@ -1,6 +1,6 @@
 import type { SupportTicketEntity } from '@/domain/entity/support_ticket/support_ticket_entity';
 
-export type ListTicketStatus = 'initial' | 'loading' | 'loadingMore' | 'success' | 'failure';
+type ListTicketStatus = 'initial' | 'loading' | 'loadingMore' | 'success' | 'failure';
 
 export interface ListTicketState {
   readonly status: ListTicketStatus;

@@ -20,7 +20,7 @@ export type EventDetailSource = Pick<
 type Ev<T extends EventDetailEvent['type']> = Extract<EventDetailEvent, { type: T }>;
 
 export const EVENT_PIN_REQUIRED = 'EVENT_PIN_REQUIRED';
-export const EVENT_NOT_FOUND = 'EVENT_NOT_FOUND';
+const EVENT_NOT_FOUND = 'EVENT_NOT_FOUND';
 
 const dataOf = (error: AppException): Readonly<Record<string, unknown>> =>
   (error.data as Record<string, unknown> | null | undefined) ?? {};

@@ -22,7 +22,7 @@ export interface EventDetailPinRequired {
   readonly retryAfterSeconds: number | null;
 }
 
-export interface EventDetailLoaded {
+interface EventDetailLoaded {
   readonly type: 'loaded';
   readonly event: EventEntity;
   readonly popups: readonly EventPopupEntity[];

@@ -11,7 +11,7 @@ import { userMessageOf } from '@/core/exception/user_message';
 export type EventInfoSource = Pick<EventDetailUseCase, 'getEventInfo' | 'subscribeEvent'>;
 
 /** The outcome of the latest subscription; the notify banner listens to it. */
-export class EventSubscribeCubit extends Cubit<EventSubscribeState> {
+class EventSubscribeCubit extends Cubit<EventSubscribeState> {
   constructor() {
     super({ type: 'idle' });
   }

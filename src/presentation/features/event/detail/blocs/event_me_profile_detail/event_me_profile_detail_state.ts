@@ -1,7 +1,7 @@
 import type { EventMeProfileDetailEntity } from '@/domain/entity/event/event_me_profile_detail_entity';
 
-export type EventMeProfileDetailFetchStatus = 'loading' | 'success' | 'failure';
-export type EventMeProfileDetailSaveStatus = 'idle' | 'saving' | 'success' | 'failure';
+type EventMeProfileDetailFetchStatus = 'loading' | 'success' | 'failure';
+type EventMeProfileDetailSaveStatus = 'idle' | 'saving' | 'success' | 'failure';
 
 export interface EventMeProfileDetailState {
   readonly fetchStatus: EventMeProfileDetailFetchStatus;

@@ -53,13 +53,13 @@ export function ScrollCornerCard({
 }
 
 /** The event's sports as the summary names them, or "---" without any. */
-export const summarySportsText = (event: EventEntity): string =>
+const summarySportsText = (event: EventEntity): string =>
   event.sports.length === 0
     ? '---'
     : event.sports.map((sport) => tr(`event.sports.${sport.name}`)).join(', ');
 
 /** The event's competition kinds, challenges first, or "---" without any. */
-export const summaryStandingTypesText = (event: EventEntity): string => {
+const summaryStandingTypesText = (event: EventEntity): string => {
   const types = [...event.standingTypes].sort(
     (a, b) => Number(b.name === 'challenge') - Number(a.name === 'challenge'),
   );

@@ -27,7 +27,7 @@ type GoalInfo = Pick<
 const GROW_MS = 900;
 
 /** The goal shows once the event runs, and stays after it ends. */
-export function eventGoalShows(info: Pick<EventInfoEntity, 'status'>): boolean {
+function eventGoalShows(info: Pick<EventInfoEntity, 'status'>): boolean {
   const status = EventStatusFilter.fromApiValue(info.status);
   return status === EventStatusFilter.ongoing || status === EventStatusFilter.ended;
 }

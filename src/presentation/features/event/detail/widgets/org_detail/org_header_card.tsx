@@ -12,13 +12,7 @@ import { classificationText, impactAreasText, photoStripTiles } from './org_text
 /** The first letter of a name in capitals, "?" for no name. */
 export const initialOf = (name: string) => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
-export function OrgLogo({
-  logoUrl,
-  name,
-}: {
-  readonly logoUrl: string | null;
-  readonly name: string;
-}) {
+function OrgLogo({ logoUrl, name }: { readonly logoUrl: string | null; readonly name: string }) {
   const { colors, units } = useAppTheme();
   const side = units.r(56);
   const fallback = () => (
@@ -55,7 +49,7 @@ export function OrgLogo({
   );
 }
 
-export function OrgPhotoStrip({ photos }: { readonly photos: readonly string[] }) {
+function OrgPhotoStrip({ photos }: { readonly photos: readonly string[] }) {
   const { units } = useAppTheme();
   const [width, setWidth] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | null>(null);

@@ -1,7 +1,7 @@
 import type { EventCreateTeamParams } from '@/domain/entity/event/event_create_team_params';
 import { type EventJoinProfile, maskedPin } from './event_join_state';
 
-export interface EventJoinSelection {
+interface EventJoinSelection {
   readonly standingId: string;
   readonly teamId?: string | null;
   readonly teamName?: string | null;

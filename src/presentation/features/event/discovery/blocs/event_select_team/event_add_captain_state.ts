@@ -5,7 +5,7 @@ import type { KeywordListStatus } from './keyword_search_list';
 export type EventAddCaptainStatus = KeywordListStatus;
 
 /** Captains besides the signed-in user; with the user a team has at most five. */
-export const MAX_PICKED_CAPTAINS = 4;
+const MAX_PICKED_CAPTAINS = 4;
 
 interface EventAddCaptainFields {
   readonly status: EventAddCaptainStatus;

@@ -62,7 +62,7 @@ export function captainSections(state: EventAddCaptainState) {
   };
 }
 
-export function AddCaptainSheet({
+function AddCaptainSheet({
   eventId,
   standingId,
   standingPin,

@@ -43,10 +43,9 @@ export const EMPTY_CREATE_TEAM_FORM: CreateTeamFormValues = {
   pin: '',
 };
 
-export const isTeamEmailValid = (email: string): boolean => Validators.email(email, {});
+const isTeamEmailValid = (email: string): boolean => Validators.email(email, {});
 
-export const isTeamPhoneValid = (phone: string): boolean =>
-  phone === '' || TEAM_PHONE_PATTERN.test(phone);
+const isTeamPhoneValid = (phone: string): boolean => phone === '' || TEAM_PHONE_PATTERN.test(phone);
 
 /** Name, category and description; blanks only count as missing. */
 export function isInfoPageValid(values: CreateTeamFormValues): boolean {

@@ -74,12 +74,12 @@ export function standingPeriod(standing: Pick<EventJoinStandingEntity, 'startDat
 }
 
 /** The sports by the names the server gives them, or "-" without any. */
-export function standingSports(standing: Pick<EventJoinStandingEntity, 'sports'>): string {
+function standingSports(standing: Pick<EventJoinStandingEntity, 'sports'>): string {
   return standing.sports.length === 0 ? '-' : standing.sports.join(', ');
 }
 
 /** A virtual race names its distances; other standings their format. */
-export function standingFormatCell(
+function standingFormatCell(
   standing: Pick<EventJoinStandingEntity, 'standingType' | 'category' | 'distances'>,
 ): { label: string; value: string } {
   if (standing.standingType === StandingType.virtualRace) {

@@ -29,7 +29,7 @@ const EMPTY_IMAGE = require('../../../../../../../assets/images/empty_activity.p
 const TEAM_LOGO = require('../../../../../../../assets/images/logo_team_default.png') as number;
 
 /** Levels from this one on list no deeper level. */
-export const DEEPEST_TEAM_LEVEL = 9;
+const DEEPEST_TEAM_LEVEL = 9;
 
 export interface EventSelectTeamProps {
   /** The team whose sub-teams this level lists; none at the top level. */

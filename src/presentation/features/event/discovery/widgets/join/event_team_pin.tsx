@@ -8,7 +8,7 @@ import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
 import { JoinPinPage, pinLockedText, usePinField } from './join_pin_page';
 
 /** The line under the team PIN field: the lock's time left, else the attempts left. */
-export function teamPinErrorText(attemptsLeft: number | null, lockedSeconds: number): string {
+function teamPinErrorText(attemptsLeft: number | null, lockedSeconds: number): string {
   if (lockedSeconds > 0) return pinLockedText('event.selectTeam.pinLocked', lockedSeconds);
   if (attemptsLeft === null) return tr('event.selectStanding.pinIncorrect');
   return tr('event.selectTeam.pinInvalid', { attempts: String(attemptsLeft) });

@@ -43,10 +43,6 @@ export function useJoinFlowPage(): JoinFlowPage {
   return useContext(PageContext) ?? { id: 0, isCurrent: true };
 }
 
-export function useOptionalJoinFlowNavigator(): JoinFlowNavigator | null {
-  return useContext(NavigatorContext);
-}
-
 interface StackPage {
   readonly id: number;
   readonly render: () => ReactNode;

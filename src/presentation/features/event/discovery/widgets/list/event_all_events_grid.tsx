@@ -37,7 +37,7 @@ function useCardFrame() {
 }
 
 /** One event of the grid; a tap opens it. */
-export function EventGridCard({ event }: { readonly event: EventEntity }) {
+function EventGridCard({ event }: { readonly event: EventEntity }) {
   const { colors, units } = useAppTheme();
   const open = useOpenEventDetail();
   const frame = useCardFrame();
@@ -91,7 +91,7 @@ export function EventGridCard({ event }: { readonly event: EventEntity }) {
 }
 
 /** The stand-in of a grid card while the first page loads. */
-export function EventGridCardSkeleton() {
+function EventGridCardSkeleton() {
   const { units } = useAppTheme();
   const frame = useCardFrame();
   const row = (bar: number) => (

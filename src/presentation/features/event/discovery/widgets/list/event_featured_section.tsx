@@ -17,10 +17,10 @@ const HIGHLIGHT_BACKGROUND =
   require('../../../../../../../assets/images/highlight_event_background.png') as number;
 
 /** How many featured events the row shows; more add the explore-more tile. */
-export const FEATURED_SHOWN = 4;
+const FEATURED_SHOWN = 4;
 
 /** 270 wide, three by four. */
-export function FeaturedEventCard({ event }: { readonly event: EventEntity }) {
+function FeaturedEventCard({ event }: { readonly event: EventEntity }) {
   const { units } = useAppTheme();
   return (
     <View style={{ width: units.w(270), aspectRatio: 0.75 }}>
@@ -54,7 +54,7 @@ function ExploreMoreCard() {
 }
 
 /** The stand-in of a featured card while the featured events load. */
-export function FeaturedEventCardSkeleton() {
+function FeaturedEventCardSkeleton() {
   const { colors, units } = useAppTheme();
   const row = (bar: number) => (
     <View style={[styles.row, { gap: units.w(6) }]}>

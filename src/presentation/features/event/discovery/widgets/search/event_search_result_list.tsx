@@ -30,7 +30,7 @@ function useFrame() {
 }
 
 /** One event found; a tap opens it. */
-export function EventSearchResultCard({ event }: { readonly event: EventEntity }) {
+function EventSearchResultCard({ event }: { readonly event: EventEntity }) {
   const { colors, units } = useAppTheme();
   const open = useOpenEventDetail();
   const line = { iconSize: 12, textStyle: 'bodyXXXS', textColor: colors.content.primary } as const;
@@ -74,7 +74,7 @@ export function EventSearchResultCard({ event }: { readonly event: EventEntity }
 }
 
 /** The stand-in of a result card while a first page loads. */
-export function EventSearchResultCardSkeleton() {
+function EventSearchResultCardSkeleton() {
   const { units } = useAppTheme();
   const row = (bar: number) => (
     <View style={[styles.row, { gap: units.w(6) }]}>

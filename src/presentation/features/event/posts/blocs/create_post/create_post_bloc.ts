@@ -26,6 +26,7 @@ export const CreatePostEvent = {
   }),
 };
 
+/** @public */
 export type CreatePostState = PostWriteState;
 
 /** Publishes a new post. */

@@ -17,6 +17,7 @@ export const DeletePostEvent = {
   }),
 };
 
+/** @public */
 export type DeletePostState = PostWriteState;
 
 export class DeletePostBloc extends PostWriteBloc<DeletePostEvent> {

@@ -25,6 +25,7 @@ export const EditPostEvent = {
   }),
 };
 
+/** @public */
 export type EditPostState = PostWriteState;
 
 /** Saves the changes of a post; its pinned flag is never sent, so an edit leaves it alone. */

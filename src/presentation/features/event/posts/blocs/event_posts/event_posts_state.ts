@@ -14,7 +14,7 @@ export type EventPostsState =
   /** `message`: a translation key or a server text. */
   | { readonly type: 'failure'; readonly message: string };
 
-export type EventPostsLoaded = Extract<EventPostsState, { type: 'loaded' }>;
+type EventPostsLoaded = Extract<EventPostsState, { type: 'loaded' }>;
 
 export const EventPostsState = {
   initial: (): EventPostsState => ({ type: 'initial' }),

@@ -1,6 +1,6 @@
 import type { UserSearchEntity } from '@/domain/entity/user/user_search_entity';
 
-export type EventShareAthleteStatus = 'initial' | 'loading' | 'loadingMore' | 'loaded' | 'failure';
+type EventShareAthleteStatus = 'initial' | 'loading' | 'loadingMore' | 'loaded' | 'failure';
 
 export interface EventShareAthleteState {
   readonly status: EventShareAthleteStatus;

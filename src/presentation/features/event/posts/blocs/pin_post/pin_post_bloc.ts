@@ -20,6 +20,7 @@ export const PinPostEvent = {
   }),
 };
 
+/** @public */
 export type PinPostState = PostWriteState<{ readonly pinned: boolean }>;
 
 /** Pins or unpins one post: a change of that flag alone. */

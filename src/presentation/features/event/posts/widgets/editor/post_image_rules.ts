@@ -1,5 +1,5 @@
 /** A post holds at most this many pictures, kept and new together. */
-export const POST_IMAGE_LIMIT = 10;
+const POST_IMAGE_LIMIT = 10;
 
 /** Files of this many bytes or more are refused; 10 MiB itself is still taken. */
 export const POST_IMAGE_TOO_LARGE = 10 * 1024 * 1024 + 1;

@@ -16,7 +16,7 @@ export const EventStandingsEvent = {
 };
 
 /** The standings of an event, split by type, each in the order the server gave. */
-export interface EventStandingsSplit {
+interface EventStandingsSplit {
   readonly challenge: readonly EventStandingEntity[];
   readonly virtualRace: readonly EventStandingEntity[];
 }

@@ -22,7 +22,7 @@ export const StandingDetailEvent = {
   leave: (): StandingDetailEvent => ({ type: 'leave' }),
 };
 
-export interface StandingDetailLoaded {
+interface StandingDetailLoaded {
   readonly type: 'loaded';
   readonly detail: StandingDetailEntity;
   readonly leaveStatus: StandingLeaveStatus;

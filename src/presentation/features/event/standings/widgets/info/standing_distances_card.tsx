@@ -40,11 +40,7 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
 }
 
 /** The race distance, the distances that count and the time limit of one option. */
-export function DistanceDetailSheet({
-  distance,
-}: {
-  readonly distance: StandingDistanceConfigEntity;
-}) {
+function DistanceDetailSheet({ distance }: { readonly distance: StandingDistanceConfigEntity }) {
   const { colors, units } = useAppTheme();
   const divider = (
     <View style={{ height: 1, marginStart: units.w(16), backgroundColor: colors.border.base }} />

@@ -26,7 +26,7 @@ import { RankingPlaceholder, type RankingPlaceholderKind } from './ranking_place
 import { RankingRetry } from './ranking_retry';
 import { useRankingScroll } from './use_ranking_scroll';
 
-export const KEYWORD_DEBOUNCE_MS = 600;
+const KEYWORD_DEBOUNCE_MS = 600;
 /** Pixels of rows drawn beyond each edge of the list. */
 const RANKING_DRAW_DISTANCE = 250;
 

@@ -7,7 +7,7 @@ import { RankingPill } from './ranking_pill';
 
 export const DISTANCE_CHIPS_HEIGHT = 52;
 
-export interface DistanceChip {
+interface DistanceChip {
   readonly id: string;
   readonly name: string;
 }

@@ -94,7 +94,7 @@ export function useRowPitch(): number {
   return units.h(58) + 0.5;
 }
 
-export function LeaderboardStatCell({
+function LeaderboardStatCell({
   text,
   cell,
   isMe,
@@ -115,7 +115,7 @@ export function LeaderboardStatCell({
   );
 }
 
-export function LeaderboardRankBadge({
+function LeaderboardRankBadge({
   rank,
   isMe,
 }: {
@@ -163,7 +163,7 @@ export function LeaderboardRankBadge({
   );
 }
 
-export function LeaderboardRankChange({
+function LeaderboardRankChange({
   rankDelta,
   isMe,
 }: {

@@ -27,7 +27,7 @@ const AGE_LABELS: Readonly<Record<string, string>> = {
   AGE_50_59: 'filterAge5059',
   AGE_60_69: 'filterAge6069',
 };
-export const ageGroupLabel = (value: string): string =>
+const ageGroupLabel = (value: string): string =>
   tr(`${LB}.${AGE_LABELS[value] ?? 'filterAgeOver70'}`);
 
 const FilterChip = RankingPill;

@@ -16,7 +16,7 @@ import {
 
 const LB = 'event.detail.standingDetail.leaderboard';
 
-export const sortLabel = (key: string | null): string =>
+const sortLabel = (key: string | null): string =>
   tr(key === LeaderboardSort.bestAvgDistance ? `${LB}.sortBestAvgDistance` : `${LB}.sortTotalKm`);
 
 /** The wheel starts on the current sort; an unknown or missing one counts as total distance. */

@@ -70,7 +70,7 @@ export function teamStatCells(info: TeamDrillInfoEntity): TeamStatCell[] {
 }
 
 /** The organiser card's record for a captain: no website and no social links. */
-export function captainOrganizer(captain: TeamCaptainEntity): EventOrganizingCommitteeEntity {
+function captainOrganizer(captain: TeamCaptainEntity): EventOrganizingCommitteeEntity {
   return {
     logoUrl: captain.avatarUrl,
     name: captain.name,

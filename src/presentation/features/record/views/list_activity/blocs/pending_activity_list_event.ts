@@ -1,7 +1,9 @@
 export type PendingActivityListEvent =
   { readonly type: 'started' } | { readonly type: 'resyncRequested'; readonly localId: string };
 
+/** @public */
 export type PendingActivityListStarted = Extract<PendingActivityListEvent, { type: 'started' }>;
+/** @public */
 export type PendingActivityListResyncRequested = Extract<
   PendingActivityListEvent,
   { type: 'resyncRequested' }

@@ -29,7 +29,7 @@ export interface PendingActivityCardProps {
 }
 
 /** Metres per second over the moving time; nothing moved gives 0. */
-export function pendingAverageSpeed(activity: PendingActivityEntity): number {
+function pendingAverageSpeed(activity: PendingActivityEntity): number {
   return activity.movingMs > 0 ? activity.distanceMeters / (activity.movingMs / 1000) : 0;
 }
 
