@@ -9,7 +9,7 @@ import { RoutePaths } from '../../../../routes/route_paths';
 import { EventPostsBloc } from '../blocs/event_posts/event_posts_bloc';
 import { EventPostsEvent } from '../blocs/event_posts/event_posts_event';
 import { post, renderPostScreen } from '../../testing/post_screen_harness';
-import { EventPostsContent } from './event_posts_content';
+import { EventPostsContent } from '../../testing/event_posts_column';
 import * as subtitles from './post_subtitle';
 import { postSubtitle } from './post_subtitle';
 

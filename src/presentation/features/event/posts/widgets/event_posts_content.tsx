@@ -1,7 +1,7 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Image, useWindowDimensions, View } from 'react-native';
 
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { useBlocState } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
 import type { ArticlePlacement } from '@/shared/constants/article_placement';
@@ -177,26 +177,3 @@ export function useEventPostsBody(props: EventPostsContentProps): {
 }
 
 const EMPTY_POSTS: readonly PostEntity[] = [];
-
-/**
- * The posts tab of an event, standing or team page as one column: the create bar, one card per
- * post, the next-page spinner, and the loading, failure and empty views. The page scrolls and
- * fetches.
- */
-export function EventPostsContent(props: EventPostsContentProps) {
-  const { rows, renderRow, footer } = useEventPostsBody(props);
-  return (
-    <BlocProvider bloc={props.postsBloc}>
-      {rows.length > 0 ? (
-        <View>
-          {rows.map((row) => (
-            <Fragment key={postsRowKey(row)}>{renderRow(row)}</Fragment>
-          ))}
-          {footer}
-        </View>
-      ) : (
-        footer
-      )}
-    </BlocProvider>
-  );
-}
