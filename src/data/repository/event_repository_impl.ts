@@ -50,7 +50,11 @@ function valuesOf<T>(set: ReadonlySet<T> | null | undefined, value: (item: T) =>
 /** The user's own calendar date of the value, never shifted to UTC. */
 const localDate = (date: Date): string => format(date, 'yyyy-MM-dd');
 
-function eventListQuery(
+/**
+ * The list's query; a test builds it in a child process in another zone.
+ * @public
+ */
+export function eventListQuery(
   statuses: ReadonlySet<EventStatusFilter> | null | undefined,
   filters: EventListFilters & { readonly limit: number },
   page: number,
