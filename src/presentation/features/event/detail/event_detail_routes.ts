@@ -1,7 +1,7 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 
-import { BlocProvider } from '@/core/bloc';
-import { makerOf } from '@/core/di/service_locator';
+import { type AnyBloc, BlocProvider } from '@/core/bloc';
+import { makerOf, type ServiceKey } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { EventOrgType } from '@/domain/entity/event/event_org_detail_entity';
 
@@ -32,6 +32,23 @@ import { EventMemberActivitiesEvent } from './blocs/event_member_activities/even
 import type { EventMemberActivitiesViewProps } from './views/event_member_activities_view';
 import { EventMeProfileDetailBloc } from './blocs/event_me_profile_detail/event_me_profile_detail_bloc';
 import type { EventMeProfileDetailViewProps } from './views/event_me_profile_detail_view';
+
+/** A page with a state holder of its own for each opening, given its first event by `start`. */
+function holderScreen<B extends AnyBloc, A extends object>(
+  holder: ServiceKey<B>,
+  view: ComponentType<A>,
+  start: (bloc: B, args: A) => void = () => undefined,
+): ComponentType<RouteScreenProps<A>> {
+  return function HolderScreen({ args }: RouteScreenProps<A>) {
+    const make = useDependency(makerOf(holder));
+    const create = () => {
+      const bloc = make();
+      start(bloc, args);
+      return bloc;
+    };
+    return createElement(BlocProvider<B>, { create }, createElement(view, args));
+  };
+}
 
 /** The id comes as the extra text, in a map, or from the address's query; the query wins. */
 export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {
@@ -70,26 +87,13 @@ function parseEventOrgDetailArgs({ params }: RouteArgsInput): EventOrgDetailView
   };
 }
 
-function EventOrgDetailScreen({ args }: RouteScreenProps<EventOrgDetailViewProps>) {
-  const makeEventOrgDetailBloc = useDependency(makerOf(EventOrgDetailBloc));
-  return createElement(
-    BlocProvider<EventOrgDetailBloc>,
-    {
-      create: () => {
-        const bloc = makeEventOrgDetailBloc();
-        bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType));
-        return bloc;
-      },
-    },
-    createElement(EventOrgDetailView, args),
-  );
-}
-
 const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
   name: 'eventSponsorDetail',
   path: RoutePaths.eventSponsorDetail,
   parseArgs: parseEventOrgDetailArgs,
-  component: EventOrgDetailScreen,
+  component: holderScreen(EventOrgDetailBloc, EventOrgDetailView, (bloc, args) =>
+    bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType)),
+  ),
 });
 
 function parseMemberActivitiesArgs({ params }: RouteArgsInput): EventMemberActivitiesViewProps {
@@ -101,26 +105,13 @@ function parseMemberActivitiesArgs({ params }: RouteArgsInput): EventMemberActiv
   };
 }
 
-function EventMemberActivitiesScreen({ args }: RouteScreenProps<EventMemberActivitiesViewProps>) {
-  const makeEventMemberActivitiesBloc = useDependency(makerOf(EventMemberActivitiesBloc));
-  return createElement(
-    BlocProvider<EventMemberActivitiesBloc>,
-    {
-      create: () => {
-        const bloc = makeEventMemberActivitiesBloc();
-        bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId));
-        return bloc;
-      },
-    },
-    createElement(EventMemberActivitiesView, args),
-  );
-}
-
 const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
   name: 'eventMemberActivities',
   path: RoutePaths.eventMemberActivities,
   parseArgs: parseMemberActivitiesArgs,
-  component: EventMemberActivitiesScreen,
+  component: holderScreen(EventMemberActivitiesBloc, EventMemberActivitiesView, (bloc, args) =>
+    bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId)),
+  ),
 });
 
 function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
@@ -148,26 +139,13 @@ function parseMemberProfileArgs({ params }: RouteArgsInput): EventMemberProfileV
   };
 }
 
-function EventMemberProfileScreen({ args }: RouteScreenProps<EventMemberProfileViewProps>) {
-  const makeEventMemberProfileBloc = useDependency(makerOf(EventMemberProfileBloc));
-  return createElement(
-    BlocProvider<EventMemberProfileBloc>,
-    {
-      create: () => {
-        const bloc = makeEventMemberProfileBloc();
-        bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode));
-        return bloc;
-      },
-    },
-    createElement(EventMemberProfileView, args),
-  );
-}
-
 const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
   name: 'eventMemberProfile',
   path: RoutePaths.eventMemberProfile,
   parseArgs: parseMemberProfileArgs,
-  component: EventMemberProfileScreen,
+  component: holderScreen(EventMemberProfileBloc, EventMemberProfileView, (bloc, args) =>
+    bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode)),
+  ),
 });
 
 /** The event id, pushed as the extra text or given as "id" or "eventId". */
@@ -177,20 +155,11 @@ function parseEventMeProfileDetailArgs({ params }: RouteArgsInput): EventMeProfi
   return { eventId: id };
 }
 
-function EventMeProfileDetailScreen({ args }: RouteScreenProps<EventMeProfileDetailViewProps>) {
-  const makeEventMeProfileDetailBloc = useDependency(makerOf(EventMeProfileDetailBloc));
-  return createElement(
-    BlocProvider<EventMeProfileDetailBloc>,
-    { create: makeEventMeProfileDetailBloc },
-    createElement(EventMeProfileDetailView, args),
-  );
-}
-
 const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
   name: 'eventMeProfileDetail',
   path: RoutePaths.eventMeProfileDetail,
   parseArgs: parseEventMeProfileDetailArgs,
-  component: EventMeProfileDetailScreen,
+  component: holderScreen(EventMeProfileDetailBloc, EventMeProfileDetailView),
 });
 
 /** One event's pages: the event, its organisations, members, activities, certificate. */
