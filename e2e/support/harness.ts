@@ -122,6 +122,9 @@ export function watchPageErrors(page: Page): { readonly errors: string[] } {
     }
   });
   page.on('requestfailed', (request) => {
+    // A state holder aborts its own call when a newer one supersedes it or it closes.
+    const own = ['fetch', 'xhr'].includes(request.resourceType());
+    if (own && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     errors.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   return { errors };
