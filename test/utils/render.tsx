@@ -68,6 +68,13 @@ export const advanceRender = (ms: number): Promise<void> =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+/** Moves jest's fake clock inside a synchronous act, for tests that step animations. */
+export function advanceRenderSync(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 /**
  * Lets pending work reach the screen, then moves jest's fake clock synchronously inside act,
  * for screens whose input animations and debounces run on the clock.
