@@ -2,6 +2,8 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ServerException } from '@/core/exception/server_exception';
 import { Failure, type Result, Success } from '@/core/result/result';
 
+import { nextTimerTurn } from '../../../../test/utils/async';
+
 import { AsyncResource } from './async_resource';
 import { restartable } from './restartable';
 
@@ -45,8 +47,6 @@ class ReadBloc extends Bloc<Ev, State> {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Step = Ev | { readonly type: 'answer'; readonly id: string };
 const fetch = (id: string): Step => ({ type: 'fetch', id });
 const refresh = (id: string): Step => ({ type: 'refresh', id });
@@ -86,7 +86,7 @@ describe('restartable requests in a read holder', () => {
     for (const step of steps) {
       if (step.type === 'answer') answers.answer(step.id);
       else bloc.add(step);
-      await settle();
+      await nextTimerTurn();
     }
     expect(bloc.states).toEqual(expected);
     await bloc.close();
