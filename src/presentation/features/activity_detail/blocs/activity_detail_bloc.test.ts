@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
+import { waitForState, waitUntil } from '../../../../../test/utils/async';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
 import { ActivityRepositoryImpl } from '@/data/repository/activity_repository_impl';
 import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
@@ -32,11 +33,6 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
     return { bloc, states };
   }
 
-  async function settle(bloc: ActivityDetailBloc, done: (s: ActivityDetailState) => boolean) {
-    for (let i = 0; i < 200 && !done(bloc.state); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
   const settled = (s: ActivityDetailState) => s.type !== 'initial' && s.type !== 'loading';
 
   const called = (path: string) => backend.state.requests.find({ method: 'GET', path }).length > 0;
@@ -50,7 +46,7 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
   ] as const)('%s', async (_who, userId, id, type, other, made, notMade) => {
     const { bloc, states } = build(userId);
     bloc.add(ActivityDetailEvent.fetch(id));
-    await settle(bloc, settled);
+    await waitForState(bloc, settled);
 
     expect(states.map((s) => s.type)).toEqual(['loading', type]);
     const state = bloc.state;
@@ -73,7 +69,7 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
     // owner's road (the full detail) is taken; the server then refuses that call itself.
     const { bloc, states } = build(1003);
     bloc.add(ActivityDetailEvent.fetch('70103'));
-    await settle(bloc, settled);
+    await waitForState(bloc, settled);
     expect(states.map((s) => s.type)).toEqual(['loading', 'failure']);
     expect(called('/activity/activities/70103')).toBe(true);
     expect(called('/activity/activities/70103/view')).toBe(false);
@@ -83,7 +79,7 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
   it('ends in the failure of a permission call that fails, and loads nothing', async () => {
     const { bloc, states } = build();
     bloc.add(ActivityDetailEvent.fetch('99999'));
-    await settle(bloc, settled);
+    await waitForState(bloc, settled);
     expect(states.map((s) => s.type)).toEqual(['loading', 'failure']);
     expect(called('/activity/activities/99999')).toBe(false);
     expect(called('/activity/activities/99999/view')).toBe(false);
@@ -93,9 +89,9 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
   it('deletes without a loading state, and the activity is gone', async () => {
     const { bloc, states } = build();
     bloc.add(ActivityDetailEvent.fetch('70001'));
-    await settle(bloc, settled);
+    await waitForState(bloc, settled);
     bloc.add(ActivityDetailEvent.delete('70001'));
-    await settle(bloc, (s) => s.type === 'deleteSuccess');
+    await waitForState(bloc, (s) => s.type === 'deleteSuccess');
     expect(states.map((s) => s.type)).toEqual(['loading', 'loaded', 'deleteSuccess']);
     expect(backend.state.activities.get('70001')).toBeUndefined();
     await bloc.close();
@@ -104,7 +100,7 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
   it('keeps the loaded activity through failed deletes, each failure a new state', async () => {
     const { bloc, states } = build();
     bloc.add(ActivityDetailEvent.fetch('70001'));
-    await settle(bloc, settled);
+    await waitForState(bloc, settled);
     const loaded = bloc.state;
     backend.state.faults.add({
       method: 'DELETE',
@@ -117,7 +113,7 @@ describe('ActivityDetailBloc against the stand-in backend', () => {
 
     for (const count of [3, 5]) {
       bloc.add(ActivityDetailEvent.delete('70001'));
-      await settle(bloc, () => states.length === count);
+      await waitUntil(() => states.length >= count);
       const failed = bloc.state;
       expect(failed.type === 'deleteFailure' && failed.loaded).toBe(loaded);
       expect(failed.type === 'deleteFailure' && failed.message).not.toBe('');
