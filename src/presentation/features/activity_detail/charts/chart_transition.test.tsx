@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
+
+import { advanceRenderSync } from '../../../../../test/utils/render';
 
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { columnsOf } from './chart_math';
@@ -105,8 +107,6 @@ describe('LineChart', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
   it('draws its first data at once, then moves to new data over 150 ms', () => {
     const { rerender } = render(chart(model([0, 10, 5, 5, 0])));
     fireEvent(screen.getByTestId('chart'), 'layout', { nativeEvent: { layout: { width: 100 } } });
@@ -114,9 +114,9 @@ describe('LineChart', () => {
 
     rerender(chart(model([10, 0, 5, 5, 10])));
     expect(line()).toBe('M0.0,108.0L22.5,8.0L45.0,58.0L67.5,58.0L90.0,108.0');
-    advance(CHART_TRANSITION_MS / 2);
+    advanceRenderSync(CHART_TRANSITION_MS / 2);
     expect(line()).toMatch(/^M0\.0,(5[5-9]|6[01])\.\d/);
-    advance(CHART_TRANSITION_MS);
+    advanceRenderSync(CHART_TRANSITION_MS);
     expect(line()).toBe('M0.0,8.0L22.5,108.0L45.0,58.0L67.5,58.0L90.0,8.0');
   });
 
@@ -124,11 +124,11 @@ describe('LineChart', () => {
     const { rerender } = render(chart(model([0])));
     fireEvent(screen.getByTestId('chart'), 'layout', { nativeEvent: { layout: { width: 100 } } });
     rerender(chart(model([10])));
-    advance(CHART_TRANSITION_MS / 2);
+    advanceRenderSync(CHART_TRANSITION_MS / 2);
     const halfway = Number(/^M0\.0,([\d.]+)/.exec(line())?.[1]);
     rerender(chart(model([0])));
     expect(Number(/^M0\.0,([\d.]+)/.exec(line())?.[1])).toBeCloseTo(halfway, 0);
-    advance(CHART_TRANSITION_MS * 2);
+    advanceRenderSync(CHART_TRANSITION_MS * 2);
     expect(line()).toBe('M0.0,108.0');
   });
 });
