@@ -4,6 +4,7 @@ import type {
   ConnectivityKind,
   ConnectivityService,
 } from '../../../core/services/connectivity/connectivity_service';
+import { advanceClock } from '../../../../test/utils/async';
 import { NetworkBloc } from './network_bloc';
 import { NetworkEvent } from './network_event';
 import { NetworkState } from './network_state';
@@ -43,7 +44,6 @@ class FakeProbe {
 }
 
 let t0 = 0;
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 function setUp(first: { online: boolean; ms?: number }) {
   const connectivity = new FakeConnectivity();
@@ -72,19 +72,19 @@ describe('NetworkBloc', () => {
     const { bloc, states } = setUp({ online: false, ms: 3000 });
     expect(bloc.state).toEqual(NetworkState.initial());
     expect(bloc.state.isConnected).toBe(false);
-    await advance(2999);
+    await advanceClock(2999);
     expect(states).toEqual([]);
-    await advance(1);
+    await advanceClock(1);
     expect(states).toEqual(['NetworkState.disconnected()']);
     await bloc.close();
   });
 
   it('does not observe changes during the first probe, then follows them', async () => {
     const { bloc, connectivity, probe, states } = setUp({ online: true, ms: 1000 });
-    await advance(500);
+    await advanceClock(500);
     expect(connectivity.listeners.size).toBe(0);
     connectivity.change(['none']);
-    await advance(2000);
+    await advanceClock(2000);
     expect(probe.startedAt).toEqual([0]);
     expect(states).toEqual(['NetworkState.connected()']);
     expect(connectivity.listeners.size).toBe(1);
@@ -93,16 +93,16 @@ describe('NetworkBloc', () => {
 
   it('probes once, 400 ms after the last of a burst of changes', async () => {
     const { bloc, connectivity, probe } = setUp({ online: true });
-    await advance(100);
+    await advanceClock(100);
     const burst = Date.now() - t0;
     connectivity.change(['wifi']);
-    await advance(150);
+    await advanceClock(150);
     connectivity.change(['mobile']);
-    await advance(150);
+    await advanceClock(150);
     connectivity.change(['wifi', 'vpn']);
-    await advance(399);
+    await advanceClock(399);
     expect(probe.startedAt).toEqual([0]);
-    await advance(1);
+    await advanceClock(1);
     expect(probe.startedAt).toEqual([0, burst + 700]);
     await bloc.close();
   });
@@ -117,10 +117,10 @@ describe('NetworkBloc', () => {
     ],
   ])('after a change, %s', async (_name, online, expected, lines) => {
     const { bloc, connectivity, probe, states } = setUp({ online: true });
-    await advance(100);
+    await advanceClock(100);
     probe.answer(online);
     connectivity.change(['mobile']);
-    await advance(1000);
+    await advanceClock(1000);
     expect(states).toEqual(expected);
     const changes = log.mock.calls.filter(([line]) => String(line).startsWith('Network changed'));
     expect(changes).toHaveLength(lines);
@@ -135,7 +135,7 @@ describe('NetworkBloc', () => {
   it('stays connected when the internet goes but the connection kind does not change', async () => {
     const { bloc, probe, states } = setUp({ online: true });
     probe.answer(false);
-    await advance(60_000);
+    await advanceClock(60_000);
     expect(probe.startedAt).toEqual([0]);
     expect(states).toEqual(['NetworkState.connected()']);
     await bloc.close();
@@ -143,15 +143,15 @@ describe('NetworkBloc', () => {
 
   it('ignores a slow probe that a newer probe has overtaken', async () => {
     const { bloc, connectivity, probe, states } = setUp({ online: true });
-    await advance(100);
+    await advanceClock(100);
     // Leaving a dead Wi-Fi: this probe times out after 3 s and says offline...
     probe.answer(false, 3000);
     connectivity.change(['wifi']);
-    await advance(1000);
+    await advanceClock(1000);
     // ...while the mobile network that took over answers at once.
     probe.answer(true, 50);
     connectivity.change(['mobile']);
-    await advance(5000);
+    await advanceClock(5000);
     expect(probe.startedAt).toHaveLength(3);
     expect(states).toEqual(['NetworkState.connected()']);
     expect(bloc.state.isConnected).toBe(true);
@@ -160,16 +160,16 @@ describe('NetworkBloc', () => {
 
   it('applies the newer probe when it overtakes an older one with a different answer', async () => {
     const { bloc, connectivity, probe, states } = setUp({ online: false });
-    await advance(100);
+    await advanceClock(100);
     probe.answer(true, 3000);
     connectivity.change(['wifi']);
-    await advance(1000);
+    await advanceClock(1000);
     probe.answer(false, 50);
     connectivity.change(['none']);
-    await advance(500);
+    await advanceClock(500);
     probe.answer(true, 50);
     connectivity.change(['mobile']);
-    await advance(5000);
+    await advanceClock(5000);
     expect(states).toEqual(['NetworkState.disconnected()', 'NetworkState.connected()']);
     await bloc.close();
   });
@@ -177,17 +177,17 @@ describe('NetworkBloc', () => {
   it('counts a failing probe as offline', async () => {
     const connectivity = new FakeConnectivity();
     const bloc = new NetworkBloc(connectivity, () => Promise.reject(new Error('socket')));
-    await advance(10);
+    await advanceClock(10);
     expect(bloc.state).toEqual(NetworkState.disconnected());
     await bloc.close();
   });
 
   it('on close stops listening and drops the pending probe', async () => {
     const { bloc, connectivity, probe } = setUp({ online: true });
-    await advance(100);
+    await advanceClock(100);
     connectivity.change(['mobile']);
     await bloc.close();
-    await advance(1000);
+    await advanceClock(1000);
     expect(connectivity.listeners.size).toBe(0);
     expect(probe.startedAt).toEqual([0]);
   });
