@@ -3,6 +3,7 @@ import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
 import { createTestApiClient, RecordingLogOutput } from '../../../../test/support/test_api_client';
 import { type DevBackend, startDevBackend } from '../../../../tools/dev_backend/server';
 import { httpCall } from '../../../../tools/dev_backend/testing/http_call';
+import { waitUntil } from '../../../../test/utils/async';
 import { NotificationRepositoryImpl } from '@/data/repository/notification_repository_impl';
 import { NotificationUseCase } from '@/domain/usecase/notification_use_case';
 import type {
@@ -269,7 +270,7 @@ describe('NotificationService over the web push channel and the stand-in backend
         }),
       );
       const { messageId } = JSON.parse(sent.text) as { messageId: string };
-      await waitFor(() => overlay.shown.length === 1);
+      await waitUntil(() => overlay.shown.length === 1);
       expect(overlay.shown[0]).toMatchObject({
         title: 'Hello',
         body: 'A new post',
@@ -278,7 +279,7 @@ describe('NotificationService over the web push channel and the stand-in backend
 
       const unreadBefore = backend.state.notifications.unreadCount(backend.state.seedUser.id);
       overlay.shown[0]!.onTap();
-      await waitFor(() => navigated.length === 1);
+      await waitUntil(() => navigated.length === 1);
       expect(navigated).toEqual(['event/7']);
       expect(backend.state.notifications.unreadCount(backend.state.seedUser.id)).toBe(
         unreadBefore - 1,
@@ -295,11 +296,3 @@ describe('NotificationService over the web push channel and the stand-in backend
     }
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
