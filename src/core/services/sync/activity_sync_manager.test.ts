@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
+import { waitUntil } from '../../../../test/utils/async';
 import {
   nodeImageFileSystem,
   openTestAppDatabase,
@@ -144,14 +145,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 
 function later<T>(ms: number, value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms));
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 let db: AppDatabase;
@@ -434,7 +427,7 @@ describe('a sync pass', () => {
     const manager = newManager();
 
     const running = manager.processAll({ useZip: true });
-    await until(() => repository.calls.length === 1, 'the first create');
+    await waitUntil(() => repository.calls.length === 1, { what: 'the first create' });
     for (const dropped of [manager.processAll({ useZip: true }), manager.processAll()]) {
       await expect(
         Promise.race([dropped.then(() => 'returned'), later(50, 'waiting')]),
@@ -675,7 +668,7 @@ describe('the triggers', () => {
     const localId = await addRow();
 
     fire();
-    await until(() => passes.length > 0, 'a pass');
+    await waitUntil(() => passes.length > 0, { what: 'a pass' });
     await passesEnded();
 
     expect(passes).toEqual([[{ useZip: true }]]);
@@ -686,7 +679,7 @@ describe('the triggers', () => {
 
   it('sends the GPS consent when the network comes back, and again as the pass starts', async () => {
     network.set(NetworkState.connected());
-    await until(() => passes.length > 0, 'a pass');
+    await waitUntil(() => passes.length > 0, { what: 'a pass' });
     await passesEnded();
 
     // Once for the trigger, once at the start of the pass.
@@ -713,7 +706,7 @@ describe('the triggers', () => {
     repository.before = () => held.promise;
 
     network.set(NetworkState.connected());
-    await until(() => repository.calls.length === 1, 'the first create');
+    await waitUntil(() => repository.calls.length === 1, { what: 'the first create' });
     scheduled[0]!.run();
     await expect(
       Promise.race([pass.mock.results[1]!.value.then(() => 'returned'), later(50, 'waiting')]),
