@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { AuthException, NetworkException, ServerException } from '@/core/exception';
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
-import { createTestApiClient, flushSignals } from '../../../../test/support/test_api_client';
+import { createTestApiClient } from '../../../../test/support/test_api_client';
+import { nextTimerTurn } from '../../../../test/utils/async';
 import {
   deferred,
   type RecordedRequest,
@@ -84,7 +85,7 @@ describe('refresh on 401', () => {
     const results = await Promise.all(
       Array.from({ length: 20 }, (_, i) => apiClient.get('/data', { queryParameters: { i } })),
     );
-    await flushSignals();
+    await nextTimerTurn();
 
     expect(results.map((result) => result.data)).toEqual(Array(20).fill({ ok: true }));
     const refreshes = server.requestsTo(ApiEndpoint.tokenRefresh);
@@ -130,7 +131,7 @@ describe('refresh on 401', () => {
       apiClient.get('/plain'),
       apiClient.get('/coded'),
     ]);
-    await flushSignals();
+    await nextTimerTurn();
     expect(server.requestsTo(ApiEndpoint.tokenRefresh)).toHaveLength(1);
     expect(server.requestsTo('/plain')).toHaveLength(2);
     expect([storage.accessToken, storage.refreshToken]).toEqual(['old', 'r1']);
@@ -188,7 +189,7 @@ describe('refresh on 401', () => {
     });
 
     expect((await apiClient.get('/data')).error).toBe(NetworkException.networkError);
-    await flushSignals();
+    await nextTimerTurn();
     expect(unauthorized).toHaveLength(0);
     expect(storage.accessToken).toBe('old');
   });
@@ -211,7 +212,7 @@ describe('refresh on 401', () => {
     const results = await Promise.all(
       Array.from({ length: 20 }, (_, i) => apiClient.get('/data', { queryParameters: { i } })),
     );
-    await flushSignals();
+    await nextTimerTurn();
 
     expect(results.map((result) => result.data)).toEqual(Array(20).fill({ ok: true }));
     expect(refreshes).toBe(1);
@@ -275,7 +276,7 @@ describe('refresh on 401', () => {
     const { apiClient, unauthorized } = signedIn();
 
     expect((await apiClient.get('/data')).error).toBe(expected);
-    await flushSignals();
+    await nextTimerTurn();
     expect(unauthorized).toHaveLength(signals);
     expect(server.requestsTo('/data')).toHaveLength(2);
   });
@@ -289,7 +290,7 @@ describe('refresh on 401', () => {
     const { apiClient, unauthorized } = signedIn(tokens);
 
     expect((await apiClient.post(path)).error).toBe(AuthException.sessionExpired);
-    await flushSignals();
+    await nextTimerTurn();
     expect(server.requestsTo(ApiEndpoint.tokenRefresh)).toHaveLength(0);
     expect(unauthorized).toHaveLength(0);
   });
@@ -301,7 +302,7 @@ describe('refresh on 401', () => {
     const { apiClient, unauthorized } = signedIn({ refreshToken: null });
 
     expect((await apiClient.get('/data')).error).toBe(AuthException.sessionExpired);
-    await flushSignals();
+    await nextTimerTurn();
     expect(server.requestsTo(ApiEndpoint.tokenRefresh)).toHaveLength(0);
     expect(unauthorized).toHaveLength(1);
   });
