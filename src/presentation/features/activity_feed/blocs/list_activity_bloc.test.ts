@@ -290,29 +290,17 @@ describe('ListActivityBloc against the stand-in backend', () => {
     const storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
     const { apiClient } = createTestApiClient({ baseUrl: backend.url, storage });
     const bloc = new ListActivityBloc(new ActivityUseCase(new ActivityRepositoryImpl(apiClient)));
-    const settle = async () => {
-      for (
-        let i = 0;
-        i < 50 && ['initial', 'loading', 'loadingMore'].includes(bloc.state.type);
-        i++
-      ) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    };
 
-    bloc.add(ListActivityEvent.fetched({ search: 'đạp xe', sportTypes: [SportType.cycling] }));
-    await settle();
+    await bloc.addAndWait(
+      ListActivityEvent.fetched({ search: 'đạp xe', sportTypes: [SportType.cycling] }),
+    );
     const rides = bloc.state.items;
     expect(rides.length).toBeGreaterThan(0);
     expect(rides.every((item) => item.sportType === SportType.cycling)).toBe(true);
     expect(bloc.state.hasMore).toBe(false);
 
-    bloc.add(ListActivityEvent.fetched());
-    await settle();
-    while (bloc.state.hasMore) {
-      bloc.add(ListActivityEvent.loadMoreRequested());
-      await settle();
-    }
+    await bloc.addAndWait(ListActivityEvent.fetched());
+    while (bloc.state.hasMore) await bloc.addAndWait(ListActivityEvent.loadMoreRequested());
     expect(new Set(bloc.state.items.map((item) => item.activityId)).size).toBe(30);
 
     bloc.add(ListActivityEvent.deleteActivity(rides[0]!.activityId));
