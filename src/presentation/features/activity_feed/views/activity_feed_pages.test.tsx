@@ -16,7 +16,7 @@ import { ListActivityEvent } from '../blocs/list_activity_event';
 import { ListActivityView } from './list_activity_view';
 import { SEARCH_DEBOUNCE_MS, SearchActivityView } from './search_activity_view';
 import { SyncHealthTokens } from '@/core/di/modules/sync_health_tokens';
-import { flushRender } from '../../../../../test/utils/render';
+import { advanceRender, flushRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -120,14 +120,14 @@ describe('the feed page', () => {
 });
 
 describe('the search page', () => {
-  const settle = flushRender;
-  const wait = (ms: number) =>
-    act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
+  // The debounce runs on the clock; answers still arrive on real turns.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
 
   it('shows eight placeholders, then an empty result as the empty state', async () => {
     openPage('search', new FakeActivityList([]));
     expect(screen.getAllByTestId('activity-search-card-skeleton')).toHaveLength(8);
-    await settle();
+    await flushRender();
     expect(screen.getByText(tr('record.noSearchResult'))).toBeTruthy();
   });
 
@@ -137,13 +137,13 @@ describe('the search page', () => {
   ])('%s', async (_, typed, search) => {
     const source = new FakeActivityList(activities(2));
     openPage('search', source);
-    await settle();
+    await flushRender();
     for (const text of typed) {
       fireEvent.changeText(screen.getByTestId('search-activity-field'), text);
-      await wait(SEARCH_DEBOUNCE_MS - 150);
+      await advanceRender(SEARCH_DEBOUNCE_MS - 150);
     }
     expect(source.requests).toHaveLength(1);
-    await wait(200);
+    await advanceRender(200);
 
     expect(source.requests.slice(1).map((r) => r.search)).toEqual([search]);
   });
@@ -151,14 +151,14 @@ describe('the search page', () => {
   it('searches the same text again 300 ms after the cursor moved in the field', async () => {
     const source = new FakeActivityList(activities(2));
     openPage('search', source);
-    await settle();
+    await flushRender();
     const field = screen.getByTestId('search-activity-field');
     fireEvent.changeText(field, 'tempo');
-    await wait(SEARCH_DEBOUNCE_MS + 50);
+    await advanceRender(SEARCH_DEBOUNCE_MS + 50);
     fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
-    await wait(SEARCH_DEBOUNCE_MS - 150);
+    await advanceRender(SEARCH_DEBOUNCE_MS - 150);
     expect(source.requests).toHaveLength(2);
-    await wait(200);
+    await advanceRender(200);
 
     expect(source.requests.slice(1).map((r) => r.search)).toEqual(['tempo', 'tempo']);
   });
@@ -166,24 +166,24 @@ describe('the search page', () => {
   it('searches the trimmed text at once on submit', async () => {
     const source = new FakeActivityList(activities(2));
     openPage('search', source);
-    await settle();
+    await flushRender();
     fireEvent(screen.getByTestId('search-activity-field'), 'submitEditing', {
       nativeEvent: { text: 'tempo ' },
     });
-    await settle();
+    await flushRender();
     expect(source.requests.at(-1)?.search).toBe('tempo');
   });
 
   it('applies the sheet filters with the text in the field, and marks the filter button', async () => {
     const source = new FakeActivityList(activities(2));
     openPage('search', source);
-    await settle();
+    await flushRender();
     fireEvent.changeText(screen.getByTestId('search-activity-field'), 'hồ');
-    await wait(SEARCH_DEBOUNCE_MS + 50);
+    await advanceRender(SEARCH_DEBOUNCE_MS + 50);
     expect(screen.queryByTestId('search-activity-filter-dot')).toBeNull();
 
     fireEvent.press(screen.getByTestId('search-activity-filter'));
-    await settle();
+    await flushRender();
     fireEvent.press(screen.getByTestId('activity-filter-provider-garmin'));
     fireEvent.press(screen.getByTestId('activity-filter-confirm'));
     await flushRender();
@@ -198,9 +198,9 @@ describe('the search page', () => {
 
   it('leaves an emptied list without the empty state after the detail deleted the last one', async () => {
     const { bloc } = openPage('search', new FakeActivityList(activities(1)));
-    await settle();
+    await flushRender();
     bloc.add(ListActivityEvent.itemRemoved('a0'));
-    await settle();
+    await flushRender();
 
     expect(bloc.state.type).toBe('deleteSuccess');
     expect(screen.queryByTestId('search-activity-empty')).toBeNull();
