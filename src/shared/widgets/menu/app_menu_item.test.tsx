@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { advanceRender } from '../../../../test/utils/render';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppMenuItem, type AppMenuItemProps } from './app_menu_item';
 
@@ -72,20 +73,22 @@ describe('AppMenuItem for screen readers', () => {
 describe('AppMenuItem pressed fill', () => {
   const opacity = () =>
     StyleSheet.flatten(screen.getByTestId('app-menu-item-pressed-fill').props.style).opacity;
-  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+  // The fade runs on the clock, so the test steps it instead of sleeping through it.
+  beforeEach(() => jest.useFakeTimers());
 
   it('fades in over 200 ms while held and out over 200 ms after', async () => {
     renderItem({ onTap: jest.fn() });
     const row = screen.getByRole('button', { name: 'Language' });
     expect(opacity()).toBe(0);
     fireEvent(row, 'pressIn');
-    await wait(60);
+    await advanceRender(60);
     expect(opacity()).toBeGreaterThan(0);
     expect(opacity()).toBeLessThan(1);
-    await wait(300);
+    await advanceRender(300);
     expect(opacity()).toBe(1);
     fireEvent(row, 'pressOut');
-    await wait(300);
+    await advanceRender(300);
     expect(opacity()).toBe(0);
   });
 });
