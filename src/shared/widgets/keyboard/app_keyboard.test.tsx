@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, type ReactElement } from 'react';
 import { DeviceEventEmitter, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { advanceRenderSync } from '../../../../test/utils/render';
 import { appFocusManager } from './app_focus_manager';
 import { AppKeyboard, keyboardScrollOffset } from './app_keyboard';
 import { KeyboardScrollBoundary } from './keyboard_scroll_boundary';
@@ -55,12 +56,6 @@ function openKeyboard(height = KEYBOARD) {
   });
 }
 
-function settle() {
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
 function lastScroll(): number | undefined {
   const calls = scrollTo.mock.calls;
   return (calls[calls.length - 1]?.[0] as { y: number } | undefined)?.y;
@@ -103,11 +98,11 @@ describe('AppKeyboard', () => {
     layout = { low: [SCREEN - 150, 54] };
     renderForm(<Field id="low" />);
     fireEvent.press(screen.getByTestId('low-tap'));
-    settle();
+    advanceRenderSync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
 
     openKeyboard();
-    settle();
+    advanceRenderSync(1000);
     const bottomEdge = SCREEN - 150 + 54;
     expect(lastScroll()).toBeCloseTo(bottomEdge - (SCREEN - KEYBOARD) + 16);
   });
@@ -122,9 +117,9 @@ describe('AppKeyboard', () => {
     );
     openKeyboard();
     fireEvent.press(screen.getByTestId('middle-tap'));
-    settle();
+    advanceRenderSync(1000);
     fireEvent.press(screen.getByTestId('top-tap'));
-    settle();
+    advanceRenderSync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -138,11 +133,11 @@ describe('AppKeyboard', () => {
     );
     fireEvent.press(screen.getByTestId('first-tap'));
     openKeyboard();
-    settle();
+    advanceRenderSync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('second-tap'));
-    settle();
+    advanceRenderSync(1000);
     expect(lastScroll()).toBeCloseTo(SCREEN - 80 + 54 - (SCREEN - KEYBOARD) + 16);
   });
 
@@ -156,7 +151,7 @@ describe('AppKeyboard', () => {
     );
     fireEvent.press(screen.getByTestId('boxed-tap'));
     openKeyboard();
-    settle();
+    advanceRenderSync(1000);
     // The field alone (ending at SCREEN - 346) would be visible; the block is not.
     expect(lastScroll()).toBeCloseTo(SCREEN - 400 + 120 - (SCREEN - KEYBOARD) + 16);
   });
@@ -165,7 +160,7 @@ describe('AppKeyboard', () => {
     layout = { low: [SCREEN - 60, 54] };
     renderForm(<Field id="low" />);
     fireEvent.press(screen.getByTestId('low-tap'));
-    settle();
+    advanceRenderSync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
