@@ -13,6 +13,7 @@ import { NetworkBloc } from '@/core/services/connectivity/network_bloc';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { NetworkAwareScaffold } from './network_aware_scaffold';
 import { SYSTEM_SETTINGS, type SystemSettings } from './system_settings';
+import { advanceRenderSync } from '../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -79,7 +80,6 @@ async function showScaffold(network: FakeNetwork) {
   return { bloc, told };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const offlineStrip = () => screen.queryByText('No internet connection');
 const backOnline = () => screen.queryByText('Back online');
 
@@ -124,9 +124,9 @@ describe('NetworkAwareScaffold', () => {
     expect(offlineStrip()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.queryByText('Settings')).toBeNull();
-    advance(1999);
+    advanceRenderSync(1999);
     expect(backOnline()).toBeOnTheScreen();
-    advance(1);
+    advanceRenderSync(1);
     expect(backOnline()).toBeNull();
     expect(offlineStrip()).toBeNull();
   });
@@ -136,11 +136,11 @@ describe('NetworkAwareScaffold', () => {
     network.online = false;
     await showScaffold(network);
     await network.set(true);
-    advance(1000);
+    advanceRenderSync(1000);
     await network.set(false);
     expect(offlineStrip()).toBeOnTheScreen();
     expect(backOnline()).toBeNull();
-    advance(3000);
+    advanceRenderSync(3000);
     expect(offlineStrip()).toBeOnTheScreen();
   });
 
@@ -153,7 +153,7 @@ describe('NetworkAwareScaffold', () => {
 
     await network.set(true);
     expect(backOnline()).toBeOnTheScreen();
-    advance(2000);
+    advanceRenderSync(2000);
     await network.set(false);
     // Closed once only: the strip opens again after the network has come back.
     expect(offlineStrip()).toBeOnTheScreen();
