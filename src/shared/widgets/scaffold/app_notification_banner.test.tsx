@@ -5,6 +5,7 @@ import { AppThemeProvider } from '../../styles/app_theme';
 import { AppNotificationBanner } from './app_notification_banner';
 import { NotificationBannerHost } from './notification_banner_host';
 import { notificationBannerStore } from './notification_banner_store';
+import { advanceRenderSync } from '../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -38,7 +39,6 @@ function showBanner(title: string, body: string) {
   return { onTap, onDismissed };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const opacity = () => screen.getByTestId('notification-banner').props.style.opacity as number;
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,26 +51,26 @@ describe('AppNotificationBanner', () => {
   it('slides in over 380 ms, stays until 2 s and reports once when it has slid out', () => {
     const { onDismissed } = showBanner('Run saved', 'Your 5 km run is on the feed');
     expect(opacity()).toBe(0);
-    advance(380);
+    advanceRenderSync(380);
     expect(opacity()).toBe(1);
-    advance(1620);
+    advanceRenderSync(1620);
     expect(onDismissed).not.toHaveBeenCalled();
-    advance(380);
+    advanceRenderSync(380);
     expect(onDismissed).toHaveBeenCalledTimes(1);
-    advance(5000);
+    advanceRenderSync(5000);
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
   it('calls onTap at once on a tap, and dismisses once even when its timer asks again', () => {
     const { onTap, onDismissed } = showBanner('New post', 'In Hanoi Marathon');
-    advance(1800);
+    advanceRenderSync(1800);
     fireEvent.press(screen.getByRole('button', { name: 'New post, In Hanoi Marathon' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onDismissed).not.toHaveBeenCalled();
     // The 2 s timer fires while the slide-out runs.
-    advance(380);
+    advanceRenderSync(380);
     expect(onDismissed).toHaveBeenCalledTimes(1);
-    advance(2000);
+    advanceRenderSync(2000);
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
@@ -92,14 +92,14 @@ describe('NotificationBannerHost', () => {
     act(() => {
       notificationBannerStore.show({ title: 'First', body: '', type: 'informative', onTap });
     });
-    advance(1000);
+    advanceRenderSync(1000);
     act(() => {
       notificationBannerStore.show({ title: 'Second', body: '', type: 'warning', onTap });
     });
     expect(screen.queryByText('First')).toBeNull();
-    advance(1500);
+    advanceRenderSync(1500);
     expect(screen.getByText('Second')).toBeOnTheScreen();
-    advance(900);
+    advanceRenderSync(900);
     expect(screen.queryByText('Second')).toBeNull();
   });
 
@@ -118,9 +118,9 @@ describe('NotificationBannerHost', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Ticket answered' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    advance(380);
+    advanceRenderSync(380);
     expect(screen.queryByText('Ticket answered')).toBeNull();
-    advance(2000);
+    advanceRenderSync(2000);
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 });
