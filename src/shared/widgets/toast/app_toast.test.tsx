@@ -6,14 +6,10 @@ import { AppThemeProvider } from '../../styles/app_theme';
 import { AppSnackBar, showSnackBar } from './app_snack_bar';
 import { AppToast } from './app_toast';
 import { SnackBarHost } from './snack_bar_host';
+import { advanceRenderSync } from '../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
@@ -36,7 +32,7 @@ describe('toasts and snack bars', () => {
     ['an empty text as an unknown error', ' ', tr('errorMessage.unknownError')],
   ])('the error toast shows %s right', (_, message, expected) => {
     act(() => AppToast.showError(message));
-    advance(300);
+    advanceRenderSync(300);
     expect(within(screen.getByTestId('toast-error')).getByText(expected)).toBeOnTheScreen();
   });
 
@@ -45,7 +41,7 @@ describe('toasts and snack bars', () => {
     ['success', AppToast.showSuccess],
   ])('the %s toast shows a key as it is: only the error toast translates', (kind, show) => {
     act(() => show('test.toast.saveFailed'));
-    advance(300);
+    advanceRenderSync(300);
     expect(
       within(screen.getByTestId(`toast-${kind}`)).getByText('test.toast.saveFailed'),
     ).toBeOnTheScreen();
@@ -57,17 +53,17 @@ describe('toasts and snack bars', () => {
       AppToast.showSuccess('Saved');
       AppToast.showWarning('Quota reached');
     });
-    advance(2900);
+    advanceRenderSync(2900);
     expect([shown('Upload failed'), shown('Saved')]).toEqual([true, false]);
-    advance(400); // 3.3 s: the error has gone
+    advanceRenderSync(400); // 3.3 s: the error has gone
     expect(shown('Upload failed')).toBe(false);
-    advance(300); // 3.6 s: the success is up
+    advanceRenderSync(300); // 3.6 s: the success is up
     expect(shown('Saved')).toBe(true);
-    advance(1500); // 5.1 s
+    advanceRenderSync(1500); // 5.1 s
     expect([shown('Saved'), shown('Quota reached')]).toEqual([true, false]);
-    advance(500); // 5.6 s: the success has had its 2 s
+    advanceRenderSync(500); // 5.6 s: the success has had its 2 s
     expect(shown('Saved')).toBe(false);
-    advance(300);
+    advanceRenderSync(300);
     expect(shown('Quota reached')).toBe(true);
   });
 
@@ -76,12 +72,12 @@ describe('toasts and snack bars', () => {
       AppSnackBar.show('Post deleted');
       showSnackBar(tr('shared.copied'), { durationMs: 2000 });
     });
-    advance(500);
+    advanceRenderSync(500);
     fireEvent.press(screen.getByRole('button', { name: tr('shared.close') }));
-    advance(500);
+    advanceRenderSync(500);
     expect(shown('Post deleted')).toBe(false);
     expect(shown(tr('shared.copied'))).toBe(true);
-    advance(2000);
+    advanceRenderSync(2000);
     expect(shown(tr('shared.copied'))).toBe(false);
   });
 
@@ -89,7 +85,7 @@ describe('toasts and snack bars', () => {
     act(() =>
       AppSnackBar.show('Certificate saved', { showClose: false, iconLeft: <Text>i</Text> }),
     );
-    advance(300);
+    advanceRenderSync(300);
     expect(screen.getByText('i')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: tr('shared.close') })).toBeNull();
   });
