@@ -137,8 +137,6 @@ class FakeCamera implements MapCamera {
   async fitPoints() {}
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 interface Options {
   consented?: boolean;
   /** The location prompt stays open until released. */
@@ -326,7 +324,7 @@ describe('RecordView asks', () => {
       fireEvent.press(
         screen.getByRole('button', { name: tr('connectAndSyncSettings.gpsConsentAccept') }),
       );
-      await advance(500);
+      await advanceRender(500);
       expect(storage.getGpsConsent()).toBe(true);
       expect(storage.isGpsConsentSynced()).toBe(synced);
       expect(consentRepository.updates).toBe(1);
@@ -342,13 +340,13 @@ describe('RecordView asks', () => {
   it('for consent again at Start when the sheet was dismissed, and starts nothing when it is dismissed again', async () => {
     const { device, service, methods, fix, tap } = await openRecordView({ consented: false });
     act(() => pressBarrier());
-    await advance(500);
+    await advanceRender(500);
     await fix();
 
     await tap('record-start-button');
     expect(consentTitle()).toBeOnTheScreen();
     act(() => pressBarrier());
-    await advance(500);
+    await advanceRender(500);
 
     expect(device.asks).toEqual(['location', 'battery', 'consent', 'battery', 'consent']);
     expect(service.state).toBe(TrackingState.watching);
@@ -477,7 +475,7 @@ describe('RecordView recording', () => {
 
     const distances: number[] = [];
     for (let step = 1; step <= 12; step += 1) {
-      await advance(5000);
+      await advanceRender(5000);
       await fix(step * 12.5);
       distances.push(Number(text('record-distance')));
     }
@@ -492,7 +490,7 @@ describe('RecordView recording', () => {
 
     await tap('record-pause-button');
     expect(service.state).toBe(TrackingState.paused);
-    await advance(30_000);
+    await advanceRender(30_000);
     expect(text('record-elapsed')).toBe('0:01:00');
     expect(screen.getByTestId('record-time-card')).toHaveTextContent(tr('record.pausedActivity'), {
       exact: false,
@@ -500,7 +498,7 @@ describe('RecordView recording', () => {
 
     await tap('record-resume-button');
     expect(service.state).toBe(TrackingState.running);
-    await advance(5000);
+    await advanceRender(5000);
     expect(text('record-elapsed')).toBe('0:01:05');
 
     await tap('record-pause-button');
@@ -511,7 +509,7 @@ describe('RecordView recording', () => {
       target: '/save-activity',
       extra: undefined,
     });
-    await advance(60_000);
+    await advanceRender(60_000);
     expect(service.buildSummary()?.finishedAt.getTime()).toBe(finishAt);
     expect(service.buildSummary()?.elapsed).toBe(65_000);
   });
@@ -520,7 +518,7 @@ describe('RecordView recording', () => {
     const { service, navigator, fix, tap } = await openRecordView({ saveScreen: false });
     await fix();
     await tap('record-start-button');
-    await advance(3000);
+    await advanceRender(3000);
     await tap('record-pause-button');
     await tap('record-finish-button');
 
@@ -544,7 +542,7 @@ describe('RecordView recording', () => {
     const { fix, tap } = await openRecordView();
     await fix();
     await tap('record-start-button');
-    await advance(7000);
+    await advanceRender(7000);
 
     await tap('record-collapse-button');
     expect(screen.getByTestId('record-bottom-panel')).toBeOnTheScreen();
@@ -571,7 +569,7 @@ describe('RecordView live activity', () => {
       }),
     });
 
-    await advance(4000);
+    await advanceRender(4000);
     await tap('record-pause-button');
     expect(native.figuresOf('2000')).toMatchObject({
       status: 'paused',
@@ -579,7 +577,7 @@ describe('RecordView live activity', () => {
       elapsedSeconds: 4,
     });
 
-    await advance(10_000);
+    await advanceRender(10_000);
     await tap('record-resume-button');
     expect(native.figuresOf('2000')).toMatchObject({
       status: 'active',
@@ -613,7 +611,7 @@ describe('RecordView live activity', () => {
     const updates = () => native.calls.filter((call) => call.method === 'updateActivity');
     // One fix a second, 1.9 m apart: the distance reaches 5 m at the third.
     for (let second = 1; second <= 6; second += 1) {
-      await advance(1000);
+      await advanceRender(1000);
       await fix(second * 1.9);
     }
     const sent = updates().map((call) => call.args?.distanceMeters as number);
@@ -775,13 +773,13 @@ describe('RecordView map', () => {
     expect(camera.moves).toHaveLength(1);
 
     act(() => map().onPointerUp());
-    await advance(2999);
+    await advanceRender(2999);
     expect(camera.moves).toHaveLength(1);
-    await advance(1);
+    await advanceRender(1);
     expect(camera.moves.map((m) => m.kind)).toEqual(['move', 'animate']);
     await fix(120);
     expect(camera.moves).toHaveLength(2);
-    await advance(500);
+    await advanceRender(500);
     await fix(180);
     expect(camera.moves).toHaveLength(3);
   });
