@@ -24,6 +24,7 @@ import { SaveActivityBloc, type SaveFormKeeping } from '../blocs/save_activity_b
 import { tickAnimationLength } from '../widgets/save_tick_props';
 import { SaveActivityView } from './save_activity_view';
 import { SaveActivityViewMode } from './save_activity_view_mode';
+import { advanceRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -165,8 +166,6 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: FakeLottie };
 });
 
-const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-
 let errors: string[];
 let successes: string[];
 
@@ -214,15 +213,15 @@ describe('saving a recording', () => {
     expect(screen.getByText('Saving your activity…')).toBeOnTheScreen();
 
     if (storeFirst) {
-      await advance(200);
+      await advanceRender(200);
       await act(async () => answer(new Success('local-7')));
     }
-    await advance(0.6 * LENGTH - (storeFirst ? 200 : 0));
+    await advanceRender(0.6 * LENGTH - (storeFirst ? 200 : 0));
     // At 60 % of the animation, whether or not the store has answered.
     expect(screen.getByText('Activity saved!')).toBeOnTheScreen();
-    await advance(0.4 * LENGTH - 100);
+    await advanceRender(0.4 * LENGTH - 100);
     expect(h.navigator.calls).toEqual([]);
-    await advance(200);
+    await advanceRender(200);
     if (!storeFirst) {
       expect(h.navigator.calls).toEqual([]);
       await act(async () => answer(new Success('local-7')));
@@ -270,7 +269,7 @@ describe('saving a recording', () => {
     h.store.answer = async () => new Success('local-2');
     await press(saveButton());
     expect(screen.getByText('Saving your activity…')).toBeOnTheScreen();
-    await advance(LENGTH);
+    await advanceRender(LENGTH);
     expect(h.navigator.calls.map((call) => call.target)).toEqual(['/main', '/list-activity']);
     expect(h.saved).toHaveLength(2);
   });
@@ -320,7 +319,7 @@ describe('a recording that came back on its save screen', () => {
         },
       },
     });
-    await advance(0);
+    await advanceRender(0);
 
     expect(screen.getByTestId('save-activity-title').props.value).toBe('Chạy ven hồ');
     expect(screen.getByTestId('save-activity-image-tile')).toBeOnTheScreen();
