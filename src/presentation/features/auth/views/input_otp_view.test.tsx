@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { InputOtpView } from './input_otp_view';
+import { advanceRenderSync } from '../../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -41,7 +42,6 @@ const type = (digits: string) => fireEvent.changeText(codeInput(), digits);
 const resendButton = () => screen.queryByRole('button', { name: tr('forgotPassword.resendOTP') });
 const countdownShown = (seconds: number) =>
   screen.queryByText(`${seconds}s`, { exact: true }) !== null;
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
 /** Types a full code, so that the screen has a check of its own outstanding. */
 function verify(bloc: FakeAuthBloc, digits = '123456') {
@@ -76,7 +76,7 @@ describe('InputOtpView', () => {
 
     it('takes no input and offers no resend while a request runs', () => {
       const { bloc } = renderScreen();
-      tick(61);
+      advanceRenderSync(61_000);
       act(() => bloc.play(AuthState.loading()));
       expect(codeInput().props.editable).toBe(false);
       expect(resendButton()).toBeDisabled();
@@ -141,41 +141,41 @@ describe('InputOtpView', () => {
       renderScreen();
       expect(countdownShown(60)).toBe(true);
       expect(resendButton()).toBeNull();
-      tick(59);
+      advanceRenderSync(59_000);
       expect(countdownShown(1)).toBe(true);
       expect(resendButton()).toBeNull();
-      tick(1);
+      advanceRenderSync(1000);
       expect(resendButton()).toBeEnabled();
     });
 
     it('a resend empties the field, restarts the count at 60 and sends one request', () => {
       const { bloc } = renderScreen();
-      tick(60);
+      advanceRenderSync(60_000);
       type('12');
       fireEvent.press(resendButton()!);
       expect(code()).toBe('');
       expect(countdownShown(60)).toBe(true);
       expect(resendButton()).toBeNull();
       expect(bloc.received).toEqual([AuthEvent.resendOtp(EMAIL)]);
-      tick(30);
+      advanceRenderSync(30_000);
       expect(countdownShown(30)).toBe(true);
     });
 
     it('a failed resend shows a toast and leaves the restarted count running', () => {
       const { bloc } = renderScreen();
-      tick(60);
+      advanceRenderSync(60_000);
       fireEvent.press(resendButton()!);
       act(() =>
         bloc.play(AuthState.loading(), AuthState.authException('errorMessage.unknownError')),
       );
       expect(showError).toHaveBeenCalledWith('errorMessage.unknownError');
-      tick(10);
+      advanceRenderSync(10_000);
       expect(countdownShown(50)).toBe(true);
     });
 
     it('a successful resend shows nothing', () => {
       const { bloc, navigator } = renderScreen();
-      tick(60);
+      advanceRenderSync(60_000);
       fireEvent.press(resendButton()!);
       act(() => bloc.play(AuthState.loading(), AuthState.resendOtpSuccess()));
       expect(showError).not.toHaveBeenCalled();
@@ -184,7 +184,7 @@ describe('InputOtpView', () => {
 
     it('leaves no timer behind when the screen closes during the count', () => {
       const { view } = renderScreen();
-      tick(5);
+      advanceRenderSync(5000);
       view.unmount();
       // One-off timeouts of the unmount run out; a running interval would still be pending.
       jest.advanceTimersByTime(1000);
