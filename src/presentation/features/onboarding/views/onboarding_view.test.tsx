@@ -7,6 +7,7 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { ONBOARDING_PAGES } from '../onboarding_pages';
 import { AUTO_ADVANCE_MS, OnboardingView, PAGE_MOVE_MS } from './onboarding_view';
+import { advanceRenderSync } from '../../../../../test/utils/render';
 
 function setup(setOnboardingDone: () => Promise<void> = async () => undefined) {
   const navigator = new FakeNavigator();
@@ -70,20 +71,18 @@ describe('OnboardingView', () => {
   });
 
   describe('pages', () => {
-    const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
     it('advances every 5 s and runs from the last page back to the first', () => {
       setup();
       expect(shownPage()).toEqual([0]);
       expect(screen.getByText(headline(0))).toBeOnTheScreen();
 
-      tick(AUTO_ADVANCE_MS - 1);
+      advanceRenderSync(AUTO_ADVANCE_MS - 1);
       expect(shownPage()).toEqual([0]);
       for (const expected of [1, 2, 0, 1]) {
-        tick(AUTO_ADVANCE_MS);
+        advanceRenderSync(AUTO_ADVANCE_MS);
         expect(shownPage()).toEqual([expected]);
       }
-      tick(PAGE_MOVE_MS);
+      advanceRenderSync(PAGE_MOVE_MS);
       expect(screen.getByText(headline(1))).toBeOnTheScreen();
       expect(screen.queryByText(headline(0))).toBeNull();
     });
@@ -97,7 +96,7 @@ describe('OnboardingView', () => {
           layoutMeasurement: {},
         },
       });
-      tick(PAGE_MOVE_MS);
+      advanceRenderSync(PAGE_MOVE_MS);
       expect(shownPage()).toEqual([2]);
       expect(screen.getByText(headline(2))).toBeOnTheScreen();
     });
