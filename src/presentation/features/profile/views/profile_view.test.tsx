@@ -31,7 +31,6 @@ const BASIC = '/user/profile';
 const OWN_ID = 1001;
 // A member the runner can find by name; the stand-in backend knows no gender for them.
 const STRANGER = { id: 1003, name: 'Lê Quốc Bảo' };
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function renderProfile(userId?: number, { storedUserId = OWN_ID as number | null } = {}) {
   const storage = new FakeAppStorage({ accessToken: backend.state.seedUser.accessToken });
@@ -142,8 +141,7 @@ describe('ProfileView', () => {
       body: { path: BASIC, method: 'POST', kind: '500', count: 1 },
     });
     await renderProfile(STRANGER.id);
-    await flush();
-    expect(screen.getByTestId('profile-error')).toBeTruthy();
+    expect(await screen.findByTestId('profile-error')).toBeTruthy();
     expect(screen.queryByText(STRANGER.name)).toBeNull();
     expect(screen.queryByTestId('profile-body')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText(tr('shared.tryAgain'))));
