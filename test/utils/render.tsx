@@ -56,6 +56,15 @@ export const flushRender = (): Promise<void> =>
     await nextTurn();
   });
 
+/** A few microtask turns, each inside its own act, for screens whose clock is faked. */
+export async function flushRenderMicrotasks(count = 1): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
 /** One timer turn inside act, for screens whose work waits on a `setTimeout(0)`. */
 export const flushRenderTimers = (): Promise<void> =>
   act(async () => {
