@@ -10,13 +10,13 @@ import { showNoticeSheet, type NoticeSheetOptions } from './app_notice_bottom_sh
 import { dragEnd, snapPixels } from './sheet_motion';
 import { sheetStore } from './sheet_store';
 import {
-  flushMicrotasks as flush,
   openSheet as open,
   pressBack,
   pressBarrier,
   renderSheetHost,
   sheetsGone,
 } from './sheet_test_utils';
+import { flushRenderMicrotasks } from '../../../../test/utils/render';
 
 // The icon font counts as loaded, so glyphs draw at once instead of updating after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -90,7 +90,7 @@ describe('plain sheet', () => {
     const first = open(() => showAppBottomSheet({ children: <Text>First</Text> }));
     const second = open(() => showAppBottomSheet({ children: <Text>Second</Text> }));
     pressBack();
-    await flush();
+    await flushRenderMicrotasks();
     expect(second.state.settled).toBe(true);
     expect(first.state.settled).toBe(false);
   });
@@ -126,7 +126,7 @@ describe('alert sheet', () => {
     const onPrimary = jest.fn();
     const { state } = open(() => showAlertSheet<boolean>({ ...base, onPrimary }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await flush();
+    await flushRenderMicrotasks();
     expect(onPrimary).toHaveBeenCalledTimes(1);
     expect(state.settled).toBe(false);
     expect(screen.getByText('It cannot be undone.')).toBeOnTheScreen();
@@ -160,16 +160,16 @@ describe('notice sheet', () => {
   it('ignores a tap outside; the back closes it unless prevented', async () => {
     const closable = open(() => showNoticeSheet(base));
     pressBarrier();
-    await flush();
+    await flushRenderMicrotasks();
     expect(closable.state.settled).toBe(false);
     pressBack();
-    await flush();
+    await flushRenderMicrotasks();
     expect(closable.state.settled).toBe(true);
 
     const locked = open(() => showNoticeSheet({ ...base, preventBackDismiss: true }));
     pressBack();
     pressBarrier();
-    await flush();
+    await flushRenderMicrotasks();
     expect(locked.state.settled).toBe(false);
   });
 
@@ -180,7 +180,7 @@ describe('notice sheet', () => {
     const onRetry = jest.fn();
     const { state } = open(() => showNoticeSheet({ ...base, onRetry, closeOnRetry }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await flush();
+    await flushRenderMicrotasks();
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(state.settled).toBe(closes);
   });
@@ -214,7 +214,7 @@ describe('notice sheet', () => {
     const onCancel = jest.fn();
     const { state } = open(() => showNoticeSheet({ ...base, onCancel }));
     fireEvent.press(screen.getByRole('button', { name: tr('shared.cancel') }));
-    await flush();
+    await flushRenderMicrotasks();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(state.settled).toBe(true);
   });
