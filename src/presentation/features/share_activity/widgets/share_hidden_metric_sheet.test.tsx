@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  flushMicrotasks,
   openSheet,
   pressBarrier,
   renderSheetHost,
 } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import type { ShareMetricItem } from './share_activity_metric';
 import { ShareHiddenMetricSheet } from './share_hidden_metric_sheet';
+import { flushRenderMicrotasks } from '../../../../../test/utils/render';
 
 const items: readonly ShareMetricItem[] = [
   { metric: 'map', label: 'Bản đồ', isHidden: false },
@@ -25,7 +25,7 @@ describe('ShareHiddenMetricSheet', () => {
     expect(screen.getByTestId('hidden-metric-switch-distance').props.value).toBe(true);
 
     fireEvent.press(screen.getByTestId('hidden-metric-confirm'));
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
 
     expect(opened.state.value).toEqual(items);
   });
@@ -39,7 +39,7 @@ describe('ShareHiddenMetricSheet', () => {
     fireEvent.press(screen.getByTestId('hidden-metric-pace'));
     fireEvent.press(screen.getByTestId('hidden-metric-pace'));
     fireEvent.press(screen.getByTestId('hidden-metric-confirm'));
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
 
     expect(hidden(opened.state.value)).toEqual(['map', 'distance', 'time']);
     expect(hidden(items)).toEqual(['distance']);
@@ -51,7 +51,7 @@ describe('ShareHiddenMetricSheet', () => {
     fireEvent.press(screen.getByTestId('hidden-metric-time'));
 
     pressBarrier();
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
 
     expect(opened.state).toEqual({ settled: true, value: undefined });
   });

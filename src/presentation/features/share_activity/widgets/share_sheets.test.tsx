@@ -2,14 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Success } from '@/core/result/result';
 import type { ShareImagePlatform } from '@/core/services/share/share_image_platform';
-import {
-  flushMicrotasks,
-  openSheet,
-  renderSheetHost,
-} from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { openSheet, renderSheetHost } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { ActivityLinkShareBottomSheet } from './activity_link_share_bottom_sheet';
 import type { ShareDeps } from './share_actions';
 import { ShareOptionBottomSheet } from './share_option_bottom_sheet';
+import { flushRenderMicrotasks } from '../../../../../test/utils/render';
 
 function deps(supportsFiles = true) {
   const calls: string[] = [];
@@ -45,8 +42,7 @@ describe('ActivityLinkShareBottomSheet', () => {
     expect(calls).toEqual(['link 70101']);
 
     fireEvent.press(screen.getByTestId('link-share-copy'));
-    await flushMicrotasks();
-    await flushMicrotasks();
+    await flushRenderMicrotasks(2);
 
     expect(opened.state.settled).toBe(true);
     expect(calls).toEqual([
