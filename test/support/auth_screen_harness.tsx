@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { SheetHost } from '../../src/shared/widgets/bottom_sheet/sheet_host';
 import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';
 import { FakeNavigator } from './fake_navigator';
 import { createTestAuthBloc, type TestAuthAnswers } from './test_auth_bloc';
+import { flushRenderMicrotasks, settleRender } from '../utils/render';
 
 /**
  * Renders a sign-in screen over the real `AuthBloc` with scripted server answers, a fake
@@ -37,20 +38,12 @@ export function renderAuthScreen(screen: ReactElement, answers: TestAuthAnswers 
 }
 
 /** Lets the holder's handlers and the form's validation run to their ends. */
-export async function flushAuth(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+export const flushAuth = (): Promise<void> => flushRenderMicrotasks(10);
 
-/** On fake timers: also runs the fields' and sheets' animations out. */
-export async function settleAuth(): Promise<void> {
+/** On fake timers: also moves the clock, by default far enough to run animations out. */
+export async function settleAuth(ms = 500): Promise<void> {
   await flushAuth();
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+  await settleRender(ms);
   await flushAuth();
 }
 
