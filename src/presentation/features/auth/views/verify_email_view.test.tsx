@@ -4,6 +4,7 @@ import {
   deferred,
   flushAuth,
   renderAuthScreen,
+  settleAuth,
 } from '../../../../../test/support/auth_screen_harness';
 import { fail, type TestAuthAnswers } from '../../../../../test/support/test_auth_bloc';
 import { NetworkException, ServerException } from '@/core/exception';
@@ -29,14 +30,6 @@ async function open(auth: TestAuthAnswers['auth'] = {}) {
   return harness;
 }
 
-/** Seconds on the fake clock, with the holder's answers and redraws in between. */
-async function wait(seconds: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(seconds * 1000);
-  });
-  await flushAuth();
-}
-
 async function typeCode(code: string) {
   await act(async () => fireEvent.changeText(codeField(), code));
   await flushAuth();
@@ -58,21 +51,21 @@ describe('VerifyEmailView', () => {
       await open();
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(60));
       expect(resendButton()).toBeNull();
-      await wait(1);
+      await settleAuth(1000);
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(59));
-      await wait(58);
+      await settleAuth(58_000);
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(1));
-      await wait(1);
+      await settleAuth(1000);
       expect(screen.queryByTestId('verify-email-countdown')).toBeNull();
       expect(resendButton()).not.toBeNull();
-      await wait(30);
+      await settleAuth(30_000);
       expect(resendButton()).not.toBeNull();
     });
 
     it('a resend empties the field, restarts at 60 s at once and sends one request', async () => {
       const { calls } = await open();
       await typeCode('123');
-      await wait(60);
+      await settleAuth(60_000);
       await act(async () => fireEvent.press(resendButton()!));
       await flushAuth();
       expect(calls).toEqual([`resendRegisterEmailOtp(${EMAIL})`]);
@@ -80,7 +73,7 @@ describe('VerifyEmailView', () => {
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(60));
       // No second request until the count has run out again.
       expect(resendButton()).toBeNull();
-      await wait(10);
+      await settleAuth(10_000);
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(50));
     });
 
@@ -88,11 +81,11 @@ describe('VerifyEmailView', () => {
       await open({
         resendRegisterEmailOtp: fail(new ServerException('errorMessage.rateLimitExceeded', 1429)),
       });
-      await wait(60);
+      await settleAuth(60_000);
       await act(async () => fireEvent.press(resendButton()!));
       await flushAuth();
       expect(showError).toHaveBeenCalledWith('errorMessage.rateLimitExceeded');
-      await wait(5);
+      await settleAuth(5000);
       expect(screen.getByTestId('verify-email-countdown')).toHaveTextContent(countdownText(55));
     });
 
@@ -104,10 +97,10 @@ describe('VerifyEmailView', () => {
         started.mock.results
           .filter((_, i) => started.mock.calls[i]![1] === 1000)
           .map((r) => r.value as unknown);
-      await wait(60);
+      await settleAuth(60_000);
       await act(async () => fireEvent.press(resendButton()!));
       await flushAuth();
-      await wait(10);
+      await settleAuth(10_000);
       view.unmount();
       const timers = secondTimers();
       expect(timers).toHaveLength(2);
