@@ -2,7 +2,8 @@
 import { NetworkException, ServerException } from '../../src/core/exception';
 import { setUpBackendHarness } from '../../tools/dev_backend/testing/set_up_backend_harness';
 import { FakeAppStorage } from '../support/fake_app_storage';
-import { createTestApiClient, flushSignals } from '../support/test_api_client';
+import { createTestApiClient } from '../support/test_api_client';
+import { nextTimerTurn } from '../utils/async';
 
 const backend = setUpBackendHarness();
 const refreshPath = '/user/auth/token/refresh';
@@ -27,7 +28,7 @@ describe('a refresh call that gets no verdict, against the stand-in backend', ()
       await backend.call('POST', '/__test/faults', { body: { path: refreshPath, kind } });
 
       const failed = await apiClient.get('/user/users/me');
-      await flushSignals();
+      await nextTimerTurn();
 
       if (expected === undefined) expect(failed.error).toBeInstanceOf(ServerException);
       else expect(failed.error).toBe(expected);
@@ -48,7 +49,7 @@ describe('a refresh call that gets no verdict, against the stand-in backend', ()
     });
 
     expect((await apiClient.get('/user/users/me')).isSuccess()).toBe(false);
-    await flushSignals();
+    await nextTimerTurn();
     expect(unauthorized).toHaveLength(1);
   });
 });
