@@ -80,8 +80,3 @@ export function createTestApiClient(options: TestApiClientOptions) {
     unauthorized,
   };
 }
-
-/** Lets queued signals of `AuthEventBus` arrive. */
-export function flushSignals(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
