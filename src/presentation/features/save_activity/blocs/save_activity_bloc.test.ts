@@ -5,6 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { FakeGeolocationEngine } from '../../../../../test/support/fake_geolocation_engine';
 import { FakeStepSource } from '../../../../../test/support/fake_step_source';
+import { nextTimerTurn } from '../../../../../test/utils/async';
 import { AuthEventBus } from '@/core/events/auth_event_bus';
 import { NetworkException } from '@/core/exception/network_exception';
 import { ServerException } from '@/core/exception/server_exception';
@@ -428,7 +429,7 @@ describe('keeping the form of a new recording', () => {
 
     bloc.add(SaveActivityEvent.formChanged(form([a, b])));
     bloc.add(SaveActivityEvent.formChanged(form([a, b], 'Chạy sáng')));
-    await flushPromises();
+    await nextTimerTurn();
     // Two changes, and one copy per photo.
     expect(kept.map((draft) => [draft.title, draft.photos.length])).toEqual([
       ['Chạy', 0],
@@ -438,7 +439,7 @@ describe('keeping the form of a new recording', () => {
 
     copies[1]!.done(true);
     copies[0]!.done(false);
-    await flushPromises();
+    await nextTimerTurn();
     expect(kept.at(-1)).toEqual({
       ...form([{ ...b, uri: expect.stringMatching(`^kept:/${RECORDING}/`) }], 'Chạy sáng'),
     });
@@ -453,7 +454,7 @@ describe('keeping the form of a new recording', () => {
     expect(opened.map((p) => p.uri)).toEqual(['blob:kept:/a']);
 
     bloc.add(SaveActivityEvent.formChanged(form(opened, 'Chạy tối muộn')));
-    await flushPromises();
+    await nextTimerTurn();
     expect(copies).toEqual([]);
     expect(kept.at(-1)?.photos).toEqual([keptPhoto]);
   });
@@ -462,14 +463,14 @@ describe('keeping the form of a new recording', () => {
     const { bloc, released, store } = keeping(form([{ ...photo('a.jpg'), uri: 'kept:/a' }]));
     const opened = await bloc.openRestoredPhotos();
     bloc.add(SaveActivityEvent.save({ ...saveFields(), images: opened }));
-    await flushPromises();
+    await nextTimerTurn();
 
     await bloc.close();
-    await flushPromises();
+    await nextTimerTurn();
     expect(released).toEqual([]);
 
     store.landed();
-    await flushPromises();
+    await nextTimerTurn();
     expect(released).toEqual(['blob:kept:/a']);
   });
 
@@ -477,11 +478,7 @@ describe('keeping the form of a new recording', () => {
     const { bloc, kept, copies, session } = keeping();
     session.currentRecordingId = null;
     bloc.add(SaveActivityEvent.formChanged(form([photo('a.jpg')])));
-    await flushPromises();
+    await nextTimerTurn();
     expect([kept, copies]).toEqual([[], []]);
   });
 });
-
-function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
