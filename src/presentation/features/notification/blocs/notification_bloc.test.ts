@@ -3,6 +3,13 @@ import { Subject } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
+import {
+  nextTurn,
+  waitForState,
+  waitUntil,
+  watchCalls,
+  type WatchedCalls,
+} from '../../../../../test/utils/async';
 import { type DevBackend, startDevBackend } from '../../../../../tools/dev_backend/server';
 import { NetworkException } from '@/core/exception';
 import { Failure, type Result } from '@/core/result/result';
@@ -58,25 +65,6 @@ class ControlledFeed implements NotificationFeedSource {
   }
 }
 
-function until(
-  bloc: NotificationBloc,
-  predicate: (state: NotificationState) => boolean,
-): Promise<NotificationState> {
-  return new Promise((resolve, reject) => {
-    if (predicate(bloc.state)) {
-      resolve(bloc.state);
-      return;
-    }
-    const timer = setTimeout(() => reject(new Error('state not reached')), 5000);
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!predicate(state)) return;
-      clearTimeout(timer);
-      subscription.unsubscribe();
-      resolve(state);
-    });
-  });
-}
-
 /** The tab's first answer has been shown (switching keeps the old status for a moment). */
 const loadedTab =
   (tab: NotificationTab) =>
@@ -84,21 +72,12 @@ const loadedTab =
     s.activeTab === tab && s.status === 'success' && s.items.length > 0;
 
 const settled = (bloc: NotificationBloc) =>
-  until(bloc, (s) => s.status === 'success' || s.status === 'failure');
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > 5000) throw new Error('condition not met');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+  waitForState(bloc, (s) => s.status === 'success' || s.status === 'failure');
 
 describe('NotificationBloc against the stand-in backend', () => {
   let backend: DevBackend;
   let feed: ControlledFeed;
+  let answers: WatchedCalls;
   let service: {
     messageReadStream: Subject<string>;
     emitUnreadCount: jest.Mock;
@@ -123,6 +102,7 @@ describe('NotificationBloc against the stand-in backend', () => {
     feed = new ControlledFeed(
       new NotificationUseCase(new NotificationRepositoryImpl(apiClient, deviceInfo, storage)),
     );
+    answers = watchCalls(feed, 'getNotifications');
     service = {
       messageReadStream: new Subject<string>(),
       emitUnreadCount: jest.fn(),
@@ -131,7 +111,7 @@ describe('NotificationBloc against the stand-in backend', () => {
     bloc = new NotificationBloc(feed, service);
     states = [];
     bloc.stream.subscribe((s) => states.push(s));
-    await until(bloc, (s) => s.unreadCount === 8);
+    await waitForState(bloc, (s) => s.unreadCount === 8);
   });
   afterEach(() => bloc.close());
 
@@ -158,11 +138,12 @@ describe('NotificationBloc against the stand-in backend', () => {
 
     bloc.add(NotificationEvent.loadMore());
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.page === 2 && s.status === 'success');
+    await waitForState(bloc, (s) => s.page === 2 && s.status === 'success');
     bloc.add(NotificationEvent.loadMore());
-    const last = await until(bloc, (s) => s.page === 3 && s.status === 'success');
+    const last = await waitForState(bloc, (s) => s.page === 3 && s.status === 'success');
     bloc.add(NotificationEvent.loadMore());
-    await pause();
+    await nextTurn();
+    await answers.idle();
 
     expect(feed.calls).toEqual(['all:1', 'all:2', 'all:3']);
     expect(last.hasNext).toBe(false);
@@ -173,9 +154,9 @@ describe('NotificationBloc against the stand-in backend', () => {
     const all = await open();
 
     bloc.add(NotificationEvent.changeTab(NotificationTab.event));
-    const event = await until(bloc, loadedTab('event'));
+    const event = await waitForState(bloc, loadedTab('event'));
     bloc.add(NotificationEvent.changeTab(NotificationTab.all));
-    const back = await until(bloc, (s) => s.activeTab === 'all');
+    const back = await waitForState(bloc, (s) => s.activeTab === 'all');
 
     expect(event.items.every((i) => i.category === 'EVENT')).toBe(true);
     expect(states.some((s) => s.activeTab === 'event' && s.status === 'loading')).toBe(true);
@@ -187,13 +168,13 @@ describe('NotificationBloc against the stand-in backend', () => {
   it('a refresh of a list of three pages leaves only page 1, without a loading state', async () => {
     await open();
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.page === 2 && s.status === 'success');
+    await waitForState(bloc, (s) => s.page === 2 && s.status === 'success');
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.page === 3 && s.status === 'success');
+    await waitForState(bloc, (s) => s.page === 3 && s.status === 'success');
     states.length = 0;
 
     bloc.add(NotificationEvent.fetch());
-    const refreshed = await until(bloc, (s) => s.page === 1);
+    const refreshed = await waitForState(bloc, (s) => s.page === 1);
 
     expect(refreshed.items).toHaveLength(10);
     expect(refreshed.hasNext).toBe(true);
@@ -205,15 +186,15 @@ describe('NotificationBloc against the stand-in backend', () => {
     const releaseActivity = feed.hold((category) => category === 'ACTIVITY');
 
     bloc.add(NotificationEvent.changeTab(NotificationTab.activity));
-    await until(bloc, (s) => s.activeTab === 'activity' && s.status === 'loading');
+    await waitForState(bloc, (s) => s.activeTab === 'activity' && s.status === 'loading');
     bloc.add(NotificationEvent.changeTab(NotificationTab.event));
-    const event = await until(bloc, loadedTab('event'));
+    const event = await waitForState(bloc, loadedTab('event'));
     releaseActivity();
-    await pause();
+    await answers.idle();
 
     expect(bloc.state.items).toBe(event.items);
     bloc.add(NotificationEvent.changeTab(NotificationTab.activity));
-    const activity = await until(bloc, (s) => s.activeTab === 'activity');
+    const activity = await waitForState(bloc, (s) => s.activeTab === 'activity');
     expect(activity.status).toBe('success');
     expect(activity.items.length).toBeGreaterThan(0);
     expect(activity.items.every((i) => i.category === 'ACTIVITY')).toBe(true);
@@ -225,16 +206,16 @@ describe('NotificationBloc against the stand-in backend', () => {
     const releasePage2 = feed.hold((category, page) => category === null && page === 2);
 
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.status === 'loadingMore');
+    await waitForState(bloc, (s) => s.status === 'loadingMore');
     bloc.add(NotificationEvent.changeTab(NotificationTab.support));
-    const support = await until(bloc, loadedTab('support'));
+    const support = await waitForState(bloc, loadedTab('support'));
     releasePage2();
-    await pause();
+    await answers.idle();
 
     expect(bloc.state.items).toBe(support.items);
     expect(bloc.state.page).toBe(1);
     bloc.add(NotificationEvent.changeTab(NotificationTab.all));
-    const all = await until(bloc, (s) => s.activeTab === 'all');
+    const all = await waitForState(bloc, (s) => s.activeTab === 'all');
     expect(all).toMatchObject({ page: 2, status: 'success', hasNext: true });
     expect(all.items).toHaveLength(20);
   });
@@ -244,14 +225,14 @@ describe('NotificationBloc against the stand-in backend', () => {
     const releaseFirst = feed.hold((category, page) => category === null && page === 2);
 
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.status === 'loadingMore');
+    await waitForState(bloc, (s) => s.status === 'loadingMore');
     bloc.add(NotificationEvent.changeTab(NotificationTab.event));
-    await until(bloc, loadedTab('event'));
+    await waitForState(bloc, loadedTab('event'));
     bloc.add(NotificationEvent.changeTab(NotificationTab.all));
     bloc.add(NotificationEvent.loadMore());
-    await until(bloc, (s) => s.page === 2 && s.status === 'success');
+    await waitForState(bloc, (s) => s.page === 2 && s.status === 'success');
     releaseFirst();
-    await pause();
+    await answers.idle();
 
     expect(bloc.state.items).toHaveLength(20);
     expect(bloc.state.status).toBe('success');
@@ -262,7 +243,7 @@ describe('NotificationBloc against the stand-in backend', () => {
     const failed = await open();
     feed.failWhen(null);
     bloc.add(NotificationEvent.fetch());
-    const retried = await until(bloc, (s) => s.status === 'success');
+    const retried = await waitForState(bloc, (s) => s.status === 'success');
 
     expect(failed).toMatchObject({ status: 'failure', items: [] });
     expect(retried.items).toHaveLength(10);
@@ -273,17 +254,17 @@ describe('NotificationBloc against the stand-in backend', () => {
     feed.failWhen(() => true);
 
     bloc.add(NotificationEvent.fetch());
-    await pause();
+    await answers.finishedAt(2);
     expect(bloc.state).toBe(loaded);
 
     bloc.add(NotificationEvent.loadMore());
-    const failed = await until(bloc, (s) => s.status === 'failure');
+    const failed = await waitForState(bloc, (s) => s.status === 'failure');
     expect(failed).toMatchObject({ page: 1, hasNext: true });
     expect(failed.items).toBe(loaded.items);
 
     feed.failWhen(null);
     bloc.add(NotificationEvent.loadMore());
-    const next = await until(bloc, (s) => s.page === 2);
+    const next = await waitForState(bloc, (s) => s.page === 2);
     expect(feed.calls).toEqual(['all:1', 'all:1', 'all:2', 'all:2']);
     expect(next.items).toHaveLength(20);
   });
@@ -293,14 +274,14 @@ describe('NotificationBloc against the stand-in backend', () => {
     const target = loaded.items.find((i) => !i.isRead)!;
     const tab = target.category.toLowerCase() as NotificationTab;
     bloc.add(NotificationEvent.changeTab(tab));
-    const other = await until(bloc, loadedTab(tab));
+    const other = await waitForState(bloc, loadedTab(tab));
     expect(other.items.some((i) => i.messageId === target.messageId)).toBe(true);
 
     bloc.add(NotificationEvent.markAsRead(target.messageId!));
-    const marked = await until(bloc, (s) => s.unreadCount === 7);
-    await waitFor(() => service.fetchUnreadCount.mock.calls.length === 1);
+    const marked = await waitForState(bloc, (s) => s.unreadCount === 7);
+    await waitUntil(() => service.fetchUnreadCount.mock.calls.length === 1);
     bloc.add(NotificationEvent.changeTab(NotificationTab.all));
-    const all = await until(bloc, (s) => s.activeTab === 'all');
+    const all = await waitForState(bloc, (s) => s.activeTab === 'all');
 
     expect(marked.items.find((i) => i.messageId === target.messageId)?.isRead).toBe(true);
     expect(all.items.find((i) => i.messageId === target.messageId)?.isRead).toBe(true);
@@ -312,8 +293,8 @@ describe('NotificationBloc against the stand-in backend', () => {
     const target = loaded.items.find((i) => !i.isRead)!;
 
     service.messageReadStream.next(target.messageId!);
-    const marked = await until(bloc, (s) => s.unreadCount === 7);
-    await waitFor(() => service.fetchUnreadCount.mock.calls.length === 1);
+    const marked = await waitForState(bloc, (s) => s.unreadCount === 7);
+    await waitUntil(() => service.fetchUnreadCount.mock.calls.length === 1);
 
     expect(marked.items.find((i) => i.messageId === target.messageId)?.isRead).toBe(true);
   });
@@ -323,9 +304,11 @@ describe('NotificationBloc against the stand-in backend', () => {
     ['not in the list', () => 'msg-unknown'],
   ])('ignores marking a message %s', async (_name, pick) => {
     const loaded = await open();
+    const marks = watchCalls(feed, 'markAsRead');
 
     bloc.add(NotificationEvent.markAsRead(pick(loaded)));
-    await pause();
+    await nextTurn();
+    await marks.idle();
 
     expect(bloc.state).toBe(loaded);
     expect(service.fetchUnreadCount).not.toHaveBeenCalled();
@@ -338,10 +321,10 @@ describe('NotificationBloc against the stand-in backend', () => {
       backend.state.notifications.markRead(userId, item.messageId, 'now');
     }
     bloc.add(NotificationEvent.fetchUnreadCount());
-    await until(bloc, (s) => s.unreadCount === 0);
+    await waitForState(bloc, (s) => s.unreadCount === 0);
 
     bloc.add(NotificationEvent.markAsRead(loaded.items.find((i) => !i.isRead)!.messageId!));
-    await waitFor(() => service.fetchUnreadCount.mock.calls.length === 1);
+    await waitUntil(() => service.fetchUnreadCount.mock.calls.length === 1);
 
     expect(bloc.state.unreadCount).toBe(0);
   });
