@@ -16,7 +16,7 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthEvent } from '../blocs/auth_event';
 import { ConsentView } from './consent_view';
-import { advanceRender } from '../../../../../test/utils/render';
+import { advanceRender, advanceRenderSync } from '../../../../../test/utils/render';
 
 function setup(answers: TestAuthAnswers = {}) {
   const test = createTestAuthBloc(answers);
@@ -38,7 +38,7 @@ function setup(answers: TestAuthAnswers = {}) {
 type Box = 'terms' | 'marketing';
 const tick = (box: Box) => {
   fireEvent.press(screen.getByTestId(`consent-${box}`));
-  act(() => jest.advanceTimersByTime(300));
+  advanceRenderSync(300);
 };
 const continueButton = () => screen.getByTestId('consent-continue');
 const pressContinue = () => fireEvent.press(continueButton());
