@@ -178,12 +178,10 @@ async function harness<S extends RecordSessionStorage = MemorySessionStorage>(
   };
 }
 
-const seconds = (count: number) => jest.advanceTimersByTimeAsync(count * 1000);
-
 /** One good fix a second, moving evenly from `from` to `to` metres east. */
 async function move(engine: FakeGeolocationEngine, from: number, to: number, count: number) {
   for (let second = 1; second <= count; second += 1) {
-    await seconds(1);
+    await advanceClock(1000);
     engine.emitLocation({ east: from + ((to - from) * second) / count });
   }
 }
@@ -226,7 +224,7 @@ describe('start, pause, resume, finish', () => {
     const { service, routes } = await harness();
     await service.start(SportType.running);
     if (state === TrackingState.paused) await service.pause();
-    await seconds(3);
+    await advanceClock(3000);
     await service.start(SportType.walking);
     expect(service.state).toBe(state);
     expect(service.sport).toBe(SportType.running);
@@ -241,7 +239,7 @@ describe('start, pause, resume, finish', () => {
     expect(service.currentStatics).toMatchObject({ elapsed: 10_000, distance: 40 });
 
     await service.pause();
-    await seconds(5);
+    await advanceClock(5000);
     engine.emitLocation({ east: 90 });
     expect(service.currentStatics).toMatchObject({ elapsed: 10_000, distance: 40, speed: 0 });
 
@@ -263,9 +261,9 @@ describe('start, pause, resume, finish', () => {
     engine.emitLocation({ east: 0 });
     await move(engine, 0, 40, 10);
     await service.pause();
-    await seconds(30);
+    await advanceClock(30_000);
     await service.resume();
-    await seconds(1);
+    await advanceClock(1000);
     // The user walked 20 m before the first fix after resuming.
     engine.emitLocation({ east: 60 });
     expect(service.currentStatics.distance).toBe(60);
@@ -276,9 +274,9 @@ describe('start, pause, resume, finish', () => {
   it('publishes statistics every second while running and not while paused', async () => {
     const { service, statistics } = await harness();
     await service.start(SportType.walking);
-    await seconds(3);
+    await advanceClock(3000);
     await service.pause();
-    await seconds(5);
+    await advanceClock(5000);
     expect(statistics.map(({ at, value }) => [at, value.state.name, value.elapsed])).toEqual([
       [0, 'idle', 0],
       [0, 'running', 0],
@@ -296,9 +294,9 @@ describe('start, pause, resume, finish', () => {
     engine.emitLocation({ east: 0 });
     await move(engine, 0, 100, 20);
     await service.pause();
-    await seconds(10);
+    await advanceClock(10_000);
     service.captureFinishTime();
-    await seconds(60);
+    await advanceClock(60_000);
     await service.finish();
 
     expect(service.state).toBe(TrackingState.finished);
@@ -317,20 +315,20 @@ describe('start, pause, resume, finish', () => {
   it('time on the save screen counts as paused when the user comes back and resumes', async () => {
     const { service } = await harness();
     await service.start(SportType.running);
-    await seconds(10);
+    await advanceClock(10_000);
     await service.pause();
-    await seconds(5);
+    await advanceClock(5000);
     service.captureFinishTime();
-    await seconds(40);
+    await advanceClock(40_000);
     await service.resume();
-    await seconds(10);
+    await advanceClock(10_000);
     expect(service.currentStatics.elapsed).toBe(20_000);
   });
 
   it('a session without distance has no moving time', async () => {
     const { service } = await harness();
     await service.start(SportType.running);
-    await seconds(30);
+    await advanceClock(30_000);
     await service.finish();
     expect(service.buildSummary()).toMatchObject({ distance: 0, elapsed: 30_000, movingTime: 0 });
   });
@@ -338,7 +336,7 @@ describe('start, pause, resume, finish', () => {
   it('a failing stop still ends the session and clears its snapshot', async () => {
     const { service, engine, storage } = await harness();
     await service.start(SportType.running);
-    await seconds(3);
+    await advanceClock(3000);
     engine.failing.add('stop');
     await expect(service.finish()).rejects.toThrow('stop failed');
     expect(service.state).toBe(TrackingState.finished);
@@ -358,7 +356,7 @@ describe('finish keeping the snapshot, for a save', () => {
     await move(engine, 0, 60, 12);
     await service.pause();
     service.captureFinishTime();
-    await seconds(30);
+    await advanceClock(30_000);
     if (stopFails) engine.failing.add('stop');
     const finishing = service.finish({ keepSnapshot: true });
     await (stopFails ? expect(finishing).rejects.toThrow('stop failed') : finishing);
@@ -405,7 +403,7 @@ describe('location fixes', () => {
     const { service, engine, steps, routes } = await harness();
     await service.start(SportType.walking);
     steps.emit(1000);
-    await seconds(1);
+    await advanceClock(1000);
     steps.emit(1002);
     const seen: unknown[] = [];
     service.locationStream.subscribe((location) => seen.push(location));
@@ -437,11 +435,11 @@ describe('snapshots', () => {
   it('are written about 2 s after the start and then every 3 s, and at each pause and resume', async () => {
     const { service, storage } = await harness();
     await service.start(SportType.running);
-    await seconds(9);
+    await advanceClock(9000);
     await service.pause();
-    await seconds(4);
+    await advanceClock(4000);
     await service.resume();
-    await seconds(3);
+    await advanceClock(3000);
     expect(storage.saves().map((write) => [write.at, write.snapshot.elapsed])).toEqual([
       [0, 0],
       [2000, 2000],
@@ -456,15 +454,15 @@ describe('snapshots', () => {
   it('that fail warn once per recording, are tried again every tick, and say so in the log', async () => {
     const { service, storage, warnings, lines } = await harness();
     await service.start(SportType.running);
-    await seconds(3);
+    await advanceClock(3000);
     storage.full = true;
-    await seconds(6);
+    await advanceClock(6000);
     storage.full = false;
-    await seconds(7);
+    await advanceClock(7000);
     await service.finish();
     storage.full = true;
     await service.start(SportType.running);
-    await seconds(3);
+    await advanceClock(3000);
 
     // Every 3 s while writes succeed, every second from the first failure until one does.
     expect(storage.saves().map((write) => write.at)).toEqual([
@@ -487,7 +485,7 @@ describe('snapshots', () => {
     await service.start(SportType.walking);
     steps.emit(500);
     engine.emitLocation({ east: 0 });
-    await seconds(4);
+    await advanceClock(4000);
     steps.emit(510);
     engine.emitLocation({ east: 25 });
     await service.pause();
@@ -508,11 +506,11 @@ describe('snapshots', () => {
     const { service, engine, storage } = await harness();
     const release = engine.hold('setOdometer');
     const starting = service.start(SportType.running);
-    await seconds(1);
+    await advanceClock(1000);
     await service.finish();
     release();
     await starting;
-    await seconds(5);
+    await advanceClock(5000);
     expect(storage.writes[storage.writes.length - 1]).toMatchObject({ kind: 'clear' });
     expect(storage.entries.has(USER)).toBe(false);
   });
@@ -521,10 +519,10 @@ describe('snapshots', () => {
     const blobs = new MemorySnapshotBlobStore();
     const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
     await service.start(SportType.running);
-    await seconds(10);
+    await advanceClock(10_000);
     service.saveSession();
     await service.finish();
-    await seconds(1);
+    await advanceClock(1000);
     expect(blobs.texts.size).toBe(0);
   });
 
@@ -551,10 +549,10 @@ describe('restore', () => {
     await first.service.start(SportType.walking);
     first.steps.emit(100);
     first.engine.emitLocation({ east: 0 });
-    await seconds(4);
+    await advanceClock(4000);
     first.steps.emit(140);
     first.engine.emitLocation({ east: 30 });
-    await seconds(1);
+    await advanceClock(1000);
     first.service.dispose();
     return first;
   }
@@ -563,7 +561,7 @@ describe('restore', () => {
     // Each run has its own store over the same stored texts.
     const blobs = new MemorySnapshotBlobStore();
     await interruptedSession(new BlobRecordSessionStorage(blobs));
-    await seconds(120);
+    await advanceClock(120_000);
     const { service, routes } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
     expect(service.state).toBe(TrackingState.paused);
     expect(service.sport).toBe(SportType.walking);
@@ -580,7 +578,7 @@ describe('restore', () => {
     ]);
 
     await service.resume();
-    await seconds(10);
+    await advanceClock(10_000);
     expect(service.currentStatics.elapsed).toBe(15_000);
   });
 
@@ -604,7 +602,7 @@ describe('restore', () => {
     const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
 
     await service.resume();
-    await seconds(3);
+    await advanceClock(3000);
     await service.finish({ keepSnapshot: true });
 
     expect(service.buildSummary()?.recordingId).toBe('00000000-0000-4000-8000-000000000001');
@@ -649,12 +647,12 @@ describe('restore', () => {
     async function killedOnTheForm(blobs: MemorySnapshotBlobStore) {
       const first = await interruptedSession(new BlobRecordSessionStorage(blobs));
       const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
-      await seconds(60);
+      await advanceClock(60_000);
       service.captureFinishTime();
       const end = service.buildSummary()!;
-      await seconds(15);
+      await advanceClock(15_000);
       service.keepSaveForm(form);
-      await seconds(10);
+      await advanceClock(10_000);
       service.dispose();
       return { first, end };
     }
@@ -662,7 +660,7 @@ describe('restore', () => {
     it('comes back to it, once, with the form and the end Finish froze', async () => {
       const blobs = new MemorySnapshotBlobStore();
       const { end } = await killedOnTheForm(blobs);
-      await seconds(600);
+      await advanceClock(600_000);
 
       const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
 
@@ -687,7 +685,7 @@ describe('restore', () => {
       const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
 
       await service.resume();
-      await seconds(4);
+      await advanceClock(4000);
       expect(service.currentStatics.elapsed).toBe(end.elapsed + 4000);
       expect(service.saveFormDraft).toEqual(form);
     });
@@ -696,13 +694,13 @@ describe('restore', () => {
       const storage = new MemorySessionStorage();
       const { service } = await harness({ storage });
       await service.start(SportType.running);
-      await seconds(5);
+      await advanceClock(5000);
       await service.pause();
       const before = storage.saves().length;
 
       service.captureFinishTime();
       for (const title of ['C', 'Ch', 'Chạy']) service.keepSaveForm({ ...form, title });
-      await seconds(1);
+      await advanceClock(1000);
 
       const routeWrites = storage.saves().slice(before);
       expect(routeWrites.map((write) => write.snapshot.finishedAt !== undefined)).toEqual([true]);
@@ -769,7 +767,7 @@ describe('logout and login', () => {
     await service.start(SportType.running);
     steps.emit(0);
     engine.emitLocation({ east: 0 });
-    await seconds(7);
+    await advanceClock(7000);
     steps.emit(20);
     engine.emitLocation({ east: 50 });
 
@@ -781,7 +779,7 @@ describe('logout and login', () => {
     expect(engine.enabled).toBe(false);
     expect(storage.entries.get(USER)).toMatchObject({ elapsed: 7000, distance: 50, totalStep: 20 });
 
-    await seconds(60);
+    await advanceClock(60_000);
     await appStorage.setUserId(7);
     bus.dispatchLogin();
     await advanceClock(0);
@@ -809,7 +807,7 @@ describe('cycling auto-pause', () => {
     await setup.appStorage.saveRecordSettings(USER, SportType.walking, settings);
     await setup.service.start(sport);
     setup.engine.emitLocation({ east: 0 });
-    await seconds(10);
+    await advanceClock(10_000);
     setup.engine.emitLocation({ east: 80 });
     return setup;
   }
@@ -823,12 +821,12 @@ describe('cycling auto-pause', () => {
     await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
     expect(voice.onPause).toHaveBeenCalledTimes(1);
-    await seconds(20);
+    await advanceClock(20_000);
     engine.emitMotionChange(true);
     await advanceClock(0);
     expect(service.state).toBe(TrackingState.running);
     expect(voice.onResume).toHaveBeenCalledTimes(1);
-    await seconds(5);
+    await advanceClock(5000);
     expect(service.currentStatics.elapsed).toBe(15_000);
   });
 
@@ -854,14 +852,14 @@ describe('cycling auto-pause', () => {
     const { service, engine } = await riding();
     engine.emitMotionChange(false);
     await advanceClock(0);
-    await seconds(5);
+    await advanceClock(5000);
     service.captureFinishTime();
-    await seconds(30);
+    await advanceClock(30_000);
     engine.emitMotionChange(true);
     engine.emitLocation({ east: 500 });
     await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
-    await seconds(30);
+    await advanceClock(30_000);
     await service.finish();
     expect(service.buildSummary()).toMatchObject({
       finishedAt: new Date(T0 + 15_000),
@@ -894,9 +892,9 @@ describe('GPS availability', () => {
     const available: boolean[] = [];
     service.gpsAvailableStream.subscribe((value) => available.push(value));
     await service.start(SportType.running);
-    await seconds(5);
+    await advanceClock(5000);
     before(lifecycle);
-    await seconds(1);
+    await advanceClock(1000);
     engine.emitProvider({ gps: false });
     await advanceClock(0);
     expect(service.state).toBe(expected);
@@ -907,7 +905,7 @@ describe('GPS availability', () => {
     const { service, engine, lifecycle } = await harness();
     await service.start(SportType.running);
     lifecycle.emit('inactive');
-    await seconds(2);
+    await advanceClock(2000);
     engine.emitProvider({ status: AuthorizationStatus.denied });
     await advanceClock(0);
     expect(service.state).toBe(TrackingState.paused);
