@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AppThemeProvider } from '../../styles/app_theme';
 import { CdnImage, type CdnImageProps } from './cdn_image';
+import { advanceRenderSync } from '../../../../test/utils/render';
 
 // Icons draw at once, not after a font load that lands once the test has looked.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -47,7 +48,7 @@ function load() {
   });
 }
 
-const nextFrame = () => act(() => jest.advanceTimersByTime(20));
+const nextFrame = () => advanceRenderSync(20);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
