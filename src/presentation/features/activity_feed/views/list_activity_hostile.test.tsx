@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -11,6 +11,8 @@ import { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { renderWithFeed } from '../../../../../test/support/activity_feed_harness';
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../test/support/test_api_client';
+import { waitForState } from '../../../../../test/utils/async';
+import { awaitInAct } from '../../../../../test/utils/render';
 import { setUpBackendHarness } from '../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { ListActivityBloc } from '../blocs/list_activity_bloc';
 import { ListActivityEvent } from '../blocs/list_activity_event';
@@ -49,10 +51,7 @@ async function openFeed() {
   const bloc = new ListActivityBloc(new ActivityUseCase(new ActivityRepositoryImpl(apiClient)));
   renderWithFeed(<ListActivityView />, { bloc });
   bloc.add(ListActivityEvent.fetched());
-  await act(async () => {
-    for (let i = 0; i < 100 && ['initial', 'loading'].includes(bloc.state.type); i++)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await awaitInAct(waitForState(bloc, (s) => s.type !== 'initial' && s.type !== 'loading'));
   return bloc;
 }
 
