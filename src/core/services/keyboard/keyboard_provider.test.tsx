@@ -7,6 +7,7 @@ import { useKeyboardAnimation } from './keyboard_controller_scope';
 import { KeyboardDismissBehavior } from './keyboard_dismiss_behavior';
 import { useKeyboardDismissOnDrag } from './keyboard_drag_dismiss';
 import { KeyboardProvider } from './keyboard_provider';
+import { nextTurn } from '../../../../test/utils/async';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -164,8 +165,9 @@ describe('KeyboardProvider', () => {
       renderProvider(channel);
       tap([0, 0], [1, 1]);
       fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+      // A rejection left unhandled is reported once the current turn ends.
       jest.useRealTimers();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await nextTurn();
       expect(channel.methods().filter((m) => m === 'dismiss')).toHaveLength(2);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
