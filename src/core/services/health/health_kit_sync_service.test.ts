@@ -17,6 +17,7 @@ import { PreferencesStore } from '@/shared/storage/preferences_store';
 import type { AppLifecycle, AppLifecycleState } from '../recording/app_lifecycle';
 import type { HealthImportUseCase } from '@/core/services/health/health_workout_import';
 import { HealthKitSyncService } from './health_kit_sync_service';
+import { nextTimerTurn, waitUntil } from '../../../../test/utils/async';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -231,11 +232,9 @@ async function setup(options: SetupOptions = {}) {
 
   /** Waits until no pass runs any more (a deferred batch's follow-up included). */
   async function idle(): Promise<void> {
-    for (let i = 0; i < 500; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-      if (!service.isSyncing) return;
-    }
-    throw new Error('the pass never ended');
+    // A pass a trigger starts begins on a later turn; then it runs until it ends.
+    await nextTimerTurn();
+    await waitUntil(() => !service.isSyncing, { what: 'the pass to end' });
   }
 
   /** A pass started by a new-data event, as the running app sees it; waits for its end. */
@@ -659,7 +658,7 @@ describe('HealthKitSyncService', () => {
       const server = gate<Result<HealthKitSyncEntity>>();
       h.useCase.createAnswers.set('W1', [server.promise]);
       await h.service.requestPermissions();
-      while (h.useCase.creates.length === 0) await new Promise((r) => setTimeout(r, 1));
+      await waitUntil(() => h.useCase.creates.length > 0, { what: 'the first create' });
       return { h, answer: () => server.open(answer) };
     }
 
@@ -687,7 +686,7 @@ describe('HealthKitSyncService', () => {
       const read = gate<HealthRouteLocation[]>();
       h.store.routeGates.set('W1', read.promise);
       await h.service.requestPermissions();
-      while (!h.store.routeGates.has('W1:asked')) await new Promise((r) => setTimeout(r, 1));
+      await waitUntil(() => h.store.routeGates.has('W1:asked'), { what: 'the route read' });
 
       await h.service.reset();
       h.session.userId = 8;
