@@ -20,6 +20,7 @@ import { FakeAppStorage } from '../support/fake_app_storage';
 import { recordedFix, saveParams } from '../support/saved_recording';
 import { createTestApiClient } from '../support/test_api_client';
 import { nodeBlobImageFileSystem, openTestAppDatabase } from '../support/test_app_database';
+import { waitUntil } from '../utils/async';
 
 // 1,801 fixes: three batched parts of 900, 900 and 1.
 const fixCount = 1801;
@@ -398,7 +399,7 @@ describe('passes against the stand-in backend', () => {
     const run = new Run();
 
     const first = run.manager.processAll({ useZip: true });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(async () => (await firedFaults()) === 1, { what: 'the slow create held' });
     await run.manager.processAll({ useZip: true });
     await run.manager.processAll();
     await first;
