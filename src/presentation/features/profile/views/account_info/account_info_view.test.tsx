@@ -16,6 +16,7 @@ import { addressLists } from '../../../../../../test/support/address_lists';
 import { renderEventView } from '../../../event/testing/render_event_view';
 import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { AccountInfoView } from './account_info_view';
+import { flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -54,7 +55,7 @@ async function open(stored: ProfileDetailsEntity = STORED) {
   } as unknown as ProfileUseCase;
   const bloc = new MyProfileBloc(useCase, {} as MediaRepository);
   // The form prefills from the profile the holder has when the screen opens.
-  await act(async () => await new Promise((resolve) => setImmediate(resolve)));
+  await flushRender();
   const locator = new ServiceLocator();
   locator.registerSingleton(MyProfileBloc, bloc);
   renderEventView(<AccountInfoView />, { locator });
