@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { AppThemeProvider } from '../../styles/app_theme';
 import { AppHtmlView } from './app_html_view';
+import { nextTurn } from '../../../../test/utils/async';
 
 const HTML =
   '<p onclick="steal()">Race day</p>' +
@@ -49,7 +50,7 @@ describe('AppHtmlView', () => {
     show();
     fireEvent.press(screen.getByText('Rules'));
     fireEvent.press(screen.getByText('Prize'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://kovira.vn/rules');
     canOpen.mockRestore();
