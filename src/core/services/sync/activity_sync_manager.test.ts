@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { FakeAppStorage } from '../../../../test/support/fake_app_storage';
-import { waitUntil } from '../../../../test/utils/async';
+import { nextTurn, waitUntil } from '../../../../test/utils/async';
 import {
   nodeImageFileSystem,
   openTestAppDatabase,
@@ -694,7 +694,8 @@ describe('the triggers', () => {
     await addRow();
 
     fire();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A trigger starts its pass at once; one turn shows any call it made.
+    await nextTurn();
 
     expect(passes).toEqual([]);
     expect(repository.calls).toEqual([]);
