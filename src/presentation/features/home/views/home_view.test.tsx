@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeAppStorage } from '../../../../../test/support/fake_app_storage';
 import { createTestAuthBloc } from '../../../../../test/support/test_auth_bloc';
@@ -7,6 +7,7 @@ import { BlocProvider } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { homeRoute } from '../home_routes';
+import { flushRenderTimers } from '../../../../../test/utils/render';
 
 describe('home screen', () => {
   // The icon font loads before the first screen, as it does at start-up.
@@ -23,7 +24,7 @@ describe('home screen', () => {
       </AppThemeProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: tr('home.logout') }));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await flushRenderTimers();
     // Not forced: the push registration is taken back too.
     expect(calls).toContain('deregisterPushToken');
     expect(auth.state.type).toBe('logoutSuccess');
