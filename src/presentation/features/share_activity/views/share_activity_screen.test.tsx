@@ -13,6 +13,7 @@ import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { AppImagePicker } from '@/shared/widgets/image_picker/app_image_picker';
 import { MapShareBloc } from '../blocs/map_share_bloc';
 import { ShareActivityScreen } from './share_activity_screen';
+import { nextTimerTurn } from '../../../../../test/utils/async';
 
 jest.mock('@/shared/widgets/image_picker/app_image_picker', () => ({
   AppImagePicker: { pickSingle: jest.fn() },
@@ -41,7 +42,7 @@ function heldAnswers() {
   const answer = async (key: string, value: unknown) => {
     await act(async () => {
       waiting.get(key)?.(new Success(value));
-      await new Promise((done) => setTimeout(done, 0));
+      await nextTimerTurn();
     });
   };
   return { useCase, answer };
@@ -56,7 +57,7 @@ async function renderScreen(useCase: ActivityUseCase, shown = activity) {
     { wrapper: AppThemeProvider },
   );
   await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTimerTurn();
   });
   for (const tab of ['story', 'post']) {
     fireEvent(screen.getByTestId(`share-swiper-${tab}`), 'layout', {
@@ -84,7 +85,7 @@ describe('ShareActivityScreen', () => {
 
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('share-add-image')[0]!);
-      await new Promise((done) => setTimeout(done, 0));
+      await nextTimerTurn();
     });
     await answer(
       'detail',
