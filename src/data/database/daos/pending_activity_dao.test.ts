@@ -7,6 +7,7 @@ import { AppDatabase } from '../app_database';
 import { BetterSqlite3Driver } from '../better_sqlite3_driver';
 import type { PendingActivityInsert } from '../tables/pending_activities_table';
 import { PendingActivityDao } from './pending_activity_dao';
+import { nextTimerTurn } from '../../../../test/utils/async';
 
 const NOW = 1_746_100_000_000;
 
@@ -266,7 +267,7 @@ describe('deleting a recording', () => {
     const gone = await save(activity(), ['/docs/g0.jpg', '/docs/g1.jpg']);
     const kept = await save(activity(), ['/docs/k0.jpg']);
     const counts = firstValueFrom(dao.watchPendingCount(7).pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTimerTurn();
 
     await dao.deleteActivity(gone);
 
@@ -300,7 +301,7 @@ describe('deleting a recording', () => {
   it('watchers of the list hear of every write to the activities table', async () => {
     const localId = await save(activity());
     const lists = firstValueFrom(dao.watchAllPending(7).pipe(take(3), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTimerTurn();
 
     await dao.markFailed(localId, 'HTTP 500');
     await dao.resetForRetry(localId);
