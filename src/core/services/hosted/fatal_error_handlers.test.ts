@@ -9,6 +9,7 @@ import {
 } from './react_native_error_source';
 import type { UncaughtErrorSource } from './uncaught_error_source';
 import { WindowErrorSource } from './window_error_source';
+import { nextTimerTurn } from '../../../../test/utils/async';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -148,7 +149,7 @@ describe('FatalErrorRouting', () => {
       ).install();
       expect(() => runtime.throwUncaught(new Error('boom'))).not.toThrow();
       expect(runtime.previousCalls).toHaveLength(1);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTimerTurn();
       expect(lines).toEqual([
         expect.stringMatching(/^\[CrashReport\] fatal error not recorded: Error: /),
       ]);
