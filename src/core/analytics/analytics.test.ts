@@ -3,6 +3,7 @@ import { AppAnalytics } from './app_analytics';
 import { CompositeAnalytics } from './composite_analytics';
 import { CrashReport } from './crash_report';
 import { type CrashReporter, InMemoryCrashReporter } from './crash_reporter';
+import { nextTimerTurn } from '../../../test/utils/async';
 
 type Call = [provider: string, operation: string, argument?: string];
 
@@ -156,6 +157,6 @@ describe('CrashReport.recordError', () => {
   ])('never fails its caller when the reporter %s', async (_name, recordError) => {
     CrashReport.install({ recordError, setUserIdentifier: async () => {} });
     expect(() => CrashReport.recordError(new Error('x'))).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTimerTurn();
   });
 });
