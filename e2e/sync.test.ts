@@ -74,7 +74,7 @@ async function leaveAndReturn(): Promise<void> {
 }
 
 /** The number of the newest logged request that `test` accepts. */
-function lastFaultedSeq(test: (request: LoggedRequest) => boolean): number {
+function lastSeqOf(test: (request: LoggedRequest) => boolean): number {
   const matching = session.servers.backend.state.requests.find({}).filter(test);
   return matching[matching.length - 1]?.seq ?? 0;
 }
@@ -193,20 +193,20 @@ describe('uploading a recording from the browser', () => {
       await openPendingList();
       const card = page.locator('[data-testid^="pending-activity-card-"]');
       await card.waitFor();
-      // The pass after the save has had its bare success; then a moment for what it does next.
+      // The pass after the save has had its bare success.
       const faulted = new RegExp(`^${path.replace('*', '.*')}$`);
       const isFaulted = (request: LoggedRequest) =>
         request.method === 'POST' && faulted.test(request.path);
       await answered(isFaulted);
       // A later pass asking for the same step again shows that pass ended and kept the run.
-      await resumeUntil(isFaulted, lastFaultedSeq(isFaulted));
+      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
       expect(await card.count()).toBe(1);
       expect((await uploads()).uploads.map((u) => [u.photos.length, u.pointsComplete])).toEqual([
         [photosStored, false],
       ]);
 
       await session.clearFaults();
-      await resumeUntil(isFaulted, lastFaultedSeq(isFaulted));
+      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
       const upload = await waitForDeliveredUpload();
       expect(upload.photos).toHaveLength(1);
       await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });
