@@ -122,7 +122,8 @@ export function watchPageErrors(page: Page): { readonly errors: string[] } {
     }
   });
   page.on('requestfailed', (request) => {
-    // A state holder aborts its own call when a newer one supersedes it or it closes.
+    // A reload or a page left cancels the calls the old document still had open (the unread
+    // count the notification set-up asks for two seconds after start, say).
     const own = ['fetch', 'xhr'].includes(request.resourceType());
     if (own && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     errors.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
