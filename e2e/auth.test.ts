@@ -12,9 +12,12 @@ import {
   waitForRequest,
 } from './support/harness';
 import { viText } from './support/translations';
+import { type CallWatch, waitForQuietCalls, watchCalls } from './support/waits';
 
 let page: Page;
 let consoleWatch: ConsoleWatch | undefined;
+/** The backend calls of the page `openApp` opened. */
+let calls: CallWatch | undefined;
 /** Passwords typed, codes mailed and tokens handed out while the running test goes. */
 let secrets: Set<string>;
 
@@ -39,7 +42,10 @@ const seedUser = () => servers().backend.state.seedUser;
 
 /** Opens the app at `path`: signed in with the seeded tokens, or signed out past the onboarding. */
 async function openApp(path: string, options: { signedIn: boolean }): Promise<void> {
-  const beforeLoad = (opened: Page) => void (consoleWatch = watchConsole(opened));
+  const beforeLoad = (opened: Page) => {
+    consoleWatch = watchConsole(opened);
+    calls = watchCalls(opened, session.servers.apiOrigin);
+  };
   ({ page } = options.signedIn
     ? await session.openSignedIn({ path, beforeLoad })
     : await session.openSignedOut({
@@ -60,18 +66,22 @@ async function requestsAfter(seq: number, path?: string): Promise<LoggedRequest[
   return (json as { requests: LoggedRequest[] }).requests;
 }
 
-/** Waits until the app has sent nothing for a while, so its start-up calls are over. */
+/**
+ * Waits until the app's start-up calls are over: the notification set-up, which waits two
+ * seconds on a timer, ends by asking for the unread count a second time; then every call
+ * is answered and nothing new follows for some frames (the events tab asks for a page after
+ * its first layout).
+ */
 async function quietBackend(): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let seen = await lastRequestSeq(servers().backend);
-  // The events tab may still ask for a page after its first layout, later on a busy machine.
-  for (;;) {
-    await new Promise((done) => setTimeout(done, 1500));
-    const now = await lastRequestSeq(servers().backend);
-    if (now === seen) return;
-    if (Date.now() > deadline) throw new Error('The app never stopped sending requests');
-    seen = now;
+  if (calls === undefined) throw new Error('No app is open');
+  const unreadCounts = () =>
+    servers().backend.state.requests.find({ path: '/noti/unread-count', method: 'GET' }).length;
+  const deadline = Date.now() + 15_000;
+  while (unreadCounts() < 2) {
+    if (Date.now() > deadline) throw new Error('The notification set-up never ended');
+    await new Promise((done) => setTimeout(done, 20));
   }
+  await waitForQuietCalls(page, calls);
 }
 
 function storedTokens(): Promise<{ token: string | null; refreshToken: string | null }> {
@@ -263,8 +273,9 @@ describe('sign-in in the browser', () => {
     await page.waitForURL('**/login');
     await page.locator(byTestId('auth-email')).waitFor();
     await waitForRequest(servers().backend, '/user/auth/logout', { afterSeq: before });
-    // Late answers must not start a second logout: a short look past the first one.
-    await page.waitForTimeout(500);
+    // Late answers must not start a second logout: every refused call has been answered,
+    // and what its answer started has been sent.
+    await quietBackend();
     const log = await requestsAfter(before);
     // Several calls were refused at once, and still one renewal and one logout ran.
     expect(log.filter((r) => r.status === 401 && r.auth === 'expired').length).toBeGreaterThan(1);

@@ -405,9 +405,13 @@ describe('leaving a standing', () => {
       .click();
     const toast = page.getByText(viText('event.action.leaveStandingSuccess')).first();
     await toast.waitFor();
-    // Toasts queue: a second one would show as the first goes.
+    // Both pages ask again right after the leave, long before its toast has gone.
+    for (const path of [`${E}/standings/11`, `${E}/general`]) {
+      await waitForRequest(session.servers.backend, path, { afterSeq: before, method: 'GET' });
+    }
+    // Toasts queue: a second one, raised while the first showed, takes its place in the
+    // frame it goes, where the observer counts it.
     await toast.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
     const toasts = await page.evaluate(
       () => (window as unknown as { successToasts: number }).successToasts,
     );

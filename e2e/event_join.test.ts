@@ -172,9 +172,9 @@ describe('a double tap on a join button', () => {
       .waitFor();
     await pressTwice(page, `${byTestId(button)}:visible`);
     await page.locator(byTestId('event-join-flow')).first().waitFor({ state: 'attached' });
-    // A second flow would be pushed while the first slides in: past its entry, a short look.
-    await waitForStill(page.locator(byTestId('event-join-flow')));
-    await page.waitForTimeout(500);
+    // Both presses were handled on the button; a second flow would be pushed while the first
+    // slides in, and drawn before its entry is over.
+    await waitForStill(page.locator(byTestId('event-join-flow')).last());
     await expect(page.locator(byTestId('event-join-flow')).count()).resolves.toBe(1);
     expect(pageErrors.errors).toEqual([]);
   });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser_session';
 import { byTestId } from './support/harness';
 import { viText } from './support/translations';
+import { waitForScrollStillAt } from './support/waits';
 
 const PHOTOS = [
   join(__dirname, '..', 'assets', 'images', 'kovira.png'),
@@ -116,7 +117,20 @@ describe('event posts in the browser', () => {
         mounted.forEach((id) => seen.add(id));
         mostMounted = Math.max(mostMounted, mounted.length);
         await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(250);
+        await waitForScrollStillAt(page, 195, 600);
+        // At the end of what has loaded, the next page's cards are what the next look needs.
+        if ((await cardIds()).join() === mounted.join()) {
+          await page
+            .waitForFunction(
+              ([selector, before]) =>
+                Array.from(document.querySelectorAll(selector))
+                  .map((node) => node.getAttribute('data-testid'))
+                  .join() !== before,
+              [`${byTestId(pageId)} [data-testid^="post-card-"]`, mounted.join()] as const,
+              { timeout: 10_000 },
+            )
+            .catch(() => undefined);
+        }
       }
       expect(seen.size).toBe(total);
       expect(mostMounted).toBeLessThan(mountedBound);

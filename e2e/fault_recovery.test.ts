@@ -9,8 +9,10 @@ import {
   saveScreenshot,
   waitForRequest,
 } from './support/harness';
+import { storedPendingIds } from './support/opfs_database';
 import { addPhoto, recordShortRun, waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
+import { waitForFrames } from './support/waits';
 import { type Walker, walk } from './support/walker';
 
 let page: Page;
@@ -53,6 +55,15 @@ async function openSignedIn(path: string, before?: (page: Page) => Promise<void>
   await waitForRequest(servers().backend, CONSENT_PATH, { afterSeq: seq, method: 'GET' });
 }
 
+/** Waits until the app's pending store holds no recording: every pass over it is done. */
+async function pendingStoreEmpty(): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while ((await storedPendingIds(session.context, servers().appUrl)).length > 0) {
+    if (Date.now() > deadline) throw new Error('The pending store kept its recordings');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** Storage of the app's origin limited to `bytes`, or back to normal with null. */
 async function limitStorage(cdp: CDPSession, bytes: number | null): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', {
@@ -66,48 +77,40 @@ function seconds(text: string): number {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-function toasts(kind: 'error' | 'warning'): Promise<string[]> {
-  return page.locator(byTestId(`toast-${kind}`)).allInnerTexts();
-}
-
-/** Every toast text seen while `during` runs. */
+/**
+ * Every warning or error toast drawn while `during` runs, as its text and the number of toasts
+ * drawn in all. Each toast on the screen is one element for as long as it shows, so the page
+ * counts elements as they are added, however slowly this process looks.
+ */
 async function toastsDuring(during: () => Promise<void>): Promise<string[]> {
-  const seen = new Set<string>();
-  let shown = 0;
-  let watching = true;
-  const watch = (async () => {
-    let last = '';
-    while (watching) {
-      const now = [...(await toasts('warning')), ...(await toasts('error'))].join('|');
-      if (now !== '' && now !== last) {
-        shown += 1;
+  await page.evaluate(() => {
+    const w = window as unknown as { shownToasts: string[]; stopToasts: () => void };
+    const seen = new WeakSet<Element>();
+    w.shownToasts = [];
+    const look = () => {
+      for (const toast of document.querySelectorAll(
+        '[data-testid="toast-warning"], [data-testid="toast-error"]',
+      )) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
         // The text after the toast's icon glyph.
-        now.split('|').forEach((text) => seen.add((text.split('\n').pop() ?? '').trim()));
+        w.shownToasts.push(((toast as HTMLElement).innerText.split('\n').pop() ?? '').trim());
       }
-      last = now;
-      // Back at once when the toasts change; the bound only lets the loop see `watching`.
-      await page
-        .waitForFunction(
-          (before) =>
-            ['warning', 'error']
-              .flatMap((kind) =>
-                Array.from(document.querySelectorAll(`[data-testid="toast-${kind}"]`)),
-              )
-              .map((node) => (node as HTMLElement).innerText)
-              .join('|') !== before,
-          now,
-          { timeout: 200 },
-        )
-        .catch(() => undefined);
-    }
-  })();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true });
+    look();
+    w.stopToasts = () => observer.disconnect();
+  });
   try {
     await during();
   } finally {
-    watching = false;
-    await watch;
+    await page.evaluate(() => (window as unknown as { stopToasts: () => void }).stopToasts());
   }
-  return shown === 0 ? [] : [...seen].map((text) => `${text} ×${shown}`);
+  const shown = await page.evaluate(
+    () => (window as unknown as { shownToasts: string[] }).shownToasts,
+  );
+  return shown.length === 0 ? [] : [...new Set(shown)].map((text) => `${text} ×${shown.length}`);
 }
 
 describe('a record link', () => {
@@ -117,8 +120,9 @@ describe('a record link', () => {
       await openSignedIn(path);
 
       await page.locator(byTestId('record-view')).waitFor();
-      // Long enough for a second handler of the same link to have acted.
-      await page.waitForTimeout(2000);
+      // A link handler acts once the routes are ready, within a frame or, when it first goes
+      // to the main page, some twenty: past those frames a second one would have acted.
+      await waitForFrames(page, 30);
 
       expect(new URL(page.url()).pathname).toBe('/main/record');
       expect(await page.locator(byTestId('record-view')).isVisible()).toBe(true);
@@ -173,9 +177,9 @@ describe('storage running out', () => {
       await page.locator(byTestId('save-activity-save')).click();
       const toast = page.locator(`${byTestId('toast-error')}, ${byTestId('toast-warning')}`);
       await toast.first().waitFor();
+      // Toasts queue: a second one for the same failure, raised while the first showed, is
+      // drawn in the frame the first goes, where the page counts it.
       await toast.first().waitFor({ state: 'detached' });
-      // Toasts queue: a second one for the same failure would show as the first goes.
-      await page.waitForTimeout(500);
     });
     await limitStorage(cdp, null);
 
@@ -214,8 +218,9 @@ describe('a kill just after Save', () => {
       if (Date.now() > deadline) throw new Error('The recording did not reach the backend');
       await page.waitForTimeout(50);
     }
-    // Delivered; a second create for the same run would come on the retry right after.
-    await page.waitForTimeout(1500);
+    // Delivered; a second row for the same run would be sent in the same pass, before the
+    // pending store is empty.
+    await pendingStoreEmpty();
 
     expect(await page.locator(byTestId('recording-banner')).count()).toBe(0);
     await page.locator(byTestId('record-button')).click();
@@ -296,6 +301,7 @@ describe('a crash just after Save', () => {
           () => (window as unknown as { photoStoreAsked?: boolean }).photoStoreAsked,
         );
       } else {
+        // The delay is the case itself: the moment of the crash, not a wait for anything.
         await page.waitForTimeout(afterMs);
       }
       await crashPage();
@@ -334,8 +340,9 @@ describe('a crash just after Save', () => {
         await page.waitForTimeout(50);
         delivered = (await uploads()).uploads as unknown as UploadedForm[];
       }
-      // Delivered; a second create for the same run would come on the retry right after.
-      await page.waitForTimeout(1500);
+      // Delivered; a second row for the same run would be sent in the same pass, before the
+      // pending store is empty.
+      await pendingStoreEmpty();
       const { uploads: all, createAttempts } = await uploads();
       expect(createAttempts).toHaveLength(1);
       expect(

@@ -125,12 +125,13 @@ describe('the offline strip', () => {
 
     await pushInApp(page, '/pending-activity-list');
     await page.waitForURL((url) => url.pathname === '/pending-activity-list');
-    await page
+    const drawn = page
       .locator(`${byTestId('pending-activity-empty')}, ${byTestId('pending-activity-list')}`)
-      .first()
-      .waitFor();
-    // The closed strip must not come back on the drawn page: a short look past its drawing.
-    await page.waitForTimeout(500);
+      .first();
+    await drawn.waitFor();
+    // The closed strip must not come back on the drawn page: the page has finished sliding
+    // in, and the strip would come with its drawing.
+    await waitForStill(drawn);
     await saveScreenshot(page, 'offline_strip_closed_pushed');
     await expect(strip().count()).resolves.toBe(0);
 

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId } from './support/harness';
-import { holdResponses } from './support/held_responses';
+import { type HeldResponses, holdResponses } from './support/held_responses';
 import { viText } from './support/translations';
+import { waitForFrames } from './support/waits';
 
 // Screens behind routes come in one file of their own, fetched on first use. Each row: a
 // screen of a feature, and what that screen draws whatever its data (also offline).
@@ -40,15 +41,17 @@ describe('screens loaded on first use', () => {
   it.each(SCREENS)(
     '%s: the first opening shows the loading state, a later one opens at once offline',
     async (path, drawn, who) => {
-      let held = { release: () => {} };
+      let held: HeldResponses = { requested: Promise.resolve(), release: () => {} };
       const page = await open(who, async (opened) => {
         held = await holdResponses(opened, LATER_SCREENS);
       });
 
       await pushInApp(page, path);
       await page.locator(byTestId('lazy-screen-loading')).waitFor();
-      // Nothing may draw while the screen's file is held: a short look past the loading state.
-      await page.waitForTimeout(300);
+      // Nothing may draw while the screen's file is held: its request is caught, and the frames
+      // after the loading state show none of the screen.
+      await held.requested;
+      await waitForFrames(page, 6);
       expect(await page.locator(byTestId(drawn)).count()).toBe(0);
       held.release();
       await page.locator(byTestId(drawn)).first().waitFor();

@@ -11,6 +11,7 @@ import {
 } from './support/harness';
 import { waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
+import { waitForFrames } from './support/waits';
 import { type Walker, walk } from './support/walker';
 
 let page: Page;
@@ -65,10 +66,20 @@ async function morePausedFixes(count: number): Promise<void> {
   await walker.moreFixes(count);
 }
 
-/** Long enough for the screen's permission asks, which end with the consent sheet, to be over. */
+/**
+ * The screen asks for location, starts watching, then for the consent: once the banner reads
+ * a fix, only the consent ask is left, and its sheet would be drawn within a few frames.
+ */
 async function noConsentSheet(): Promise<void> {
-  await page.locator(byTestId('record-status-banner')).waitFor();
-  await page.waitForTimeout(1500);
+  const read = [viText('record.gpsStableStatus'), viText('record.gpsUnstableStatus')];
+  await page.waitForFunction(
+    ([selector, texts]) => {
+      const banner = document.querySelector(selector);
+      return banner instanceof HTMLElement && texts.includes(banner.innerText.trim());
+    },
+    [byTestId('record-status-banner'), read] as const,
+  );
+  await waitForFrames(page, 6);
   expect(await consentTitle().count()).toBe(0);
 }
 

@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   waitForRequest,
 } from './support/harness';
+import { PENDING_DB, readOpfsDatabase } from './support/opfs_database';
 import { viText } from './support/translations';
 import { recordShortRun } from './support/record_flow';
 
@@ -53,55 +54,6 @@ async function backendActivityCallsAfter(seq: number): Promise<LoggedRequest[]> 
   return (json as { requests: LoggedRequest[] }).requests.filter((r) =>
     ACTIVITY_CALLS.test(r.path),
   );
-}
-
-/**
- * The database file as SQLite bytes, read from the origin's private file system. expo-sqlite
- * keeps its files there in wa-sqlite's access-handle pool: each pool file carries a header
- * naming the database it holds, then the database from the first 4 KiB sector on. The pool
- * holds its files locked while the app runs, so this is read from a page of the same origin
- * that does not run the app.
- */
-async function readOpfsDatabase(name: string): Promise<Buffer> {
-  const reader = await session.context.newPage();
-  try {
-    await reader.goto(`${servers().appUrl}/metadata.json`);
-    const deadline = Date.now() + 10_000;
-    for (;;) {
-      const found = await reader.evaluate(async (wanted) => {
-        const SECTOR = 4096;
-        const PATH_BYTES = 512;
-        const root = await navigator.storage.getDirectory();
-        const pool = await root.getDirectoryHandle('expo-sqlite');
-        const names: string[] = [];
-        // The pool's handle lists its entries; the DOM typings lack the iterator.
-        const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-        for await (const entry of entries) {
-          if (entry.kind !== 'file') continue;
-          const file = await (entry as FileSystemFileHandle).getFile();
-          const header = new Uint8Array(await file.slice(0, PATH_BYTES).arrayBuffer());
-          const end = header.indexOf(0);
-          const path = new TextDecoder().decode(header.subarray(0, end < 0 ? PATH_BYTES : end));
-          names.push(path);
-          if (path !== `/${wanted}` && path !== wanted) continue;
-          const data = new Uint8Array(await file.slice(SECTOR).arrayBuffer());
-          let text = '';
-          for (let i = 0; i < data.length; i += 0x8000) {
-            text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-          }
-          return { base64: btoa(text), names };
-        }
-        return { base64: null, names };
-      }, name);
-      if (found.base64 !== null) return Buffer.from(found.base64, 'base64');
-      if (Date.now() > deadline) {
-        throw new Error(`No ${name} in the pool; it holds ${found.names.join(', ')}`);
-      }
-      await reader.waitForTimeout(50);
-    }
-  } finally {
-    await reader.close();
-  }
 }
 
 interface StoredActivity {
@@ -180,12 +132,17 @@ describe('saving a recording in the browser', () => {
     await saveScreenshot(page, 'save_activity_after_save');
 
     // A reload reopens the feed, over the main page.
+    const heldBeforeReload = heldActivityCalls.length;
     await loadApp(page);
     await page.locator(byTestId('list-activity-view')).waitFor();
-    // A moment for any start-up pass over the pending store.
-    await page.waitForTimeout(1500);
+    // The start-up pass over the pending store has tried its upload and been held off.
+    const deadline = Date.now() + 15_000;
+    while (!heldActivityCalls.slice(heldBeforeReload).some((call) => call.startsWith('POST '))) {
+      if (Date.now() > deadline) throw new Error('No upload was tried after the reload');
+      await new Promise((done) => setTimeout(done, 20));
+    }
 
-    const rows = pendingRows(await readOpfsDatabase('kovira_pending.db'));
+    const rows = pendingRows(await readOpfsDatabase(session.context, servers().appUrl, PENDING_DB));
     expect(rows).toHaveLength(1);
     const row = rows[0]!;
     expect(row).toMatchObject({

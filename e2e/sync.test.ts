@@ -73,6 +73,30 @@ async function leaveAndReturn(): Promise<void> {
   }
 }
 
+/** The number of the newest logged request that `test` accepts. */
+function lastSeqOf(test: (request: LoggedRequest) => boolean): number {
+  const matching = session.servers.backend.state.requests.find({}).filter(test);
+  return matching[matching.length - 1]?.seq ?? 0;
+}
+
+/**
+ * Leaves and returns until a pass asks for what `test` accepts, after `afterSeq`: a return
+ * while the last pass still runs starts none, and that pass's end shows nowhere else.
+ */
+async function resumeUntil(test: (request: LoggedRequest) => boolean, afterSeq: number) {
+  const deadline = Date.now() + 20_000;
+  const log = session.servers.backend.state.requests;
+  const arrived = () => log.find({}).some((request) => request.seq > afterSeq && test(request));
+  while (!arrived()) {
+    if (Date.now() > deadline) throw new Error('No pass after the return asked again');
+    await leaveAndReturn();
+    const lookUntil = Date.now() + 1000;
+    while (!arrived() && Date.now() < lookUntil) {
+      await new Promise((done) => setTimeout(done, 20));
+    }
+  }
+}
+
 /** Errors of the page other than the calls the backend was told to fail. */
 function unexpectedErrors(): string[] {
   return session.pageErrors.errors.filter(
@@ -169,17 +193,20 @@ describe('uploading a recording from the browser', () => {
       await openPendingList();
       const card = page.locator('[data-testid^="pending-activity-card-"]');
       await card.waitFor();
-      // The pass after the save has had its bare success; then a moment for what it does next.
+      // The pass after the save has had its bare success.
       const faulted = new RegExp(`^${path.replace('*', '.*')}$`);
-      await answered((request) => request.method === 'POST' && faulted.test(request.path));
-      await page.waitForTimeout(2000);
+      const isFaulted = (request: LoggedRequest) =>
+        request.method === 'POST' && faulted.test(request.path);
+      await answered(isFaulted);
+      // A later pass asking for the same step again shows that pass ended and kept the run.
+      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
       expect(await card.count()).toBe(1);
       expect((await uploads()).uploads.map((u) => [u.photos.length, u.pointsComplete])).toEqual([
         [photosStored, false],
       ]);
 
       await session.clearFaults();
-      await leaveAndReturn();
+      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
       const upload = await waitForDeliveredUpload();
       expect(upload.photos).toHaveLength(1);
       await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });

@@ -122,7 +122,8 @@ export function watchPageErrors(page: Page): { readonly errors: string[] } {
     }
   });
   page.on('requestfailed', (request) => {
-    // A state holder aborts its own call when a newer one supersedes it or it closes.
+    // A reload or a page left cancels the calls the old document still had open (the unread
+    // count the notification set-up asks for two seconds after start, say).
     const own = ['fetch', 'xhr'].includes(request.resourceType());
     if (own && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     errors.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
@@ -208,7 +209,8 @@ export async function waitForRequest(
 
 /**
  * Two quick taps on the element, as an impatient thumb gives them: the four mouse events go
- * to the browser at once, so both taps land within 50 ms, before the app answers the first.
+ * to the browser at once. Resolves once the page has handled both presses, and fails unless
+ * both landed on the element: the second tap must reach what the first one pressed.
  */
 export async function pressTwice(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
@@ -217,18 +219,36 @@ export async function pressTwice(page: Page, selector: string): Promise<void> {
   if (box === null) throw new Error(`${selector} is not on the screen`);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
   await page.mouse.move(at.x, at.y);
+  // Each press is noted as the page receives it, before the app's own handlers run.
+  await target.evaluate((element) => {
+    const w = window as unknown as { pressesOnTarget: boolean[] };
+    w.pressesOnTarget = [];
+    const note = (event: Event) => {
+      w.pressesOnTarget.push(event.target instanceof Node && element.contains(event.target));
+      if (w.pressesOnTarget.length === 2) {
+        document.removeEventListener('pointerdown', note, { capture: true });
+      }
+    };
+    document.addEventListener('pointerdown', note, { capture: true });
+  });
   const cdp = await page.context().newCDPSession(page);
   try {
-    const started = Date.now();
     const sent = [1, 2].flatMap((clickCount) =>
       (['mousePressed', 'mouseReleased'] as const).map((type) =>
         cdp.send('Input.dispatchMouseEvent', { type, clickCount, ...at }),
       ),
     );
     await Promise.all(sent);
-    const took = Date.now() - started;
-    if (took >= 50) throw new Error(`the two taps took ${took} ms`);
   } finally {
     await cdp.detach();
+  }
+  await page.waitForFunction(
+    () => (window as unknown as { pressesOnTarget: boolean[] }).pressesOnTarget.length >= 2,
+  );
+  const presses = await page.evaluate(
+    () => (window as unknown as { pressesOnTarget: boolean[] }).pressesOnTarget,
+  );
+  if (!presses.every(Boolean)) {
+    throw new Error(`the second tap did not reach ${selector}: ${JSON.stringify(presses)}`);
   }
 }

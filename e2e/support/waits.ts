@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 type Watched = 'box' | 'scroll';
 
@@ -97,4 +97,65 @@ export async function waitForTextChange(
     [selector, previous] as const,
     { timeout },
   );
+}
+
+/**
+ * Waits until the page has drawn `count` more frames: whatever the page's code started in
+ * the tasks already run (a push, a sheet, a toast) is on the screen by then.
+ */
+export async function waitForFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const tick = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => tick(left - 1));
+        tick(frames);
+      }),
+    count,
+  );
+}
+
+/** The page's calls to one origin: how many were sent and how many still wait for an answer. */
+export interface CallWatch {
+  readonly sent: () => number;
+  readonly open: () => number;
+}
+
+/** Counts the page's calls to `origin` from now on, event streams left out. */
+export function watchCalls(page: Page, origin: string): CallWatch {
+  const open = new Set<Request>();
+  let sent = 0;
+  // An event stream stays open for as long as the page listens.
+  const ours = (request: Request) =>
+    request.url().startsWith(origin) && request.resourceType() !== 'eventsource';
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    sent += 1;
+    open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return { sent: () => sent, open: () => open.size };
+}
+
+/**
+ * Waits until every call the page sent has its answer and `frames` drawn frames passed
+ * without a new one: what the answers start has started by then, however slow the machine.
+ */
+export async function waitForQuietCalls(
+  page: Page,
+  calls: CallWatch,
+  { frames = 10, timeoutMs = 15_000 } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    while (calls.open() > 0) {
+      if (Date.now() > deadline) throw new Error(`${calls.open()} calls never got an answer`);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    const before = calls.sent();
+    await waitForFrames(page, frames);
+    if (calls.open() === 0 && calls.sent() === before) return;
+    if (Date.now() > deadline) throw new Error('The page never stopped sending calls');
+  }
 }

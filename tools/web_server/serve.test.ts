@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -38,22 +38,25 @@ const rawBytes = (
     req.end();
   });
 
+let served: string;
+
 beforeAll(async () => {
-  const base = mkdtempSync(join(tmpdir(), 'web-server-'));
-  root = join(base, 'dist');
+  served = mkdtempSync(join(tmpdir(), 'web-server-'));
+  root = join(served, 'dist');
   mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   writeFileSync(join(root, '_expo', 'static', 'js', `index-${HASH}.js`), BUNDLE);
-  favicon = join(base, 'icon.png');
+  favicon = join(served, 'icon.png');
   writeFileSync(favicon, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(root, 'wa-sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
-  writeFileSync(join(base, 'secret.txt'), 'outside the export');
+  writeFileSync(join(served, 'secret.txt'), 'outside the export');
   server = await startWebServer({ root, port: 0, favicon });
 });
 
 afterAll(async () => {
   await server.close();
+  rmSync(served, { recursive: true, force: true });
 });
 
 const get = (path: string, headers: Record<string, string> = {}) =>
@@ -195,8 +198,14 @@ describe('choosing an encoding and a cache rule', () => {
 });
 
 describe('whether web:serve exports again', () => {
+  const bases: string[] = [];
+  afterAll(() => {
+    for (const base of bases.splice(0)) rmSync(base, { recursive: true, force: true });
+  });
+
   function tree(exported: number | null, newestSource: number) {
     const base = mkdtempSync(join(tmpdir(), 'web-export-'));
+    bases.push(base);
     mkdirSync(join(base, 'src', 'deep'), { recursive: true });
     const source = join(base, 'src', 'deep', 'a.ts');
     writeFileSync(source, 'x');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,8 +11,16 @@ import { BetterSqlite3Driver } from './better_sqlite3_driver';
 const tablesSql =
   "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
 
+const tempDirs: string[] = [];
+
+afterAll(() => {
+  for (const dir of tempDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
 function tempFile(): string {
-  return join(mkdtempSync(join(tmpdir(), 'kovira-db-')), 'kovira_pending.db');
+  const dir = mkdtempSync(join(tmpdir(), 'kovira-db-'));
+  tempDirs.push(dir);
+  return join(dir, 'kovira_pending.db');
 }
 
 /** A file left by another install: its version and one row in a table of its own shape. */

@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   writeFileSync,
   mkdirSync,
 } from 'node:fs';
@@ -94,8 +95,10 @@ async function rows(table: string, database = db) {
   return database.connection.all(`SELECT * FROM ${table} ORDER BY rowid`);
 }
 
+let base: string;
+
 beforeEach(async () => {
-  const base = mkdtempSync(join(tmpdir(), 'kovira-save-'));
+  base = mkdtempSync(join(tmpdir(), 'kovira-save-'));
   documents = join(base, 'documents');
   picked = join(base, 'picked');
   db = openTestAppDatabase();
@@ -104,7 +107,10 @@ beforeEach(async () => {
   logs = [];
 });
 
-afterEach(() => db.connection.close());
+afterEach(() => {
+  db.connection.close();
+  rmSync(base, { recursive: true, force: true });
+});
 
 describe('saving a finished recording', () => {
   it('stores one activity row from the choices and the summary', async () => {

@@ -9,6 +9,9 @@ export interface HttpAnswer {
 }
 
 // Plain node:http rather than fetch: under jest-expo the global fetch is Expo's, not Node's.
+// A connection of its own per call (`agent: false`): Node's shared agent closes a kept-alive
+// socket after 5 s without traffic even while its answer is still being made, which a
+// loaded machine reaches while the backend, in this same process, draws a picture.
 export function httpCall(
   url: string,
   method: string,
@@ -16,7 +19,7 @@ export function httpCall(
   body?: string | Buffer,
 ): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
+    const req = httpRequest(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -51,7 +54,7 @@ export function openEventStream(url: string): Promise<EventStreamReader> {
     let buffer = '';
     const req = httpRequest(
       url,
-      { method: 'GET', headers: { Accept: 'text/event-stream' } },
+      { method: 'GET', headers: { Accept: 'text/event-stream' }, agent: false },
       (res) => {
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {
