@@ -54,6 +54,7 @@ const expoProject = {
   setupFilesAfterEnv: [
     '<rootDir>/test/setup/act_teardown.js',
     '<rootDir>/test/setup/jest_setup.ts',
+    '<rootDir>/test/setup/fail_on_act_warning.js',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|airbridge-react-native-sdk)',
