@@ -11,8 +11,8 @@ const { act, cleanupAsync } = require('@testing-library/react-native');
 const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 afterEach(async () => {
-  // On a fake clock nothing falls due by itself, so no turn is waited: a faked setImmediate
-  // would never fire. On real timers, answers already on their way land inside act first.
+  // On a fake clock nothing falls due by itself, and a faked setImmediate would never fire, so
+  // no timer is waited on. On real timers, answers already on their way land inside act first.
   const onFakeClock = fakeTimers();
   await act(async () => {
     if (!onFakeClock) await new Promise((resolve) => setImmediate(resolve));
