@@ -51,7 +51,11 @@ const expoProject = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/setup/zoned_environment.js',
   moduleNameMapper: aliases,
-  setupFilesAfterEnv: ['<rootDir>/test/setup/jest_setup.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/setup/act_teardown.js',
+    '<rootDir>/test/setup/jest_setup.ts',
+    '<rootDir>/test/setup/fail_on_act_warning.js',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|airbridge-react-native-sdk)',
   ],

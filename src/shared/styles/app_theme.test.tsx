@@ -36,12 +36,17 @@ describe('AppThemeProvider', () => {
   });
 
   it('fails at once when a view reads the theme outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React logs the thrown error; later tests keep their console.
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => {});
     function Probe() {
       useAppTheme();
       return null;
     }
-    expect(() => render(<Probe />)).toThrow('useAppTheme must be used inside AppThemeProvider');
+    try {
+      expect(() => render(<Probe />)).toThrow('useAppTheme must be used inside AppThemeProvider');
+    } finally {
+      silenced.mockRestore();
+    }
   });
 
   it('draws the texts of a themed view again when the language changes', async () => {
