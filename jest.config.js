@@ -104,11 +104,9 @@ const zoned = (base, kind, zone, files) => ({
 
 module.exports = {
   testTimeout: 30000,
-  // A fresh worker for every test file: screens leave animation frames and scheduler work
-  // behind that starve the files after them in a reused worker (hook timeouts, minutes of
-  // timer churn). tools/test/run_unit_tests.js runs the plain-Node projects on their own with
-  // reused workers, where nothing of the kind is left.
-  workerIdleMemoryLimit: '1MB',
+  // Workers run file after file; one is replaced once its heap has grown past this after a
+  // file (torn-down screen files are not all collected at once).
+  workerIdleMemoryLimit: '1GB',
   projects: [
     zoned(nodeProject, 'node', HOME_ZONE, plain),
     zoned(expoProject, 'expo', HOME_ZONE, native),

@@ -21,9 +21,25 @@ const noop = () => undefined;
 // Callbacks stay unwrapped so that stack traces from inside them read as before.
 const isPending = (handle) => typeof handle === 'object' && handle !== null && !handle._destroyed;
 
+// Node's clearImmediate counts down its queue for any object that is not yet marked spent,
+// even one that is not an immediate. Code that started an immediate under fake timers and
+// clears it once the real ones are back (React Native's StatusBar on unmount does) thus
+// makes Node skip the queue for good: later immediates in this worker never run and the
+// loop spins. Only real immediates reach Node.
+function guardedClearImmediate(realClear, realStart) {
+  const sample = realStart(noop);
+  realClear(sample);
+  const Immediate = sample.constructor;
+  const clearImmediate = function (handle) {
+    if (handle instanceof Immediate) realClear(handle);
+  };
+  return clearImmediate;
+}
+
 function trackTimers(global, onLateTimer) {
   const started = new Map();
   let ended = false;
+  global.clearImmediate = guardedClearImmediate(global.clearImmediate, global.setImmediate);
   for (const [start, stop, kind] of TIMERS) {
     const realStart = global[start];
     const realStop = global[stop];
@@ -92,4 +108,4 @@ function withLeftoverTimers(Environment) {
   };
 }
 
-module.exports = { withLeftoverTimers };
+module.exports = { withLeftoverTimers, trackTimers };

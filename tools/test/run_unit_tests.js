@@ -1,9 +1,9 @@
 // `npm run test:unit`: Jest in our users' time zone. TZ is set here, before Jest starts, so
 // the main process and every worker it spawns read dates in Vietnam's zone.
 //
-// Two Jest runs: the plain-Node projects with workers kept from file to file (a fresh worker
-// costs more than most of these files), then the Expo projects with a fresh worker per file
-// as jest.config.js sets. Arguments go to both; an --outputFile gets `.node`/`.expo` added.
+// Two Jest runs, each timed: the plain-Node projects, then the Expo projects; both keep their
+// workers from file to file as jest.config.js sets. Arguments go to both; an --outputFile gets
+// `.node`/`.expo` added.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -32,7 +32,7 @@ function run(args) {
 
 const jest = require.resolve('jest/bin/jest', { paths: [root] });
 const passed = process.argv.slice(2);
-const stage = (kind, extra) => {
+const stage = (kind) => {
   const args = passed.map((arg) =>
     arg.startsWith('--outputFile=') ? arg.replace(/(\.json)?$/, `.${kind}$1`) : arg,
   );
@@ -43,7 +43,6 @@ const stage = (kind, extra) => {
   const status = run([
     jest,
     ...args,
-    ...extra,
     ...(filtered ? ['--passWithNoTests'] : []),
     '--selectProjects',
     ...projects,
@@ -54,7 +53,6 @@ const stage = (kind, extra) => {
 
 const envStatus = run([path.join(root, 'tools', 'env', 'generate_env_assets.js')]);
 if (envStatus !== 0) process.exit(envStatus);
-// Plain-Node workers are replaced only if their heap grows past a gigabyte.
-const nodeStatus = stage('node', ['--workerIdleMemoryLimit=1GB']);
-const expoStatus = stage('expo', []);
+const nodeStatus = stage('node');
+const expoStatus = stage('expo');
 process.exit(nodeStatus || expoStatus);
