@@ -12,6 +12,7 @@ import {
   routeTransition,
 } from '@/shared/navigation/route_transition';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 
 import { EventSearchBloc, type EventSearchSource } from '../blocs/event_search/event_search_bloc';
 import { renderEventView } from '../../testing/render_event_view';
@@ -73,7 +74,8 @@ describe('EventSearchView', () => {
     await flushRenderTimers();
     fireEvent.press(screen.getByTestId('event-filter-charity', hidden));
     fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
-    await flushRenderTimers();
+    // The sheet plays its exit inside act, then the filter's answer shows.
+    await sheetsGone();
     await flushRenderTimers();
     expect(screen.getByTestId('event-search-filter-dot')).toBeTruthy();
     expect(screen.getByTestId('event-search-count')).toBeTruthy();
@@ -82,7 +84,8 @@ describe('EventSearchView', () => {
     await flushRenderTimers();
     fireEvent.press(screen.getByTestId('event-filter-clear', hidden));
     fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
-    await flushRenderTimers();
+    // The sheet plays its exit inside act, then the filter's answer shows.
+    await sheetsGone();
     await flushRenderTimers();
     expect(screen.queryByTestId('event-search-filter-dot')).toBeNull();
     expect(screen.queryByTestId('event-search-count')).toBeNull();
