@@ -30,10 +30,13 @@ import { AppNavigatorContext } from '../../src/shared/navigation/app_navigator';
 import { AppThemeProvider } from '../../src/shared/styles/app_theme';
 import { ApiPayloadUtils } from '../../src/shared/utils/api_payload_utils';
 import { SheetHost } from '../../src/shared/widgets/bottom_sheet/sheet_host';
+import { sheetStore } from '../../src/shared/widgets/bottom_sheet/sheet_store';
 import type { BackendHarness } from '../../tools/dev_backend/testing/backend_harness';
 import { FakeAppStorage } from './fake_app_storage';
 import { FakeNavigator } from './fake_navigator';
 import { createTestApiClient } from './test_api_client';
+import { waitForState, waitUntil } from '../utils/async';
+import { awaitInAct } from '../utils/render';
 
 /**
  * The join flow's holders over one API client, as the event module registers them: the flow's
@@ -99,10 +102,7 @@ export async function untilJoinState(
   bloc: EventJoinBloc,
   done: (state: EventJoinState) => boolean,
 ): Promise<void> {
-  for (let i = 0; i < 400 && !done(bloc.state); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
-  if (!done(bloc.state)) throw new Error('the join state never settled');
+  await awaitInAct(waitForState(bloc, done, { what: 'the join state' }));
 }
 
 export const JOIN_TEST_PROFILE: EventJoinProfile = {
@@ -200,19 +200,16 @@ export async function renderJoinScreen(backend: BackendHarness, screen: ReactEle
   return { view, navigator, blocs, myProfile, locator };
 }
 
-/** Lets handlers, answers and the stack's pushes run to their ends. */
-export async function flush(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 /** Takes the profile's prefill, picks the first shirt size, consents and continues. */
 export async function fillRegisterForm(): Promise<void> {
-  await flush(100);
-  fireEvent.press(screen.getByTestId('register-shirt-size'));
+  const field = await screen.findByTestId('register-shirt-size');
+  const open = sheetStore.getSnapshot().length;
+  fireEvent.press(field);
   fireEvent.press(await screen.findByTestId('dropdown-wheel-confirm'));
-  await flush(300);
+  // The wheel plays its exit inside act; a sheet the form sits in stays.
+  await awaitInAct(
+    waitUntil(() => sheetStore.getSnapshot().length === open, { what: 'the size wheel closed' }),
+  );
   fireEvent.press(screen.getByTestId('register-consent'));
   await waitFor(() =>
     expect(screen.getByTestId('register-continue').props.accessibilityState.disabled).toBe(false),

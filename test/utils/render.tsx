@@ -84,6 +84,16 @@ export function advanceRenderSync(ms: number): void {
   });
 }
 
+/** Moves jest's fake clock `stepMs` at a time, each step inside act, so an animation that ends
+ * can start the next one before the clock moves on. */
+export async function advanceRenderInSteps(ms: number, stepMs: number): Promise<void> {
+  for (let t = 0; t < ms; t += stepMs) {
+    await act(async () => {
+      jest.advanceTimersByTime(stepMs);
+    });
+  }
+}
+
 /**
  * Lets pending work reach the screen, then moves jest's fake clock synchronously inside act,
  * for screens whose input animations and debounces run on the clock.

@@ -6,6 +6,7 @@ import { Failure, type Result, Success } from '@/core/result/result';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { StandingType } from '@/shared/constants/standing_type';
 
+import { nextTimerTurn } from '../../../../../../test/utils/async';
 import {
   EventStandingsBloc,
   EventStandingsEvent,
@@ -44,13 +45,11 @@ function heldCalls() {
   return { useCase, answer, asked };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function statesOf<S>(bloc: BlocBase<S>, run: () => Promise<void>): Promise<S[]> {
   const states: S[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   await run();
-  await settle();
+  await nextTimerTurn();
   await bloc.close();
   return states;
 }
@@ -101,10 +100,10 @@ describe('the event pages keep the answer of the request asked last', () => {
     const { bloc, ask } = make(calls.useCase);
     const states = await statesOf(bloc, async () => {
       ask();
-      await settle();
+      await nextTimerTurn();
       // The newer request fails, then the older one succeeds late: the failure stands.
       calls.answer(`${call} 2`, failed('errorMessage.serverError'));
-      await settle();
+      await nextTimerTurn();
       calls.answer(`${call} 1`, new Success([{ type: StandingType.challenge }]));
     });
     expect(states).toEqual([
@@ -119,11 +118,11 @@ describe('the event pages keep the answer of the request asked last', () => {
     const states = await statesOf(bloc, async () => {
       bloc.add(EventDetailEvent.fetch('1'));
       bloc.add(EventDetailEvent.fetch('2'));
-      await settle();
+      await nextTimerTurn();
       calls.answer('access 2', new Success({ needVerifyPin: false }));
-      await settle();
+      await nextTimerTurn();
       calls.answer('access 1', new Success({ needVerifyPin: false }));
-      await settle();
+      await nextTimerTurn();
       calls.answer('detail 2', failed('event.loadFailed'));
     });
     expect(calls.asked).toEqual(['access 1', 'access 2', 'detail 2']);

@@ -33,7 +33,6 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 afterEach(() => jest.restoreAllMocks());
 
 const server = setUpEventBackend();
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 50)));
 
 function detailFixture(fields: Partial<EventOrgDetailEntity> = {}): EventOrgDetailEntity {
   return {
@@ -94,10 +93,9 @@ describe('sponsor and beneficiary page', () => {
 
   it('shows a loaded sponsor with its cards, but never a commitment', async () => {
     renderPage();
-    await settle();
+    expect(await screen.findByTestId('org-contact')).toBeTruthy();
     expect(screen.getByText(tr('event.sponsor.list.title'))).toBeTruthy();
     expect(screen.getAllByText('Hãng Giày An Nam').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('org-contact')).toBeTruthy();
     expect(screen.getByText('200 pairs Giày chạy')).toBeTruthy();
     expect(screen.getAllByText('50,000,000 VND')).toHaveLength(2);
     expect(screen.queryByText(tr('event.beneficiary.commitmentTitle'))).toBeNull();
@@ -105,16 +103,14 @@ describe('sponsor and beneficiary page', () => {
 
   it('titles the page with the given title, unchanged', async () => {
     renderPage(EventOrgType.beneficiary, 'bn-1', 'event.sponsor.list.title');
-    await settle();
+    expect(await screen.findByText(tr('event.beneficiary.commitmentTitle'))).toBeTruthy();
     expect(screen.getByText('event.sponsor.list.title')).toBeTruthy();
-    expect(screen.getByText(tr('event.beneficiary.commitmentTitle'))).toBeTruthy();
   });
 
   it('a failed load shows the error view, and its retry loads again through loading', async () => {
     await server.fail('/event/api/v1/app/events/301/sponsors/sp-g1');
     renderPage();
-    await settle();
-    expect(screen.getByText(tr('shared.somethingWentWrong'))).toBeTruthy();
+    expect(await screen.findByText(tr('shared.somethingWentWrong'))).toBeTruthy();
     await server.backend.call('POST', '/__test/faults', {
       body: { path: '/event/api/v1/app/events/301/sponsors/sp-g1', kind: 'slow', delayMs: 300 },
     });

@@ -14,6 +14,7 @@ import {
 import { renderEventView } from '../../testing/render_event_view';
 import { parseChangeDistanceArgs } from '../event_discovery_routes';
 import { EventChangeDistancePage, formatRange, formatTime } from './event_change_distance_view';
+import { flushRenderTimers } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -23,7 +24,6 @@ afterEach(() => {
 });
 
 const hidden = { includeHiddenElements: true };
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
 
 const option = (id: string, fields: Partial<StandingDistanceConfigEntity> = {}) => ({
   id,
@@ -99,31 +99,31 @@ const disabled = () =>
 describe('EventChangeDistancePage', () => {
   it('enables confirm only for another option than the current one', async () => {
     renderPage(source(new Success([option('d5'), option('d21', { selected: true })])));
-    await flush();
+    await flushRenderTimers();
     expect(disabled()).toBe(true);
     fireEvent.press(screen.getByTestId('change-distance-d5'));
-    await flush();
+    await flushRenderTimers();
     expect(disabled()).toBe(false);
     fireEvent.press(screen.getByTestId('change-distance-d21'));
-    await flush();
+    await flushRenderTimers();
     expect(disabled()).toBe(true);
   });
 
   it('leaves with false on cancel in the confirmation, and with true after a change', async () => {
     const api = source(new Success([option('d5'), option('d21')]));
     const navigator = renderPage(api);
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('change-distance-d21'));
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('change-distance-confirm'));
     fireEvent.press(screen.getByTestId('change-distance-cancel', hidden));
-    await flush();
+    await flushRenderTimers();
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: false }]);
 
     fireEvent.press(screen.getByTestId('change-distance-confirm'));
     fireEvent.press(screen.getAllByTestId('change-distance-confirm-change', hidden).at(-1)!);
-    await flush();
-    await flush();
+    await flushRenderTimers();
+    await flushRenderTimers();
     expect(api.changes).toEqual(['d21']);
     expect(navigator.calls.at(-1)).toEqual({ verb: 'pop', extra: true });
   });
@@ -135,14 +135,14 @@ describe('EventChangeDistancePage', () => {
       () => new Failure(new ServerException('Busy')),
     );
     const navigator = renderPage(api);
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('change-distance-d21'));
-    await flush();
+    await flushRenderTimers();
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByTestId('change-distance-confirm'));
       fireEvent.press(screen.getAllByTestId('change-distance-confirm-change', hidden).at(-1)!);
-      await flush();
-      await flush();
+      await flushRenderTimers();
+      await flushRenderTimers();
     }
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith(
@@ -161,7 +161,7 @@ describe('EventChangeDistancePage', () => {
   ] as const)('%s', async (_, distances, calls) => {
     const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => {});
     const navigator = renderPage(source(distances as Result<StandingDistanceConfigEntity[]>));
-    await flush();
+    await flushRenderTimers();
     expect(navigator.calls).toEqual(calls);
     if (calls.length === 0) {
       expect(screen.getByTestId('change-distance-empty')).toBeTruthy();

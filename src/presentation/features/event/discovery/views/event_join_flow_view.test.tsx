@@ -13,9 +13,10 @@ import { AppToast } from '@/shared/widgets/toast/app_toast';
 import {
   fillRegisterForm,
   fillTeamInformation,
-  flush,
   renderJoinScreen,
 } from '../../../../../../test/support/join_flow_harness';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { flushRenderTimers } from '../../../../../../test/utils/render';
 import { EventJoinFlowView } from './event_join_flow_view';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -41,24 +42,37 @@ async function openFlow(eventId: string, standingId: string | null = null) {
 /** Finds a step by its title, then lets the step's list lay itself out inside act. */
 async function title(key: string) {
   const header = await screen.findByRole('header', { name: tr(key) });
-  await flush();
+  await flushRenderTimers();
   return header;
 }
 const requested = (path: string, method = 'GET') =>
   backend.state.requests.find({ path, method }).length;
+
+/**
+ * Runs timer turns inside act until `check` holds, so each look sees a whole redraw (never a
+ * page popped before the flow reported its end); false once `ms` have passed.
+ */
+async function turnsUntil(check: () => boolean, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) return false;
+    await flushRenderTimers();
+  }
+  return true;
+}
 
 /** A press whose state holder work starts inside act, so its redraws are awaited too. */
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function pickStanding(id: string) {
   fireEvent.press(await screen.findByTestId(`standing-${id}`));
-  await flush();
+  await flushRenderTimers();
   await press('standing-continue');
 }
 
 async function typePin(pin: string) {
   fireEvent.changeText(await screen.findByTestId('standing-pin'), pin);
-  await flush(50);
+  await flushRenderTimers();
 }
 
 async function joinWithDistance(optionId: string) {
@@ -89,7 +103,7 @@ describe('the join flow against the stand-in backend', () => {
     await fillRegisterForm();
     await title('event.selectBeneficiary.title');
     fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('beneficiary-continue'));
     await title('event.selectStanding.title');
     await pickStanding('22');
@@ -159,9 +173,11 @@ describe('the join flow against the stand-in backend', () => {
     expect(error).toHaveTextContent(tr('event.selectStanding.pinLocked', { time: '00:02' }));
     expect(screen.getByTestId('standing-pin').props.value).toBe('');
     expect(screen.getByTestId('standing-pin').props.editable).toBe(false);
-    // Two ticks of the countdown, inside act so the page redraws.
-    await flush(2200);
-    expect(screen.queryByTestId('standing-pin-error')).toBeNull();
+    // Two ticks of the real clock's countdown, then the page takes a PIN again; a third tick
+    // would miss the bound.
+    expect(await turnsUntil(() => screen.queryByTestId('standing-pin-error') === null, 2500)).toBe(
+      true,
+    );
     expect(screen.getByTestId('standing-pin').props.editable).toBe(true);
     await typePin(STANDING_PIN_301);
     await title('event.selectTeam.title');
@@ -198,7 +214,7 @@ describe('the join flow against the stand-in backend', () => {
     await pickStanding('12');
     await title('event.selectStanding.selectDistanceTitle');
     act(() => void listeners.at(-1)?.());
-    await flush();
+    await flushRenderTimers();
     expect(screen.queryByTestId('distance-join')).toBeNull();
     expect(navigator.calls).toEqual([]);
     act(() => void listeners.at(-1)?.());
@@ -285,7 +301,7 @@ async function enterPins(testID: string, pins: readonly string[], trail: string[
     // A refusal may follow another on the same line; wait for the new text.
     const before = screen.queryByTestId(`${testID}-error`) === null ? null : error();
     fireEvent.changeText(screen.getByTestId(testID), pin);
-    await flush(50);
+    await flushRenderTimers();
     if (index === pins.length - 1) return;
     await waitFor(() => expect(error()).not.toBe(before));
     trail.push(error());
@@ -300,8 +316,8 @@ async function createTeamWithCaptain(trail: string[]) {
   fireEvent.press(await screen.findByTestId('captain-row-KV1003'));
   fireEvent.press(screen.getByTestId('captain-confirm'));
   await screen.findByTestId('create-team-captain-KV1003');
-  // The sheet's 200 ms exit runs inside act, so its last frames redraw before the submit.
-  await flush(250);
+  // The sheet's exit runs inside act, so its last frames redraw before the submit.
+  await sheetsGone();
   await press('create-team-submit');
 }
 
@@ -316,7 +332,7 @@ const FLOW_STEPS: readonly FlowStep[] = [
     shown: headerShown('event.selectBeneficiary.title'),
     act: async () => {
       fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
-      await flush();
+      await flushRenderTimers();
       await press('beneficiary-continue');
     },
   },
@@ -366,19 +382,20 @@ async function walkJoinFlow(row: JoinRow) {
   const trail: string[] = [];
   let last: FlowStep | null = null;
   while (!finished()) {
-    // Waiting inside act lets the answers redraw the screen; a flow stuck on a step ends the
-    // walk, and the trail then shows where it stopped.
+    // A flow stuck on a step ends the walk, and the trail then shows where it stopped.
     let step: FlowStep | undefined;
-    for (let i = 0; i < 250 && step === undefined && !finished(); i += 1) {
+    await turnsUntil(() => {
+      // The end pops back to the standings; that page is no new step.
+      if (finished()) return true;
       step = FLOW_STEPS.find((candidate) => candidate !== last && candidate.shown());
-      if (step === undefined) await flush(20);
-    }
+      return step !== undefined;
+    }, 5000);
     if (step === undefined) break;
     trail.push(tr(step.title));
     last = step;
     await step.act(row, trail);
   }
-  await flush();
+  await flushRenderTimers();
   return { trail, ended };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EventJoinNotifier } from '@/core/events/event_join_notifier';
@@ -16,7 +16,7 @@ import { EventListBloc, type EventListSource } from '../blocs/event_list/event_l
 import { eventFixture } from '../../testing/event_fixture';
 import { renderEventView } from '../../testing/render_event_view';
 import { EventListView } from './event_list_view';
-import { flushRender } from '../../../../../../test/utils/render';
+import { advanceRender, flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -148,14 +148,19 @@ describe('EventListView', () => {
   });
 
   it('shows the empty view for a filter without events', async () => {
-    const source = new FakeEvents();
-    renderTab(source);
-    await flushRender();
-    source.all = [];
-    fireEvent.press(screen.getByTestId('event-filter-ended'));
-    await flushRender();
-    expect(screen.getByTestId('event-list-empty')).toBeTruthy();
-    // The chips' colour change runs to its end inside act, not after the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, FIELD_ANIMATION_MS + 50)));
+    // The chips' colour change runs on the fake clock, to its end inside act, not after the test.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const source = new FakeEvents();
+      renderTab(source);
+      await flushRender();
+      source.all = [];
+      fireEvent.press(screen.getByTestId('event-filter-ended'));
+      await flushRender();
+      expect(screen.getByTestId('event-list-empty')).toBeTruthy();
+      await advanceRender(FIELD_ANIMATION_MS);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -12,12 +12,14 @@ import {
   routeTransition,
 } from '@/shared/navigation/route_transition';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 
 import { EventSearchBloc, type EventSearchSource } from '../blocs/event_search/event_search_bloc';
 import { renderEventView } from '../../testing/render_event_view';
 import { parseEventSearchArgs } from '../event_discovery_routes';
 import { eventFixture } from '../../testing/event_fixture';
 import { EventSearchView } from './event_search_view';
+import { advanceRender, flushRenderTimers } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -26,7 +28,6 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 afterEach(() => act(() => sheetStore.clear()));
 
 const hidden = { includeHiddenElements: true };
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
 
 /** Events whose title holds the text; nothing at all for "none". */
 class FakeSearch implements EventSearchSource {
@@ -70,27 +71,29 @@ describe('the event search route', () => {
 describe('EventSearchView', () => {
   it('opens the filter sheet at once for the filter route, and shows the dot only for a filter in force', async () => {
     renderSearch({ openFilter: true, autofocus: false });
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('event-filter-charity', hidden));
     fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
-    await flush();
-    await flush();
+    // The sheet plays its exit inside act, then the filter's answer shows.
+    await sheetsGone();
+    await flushRenderTimers();
     expect(screen.getByTestId('event-search-filter-dot')).toBeTruthy();
     expect(screen.getByTestId('event-search-count')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('event-search-filter'));
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('event-filter-clear', hidden));
     fireEvent.press(screen.getByTestId('event-filter-confirm', hidden));
-    await flush();
-    await flush();
+    // The sheet plays its exit inside act, then the filter's answer shows.
+    await sheetsGone();
+    await flushRenderTimers();
     expect(screen.queryByTestId('event-search-filter-dot')).toBeNull();
     expect(screen.queryByTestId('event-search-count')).toBeNull();
   });
 
   it('shows the empty view only while a text narrows the list, and the clear button only with text', async () => {
     renderSearch({ openFilter: false, autofocus: false });
-    await flush();
+    await flushRenderTimers();
     expect(screen.queryByTestId('event-search-clear')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('event-search-field'), '  none ');
@@ -106,7 +109,7 @@ describe('EventSearchView', () => {
 
   it('empties the field without a search and leaves on the back arrow', async () => {
     const { navigator, source } = renderSearch({ openFilter: false, autofocus: false });
-    await flush();
+    await flushRenderTimers();
     fireEvent.changeText(screen.getByTestId('event-search-field'), 'run');
     fireEvent.press(screen.getByTestId('event-search-back'));
     await waitFor(() => expect(source.calls.map((c) => c.search ?? null)).toEqual([null, 'run']));
@@ -116,8 +119,6 @@ describe('EventSearchView', () => {
   });
 
   describe('the back arrow and the focus wait for the page to be in', () => {
-    const wait = (ms: number) =>
-      act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
     const arrowWidth = () =>
       (
         StyleSheet.flatten(screen.getByTestId('event-search-back-slot').props.style) as {
@@ -133,18 +134,23 @@ describe('EventSearchView', () => {
       spy.mockClear();
       return spy;
     };
-    afterEach(() => jest.restoreAllMocks());
+    // The arrow slides in on the fake clock, so "not yet" can be checked past its whole run.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
 
     it('holds them while the page comes in, however long it takes', async () => {
       const focused = focus();
       const transition = routeTransition(false);
       renderSearch({ openFilter: false, autofocus: true }, new FakeSearch(), transition);
-      await wait(500);
+      await advanceRender(500);
       expect(arrowWidth()).toBe(0);
       expect(focused).not.toHaveBeenCalled();
 
       act(() => transition.finish());
-      await wait(350);
+      await advanceRender(350);
       expect(arrowWidth()).toBeGreaterThan(0);
       expect(focused).toHaveBeenCalledTimes(1);
     });
@@ -155,7 +161,7 @@ describe('EventSearchView', () => {
     ])('on a page already in, with autofocus %p, focuses %p times', async (autofocus, times) => {
       const focused = focus();
       renderSearch({ openFilter: false, autofocus });
-      await wait(350);
+      await advanceRender(350);
       expect(arrowWidth()).toBeGreaterThan(0);
       expect(focused).toHaveBeenCalledTimes(times);
     });

@@ -8,10 +8,9 @@ import { tr } from '@/core/localization/i18n';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import {
   fillRegisterForm,
-  flush,
   renderJoinScreen,
 } from '../../../../../../test/support/join_flow_harness';
-import { awaitInAct } from '../../../../../../test/utils/render';
+import { awaitInAct, flushRenderTimers } from '../../../../../../test/utils/render';
 import { EventJoinBloc } from '../blocs/event_join/event_join_bloc';
 import { CompleteProfileFlow, type CompleteProfileHost } from './complete_profile_flow';
 import { EventJoinBottom } from '../../detail/widgets/event_join_bottom';
@@ -131,7 +130,7 @@ describe('the complete-profile gate against the stand-in backend', () => {
     fireEvent.press(await screen.findByText(tr('event.completeProfileSheet.button')));
     await screen.findByRole('header', { name: tr('event.selectBeneficiary.title') });
     fireEvent.press(screen.getByTestId('beneficiary-bn-2'));
-    await flush();
+    await flushRenderTimers();
     fireEvent.press(screen.getByTestId('beneficiary-continue'));
     await waitFor(() => expect(sheetTitle()).toBeNull());
     expect(

@@ -11,6 +11,7 @@ import { post, renderPostScreen } from '../../testing/post_screen_harness';
 import { POST_IMAGE_TOO_LARGE } from '../widgets/editor/post_image_rules';
 import { CreatePostView } from './create_post_view';
 import type { PostEditorArgs } from './post_editor_args';
+import { flushRenderTimers } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const mockPickMulti = jest.fn();
@@ -28,7 +29,6 @@ const createArgs: PostEditorArgs = {
   roleLabel: 'Owner',
 };
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const submit = () => screen.getByTestId('post-editor-submit');
 const isEnabled = () => submit().props.accessibilityState?.disabled === false;
 
@@ -42,7 +42,7 @@ describe('CreatePostView', () => {
     fireEvent.changeText(screen.getByTestId('post-editor-text'), '\n a < b & c\nsee you \n');
     expect(isEnabled()).toBe(true);
     fireEvent.press(submit());
-    await settle();
+    await flushRenderTimers();
     expect(writes.creates).toEqual([
       {
         eventId: '301',
@@ -99,7 +99,7 @@ describe('CreatePostView', () => {
     fireEvent.changeText(screen.getByTestId('post-editor-title'), '');
     expect(isEnabled()).toBe(true);
     fireEvent.press(submit());
-    await settle();
+    await flushRenderTimers();
     expect(writes.updates).toEqual([
       {
         articleId: 'p7',
@@ -140,12 +140,12 @@ describe('CreatePostView', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('post-editor-add-image'));
-    await settle();
+    await flushRenderTimers();
     expect(pick).toHaveBeenCalledWith({ limit: 2 });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('shared.imageFileTooLarge');
     fireEvent.press(submit());
-    await settle();
+    await flushRenderTimers();
     expect(writes.updates[0]?.changes).toMatchObject({
       keepImageUrls: kept,
       newImagePaths: ['file:///picked/ok.jpg'],
@@ -159,7 +159,7 @@ describe('CreatePostView', () => {
     const toast = jest.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
     renderPostScreen(<CreatePostView args={createArgs} />);
     fireEvent.press(screen.getByTestId('post-editor-add-image'));
-    await settle();
+    await flushRenderTimers();
     expect(toast).toHaveBeenCalledWith(key);
   });
 
@@ -171,7 +171,7 @@ describe('CreatePostView', () => {
     fireEvent.changeText(screen.getByTestId('post-editor-title'), 'Race day');
     fireEvent.changeText(screen.getByTestId('post-editor-text'), 'Hello');
     fireEvent.press(submit());
-    await settle();
+    await flushRenderTimers();
     expect(toast).toHaveBeenCalledWith('errorMessage.unknownError');
   });
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { BlocProvider } from '@/core/bloc';
 import { DependencyProvider } from '@/core/di/use_dependency';
 import { ServiceLocator } from '@/core/di/service_locator';
+import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 import { i18n, tr } from '@/core/localization/i18n';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
@@ -17,6 +18,8 @@ import { renderEventView } from '../../testing/render_event_view';
 import { dsqBannerText } from '../../shared/widgets/standing_activity_card';
 import { EventMemberActivitiesView } from '../../detail/views/event_member_activities_view';
 import { EventStandingActivitiesView, SEARCH_DELAY_MS } from './event_standing_activities_view';
+import { watchCalls } from '../../../../../../test/utils/async';
+import { advanceRender, flushRender } from '../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -25,14 +28,12 @@ afterAll(() => i18n.changeLanguage('vi-VN'));
 
 const server = setUpEventBackend();
 const MINE = '/event/api/v1/app/events/301/me/standings/11/activities';
-const wait = (ms: number) =>
-  act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
 
-function renderScreen(isCompleted: boolean | null = null) {
+function renderScreen(isCompleted: boolean | null = null, details = server.details()) {
   const locator = new ServiceLocator();
   locator.registerFactory(
     EventStandingActivitiesBloc,
-    () => new EventStandingActivitiesBloc(server.details()),
+    () => new EventStandingActivitiesBloc(details),
   );
   return renderEventView(
     <DependencyProvider locator={locator}>
@@ -57,57 +58,63 @@ describe('standing activities screen', () => {
     expect(screen.queryByTestId('standing-dsq-banner')).toBeNull();
 
     fireEvent.press(screen.getByTestId('standing-activities-tab-INVALID'));
-    await wait(150);
+    await waitFor(() => expect(screen.getAllByTestId('standing-dsq-banner')).toHaveLength(4));
     expect(server.requests(MINE).map((r) => r.query['statuses'])).toEqual(['VALID', 'INVALID']);
-    expect(screen.getAllByTestId('standing-dsq-banner')).toHaveLength(4);
     // The server's empty second code is dropped; the closing space is trimmed by the query.
     const reason = `${tr('event.detail.standingActivities.errorCodes.ERR_PACE_TOO_FAST')}.`;
     expect(screen.getAllByText(reason)).toHaveLength(4);
   });
 
   it('sends one search 500 ms after the last keystroke', async () => {
-    renderScreen();
+    const details = server.details();
+    renderScreen(null, details);
     await screen.findByTestId('standing-activity-sa-v-1');
+    const asked = watchCalls(details, 'getEventMeStandingActivities');
     const field = screen.getByTestId('standing-activities-search');
-    fireEvent.changeText(field, 'B');
-    fireEvent.changeText(field, 'Bu');
-    fireEvent.changeText(field, 'Buổi chạy 2');
-    await wait(SEARCH_DELAY_MS - 200);
-    expect(server.requests(MINE)).toHaveLength(1);
-    await wait(400);
+    // The typing pause runs on the fake clock; the answer then comes over a real socket.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(field, 'B');
+      fireEvent.changeText(field, 'Bu');
+      fireEvent.changeText(field, 'Buổi chạy 2');
+      await advanceRender(SEARCH_DELAY_MS - 1);
+      expect(asked.started).toBe(0);
+      await advanceRender(1);
+      expect(asked.started).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByTestId('standing-activity-sa-v-20')).toBeTruthy();
     expect(server.requests(MINE).map((r) => r.query['search'])).toEqual([undefined, 'Buổi chạy 2']);
-    expect(screen.getByTestId('standing-activity-sa-v-20')).toBeTruthy();
   });
 
   it('a failed load shows the error view, never "no activities", and its retry loads again', async () => {
     await server.fail(MINE);
     renderScreen();
-    await wait(150);
-    expect(screen.getByText(tr('shared.somethingWentWrong'))).toBeTruthy();
+    expect(await screen.findByText(tr('shared.somethingWentWrong'))).toBeTruthy();
     expect(screen.queryByTestId('standing-activities-empty')).toBeNull();
     fireEvent.press(screen.getByText(tr('shared.tryAgain')));
-    await wait(150);
-    expect(screen.getByTestId('standing-activity-sa-v-1')).toBeTruthy();
+    expect(await screen.findByTestId('standing-activity-sa-v-1')).toBeTruthy();
   });
 
   it('reports an activity through the ticket form with the event and activity filled in', async () => {
     const { navigator } = renderScreen();
     await screen.findByTestId('standing-activity-sa-v-1');
     fireEvent.press(screen.getAllByTestId('standing-activity-more')[0]!);
-    await wait(50);
-    fireEvent.press(screen.getAllByTestId('standing-activity-report').at(-1)!);
-    await wait(50);
-    expect(navigator.calls.at(-1)).toEqual({
-      verb: 'push',
-      target: '/create-support-ticket',
-      extra: {
-        type: SupportTicketType.event,
-        eventId: '301',
-        activityId: 'sa-v-1',
-        activityName: 'Buổi chạy 1',
-        activityDistance: 5000,
-      },
-    });
+    fireEvent.press((await screen.findAllByTestId('standing-activity-report')).at(-1)!);
+    await waitFor(() =>
+      expect(navigator.calls.at(-1)).toEqual({
+        verb: 'push',
+        target: '/create-support-ticket',
+        extra: {
+          type: SupportTicketType.event,
+          eventId: '301',
+          activityId: 'sa-v-1',
+          activityName: 'Buổi chạy 1',
+          activityDistance: 5000,
+        },
+      }),
+    );
   });
 });
 
@@ -138,8 +145,8 @@ describe('refusal reasons', () => {
   });
 });
 
-function renderMemberPage(code: string) {
-  const bloc = new EventMemberActivitiesBloc(server.details());
+function renderMemberPage(code: string, details = server.details()) {
+  const bloc = new EventMemberActivitiesBloc(details);
   bloc.add(EventMemberActivitiesEvent.fetch('301', code, '11'));
   return renderEventView(
     <BlocProvider create={() => bloc}>
@@ -175,17 +182,18 @@ describe('loading further pages', () => {
 
   // Ten a page: the own list has 23 valid activities, the member 12.
   it.each([
-    ['own', () => renderScreen(), MINE, 23],
+    ['own', (details: EventDetailUseCase) => renderScreen(null, details), MINE, 23],
     [
       "another member's",
-      () => renderMemberPage(code),
+      (details: EventDetailUseCase) => renderMemberPage(code, details),
       `/event/api/v1/app/events/301/members/${code}/standings/11/activities`,
       12,
     ],
   ])(
     '%s list: the loading row shows while a page loads and is gone at the end',
     async (_, open, path, total) => {
-      open();
+      const details = server.details();
+      open(details);
       await screen.findByTestId('standing-activity-sa-v-1');
       const rows = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
       const pages = Math.ceil(total / 10);
@@ -201,8 +209,11 @@ describe('loading further pages', () => {
       }
 
       // Past the last page, scrolling asks for nothing more and shows no loading row.
+      const asked = watchCalls(details, 'getEventMeStandingActivities');
+      const askedMember = watchCalls(details, 'getMemberStandingActivities');
       scrollToEnd();
-      await wait(100);
+      await flushRender();
+      expect(asked.started + askedMember.started).toBe(0);
       expect(screen.queryByTestId('standing-activities-more')).toBeNull();
       expect(server.requests(path).map((r) => r.query['page'])).toEqual(
         Array.from({ length: pages }, (_, i) => String(i + 1)),

@@ -2,6 +2,7 @@
 import { Success } from '@/core/result/result';
 import type { EventInfoEntity } from '@/domain/entity/event/event_info_entity';
 
+import { nextTimerTurn, waitForState, waitUntil } from '../../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../../testing/event_backend';
 import { EventInfoBloc, type EventInfoSource } from './event_info_bloc';
 import { EventInfoEvent } from './event_info_event';
@@ -11,8 +12,6 @@ const api = setUpEventBackend();
 const INFO = '/event/api/v1/app/events/305/info';
 const SUBSCRIBE = '/event/api/v1/app/events/305/subscription';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 function watch(bloc: EventInfoBloc) {
   const states: EventInfoState[] = [];
   const subscribes: EventSubscribeState[] = [];
@@ -21,10 +20,8 @@ function watch(bloc: EventInfoBloc) {
   return { states, subscribes };
 }
 
-async function until(bloc: EventInfoBloc, type: EventInfoState['type']) {
-  for (let i = 0; i < 200 && bloc.state.type !== type; i += 1) await settle();
-  expect(bloc.state.type).toBe(type);
-}
+const until = (bloc: EventInfoBloc, type: EventInfoState['type']) =>
+  waitForState(bloc, (state) => state.type === type);
 
 let bloc: EventInfoBloc;
 beforeEach(() => {
@@ -53,9 +50,7 @@ describe('EventInfoBloc against the stand-in backend', () => {
     const loaded = bloc.state;
 
     await api.fail(INFO);
-    bloc.add(EventInfoEvent.refresh('305'));
-    await settle();
-    await settle();
+    await bloc.addAndWait(EventInfoEvent.refresh('305'));
     expect(api.requests(INFO)).toHaveLength(2);
     expect(bloc.state).toBe(loaded);
 
@@ -72,7 +67,7 @@ describe('EventInfoBloc against the stand-in backend', () => {
 
     bloc.add(EventInfoEvent.subscribe('305'));
     bloc.add(EventInfoEvent.subscribe('305'));
-    for (let i = 0; i < 100 && states.length === 0; i += 1) await settle();
+    await waitUntil(() => states.length > 0, { what: 'the reload after subscribing' });
 
     expect(api.requests(SUBSCRIBE)).toHaveLength(1);
     expect(subscribes.map((s) => s.type)).toEqual(['subscribing', 'subscribed']);
@@ -89,7 +84,7 @@ describe('EventInfoBloc against the stand-in backend', () => {
 
     await api.fail(SUBSCRIBE, 'POST');
     bloc.add(EventInfoEvent.subscribe('305'));
-    for (let i = 0; i < 100 && subscribes.length < 2; i += 1) await settle();
+    await waitUntil(() => subscribes.length >= 2, { what: 'the failed subscription' });
     expect(subscribes).toEqual([
       { type: 'subscribing' },
       { type: 'failed', message: expect.any(String) },
@@ -98,7 +93,7 @@ describe('EventInfoBloc against the stand-in backend', () => {
     expect(states).toEqual([]);
 
     bloc.add(EventInfoEvent.subscribe('305'));
-    for (let i = 0; i < 100 && subscribes.length < 4; i += 1) await settle();
+    await waitUntil(() => subscribes.length >= 4, { what: 'the second subscription' });
     expect(subscribes.slice(2).map((s) => s.type)).toEqual(['subscribing', 'subscribed']);
   });
 });
@@ -116,11 +111,11 @@ describe('EventInfoBloc with overlapping answers', () => {
     const newer = { status: 'REGISTRATION_OPEN' } as EventInfoEntity;
     held.add(EventInfoEvent.fetch('1'));
     held.add(EventInfoEvent.refresh('1'));
-    await settle();
+    await nextTimerTurn();
     gates[1]?.(newer);
-    await settle();
+    await nextTimerTurn();
     gates[0]?.(older);
-    await settle();
+    await nextTimerTurn();
 
     expect(held.state).toEqual({ type: 'loaded', value: newer });
     await held.close();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { nextTurn, waitForState } from '../../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../../testing/event_backend';
 import { ChangeDistanceBloc } from './change_distance_bloc';
 import { ChangeDistanceEvent } from './change_distance_event';
@@ -8,12 +9,10 @@ const api = setUpEventBackend();
 const MY_DISTANCE = '/event/api/v1/app/events/301/standings/12/my-distance';
 const DISTANCES = '/event/api/v1/app/events/301/standings/12/distances';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function until(bloc: ChangeDistanceBloc, done: (state: ChangeDistanceState) => boolean) {
-  await wait(10);
-  for (let i = 0; i < 200 && !done(bloc.state); i += 1) await wait(20);
-  expect(done(bloc.state)).toBe(true);
+  // Handlers start after the current turn; let them.
+  await nextTurn();
+  await waitForState(bloc, done);
 }
 
 const idleLoaded = (s: ChangeDistanceState) => s.type === 'loaded' && !s.isSubmitting;
@@ -80,8 +79,7 @@ describe('ChangeDistanceBloc against the stand-in backend', () => {
     if (bloc.state.type === 'loaded') {
       expect(bloc.state).toMatchObject({ distances: [], selectedId: '', currentId: '' });
       expect(ChangeDistanceState.canConfirm(bloc.state)).toBe(false);
-      bloc.add(ChangeDistanceEvent.submit());
-      await wait(50);
+      await bloc.addAndWait(ChangeDistanceEvent.submit());
       expect(api.requests('/event/api/v1/app/events/301/standings/11/my-distance')).toEqual([]);
     }
   });

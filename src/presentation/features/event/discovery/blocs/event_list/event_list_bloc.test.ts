@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 
-import { type WatchedCalls, watchCalls } from '../../../../../../../test/utils/async';
+import {
+  nextTurn,
+  waitForState,
+  waitUntil,
+  type WatchedCalls,
+  watchCalls,
+} from '../../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../../testing/event_backend';
 import { EventListBloc } from './event_list_bloc';
 import { EventListEvent } from './event_list_event';
@@ -11,12 +17,10 @@ const api = setUpEventBackend();
 const LIST = '/event/api/v1/app/events';
 const FEATURED = '/event/api/v1/app/events/featured';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function until(bloc: EventListBloc, done: (state: EventListState) => boolean) {
-  for (let i = 0; i < 300 && !done(bloc.state); i += 1) await settle();
-  expect(done(bloc.state)).toBe(true);
-}
+const until = (bloc: EventListBloc, done: (state: EventListState) => boolean) =>
+  waitForState(bloc, done);
+/** Resolves once the backend holds the slow answer switched on, so a later call overtakes it. */
+const heldBack = () => waitUntil(() => api.backend.state.faults.fired().length === 1);
 
 const settled = (state: EventListState) =>
   !state.isEventsLoading && !state.isFeaturedLoading && !state.isEventsLoadingMore;
@@ -50,7 +54,7 @@ describe('EventListBloc against the stand-in backend', () => {
     bloc.add(EventListEvent.loadMore());
     bloc.add(EventListEvent.loadMore());
     await until(bloc, (s) => s.events.length === 20);
-    await settle();
+    await pages.idle();
     expect(listQueries()).toEqual([
       { limit: '10', page: '1' },
       { limit: '10', page: '2' },
@@ -86,7 +90,7 @@ describe('EventListBloc against the stand-in backend', () => {
     await until(bloc, settled);
 
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
-    await settle();
+    await until(bloc, (s) => s.selectedFilter === EventStatusFilter.ended);
     expect(states.find((s) => s.selectedFilter === EventStatusFilter.ended)).toMatchObject({
       events: [],
       isEventsLoading: true,
@@ -98,9 +102,11 @@ describe('EventListBloc against the stand-in backend', () => {
     expect(bloc.state.events.length).toBeGreaterThan(0);
 
     const seen = states.length;
-    bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
-    bloc.add(EventListEvent.loadMore());
-    await settle();
+    await Promise.all([
+      bloc.addAndWait(EventListEvent.filterChanged(EventStatusFilter.ended)),
+      bloc.addAndWait(EventListEvent.loadMore()),
+    ]);
+    await nextTurn();
     expect(states).toHaveLength(seen);
 
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.all));
@@ -118,7 +124,7 @@ describe('EventListBloc against the stand-in backend', () => {
       body: { path: LIST, method: 'GET', kind: 'slow', delayMs: 300, count: 1 },
     });
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ongoing));
-    await settle();
+    await heldBack();
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
     // The first load, the left filter's slow page and the new filter's page are all back.
     await pages.finishedAt(3);
@@ -137,7 +143,7 @@ describe('EventListBloc against the stand-in backend', () => {
       body: { path: LIST, method: 'GET', kind: 'slow', delayMs: 300, count: 1 },
     });
     bloc.add(EventListEvent.loadMore());
-    await settle();
+    await heldBack();
     bloc.add(EventListEvent.filterChanged(EventStatusFilter.ended));
     await pages.finishedAt(3);
 
@@ -176,9 +182,8 @@ describe('EventListBloc against the stand-in backend', () => {
 
     bloc.add(EventListEvent.reloadFilter());
     await until(bloc, (s) => s.events.length > 0);
-    bloc.add(EventListEvent.refresh());
-    await settle();
-    await until(bloc, settled);
+    await bloc.addAndWait(EventListEvent.refresh());
+    expect(settled(bloc.state)).toBe(true);
     expect(
       listQueries()
         .slice(1)
@@ -191,7 +196,7 @@ describe('EventListBloc against the stand-in backend', () => {
       body: { path: FEATURED, method: 'GET', kind: 'slow', delayMs: 300, count: 1 },
     });
     bloc.add(EventListEvent.fetch());
-    await settle();
+    await heldBack();
     bloc.add(EventListEvent.refresh());
     await until(bloc, settled);
     expect(bloc.state.featuredEvents.length).toBeGreaterThan(0);
@@ -204,17 +209,15 @@ describe('EventListBloc against the stand-in backend', () => {
 
   describe('a load over a shown list', () => {
     beforeEach(async () => {
-      bloc.add(EventListEvent.fetch());
-      await until(bloc, settled);
-      await settle();
+      await bloc.addAndWait(EventListEvent.fetch());
+      await nextTurn();
       states.length = 0;
     });
 
     it('a second fetch shows both loading looks over the list, then one state with both answers', async () => {
       const shown = bloc.state.events;
-      bloc.add(EventListEvent.fetch());
-      await until(bloc, (s) => states.length > 0 && settled(s));
-      await settle();
+      await bloc.addAndWait(EventListEvent.fetch());
+      await nextTurn();
       expect(states[0]).toMatchObject({ isFeaturedLoading: true, isEventsLoading: true });
       expect(states[0]?.events).toBe(shown);
       // The loading look, then the featured and page answers together.

@@ -3,49 +3,76 @@ import { EventFormat } from '@/shared/constants/event_format';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { SportType } from '@/shared/constants/sport_type';
 
+import {
+  advanceClock,
+  nextTurn,
+  waitForState,
+  watchCalls,
+} from '../../../../../../../test/utils/async';
 import { setUpEventBackend } from '../../../testing/event_backend';
 import { EventFilterResult } from './event_filter_result';
-import { EventSearchBloc } from './event_search_bloc';
+import { EVENT_SEARCH_DEBOUNCE_MS, EventSearchBloc } from './event_search_bloc';
 import { EventSearchEvent } from './event_search_event';
 import type { EventSearchState } from './event_search_state';
 
 const api = setUpEventBackend();
 const LIST = '/event/api/v1/app/events';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function until(bloc: EventSearchBloc, done: (state: EventSearchState) => boolean) {
   // Handlers start after the current turn; let them.
-  await wait(10);
-  for (let i = 0; i < 300 && !done(bloc.state); i += 1) await wait(20);
-  expect(done(bloc.state)).toBe(true);
+  await nextTurn();
+  await waitForState(bloc, done);
 }
+
+// The debounce runs on the fake clock; answers from the backend still come over real sockets.
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 const idle = (s: EventSearchState) => !s.isLoading && !s.isRefreshing && !s.isLoadingMore;
 const queries = () => api.requests(LIST).map((request) => request.query);
-const slowNext = (delayMs = 300) =>
+const slowNext = (delayMs: number) =>
   api.backend.call('POST', '/__test/faults', {
     body: { path: LIST, method: 'GET', kind: 'slow', delayMs, count: 1 },
   });
 
+/** Resolves once the backend has taken `count` of the faults switched on, on I/O turns alone. */
+async function waitForFired(count: number) {
+  while (api.backend.state.faults.fired().length < count) await nextTurn();
+}
+
+let events: ReturnType<typeof api.events>;
 let bloc: EventSearchBloc;
 beforeEach(async () => {
-  bloc = new EventSearchBloc(api.events());
-  bloc.add(EventSearchEvent.init());
-  await until(bloc, idle);
+  events = api.events();
+  bloc = new EventSearchBloc(events);
+  await bloc.addAndWait(EventSearchEvent.init());
 });
 afterEach(() => bloc.close());
 
 describe('EventSearchBloc against the stand-in backend', () => {
   it('searches once for text typed quickly, and not again for the same text', async () => {
-    for (const text of ['c', 'cộ', 'cộng']) {
-      bloc.add(EventSearchEvent.search(text));
-      await wait(100);
+    const typed: Promise<void>[] = [];
+    fakeClock();
+    try {
+      for (const text of ['c', 'cộ', 'cộng']) {
+        typed.push(bloc.addAndWait(EventSearchEvent.search(text)));
+        // Each key lands just inside the quiet time the one before started.
+        await advanceClock(EVENT_SEARCH_DEBOUNCE_MS - 1);
+      }
+      await advanceClock(1);
+    } finally {
+      jest.useRealTimers();
     }
-    await wait(450);
+    await Promise.all(typed);
     await until(bloc, idle);
-    bloc.add(EventSearchEvent.search('cộng'));
-    await wait(450);
+    fakeClock();
+    try {
+      typed.push(bloc.addAndWait(EventSearchEvent.search('cộng')));
+      await advanceClock(EVENT_SEARCH_DEBOUNCE_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await Promise.all(typed);
 
     expect(queries()).toEqual([
       { limit: '10', page: '1' },
@@ -56,12 +83,26 @@ describe('EventSearchBloc against the stand-in backend', () => {
   });
 
   it('drops the answer of a search overtaken by a newer one', async () => {
-    await slowNext(400);
-    bloc.add(EventSearchEvent.search('cộng'));
-    await wait(450);
-    bloc.add(EventSearchEvent.search('xyz-none'));
-    await wait(900);
+    // The backend holds the first answer on the fake clock until the newer one has landed;
+    // under the client's own timeout, which runs on that clock too.
+    const HELD_MS = 5_000;
+    await slowNext(HELD_MS);
+    const asked = watchCalls(events, 'getEvents');
+    fakeClock();
+    try {
+      bloc.add(EventSearchEvent.search('cộng'));
+      await advanceClock(EVENT_SEARCH_DEBOUNCE_MS);
+      await waitForFired(1);
+      bloc.add(EventSearchEvent.search('xyz-none'));
+      await advanceClock(EVENT_SEARCH_DEBOUNCE_MS);
+      await waitForState(bloc, (s) => s.query === 'xyz-none' && idle(s));
+      await advanceClock(HELD_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await asked.idle();
 
+    expect(asked.started).toBe(2);
     expect(bloc.state).toMatchObject({ query: 'xyz-none', results: [], isLoading: false });
   });
 
@@ -92,11 +133,9 @@ describe('EventSearchBloc against the stand-in backend', () => {
     const filter = new EventFilterResult(new Set([EventStatusFilter.ended]));
     bloc.add(EventSearchEvent.filterApplied(filter));
     await until(bloc, idle);
-    bloc.add(
+    await bloc.addAndWait(
       EventSearchEvent.filterApplied(new EventFilterResult(new Set([EventStatusFilter.ended]))),
     );
-    await wait(50);
-    await until(bloc, idle);
     expect(queries().filter((q) => q?.status === 'ENDED')).toHaveLength(2);
   });
 
@@ -106,10 +145,11 @@ describe('EventSearchBloc against the stand-in backend', () => {
       bloc.add(EventSearchEvent.loadMore());
       await until(bloc, idle);
     }
-    const asked = queries().length;
-    bloc.add(EventSearchEvent.loadMore());
-    await wait(50);
-    expect(queries()).toHaveLength(asked);
+    const asked = watchCalls(events, 'getEvents');
+    const sent = queries().length;
+    await bloc.addAndWait(EventSearchEvent.loadMore());
+    expect(asked.started).toBe(0);
+    expect(queries()).toHaveLength(sent);
     const pages = Math.ceil(bloc.state.totalElements / 10);
     expect(pages).toBeGreaterThan(2);
     expect(queries().map((q) => Number(q?.page))).toEqual(

@@ -16,7 +16,7 @@ import { EventSearchState } from './event_search_state';
 export type EventSearchSource = Pick<EventUseCase, 'getEvents'>;
 
 /** Typing settles this long before a search runs. */
-const EVENT_SEARCH_DEBOUNCE_MS = 400;
+export const EVENT_SEARCH_DEBOUNCE_MS = 400;
 
 interface SearchQuery {
   readonly query: string;

@@ -11,6 +11,7 @@ import { EventJoinTeamEntity } from '@/domain/entity/event/event_join_team_entit
 import type { EventJoinTeamsQuery } from '@/domain/repository/event_join_repository';
 import { EventJoinUseCase } from '@/domain/usecase/event_join_use_case';
 
+import { nextTimerTurn, waitForState } from '../../../../../../../test/utils/async';
 import { EventSelectTeamCubit } from './event_select_team_cubit';
 import type { EventSelectTeamState } from './event_select_team_state';
 
@@ -56,7 +57,7 @@ describe('EventSelectTeamCubit against the stand-in backend', () => {
       jest.useRealTimers();
     }
     expect(cubit.state).toMatchObject({ status: 'refreshing', keyword: 'b' });
-    await waitFor(() => cubit.state.status === 'loaded');
+    await waitForState(cubit, (state) => state.status === 'loaded');
     expect(ids(cubit.state)).toEqual(['52']);
     const last = backend.state.requests.find({ path: teamsPath }).at(-1);
     expect(last?.query).toEqual({ parentId: '5', keyword: 'b', page: '1', limit: '20' });
@@ -74,13 +75,6 @@ describe('EventSelectTeamCubit against the stand-in backend', () => {
   });
 });
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
-}
-
 /** A use case whose answers the test hands out one by one. */
 class HeldTeams {
   readonly asked: EventJoinTeamsQuery[] = [];
@@ -97,7 +91,7 @@ class HeldTeams {
 
   answer(index: number, result: Result<PagedList<EventJoinTeamEntity>>): Promise<void> {
     this.answers[index]?.(result);
-    return new Promise((resolve) => setTimeout(resolve, 0));
+    return nextTimerTurn();
   }
 }
 

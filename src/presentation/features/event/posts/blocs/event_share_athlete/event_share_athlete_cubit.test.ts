@@ -7,7 +7,7 @@ import { UserUseCase } from '@/domain/usecase/user_use_case';
 import { FakeAppStorage } from '../../../../../../../test/support/fake_app_storage';
 import { createTestApiClient } from '../../../../../../../test/support/test_api_client';
 import { setUpBackendHarness } from '../../../../../../../tools/dev_backend/testing/set_up_backend_harness';
-import { advanceClock, watchCalls } from '../../../../../../../test/utils/async';
+import { advanceClock, waitUntil, watchCalls } from '../../../../../../../test/utils/async';
 import { ATHLETE_SEARCH_DEBOUNCE_MS, EventShareAthleteCubit } from './event_share_athlete_cubit';
 import { EventShareAthleteState } from './event_share_athlete_state';
 
@@ -28,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => cubit.close());
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const searches = () => backend.state.requests.find({ path: SEARCH }).map((r) => r.body);
 const codes = () => cubit.state.results.map((user) => user.code);
 const ticked = () => cubit.state.selectedEntities.map((user) => user.code);
@@ -62,7 +61,8 @@ describe('EventShareAthleteCubit against the stand-in backend', () => {
   it('drops the answer of a keyword that was superseded', async () => {
     fault(SEARCH, { kind: 'slow', delayMs: 300 });
     const first = cubit.search('Minh');
-    await sleep(20);
+    // The first search is held by the backend before the second is sent.
+    await waitUntil(() => backend.state.faults.fired().length === 1);
     await cubit.search('KV1100');
     await first;
     expect(codes()).toEqual(['KV1100']);

@@ -15,10 +15,9 @@ import { FakeNavigator } from '../../../../../../../test/support/fake_navigator'
 import { RoutePaths } from '../../../../../routes/route_paths';
 import { EventQrShareContent } from './event_qr_share_bottom_sheet';
 import { showEventShareSheet } from './event_share_bottom_sheet';
+import { flushRenderTimers } from '../../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('showEventShareSheet', () => {
   let success: jest.SpyInstance;
@@ -58,7 +57,7 @@ describe('showEventShareSheet', () => {
     const { copies, events, done } = open(new Promise((r) => (resolve = r)));
     expect(events.getShareLink).toHaveBeenCalledWith('301');
     fireEvent.press(screen.getByTestId('share-option-copy'));
-    await settle();
+    await flushRenderTimers();
     expect(copies).toEqual([]);
     resolve(new Success({ eventName: 'Run', shareUrl: 'https://kovira.vn/e/301' }));
     await act(() => done);
@@ -142,12 +141,12 @@ describe('EventQrShareContent', () => {
       { wrapper: AppThemeProvider },
     );
     fireEvent.press(screen.getByTestId('qr-save'));
-    await settle();
+    await flushRenderTimers();
     expect(error).toHaveBeenCalledWith('event.action.saveQrFailed');
     expect(saved).toEqual([]);
     if (failing) return;
     fireEvent.press(screen.getByTestId('qr-save'));
-    await settle();
+    await flushRenderTimers();
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatch(/^event_qr_\d+\.png$/);
     expect(success).toHaveBeenCalledWith(tr('event.action.saveQrSuccess'));

@@ -15,7 +15,6 @@ import type { EventStandingActivitiesState } from './event_standing_activities_s
 
 const server = setUpEventBackend();
 const MINE = '/event/api/v1/app/events/301/me/standings/11/activities';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
 function summary(state: EventStandingActivitiesState) {
   if (state.type !== 'loaded') return state.type;
@@ -47,15 +46,14 @@ describe('EventStandingActivitiesBloc', () => {
     const bloc = new EventStandingActivitiesBloc(server.details());
     const seen = watch(bloc);
     bloc.add(EventStandingActivitiesEvent.fetchMore);
-    bloc.add(fetchValid());
-    await settle();
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    await settle();
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    await settle();
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    await settle();
+    await bloc.addAndWait(fetchValid());
+    // Asked twice while the first is under way: one request.
+    await Promise.all([
+      bloc.addAndWait(EventStandingActivitiesEvent.fetchMore),
+      bloc.addAndWait(EventStandingActivitiesEvent.fetchMore),
+    ]);
+    await bloc.addAndWait(EventStandingActivitiesEvent.fetchMore);
+    await bloc.addAndWait(EventStandingActivitiesEvent.fetchMore);
     expect(seen).toEqual(['loading', '10…', '10…+', '20…', '20…+', '23']);
     expect(server.requests(MINE).map((r) => r.query['page'])).toEqual(['1', '2', '3']);
     await bloc.close();
@@ -65,15 +63,11 @@ describe('EventStandingActivitiesBloc', () => {
     await server.fail(MINE);
     const bloc = new EventStandingActivitiesBloc(server.details());
     const seen = watch(bloc);
-    bloc.add(fetchValid());
-    await settle();
-    bloc.add(fetchValid());
-    await settle();
+    await bloc.addAndWait(fetchValid());
+    await bloc.addAndWait(fetchValid());
     await server.fail(MINE);
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    await settle();
-    bloc.add(EventStandingActivitiesEvent.fetchMore);
-    await settle();
+    await bloc.addAndWait(EventStandingActivitiesEvent.fetchMore);
+    await bloc.addAndWait(EventStandingActivitiesEvent.fetchMore);
     expect(seen).toEqual(['loading', 'failure', 'loading', '10…', '10…+', '10…!', '10…+', '20…']);
     await bloc.close();
   });
@@ -98,10 +92,8 @@ describe('EventStandingActivitiesBloc', () => {
   it('each fetch with the same filters starts over from the loading state', async () => {
     const bloc = new EventStandingActivitiesBloc(server.details());
     const seen = watch(bloc);
-    bloc.add(fetchValid({ status: 'INVALID' }));
-    await settle();
-    bloc.add(fetchValid({ status: 'INVALID' }));
-    await settle();
+    await bloc.addAndWait(fetchValid({ status: 'INVALID' }));
+    await bloc.addAndWait(fetchValid({ status: 'INVALID' }));
     expect(seen).toEqual(['loading', '4', 'loading', '4']);
     await bloc.close();
   });
@@ -158,8 +150,7 @@ describe('the page request', () => {
       if (state.type === 'loaded') titles.push(...state.items.map((item) => item.title));
     });
     const day = new Date(2026, 0, 2);
-    bloc.add(fetchValid({ startDate: day, endDate: day }));
-    await settle();
+    await bloc.addAndWait(fetchValid({ startDate: day, endDate: day }));
     expect(titles).toEqual(['Buổi chạy 2']);
     expect(server.requests(MINE)[0]?.query).toMatchObject({
       startTimeFrom: '2026-01-02T00:00:00Z',
@@ -174,12 +165,9 @@ describe('EventMemberActivitiesBloc', () => {
     const code = rankedAthletes()[0]!.code;
     const bloc = new EventMemberActivitiesBloc(server.details());
     const seen = watch(bloc);
-    bloc.add(EventMemberActivitiesEvent.fetch('301', code, '11'));
-    await settle();
-    bloc.add(EventMemberActivitiesEvent.fetchMore);
-    await settle();
-    bloc.add(EventMemberActivitiesEvent.fetchMore);
-    await settle();
+    await bloc.addAndWait(EventMemberActivitiesEvent.fetch('301', code, '11'));
+    await bloc.addAndWait(EventMemberActivitiesEvent.fetchMore);
+    await bloc.addAndWait(EventMemberActivitiesEvent.fetchMore);
     expect(seen).toEqual(['loading', '10…', '10…+', '12']);
     const asked = server.requests(
       `/event/api/v1/app/events/301/members/${code}/standings/11/activities`,

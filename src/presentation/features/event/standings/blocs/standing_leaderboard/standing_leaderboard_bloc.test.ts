@@ -24,6 +24,7 @@ import {
 } from './standing_leaderboard_event';
 import { type LeaderboardLoaded, StandingLeaderboardState } from './standing_leaderboard_state';
 import { nextTimerTurn } from '../../../../../../../test/utils/async';
+import { leaderboardEntryFixture } from '../../../testing/leaderboard_entry_fixture';
 
 const backend = setUpBackendHarness();
 const BASE = '/event/api/v1/app/events/301/standings';
@@ -296,24 +297,8 @@ class HeldSource implements LeaderboardSource {
   }
 }
 
-const row = (id: string | null, name: string, rank: number | null): LeaderboardEntryEntity => ({
-  id,
-  name,
-  rank,
-  avatarUrl: null,
-  rankDelta: 0,
-  avgPaceMinPerKm: null,
-  totalMovingTimeMinutes: null,
-  avgSpeed: null,
-  speedUnit: null,
-  totalMovingTimeDisplay: null,
-  totalKm: null,
-  isMe: false,
-  gender: null,
-  subTeamCount: null,
-  athleteCount: null,
-  bestAvgDistanceKm: null,
-});
+const row = (id: string | null, name: string, rank: number | null) =>
+  leaderboardEntryFixture({ id, name, rank });
 const pageOf = (
   items: LeaderboardEntryEntity[],
   page = 1,

@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { renderEventView } from '../../../testing/render_event_view';
 import { standingDetailFixture } from '../../../testing/standing_detail_fixture';
 import { StandingTimelineCard } from './standing_timeline_card';
+import { advanceRenderInSteps } from '../../../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -19,13 +20,6 @@ describe('the timeline card', () => {
     screen
       .queryAllByTestId(/^timeline-row-/)
       .map((row) => within(row).queryByTestId('timeline-dot-filled') !== null);
-  // In small steps, so each fill's end lets the next one start.
-  const advance = async (ms: number) => {
-    for (let t = 0; t < ms; t += 50)
-      await act(async () => {
-        jest.advanceTimersByTime(50);
-      });
-  };
 
   it('draws nothing without a date and grey rows for dates ahead', async () => {
     const { rerender } = renderEventView(
@@ -37,7 +31,7 @@ describe('the timeline card', () => {
         detail={standingDetailFixture({ startDate: from(1), endDate: from(2) })}
       />,
     );
-    await advance(2000);
+    await advanceRenderInSteps(2000, 50);
     expect(filled()).toEqual([false, false]);
   });
 
@@ -52,7 +46,7 @@ describe('the timeline card', () => {
         })}
       />,
     );
-    await advance(1200);
+    await advanceRenderInSteps(1200, 50);
     // The last passed milestone in list order carries every one before it.
     expect(filled()).toEqual([true, true, true, true]);
   });
@@ -65,12 +59,12 @@ describe('the timeline card', () => {
     const before = foreground.currentState;
     foreground.currentState = 'background';
     renderEventView(<StandingTimelineCard detail={detail} />);
-    await advance(1200);
+    await advanceRenderInSteps(1200, 50);
     expect(filled()).toEqual([true, false]);
-    await advance(3000);
+    await advanceRenderInSteps(3000, 50);
     expect(filled()).toEqual([true, false]);
     foreground.currentState = 'active';
-    await advance(1000 + 700);
+    await advanceRenderInSteps(1000 + 700, 50);
     expect(filled()).toEqual([true, true]);
     foreground.currentState = before;
   });

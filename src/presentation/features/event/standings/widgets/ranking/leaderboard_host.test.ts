@@ -3,27 +3,11 @@ import { EventFormat } from '@/shared/constants/event_format';
 
 import { LeaderboardRankingFilter } from '../../blocs/standing_leaderboard/leaderboard_ranking_filter';
 import type { StandingLeaderboardState } from '../../blocs/standing_leaderboard/standing_leaderboard_state';
+import { leaderboardEntryFixture } from '../../../testing/leaderboard_entry_fixture';
 import { memberProfileArgs, reachesTopAthletes, teamDrillArgsFor } from './leaderboard_host';
 
-const row = (id: string, over: Partial<LeaderboardEntryEntity> = {}): LeaderboardEntryEntity => ({
-  id,
-  name: `Team ${id}`,
-  rank: 1,
-  avatarUrl: null,
-  rankDelta: 0,
-  avgPaceMinPerKm: null,
-  totalMovingTimeMinutes: null,
-  avgSpeed: null,
-  speedUnit: null,
-  totalMovingTimeDisplay: null,
-  totalKm: null,
-  isMe: false,
-  gender: null,
-  subTeamCount: null,
-  athleteCount: null,
-  bestAvgDistanceKm: null,
-  ...over,
-});
+const row = (id: string, over: Partial<LeaderboardEntryEntity> = {}) =>
+  leaderboardEntryFixture({ id, name: `Team ${id}`, ...over });
 
 const loaded = (
   entries: LeaderboardEntryEntity[],

@@ -11,6 +11,7 @@ import { openSheet } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { advanceRender } from '../../../../../../../test/utils/render';
 
 import { LeaderboardRankingFilter } from '../../blocs/standing_leaderboard/leaderboard_ranking_filter';
+import { leaderboardEntryFixture } from '../../../testing/leaderboard_entry_fixture';
 import { EventRanking } from './event_ranking';
 import type { EventRankingProps } from './event_ranking_props';
 import { LeaderboardAvatar } from '../../../shared/widgets/leaderboard_avatar';
@@ -31,25 +32,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 
-const row = (over: Partial<LeaderboardEntryEntity> = {}): LeaderboardEntryEntity => ({
-  id: 'a',
-  name: 'An',
-  rank: 1,
-  avatarUrl: null,
-  rankDelta: 0,
-  avgPaceMinPerKm: null,
-  totalMovingTimeMinutes: null,
-  avgSpeed: null,
-  speedUnit: null,
-  totalMovingTimeDisplay: null,
-  totalKm: null,
-  isMe: false,
-  gender: null,
-  subTeamCount: null,
-  athleteCount: null,
-  bestAvgDistanceKm: null,
-  ...over,
-});
+const row = leaderboardEntryFixture;
 
 const base = { isVirtualRace: true, isJoinOrder: false, sportType: SportType.running, sort: null };
 
