@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { waitUntil } from '../../../../test/utils/async';
-import { awaitInAct, flushRenderMicrotasks } from '../../../../test/utils/render';
+import { awaitInAct } from '../../../../test/utils/render';
 import { AppThemeProvider } from '../../styles/app_theme';
 import { SheetHost } from './sheet_host';
 import { sheetStore } from './sheet_store';
@@ -30,9 +30,6 @@ export function openSheet<T>(show: () => Promise<T>): TrackedResult<T> {
   });
   return { promise, state };
 }
-
-/** One microtask turn inside act; kept under this name for the sheets' older callers. */
-export const flushMicrotasks = (): Promise<void> => flushRenderMicrotasks();
 
 /**
  * Resolves once every sheet has played its exit inside act and the host has dropped it, so no

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EventPopupEntity } from '@/domain/entity/event/event_popup_entity';
-import {
-  flushMicrotasks,
-  openSheet,
-  renderSheetHost,
-} from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { openSheet, renderSheetHost } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { flushRenderMicrotasks } from '../../../../../../test/utils/render';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 
 import { EventPopupDialog, popupImageUrl } from './event_popup_dialog';
@@ -58,7 +55,7 @@ describe('EventPopupDialog', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('event-popup-page-b', hidden));
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
     expect(opened.state.settled).toBe(true);
     expect(calls).toEqual(['tap b, closed false']);
   });
@@ -70,7 +67,7 @@ describe('EventPopupDialog', () => {
       const onTap = jest.fn();
       const opened = openSheet(() => EventPopupDialog.show([popup('a')], onTap));
       fireEvent.press(screen.getByTestId(id, hidden));
-      await flushMicrotasks();
+      await flushRenderMicrotasks();
       expect(opened.state.settled).toBe(true);
       expect(onTap).not.toHaveBeenCalled();
     },

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { StandingType } from '@/shared/constants/standing_type';
 import {
-  flushMicrotasks,
   openSheet,
   pressBarrier,
   renderSheetHost,
 } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
+import { flushRenderMicrotasks } from '../../../../../../../test/utils/render';
 import { sheetStore } from '@/shared/widgets/bottom_sheet/sheet_store';
 import { drawnFilterSizes } from '@/shared/widgets/filter/filter_test_utils';
 
@@ -105,7 +105,7 @@ describe('EventFilterSheet', () => {
     press('event-filter-statuses-4');
     press('event-filter-charity');
     press('event-filter-confirm');
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
 
     const result = opened.state.value!;
     expect(result).not.toBe(active);
@@ -126,7 +126,7 @@ describe('EventFilterSheet', () => {
     expect(opened.state.settled).toBe(false);
     expect(selected('event-filter-sports-all')).toBe(true);
     press('event-filter-confirm');
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
     expect(opened.state.value?.isEmpty).toBe(true);
   });
 
@@ -135,7 +135,7 @@ describe('EventFilterSheet', () => {
     const opened = openSheet(() => EventFilterSheet.show(null));
     press('event-filter-sports-0');
     pressBarrier();
-    await flushMicrotasks();
+    await flushRenderMicrotasks();
     expect(opened.state).toEqual({ settled: true, value: null });
   });
 });
