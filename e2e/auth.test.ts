@@ -13,6 +13,7 @@ import {
 } from './support/harness';
 import { viText } from './support/translations';
 import { type CallWatch, waitForQuietCalls, watchCalls } from './support/waits';
+import { waitUntil } from '../test/utils/async';
 
 let page: Page;
 let consoleWatch: ConsoleWatch | undefined;
@@ -76,11 +77,11 @@ async function quietBackend(): Promise<void> {
   if (calls === undefined) throw new Error('No app is open');
   const unreadCounts = () =>
     servers().backend.state.requests.find({ path: '/noti/unread-count', method: 'GET' }).length;
-  const deadline = Date.now() + 15_000;
-  while (unreadCounts() < 2) {
-    if (Date.now() > deadline) throw new Error('The notification set-up never ended');
-    await new Promise((done) => setTimeout(done, 20));
-  }
+  await waitUntil(() => unreadCounts() >= 2, {
+    timeoutMs: 15_000,
+    what: 'the notification set-up ending',
+    intervalMs: 20,
+  });
   await waitForQuietCalls(page, calls);
 }
 

@@ -4,6 +4,7 @@ import { browserSession } from './support/browser_session';
 import { byTestId, lastRequestSeq, waitForRequest } from './support/harness';
 import { isRefreshing, pullToRefresh } from './support/list_refresh';
 import { viText } from './support/translations';
+import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 let page: Page;
@@ -33,12 +34,12 @@ const answered = (path: string, test: QueryTest) =>
 
 /** Waits until the backend has answered a call that `test` accepts. */
 async function asked(path: string, test: QueryTest): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!answered(path, test)) {
-    if (Date.now() > deadline) throw new Error(`no call to ${path} as expected`);
-    // The log is in this process: a look costs nothing.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  // The log is in this process: a look costs nothing.
+  await waitUntil(() => answered(path, test), {
+    timeoutMs: 15_000,
+    what: `a call to ${path} as expected`,
+    intervalMs: 20,
+  });
 }
 
 /** Scrolls with the wheel over the list until the backend sees a call that `test` accepts. */

@@ -14,6 +14,7 @@ import { addPhoto, recordShortRun, waitForFigure } from './support/record_flow';
 import { viText } from './support/translations';
 import { waitForFrames } from './support/waits';
 import { type Walker, walk } from './support/walker';
+import { waitUntil } from '../test/utils/async';
 
 let page: Page;
 let walker: Walker | undefined;
@@ -57,11 +58,10 @@ async function openSignedIn(path: string, before?: (page: Page) => Promise<void>
 
 /** Waits until the app's pending store holds no recording: every pass over it is done. */
 async function pendingStoreEmpty(): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while ((await storedPendingIds(session.context, servers().appUrl)).length > 0) {
-    if (Date.now() > deadline) throw new Error('The pending store kept its recordings');
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  await waitUntil(
+    async () => (await storedPendingIds(session.context, servers().appUrl)).length === 0,
+    { timeoutMs: 20_000, what: 'an empty pending store', intervalMs: 50 },
+  );
 }
 
 /** Storage of the app's origin limited to `bytes`, or back to normal with null. */

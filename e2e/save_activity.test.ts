@@ -14,6 +14,7 @@ import {
 import { PENDING_DB, readOpfsDatabase } from './support/opfs_database';
 import { viText } from './support/translations';
 import { recordShortRun } from './support/record_flow';
+import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 const servers = () => session.servers;
@@ -136,11 +137,10 @@ describe('saving a recording in the browser', () => {
     await loadApp(page);
     await page.locator(byTestId('list-activity-view')).waitFor();
     // The start-up pass over the pending store has tried its upload and been held off.
-    const deadline = Date.now() + 15_000;
-    while (!heldActivityCalls.slice(heldBeforeReload).some((call) => call.startsWith('POST '))) {
-      if (Date.now() > deadline) throw new Error('No upload was tried after the reload');
-      await new Promise((done) => setTimeout(done, 20));
-    }
+    await waitUntil(
+      () => heldActivityCalls.slice(heldBeforeReload).some((call) => call.startsWith('POST ')),
+      { timeoutMs: 15_000, what: 'an upload tried after the reload', intervalMs: 20 },
+    );
 
     const rows = pendingRows(await readOpfsDatabase(session.context, servers().appUrl, PENDING_DB));
     expect(rows).toHaveLength(1);

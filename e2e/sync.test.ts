@@ -4,6 +4,7 @@ import { byTestId, saveScreenshot } from './support/harness';
 import { recordAndSave as saveRun } from './support/record_flow';
 import { viText } from './support/translations';
 import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
+import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 
@@ -47,12 +48,12 @@ async function openPendingList(): Promise<void> {
 
 /** Waits until the backend's log holds a request that `test` accepts. */
 async function answered(test: (request: LoggedRequest) => boolean): Promise<void> {
-  const deadline = Date.now() + 15_000;
   // The log is in this process: a look costs nothing.
-  while (!session.servers.backend.state.requests.find({}).some(test)) {
-    if (Date.now() > deadline) throw new Error('The request never came');
-    await new Promise((done) => setTimeout(done, 20));
-  }
+  await waitUntil(() => session.servers.backend.state.requests.find({}).some(test), {
+    timeoutMs: 15_000,
+    what: 'the request',
+    intervalMs: 20,
+  });
 }
 
 /** The page hides and shows again, as when the user leaves the app and comes back. */
