@@ -21,12 +21,13 @@ module.exports = {
           '^src/shared/constants/',
           '^src/core/result/',
           '^src/core/exception/',
-          // Dependency-free helpers: a dev-build log line, the translation-key marker and the
-          // date values.
+          // Dependency-free helpers: a dev-build log line, the translation-key marker, the
+          // date values and a time limit on a promise.
           '^src/core/logger/debug_print[.]ts$',
           '^src/core/localization/translation_key[.]ts$',
           '^src/shared/utils/calendar_date[.]ts$',
           '^src/shared/utils/stated_date_time[.]ts$',
+          '^src/shared/utils/time_limit[.]ts$',
         ],
       },
     },

@@ -10,6 +10,7 @@ import type { AppConfigRepository } from '@/domain/repository/app_config_reposit
 import type { InstalledAppInfo } from '@/domain/repository/installed_app_info';
 import { AppConfigModelMapper } from '../mappers/app_config_mapper';
 import { AppConfigModel } from '../models/app_config_model';
+import { settleWithin } from '@/shared/utils/time_limit';
 import { isJsonObject } from '../models/base/json_read';
 
 const FETCH_WAIT_MS = 5000;
@@ -56,18 +57,10 @@ export class AppConfigRepositoryImpl implements AppConfigRepository {
 
   /** A slow fetch is not waited for; a failed one ends the check as all clear. */
   private fetchWithin(ms: number): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(resolve, ms);
-      this.remoteConfig.fetchAndActivate().then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return settleWithin(
+      this.remoteConfig.fetchAndActivate().then(() => undefined),
+      ms,
+      () => undefined,
+    );
   }
 }

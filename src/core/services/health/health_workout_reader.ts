@@ -4,6 +4,7 @@ import type {
   KoviraHealthKit,
 } from '@/plugins/kovira_health_kit';
 import { describeError } from '@/core/services/health/health_sync_errors';
+import { settleWithin } from '@/shared/utils/time_limit';
 
 const RUNNING_TYPES: ReadonlySet<string> = new Set(['running', 'walking', 'running_indoor']);
 const SWIMMING_TYPES: ReadonlySet<string> = new Set([
@@ -133,18 +134,8 @@ class TimeLimitExceeded extends Error {
 }
 
 function withTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeLimitExceeded()), limitMs);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return settleWithin(promise, limitMs, (): never => {
+    throw new TimeLimitExceeded();
   });
 }
 
