@@ -134,10 +134,13 @@ async function syncPasses(): Promise<void> {
     const logger = new AppLogger(false);
     const http = new HttpClient(
       { apiUrl: backend.url },
-      new ConnectivityInterceptor({
-        checkConnectivity: async () => ['wifi'],
-        onConnectivityChanged: () => () => undefined,
-      }),
+      new ConnectivityInterceptor(
+        {
+          checkConnectivity: async () => ['wifi'],
+          onConnectivityChanged: () => () => undefined,
+        },
+        () => ({ isOffline: false, reportNoConnection: () => {}, recheck: async () => true }),
+      ),
       new AuthInterceptor(storage, bus),
       new ErrorInterceptor(logger),
       new LoggerInterceptor(logger),

@@ -4,6 +4,7 @@ import type {
   ConnectivityKind,
   ConnectivityService,
 } from '../../src/core/services/connectivity/connectivity_service';
+import type { NetworkStatus } from '../../src/core/services/connectivity/network_status';
 import type { TransportTimeouts } from '../../src/data/sources/client/axios_transport';
 import { ApiClient } from '../../src/data/sources/client/api_client';
 import { HttpClient } from '../../src/data/sources/client/http_client';
@@ -42,6 +43,20 @@ export class FakeConnectivity implements ConnectivityService {
   }
 }
 
+/** The app's network status as the test sets it; counts the refusals reported to it. */
+export class FakeNetworkStatus implements NetworkStatus {
+  isOffline = false;
+  refusalsReported = 0;
+
+  reportNoConnection(): void {
+    this.refusalsReported += 1;
+  }
+
+  async recheck(): Promise<boolean> {
+    return !this.isOffline;
+  }
+}
+
 export interface TestApiClientOptions {
   readonly baseUrl: string;
   readonly storage?: FakeAppStorage;
@@ -53,6 +68,7 @@ export interface TestApiClientOptions {
 export function createTestApiClient(options: TestApiClientOptions) {
   const storage = options.storage ?? new FakeAppStorage();
   const connectivity = new FakeConnectivity();
+  const network = new FakeNetworkStatus();
   const bus = new AuthEventBus();
   const log = new RecordingLogOutput();
   const logger = new AppLogger(true, log);
@@ -60,7 +76,7 @@ export function createTestApiClient(options: TestApiClientOptions) {
   bus.onUnauthorized.subscribe(() => unauthorized.push(Date.now()));
   const httpClient = new HttpClient(
     { apiUrl: options.baseUrl },
-    new ConnectivityInterceptor(connectivity),
+    new ConnectivityInterceptor(connectivity, () => network),
     new AuthInterceptor(storage, bus, {
       timeouts: options.timeouts,
       createRefreshTransport: options.createRefreshTransport,
@@ -74,6 +90,7 @@ export function createTestApiClient(options: TestApiClientOptions) {
     httpClient,
     storage,
     connectivity,
+    network,
     bus,
     log,
     /** One entry per `onUnauthorized` signal received so far. */

@@ -95,7 +95,8 @@ export const shellModule: RegistrationModule = {
     );
     locator.registerLazySingleton(
       ConnectivityInterceptor,
-      () => new ConnectivityInterceptor(get(ShellTokens.ConnectivityService)),
+      () =>
+        new ConnectivityInterceptor(get(ShellTokens.ConnectivityService), () => get(NetworkBloc)),
     );
     locator.registerLazySingleton(
       NetworkBloc,

@@ -11,3 +11,15 @@ export interface ConnectivityService {
 export function isOffline(kinds: readonly ConnectivityKind[]): boolean {
   return kinds.every((kind) => kind === 'none');
 }
+
+/**
+ * Whether the platform reports some connection now. Without an answer from the platform
+ * the app is given its chance: only a report of no connection counts as none.
+ */
+export async function platformHasLink(connectivity: ConnectivityService): Promise<boolean> {
+  try {
+    return !isOffline(await connectivity.checkConnectivity());
+  } catch {
+    return true;
+  }
+}

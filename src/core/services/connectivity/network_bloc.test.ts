@@ -11,9 +11,10 @@ import { NetworkState } from './network_state';
 
 class FakeConnectivity implements ConnectivityService {
   readonly listeners = new Set<(kinds: ConnectivityKind[]) => void>();
+  kinds: ConnectivityKind[] = ['wifi'];
 
   async checkConnectivity(): Promise<ConnectivityKind[]> {
-    return ['wifi'];
+    return this.kinds;
   }
 
   onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
@@ -165,12 +166,42 @@ describe('NetworkBloc', () => {
     connectivity.change(['wifi']);
     await advanceClock(1000);
     probe.answer(false, 50);
-    connectivity.change(['none']);
+    connectivity.change(['ethernet']);
     await advanceClock(500);
     probe.answer(true, 50);
     connectivity.change(['mobile']);
     await advanceClock(5000);
     expect(states).toEqual(['NetworkState.disconnected()', 'NetworkState.connected()']);
+    await bloc.close();
+  });
+
+  it.each<[string, (connectivity: FakeConnectivity) => Promise<void>, string[]]>([
+    [
+      'when the first probe ends',
+      async (connectivity) => {
+        connectivity.kinds = ['none'];
+        await advanceClock(100);
+      },
+      ['NetworkState.disconnected()'],
+    ],
+    [
+      'at once when it reports the change, without a probe',
+      async (connectivity) => {
+        await advanceClock(100);
+        connectivity.change(['none']);
+        await advanceClock(0);
+      },
+      ['NetworkState.connected()', 'NetworkState.disconnected()'],
+    ],
+  ])('is offline while the platform has no link, %s', async (_name, loseLink, expected) => {
+    // The probe's host still answers (a cached or local answer): it does not outvote the link.
+    const { bloc, connectivity, probe, states } = setUp({ online: true });
+    probe.answer(true).answer(true);
+    await loseLink(connectivity);
+    expect(bloc.state).toEqual(NetworkState.disconnected());
+    await advanceClock(1000);
+    expect(probe.startedAt).toEqual([0]);
+    expect(states).toEqual(expected);
     await bloc.close();
   });
 

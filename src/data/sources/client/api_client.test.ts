@@ -605,12 +605,14 @@ describe('ApiClient paths', () => {
 describe('ApiClient transport failures', () => {
   it('refuses a request while offline without sending or logging it', async () => {
     for (const kinds of [['none'], []] as const) {
-      const { apiClient, connectivity, log } = stack();
+      const { apiClient, connectivity, network, log } = stack();
       connectivity.kinds = [...kinds];
       expect(failureOf(await apiClient.post('/x', { data: { a: 1 } }))).toBe(
         NetworkException.noInternet,
       );
       expect(log.lines).toEqual([]);
+      // The offline strip and the upload passes learn of it too.
+      expect(network.refusalsReported).toBe(1);
     }
     expect(server.requests).toHaveLength(0);
   });
