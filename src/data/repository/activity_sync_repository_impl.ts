@@ -307,6 +307,10 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           this.log(`[ActivitySync] photos of ${localId} not removed: ${String(error)}`);
         });
       }
+      // The rows are gone already; what is left of older deletes goes too, or is logged.
+      await this.dao.wipeFreePages().catch((error: unknown) => {
+        this.log(`[ActivitySync] free pages not wiped: ${String(error)}`);
+      });
       this.log(`[ActivitySync] removed ${removed.length} recordings of user ${userId}`);
       return new Success(removed.length);
     } catch (error) {
