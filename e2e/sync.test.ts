@@ -1,7 +1,7 @@
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
-import { recordAndSave as saveRun } from './support/record_flow';
+import { recordAndSave as saveRun, recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
 
 const session = browserSession();
@@ -157,6 +157,47 @@ describe('uploading a recording from the browser', () => {
     const { uploads: made, createAttempts } = await uploads();
     expect(made.map((u) => [u.photos.length, u.pointsComplete])).toEqual([[0, false]]);
     expect(createAttempts).toHaveLength(1);
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
+  it('lists a run saved offline the moment its upload ends, though a reload under way missed it', async () => {
+    const { page, context } = await session.openSignedIn({ gpsConsent: true });
+    const title = 'Chạy gửi khi có mạng lại';
+    await recordShortRun(page, context);
+    await page.locator(byTestId('save-activity-title')).fill(title);
+    await context.setOffline(true);
+    await page.locator(byTestId('save-activity-save')).click();
+    await page.locator(byTestId('pending-activity-banner')).waitFor({ timeout: 20_000 });
+
+    // The list's reload when the connection returns gets the page as it was before the upload,
+    // and only after the upload ended, as over a slow link.
+    const { json: before } = await session.servers.backend.seeded(
+      'GET',
+      '/activity/activities?limit=10',
+    );
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    let held = false;
+    await page.route(
+      (url) => url.pathname === '/activity/activities',
+      async (route) => {
+        if (held || route.request().method() !== 'GET') return route.continue();
+        held = true;
+        await released;
+        await route.fulfill({
+          json: before,
+          headers: { 'access-control-allow-origin': new URL(page.url()).origin },
+        });
+      },
+    );
+    await context.setOffline(false);
+    await page.locator(byTestId('pending-activity-banner')).waitFor({ state: 'detached' });
+    expect(held).toBe(true);
+    release();
+
+    const list = page.locator(byTestId('list-activity-list'));
+    await list.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+    expect((await uploads()).uploads.map((u) => u.body.title)).toEqual([title]);
     expect(unexpectedErrors()).toEqual([]);
   });
 });
