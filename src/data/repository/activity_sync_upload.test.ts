@@ -383,6 +383,23 @@ describe('failures of the client', () => {
     });
   });
 
+  it.each([{ success: true }, { success: true, data: {} }, { success: true, data: [] }])(
+    'the create, which needs the new id, is not done on %j',
+    async (body) => {
+      await atStep('createActivityOnServer');
+      await answer('createActivityOnServer', body);
+
+      const error = errorOf(await repository().createActivityOnServer(LOCAL_ID));
+
+      expect(await row()).toMatchObject({
+        syncState: 0,
+        serverId: null,
+        retryCount: 1,
+        lastError: error.message,
+      });
+    },
+  );
+
   it.each([
     ['a refusal in a 200 answer', 'successFalse', 'Injected refusal'],
     ['a conflict', '409', 'Injected conflict'],
