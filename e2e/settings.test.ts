@@ -4,8 +4,10 @@ import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
 import { browserSession } from './support/browser_session';
 import { byTestId, lastRequestSeq, loadApp, saveScreenshot } from './support/harness';
 import { recordAndSave, runAndPause } from './support/record_flow';
+import { PENDING_DB, readOpfsDatabase } from './support/opfs_database';
 import { enText, viText } from './support/translations';
 import { waitForStill } from './support/waits';
+import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 const servers = () => session.servers;
@@ -199,7 +201,8 @@ describe('what a user leaves on the phone', () => {
       count: 100,
     });
     ({ page } = await session.openSignedIn({ path: '/main', gpsConsent: true }));
-    await recordAndSave(page, session.context, 'Chạy chờ gửi');
+    const title = 'Chạy chờ gửi';
+    await recordAndSave(page, session.context, title);
     await leavePausedRun();
     const snapshotKey = `record_session_snapshot_${seedUser().id}`;
     expect(await storedKeys('kovira_pending_images', 'files')).toHaveLength(1);
@@ -213,6 +216,13 @@ describe('what a user leaves on the phone', () => {
     await page.waitForURL('**/login');
 
     expect(await storedKeys('kovira_pending_images', 'files')).toHaveLength(deleted ? 0 : 1);
+    // Not even the database file's free pages hold the deleted run's title.
+    const titleInFile = async () =>
+      (await readOpfsDatabase(session.context, servers().appUrl, PENDING_DB)).includes(
+        Buffer.from(title),
+      );
+    if (deleted) await waitUntil(async () => !(await titleInFile()), { what: 'the title gone' });
+    else expect(await titleInFile()).toBe(true);
     expect((await storedKeys('kovira_record_sessions', 'snapshots')).includes(snapshotKey)).toBe(
       !deleted,
     );

@@ -1,10 +1,8 @@
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
-import { recordAndSave as saveRun } from './support/record_flow';
+import { recordAndSave as saveRun, recordShortRun } from './support/record_flow';
 import { viText } from './support/translations';
-import type { LoggedRequest } from '../tools/dev_backend/state/request_log';
-import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 
@@ -46,16 +44,6 @@ async function openPendingList(): Promise<void> {
   await session.page.waitForURL((url) => url.pathname === '/pending-activity-list');
 }
 
-/** Waits until the backend's log holds a request that `test` accepts. */
-async function answered(test: (request: LoggedRequest) => boolean): Promise<void> {
-  // The log is in this process: a look costs nothing.
-  await waitUntil(() => session.servers.backend.state.requests.find({}).some(test), {
-    timeoutMs: 15_000,
-    what: 'the request',
-    intervalMs: 20,
-  });
-}
-
 /** The page hides and shows again, as when the user leaves the app and comes back. */
 async function leaveAndReturn(): Promise<void> {
   for (const state of ['hidden', 'visible'] as const) {
@@ -71,30 +59,6 @@ async function leaveAndReturn(): Promise<void> {
     await session.page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-  }
-}
-
-/** The number of the newest logged request that `test` accepts. */
-function lastSeqOf(test: (request: LoggedRequest) => boolean): number {
-  const matching = session.servers.backend.state.requests.find({}).filter(test);
-  return matching[matching.length - 1]?.seq ?? 0;
-}
-
-/**
- * Leaves and returns until a pass asks for what `test` accepts, after `afterSeq`: a return
- * while the last pass still runs starts none, and that pass's end shows nowhere else.
- */
-async function resumeUntil(test: (request: LoggedRequest) => boolean, afterSeq: number) {
-  const deadline = Date.now() + 20_000;
-  const log = session.servers.backend.state.requests;
-  const arrived = () => log.find({}).some((request) => request.seq > afterSeq && test(request));
-  while (!arrived()) {
-    if (Date.now() > deadline) throw new Error('No pass after the return asked again');
-    await leaveAndReturn();
-    const lookUntil = Date.now() + 1000;
-    while (!arrived() && Date.now() < lookUntil) {
-      await new Promise((done) => setTimeout(done, 20));
-    }
   }
 }
 
@@ -173,45 +137,67 @@ describe('uploading a recording from the browser', () => {
     },
   );
 
-  it.each([
-    ['its photos', '/activity/activities/*', 0],
-    ['its route', '/webhook/kovira/gps/sync', 1],
-  ])(
-    'keeps a run pending when the upload of %s is answered with a bare success',
-    async (_, path, photosStored) => {
-      // The server says yes and stores nothing.
+  it('takes bare successes of the photo and route uploads as done, leaving nothing pending', async () => {
+    // The server says yes to both and stores nothing: the app reads nothing more of it.
+    for (const path of ['/activity/activities/*', '/webhook/kovira/gps/sync']) {
       await session.injectFault({
         method: 'POST',
         path,
         kind: 'answer',
         status: 200,
-        body: { success: true },
+        body: { success: true, data: null },
         count: 50,
       });
-      const { page } = await session.openSignedIn({ gpsConsent: true });
-      await recordAndSave('Chạy chưa tới nơi');
+    }
+    const { page } = await session.openSignedIn({ gpsConsent: true });
+    await recordAndSave('Chạy được nhận');
 
-      await openPendingList();
-      const card = page.locator('[data-testid^="pending-activity-card-"]');
-      await card.waitFor();
-      // The pass after the save has had its bare success.
-      const faulted = new RegExp(`^${path.replace('*', '.*')}$`);
-      const isFaulted = (request: LoggedRequest) =>
-        request.method === 'POST' && faulted.test(request.path);
-      await answered(isFaulted);
-      // A later pass asking for the same step again shows that pass ended and kept the run.
-      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
-      expect(await card.count()).toBe(1);
-      expect((await uploads()).uploads.map((u) => [u.photos.length, u.pointsComplete])).toEqual([
-        [photosStored, false],
-      ]);
+    await openPendingList();
+    await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });
+    const { uploads: made, createAttempts } = await uploads();
+    expect(made.map((u) => [u.photos.length, u.pointsComplete])).toEqual([[0, false]]);
+    expect(createAttempts).toHaveLength(1);
+    expect(unexpectedErrors()).toEqual([]);
+  });
 
-      await session.clearFaults();
-      await resumeUntil(isFaulted, lastSeqOf(isFaulted));
-      const upload = await waitForDeliveredUpload();
-      expect(upload.photos).toHaveLength(1);
-      await page.locator(byTestId('pending-activity-empty')).waitFor({ timeout: 15_000 });
-      expect(unexpectedErrors()).toEqual([]);
-    },
-  );
+  it('lists a run saved offline the moment its upload ends, though a reload under way missed it', async () => {
+    const { page, context } = await session.openSignedIn({ gpsConsent: true });
+    const title = 'Chạy gửi khi có mạng lại';
+    await recordShortRun(page, context);
+    await page.locator(byTestId('save-activity-title')).fill(title);
+    await context.setOffline(true);
+    await page.locator(byTestId('save-activity-save')).click();
+    await page.locator(byTestId('pending-activity-banner')).waitFor({ timeout: 20_000 });
+
+    // The list's reload when the connection returns gets the page as it was before the upload,
+    // and only after the upload ended, as over a slow link.
+    const { json: before } = await session.servers.backend.seeded(
+      'GET',
+      '/activity/activities?limit=10',
+    );
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    let held = false;
+    await page.route(
+      (url) => url.pathname === '/activity/activities',
+      async (route) => {
+        if (held || route.request().method() !== 'GET') return route.continue();
+        held = true;
+        await released;
+        await route.fulfill({
+          json: before,
+          headers: { 'access-control-allow-origin': new URL(page.url()).origin },
+        });
+      },
+    );
+    await context.setOffline(false);
+    await page.locator(byTestId('pending-activity-banner')).waitFor({ state: 'detached' });
+    expect(held).toBe(true);
+    release();
+
+    const list = page.locator(byTestId('list-activity-list'));
+    await list.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+    expect((await uploads()).uploads.map((u) => u.body.title)).toEqual([title]);
+    expect(unexpectedErrors()).toEqual([]);
+  });
 });

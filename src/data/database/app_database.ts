@@ -59,6 +59,15 @@ async function migrateAppDatabase(driver: SqlDriver): Promise<void> {
 }
 
 /**
+ * Every connection overwrites what it deletes: a purged account's rows must not stay
+ * readable in the file's free pages. Then the schema.
+ */
+async function setUpAppDatabase(driver: SqlDriver): Promise<void> {
+  await driver.exec('PRAGMA secure_delete = ON');
+  await migrateAppDatabase(driver);
+}
+
+/**
  * The phone's database of recordings not yet fully on the server. It lives as long as the
  * process; the file is opened, and migrated, on the first query.
  */
@@ -88,7 +97,7 @@ export class AppDatabase {
 
   /** A database over a binding of one's choosing, not kept: tests and benches. */
   static withDriver(openDriver: SqlDriverOpener): AppDatabase {
-    return new AppDatabase(new SqlConnection(openDriver, migrateAppDatabase));
+    return new AppDatabase(new SqlConnection(openDriver, setUpAppDatabase));
   }
 
   get pendingActivityDao(): PendingActivityDao {

@@ -95,6 +95,11 @@ export class SqlConnection implements SqlExecutor {
     return concat(of(undefined), touched).pipe(switchMap(() => from(defer(query))));
   }
 
+  /** Rebuilds the file without its free pages: nothing deleted before stays in it. */
+  vacuum(): Promise<void> {
+    return this.enqueue((driver) => driver.exec('VACUUM'));
+  }
+
   async close(): Promise<void> {
     const driver = this.driver;
     if (driver === undefined) return;

@@ -339,4 +339,32 @@ describe('a deleted account', () => {
     }
     expect(existsSync(join(documents, 'pending_images', kept, 'img_0.jpg'))).toBe(true);
   });
+
+  it('leaves no title of a deleted recording readable in the database file', async () => {
+    const file = join(base, 'kovira_pending.db');
+    const onFile = openTestAppDatabase(file);
+    const older = ['Uploaded by an older version, 7731', 'Uploaded before, 7733'];
+    const purged = 'Waiting for upload at deletion, 7732';
+    // An older version deleted its uploaded runs without overwriting them; long ones, so a
+    // later row does not happen to cover them.
+    await onFile.connection.run('PRAGMA secure_delete = OFF');
+    for (const title of older) {
+      const long = params({ title, description: 'Easy pace. '.repeat(100) });
+      const uploaded = (await repository(onFile).saveActivity(long)).data!;
+      await onFile.pendingActivityDao.deleteActivity(uploaded);
+    }
+    await onFile.connection.close();
+    const reopened = openTestAppDatabase(file);
+    await repository(reopened).saveActivity(params({ title: purged, description: purged }));
+
+    expect((await repository(reopened).discardUserActivities(4242)).data).toBe(1);
+    await reopened.connection.close();
+
+    const bytes = readdirSync(base)
+      .filter((name) => name.startsWith('kovira_pending.db'))
+      .map((name) => readFileSync(join(base, name)));
+    for (const title of [...older, purged]) {
+      expect(bytes.some((file) => file.includes(Buffer.from(title)))).toBe(false);
+    }
+  });
 });

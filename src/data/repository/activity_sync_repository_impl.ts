@@ -26,12 +26,6 @@ import type { UploadFile } from '../sources/client/upload_form';
 import { ApiEndpoint } from '../sources/configs/api_endpoint';
 import { isPathSegment } from '../sources/configs/api_path';
 import { buildGzipPointsPayload } from '../sources/gzip/gzip_points_payload';
-import {
-  countedAllPoints,
-  countStoredPoints,
-  envelopeData,
-  storedAllPhotos,
-} from './upload_answers';
 import { gzipUploadSource } from '../sources/gzip/gzip_upload_source';
 import type { GzipUploadSourceFactory } from '../sources/gzip/gzip_upload_source_types';
 import { generateClientId } from '@/data/repository/activity_client_id';
@@ -203,23 +197,12 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
       const row = await this.findRow(localId);
       if (row.serverId === null) return new Failure(new UnknownException(noServerIdForImages));
 
+      // A copy that cannot be read fails the step with the file's error, counted.
       const files: UploadFile[] = [];
       for (const image of images) {
         const name = lastSegment(image.localPath);
-        try {
-          const source = await this.images.uploadSource(image.localPath);
-          files.push({ field: 'files', name, type: contentTypeOf(name), ...source });
-        } catch (error) {
-          // A lost copy must not hold back the other photos and the route.
-          this.log(
-            `[ActivitySync] photo ${name} left out, its copy cannot be read: ${String(error)}`,
-          );
-        }
-      }
-      if (files.length === 0) {
-        this.log(`[ActivitySync] no photo copy of ${row.serverId} could be read; none uploaded`);
-        await this.dao.updateSyncState(localId, 2);
-        return new Success(true);
+        const source = await this.images.uploadSource(image.localPath);
+        files.push({ field: 'files', name, type: contentTypeOf(name), ...source });
       }
 
       const result = await this.apiClient.upload(
@@ -228,9 +211,6 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
         { requireSuccess: true },
       );
       if (!result.isSuccess()) return this.failed(localId, result.error);
-      if (!storedAllPhotos(envelopeData(result.data), files.length)) {
-        return this.failed(localId, UnknownException.invalidResponseFormat);
-      }
       await this.dao.updateSyncState(localId, 2);
       this.log(`[ActivitySync] ${files.length} images uploaded for ${row.serverId}`);
       return new Success(true);
@@ -263,11 +243,6 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           { headers, requireSuccess: true },
         );
         if (!result.isSuccess()) error = result.error;
-        else if (
-          !countedAllPoints(envelopeData(result.data), 'points', countStoredPoints(segmentsJson))
-        ) {
-          error = UnknownException.invalidResponseFormat;
-        }
       } finally {
         source.dispose();
       }
@@ -306,9 +281,6 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           requireSuccess: true,
         });
         if (!result.isSuccess()) return this.failed(localId, result.error);
-        if (!countedAllPoints(result.data, 'received', part.length)) {
-          return this.failed(localId, UnknownException.invalidResponseFormat);
-        }
         await this.dao.incrementPointsBatchSynced(localId, i + 1);
         this.log(`[ActivitySync] points batch ${i + 1}/${total} synced`);
       }
@@ -335,6 +307,10 @@ export class ActivitySyncRepositoryImpl implements ActivitySyncRepository {
           this.log(`[ActivitySync] photos of ${localId} not removed: ${String(error)}`);
         });
       }
+      // The rows are gone already; what is left of older deletes goes too, or is logged.
+      await this.dao.wipeFreePages().catch((error: unknown) => {
+        this.log(`[ActivitySync] free pages not wiped: ${String(error)}`);
+      });
       this.log(`[ActivitySync] removed ${removed.length} recordings of user ${userId}`);
       return new Success(removed.length);
     } catch (error) {

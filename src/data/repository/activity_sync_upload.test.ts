@@ -309,41 +309,96 @@ describe('failures of the client', () => {
     });
   });
 
-  const photo = { id: 9001, imageUrl: 'https://cdn.test/9001.png', displayOrder: 1 };
-  const ok = (data?: unknown) => (data === undefined ? { success: true } : { success: true, data });
-  it.each<[Step, unknown]>([
-    ['createActivityOnServer', ok()],
-    ['createActivityOnServer', ok({})],
-    ['uploadImagesForActivity', ok()],
-    ['uploadImagesForActivity', ok([])],
-    ['uploadImagesForActivity', ok({ id: 9001 })],
-    ['uploadImagesForActivity', ok([photo, { displayOrder: 2 }])],
-    ['uploadImagesForActivity', ok([photo])],
-    ['uploadImagesForActivity', { err: 0, data: {} }],
-    ['uploadZipPoints', ok()],
-    ['uploadZipPoints', ok({ activityId: 'x', points: 2 })],
-    ['uploadZipPoints', ok({ points: '3' })],
-    ['uploadPoints', ok()],
-    ['uploadPoints', ok({ received: 2, complete: true })],
-  ])('%s is not done on a success answered %j', async (step, body) => {
-    const [, path, state] = steps.find(([name]) => name === step)!;
-    // Two photos and three points are sent.
-    const photos = ['img_0.png', 'img_1.png'];
-    if (state === 0) await store({ photos });
-    else await created({ photos }, state);
-    await fault({ path, kind: 'answer', status: 200, body });
+  type Upload = Exclude<Step, 'createActivityOnServer'>;
+  /** The step at its starting state, with two photos and a route of two batched parts. */
+  async function atStep(step: Step): Promise<number> {
+    const [, , state] = steps.find(([name]) => name === step)!;
+    const stored = { photos: ['img_0.png', 'img_1.png'], segmentsJson: route(901) };
+    if (state === 0) await store(stored);
+    else await created(stored, state);
+    return state;
+  }
+  const pathOf = (step: Step) => steps.find(([name]) => name === step)![1];
+  const answer = (step: Step, body: unknown) =>
+    fault({ path: pathOf(step), kind: 'answer', status: 200, body, count: 5 });
 
-    const error = errorOf(await repository()[step](LOCAL_ID));
+  const uploadSteps: [Upload, number][] = [
+    ['uploadImagesForActivity', 2],
+    ['uploadZipPoints', 3],
+    ['uploadPoints', 3],
+  ];
+  const bareSuccesses: unknown[] = [
+    { success: true },
+    { success: true, data: [] },
+    { success: true, data: null },
+    { success: true, data: {} },
+    { err: 0, data: null },
+  ];
+  it.each(uploadSteps.flatMap(([step, done]) => bareSuccesses.map((body) => [step, done, body])))(
+    '%s is done on a success whatever it holds (state %i after %j)',
+    async (step, done, body) => {
+      await atStep(step as Upload);
+      await answer(step as Upload, body);
 
-    expect(error).toBeInstanceOf(UnknownException);
+      expect((await repository()[step as Upload](LOCAL_ID)).data).toBe(true);
+
+      expect(await row()).toMatchObject({ syncState: done, retryCount: 0, lastError: null });
+    },
+  );
+
+  it('records every batched part answered with a bare success', async () => {
+    await atStep('uploadPoints');
+    await answer('uploadPoints', { success: true, data: null });
+
+    await repository().uploadPoints(LOCAL_ID);
+
+    expect(requests('/activity/sync')).toHaveLength(2);
+    expect(await row()).toMatchObject({ pointsBatchSynced: 2, syncState: 3 });
+  });
+
+  // Answers that say nothing was done: a failure envelope, or a body that is no envelope.
+  const notDone: [string, unknown, string][] = [
+    ['a refusal', { success: false, message: 'Không lưu được' }, 'Không lưu được'],
+    ['an older refusal', { err: 7, errMsg: 'Hết hạn', data: null }, 'Hết hạn'],
+    ['a bare payload', { activityId: 'a-1', points: 3, received: 3 }, 'Invalid response format'],
+    ['a success given as text', { success: 'true', data: {} }, 'Request failed'],
+    ['a list', [], 'Invalid response format'],
+    ['a JSON text', 'ok', 'Invalid response format'],
+  ];
+  it.each(
+    steps.flatMap(([step]) => notDone.map(([what, body, message]) => [step, what, body, message])),
+  )('%s keeps the row on %s, counting one failure', async (step, _, body, message) => {
+    const state = await atStep(step as Step);
+    await answer(step as Step, body);
+
+    const error = errorOf(await repository()[step as Step](LOCAL_ID));
+
+    expect(error.message).toBe(message);
     expect(await row()).toMatchObject({
       syncState: state,
       retryCount: 1,
-      lastError: error.message,
+      lastError: message,
       pointsBatchSynced: 0,
       ...(state === 0 ? { serverId: null } : {}),
     });
   });
+
+  it.each([{ success: true }, { success: true, data: {} }, { success: true, data: [] }])(
+    'the create, which needs the new id, is not done on %j',
+    async (body) => {
+      await atStep('createActivityOnServer');
+      await answer('createActivityOnServer', body);
+
+      const error = errorOf(await repository().createActivityOnServer(LOCAL_ID));
+
+      expect(await row()).toMatchObject({
+        syncState: 0,
+        serverId: null,
+        retryCount: 1,
+        lastError: error.message,
+      });
+    },
+  );
 
   it.each([
     ['a refusal in a 200 answer', 'successFalse', 'Injected refusal'],
@@ -375,29 +430,19 @@ describe('photos', () => {
     expect(logs).toContain(`[ActivitySync] 2 images uploaded for ${serverId}`);
   });
 
-  it('leaves out a copy that is gone, logs it, and still sends the others', async () => {
+  it.each([
+    ['one of three copies is gone', ['img_1.png']],
+    ['every copy is gone', ['img_0.png', 'img_1.png', 'img_2.png']],
+  ])('fails the step when %s, counted with the file error, sending nothing', async (_, gone) => {
     const serverId = await created({ photos: ['img_0.png', 'img_1.png', 'img_2.png'] }, 1);
-    rmSync(join(documents, 'pending_images', LOCAL_ID, 'img_1.png'));
+    for (const name of gone) rmSync(join(documents, 'pending_images', LOCAL_ID, name));
 
-    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
+    const error = errorOf(await repository().uploadImagesForActivity(LOCAL_ID));
 
-    expect((await uploads()).uploads[0]!.photos.map((p) => p.fileName)).toEqual([
-      'img_0.png',
-      'img_2.png',
-    ]);
-    expect(await row()).toMatchObject({ syncState: 2, retryCount: 0, lastError: null });
-    expect(logs).toContainEqual(expect.stringContaining('photo img_1.png left out'));
-    expect(logs).toContain(`[ActivitySync] 2 images uploaded for ${serverId}`);
-  });
-
-  it('makes no request when no copy can be read, and moves on to the route', async () => {
-    const serverId = await created({ photos: ['img_0.png'] }, 1);
-    rmSync(join(documents, 'pending_images'), { recursive: true });
-
-    expect((await repository().uploadImagesForActivity(LOCAL_ID)).data).toBe(true);
-
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(error.message).toMatch(new RegExp(`ENOENT.*${gone[0]}`));
+    expect(await row()).toMatchObject({ syncState: 1, retryCount: 1, lastError: error.message });
     expect(photoRequests(serverId)).toEqual([]);
-    expect(await row()).toMatchObject({ syncState: 2, retryCount: 0 });
   });
 
   it('moves a recording without photos to state 2 without a request', async () => {

@@ -187,6 +187,14 @@ export class PendingActivityDao implements PendingActivityStore {
     return removed;
   }
 
+  /**
+   * Drops the file's free pages, with whatever deletes made before secure deletion was on
+   * left in them. Slow on a big file: for a purge, not for every delete.
+   */
+  wipeFreePages(): Promise<void> {
+    return this.db.connection.vacuum();
+  }
+
   private async runInsert(tx: SqlExecutor, statement: Statement): Promise<void> {
     await tx.run(statement.sql, statement.params);
   }

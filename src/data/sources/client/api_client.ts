@@ -9,6 +9,7 @@ import {
   parseUploadResponse,
   requireRecognisedSuccess,
 } from './envelope_readers';
+import { isJsonObject } from '../../models/base/json_read';
 import { buildFormData } from './form_data_builder';
 import type { HttpCall, HttpClient } from './http_client';
 import type { HttpHeaders, QueryParameters } from './http_request';
@@ -29,7 +30,10 @@ export interface GetOptions {
   readonly queryParameters?: QueryParameters;
 }
 
-/** Only a recognised success counts (see `requireRecognisedSuccess`); for uploads. */
+/**
+ * Only a recognised success counts (see `requireRecognisedSuccess`); for uploads. A call
+ * without a reader is then done whatever the success's payload holds.
+ */
 interface SuccessOption {
   readonly requireSuccess?: boolean;
 }
@@ -133,7 +137,10 @@ export class ApiClient {
         headers: options.headers,
       }),
       (body) => {
-        if (options.requireSuccess === true) requireRecognisedSuccess(body);
+        if (options.requireSuccess !== true) return parseApiResponse(body, options.fromJson);
+        requireRecognisedSuccess(body);
+        // Without a reader nothing more is read: the call is done whatever its payload holds.
+        if (options.fromJson === undefined) return isJsonObject(body) ? body.data : undefined;
         return parseApiResponse(body, options.fromJson);
       },
     );

@@ -179,6 +179,27 @@ describe('ListActivityBloc', () => {
     expect(ids()).toHaveLength(10);
   });
 
+  describe('a recording uploaded from the phone', () => {
+    it.each([
+      ['a reload under way', () => ListActivityEvent.fetched({ search: 'a' })],
+      ['the first page under way', null],
+    ])('starts the list over during %s, whose older answer is dropped', async (_, first) => {
+      if (first !== null) await send(ListActivityEvent.fetched({ search: 'a' }));
+      server.hold();
+      // Asked for, and answered by the server, before the recording went up.
+      await send(first?.() ?? ListActivityEvent.fetched({ search: 'a' }));
+      server.ids = ['a99', ...server.ids];
+      await send(ListActivityEvent.recordingUploaded());
+      const [older, after] = [server.requests.length - 2, server.requests.length - 1];
+
+      await server.release(after);
+      await server.release(older);
+
+      expect(ids().slice(0, 2)).toEqual(['a99', 'a0']);
+      expect(bloc.state.filter.search).toBe('a');
+    });
+  });
+
   describe('a new filter', () => {
     it('clears the old cards and cursor at once, and pages nothing until its first page came', async () => {
       await send(ListActivityEvent.fetched());

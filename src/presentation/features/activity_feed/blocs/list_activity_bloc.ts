@@ -103,6 +103,11 @@ export class ListActivityBloc extends Bloc<ListActivityEvent, ListActivityState>
     });
 
     this.on('itemRemoved', ({ activityId }) => this.remove(activityId));
+
+    // A page asked for before the upload ended may lack the recording: start over, dropping it.
+    this.on('recordingUploaded', () =>
+      this.list.state.type === 'initial' ? this.list.refresh() : this.list.refetch(),
+    );
   }
 
   private remove(activityId: string): void {

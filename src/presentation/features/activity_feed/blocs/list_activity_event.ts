@@ -6,7 +6,9 @@ export type ListActivityEvent =
   | { readonly type: 'loadMoreRequested' }
   | { readonly type: 'deleteActivity'; readonly activityId: string }
   /** Another screen already deleted it on the server. */
-  | { readonly type: 'itemRemoved'; readonly activityId: string };
+  | { readonly type: 'itemRemoved'; readonly activityId: string }
+  /** A recording went up from the phone: it is one of the list's activities now. */
+  | { readonly type: 'recordingUploaded' };
 
 export const ListActivityEvent = {
   fetched: (fields: ActivityListFilterFields = {}): ListActivityEvent => ({
@@ -19,4 +21,5 @@ export const ListActivityEvent = {
     activityId,
   }),
   itemRemoved: (activityId: string): ListActivityEvent => ({ type: 'itemRemoved', activityId }),
+  recordingUploaded: (): ListActivityEvent => ({ type: 'recordingUploaded' }),
 };

@@ -50,12 +50,10 @@ export function ListActivityView() {
   useEffect(() => {
     let previous: number | null = null;
     const subscription = pending.pendingCountStream.subscribe((count) => {
-      if (previous !== null && count < previous) reload();
+      if (previous !== null && count < previous) bloc.add(ListActivityEvent.recordingUploaded());
       previous = count;
     });
     return () => subscription.unsubscribe();
-    // The bloc lives as long as the page; `reload` reads it when called.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pending, bloc]);
 
   useBlocListener(bloc, (next) => {
