@@ -3,7 +3,7 @@ import { appPages } from './app_pages';
 /** A page's own handling of the system's back; true when it took the back itself. */
 export type PageBackHandler = () => boolean;
 
-export interface BackSubscription {
+interface BackSubscription {
   remove(): void;
 }
 

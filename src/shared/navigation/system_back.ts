@@ -7,7 +7,7 @@ import { backDispatcher, type PageBackHandler } from './back_dispatcher';
 export const PageKeyContext = createContext<string | null>(null);
 
 /** The key of the page this view belongs to; null outside the router. */
-export function usePageKey(): string | null {
+function usePageKey(): string | null {
   return useContext(PageKeyContext);
 }
 
