@@ -233,6 +233,9 @@ describe("the browser's Back and reload", () => {
     await loadApp(page);
     await shown('standing-detail');
     await shown('leaderboard-row-6');
+    // The event page rebuilt beneath loads anew and shows its pop-ups once, over the page on
+    // top: the newest thing on screen, which the first Back would close.
+    await closePopups();
 
     await page.goBack();
     await gone('standing-detail');

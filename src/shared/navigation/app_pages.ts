@@ -9,7 +9,6 @@ class AppPages {
   private keys: readonly string[] = [];
   private liveKeys: () => readonly string[] | null = () => null;
   private readonly listeners = new Set<RemovedListener>();
-  private readonly changeListeners = new Set<() => void>();
 
   /** The router hands over its live stack; until then no page is known. */
   follow(keys: () => readonly string[]): () => void {
@@ -32,17 +31,9 @@ class AppPages {
     const kept = new Set(next);
     const removed = new Set(this.keys.filter((key) => !kept.has(key)));
     this.keys = next;
-    if (removed.size > 0) for (const listener of [...this.listeners]) listener(removed);
-    for (const listener of [...this.changeListeners]) listener();
+    if (removed.size === 0) return;
+    for (const listener of [...this.listeners]) listener(removed);
   }
-
-  /** Told after every change of the stack. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.changeListeners.add(listener);
-    return () => {
-      this.changeListeners.delete(listener);
-    };
-  };
 
   onRemoved(listener: RemovedListener): () => void {
     this.listeners.add(listener);

@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
-import { appPages } from './app_pages';
 import { backDispatcher, type PageBackHandler } from './back_dispatcher';
 
 /** The key of the page a view is drawn in; the router provides it around each page. */
@@ -9,16 +8,6 @@ export const PageKeyContext = createContext<string | null>(null);
 /** The key of the page this view belongs to; null outside the router. */
 function usePageKey(): string | null {
   return useContext(PageKeyContext);
-}
-
-/**
- * Whether the page this view belongs to is the one on top; true outside the router. A page
- * rebuilt under others (a reload) waits with what it would show over the whole app.
- */
-export function useIsTopPage(): boolean {
-  const key = usePageKey();
-  const onTop = () => key === null || appPages.topKey() === key;
-  return useSyncExternalStore(appPages.subscribe, onTop, onTop);
 }
 
 /**

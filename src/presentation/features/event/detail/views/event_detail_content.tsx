@@ -47,7 +47,6 @@ import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_l
 import { EventDetailSummarySection } from '../widgets/header/event_detail_summary_section';
 import { openPopupArticle } from '../../shared/widgets/open_popup_article';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
-import { useIsTopPage } from '@/shared/navigation/system_back';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { EventDetailBanner } from './event_detail_banner';
 import { eventTabs, firstEventTab, infoBottomRoom, type TabKey } from './event_detail_tabs';
@@ -116,13 +115,9 @@ export function EventDetailContent({
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
     tab === 'info' ? settled(infoState) : tab === 'standings' ? settled(standingsState) : true;
-  // Shown over the whole app as the page opens; a page rebuilt under another (a reload of a
-  // page above it) is not opening, and its pop-up would stand over a page it does not belong to.
-  const onTop = useIsTopPage();
   useEffect(() => {
     if (!ready || popupShown.current || popups.length === 0) return;
     popupShown.current = true;
-    if (!onTop) return;
     void EventPopupDialog.show(popups, (popup) =>
       openPopupArticle(popup, {
         eventId: event.id,
@@ -133,7 +128,7 @@ export function EventDetailContent({
         isMounted: () => mounted.current,
       }),
     );
-  }, [ready, onTop, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
+  }, [ready, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
 
   const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
   const standingsRefresh = usePullRefresh(() =>
