@@ -52,6 +52,22 @@ describe('password recovery in the browser', () => {
     await page.waitForURL('**/input-new-password');
   });
 
+  it('after the new password, Back on the e-mail sign-in goes to the sign-in methods', async () => {
+    await openRecovery();
+    await askForCode();
+    await page.waitForURL('**/input-OTP');
+    await page.locator(byTestId('recovery-code')).fill(await mailedCode());
+    await page.waitForURL('**/input-new-password');
+    await page.locator(byTestId('new-password')).fill('Runner#2027');
+    await page.locator(byTestId('confirm-password')).fill('Runner#2027');
+    await page.getByRole('button', { name: viText('shared.confirm'), exact: true }).click();
+    await page.waitForURL('**/login-email');
+
+    await page.goBack();
+    await page.waitForURL('**/login');
+    await page.locator(byTestId('auth-email')).waitFor();
+  });
+
   it('floats the error toast above the send button', async () => {
     await session.injectFault({ path: '/user/auth/forgot-password', kind: '500', count: 1 });
     await openRecovery();

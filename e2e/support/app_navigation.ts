@@ -23,10 +23,24 @@ export async function pushInApp(
   location: string,
   activity?: InAppActivity,
 ): Promise<void> {
-  const pushed = await page.evaluate(
+  await callRouter(page, location, activity ?? null);
+}
+
+/** Pops the page on top the way the app's own code does (a screen closing itself). */
+export async function popInApp(page: Page): Promise<void> {
+  await callRouter(page, null, null);
+}
+
+/** Pushes `location`, or pops when it is null, through the router the screens read. */
+async function callRouter(
+  page: Page,
+  location: string | null,
+  activity: InAppActivity | null,
+): Promise<void> {
+  const called = await page.evaluate(
     async ({ target, fields }) => {
       type Fiber = { memoizedProps?: { value?: unknown } | null; return: Fiber | null };
-      type Router = { push(location: string, extra?: unknown): unknown };
+      type Router = { push(location: string, extra?: unknown): unknown; pop(): void };
       type Constructor = new (...args: unknown[]) => unknown;
       const isRouter = (value: unknown): value is Router =>
         typeof value === 'object' &&
@@ -77,7 +91,8 @@ export async function pushInApp(
         while (fiber !== null) {
           const value = fiber.memoizedProps?.value;
           if (isRouter(value)) {
-            void value.push(target, extra);
+            if (target === null) value.pop();
+            else void value.push(target, extra);
             return true;
           }
           fiber = fiber.return;
@@ -85,7 +100,8 @@ export async function pushInApp(
       }
       return false;
     },
-    { target: location, fields: activity ?? null },
+    { target: location, fields: activity },
   );
-  if (!pushed) throw new Error(`No router found on the page to open ${location}`);
+  if (!called)
+    throw new Error(`No router found on the page to open ${location ?? 'the page under'}`);
 }

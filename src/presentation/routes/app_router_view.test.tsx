@@ -1,17 +1,29 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { useSystemBack } from '@/shared/navigation/system_back';
+import { AppThemeProvider } from '@/shared/styles/app_theme';
+import { showAppBottomSheet } from '@/shared/widgets/bottom_sheet/app_bottom_sheet';
+import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
+import { sheetsGone } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { AppRouterView, useScreenTransition } from './app_router_view';
 import { AppRoutes } from './app_routes';
 import { RouteArgs } from './route_args';
 import { type RouteScreenProps, defineRoute, noArgs } from './route_definition';
 import { ScreenViewObserver } from './screen_view_observer';
 
+/** What the main page's own back handling was asked. */
+const mainBacks: string[] = [];
+
 function MainScreen(): React.ReactElement {
   const navigator = useAppNavigator();
   const [answer, setAnswer] = React.useState('none');
+  useSystemBack(() => {
+    mainBacks.push('main');
+    return true;
+  });
   return (
     <>
       <Text>main page</Text>
@@ -25,12 +37,31 @@ function MainScreen(): React.ReactElement {
   );
 }
 
+/** The answer of the sheet the detail page opened. */
+let sheetAnswer: { settled: boolean; value?: unknown } = { settled: false };
+
 function DetailScreen({ args }: RouteScreenProps<{ id: string }>): React.ReactElement {
   const navigator = useAppNavigator();
   return (
-    <Pressable onPress={() => navigator.pop(`closed ${args.id}`)}>
-      <Text>event {args.id}</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => navigator.pop(`closed ${args.id}`)}>
+        <Text>event {args.id}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          sheetAnswer = { settled: false };
+          void showAppBottomSheet<string>({
+            children: (sheet) => (
+              <Pressable onPress={() => sheet.close('confirmed')}>
+                <Text>confirm</Text>
+              </Pressable>
+            ),
+          }).then((value) => (sheetAnswer = { settled: true, value }));
+        }}
+      >
+        <Text>ask</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -78,6 +109,65 @@ describe('AppRouterView', () => {
     fireEvent.press(await screen.findByText('event E7'));
     expect(await screen.findByText('answer closed E7')).toBeTruthy();
     expect(views).toEqual(['main', 'eventDetail', 'main']);
+  });
+});
+
+describe("AppRouterView's sheets and a phone's back", () => {
+  let hardwareBack: () => boolean;
+
+  async function openDetailWithSheet(): Promise<AppRoutes> {
+    mainBacks.length = 0;
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    const routes = testRoutes();
+    render(
+      <AppThemeProvider>
+        <AppRouterView routes={routes} initialLocation={null} />
+        <SheetHost />
+      </AppThemeProvider>,
+    );
+    expect(await screen.findByText('main page')).toBeTruthy();
+    // The router view's own listener, the newest one, is asked first.
+    const listener = spy.mock.calls.at(-1)![1];
+    spy.mockRestore();
+    hardwareBack = () => {
+      const handled: (boolean | null | undefined)[] = [];
+      act(() => {
+        handled.push(listener());
+      });
+      return handled[0] === true;
+    };
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('ask'));
+    expect(await screen.findByText('confirm')).toBeTruthy();
+    return routes;
+  }
+
+  it('closes the sheet first on a back, then pops the page; the page beneath is never asked', async () => {
+    const routes = await openDetailWithSheet();
+
+    expect(hardwareBack()).toBe(true);
+    await sheetsGone();
+    expect(sheetAnswer).toEqual({ settled: true, value: undefined });
+    expect(routes.currentLocation).toBe('/event-detail');
+
+    expect(hardwareBack()).toBe(true);
+    expect(await screen.findByText('answer undefined')).toBeTruthy();
+    expect(routes.currentLocation).toBe('/main');
+    expect(mainBacks).toEqual([]);
+
+    // On its own page, the main page's handling has the back.
+    expect(hardwareBack()).toBe(true);
+    expect(mainBacks).toEqual(['main']);
+  });
+
+  it('dismisses the sheet of a page popped in code, before its confirm can act', async () => {
+    const routes = await openDetailWithSheet();
+
+    act(() => routes.pop('gone'));
+    await sheetsGone();
+    expect(sheetAnswer).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByText('confirm')).toBeNull();
+    expect(await screen.findByText('answer gone')).toBeTruthy();
   });
 });
 

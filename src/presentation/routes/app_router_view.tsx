@@ -9,7 +9,10 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
-import { dispatchSystemBack } from '@/shared/navigation/system_back';
+import { appPages } from '@/shared/navigation/app_pages';
+import { backDispatcher } from '@/shared/navigation/back_dispatcher';
+import { listenToHardwareBack } from '@/shared/navigation/hardware_back';
+import { PageKeyContext } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
@@ -69,16 +72,18 @@ function RouteScreen({
   if (!entry) return null;
   const Component = definition.component;
   return (
-    <RouteTransitionContext.Provider value={transition}>
-      <Component args={entry.args} />
-    </RouteTransitionContext.Provider>
+    <PageKeyContext.Provider value={entry.key}>
+      <RouteTransitionContext.Provider value={transition}>
+        <Component args={entry.args} />
+      </RouteTransitionContext.Provider>
+    </PageKeyContext.Provider>
   );
 }
 
 /** The browser's history follows the stack; phones have no such thing. */
 function browserHistory(routes: AppRoutes): WebHistorySync | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  return new WebHistorySync(routes, window, dispatchSystemBack);
+  return new WebHistorySync(routes, window, () => backDispatcher.handleBack());
 }
 
 interface AppRouterViewProps {
@@ -99,20 +104,34 @@ export function AppRouterView({
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
   const [history] = useState(() => browserHistory(routes));
   useEffect(() => history?.start(), [history]);
-  const routeShown = () => screenViews?.routeShown(ref.getCurrentRoute());
+  useEffect(() => appPages.follow(() => adapter.keys()), [adapter]);
+  // A phone's back goes the browser's road: sheets, then the page on top, then the router.
+  // Registered after the navigation container's own listener, so it is asked first.
+  useEffect(
+    () =>
+      listenToHardwareBack(() => {
+        if (backDispatcher.handleBack()) return true;
+        if (!routes.canPop()) return false;
+        routes.pop();
+        return true;
+      }),
+    [routes],
+  );
+  const stackChanged = () => {
+    history?.sync();
+    // Sheets of the pages that left close with them.
+    appPages.stackChanged();
+    screenViews?.routeShown(ref.getCurrentRoute());
+  };
   return (
     <AppNavigatorContext.Provider value={routes}>
       <NavigationContainer
         ref={ref}
         onReady={() => {
           routes.attach(adapter, initialLocation, history?.restoredStack() ?? null);
-          history?.sync();
-          routeShown();
+          stackChanged();
         }}
-        onStateChange={() => {
-          history?.sync();
-          routeShown();
-        }}
+        onStateChange={stackChanged}
       >
         <Stack.Navigator initialRouteName={BOOT_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={BOOT_ROUTE} component={Boot} />

@@ -1,14 +1,45 @@
-import { BackHandler } from 'react-native';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
-/** A screen's own handling of the system's back; true when it took the back itself. */
-export type SystemBackListener = () => boolean;
+import { backDispatcher, type PageBackHandler } from './back_dispatcher';
 
-/** Listens to the phone's back button or gesture, newest listener first. */
-export function addSystemBackListener(listener: SystemBackListener): { remove(): void } {
-  return BackHandler.addEventListener('hardwareBackPress', listener);
+/** The key of the page a view is drawn in; the router provides it around each page. */
+export const PageKeyContext = createContext<string | null>(null);
+
+/** The key of the page this view belongs to; null outside the router. */
+function usePageKey(): string | null {
+  return useContext(PageKeyContext);
 }
 
-/** A phone's back reaches the listeners through the system; nothing is handed on here. */
-export function dispatchSystemBack(): boolean {
-  return false;
+/**
+ * The page's own handling of the system's back, asked only while its page is on top and no
+ * sheet or dialog is open; `handler` returns true when it took the back. `enabled` false
+ * leaves the back to the router.
+ */
+export function useSystemBack(handler: PageBackHandler, enabled = true): void {
+  const owner = usePageKey();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const subscription = backDispatcher.addPageHandler(owner, () => latest.current());
+    return () => subscription.remove();
+  }, [owner, enabled]);
+}
+
+/**
+ * A dialog drawn by a view of its own (not through the sheet host) takes the system's back
+ * while `visible`, as its modal's `onRequestClose` does on a phone.
+ */
+export function useBackOverlay(visible: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = backDispatcher.addOverlay(() => latest.current());
+    return () => subscription.remove();
+  }, [visible]);
 }

@@ -9,6 +9,8 @@ const loginEmailRoute = defineRoute({
   name: 'loginEmail',
   path: RoutePaths.loginEmail,
   parseArgs: noArgs,
+  // After a password reset the app goes here; Back then reaches the sign-in methods.
+  parent: 'login',
   component: () => createElement(LoginEmailView),
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { backDispatcher } from '../../navigation/back_dispatcher';
 import { useAppTheme } from '../../styles/app_theme';
 import { useSafeInsets } from './safe_insets';
 import { SheetContext, SheetScrollContext } from './sheet_context';
@@ -81,7 +82,6 @@ export function SheetHost() {
   );
   // Sheets left open when the host goes complete as dismissed.
   useEffect(() => () => sheetStore.clear(), []);
-  const top = [...entries].reverse().find((entry) => !entry.closing);
   return (
     <Modal
       visible={entries.length > 0}
@@ -89,9 +89,8 @@ export function SheetHost() {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={() => {
-        if (top?.backDismissible) top.dismiss();
-      }}
+      // A phone's back reaches the modal, not the app: the newest overlay is the top sheet.
+      onRequestClose={() => backDispatcher.overlayBack()}
     >
       {entries.map((entry) => (
         <SheetLayer key={entry.id} entry={entry} />

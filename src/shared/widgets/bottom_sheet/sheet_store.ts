@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { appPages } from '../../navigation/app_pages';
+import { backDispatcher } from '../../navigation/back_dispatcher';
 import type { SheetSnap } from './sheet_motion';
 
 /** Handed to a sheet's content and callbacks: closes that one sheet with a result. */
@@ -26,6 +28,8 @@ interface SheetOptions<T> {
 
 export interface SheetEntry {
   readonly id: number;
+  /** The page on top when it opened: the sheet closes with it. Null: no page yet. */
+  readonly owner: string | null;
   readonly frame: SheetFrameKind;
   readonly barrierDismissible: boolean;
   readonly dragDismissible: boolean;
@@ -45,11 +49,22 @@ type Listener = () => void;
 /**
  * The stack of open sheets, bottom first. Sheets are opened from anywhere (state-holder
  * listeners, services), so the stack lives outside React and the one `SheetHost` draws it.
+ * Each sheet belongs to the page on top when it opened and is dismissed when that page
+ * leaves the stack, so it never acts for a page that is gone.
  */
 class SheetStore {
   private entries: readonly SheetEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+
+  constructor() {
+    // Lives as long as the app, as the store does.
+    appPages.onRemoved((pages) => {
+      for (const entry of this.entries) {
+        if (entry.owner !== null && pages.has(entry.owner)) entry.dismiss();
+      }
+    });
+  }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -64,16 +79,22 @@ class SheetStore {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
+      // The newest sheet takes the system's back; one that may not be dismissed keeps it.
+      const back = backDispatcher.addOverlay(() => {
+        if (options.backDismissible) close(undefined);
+      });
       const close = (result?: T): void => {
         // A second close (a double tap, a tap during the exit) changes nothing.
         if (settled) return;
         settled = true;
+        back.remove();
         this.update(id, (entry) => ({ ...entry, closing: true }));
         resolve(result);
       };
       const controller: SheetController<T> = { close };
       const entry: SheetEntry = {
         id,
+        owner: appPages.topKey(),
         frame: options.frame,
         barrierDismissible: options.barrierDismissible,
         dragDismissible: options.dragDismissible,

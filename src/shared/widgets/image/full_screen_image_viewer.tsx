@@ -21,6 +21,7 @@ import { useAppTheme } from '../../styles/app_theme';
 import { AnimatedDotsIndicator } from './animated_dots_indicator';
 import { withAlpha } from './with_alpha';
 import { ZoomableArea } from './lazy_zoomable_area';
+import { useBackOverlay } from '../../navigation/system_back';
 
 export interface FullScreenImageViewerProps {
   imageUrls: readonly string[];
@@ -73,6 +74,7 @@ export function FullScreenImageViewer({
     [width],
   );
 
+  useBackOverlay(true, onClose);
   return (
     <Modal
       visible

@@ -10,6 +10,7 @@ import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 import { AppStatusEvent } from '../blocs/app_status_event';
 import { launchAppStore, resolveAppStatusMessage } from './app_status_helpers';
+import { useBackOverlay } from '@/shared/navigation/system_back';
 
 export interface OptionalUpdateDialogProps {
   /** The offer shown; null keeps the dialog closed. */
@@ -41,6 +42,7 @@ export function OptionalUpdateDialog({
     storeUpdateBloc.markDismissed();
     onClose();
   };
+  useBackOverlay(status !== null, onClose);
   return (
     <Modal
       visible={status !== null}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { addSystemBackListener } from '@/shared/navigation/system_back';
+import { useSystemBack } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
@@ -284,12 +284,9 @@ export function SaveActivityView({
     closeScreen();
   };
   // Every system back lands here; the screen never pops by itself.
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      void onBackPressed();
-      return true;
-    });
-    return () => subscription.remove();
+  useSystemBack(() => {
+    void onBackPressed();
+    return true;
   });
 
   const onDeleteActivity = async () => {

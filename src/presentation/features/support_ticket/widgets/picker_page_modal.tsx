@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/styles/app_theme';
+import { useBackOverlay } from '@/shared/navigation/system_back';
 
 /** A picker's full-screen page over the form; the system back closes it without a choice. */
 export function PickerPageModal({
@@ -14,6 +15,7 @@ export function PickerPageModal({
   readonly children: ReactNode;
 }) {
   const { colors } = useAppTheme();
+  useBackOverlay(visible, onDismiss);
   return (
     <Modal
       visible={visible}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import {
   STANDING_PIN_301,
@@ -9,6 +8,7 @@ import { TEAM_PIN } from '../../../../../../tools/dev_backend/state/join_team_se
 import { pinFailure } from '../../../../../../tools/dev_backend/routes/events';
 import { setUpBackendHarness } from '../../../../../../tools/dev_backend/testing/set_up_backend_harness';
 import { tr } from '@/core/localization/i18n';
+import { backDispatcher } from '@/shared/navigation/back_dispatcher';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import {
   fillRegisterForm,
@@ -205,21 +205,15 @@ describe('the join flow against the stand-in backend', () => {
   });
 
   it('system back steps back one page, and leaves the flow from the first', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove: () => undefined };
-    });
     const { navigator } = await openFlow('301');
     await pickStanding('12');
     await title('event.selectStanding.selectDistanceTitle');
-    act(() => void listeners.at(-1)?.());
+    act(() => void backDispatcher.handleBack());
     await flushRenderTimers();
     expect(screen.queryByTestId('distance-join')).toBeNull();
     expect(navigator.calls).toEqual([]);
-    act(() => void listeners.at(-1)?.());
+    act(() => void backDispatcher.handleBack());
     expect(navigator.calls).toEqual([{ verb: 'pop', extra: undefined }]);
-    spy.mockRestore();
   });
 });
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { addSystemBackListener } from '@/shared/navigation/system_back';
+import { useSystemBack } from '@/shared/navigation/system_back';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
@@ -115,12 +115,9 @@ function JoinFlowRoot({
   };
 
   // Every system back lands here: one step back, and out of the flow from its first page.
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      handleBack();
-      return true;
-    });
-    return () => subscription.remove();
+  useSystemBack(() => {
+    handleBack();
+    return true;
   });
 
   // The flow ends once, whichever step reports it.

@@ -14,6 +14,7 @@ import { EventJoinEvent } from '../blocs/event_join/event_join_event';
 import type { EventJoinState } from '../blocs/event_join/event_join_state';
 import { EventRegister } from './join/event_register';
 import { EventSelectBeneficiary } from './join/event_select_beneficiary';
+import { useBackOverlay } from '@/shared/navigation/system_back';
 
 /** What the gate needs of the screen that asks. */
 export interface CompleteProfileHost {
@@ -81,6 +82,7 @@ function CompleteProfileSteps({
     else AppToast.showError(state.completeProfileError ?? 'errorMessage.unknownError');
   };
 
+  useBackOverlay(true, back);
   return (
     <Modal visible animationType="slide" onRequestClose={back}>
       <View style={{ flex: 1, backgroundColor: colors.background.secondary }}>

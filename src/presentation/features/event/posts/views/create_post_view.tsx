@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { addSystemBackListener } from '@/shared/navigation/system_back';
+import { useSystemBack } from '@/shared/navigation/system_back';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 
 import { BlocProvider, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
@@ -161,12 +161,9 @@ function Editor({ args, readFileLength = readImageFileLength }: CreatePostViewPr
   };
 
   // The system back asks like the close button, and waits while a save runs.
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      void onClose();
-      return true;
-    });
-    return () => subscription.remove();
+  useSystemBack(() => {
+    void onClose();
+    return true;
   });
 
   const onSubmit = () => {

@@ -5,6 +5,7 @@ import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { useBackOverlay } from '@/shared/navigation/system_back';
 
 export interface ConfirmDialogTexts {
   readonly title: string;
@@ -48,6 +49,8 @@ export function useConfirmDialog(): {
     setOpen(null);
     shown?.resolve(confirmed);
   };
+
+  useBackOverlay(open !== null, () => close(false));
 
   const dialog = open ? (
     <Modal visible transparent animationType="fade" onRequestClose={() => close(false)}>

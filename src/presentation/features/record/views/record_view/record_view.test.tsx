@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAppStorage } from '../../../../../../test/support/fake_app_storage';
@@ -25,6 +24,7 @@ import { GpsConsentUseCase } from '@/domain/usecase/gps_consent_use_case';
 import { InMemoryLiveActivity, KoviraLiveActivity } from '@/plugins/kovira_live_activity';
 import { SportType } from '@/shared/constants/sport_type';
 import { TrackingState } from '@/shared/constants/tracking_state';
+import { backDispatcher } from '@/shared/navigation/back_dispatcher';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { pressBarrier } from '@/shared/widgets/bottom_sheet/sheet_test_utils';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
@@ -644,12 +644,10 @@ describe('RecordView live activity', () => {
 
 describe('RecordView leaving', () => {
   function captureBack() {
-    const spy = jest.spyOn(BackHandler, 'addEventListener');
     return () => {
-      const handler = spy.mock.calls.at(-1)?.[1];
-      let handled: boolean | null | undefined;
+      let handled = false;
       act(() => {
-        handled = handler?.();
+        handled = backDispatcher.handleBack();
       });
       return handled;
     };

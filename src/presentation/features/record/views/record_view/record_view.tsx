@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { addSystemBackListener } from '@/shared/navigation/system_back';
+import { useSystemBack } from '@/shared/navigation/system_back';
 
 import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
@@ -143,13 +143,10 @@ function RecordViewScreen({ deps }: RecordViewProps) {
     void mixin.afterFirstFrame();
   }, [mixin]);
 
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      mixin.onSystemBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [mixin]);
+  useSystemBack(() => {
+    mixin.onSystemBack();
+    return true;
+  });
 
   const expanded = mixin.isExpanded;
   const trackingState = mixin.trackingState;

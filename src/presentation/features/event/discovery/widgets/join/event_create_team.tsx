@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { addSystemBackListener } from '@/shared/navigation/system_back';
+import { useSystemBack } from '@/shared/navigation/system_back';
 
 import { useBloc, useBlocListener, useBlocSelector, useOptionalBloc } from '@/core/bloc';
 import { makerOf } from '@/core/di/service_locator';
@@ -138,16 +138,10 @@ export function EventCreateTeam({ parentId, onCreated }: EventCreateTeamProps) {
   );
 
   // On the details page a system back returns to the information page instead of leaving.
-  useEffect(() => {
-    if (page !== 1) return undefined;
-    const subscription = addSystemBackListener(() => {
-      goTo(0);
-      return true;
-    });
-    return () => subscription.remove();
-    // goTo only moves the pager.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
+  useSystemBack(() => {
+    goTo(0);
+    return true;
+  }, page === 1);
 
   const pick = async (bounds: { maxWidth?: number; maxHeight?: number }, set: typeof setAvatar) => {
     try {

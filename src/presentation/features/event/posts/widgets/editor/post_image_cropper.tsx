@@ -17,6 +17,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppGlyph, AppGlyphs } from '@/shared/widgets/menu/app_glyph';
 
 import { CROP_PRESETS, type CropRect, clampRect, presetRect } from './crop_rect';
+import { useBackOverlay } from '@/shared/navigation/system_back';
 
 export interface PostImageCropperProps {
   /** The local picture to crop. */
@@ -124,6 +125,7 @@ export function PostImageCropper({ uri, onDone }: PostImageCropperProps) {
     }
   };
 
+  useBackOverlay(true, () => onDone(null));
   return (
     <Modal visible animationType="slide" onRequestClose={() => onDone(null)}>
       <View style={{ flex: 1, backgroundColor: colors.content.primary, paddingTop: insets.top }}>
