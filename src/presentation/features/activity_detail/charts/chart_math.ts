@@ -214,6 +214,7 @@ export const twoDecimalsComma = (value: number) => decimalComma(value, 2);
 
 /** Minutes and seconds of a pace in decimal minutes: 5.5 reads 5:30, 5.999 5:59. */
 export function paceText(minutes: number): string {
+  if (!(minutes >= 0) || !Number.isFinite(minutes)) return '--:--';
   const whole = Math.trunc(minutes);
   const seconds = Math.trunc((minutes - whole) * 60);
   return `${whole}:${String(seconds).padStart(2, '0')}`;

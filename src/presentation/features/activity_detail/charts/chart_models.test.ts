@@ -10,6 +10,7 @@ import {
   nearestColumnIndex,
   nearestPointIndex,
   niceInterval,
+  paceText,
   pointAt,
   widenedRange,
 } from './chart_math';
@@ -222,6 +223,10 @@ describe('pace chart', () => {
     expect(model.yRange).toEqual({ min: 0, max: 10 });
     expect(model.points).toEqual([]);
     expect(leftLabels(model).slice(0, 3)).toEqual([tr('activity.paceUnit'), '9:00', '8:00']);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -1])('writes a pace of %p as none', (minutes) => {
+    expect(paceText(minutes)).toBe('--:--');
   });
 
   it('reads computed paces as minutes and seconds', () => {
