@@ -191,25 +191,10 @@ export function PagedListView<T>({
   // The list's own props keep their identity from one page to the next; the handlers reach
   // the screen's latest ones through a ref.
   const { onLayout, onContentSizeChange } = list;
-  const latest = useRef({
-    onLoadMore,
-    onScroll,
-    onRefresh,
-    more,
-    waitsForRetry,
-    onLayout,
-    onContentSizeChange,
-  });
+  const handlers = { onLoadMore, onScroll, onRefresh, more, waitsForRetry };
+  const latest = useRef({ ...handlers, onLayout, onContentSizeChange });
   useLayoutEffect(() => {
-    latest.current = {
-      onLoadMore,
-      onScroll,
-      onRefresh,
-      more,
-      waitsForRetry,
-      onLayout,
-      onContentSizeChange,
-    };
+    latest.current = { ...handlers, onLayout, onContentSizeChange };
   });
   // Where the list last stood. Rows that end within reach of the end without a scroll (a first
   // page shorter than the screen) ask for the next page as soon as they are laid out.

@@ -56,7 +56,7 @@ export function stepsThatFit(pixels: number): number {
  * lines then still stand on the server's ticks, where the labels are. An interval that is no
  * positive number gets a round one.
  */
-export function boundedInterval(range: AxisRange, interval: number, maxSteps: number): number {
+function boundedInterval(range: AxisRange, interval: number, maxSteps: number): number {
   const span = range.max - range.min;
   if (!(span > 0) || !Number.isFinite(span)) return 1;
   if (!(interval > 0) || !Number.isFinite(interval)) return niceInterval(span, maxSteps);
