@@ -105,6 +105,30 @@ describe('PagedListView', () => {
     },
   );
 
+  it('asks once for each set of rows, so a failing next page is not asked for again by layouts', () => {
+    const onLoadMore = jest.fn();
+    const first = ['a', 'b'];
+    const { rerender } = view({ items: first, onLoadMore });
+    const list = screen.getByTestId('list');
+    const layOut = (content: number) => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    };
+
+    layOut(100);
+    // The next page failed and the screen shows the rows as they were: no second ask.
+    rerender(<PagedListView {...props({ items: first, onLoadMore, more: 'idle' })} />);
+    layOut(120);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // It came: still short of the screen, so the one after is asked for.
+    rerender(<PagedListView {...props({ items: [...first, 'c'], onLoadMore })} />);
+    layOut(150);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the first page under way', 'loading', 'loading'],
     ['a failed first page', 'failure', 'failure'],

@@ -191,7 +191,7 @@ export function PagedListView<T>({
   // The list's own props keep their identity from one page to the next; the handlers reach
   // the screen's latest ones through a ref.
   const { onLayout, onContentSizeChange } = list;
-  const handlers = { onLoadMore, onScroll, onRefresh, more, waitsForRetry };
+  const handlers = { onLoadMore, onScroll, onRefresh, more, waitsForRetry, items };
   const latest = useRef({ ...handlers, onLayout, onContentSizeChange });
   useLayoutEffect(() => {
     latest.current = { ...handlers, onLayout, onContentSizeChange };
@@ -214,12 +214,17 @@ export function PagedListView<T>({
     },
     [distance],
   );
+  // The rows a layout last asked on: once for each set of rows, so that a next page that fails
+  // (on a screen that shows no failure under its rows) is not asked for again and again.
+  const askedFor = useRef<readonly T[] | null>(null);
   const fillScreen = useCallback(() => {
-    const { onLoadMore: loadMore, more: moreNow } = latest.current;
+    const { onLoadMore: loadMore, more: moreNow, items: rows } = latest.current;
     const { offset, viewport, content } = frame.current;
     // Only while idle: a failed page waits for a scroll or the retry, never for a layout.
     if (loadMore === undefined || moreNow !== 'idle' || viewport <= 0 || content <= 0) return;
-    if (content - (offset + viewport) <= distance) loadMore();
+    if (askedFor.current === rows || content - (offset + viewport) > distance) return;
+    askedFor.current = rows;
+    loadMore();
   }, [distance]);
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
