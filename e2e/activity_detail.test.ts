@@ -21,6 +21,17 @@ async function openDetail(id: string): Promise<OpenedBrowser> {
   return opened;
 }
 
+/** Every number of an answer's data replaced by `figure`, the envelope kept. */
+function everyFigure(value: unknown, figure: number): unknown {
+  if (Array.isArray(value)) return value.map((item) => everyFigure(item, figure));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, everyFigure(item, figure)]),
+    );
+  }
+  return typeof value === 'number' ? figure : value;
+}
+
 describe('the activity detail in the browser', () => {
   it('keeps the loaded page and says why when a delete fails', async () => {
     const fault = { method: 'DELETE', path: '/activity/activities/70001', kind: '500', delayMs: 0 };
@@ -74,6 +85,38 @@ describe('the activity detail in the browser', () => {
     await saveScreenshot(page, 'activity-detail-own-charts');
     await page.mouse.up();
     await tooltip.waitFor({ state: 'detached' });
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('draws a handful of grid lines on each chart of an activity whose figures are all 0.0001', async () => {
+    const backend = session.servers.backend;
+    const path = '/activity/activities/70001';
+    const response = await fetch(`${backend.url}${path}`, {
+      headers: { authorization: `Bearer ${backend.state.seedUser.accessToken}` },
+    });
+    const answer = (await response.json()) as { data: unknown };
+    await session.injectFault({
+      path,
+      method: 'GET',
+      kind: 'answer',
+      count: 100,
+      status: 200,
+      body: { ...answer, data: everyFigure(answer.data, 0.0001) },
+    });
+    const { page, pageErrors } = await openDetail('70001');
+    const charts = [
+      'pace-chart',
+      'heart-rate-section-chart',
+      'cadence-section-chart',
+      'elevation-section-chart',
+    ];
+    for (const chart of charts) {
+      const lines = page.locator(`${byTestId(chart)} svg line`);
+      await lines.first().waitFor({ state: 'attached', timeout: 20_000 });
+      // Grid lines of both axes, at most eleven steps each, both ends included.
+      expect(await lines.count()).toBeLessThanOrEqual(2 * 12);
+    }
+    await saveScreenshot(page, 'activity-detail-tiny-figures');
     expect(pageErrors.errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { browserSession } from './support/browser_session';
 import { byTestId, saveScreenshot } from './support/harness';
+import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
 
@@ -50,6 +51,44 @@ describe('app shell in the browser', () => {
     await page.locator(byTestId('record-button')).waitFor();
     await saveScreenshot(page, 'main_page');
     expect(new URL(page.url()).pathname).toBe('/main');
+    expect(pageErrors.errors).toEqual([]);
+  });
+
+  it('draws a repeated notification once, and loads the next page of a first page shorter than the screen', async () => {
+    const { backend } = session.servers;
+    const path = '/noti/me';
+    const response = await fetch(`${backend.url}${path}?page=1&limit=10`, {
+      headers: { authorization: `Bearer ${backend.state.seedUser.accessToken}` },
+    });
+    const answer = (await response.json()) as { data: { items: { id: number }[] } };
+    const [a, b, c] = answer.data.items;
+    // Five rows, two of them repeats, and the word that there is more.
+    const items = [a, b, a, c, b];
+    await session.injectFault({
+      path,
+      method: 'GET',
+      kind: 'answer',
+      count: 1,
+      status: 200,
+      body: { ...answer, data: { ...answer.data, items, hasNext: true } },
+    });
+    const { page, pageErrors } = await session.openSignedIn({ path: '/' });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.locator(byTestId('notification-bell')).click();
+    await page.locator(byTestId('notification-list')).waitFor();
+    // Nothing scrolls: the short page asks for the next by itself.
+    await waitUntil(
+      () => backend.state.requests.find({ path, method: 'GET' }).some((r) => r.query.page === '2'),
+      { timeoutMs: 15_000 },
+    );
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-item-"]').length > 3,
+    );
+    const ids = await page
+      .locator('[data-testid^="notification-item-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.slice(0, 3)).toEqual([a, b, c].map((n) => `notification-item-${n?.id}`));
     expect(pageErrors.errors).toEqual([]);
   });
 

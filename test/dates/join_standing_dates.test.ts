@@ -7,6 +7,7 @@ import { standingPeriod } from '@/presentation/features/event/discovery/widgets/
 const standing = (startDate: string | null, endDate: string | null) =>
   EventJoinStandingModelMapper.toEntity(
     EventJoinStandingModel.fromJson({ standingId: 's', name: 'n', startDate, endDate }),
+    [],
   );
 
 describe('the period of a joinable standing', () => {

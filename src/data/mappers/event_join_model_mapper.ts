@@ -13,7 +13,10 @@ import type {
   EventJoinBeneficiaryModel,
   EventTeamCategoryModel,
 } from '../models/event/event_join_beneficiary_model';
-import type { EventJoinStandingModel } from '../models/event/event_join_standing_model';
+import type {
+  EventJoinDistanceConfigModel,
+  EventJoinStandingModel,
+} from '../models/event/event_join_standing_model';
 import type { EventJoinStatusModel } from '../models/event/event_join_status_model';
 
 export const EventJoinStatusModelMapper = {
@@ -23,7 +26,11 @@ export const EventJoinStatusModelMapper = {
 };
 
 export const EventJoinStandingModelMapper = {
-  toEntity(model: EventJoinStandingModel): EventJoinStandingEntity {
+  /** The standing from its model and its distance options, read from the same object. */
+  toEntity(
+    model: EventJoinStandingModel,
+    distanceConfigs: readonly EventJoinDistanceConfigModel[],
+  ): EventJoinStandingEntity {
     return {
       standingId: model.standingId,
       name: model.name,
@@ -33,7 +40,7 @@ export const EventJoinStandingModelMapper = {
       startDate: StatedDateTime.parse(model.startDate),
       endDate: StatedDateTime.parse(model.endDate),
       distances: model.distances,
-      distanceConfigs: model.distanceConfigs.map((config) => ({ ...config })),
+      distanceConfigs: distanceConfigs.map((config) => ({ ...config })),
       hasPin: model.hasPin,
       isDefault: model.isDefault,
       alreadyJoined: model.alreadyJoined,

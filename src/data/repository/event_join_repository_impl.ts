@@ -36,6 +36,7 @@ import {
 import {
   EventJoinStandingModel,
   EventJoinStandingsResponseSchema,
+  readJoinDistanceConfigs,
 } from '../models/event/event_join_standing_model';
 import { EventJoinStatusModel } from '../models/event/event_join_status_model';
 import { EventJoinTeamModel, EventJoinTeamsPage } from '../models/event/event_join_team_model';
@@ -144,7 +145,10 @@ export class EventJoinRepositoryImpl implements EventJoinRepository {
         fromJson: (json) =>
           readStandings(json).groups.flatMap((group) =>
             group.standings.map((standing) =>
-              EventJoinStandingModelMapper.toEntity(EventJoinStandingModel.fromJson(standing)),
+              EventJoinStandingModelMapper.toEntity(
+                EventJoinStandingModel.fromJson(standing),
+                readJoinDistanceConfigs(standing),
+              ),
             ),
           ),
       }),

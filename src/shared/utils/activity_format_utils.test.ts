@@ -1,5 +1,6 @@
 import { SportType } from '../constants/enums';
 import {
+  formatKm,
   formatKmDecimal,
   formatLeaderboardPace,
   formattedDate,
@@ -128,5 +129,37 @@ describe('units', () => {
   ])('%s is measured in %s (%s)', (sport, unit, key) => {
     expect(sportToSpeedUnit(sport)).toBe(unit);
     expect(paceUnitLocaleKey(sport)).toBe(key);
+  });
+});
+
+describe('figures that cannot be shown give the placeholder', () => {
+  // Not a number, infinite, below 0 (none of these can be) and past any activity.
+  const HOSTILE = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -5, 1e308];
+  const FORMATTERS: [string, (value: number) => string, string][] = [
+    ['formattedTime', formattedTime, '--:--'],
+    ['formattedDistance of a run', (v) => formattedDistance(v, running), '---km'],
+    ['formattedDistance of a swim', (v) => formattedDistance(v, poolSwimming), '---km'],
+    ['formattedPace of a run', (v) => formattedPace(v, running), '--:--/km'],
+    ['formattedPace of a swim', (v) => formattedPace(v, poolSwimming), '---/100m'],
+    ['formattedPace of a ride', (v) => formattedPace(v, cycling), '--- km/h'],
+    ['formatKmDecimal', formatKmDecimal, '–'],
+    ['formatLeaderboardPace', formatLeaderboardPace, '–'],
+    ['formatKm', formatKm, '–'],
+  ];
+  it.each(
+    FORMATTERS.flatMap(([name, format, placeholder]) =>
+      HOSTILE.map((value) => [name, value, format, placeholder] as const),
+    ),
+  )('%s of %p', (_name, value, format, placeholder) => {
+    expect(format(value)).toBe(placeholder);
+  });
+
+  it.each([
+    ['formattedTime of 115 days', () => formattedTime(1e7), '2777:46:40'],
+    ['formattedDistance of 10,000 km', () => formattedDistance(1e7, running), '10000.00 km'],
+    ['formatLeaderboardPace of a slow walk', () => formatLeaderboardPace(59.5), '59:50'],
+    ['formatKm of a year of events', () => formatKm(123_456_789.9), '123,456,789'],
+  ])('keeps large figures that can be: %s', (_name, format, text) => {
+    expect(format()).toBe(text);
   });
 });

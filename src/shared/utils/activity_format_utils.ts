@@ -3,10 +3,18 @@ import { isValid } from 'date-fns/isValid';
 
 import { tk } from '@/core/localization/translation_key';
 import type { SportType } from '../constants/enums';
-import { groupedKm } from './number_grouping';
+import { groupedKm, isFigureWithin } from './number_grouping';
 
 // Speeds are metres per second, distances metres, durations seconds. A value that is not a
-// finite number (a 0/0 from a sensor) is shown like a missing one.
+// finite number (a 0/0 from a sensor), is below 0, or is past what any activity holds is
+// shown like a missing one: none of these figures can be negative.
+
+/** The largest figure of each kind: 10 million km, about 31 years, 3,600 km/h, a day per km. */
+const MAX_METRES = 1e10;
+const MAX_SECONDS = 1e9;
+const MAX_SPEED = 1e3;
+const MAX_PACE_MINUTES = 1440;
+const MAX_KM = 1e12;
 
 type Measure = 'swim' | 'ride' | 'foot';
 
@@ -24,10 +32,6 @@ function measureOf(sport: SportType): Measure {
     case 'runningIndoor':
       return 'foot';
   }
-}
-
-function isNumber(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** Rounds half away from zero, as the server and the other platforms do. */
@@ -50,18 +54,18 @@ function paceOver(speed: number, metres: number, suffix: string): string {
 export function formattedPace(speed: number | null | undefined, sport: SportType): string {
   switch (measureOf(sport)) {
     case 'swim':
-      return isNumber(speed) ? paceOver(speed, 100, '/100m') : '---/100m';
+      return isFigureWithin(speed, MAX_SPEED) ? paceOver(speed, 100, '/100m') : '---/100m';
     case 'ride':
-      if (!isNumber(speed)) return '--- km/h';
+      if (!isFigureWithin(speed, MAX_SPEED)) return '--- km/h';
       return speed < 0.01 ? '0.00 km/h' : `${(speed * 3.6).toFixed(2)} km/h`;
     case 'foot':
-      return isNumber(speed) ? paceOver(speed, 1000, '/km') : '--:--/km';
+      return isFigureWithin(speed, MAX_SPEED) ? paceOver(speed, 1000, '/km') : '--:--/km';
   }
 }
 
 /** "mm:ss" under an hour, "h:mm:ss" from an hour on. */
 export function formattedTime(durationSeconds: number | null | undefined): string {
-  if (!isNumber(durationSeconds)) return '--:--';
+  if (!isFigureWithin(durationSeconds, MAX_SECONDS)) return '--:--';
   const total = Math.trunc(durationSeconds);
   const hours = Math.trunc(total / 3600);
   const minutes = Math.trunc(total / 60) - hours * 60;
@@ -73,7 +77,7 @@ export function formattedTime(durationSeconds: number | null | undefined): strin
 
 /** Whole metres for swims (1500m), kilometres with two decimals otherwise (5.23 km). */
 export function formattedDistance(metres: number | null | undefined, sport: SportType): string {
-  if (!isNumber(metres)) return '---km';
+  if (!isFigureWithin(metres, MAX_METRES)) return '---km';
   return measureOf(sport) === 'swim'
     ? `${roundHalfAway(metres)}m`
     : `${(metres / 1000).toFixed(2)} km`;
@@ -86,14 +90,14 @@ export function formattedDate(date: Date): string {
 
 /** At most two decimals, cut after rounding to three, without trailing zeros: 12.3456 → 12.34. */
 export function formatKmDecimal(value: number | null | undefined): string {
-  if (!isNumber(value)) return '–';
+  if (!isFigureWithin(value, MAX_KM)) return '–';
   const cut = value.toFixed(3).slice(0, -1);
   return cut.replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** Minutes with the seconds as hundredths (5.3 is five thirty) written as "5:30". */
 export function formatLeaderboardPace(value: number | null | undefined): string {
-  if (!isNumber(value)) return '–';
+  if (!isFigureWithin(value, MAX_PACE_MINUTES)) return '–';
   // Whole hundredths first, so 5.999 becomes 6:00 rather than 5:100.
   const hundredths = roundHalfAway(value * 100);
   const whole = Math.trunc(hundredths / 100);
@@ -102,7 +106,7 @@ export function formatLeaderboardPace(value: number | null | undefined): string 
 
 /** The whole part, cut, grouped by thousands with commas in every language: 12,345. */
 export function formatKm(value: number | null | undefined): string {
-  return isNumber(value) ? groupedKm(value) : '–';
+  return isFigureWithin(value, MAX_KM) ? groupedKm(value) : '–';
 }
 
 export function sportToSpeedUnit(sport: SportType): string {

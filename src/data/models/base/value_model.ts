@@ -24,7 +24,7 @@ export interface ValueModelClass<T extends object> {
   readonly className: string;
   readonly schema: z.ZodType;
   fromJson(json: JsonObject): T;
-  /** The JSON of a model whose fields are its wire keys, in the schema's order. */
+  /** The JSON of a model under its wire keys, in the schema's order. */
   toJson(model: T): JsonObject;
   /** Marks a value already read by `schema` (inside a larger answer) as a model of this class. */
   mark(value: T): T;
@@ -45,6 +45,8 @@ export function valueModel<S extends z.ZodType<object>>(
   className: string,
   schema: S,
   nested: NestedClasses<z.output<S>> = {},
+  /** For a model whose fields are not its wire keys: what writes it back under those keys. */
+  write: (model: z.output<S>) => JsonObject = writer(schema),
 ): ValueModelClass<z.output<S>> {
   type T = z.output<S>;
   const read = reader(schema);
@@ -53,7 +55,7 @@ export function valueModel<S extends z.ZodType<object>>(
     className,
     schema,
     fromJson: (json) => modelClass.mark(read(json)),
-    toJson: writer(schema),
+    toJson: write,
     mark(value) {
       if (classOf(value) === modelClass) return value;
       Object.setPrototypeOf(value, prototype);

@@ -8,10 +8,12 @@ import {
 } from '../../mappers/event_join_model_mapper';
 import type { JsonObject } from '../base/json_read';
 import { reader } from '../base/schema';
+import { modelEquals, modelHash } from '../base/value_model';
 import { EventJoinBeneficiaryModel } from './event_join_beneficiary_model';
 import {
   EventJoinStandingModel,
   EventJoinStandingsResponseSchema,
+  readJoinDistanceConfigs,
 } from './event_join_standing_model';
 import { EventJoinStatusModel } from './event_join_status_model';
 
@@ -19,7 +21,10 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const standings = (json: JsonObject) =>
   reader(EventJoinStandingsResponseSchema)(json).groups.flatMap((group) =>
     group.standings.map((s) =>
-      EventJoinStandingModelMapper.toEntity(EventJoinStandingModel.fromJson(s)),
+      EventJoinStandingModelMapper.toEntity(
+        EventJoinStandingModel.fromJson(s),
+        readJoinDistanceConfigs(s),
+      ),
     ),
   );
 
@@ -55,6 +60,7 @@ describe('joinable standings', () => {
     const read = (sports: unknown) =>
       EventJoinStandingModelMapper.toEntity(
         EventJoinStandingModel.fromJson({ standingId: 's', name: 'n', sports }),
+        [],
       ).sports;
     expect(read([{ name: 'Chạy' }, {}])).toEqual(['Chạy']);
     expect(
@@ -77,6 +83,61 @@ describe('joinable standings', () => {
         maxCompletionMinutes: null,
       },
       { id: '', name: '', distanceMinKm: null, distanceMaxKm: 42, maxCompletionMinutes: null },
+    ]);
+  });
+
+  // Two answers for one standing whose options differ beyond their whole minimums.
+  const wire = (maxKm: number) => ({
+    standingId: 's2',
+    name: 'Virtual 10K',
+    standingType: 'VIRTUAL_RACE',
+    sports: [{ code: 'run', name: 'Chạy bộ' }, { name: '' }],
+    startDate: '2026-03-01T00:00:00+07:00',
+    distanceConfigs: [
+      { id: 'd5', distanceMinKm: 5, distanceMaxKm: maxKm },
+      { id: 'd10', distanceMinKm: 10.5 },
+    ],
+    athleteCount: 3.9,
+  });
+
+  it('writes its keys in order, the sports and distances as the texts it holds', () => {
+    const model = EventJoinStandingModel.fromJson(wire(6));
+    expect(JSON.stringify(EventJoinStandingModel.toJson(model))).toBe(
+      JSON.stringify({
+        standingId: 's2',
+        name: 'Virtual 10K',
+        standingType: 'VIRTUAL_RACE',
+        category: '',
+        sports: ['Chạy bộ'],
+        startDate: '2026-03-01T00:00:00+07:00',
+        endDate: null,
+        distanceConfigs: ['5km', '10km'],
+        hasPin: false,
+        alreadyJoined: false,
+        joinable: true,
+        athleteCount: 3,
+        isDefault: false,
+      }),
+    );
+  });
+
+  it('compares, hashes and prints its thirteen fields; the options stay with the entity', () => {
+    const [a, b] = [
+      EventJoinStandingModel.fromJson(wire(6)),
+      EventJoinStandingModel.fromJson(wire(7)),
+    ];
+    expect(modelEquals(a, b)).toBe(true);
+    expect(modelHash(a)).toBe(modelHash(b));
+    expect(String(a)).toBe(
+      'EventJoinStandingModel(standingId: s2, name: Virtual 10K, standingType: VIRTUAL_RACE, ' +
+        'category: , sports: [Chạy bộ], startDate: 2026-03-01T00:00:00+07:00, endDate: null, ' +
+        'distances: [5km, 10km], hasPin: false, alreadyJoined: false, joinable: true, ' +
+        'athleteCount: 3, isDefault: false)',
+    );
+    const entity = EventJoinStandingModelMapper.toEntity(b, readJoinDistanceConfigs(wire(7)));
+    expect(entity.distanceConfigs.map((config) => [config.id, config.distanceMaxKm])).toEqual([
+      ['d5', 7],
+      ['d10', null],
     ]);
   });
 

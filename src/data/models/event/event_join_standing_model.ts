@@ -10,9 +10,11 @@ import {
   optional,
   or,
   Ranges,
+  reader,
   text,
   truncatedIntIn,
 } from '../base/schema';
+import type { JsonObject } from '../base/json_read';
 import { type ValueModelClass, valueModel } from '../base/value_model';
 
 /** One distance option of a joinable standing, read from the standing's "distanceConfigs". */
@@ -40,7 +42,8 @@ const distanceLabels = listOrEmpty(
 
 /**
  * A joinable standing. The wire keys "sports" and "distanceConfigs" are read as the sport
- * names and the distance labels; `distanceConfigs` keeps every option whole.
+ * names and the distance labels (`distances`); the options themselves are read apart, by
+ * `readJoinDistanceConfigs`, and are no field of the model.
  */
 const EventJoinStandingModelSchema = z
   .object({
@@ -51,42 +54,65 @@ const EventJoinStandingModelSchema = z
     sports: sportNames,
     startDate: optional(dateTime),
     endDate: optional(dateTime),
-    distanceConfigs: z.unknown().optional(),
+    distanceConfigs: distanceLabels,
     hasPin: or(bool, false),
     alreadyJoined: or(bool, false),
     joinable: or(bool, true),
     athleteCount: or(truncatedIntIn(Ranges.count), 0),
     isDefault: or(bool, false),
   })
-  .transform(({ distanceConfigs, ...rest }, context) => {
-    const labels = distanceLabels.safeParse(distanceConfigs);
-    const configs = listOrEmpty(EventJoinDistanceConfigSchema).safeParse(distanceConfigs);
-    if (!labels.success || !configs.success) {
-      context.addIssue({ code: 'custom', message: 'Unreadable', path: ['distanceConfigs'] });
-      return z.NEVER;
-    }
-    // The labels stand where the model declares them, the options after every other field.
-    const { hasPin, alreadyJoined, joinable, athleteCount, isDefault, ...head } = rest;
-    return {
+  .transform(
+    ({ distanceConfigs, hasPin, alreadyJoined, joinable, athleteCount, isDefault, ...head }) => ({
       ...head,
-      distances: labels.data,
+      distances: distanceConfigs,
       hasPin,
       alreadyJoined,
       joinable,
       athleteCount,
       isDefault,
-      distanceConfigs: configs.data,
-    };
-  });
+    }),
+  );
 
-/** @public */
-export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
 export type EventJoinStandingModel = Readonly<z.output<typeof EventJoinStandingModelSchema>>;
-// Its fields are no longer its wire keys, so it has no writer.
-export const EventJoinStandingModel: Omit<
-  ValueModelClass<EventJoinStandingModel>,
-  'toJson'
-> = valueModel('EventJoinStandingModel', EventJoinStandingModelSchema);
+
+/** The same keys in the same order, "sports" and "distanceConfigs" as the texts it holds. */
+function writeJoinStanding(model: EventJoinStandingModel): JsonObject {
+  return {
+    standingId: model.standingId,
+    name: model.name,
+    standingType: model.standingType,
+    category: model.category,
+    sports: [...model.sports],
+    startDate: model.startDate,
+    endDate: model.endDate,
+    distanceConfigs: [...model.distances],
+    hasPin: model.hasPin,
+    alreadyJoined: model.alreadyJoined,
+    joinable: model.joinable,
+    athleteCount: model.athleteCount,
+    isDefault: model.isDefault,
+  };
+}
+
+export const EventJoinStandingModel: ValueModelClass<EventJoinStandingModel> = valueModel(
+  'EventJoinStandingModel',
+  EventJoinStandingModelSchema,
+  {},
+  writeJoinStanding,
+);
+
+export type EventJoinDistanceConfigModel = Readonly<z.output<typeof EventJoinDistanceConfigSchema>>;
+
+const readDistanceConfigs = reader(
+  z.object({ distanceConfigs: listOrEmpty(EventJoinDistanceConfigSchema) }),
+);
+
+/** Every distance option of one standing object, in order; fails on one that is unreadable. */
+export function readJoinDistanceConfigs(
+  standing: JsonObject,
+): readonly EventJoinDistanceConfigModel[] {
+  return readDistanceConfigs(standing).distanceConfigs;
+}
 
 /** The joinable-standings answer: standings by group, each group's "standings" in order. */
 export const EventJoinStandingsResponseSchema = z.object({

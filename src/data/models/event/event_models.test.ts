@@ -192,6 +192,8 @@ describe('EventInfoModel and its entity', () => {
     [1_048_575, '1024 KB'],
     [1_048_576, '1.0 MB'],
     [1_572_864, '1.5 MB'],
+    [Number.NaN, ''],
+    [1e308, ''],
   ])('shows a document of %d bytes as "%s"', (size, text) => {
     expect(new EventAttachmentEntity('a', 'u', size, '').displaySize).toBe(text);
   });

@@ -104,6 +104,8 @@ describe('sponsor and beneficiary pages', () => {
     ['', ''],
     ['12.5', ''],
     ['abc', ''],
+    // Past any file, where the number would read Infinity.
+    ['9'.repeat(400), ''],
   ])('shows a document of size %s as "%s"', (size, text) => {
     expect(new EventOrgDocumentEntity('d', 'u', size, null).displaySize).toBe(text);
   });

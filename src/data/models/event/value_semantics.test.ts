@@ -108,7 +108,7 @@ const CLASSES: [string, object | null | undefined, string][] = [
     'EventJoinStandingModel',
     standing([]),
     'standingId name standingType category sports startDate endDate distances hasPin ' +
-      'alreadyJoined joinable athleteCount isDefault distanceConfigs',
+      'alreadyJoined joinable athleteCount isDefault',
   ],
   [
     'EventJoinBeneficiaryModel',

@@ -10,6 +10,13 @@ describe('buildFormData on the web', () => {
         files: [
           { field: 'images', name: 'a.png', type: 'image/png', uri: 'blob:http://app/1' },
           { field: 'images', name: 'b.bin', type: 'application/pdf', blob: new Blob(['x']) },
+          {
+            field: 'images',
+            name: 'path..%2F..%2Fevil.png',
+            type: 'image/png',
+            blob: new Blob(['y']),
+          },
+          { field: 'images', name: '../..', type: 'image/png', blob: new Blob(['z']) },
         ],
       },
       async (uri) => {
@@ -24,6 +31,9 @@ describe('buildFormData on the web', () => {
     expect(files.map((file) => [file.name, file.type])).toEqual([
       ['a.png', 'image/png'],
       ['b.bin', 'application/pdf'],
+      // Never a path.
+      ['evil.png', 'image/png'],
+      ['file', 'image/png'],
     ]);
     expect(await files[0]!.text()).toBe('hello');
   });

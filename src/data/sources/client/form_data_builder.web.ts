@@ -1,3 +1,5 @@
+import { plainFileName } from '@/shared/utils/file_name';
+
 import { formFieldEntries, type UploadForm } from './upload_form';
 
 /** Picked files on the web are blob: or data: URLs, which fetch reads. */
@@ -21,7 +23,8 @@ export async function buildFormData(
     formData.append(
       file.field,
       blob.type === '' ? new Blob([blob], { type: file.type }) : blob,
-      file.name,
+      // The server gets a name, never a path, whatever the file was called.
+      plainFileName(file.name) || 'file',
     );
   }
   return formData;

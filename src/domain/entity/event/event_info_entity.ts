@@ -37,7 +37,8 @@ export class EventAttachmentEntity {
 
   /** "1.5 MB" from a megabyte on, whole kilobytes rounded up below it, "" for no size. */
   get displaySize(): string {
-    if (this.size <= 0) return '';
+    // Not a number, or past any file's size, is no size either.
+    if (!(this.size > 0) || this.size > Number.MAX_SAFE_INTEGER) return '';
     if (this.size >= MB) return `${(this.size / MB).toFixed(1)} MB`;
     return `${Math.ceil(this.size / 1024)} KB`;
   }

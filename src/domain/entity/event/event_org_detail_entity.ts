@@ -24,6 +24,8 @@ export class EventOrgDocumentEntity {
     const text = this.size ?? '';
     if (!/^[+-]?\d+$/.test(text)) return '';
     const bytes = Number(text);
+    // Digits past any file's size would read "Infinity MB".
+    if (!Number.isSafeInteger(bytes)) return '';
     if (bytes < 1024) return `${bytes} B`;
     if (bytes >= MB) return `${(Math.round((bytes / MB) * 10) / 10).toFixed(1)} MB`;
     return `${Math.round(bytes / 1024)} KB`;

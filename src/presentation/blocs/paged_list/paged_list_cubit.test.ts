@@ -387,3 +387,111 @@ describe('totalCountPaging', () => {
     expect(totalCountPaging().after(answer, key, held)).toEqual(expected);
   });
 });
+
+describe('PagedListCubit drawing each item once', () => {
+  interface Row {
+    readonly id: string | null;
+    readonly title: string;
+  }
+  const row = (id: string | null, title = id ?? 'none'): Row => ({ id, title });
+  const ids = (list: PagedListCubit<Row, string, number>) =>
+    'items' in list.state ? list.state.items.map((item) => item.id) : [];
+
+  /** A server that answers each page with the rows given for it. */
+  function listOf(
+    pages: readonly (readonly Row[])[],
+    options: { hasNext?: boolean; total?: number; totals?: boolean } = {},
+  ) {
+    const asked: number[] = [];
+    const list = new PagedListCubit<Row, string, number>({
+      strategy: options.totals === true ? totalCountPaging() : pageNumberPaging(),
+      query: '',
+      fetch: async (_query, page) => {
+        asked.push(page);
+        const items = pages[page - 1] ?? [];
+        return new Success(
+          createListResult({
+            items,
+            hasNext: options.hasNext ?? page < pages.length,
+            total: options.total,
+          }),
+        );
+      },
+    });
+    return { list, asked };
+  }
+
+  it.each([
+    ['inside one page', [[row('1'), row('2'), row('1'), row('3')]], ['1', '2', '3']],
+    [
+      'across pages, the list having moved on the server',
+      [
+        [row('1'), row('2'), row('3')],
+        [row('3'), row('4'), row('2'), row('5')],
+      ],
+      ['1', '2', '3', '4', '5'],
+    ],
+    ['never for items without an id', [[row(null), row(null), row('1')]], [null, null, '1']],
+  ])('drops a repeated id %s, keeping the first', async (_name, pages, expected) => {
+    const { list } = listOf(pages);
+    await list.refresh();
+    await list.loadMore();
+    expect(ids(list)).toEqual(expected);
+    await list.close();
+  });
+
+  it('tells items apart by the id a list names', async () => {
+    const list = new PagedListCubit<{ activityId: string }, string, number>({
+      strategy: pageNumberPaging(),
+      query: '',
+      idOf: (item) => item.activityId,
+      fetch: async () =>
+        new Success(
+          createListResult({
+            items: [{ activityId: 'a' }, { activityId: 'a' }, { activityId: 'b' }],
+            hasNext: false,
+          }),
+        ),
+    });
+    await list.refresh();
+    expect(list.state).toMatchObject({ items: [{ activityId: 'a' }, { activityId: 'b' }] });
+    await list.close();
+  });
+
+  it.each([
+    [
+      'a page of repeats',
+      [
+        [row('1'), row('2')],
+        [row('2'), row('1')],
+      ],
+    ],
+    ['an empty page', [[row('1'), row('2')], []]],
+  ])('ends a list whose next page is %s, though it claims more', async (_name, pages) => {
+    const { list, asked } = listOf(pages, { hasNext: true });
+    await list.refresh();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.state).toMatchObject({ type: 'loaded', hasNext: false });
+    expect(asked).toEqual([1, 2]);
+    await list.close();
+  });
+
+  it('counts a total by what the server sent, repeats included', async () => {
+    // Four sent of a total of four: the list is complete with three distinct rows.
+    const { list, asked } = listOf(
+      [
+        [row('1'), row('2')],
+        [row('2'), row('3')],
+      ],
+      { totals: true, total: 4 },
+    );
+    await list.refresh();
+    await list.loadMore();
+    expect(ids(list)).toEqual(['1', '2', '3']);
+    expect(list.state).toMatchObject({ hasNext: false });
+    await list.loadMore();
+    expect(asked).toEqual([1, 2]);
+    await list.close();
+  });
+});

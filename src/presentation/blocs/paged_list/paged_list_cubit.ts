@@ -21,6 +21,12 @@ export interface PagedListOptions<T, Q, K, R extends boolean = false, X = unknow
    */
   merge?(held: readonly T[], answer: ListResult<T> & X, key: K): readonly T[];
   /**
+   * What tells one item from another: the default merge draws an item whose id is already in
+   * the list only once, within a page and across pages. By default the item's own `id` when it
+   * is a text or a number; an item without one (null) is always kept.
+   */
+  idOf?(item: T): string | number | null;
+  /**
    * The query the list goes on with once its first page landed, for a server whose first
    * answer may stand for another query. By default the one asked for.
    */
@@ -34,6 +40,40 @@ export interface PagedListOptions<T, Q, K, R extends boolean = false, X = unknow
    * the list as it was.
    */
   readonly showsReload?: R;
+}
+
+/** The item's own `id`, when it has one that is a text or a number. */
+function ownId(item: unknown): string | number | null {
+  if (typeof item !== 'object' || item === null || !('id' in item)) return null;
+  const { id } = item;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+/**
+ * `held` followed by the items of `page` whose id is not yet among them: a server whose list
+ * moved between two pages, or that repeats an item in one, shows each item once.
+ */
+function appendDistinct<T>(
+  held: readonly T[],
+  page: readonly T[],
+  idOf: (item: T) => string | number | null,
+): readonly T[] {
+  const seen = new Set<string | number>();
+  for (const item of held) {
+    const id = idOf(item);
+    if (id !== null) seen.add(id);
+  }
+  const added: T[] = [];
+  for (const item of page) {
+    const id = idOf(item);
+    if (id !== null) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    added.push(item);
+  }
+  if (held.length === 0 && added.length === page.length) return page;
+  return held.length === 0 ? added : [...held, ...added];
 }
 
 interface Flight {
@@ -63,6 +103,8 @@ export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> ext
   /** Moves whenever the list starts over; next pages of an earlier list are no longer current. */
   private version = 0;
   private refreshFlight: RefreshFlight | null = null;
+  /** Items the server sent for the list as it stands, repeats included: what a total counts. */
+  private received = 0;
   private loadMoreFlight: LoadMoreFlight<K> | null = null;
 
   constructor(private readonly options: PagedListOptions<T, Q, K, R, X>) {
@@ -128,19 +170,16 @@ export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> ext
       if (result.isSuccess()) {
         // Any other load-more for this key is now behind the list.
         this.loadMoreFlight = null;
-        this.put(
-          PagedListState.loaded(
-            this.pageAfter(
-              current.query,
-              this.merge(current.items, result.data, key),
-              result.data,
-              {
-                key,
-                total: current.total,
-              },
-            ),
-          ),
-        );
+        this.received += result.data.items.length;
+        const items = this.merge(current.items, result.data, key);
+        const page = this.pageAfter(current.query, items, result.data, {
+          key,
+          total: current.total,
+        });
+        // A next page that adds nothing ends the list, whatever it claims: asking on would
+        // bring the same again.
+        const adds = items.length > current.items.length;
+        this.put(PagedListState.loaded(adds ? page : { ...page, hasNext: false }));
       } else if (this.loadMoreFlight?.promise === promise) {
         this.put(PagedListState.loadMoreFailure(current, result.error));
       }
@@ -185,6 +224,7 @@ export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> ext
       if (result.isSuccess()) {
         this.version += 1;
         this.loadMoreFlight = null;
+        this.received = result.data.items.length;
         const items = this.merge([], result.data, first);
         const next = this.options.queryAfter?.(query, result.data) ?? query;
         this.put(
@@ -208,7 +248,7 @@ export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> ext
 
   private merge(held: readonly T[], answer: ListResult<T> & X, key: K): readonly T[] {
     if (this.options.merge) return this.options.merge(held, answer, key);
-    return held.length === 0 ? answer.items : [...held, ...answer.items];
+    return appendDistinct(held, answer.items, this.options.idOf ?? ownId);
   }
 
   /** The list after `answer`, asked for with `asked.key`; a page without a total keeps the last. */
@@ -218,7 +258,7 @@ export class PagedListCubit<T, Q, K, R extends boolean = false, X = unknown> ext
     answer: ListResult<T>,
     asked: { readonly key: K; readonly total: number | null },
   ): PagedListPage<T, Q, K> {
-    const { hasNext, next } = this.options.strategy.after(answer, asked.key, items.length);
+    const { hasNext, next } = this.options.strategy.after(answer, asked.key, this.received);
     return { query, items, key: asked.key, hasNext, next, total: answer.total ?? asked.total };
   }
 

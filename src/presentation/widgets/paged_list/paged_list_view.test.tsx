@@ -81,6 +81,55 @@ describe('PagedListView', () => {
   );
 
   it.each([
+    { rows: 'shorter than the screen', content: VIEWPORT / 2, more: 'idle', asked: 1 },
+    { rows: 'ending within reach', content: VIEWPORT + distance, more: 'idle', asked: 1 },
+    { rows: 'taller than the screen', content: CONTENT, more: 'idle', asked: 0 },
+    { rows: 'short, the next page under way', content: VIEWPORT / 2, more: 'loading', asked: 0 },
+    { rows: 'short, after a failed page', content: VIEWPORT / 2, more: 'failed', asked: 0 },
+  ] as const)(
+    'laid out with rows $rows, asks for the next page $asked time(s) without a scroll',
+    ({ content, more, asked }) => {
+      const onLoadMore = jest.fn();
+      const onLayout = jest.fn();
+      view({ more, onLoadMore, onLayout });
+      const list = screen.getByTestId('list');
+
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+
+      expect(onLoadMore).toHaveBeenCalledTimes(asked);
+      // The screen's own layout handler still hears the list's layout.
+      expect(onLayout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('asks once for each set of rows, so a failing next page is not asked for again by layouts', () => {
+    const onLoadMore = jest.fn();
+    const first = ['a', 'b'];
+    const { rerender } = view({ items: first, onLoadMore });
+    const list = screen.getByTestId('list');
+    const layOut = (content: number) => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    };
+
+    layOut(100);
+    // The next page failed and the screen shows the rows as they were: no second ask.
+    rerender(<PagedListView {...props({ items: first, onLoadMore, more: 'idle' })} />);
+    layOut(120);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // It came: still short of the screen, so the one after is asked for.
+    rerender(<PagedListView {...props({ items: [...first, 'c'], onLoadMore })} />);
+    layOut(150);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     ['the first page under way', 'loading', 'loading'],
     ['a failed first page', 'failure', 'failure'],
     ['an answer without rows', 'loaded', 'empty'],

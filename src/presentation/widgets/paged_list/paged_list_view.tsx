@@ -14,6 +14,7 @@ import {
 import {
   ActivityIndicator,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   RefreshControl,
   type RefreshControlProps,
@@ -189,18 +190,57 @@ export function PagedListView<T>({
 
   // The list's own props keep their identity from one page to the next; the handlers reach
   // the screen's latest ones through a ref.
-  const latest = useRef({ onLoadMore, onScroll, onRefresh, more, waitsForRetry });
+  const { onLayout, onContentSizeChange } = list;
+  const handlers = { onLoadMore, onScroll, onRefresh, more, waitsForRetry, items };
+  const latest = useRef({ ...handlers, onLayout, onContentSizeChange });
   useLayoutEffect(() => {
-    latest.current = { onLoadMore, onScroll, onRefresh, more, waitsForRetry };
+    latest.current = { ...handlers, onLayout, onContentSizeChange };
   });
+  // Where the list last stood. Rows that end within reach of the end without a scroll (a first
+  // page shorter than the screen) ask for the next page as soon as they are laid out.
+  const frame = useRef({ offset: 0, viewport: 0, content: 0 });
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const now = latest.current;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      frame.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
       now.onScroll?.(event);
       if (now.onLoadMore === undefined || (now.waitsForRetry && now.more === 'failed')) return;
       if (isNearEnd(event.nativeEvent, distance)) now.onLoadMore();
     },
     [distance],
+  );
+  // The rows a layout last asked on: once for each set of rows, so that a next page that fails
+  // (on a screen that shows no failure under its rows) is not asked for again and again.
+  const askedFor = useRef<readonly T[] | null>(null);
+  const fillScreen = useCallback(() => {
+    const { onLoadMore: loadMore, more: moreNow, items: rows } = latest.current;
+    const { offset, viewport, content } = frame.current;
+    // Only while idle: a failed page waits for a scroll or the retry, never for a layout.
+    if (loadMore === undefined || moreNow !== 'idle' || viewport <= 0 || content <= 0) return;
+    if (askedFor.current === rows || content - (offset + viewport) > distance) return;
+    askedFor.current = rows;
+    loadMore();
+  }, [distance]);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      frame.current = { ...frame.current, viewport: event.nativeEvent.layout.height };
+      latest.current.onLayout?.(event);
+      fillScreen();
+    },
+    [fillScreen],
+  );
+  const handleContentSize = useCallback(
+    (width: number, height: number) => {
+      frame.current = { ...frame.current, content: height };
+      latest.current.onContentSizeChange?.(width, height);
+      fillScreen();
+    },
+    [fillScreen],
   );
   const refreshes = onRefresh !== undefined;
   const pullToRefresh = useMemo(
@@ -250,6 +290,8 @@ export function PagedListView<T>({
       scrollEventThrottle={scrollEventThrottle}
       refreshControl={refreshControl ?? pullToRefresh}
       {...list}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
     />
   );
 }

@@ -57,6 +57,12 @@ describe('AppHtmlView', () => {
     open.mockRestore();
   });
 
+  it('shows markup nested deeper than it can walk as its text, at the first call', () => {
+    const depth = 5000;
+    show(`${'<div>'.repeat(depth)}Giải chạy <b>đêm</b>${'</div>'.repeat(depth)}`);
+    expect(screen.getByText('Giải chạy đêm')).toBeOnTheScreen();
+  });
+
   it('lets a picture that fails to load take no space', () => {
     show('<img src="https://cdn.kovira.vn/missing.png">');
     fireEvent(screen.getByTestId('html-image'), 'error', { nativeEvent: { error: '404' } });

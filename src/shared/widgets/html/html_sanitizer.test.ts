@@ -147,3 +147,24 @@ describe('isOpenableLink', () => {
     expect(isOpenableLink(href)).toBe(expected);
   });
 });
+
+describe('sanitizeHtml of markup nested past what it walks', () => {
+  const nested = (depth: number, inner: string) =>
+    `${'<div>'.repeat(depth)}${inner}${'</div>'.repeat(depth)}`;
+
+  it.each([
+    ['text alone', nested(5000, 'Run'), '<p>Run</p>'],
+    [
+      'text with markup and a script',
+      nested(5000, 'a<script>steal()</script><img src=x onerror=steal()>&lt;b&gt;'),
+      '<p>a&lt;b&gt;</p>',
+    ],
+    ['an unclosed nest', '<span>'.repeat(20_000) + 'x', '<p>x</p>'],
+  ])('gives the %s as a paragraph of text', (_name, html, text) => {
+    expect(sanitizeHtml(html)).toBe(text);
+  });
+
+  it('keeps markup that nests as deep as an article does', () => {
+    expect(sanitizeHtml(nested(90, '<b>Run</b>'))).toBe(nested(90, '<b>Run</b>'));
+  });
+});

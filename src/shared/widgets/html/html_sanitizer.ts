@@ -1,5 +1,5 @@
 import render from 'dom-serializer';
-import { findAll, removeElement } from 'domutils';
+import { findAll, hasChildren, isTag, isText, removeElement } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 import { escapeAttrValue, FilterXSS, friendlyAttrValue, type IWhiteList } from 'xss';
 
@@ -128,13 +128,60 @@ const filter = new FilterXSS({
   },
 });
 
+type Nodes = ReturnType<typeof parseDocument>['children'];
+
+/**
+ * The deepest nesting drawn as markup. The serializer and the renderer walk elements by
+ * recursion, and a phone's stack ends a few thousand levels down; no article nests this deep.
+ */
+const MAX_DEPTH = 100;
+
+/** Whether any element lies deeper than `limit`; a walk with a stack of its own, not recursion. */
+function nestsDeeperThan(nodes: Nodes, limit: number): boolean {
+  const stack = nodes.map((node) => ({ node, depth: 1 }));
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (next.depth > limit) return true;
+    if (hasChildren(next.node)) {
+      for (const child of next.node.children) stack.push({ node: child, depth: next.depth + 1 });
+    }
+  }
+  return false;
+}
+
+/** The text of the nodes in reading order, without what goes with its content. */
+function readingText(nodes: Nodes): string {
+  const parts: string[] = [];
+  const stack = [...nodes].reverse();
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (isText(node)) parts.push(node.data);
+    else if (isTag(node) && DROPPED_WITH_CONTENT.has(node.name.toLowerCase())) continue;
+    else if (hasChildren(node))
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
+  }
+  return parts.join('');
+}
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+const escapedText = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
+
 /**
  * Parses, cleans and serializes HTML; the output is safe to hand to the renderer. The text is
  * first read by the renderer's own parser and written out again, so the allow-list judges the
- * markup as the renderer will read it, nested and unclosed elements included.
+ * markup as the renderer will read it, nested and unclosed elements included. Markup nested
+ * deeper than it can be walked is shown as its text alone.
  */
 export function sanitizeHtml(html: string): string {
   const document = parseDocument(html, { decodeEntities: true });
+  if (nestsDeeperThan(document.children, MAX_DEPTH)) {
+    return `<p>${escapedText(readingText(document.children))}</p>`;
+  }
   const dropped = findAll(
     (element) => DROPPED_WITH_CONTENT.has(element.name.toLowerCase()),
     document.children,

@@ -166,13 +166,17 @@ describe('AppTextInput length and counter', () => {
     ['a deletion from an over-long value', '170.5', '170.', '170.'],
     ['a same-length change of an over-long value', '170.5', '171.5', '171.5'],
     ['a longer over-long value', '170.5', '170.55', '170.5'],
+    ['a paste past the limit, cut to it', '', 'abcdef', 'abc'],
+    ['a paste between two letters, which both stay', 'ad', 'abcxd', 'abd'],
+    ['a paste of emoji, never half of one', 'a', 'a🏃🏃', 'a🏃'],
   ])('with a limit of 3, %s', (_name, previous, next, kept) => {
     expect(formatTextEdit(previous, next, 3)).toBe(kept);
   });
 
   it('runs the caller filters after the length limit', () => {
     expect(formatTextEdit('', '007', 5, [NoLeadingZeroFormatter()])).toBe('7');
-    expect(formatTextEdit('12345', '0123456', 5, [NoLeadingZeroFormatter()])).toBe('12345');
+    // Cut first, to 00123, then stripped: the filters see what the limit kept.
+    expect(formatTextEdit('', '0012345', 5, [NoLeadingZeroFormatter()])).toBe('123');
   });
 });
 

@@ -59,8 +59,8 @@ export interface AppTextInputViewProps {
   maxLines?: number;
   minLines?: number;
   /**
-   * Maximum length in UTF-16 code units; an edit that goes past it is refused whole, unless
-   * it does not lengthen the text (a longer prefilled value can still be shortened).
+   * Maximum length in UTF-16 code units; what an edit adds past it is cut off, unless the edit
+   * does not lengthen the text (a longer prefilled value can still be shortened).
    */
   maxLength?: number;
   /** Shows n/maxLength under the box (only with `maxLength`). */
@@ -81,11 +81,40 @@ const collapsedAtEnd = (text: string): TextEditingValue => ({
   selection: { start: text.length, end: text.length },
 });
 
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/**
+ * `next` with what the edit put in cut so that the text holds at most `maxLength` UTF-16 code
+ * units: the text around the edit stays whole, and the cut never splits an emoji. A text
+ * already longer (a value the server sent) keeps its length: only what the edit adds is cut.
+ */
+function cutToLimit(previous: string, next: string, maxLength: number): string {
+  const shortest = Math.min(previous.length, next.length);
+  let prefix = 0;
+  while (prefix < shortest && previous[prefix] === next[prefix]) prefix += 1;
+  if (prefix > 0 && isHighSurrogate(next.charCodeAt(prefix - 1))) prefix -= 1;
+  let suffix = 0;
+  while (
+    suffix < shortest - prefix &&
+    previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  if (suffix > 0 && isLowSurrogate(next.charCodeAt(next.length - suffix))) suffix -= 1;
+  const room = Math.max(0, maxLength - prefix - suffix);
+  let kept = next.slice(prefix, next.length - suffix).slice(0, room);
+  if (kept.length > 0 && isHighSurrogate(kept.charCodeAt(kept.length - 1))) {
+    kept = kept.slice(0, -1);
+  }
+  return next.slice(0, prefix) + kept + next.slice(next.length - suffix);
+}
+
 /**
  * Applies the field's filters to an edit: a text longer than `maxLength` (in UTF-16 code
- * units) keeps the old value, then the caller's formatters run. A text already longer than
- * the limit (a value the server sent) may still be edited down: only a lengthening edit past
- * the limit is refused.
+ * units) is cut to it, a long paste keeping its start, then the caller's formatters run. A
+ * text already longer than the limit (a value the server sent) may still be edited down: only
+ * a lengthening edit past the limit is cut.
  */
 export function formatTextEdit(
   previous: string,
@@ -94,8 +123,8 @@ export function formatTextEdit(
   formatters: readonly TextInputFormatter[] = [],
 ): string {
   const old = collapsedAtEnd(previous);
-  const refused = maxLength != null && next.length > maxLength && next.length > previous.length;
-  let value = refused ? old : collapsedAtEnd(next);
+  const over = maxLength != null && next.length > maxLength && next.length > previous.length;
+  let value = collapsedAtEnd(over ? cutToLimit(previous, next, maxLength) : next);
   for (const format of formatters) value = format(old, value);
   return value.text;
 }

@@ -39,21 +39,73 @@ export function niceInterval(span: number, parts = 4): number {
   return nice * magnitude;
 }
 
+/** The most steps between grid lines an axis draws, however fine the server's step. */
+export const MAX_AXIS_STEPS = 10;
+
+/** The fewest pixels between two grid lines, so their labels never run into each other. */
+const MIN_STEP_PIXELS = 24;
+
+/** How many grid steps `pixels` of plot can show: at least one, at most `MAX_AXIS_STEPS`. */
+export function stepsThatFit(pixels: number): number {
+  const fit = Math.floor(pixels / MIN_STEP_PIXELS);
+  return Number.isFinite(fit) ? Math.min(MAX_AXIS_STEPS, Math.max(1, fit)) : 1;
+}
+
 /**
- * Where the grid lines and labels of an axis go: both ends and every multiple of `interval`
- * between them.
+ * `interval`, or its least whole multiple that splits `range` into at most `maxSteps` steps: the
+ * lines then still stand on the server's ticks, where the labels are. An interval that is no
+ * positive number gets a round one.
  */
-export function axisValues(range: AxisRange, interval: number): number[] {
+function boundedInterval(range: AxisRange, interval: number, maxSteps: number): number {
+  const span = range.max - range.min;
+  if (!(span > 0) || !Number.isFinite(span)) return 1;
+  if (!(interval > 0) || !Number.isFinite(interval)) return niceInterval(span, maxSteps);
+  const steps = span / interval;
+  if (steps <= maxSteps * (1 + 1e-9)) return interval;
+  const wider = interval * Math.ceil(steps / maxSteps);
+  // A step too fine for floating point to tell its multiples apart.
+  return Number.isFinite(wider) && wider > interval ? wider : niceInterval(span, maxSteps);
+}
+
+/**
+ * Where the grid lines and labels of an axis go: both ends and every multiple of the interval
+ * between them, the interval widened so that there are never more than `maxSteps` steps.
+ */
+export function axisValues(
+  range: AxisRange,
+  interval: number,
+  maxSteps = MAX_AXIS_STEPS,
+): number[] {
+  if (!Number.isFinite(range.min) || !Number.isFinite(range.max)) return [];
   const values = [range.min];
-  if (interval > 0) {
-    const tolerance = interval * 1e-9;
-    for (let k = Math.floor(range.min / interval) + 1; k * interval < range.max - tolerance; k++) {
-      const value = k * interval;
+  if (range.max > range.min) {
+    const step = boundedInterval(range, interval, maxSteps);
+    const tolerance = step * 1e-9;
+    for (let k = Math.floor(range.min / step) + 1; k * step < range.max - tolerance; k++) {
+      const value = k * step;
       if (value > range.min + tolerance) values.push(value);
     }
+    values.push(range.max);
   }
-  if (range.max > range.min) values.push(range.max);
   return values;
+}
+
+/**
+ * A distance range cut at the first grid line at or past `dataEnd`: ticks that run on beyond
+ * the data leave no empty stretch wider than one interval.
+ */
+export function distanceRangeTo(range: AxisRange, dataEnd: number, interval: number): AxisRange {
+  if (!(dataEnd > range.min) || !Number.isFinite(dataEnd)) return range;
+  const step =
+    interval > 0 && Number.isFinite(interval) ? interval : niceInterval(dataEnd - range.min);
+  const end = Math.ceil(dataEnd / step - 1e-9) * step;
+  return end > range.min && end < range.max ? { min: range.min, max: end } : range;
+}
+
+/** The larger of the total distance and the last point's distance; 0 for neither. */
+export function dataDistanceEnd(total: number, distances: SeriesColumn): number {
+  const last = distances.length > 0 ? distances[distances.length - 1]! : 0;
+  return Math.max(Number.isFinite(total) ? total : 0, Number.isFinite(last) ? last : 0);
 }
 
 /**
@@ -162,6 +214,7 @@ export const twoDecimalsComma = (value: number) => decimalComma(value, 2);
 
 /** Minutes and seconds of a pace in decimal minutes: 5.5 reads 5:30, 5.999 5:59. */
 export function paceText(minutes: number): string {
+  if (!(minutes >= 0) || !Number.isFinite(minutes)) return '--:--';
   const whole = Math.trunc(minutes);
   const seconds = Math.trunc((minutes - whole) * 60);
   return `${whole}:${String(seconds).padStart(2, '0')}`;
@@ -208,7 +261,7 @@ export function wholeDistanceLabel(distance: number): string | null {
  * spread or for-of: a long activity has more points than the call stack takes, and for-of
  * lowered for a phone calls an iterator per value.
  */
-export function extentOf(values: SeriesColumn): { min: number; max: number } | null {
+export function extentOf(values: ArrayLike<number>): { min: number; max: number } | null {
   const count = values.length;
   if (count === 0) return null;
   let min = values[0]!;

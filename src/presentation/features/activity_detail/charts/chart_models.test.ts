@@ -6,9 +6,11 @@ import type {
 } from '@/domain/entity/activity/chart_data';
 import {
   axisValues,
+  MAX_AXIS_STEPS,
   nearestColumnIndex,
   nearestPointIndex,
   niceInterval,
+  paceText,
   pointAt,
   widenedRange,
 } from './chart_math';
@@ -94,6 +96,99 @@ describe('chart arithmetic', () => {
   });
 });
 
+describe('grid lines a hostile answer cannot multiply', () => {
+  // Every step of the grid stands on a whole multiple of the requested interval.
+  const onMultiples = (values: number[], of: number) =>
+    values.slice(1, -1).every((v) => Math.abs(v / of - Math.round(v / of)) < 1e-6);
+
+  it.each([
+    ['a step far finer than the range', { min: -0.9999, max: 1.0001 }, 0.0001],
+    ['a range far wider than the step', { min: 0, max: 1e9 }, 1],
+    ['the widest range a number holds', { min: 0, max: Number.MAX_VALUE }, 1],
+    ['no step', { min: 0, max: 1e6 }, 0],
+    ['a step that is no number', { min: 0, max: 50 }, Number.NaN],
+  ])('%s gives a handful of lines, both ends included', (_name, range, interval) => {
+    const values = axisValues(range, interval);
+    expect(values.length).toBeLessThanOrEqual(MAX_AXIS_STEPS + 2);
+    expect(values[0]).toBe(range.min);
+    expect(values[values.length - 1]).toBe(range.max);
+    if (interval > 0) expect(onMultiples(values, interval)).toBe(true);
+  });
+
+  it('keeps to fewer steps when the plot is small', () => {
+    expect(axisValues({ min: 0, max: 10 }, 1, 3)).toEqual([0, 4, 8, 10]);
+  });
+
+  it('draws nothing for a range that is no number', () => {
+    expect(axisValues({ min: 0, max: Number.POSITIVE_INFINITY }, 1)).toEqual([]);
+  });
+
+  // An activity whose every figure is 0.0001, and one with a quarter of a million ticks.
+  const tiny = axis([0.0001], ['0.0001'], 0.0001);
+  const many = axis(
+    Array.from({ length: 250_000 }, (_, i) => i * 0.0001),
+    [],
+    0.0001,
+  );
+  it.each([
+    [
+      'pace, all 0.0001',
+      () =>
+        buildPaceChartModel(
+          speedChart({
+            chartData: col(0.0001),
+            xData: col(0.0001),
+            distanceKm: 0.0001,
+            xAxis: tiny,
+            yAxis: tiny,
+          }),
+          'km',
+        ),
+    ],
+    [
+      'heart rate, all 0.0001',
+      () =>
+        buildMetricChartModel(
+          heart({ chartData: col(0.0001), xData: col(0.0001), xAxis: tiny, yAxis: tiny }),
+          heartRateKind,
+          0.0001,
+          'km',
+        ),
+    ],
+    [
+      'heart rate, 250,000 ticks',
+      () => buildMetricChartModel(heart({ xAxis: many, yAxis: many }), heartRateKind, 25, 'km'),
+    ],
+  ])('%s: each axis has a handful of lines and labels', (_name, build) => {
+    const model = build();
+    for (const labels of [leftLabels(model), bottomLabels(model)]) {
+      expect(labels.length).toBeGreaterThanOrEqual(2);
+      expect(labels.length).toBeLessThanOrEqual(MAX_AXIS_STEPS + 2);
+    }
+  });
+});
+
+describe('the distance axis ends at the first grid line at or past the data', () => {
+  const ticks = (end: number, step: number) =>
+    axis(
+      Array.from({ length: Math.round(end / step) + 1 }, (_, i) => i * step),
+      [],
+      step,
+    );
+  const run = (xAxis: ChartAxis) => ({ distanceKm: 10.02, xData: col(5, 10.02), xAxis });
+
+  it.each([
+    ['ticks to 20 every 2', ticks(20, 2), 12],
+    ['ticks to 20 every 1', ticks(20, 1), 11],
+    ['ticks to 12 every 2', ticks(12, 2), 12],
+    ['ticks ending short of the data', ticks(8, 2), 8],
+  ])('a 10.02 km run with %s', (_name, xAxis, end) => {
+    expect(buildPaceChartModel(speedChart(run(xAxis)), 'km').xRange).toEqual({ min: 0, max: end });
+    const model = buildMetricChartModel(heart(run(xAxis)), heartRateKind, 10.02, 'km');
+    expect(model.xRange).toEqual({ min: 0, max: end });
+  });
+});
+
 describe('pace chart', () => {
   it.each([
     ['km/h', true],
@@ -128,6 +223,10 @@ describe('pace chart', () => {
     expect(model.yRange).toEqual({ min: 0, max: 10 });
     expect(model.points).toEqual([]);
     expect(leftLabels(model).slice(0, 3)).toEqual([tr('activity.paceUnit'), '9:00', '8:00']);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -1])('writes a pace of %p as none', (minutes) => {
+    expect(paceText(minutes)).toBe('--:--');
   });
 
   it('reads computed paces as minutes and seconds', () => {

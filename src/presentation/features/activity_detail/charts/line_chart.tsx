@@ -15,7 +15,7 @@ import type { AppColor } from '@/shared/styles/app_color';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { withAlpha } from '@/shared/widgets/image/with_alpha';
-import { axisValues, nearestColumnIndex, pointAt } from './chart_math';
+import { axisValues, nearestColumnIndex, pointAt, stepsThatFit } from './chart_math';
 import { type ChartFrame, useChartTransition } from './chart_transition';
 import type { LineChartModel } from './line_chart_model';
 
@@ -95,9 +95,10 @@ export function LineChart({
     [frame, width, height, leftReserved],
   );
   // Grid lines and labels stand at the new data's values; while it moves in they move with
-  // the scale, and the plot's clip hides those outside it.
-  const horizontal = axisValues(model.yRange, model.horizontalInterval);
-  const vertical = axisValues(model.xRange, model.verticalInterval);
+  // the scale, and the plot's clip hides those outside it. However fine the server's step, no
+  // more lines than the plot has room for.
+  const horizontal = axisValues(model.yRange, model.horizontalInterval, stepsThatFit(plotHeight));
+  const vertical = axisValues(model.xRange, model.verticalInterval, stepsThatFit(plotWidth));
 
   const select = (event: GestureResponderEvent) => {
     // The new data's scale, in which its points are searched.

@@ -7,6 +7,8 @@ import type {
 import {
   type ChartPoint,
   chartColumns,
+  dataDistanceEnd,
+  distanceRangeTo,
   extentOf,
   hasTicks,
   distanceTickLabel,
@@ -91,8 +93,10 @@ export function buildMetricChartModel(
 ): LineChartModel {
   const { xAxis, yAxis, chartData } = data;
   let values: { min: number; max: number };
-  if (hasTicks(yAxis)) {
-    values = { min: Math.min(...yAxis.ticks), max: Math.max(...yAxis.ticks) };
+  // A walk rather than a spread: an answer may hold more ticks than the call stack takes.
+  const tickExtent = hasTicks(yAxis) ? extentOf(yAxis.ticks) : null;
+  if (tickExtent !== null) {
+    values = tickExtent;
   } else {
     const extent = extentOf(chartData);
     values =
@@ -105,14 +109,17 @@ export function buildMetricChartModel(
 
   // An axis without ticks counts as no axis.
   const ticked = hasTicks(xAxis) ? xAxis : null;
-  const xRange = ticked
+  const tickRange = ticked
     ? widenedDistance(ticked.ticks[0]!, ticked.ticks[ticked.ticks.length - 1]!)
     : widenedDistance(0, totalDistance);
   let verticalInterval: number;
   if (xAxis !== null && xAxis.step > 0) verticalInterval = xAxis.step;
   else if (kind.spreadOverDistance && totalDistance > 0) verticalInterval = totalDistance / 4;
   // Spread over the distance shown, whatever the number of points.
-  else verticalInterval = niceInterval(xRange.max - xRange.min);
+  else verticalInterval = niceInterval(tickRange.max - tickRange.min);
+  const xRange = ticked
+    ? distanceRangeTo(tickRange, dataDistanceEnd(totalDistance, data.xData), verticalInterval)
+    : tickRange;
 
   let points: ChartPoint[] | null = null;
   const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, false);

@@ -3,6 +3,8 @@ import type { ChartAxis, SpeedChartData } from '@/domain/entity/activity/chart_d
 import {
   type ChartPoint,
   chartColumns,
+  dataDistanceEnd,
+  distanceRangeTo,
   extentOf,
   hasTicks,
   distanceTickLabel,
@@ -36,8 +38,10 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
   const xStep = positiveStep(xAxis);
 
   let values: { min: number; max: number };
-  if (hasTicks(yAxis)) {
-    values = { min: Math.min(...yAxis.ticks), max: Math.max(...yAxis.ticks) };
+  // A walk rather than a spread: an answer may hold more ticks than the call stack takes.
+  const tickExtent = hasTicks(yAxis) ? extentOf(yAxis.ticks) : null;
+  if (tickExtent !== null) {
+    values = tickExtent;
   } else {
     const extent = extentOf(chartData);
     values =
@@ -47,9 +51,13 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
   const toValue = (height: number) => (speedMode ? height + minY : maxY - height);
 
   const total = distanceUnit === 'm' ? data.distanceKm * 1000 : data.distanceKm;
-  const xRange = hasTicks(xAxis)
+  const tickRange = hasTicks(xAxis)
     ? widenedDistance(xAxis.ticks[0]!, xAxis.ticks[xAxis.ticks.length - 1]!)
     : widenedDistance(0, total);
+  // One line per metre would bury a swim's chart: metres follow the range instead.
+  const verticalInterval =
+    xStep ?? (distanceUnit === 'm' ? niceInterval(tickRange.max - tickRange.min) : 1);
+  const xRange = distanceRangeTo(tickRange, dataDistanceEnd(total, data.xData), verticalInterval);
 
   let points: ChartPoint[] | null = null;
   const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, !speedMode);
@@ -100,8 +108,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
       return (points ??= pointsOf(columns));
     },
     horizontalInterval: yStep ?? 1,
-    // One line per metre would bury a swim's chart: metres follow the range instead.
-    verticalInterval: xStep ?? (distanceUnit === 'm' ? niceInterval(xRange.max - xRange.min) : 1),
+    verticalInterval,
     leftLabel,
     bottomLabel,
     tooltip,

@@ -72,7 +72,8 @@ afterEach(() => jest.useRealTimers());
 describe('the health update sheet', () => {
   it.each([
     ['5', '68', true],
-    ['175', '1234', true],
+    // A pasted weight past three digits is cut to them: 123.
+    ['175', '1234', false],
     ['175', '68', false],
   ])('height %p and weight %p: confirm disabled %p', async (height, weight, off) => {
     const { profiles } = setup();

@@ -38,6 +38,9 @@ describe('lap paces and speeds', () => {
     [0, SportType.cycling, '--'],
     // An indoor ride reads as a pace, like every sport but the outdoor ride.
     [5, SportType.indoorCycling, '3:20'],
+    [Number.NaN, SportType.running, '--:--'],
+    [Number.POSITIVE_INFINITY, SportType.cycling, '--'],
+    [1e308, SportType.running, '--:--'],
   ])('%p m/s for %s reads %p', (speed, sport, text) => {
     expect(lapMetricText(speed, sport)).toBe(text);
   });
@@ -63,6 +66,8 @@ describe('net elevation', () => {
     [12.04, '12.0'],
     [12, '12'],
     [null, '--'],
+    [Number.NaN, '--'],
+    [Number.NEGATIVE_INFINITY, '--'],
   ])('%p reads %p', (value, text) => {
     expect(netElevationText(value)).toBe(text);
   });

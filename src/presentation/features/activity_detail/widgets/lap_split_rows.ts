@@ -33,10 +33,13 @@ export function lapDistanceMark(cumulativeKm: number, lapKm: number, longestKm: 
   return decimalComma(cumulativeKm, 1);
 }
 
+const MAX_SPEED = 1e3;
+
 /** Pace per km as m:ss, or km/h with two decimals for an outdoor ride. */
 export function lapMetricText(avgSpeed: number, sport: SportType): string {
   const cycling = sport === SportType.cycling;
-  if (!(avgSpeed > 0)) return cycling ? '--' : '--:--';
+  // No speed, or one past any rider's (3,600 km/h), has no figure.
+  if (!(avgSpeed > 0 && avgSpeed <= MAX_SPEED)) return cycling ? '--' : '--:--';
   if (cycling) return (avgSpeed * 3.6).toFixed(2);
   const seconds = Math.round(1000 / avgSpeed);
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
@@ -44,7 +47,7 @@ export function lapMetricText(avgSpeed: number, sport: SportType): string {
 
 /** A whole value without decimals, anything else with one. */
 export function netElevationText(netElevation: number | null): string {
-  if (netElevation === null) return '--';
+  if (netElevation === null || !Number.isFinite(netElevation)) return '--';
   return Number.isInteger(netElevation) ? String(netElevation) : netElevation.toFixed(1);
 }
 

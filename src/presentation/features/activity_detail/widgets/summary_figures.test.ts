@@ -18,6 +18,10 @@ describe('activity summary figures', () => {
     [1234.6, SportType.poolSwimming, ['1235', 'm']],
     [5030, SportType.running, ['5.03', 'km']],
     [null, SportType.running, ['---', 'km']],
+    [Number.NaN, SportType.running, ['---', 'km']],
+    [-5030, SportType.running, ['---', 'km']],
+    [1e308, SportType.running, ['---', 'km']],
+    [Number.POSITIVE_INFINITY, SportType.poolSwimming, ['---', 'm']],
   ])('%p m of %s read %p', (meters, sport, shown) => {
     expect(summaryDistance(meters, sport)).toEqual(shown);
   });

@@ -4,15 +4,21 @@ import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_det
 import { ProviderType } from '@/shared/constants/provider_type';
 import { SportType } from '@/shared/constants/sport_type';
 import { ActivityFormatUtils } from '@/shared/utils/activity_format_utils';
+import { isFigureWithin } from '@/shared/utils/number_grouping';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
+
+/** 10 million km: past it a distance is a fault, not a measure. */
+const MAX_METRES = 1e10;
 
 export const isSwim = (sport: SportType) =>
   sport === SportType.poolSwimming || sport === SportType.openWaterSwimming;
 
 /** The big distance figure and its unit: whole metres for swims, km with two decimals else. */
 export function summaryDistance(meters: number | null, sport: SportType): [string, string] {
-  if (isSwim(sport)) return [meters === null ? '---' : String(Math.round(meters)), 'm'];
-  return [meters === null ? '---' : (meters / 1000).toFixed(2), 'km'];
+  // No distance, or one that is none (not a number, below 0, past any activity), reads "---".
+  const shown = isFigureWithin(meters, MAX_METRES);
+  if (isSwim(sport)) return [shown ? String(Math.round(meters)) : '---', 'm'];
+  return [shown ? (meters / 1000).toFixed(2) : '---', 'km'];
 }
 
 /** The label of the average figure: a speed for the sports that show km/h, else a pace. */

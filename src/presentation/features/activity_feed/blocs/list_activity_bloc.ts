@@ -65,6 +65,7 @@ export class ListActivityBloc extends Bloc<ListActivityEvent, ListActivityState>
     this.list = new PagedListCubit({
       strategy: cursorPaging(),
       query: ActivityListFilter.none(),
+      idOf: (activity) => activity.activityId,
       fetch: async (filter, cursor) =>
         (await this.useCase.getListActivities(ActivityListFilter.toRequest(filter, cursor))).map(
           (page) => ({

@@ -284,6 +284,23 @@ describe('saving a recording', () => {
     expect(isDisabled()).toBe(disabled);
   });
 
+  it.each([
+    ['title', 'save-activity-title', 100],
+    ['description', 'save-activity-description', 200],
+  ] as const)(
+    'cuts a paste longer than the %s may be to its limit, and saves it so',
+    async (field, testID, limit) => {
+      const h = renderScreen();
+      const pasted = 'Chạy ven sông '.repeat(1000);
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId(testID), pasted);
+      });
+      expect(screen.getByTestId(testID).props.value).toBe(pasted.slice(0, limit));
+      await press(saveButton());
+      expect(h.saved[0]).toMatchObject({ [field]: pasted.slice(0, limit) });
+    },
+  );
+
   it('back returns to the record screen and leaves the recording as it was', async () => {
     const h = renderScreen();
     await press(screen.getByTestId('save-activity-back'));

@@ -42,6 +42,8 @@ class FakeTickets {
     received: [ticket('9001'), ticket('9005')],
     closed: [ticket('9003')],
   };
+  /** A total the server claims beside its tickets, when not their number. */
+  totals: Partial<Record<SupportTicketStatus, number>> = {};
   canCreate = true;
 
   async getTickets(
@@ -52,7 +54,7 @@ class FakeTickets {
     if (this.failing.has(status))
       return new Failure(new NetworkException('errorMessage.networkError'));
     const list = this.lists[status] ?? [];
-    return new Success({ total: list.length, list });
+    return new Success({ total: this.totals[status] ?? list.length, list });
   }
 
   canCreateTicket = async () => new Success({ canCreate: this.canCreate });
@@ -106,6 +108,19 @@ describe('the ticket list', () => {
     fireEvent.press(label('inProgress'));
     expect(screen.getByTestId('support-ticket-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('support-ticket-search')).toBeNull();
+  });
+
+  it.each([
+    [-1000000000, '–'],
+    [1234567, '1,234,567'],
+  ])('labels a tab whose server total is %p with %s', async (total, text) => {
+    const tickets = new FakeTickets();
+    tickets.totals = { received: total };
+    show(tickets);
+    await flushRender();
+    expect(
+      within(label('received')).getByText(`${tr('supportTickets.tab.received')} (${text})`),
+    ).toBeOnTheScreen();
   });
 
   it('shows a failed first load as an error with a retry, not as an empty tab', async () => {

@@ -32,6 +32,7 @@ import { TicketLoadError } from '../widgets/ticket_load_error';
 import { CANCELLED_TAB_INDEX } from './detail_support_ticket_view';
 import { clampTabIndex, RECEIVED_TAB } from './support_ticket_tab_index';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
+import { groupedCount } from '@/shared/utils/number_grouping';
 
 const emptyPicture = require('../../../../../assets/images/empty_activity.png') as number;
 const emptySearchPicture =
@@ -222,7 +223,7 @@ function TabLabel({
       }}
     >
       <AppText variant="subHeaderXS" color={colour}>
-        {`${tr(`supportTickets.tab.${bloc.ticketStatus}`)} (${total})`}
+        {`${tr(`supportTickets.tab.${bloc.ticketStatus}`)} (${groupedCount(total)})`}
       </AppText>
     </Pressable>
   );

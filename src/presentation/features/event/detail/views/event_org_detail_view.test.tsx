@@ -205,9 +205,14 @@ describe('organisation texts', () => {
     expect(contributionValueText(contribution({ value }))).toBe(text);
   });
 
-  it('a total of nothing reads "-"', () => {
-    expect(amountText(0)).toBe('-');
-    expect(amountText(999)).toBe('999 VND');
+  it.each([
+    [0, '-'],
+    [999, '999 VND'],
+    [-5000, '-'],
+    [Number.NaN, '-'],
+    [1e308, '-'],
+  ])('a total of %p reads %p', (amount, text) => {
+    expect(amountText(amount)).toBe(text);
   });
 });
 

@@ -40,6 +40,8 @@ describe('the change-distance texts', () => {
     [option('a'), '-'],
     [option('a', { distanceMaxKm: 10 }), '- - 10.00km'],
     [option('a', { distanceMinKm: 5, distanceMaxKm: 10 }), '5.00km - 10.00km'],
+    [option('a', { distanceMinKm: Number.NaN, distanceMaxKm: -1 }), '-'],
+    [option('a', { distanceMinKm: 5, distanceMaxKm: 1e308 }), '5.00km - -'],
   ])('range of %j', (value, text) => {
     expect(formatRange(value)).toBe(text);
   });
@@ -50,6 +52,8 @@ describe('the change-distance texts', () => {
     [90, '01:30:00'],
     [600, '10:00:00'],
     [6000, '100:00:00'],
+    [Number.NaN, '00:00:00'],
+    [-90, '00:00:00'],
   ])('time of %p minutes', (minutes, text) => {
     expect(formatTime(minutes)).toBe(text);
   });

@@ -14,6 +14,7 @@ import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
 import { AppRadioDot } from '@/shared/widgets/selection/app_radio_dot';
+import { isFigureWithin } from '@/shared/utils/number_grouping';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 
 import { ChangeDistanceBloc } from '../blocs/change_distance/change_distance_bloc';
@@ -22,26 +23,29 @@ import {
   type ChangeDistanceLoaded,
   ChangeDistanceState,
 } from '../blocs/change_distance/change_distance_state';
+import { formatCompletionMinutes } from '../widgets/join/event_distance_format';
 
 export interface EventChangeDistancePageProps {
   readonly eventId: string;
   readonly standingId: string;
 }
 
-const km = (value: number | null) => (value === null ? '-' : `${value.toFixed(2)}km`);
+/** The longest distance an option can hold; past it a value is a fault. */
+const MAX_KM = 1e9;
+const isKm = (value: number | null): value is number => isFigureWithin(value, MAX_KM);
+const km = (value: number | null) => (isKm(value) ? `${value.toFixed(2)}km` : '-');
 
-/** "5.00km - 10.00km"; a missing bound reads "-", both missing read "-" alone. */
+/**
+ * "5.00km - 10.00km"; a missing bound reads "-", both missing read "-" alone. A bound that is
+ * no distance (not a number, below 0, past any race) counts as missing.
+ */
 export function formatRange(option: StandingDistanceConfigEntity): string {
-  if (option.distanceMinKm === null && option.distanceMaxKm === null) return '-';
+  if (!isKm(option.distanceMinKm) && !isKm(option.distanceMaxKm)) return '-';
   return `${km(option.distanceMinKm)} - ${km(option.distanceMaxKm)}`;
 }
 
-/** "01:30:00" for 90 minutes; none or 0 reads "00:00:00". */
-export function formatTime(minutes: number | null): string {
-  if (!minutes) return '00:00:00';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.trunc(minutes / 60))}:${pad(Math.trunc(minutes % 60))}:00`;
-}
+/** "01:30:00" for 90 minutes; none, 0 or a limit that is no time reads "00:00:00". */
+export const formatTime = formatCompletionMinutes;
 
 function InfoLine({ label, value }: { readonly label: string; readonly value: string }) {
   const { colors } = useAppTheme();

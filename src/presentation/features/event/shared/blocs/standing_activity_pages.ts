@@ -56,6 +56,7 @@ export abstract class StandingActivityPages<E extends { readonly type: string },
     this.list = new PagedListCubit<EventStandingActivityEntity, Asked<Q> | null, number>({
       strategy: pageNumberPaging(),
       query: null,
+      idOf: (activity) => activity.activityId,
       fetch: (asked, page) => fetchPage((asked as Asked<Q>).filters, page),
     });
     this.track(this.list.stream.subscribe((list) => this.emit(stateOf(list))));

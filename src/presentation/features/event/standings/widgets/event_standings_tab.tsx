@@ -12,7 +12,7 @@ import { useAppNavigator } from '@/shared/navigation/app_navigator';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { formatDate } from '@/shared/utils/event_format_utils';
-import { groupedInteger } from '@/shared/utils/number_grouping';
+import { groupedCount } from '@/shared/utils/number_grouping';
 import { SportTypeUI } from '@/shared/utils/sport_type_ui';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
@@ -25,7 +25,7 @@ import { useJoinFlow } from '../../discovery/widgets/use_join_flow';
 
 /** The participants cell of a standing card: "6,400 VĐV". */
 export const standingParticipantsText = (count: number): string =>
-  `${groupedInteger(count)} ${tr('event.detail.standings.feeUnit')}`;
+  `${groupedCount(count)} ${tr('event.detail.standings.feeUnit')}`;
 
 const S = 'event.detail.standings';
 

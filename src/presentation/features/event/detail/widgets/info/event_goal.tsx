@@ -8,7 +8,7 @@ import { EventGoalType } from '@/shared/constants/event_goal_type';
 import { EventStatusFilter } from '@/shared/constants/event_status_filter';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
-import { groupedInteger, groupedKm } from '@/shared/utils/number_grouping';
+import { groupedCount, groupedKm } from '@/shared/utils/number_grouping';
 import { AppGlyph } from '@/shared/widgets/menu/app_glyph';
 
 import { EventCardFrame } from '../../../shared/widgets/event_card_frame';
@@ -47,10 +47,8 @@ export function goalTexts(info: GoalInfo): GoalTexts {
   return {
     completed: info.goalType !== null && info.goalProgressRatio >= 1,
     isDistance,
-    achieved: inKm ? groupedKm(info.currentKm) : groupedInteger(info.participantCount),
-    target: isDistance
-      ? groupedKm(info.targetKm ?? 0)
-      : groupedInteger(info.targetParticipants ?? 0),
+    achieved: inKm ? groupedKm(info.currentKm) : groupedCount(info.participantCount),
+    target: isDistance ? groupedKm(info.targetKm ?? 0) : groupedCount(info.targetParticipants ?? 0),
   };
 }
 

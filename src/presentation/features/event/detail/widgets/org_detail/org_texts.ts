@@ -3,7 +3,7 @@ import type {
   EventOrgContributionEntity,
   EventOrgDetailEntity,
 } from '@/domain/entity/event/event_org_detail_entity';
-import { groupedInteger } from '@/shared/utils/number_grouping';
+import { groupedCount, NO_FIGURE } from '@/shared/utils/number_grouping';
 
 /** A sponsor's classification or a beneficiary's category, translated where the app knows it. */
 export function classificationText(
@@ -32,7 +32,9 @@ const wholeNumber = (text: string | null): number => {
 
 /** "-" for nothing, else the grouped amount in dong. */
 export function amountText(amount: number): string {
-  return amount <= 0 ? '-' : `${groupedInteger(amount)} VND`;
+  // Not a number, infinite or past a whole number's digits is nothing too.
+  const shown = groupedCount(amount);
+  return !(amount > 0) || shown === NO_FIGURE ? '-' : `${shown} VND`;
 }
 
 export function contributionValueText(contribution: EventOrgContributionEntity): string {

@@ -23,6 +23,7 @@ export class EventAddCaptainCubit extends Cubit<EventAddCaptainState> {
         page,
       }),
     ({ items, ...rest }) => this.emit(this.state.copyWith({ ...rest, results: items })),
+    (captain) => captain.code,
   );
 
   constructor(private readonly useCase: EventJoinUseCase) {

@@ -26,6 +26,7 @@ export class EventSelectTeamCubit extends Cubit<EventSelectTeamState> {
         page,
       }),
     ({ items, ...rest }) => this.emit(this.state.copyWith({ ...rest, teams: items })),
+    (team) => team.teamId,
   );
 
   constructor(private readonly useCase: EventJoinUseCase) {

@@ -49,11 +49,13 @@ export class KeywordSearchList<T> {
   constructor(
     fetchPage: (keyword: string | null, page: number) => Promise<Result<PagedList<T>>>,
     onChange: (changes: Partial<KeywordListFields<T>>) => void,
+    idOf: (item: T) => string,
   ) {
     this.list = new PagedListCubit({
       strategy: totalCountPaging(),
       query: '',
       showsReload: true,
+      idOf,
       fetch: async (keyword, page) =>
         (await fetchPage(keyword === '' ? null : keyword, page)).map(({ list, total }) =>
           createListResult({ items: list, hasNext: list.length < total, total }),

@@ -28,4 +28,11 @@ describe('distance option texts', () => {
   ])('limits %p minutes as %s', (minutes, text) => {
     expect(formatCompletionMinutes(minutes)).toBe(text);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -5, 1e308])('treats %p as no figure', (value) => {
+    expect(formatKm(value)).toBe('-');
+    expect(formatDistanceRange(value, value)).toBe('-');
+    expect(formatDistanceRange(5, value)).toBe('05.00km - -');
+    expect(formatCompletionMinutes(value)).toBe('00:00:00');
+  });
 });

@@ -37,6 +37,7 @@ export class EventShareAthleteCubit extends Cubit<EventShareAthleteState> {
     this.list = new PagedListCubit<UserSearchEntity, string, number>({
       strategy: pageNumberPaging(),
       query: '',
+      idOf: (user) => user.code,
       fetch: async (keyword, page) => {
         // An empty keyword clears the list without asking anyone.
         if (keyword === '') return new Success(createListResult({ items: [], hasNext: false }));

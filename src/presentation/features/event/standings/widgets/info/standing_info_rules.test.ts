@@ -78,6 +78,7 @@ describe('distances', () => {
     ['only a maximum', { distanceMaxKm: 10 }, '10 km', '– km - 10 km'],
     ['only a minimum', { distanceMinKm: 21.0975 }, '21.10 km', '21.09 km - – km'],
     ['neither', {}, '', '– km - – km'],
+    ['ends that are no distance', { distanceMinKm: -5, distanceMaxKm: 1e308 }, '', '– km - – km'],
     [
       'a long race',
       { distanceMinKm: 21.0975, distanceMaxKm: 22 },
@@ -94,6 +95,9 @@ describe('distances', () => {
     [6000, '100:00:00', '100:00:00'],
     [5, '00:05:00', '00:05:00'],
     [null, '', '-'],
+    [Number.NaN, '', '-'],
+    [-90, '', '-'],
+    [1e308, '', '-'],
   ])('writes a limit of %p minutes', (minutes, sheet, bib) => {
     expect(formatLimitMinutes(minutes, '')).toBe(sheet);
     expect(formatLimitMinutes(minutes, '-')).toBe(bib);
@@ -146,6 +150,9 @@ describe('goals', () => {
     ]);
     expect(goalItems(goal({ movingTimeMinutes: 12345 }))[0]?.value).toBe('12,345');
     expect(goalItems(goal({}))).toEqual([]);
+    expect(
+      goalItems(goal({ totalDistanceKm: -1, activeDays: Number.NaN })).map((i) => i.value),
+    ).toEqual(['–', '–']);
   });
 
   it('puts a third goal alone on its row', () => {

@@ -4,7 +4,7 @@ import type {
   StandingGoalEntity,
 } from '@/domain/entity/event/standing_detail_entity';
 import { formatKmDecimal } from '@/shared/utils/activity_format_utils';
-import { groupedInteger } from '@/shared/utils/number_grouping';
+import { groupedCount, isFigureWithin, NO_FIGURE } from '@/shared/utils/number_grouping';
 
 const TL = 'event.detail.standingDetail.timeline';
 const GOALS = 'event.detail.standingDetail.goals';
@@ -45,22 +45,29 @@ export function revealedBefore(index: number, revealed: ReadonlySet<number>): nu
   return out;
 }
 
+/** The longest distance and time limit a standing can hold; past them a value is a fault. */
+const MAX_KM = 1e9;
+const MAX_MINUTES = 1e8;
+
 /** hours:minutes:00, each part at least two digits; `absent` when there is no limit. */
 export function formatLimitMinutes(minutes: number | null, absent: string): string {
-  if (minutes == null) return absent;
+  // A limit that is no time (not a number, below 0, past any race) is no limit shown.
+  if (!isFigureWithin(minutes, MAX_MINUTES)) return absent;
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
 }
 
 /** A whole number without decimals, else two decimals; empty when absent. */
 export function formatSheetKm(km: number | null): string {
-  if (km == null) return '';
+  if (!isFigureWithin(km, MAX_KM)) return '';
   return `${Number.isInteger(km) ? String(km) : km.toFixed(2)} km`;
 }
 
 /** The range of activity distances that count, as the distance sheet writes it. */
 export function validRangeText(distance: StandingDistanceConfigEntity): string {
-  const { distanceMinKm: min, distanceMaxKm: max } = distance;
+  const shown = (km: number | null) => (isFigureWithin(km, MAX_KM) ? km : null);
+  const min = shown(distance.distanceMinKm);
+  const max = shown(distance.distanceMaxKm);
   if (min != null && max != null) return `${formatSheetKm(min)} - ${formatSheetKm(max)}`;
   return formatSheetKm(min ?? max);
 }
@@ -91,13 +98,17 @@ export interface GoalItem {
   readonly labelKey: string;
 }
 
+/** Days and activities are written without grouping; a count that is none has no figure. */
+const plainCount = (count: number): string =>
+  isFigureWithin(count, Number.MAX_SAFE_INTEGER) ? String(count) : NO_FIGURE;
+
 /** The goal tiles in their fixed order, each only when the goal has that value. */
 export function goalItems(goal: StandingGoalEntity): GoalItem[] {
   const rows: readonly [number | null, (n: number) => string, string][] = [
-    [goal.totalDistanceKm, groupedInteger, 'distance'],
-    [goal.movingTimeMinutes, groupedInteger, 'duration'],
-    [goal.activeDays, String, 'days'],
-    [goal.activityCount, String, 'activities'],
+    [goal.totalDistanceKm, groupedCount, 'distance'],
+    [goal.movingTimeMinutes, groupedCount, 'duration'],
+    [goal.activeDays, plainCount, 'days'],
+    [goal.activityCount, plainCount, 'activities'],
   ];
   return rows.flatMap(([value, format, key]) =>
     value == null

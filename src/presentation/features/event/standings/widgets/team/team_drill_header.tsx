@@ -12,7 +12,7 @@ import type {
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { TypeImage } from '@/shared/utils/image_utils';
-import { groupedInteger, groupedKm } from '@/shared/utils/number_grouping';
+import { groupedCount, groupedKm } from '@/shared/utils/number_grouping';
 import { phoneDisplayFull } from '@/shared/utils/string_utils';
 import { CdnImage } from '@/shared/widgets/image/cdn_image';
 import { AppGlyph, type AppGlyphName } from '@/shared/widgets/menu/app_glyph';
@@ -42,7 +42,7 @@ export function teamStatCells(info: TeamDrillInfoEntity): TeamStatCell[] {
     {
       key: 'rank',
       icon: 'trophy-outline',
-      value: stats ? groupedInteger(stats.ranking) : '-',
+      value: stats ? groupedCount(stats.ranking) : '-',
       labelKey: `${TD}.statRank`,
     },
     {
@@ -56,14 +56,14 @@ export function teamStatCells(info: TeamDrillInfoEntity): TeamStatCell[] {
     cells.push({
       key: 'subTeams',
       icon: 'git-network-outline',
-      value: groupedInteger(stats.subTeamCount),
+      value: groupedCount(stats.subTeamCount),
       labelKey: `${TD}.statSubTeams`,
     });
   }
   cells.push({
     key: 'athletes',
     icon: 'people-outline',
-    value: stats ? groupedInteger(stats.athleteCount) : '-',
+    value: stats ? groupedCount(stats.athleteCount) : '-',
     labelKey: `${TD}.statAthletes`,
   });
   return cells;
