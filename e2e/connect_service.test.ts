@@ -7,25 +7,24 @@ import { viText } from './support/translations';
 
 const session = browserSession();
 
-/** What one tap on "connect" led to: the service's authorisation window, or a message. */
+/** What one tap on "connect" led to: the service's authorisation window, a message, or nothing. */
 async function outcomeOfConnect(page: Page, service: string): Promise<string> {
   await pushInApp(page, '/connect-and-sync-settings');
   const row = page.locator(byTestId(`connection-item-${service}`));
   await row.locator(byTestId('connection-status-none')).waitFor();
   await row.click();
 
+  const toast = page.locator(byTestId('toast-error'));
   const popup = session.context.waitForEvent('page', { timeout: 10_000 }).then(
     () => 'window',
     () => 'nothing',
   );
-  const toast = page
-    .locator(byTestId('toast-error'))
-    .waitFor({ timeout: 10_000 })
-    .then(
-      async () => `message ${await page.locator(byTestId('toast-error')).innerText()}`,
-      () => 'nothing',
-    );
+  const message = toast.waitFor({ timeout: 10_000 }).then(
+    async () => `message: ${(await toast.innerText()).replace(/\s+/g, ' ').trim()}`,
+    () => 'nothing',
+  );
   await page.locator(byTestId('connection-connect-button')).click();
+  // The consent sheet comes first when the user has not agreed yet.
   const accept = page.getByText(viText('connectAndSyncSettings.gpsConsentAccept'), {
     exact: true,
   });
@@ -33,15 +32,15 @@ async function outcomeOfConnect(page: Page, service: string): Promise<string> {
     () => accept.click(),
     () => undefined,
   );
-  const first = await Promise.race([popup, toast]);
-  return first === 'nothing' ? ((await popup) !== 'nothing' ? await popup : await toast) : first;
+  const outcomes = await Promise.all([popup, message]);
+  return outcomes.find((outcome) => outcome !== 'nothing') ?? 'nothing';
 }
 
 describe('connecting a watch service', () => {
-  // Every service on the list either opens its authorisation page or says why it cannot:
-  // a build without the service's client id has nothing to open.
+  // Every service on the list either opens its authorisation page or says why it cannot: a
+  // build without the service's client id has no page to open.
   const notSetUp = (app: string) =>
-    `message ${viText('connectAndSyncSettings.notConfigured').replace('{{app}}', app)}`;
+    `message: ${viText('connectAndSyncSettings.notConfigured').replace('{{app}}', app)}`;
   it.each([
     ['garmin', 'window'],
     ['suunto', notSetUp('Suunto')],
@@ -49,6 +48,8 @@ describe('connecting a watch service', () => {
     ['polar', notSetUp('POLAR')],
   ])('%s answers the tap', async (service, expected) => {
     const { page } = await session.openSignedIn();
-    expect((await outcomeOfConnect(page, service)).replace(/\s+/g, ' ')).toBe(expected);
+    const outcome = await outcomeOfConnect(page, service);
+    // The toast's icon, a glyph of the icon font, comes before its text.
+    expect(outcome.replace(/[\uE000-\uF8FF]\s*/gu, '')).toBe(expected);
   });
 });

@@ -164,6 +164,8 @@ export function EventCertificateView(props: EventCertificateViewProps) {
                   accessibilityRole="button"
                   accessibilityLabel={tr('shareActivity.share')}
                   onPress={() => void share()}
+                  // The bar puts its actions against the screen's edge.
+                  style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(8) }}
                 >
                   <AppGlyph
                     name="share-social-outline"
