@@ -32,6 +32,9 @@ async function outcomeOfConnect(page: Page, service: string): Promise<string> {
     () => accept.click(),
     () => undefined,
   );
+  // The first of the two to come; each gives up after its wait.
+  const first = await Promise.race([popup, message]);
+  if (first !== 'nothing') return first;
   const outcomes = await Promise.all([popup, message]);
   return outcomes.find((outcome) => outcome !== 'nothing') ?? 'nothing';
 }
