@@ -79,7 +79,8 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
   let opened: OpenedBrowser | undefined;
   // A test may open more than one browser; each is closed after it.
   let contexts: BrowserContext[] = [];
-  // Every screen a test's browsers draw is read for untranslated keys.
+  // Every screen a test's browsers draw is read for untranslated keys, English texts on a
+  // Vietnamese screen and buttons inside buttons.
   let rawKeyWatches: RawKeyWatch[] = [];
 
   const started = () => {
@@ -141,7 +142,7 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
     }
     const rawKeys = watches.flatMap((watch) => watch.found);
     if (rawKeys.length > 0) {
-      throw new Error(`The app drew untranslated keys:\n${rawKeys.join('\n')}`);
+      throw new Error(`The app drew untranslated texts or invalid buttons:\n${rawKeys.join('\n')}`);
     }
   });
 

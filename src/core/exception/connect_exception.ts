@@ -9,4 +9,6 @@ export class ConnectException extends AppException {
   }
 
   static readonly connectFailed = new ConnectException('connectAndSyncSettings.connectFailed');
+  /** The build carries no client id of the service: there is no authorisation page to open. */
+  static readonly notConfigured = new ConnectException('connectAndSyncSettings.notConfigured');
 }

@@ -58,7 +58,8 @@ function nonEmpty(value: string | null): value is string {
 /**
  * Runs the authorisation-code flow of one watch or fitness service in the authentication
  * browser and returns the code; the backend redeems it, so the app holds no secret.
- * Every failure ends as `ConnectException.connectFailed`; nothing of the flow is logged.
+ * Every failure ends as `ConnectException.connectFailed`, except a build without the service's
+ * client id (`ConnectException.notConfigured`); nothing of the flow is logged.
  */
 export abstract class BaseConnectProvider {
   private storedState: string | null = null;
@@ -117,9 +118,10 @@ export abstract class BaseConnectProvider {
     }
   }
 
-  // A build without the service's client id cannot be authorised; do not open the browser.
+  // A build without the service's client id cannot be authorised; do not open the browser,
+  // and say so: trying again cannot help.
   protected requireClientId(): void {
-    if (this.clientId() === '') throw ConnectException.connectFailed;
+    if (this.clientId() === '') throw ConnectException.notConfigured;
   }
 
   /** Parses the callback and checks its address, the error flag and the state. */

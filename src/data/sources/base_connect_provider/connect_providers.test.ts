@@ -368,11 +368,18 @@ describe('connect', () => {
     await expect(provider.connect()).rejects.toEqual(failed);
   });
 
-  it('fails without opening the browser when the build lacks the client id', async () => {
-    const { opened, session } = browser(withState({ code: 'x' }));
-    const provider = new ConnectStravaProvider(depsWith(session, config({ stravaClientId: '' })));
+  it.each<[string, ProviderClass, Partial<AppConfig>]>([
+    ['Strava', ConnectStravaProvider, { stravaClientId: '' }],
+    ['Garmin', ConnectGarminProvider, { garminClientId: '' }],
+    ['Suunto', ConnectSuuntoProvider, { suuntoClientId: '' }],
+  ])(
+    '%s says it is not set up, without opening the browser, when the build lacks the client id',
+    async (_label, Provider, ids) => {
+      const { opened, session } = browser(withState({ code: 'x' }));
+      const provider = new Provider(depsWith(session, config(ids)));
 
-    await expect(provider.connect()).rejects.toEqual(failed);
-    expect(opened).toEqual([]);
-  });
+      await expect(provider.connect()).rejects.toBe(ConnectException.notConfigured);
+      expect(opened).toEqual([]);
+    },
+  );
 });

@@ -37,6 +37,7 @@ export function AppButton({
   foregroundColor,
   borderColor,
   isFullWidth = true,
+  isDecorative = false,
   style,
   testID,
 }: AppButtonProps) {
@@ -55,6 +56,54 @@ export function AppButton({
   const gap = iconSpacing ?? units.w(8);
   const spec = SIZES[size];
 
+  const frame = [
+    styles.button,
+    {
+      height: units.h(spec.height),
+      borderRadius: radius,
+      paddingHorizontal: units.w(16),
+      backgroundColor: look.background,
+      alignSelf: isFullWidth ? ('stretch' as const) : ('center' as const),
+    },
+    look.border !== undefined && { borderWidth: 1, borderColor: look.border },
+    style,
+  ];
+  const content = (pressed: boolean) => (
+    <>
+      {pressed && !blocked ? (
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: look.pressedOverlay, borderRadius: radius },
+          ]}
+        />
+      ) : null}
+      {isLoading ? (
+        <AppSpinner testID="app-button-spinner" size={units.w(20)} color={look.foreground} />
+      ) : (
+        <View style={styles.row}>
+          {leadingIcon ? (
+            <View style={{ marginRight: gap }}>{iconView(leadingIcon, look.foreground)}</View>
+          ) : null}
+          <AppText variant={spec.label} color={look.foreground}>
+            {label}
+          </AppText>
+          {trailingIcon ? (
+            <View style={{ marginLeft: gap }}>{iconView(trailingIcon, look.foreground)}</View>
+          ) : null}
+        </View>
+      )}
+    </>
+  );
+
+  if (isDecorative) {
+    return (
+      <View testID={testID} pointerEvents="none" style={frame}>
+        {content(false)}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -63,47 +112,9 @@ export function AppButton({
       accessibilityState={{ disabled: blocked, busy: isLoading }}
       disabled={blocked}
       onPress={blocked ? undefined : onPressed}
-      style={[
-        styles.button,
-        {
-          height: units.h(spec.height),
-          borderRadius: radius,
-          paddingHorizontal: units.w(16),
-          backgroundColor: look.background,
-          alignSelf: isFullWidth ? 'stretch' : 'center',
-        },
-        look.border !== undefined && { borderWidth: 1, borderColor: look.border },
-        style,
-      ]}
+      style={frame}
     >
-      {({ pressed }) => (
-        <>
-          {pressed && !blocked ? (
-            <View
-              pointerEvents="none"
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: look.pressedOverlay, borderRadius: radius },
-              ]}
-            />
-          ) : null}
-          {isLoading ? (
-            <AppSpinner testID="app-button-spinner" size={units.w(20)} color={look.foreground} />
-          ) : (
-            <View style={styles.row}>
-              {leadingIcon ? (
-                <View style={{ marginRight: gap }}>{iconView(leadingIcon, look.foreground)}</View>
-              ) : null}
-              <AppText variant={spec.label} color={look.foreground}>
-                {label}
-              </AppText>
-              {trailingIcon ? (
-                <View style={{ marginLeft: gap }}>{iconView(trailingIcon, look.foreground)}</View>
-              ) : null}
-            </View>
-          )}
-        </>
-      )}
+      {({ pressed }) => content(pressed)}
     </Pressable>
   );
 }

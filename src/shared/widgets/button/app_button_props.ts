@@ -35,6 +35,12 @@ export interface AppButtonProps {
   borderColor?: AppColor;
   /** Takes the full width of its parent (true when not given); else as wide as its content. */
   isFullWidth?: boolean;
+  /**
+   * Drawn inside another control that takes the taps (a card): the look of the button
+   * without a button of its own, which a screen reader would offer apart and a browser
+   * cannot hold inside another button.
+   */
+  isDecorative?: boolean;
   /** Placement in the parent (margins, alignment). */
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Result } from '@/core/result/result';
 import type { ActivityDetailEntity } from '@/domain/entity/activity/activity_detail_entity';
@@ -23,7 +24,7 @@ export class ActivityDetailBloc extends Bloc<ActivityDetailEvent, ActivityDetail
       emit(ActivityDetailState.loading());
       const permission = await this.activities.getActivityViewPermission(activityId);
       if (!permission.isSuccess()) {
-        emit(ActivityDetailState.failure(permission.error.message));
+        emit(ActivityDetailState.failure(userMessageOf(permission.error)));
         return;
       }
       const userId = this.storage.getUserId();
@@ -45,7 +46,7 @@ export class ActivityDetailBloc extends Bloc<ActivityDetailEvent, ActivityDetail
       emit(
         result.isSuccess()
           ? ActivityDetailState.deleteSuccess()
-          : ActivityDetailState.deleteFailure(result.error.message, shown),
+          : ActivityDetailState.deleteFailure(userMessageOf(result.error), shown),
       );
     });
   }
@@ -66,6 +67,6 @@ async function load(
   emit(
     result.isSuccess()
       ? ActivityDetailState.loaded(result.data, isOtherUserViewing)
-      : ActivityDetailState.failure(result.error.message),
+      : ActivityDetailState.failure(userMessageOf(result.error)),
   );
 }

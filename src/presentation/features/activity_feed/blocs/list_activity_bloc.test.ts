@@ -244,7 +244,11 @@ describe('ListActivityBloc', () => {
   it('keeps what it has when a page fails, and asks for that page again on the next scroll', async () => {
     server.failing = new NetworkException('Network error');
     await send(ListActivityEvent.fetched());
-    expect(bloc.state).toMatchObject({ type: 'failure', errorMessage: 'Network error', items: [] });
+    expect(bloc.state).toMatchObject({
+      type: 'failure',
+      errorMessage: 'errorMessage.networkError',
+      items: [],
+    });
 
     server.failing = null;
     await send(more());

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { dequal } from 'dequal';
 
 import { Bloc } from '@/core/bloc/bloc';
@@ -22,7 +23,7 @@ function shown(list: FeedListState): ListActivityState {
   if (!PagedListState.isShown(list)) {
     const empty = { filter, items: [], hasMore: true, cursor: null };
     return list.type === 'failure'
-      ? { type: 'failure', errorMessage: list.error.message, ...empty }
+      ? { type: 'failure', errorMessage: userMessageOf(list.error), ...empty }
       : { type: list.type, ...empty };
   }
   const page = {
@@ -37,7 +38,7 @@ function shown(list: FeedListState): ListActivityState {
     case 'loadingMore':
       return { type: 'loadingMore', ...page };
     case 'loadMoreFailure':
-      return { type: 'failure', errorMessage: list.error.message, ...page };
+      return { type: 'failure', errorMessage: userMessageOf(list.error), ...page };
   }
 }
 
@@ -97,7 +98,7 @@ export class ListActivityBloc extends Bloc<ListActivityEvent, ListActivityState>
       else if (PagedListState.isShown(this.list.state)) {
         emit({
           type: 'deleteFailure',
-          errorMessage: result.error.message,
+          errorMessage: userMessageOf(result.error),
           ...fieldsOf(shown(this.list.state)),
         });
       }

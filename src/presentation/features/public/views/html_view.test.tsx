@@ -202,7 +202,8 @@ describe('HtmlView', () => {
       renderPage(PAGE, 'shared.settings', fakePlatform({ share }));
       await choose('htmlView.share');
       expect(share).toHaveBeenCalledWith(PAGE, 'Settings');
-      expect(await screen.findByText('Có lỗi xảy ra khi chia sẻ')).toBeOnTheScreen();
+      // The failure speaks the screen's language too.
+      expect(await screen.findByText('Something went wrong while sharing')).toBeOnTheScreen();
       await act(() => i18n.changeLanguage('vi-VN'));
     });
   });

@@ -52,17 +52,17 @@ export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: 
       if (isWebPage && (await platform.canOpenUrl(url))) {
         await platform.openUrl(url);
       } else {
-        showError('Không thể mở liên kết trong trình duyệt');
+        showError(tr('htmlView.openBrowserFailed'));
       }
     } catch {
-      showError('Có lỗi xảy ra khi mở liên kết');
+      showError(tr('htmlView.openLinkFailed'));
     }
   };
 
   const copyLink = async () => {
     try {
       await platform.copyText(url);
-      showSnackBar('Đã sao chép liên kết', {
+      showSnackBar(tr('htmlView.linkCopied'), {
         backgroundColor: colors.action.success.subtleBase,
       });
     } catch {
@@ -74,7 +74,7 @@ export function HtmlView({ url, keyTitle, platform = defaultHtmlViewPlatform }: 
     try {
       await platform.share(url, title);
     } catch {
-      showError('Có lỗi xảy ra khi chia sẻ');
+      showError(tr('htmlView.shareFailed'));
     }
   };
 

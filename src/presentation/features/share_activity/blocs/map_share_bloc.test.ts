@@ -63,10 +63,10 @@ describe('MapShareBloc', () => {
     await answer('9:16', new Failure(new NetworkException('Network error')));
     expect([...bloc.state.failedRatios]).toEqual(['9:16']);
     expect([...bloc.state.loadingRatios]).toEqual(['1:1']);
-    expect(bloc.state.errorMessage).toBe('Network error');
+    expect(bloc.state.errorMessage).toBe('errorMessage.networkError');
 
     await answer('1:1', map('https://maps/1x1.png'));
-    expect(bloc.state.errorMessage).toBe('Network error');
+    expect(bloc.state.errorMessage).toBe('errorMessage.networkError');
     expect(bloc.state.mapsByRatio.get('1:1')).toBe('https://maps/1x1.png');
   });
 

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { ActivityUseCase } from '@/domain/usecase/activity_use_case';
 import { MapShareEvent } from './map_share_event';
@@ -45,7 +46,7 @@ export class MapShareBloc extends Bloc<MapShareEvent, MapShareState> {
         ...current,
         loadingRatios,
         failedRatios: withItem(current.failedRatios, ratio),
-        errorMessage: result.error.message,
+        errorMessage: userMessageOf(result.error),
       });
       return;
     }

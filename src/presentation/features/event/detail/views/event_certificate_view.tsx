@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -141,12 +142,12 @@ export function EventCertificateView(props: EventCertificateViewProps) {
     if (!shown.current) return;
     setDownloading(false);
     if (result.isSuccess()) showSnackBar(tr('event.detail.you.downloadSuccess'));
-    else AppToast.showError(result.error.message);
+    else AppToast.showError(userMessageOf(result.error));
   };
   const share = async () => {
     if (url === null) return;
     const result = await files.share(url);
-    if (shown.current && !result.isSuccess()) AppToast.showError(result.error.message);
+    if (shown.current && !result.isSuccess()) AppToast.showError(userMessageOf(result.error));
   };
 
   return (
@@ -163,6 +164,8 @@ export function EventCertificateView(props: EventCertificateViewProps) {
                   accessibilityRole="button"
                   accessibilityLabel={tr('shareActivity.share')}
                   onPress={() => void share()}
+                  // The bar puts its actions against the screen's edge.
+                  style={{ paddingHorizontal: units.w(16), paddingVertical: units.h(8) }}
                 >
                   <AppGlyph
                     name="share-social-outline"

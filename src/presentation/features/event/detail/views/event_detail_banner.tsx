@@ -20,7 +20,9 @@ export function EventDetailBanner({
         imageUrl={url}
         height={height}
         backgroundColor={colors.background.inverted}
-        fit="contain"
+        // Filled edge to edge: a picture of another shape than the box would leave dark bands
+        // above it and behind the card's round corners.
+        fit="cover"
       />
     );
   }

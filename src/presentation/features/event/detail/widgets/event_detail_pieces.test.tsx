@@ -5,40 +5,53 @@ import { i18n } from '@/core/localization/i18n';
 import { FakeNavigator } from '../../../../../../test/support/fake_navigator';
 import { popOrGo as leavePage } from '@/shared/navigation/app_navigator';
 import { eventPinErrorText, secondsLeft } from './event_detail_pin_view';
+import { EventPinVerifyStatus } from '../blocs/event_detail/event_detail_state';
 import { REFRESH_GIVE_UP_MS, usePullRefresh } from '../../shared/widgets/use_pull_refresh';
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 afterAll(() => i18n.changeLanguage('vi-VN'));
 
 describe('the PIN gate line', () => {
-  it.each<[string, { errorMessage: string | null; attemptsLeft: number | null }, number, string]>([
+  const gate = (
+    status: EventPinVerifyStatus,
+    errorMessage: string | null,
+    attemptsLeft: number | null,
+    retryAfterSeconds: number | null = null,
+  ) => ({ status, errorMessage, attemptsLeft, retryAfterSeconds });
+  it.each([
     [
       'a wrong PIN with attempts left',
-      { errorMessage: 'Wrong PIN', attemptsLeft: 4 },
+      gate(EventPinVerifyStatus.failure, 'Wrong PIN', 4),
       0,
       'Wrong PIN. 4 attempts left.',
     ],
     [
       'a lock, counted down',
-      { errorMessage: 'Locked', attemptsLeft: 0 },
+      gate(EventPinVerifyStatus.locked, 'Locked', 0, 125),
       125,
       'Too many wrong PINs. Try again in 02:05.',
     ],
     [
       'an hour-long lock',
-      { errorMessage: 'Locked', attemptsLeft: 0 },
+      gate(EventPinVerifyStatus.locked, 'Locked', 0, 3600),
       3600,
       'Too many wrong PINs. Try again in 01:00:00.',
     ],
     [
+      'a lock without a wait',
+      gate(EventPinVerifyStatus.locked, 'Locked', -1),
+      0,
+      'Too many wrong PINs. Please try again later',
+    ],
+    [
       "the client's own refusal without attempts, translated",
-      { errorMessage: 'Invalid PIN', attemptsLeft: null },
+      gate(EventPinVerifyStatus.failure, 'Invalid PIN', null),
       0,
       'Wrong PIN',
     ],
     [
       "a server's own text without attempts, as it came",
-      { errorMessage: 'Mã đã hết hạn', attemptsLeft: null },
+      gate(EventPinVerifyStatus.failure, 'Mã đã hết hạn', null),
       0,
       'Mã đã hết hạn',
     ],

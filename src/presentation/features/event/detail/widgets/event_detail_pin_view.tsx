@@ -14,8 +14,7 @@ import {
   type EventDetailPinRequired,
   EventPinVerifyStatus,
 } from '../blocs/event_detail/event_detail_state';
-import { failureText } from '../../shared/widgets/failure_text';
-import { formatPinCountdown } from '../../discovery/widgets/join/join_pin_page';
+import { pinRefusalLine } from '../../shared/widgets/pin_refusal_line';
 
 /** Seconds left until `until` on the device clock, rounded up; 0 once it has passed. */
 export const secondsLeft = (until: number, now: number = Date.now()): number =>
@@ -23,13 +22,23 @@ export const secondsLeft = (until: number, now: number = Date.now()): number =>
 
 /** The line under the field: the lock's countdown, the attempts left, or the refusal's text. */
 export function eventPinErrorText(
-  state: Pick<EventDetailPinRequired, 'errorMessage' | 'attemptsLeft'>,
+  state: Pick<
+    EventDetailPinRequired,
+    'status' | 'errorMessage' | 'attemptsLeft' | 'retryAfterSeconds'
+  >,
   lockedSeconds: number,
-): string {
-  if (lockedSeconds > 0)
-    return tr('event.detail.pin.locked', { time: formatPinCountdown(lockedSeconds) });
-  if (state.attemptsLeft === null) return failureText(state.errorMessage);
-  return tr('event.detail.pin.invalid', { attempts: String(state.attemptsLeft) });
+): string | null {
+  return pinRefusalLine(
+    {
+      refused: state.status === EventPinVerifyStatus.failure,
+      locked: state.status === EventPinVerifyStatus.locked,
+      attemptsLeft: state.attemptsLeft,
+      retryAfterSeconds: state.retryAfterSeconds,
+      message: state.errorMessage,
+    },
+    lockedSeconds,
+    { locked: 'event.detail.pin.locked', invalid: 'event.detail.pin.invalid' },
+  );
 }
 
 /**
@@ -79,10 +88,7 @@ export function EventDetailPinView({ eventId }: { readonly eventId: string }) {
     if (digits.length === OTP_CODE_LENGTH && enabled)
       bloc.add(EventDetailEvent.verifyPin(eventId, digits));
   };
-  const error =
-    state.status === EventPinVerifyStatus.failure || locked
-      ? eventPinErrorText(state, remaining)
-      : '';
+  const error = eventPinErrorText(state, remaining);
   return (
     <View testID="event-pin-gate" style={{ flex: 1, backgroundColor: colors.background.primary }}>
       <KoviraAppBar />
@@ -117,7 +123,7 @@ export function EventDetailPinView({ eventId }: { readonly eventId: string }) {
             style={{ marginTop: units.h(24) }}
           />
         ) : null}
-        {error !== '' ? (
+        {error !== null ? (
           <AppText
             testID="event-pin-error"
             style={[textStyles.bodyXS, { color: colors.content.danger, marginTop: units.h(12) }]}

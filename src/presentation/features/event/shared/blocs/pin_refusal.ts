@@ -7,7 +7,7 @@ const MAX_PIN_LOCK_SECONDS = 24 * 60 * 60;
 /** More tries than any PIN gate gives: a larger count is no count at all. */
 const MAX_PIN_ATTEMPTS = 100;
 
-/** What a refused PIN's answer says; a value of the wrong kind or out of range reads as absent. */
+/** What a refused PIN's answer says; a value of the wrong kind or too large reads as absent. */
 export interface PinRefusal {
   readonly errorCode: string | null;
   readonly attemptsLeft: number | null;
@@ -15,8 +15,9 @@ export interface PinRefusal {
   readonly locked: boolean;
 }
 
-const wholeIn = (value: unknown, max: number): number | null =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
+// A count of 0 or below is a count: it says that no try is left.
+const triesLeft = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value <= MAX_PIN_ATTEMPTS ? value : null;
 
 /** A lock's seconds, cut to the span a countdown shows; a lock given as no number reads as absent. */
 function lockSeconds(value: unknown): number | null {
@@ -28,11 +29,11 @@ export function pinRefusalOf(error: AppException): PinRefusal {
   const data = (error.data as Readonly<Record<string, unknown>> | null | undefined) ?? {};
   const code = data.errorCode;
   const errorCode = typeof code === 'string' ? code : null;
-  const attemptsLeft = wholeIn(data.attemptsLeft, MAX_PIN_ATTEMPTS);
+  const attemptsLeft = triesLeft(data.attemptsLeft);
   return {
     errorCode,
     attemptsLeft,
     retryAfterSeconds: lockSeconds(data.retryAfterSeconds),
-    locked: errorCode === PIN_LOCKED || attemptsLeft === 0,
+    locked: errorCode === PIN_LOCKED || (attemptsLeft !== null && attemptsLeft <= 0),
   };
 }

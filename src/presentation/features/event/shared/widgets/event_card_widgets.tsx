@@ -336,6 +336,7 @@ export function EventActionButton({
         trailingIcon={check}
         iconSpacing={units.w(6)}
         isFullWidth
+        isDecorative
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc } from '@/core/bloc/bloc';
 import type { Result } from '@/core/result/result';
 import {
@@ -103,7 +104,7 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     } else {
       emit({
         ...this.state,
-        actionState: ConnectionActionState.failure(action, type, result.error.message),
+        actionState: ConnectionActionState.failure(action, type, userMessageOf(result.error)),
       });
     }
   }

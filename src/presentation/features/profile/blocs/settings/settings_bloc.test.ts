@@ -14,7 +14,8 @@ import { nextTimerTurn } from '../../../../../../test/utils/async';
 
 const stored = defaultPrivacySettings();
 const edited = withPrivacyField(stored, 'activityMapStatus', PrivacyStatus.followers);
-const networkDown = () => new Failure<never>(new NetworkException('errorMessage.networkError'));
+// The client's own offline refusal carries an English text; the state holds its key.
+const networkDown = () => new Failure<never>(NetworkException.noInternet);
 
 /** A repository stand-in: answers are queued by the test; a success publishes as the real one. */
 class FakePrivacySettings {
@@ -77,7 +78,7 @@ describe('PrivacySettingsBloc', () => {
     await nextTimerTurn();
     expect(states.at(-1)).toEqual({
       type: 'failure',
-      message: 'errorMessage.networkError',
+      message: 'shared.noInternet',
       settings: null,
     });
     bloc.add({ type: 'update', settings: edited });
@@ -106,7 +107,7 @@ describe('PrivacySettingsBloc', () => {
     await nextTimerTurn();
     expect(states.at(-1)).toEqual({
       type: 'failure',
-      message: 'errorMessage.networkError',
+      message: 'shared.noInternet',
       settings: stored,
     });
     bloc.add({ type: 'update', settings: edited });

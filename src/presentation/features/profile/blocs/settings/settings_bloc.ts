@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import type { Observable } from 'rxjs';
 
 import { Bloc } from '@/core/bloc/bloc';
@@ -28,7 +29,7 @@ export class SettingsBloc<S> extends Bloc<SettingsEvent<S>, SettingsState<S>> {
       emit(
         result.isSuccess()
           ? { type: 'loaded', settings: result.data }
-          : { type: 'failure', message: result.error.message, settings: null },
+          : { type: 'failure', message: userMessageOf(result.error), settings: null },
       );
     });
 
@@ -48,7 +49,7 @@ export class SettingsBloc<S> extends Bloc<SettingsEvent<S>, SettingsState<S>> {
       emit(
         result.isSuccess()
           ? { type: 'saveSuccess', settings }
-          : { type: 'failure', message: result.error.message, settings: confirmed },
+          : { type: 'failure', message: userMessageOf(result.error), settings: confirmed },
       );
       const published = this.publishedDuringSave;
       this.publishedDuringSave = null;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BlocProvider } from '@/core/bloc';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { NetworkException } from '@/core/exception';
+import { type AppException, ConnectException, NetworkException } from '@/core/exception';
 import { i18n, tr } from '@/core/localization/i18n';
 import { Failure, type Result, Success } from '@/core/result/result';
 import type { ConnectEntity, LoginType } from '@/domain/entity/connect/connect_entity';
@@ -32,11 +32,13 @@ const APP = { app: GARMIN.appName };
 const networkDown = () => new Failure<never>(new NetworkException('errorMessage.networkError'));
 
 /** A use case whose connect, disconnect and resync answers wait until the test releases them. */
-function source(garminConnected: boolean, fails: boolean) {
+function source(garminConnected: boolean, fails: boolean | AppException) {
   let release: () => void = () => undefined;
+  const failure = () =>
+    fails === true ? networkDown() : new Failure<never>(fails as AppException);
   const later = <T,>(answer: () => Result<T>) =>
     new Promise<Result<T>>((resolve) => {
-      release = () => resolve(fails ? networkDown() : answer());
+      release = () => resolve(fails === false ? answer() : failure());
     });
   const status = (type: LoginType, connected: boolean): ConnectEntity => ({
     ...GARMIN,
@@ -52,7 +54,11 @@ function source(garminConnected: boolean, fails: boolean) {
   return { fake, release: () => act(async () => release()) };
 }
 
-async function open({ connected = false, fails = false, withList = false } = {}) {
+async function open({
+  connected = false,
+  fails = false as boolean | AppException,
+  withList = false,
+} = {}) {
   const { fake, release } = source(connected, fails);
   const bloc = new ConnectionsBloc(fake);
   const locator = new ServiceLocator();
@@ -129,6 +135,17 @@ describe('the device connection screen after an action ends', () => {
       expect(error).not.toHaveBeenCalled();
       expect(success.mock.calls).toEqual([[tr(successKey, APP)]]);
     }
+  });
+
+  it('says why a service this build has no client id for cannot connect', async () => {
+    const screenState = await open({ fails: ConnectException.notConfigured });
+    await connect();
+    await screenState.release();
+    await flushRender();
+
+    expect(error.mock.calls).toEqual([[tr('connectAndSyncSettings.notConfigured', APP)]]);
+    expect(error.mock.calls[0]?.[0]).toContain(GARMIN.appName);
+    expect(screenState.pops()).toBe(0);
   });
 
   it("ignores the result of another service's action", async () => {

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { ConnectException } from '@/core/exception/connect_exception';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import type { ConnectEntity } from '@/domain/entity/connect/connect_entity';
@@ -54,7 +55,12 @@ export function ConnectDeviceView({ item }: { readonly item: ConnectEntity }) {
         if (sheet !== null && !sheet.closing) sheet.dismiss();
       }
       if (actionState.kind === 'failure') {
-        AppToast.showError('connectAndSyncSettings.connectFailed');
+        // A service this build cannot reach says so; any other failure may pass on a retry.
+        AppToast.showError(
+          actionState.message === ConnectException.notConfigured.message
+            ? tr(ConnectException.notConfigured.message, app)
+            : 'connectAndSyncSettings.connectFailed',
+        );
         return;
       }
       const messages = {

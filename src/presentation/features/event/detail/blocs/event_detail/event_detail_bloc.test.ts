@@ -179,10 +179,10 @@ describe('EventDetailBloc PIN gate against event 303', () => {
       { status: 'locked', retryAfterSeconds: 0 },
     ],
     [
-      'negative attempts read as absent, not as a lock',
+      'fewer than no attempts left lock',
       'INVALID_PIN',
       { attemptsLeft: -3 },
-      { status: 'failure', attemptsLeft: null },
+      { status: 'locked', attemptsLeft: -3 },
     ],
     [
       'a huge count of attempts reads as absent',

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { AppException } from '@/core/exception/app_exception';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
@@ -53,7 +54,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       if (code === EVENT_PIN_REQUIRED)
         latest(EventDetailState.pinRequired(eventId, EventPinVerifyStatus.initial));
       else if (code === EVENT_NOT_FOUND) latest(EventDetailState.notFound());
-      else latest(EventDetailState.failure(access.error.message));
+      else latest(EventDetailState.failure(userMessageOf(access.error)));
       return;
     }
     if (access.data.needVerifyPin) {
@@ -69,7 +70,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const detail = await this.useCase.getEventDetail(eventId);
     if (latest.superseded) return;
     if (!detail.isSuccess()) {
-      latest(EventDetailState.failure(detail.error.message));
+      latest(EventDetailState.failure(userMessageOf(detail.error)));
       return;
     }
     const popups = await this.useCase.getEventPopups(eventId);

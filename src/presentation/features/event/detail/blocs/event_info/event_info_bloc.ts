@@ -67,7 +67,7 @@ export class EventInfoBloc extends Bloc<EventInfoEvent, EventInfoState> {
       emit(AsyncResource.loaded(result.data));
     } else if (ticket === this.asked && this.state.type !== 'loaded') {
       // A newer request still under way decides instead.
-      emit(AsyncResource.failure(result.error.message));
+      emit(AsyncResource.failure(userMessageOf(result.error)));
     }
   }
 

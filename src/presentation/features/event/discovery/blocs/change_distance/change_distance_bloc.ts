@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc } from '@/core/bloc/bloc';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
 
@@ -23,7 +24,7 @@ export class ChangeDistanceBloc extends Bloc<ChangeDistanceEvent, ChangeDistance
       emit({ type: 'loading' });
       const result = await this.useCase.getStandingDistances(eventId, standingId);
       if (!result.isSuccess()) {
-        emit({ type: 'failure', message: result.error.message });
+        emit({ type: 'failure', message: userMessageOf(result.error) });
         return;
       }
       const distances = result.data;
@@ -55,7 +56,7 @@ export class ChangeDistanceBloc extends Bloc<ChangeDistanceEvent, ChangeDistance
         this.standingId,
       );
       if (result.isSuccess()) emit({ type: 'success' });
-      else emit({ ...before, isSubmitting: false, submitError: result.error.message });
+      else emit({ ...before, isSubmitting: false, submitError: userMessageOf(result.error) });
     });
   }
 }

@@ -238,6 +238,22 @@ describe('EventJoinBloc against the stand-in backend', () => {
     ],
     ['a lock without a code', '1234', null, { attemptsLeft: 0 }, 'teamPinLocked', {}],
     [
+      'fewer than no tries left',
+      '1234',
+      'INVALID_PIN',
+      { attemptsLeft: -1 },
+      'teamPinLocked',
+      { teamPinRetryAfterSeconds: null },
+    ],
+    [
+      'a count that is no whole number',
+      '1234',
+      'INVALID_PIN',
+      { attemptsLeft: 1.5 },
+      'teamPinInvalid',
+      { teamPinAttemptsLeft: null },
+    ],
+    [
       'one attempt left, no code',
       '1234',
       null,

@@ -1,57 +1,45 @@
 import { tr } from '@/core/localization/i18n';
+import { EventJoinPinVerifyStatus } from '../../blocs/event_join/event_join_state';
 import { pinErrorText } from './event_standing_pin';
-import { formatPinCountdown } from './join_pin_page';
 
-describe('the standing PIN lock line', () => {
-  it.each([
-    [125, '02:05'],
-    [1, '00:01'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-    [360_000, '100:00:00'],
-  ])('counts %i seconds as %s', (seconds, text) => {
-    expect(formatPinCountdown(seconds)).toBe(text);
-  });
+const refused = (pinVerifyError: string | null, pinAttemptsLeft: number | null) => ({
+  pinVerifyStatus: EventJoinPinVerifyStatus.failure,
+  pinVerifyError,
+  pinAttemptsLeft,
+  pinRetryAfterSeconds: null,
+});
 
+describe('the standing PIN line', () => {
   it.each([
     [
       'a lock, whatever else the state says',
-      { pinVerifyError: 'x', pinAttemptsLeft: 0 },
+      { ...refused('x', 0), pinVerifyStatus: EventJoinPinVerifyStatus.locked },
       125,
       tr('event.selectStanding.pinLocked', { time: '02:05' }),
     ],
     [
       'attempts left',
-      { pinVerifyError: 'Wrong PIN', pinAttemptsLeft: 2 },
+      refused('Wrong PIN', 2),
       0,
       tr('event.selectStanding.pinInvalid', { attempts: '2' }),
     ],
     [
       "the data layer's refusal",
-      { pinVerifyError: 'Invalid PIN', pinAttemptsLeft: null },
+      refused('Invalid PIN', null),
       0,
       tr('event.selectStanding.pinIncorrect'),
     ],
+    ['a transport failure', refused('Unknown error', null), 0, tr('errorMessage.unknownError')],
+    ['no connection', refused('No Internet Connection', null), 0, tr('shared.noInternet')],
+    ["the server's own text", refused('Mã đã hết hạn', null), 0, 'Mã đã hết hạn'],
+    ['no message at all', refused(null, null), 0, tr('event.selectStanding.pinIncorrect')],
     [
-      'a transport failure',
-      { pinVerifyError: 'Unknown error', pinAttemptsLeft: null },
+      'a check in flight',
+      { ...refused(null, 2), pinVerifyStatus: EventJoinPinVerifyStatus.loading },
       0,
-      tr('errorMessage.unknownError'),
+      null,
     ],
-    [
-      "the server's own text",
-      { pinVerifyError: 'Mã đã hết hạn', pinAttemptsLeft: null },
-      0,
-      'Mã đã hết hạn',
-    ],
-    ['no message at all', { pinVerifyError: null, pinAttemptsLeft: null }, 0, ''],
   ])('reads %s', (_case, state, locked, text) => {
     expect(pinErrorText(state, locked)).toBe(text);
-  });
-
-  it('shows the translated texts, never their keys', () => {
-    expect(pinErrorText({ pinVerifyError: 'Invalid PIN', pinAttemptsLeft: null }, 0)).not.toContain(
-      'event.',
-    );
   });
 });

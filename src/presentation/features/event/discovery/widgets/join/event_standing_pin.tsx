@@ -6,19 +6,28 @@ import {
   EventJoinPinVerifyStatus,
   type EventJoinState,
 } from '../../blocs/event_join/event_join_state';
-import { failureText } from '../../../shared/widgets/failure_text';
-import { JoinPinPage, pinLockedText, usePinField } from './join_pin_page';
+import { pinRefusalLine } from '../../../shared/widgets/pin_refusal_line';
+import { JoinPinPage, usePinField } from './join_pin_page';
 
-/** The translated line under the PIN field. */
+/** The translated line under the PIN field, or none. */
 export function pinErrorText(
-  state: Pick<EventJoinState, 'pinVerifyError' | 'pinAttemptsLeft'>,
+  state: Pick<
+    EventJoinState,
+    'pinVerifyStatus' | 'pinVerifyError' | 'pinAttemptsLeft' | 'pinRetryAfterSeconds'
+  >,
   lockedSeconds: number,
-): string {
-  if (lockedSeconds > 0) return pinLockedText('event.selectStanding.pinLocked', lockedSeconds);
-  if (state.pinAttemptsLeft === null) {
-    return failureText(state.pinVerifyError);
-  }
-  return tr('event.selectStanding.pinInvalid', { attempts: String(state.pinAttemptsLeft) });
+): string | null {
+  return pinRefusalLine(
+    {
+      refused: state.pinVerifyStatus === EventJoinPinVerifyStatus.failure,
+      locked: state.pinVerifyStatus === EventJoinPinVerifyStatus.locked,
+      attemptsLeft: state.pinAttemptsLeft,
+      retryAfterSeconds: state.pinRetryAfterSeconds,
+      message: state.pinVerifyError,
+    },
+    lockedSeconds,
+    { locked: 'event.selectStanding.pinLocked', invalid: 'event.selectStanding.pinInvalid' },
+  );
 }
 
 /** Takes a standing's six-digit PIN, has the server check it and counts down a lock. */
@@ -26,8 +35,10 @@ export function EventStandingPin({ onVerified }: { onVerified: () => void }) {
   const bloc = useBloc(EventJoinBloc);
   const status = useBlocSelector(bloc, (s) => s.pinVerifyStatus);
   const errorFields = useBlocSelector(bloc, (s) => ({
+    pinVerifyStatus: s.pinVerifyStatus,
     pinVerifyError: s.pinVerifyError,
     pinAttemptsLeft: s.pinAttemptsLeft,
+    pinRetryAfterSeconds: s.pinRetryAfterSeconds,
   }));
   const field = usePinField();
 
@@ -56,7 +67,6 @@ export function EventStandingPin({ onVerified }: { onVerified: () => void }) {
     field.input.current?.blur();
   };
 
-  const showError = status === EventJoinPinVerifyStatus.failure || field.lockedSeconds > 0;
   return (
     <JoinPinPage
       field={field}
@@ -64,7 +74,7 @@ export function EventStandingPin({ onVerified }: { onVerified: () => void }) {
       description={tr('event.selectStanding.pinDesc')}
       testID="standing-pin"
       loading={status === EventJoinPinVerifyStatus.loading}
-      error={showError ? pinErrorText(errorFields, field.lockedSeconds) : null}
+      error={pinErrorText(errorFields, field.lockedSeconds)}
       onComplete={onComplete}
     />
   );

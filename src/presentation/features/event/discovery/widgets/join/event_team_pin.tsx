@@ -5,14 +5,8 @@ import { tr } from '@/core/localization/i18n';
 import { EventJoinBloc } from '../../blocs/event_join/event_join_bloc';
 import { EventJoinEvent } from '../../blocs/event_join/event_join_event';
 import { EventJoinStatus } from '../../blocs/event_join/event_join_state';
-import { JoinPinPage, pinLockedText, usePinField } from './join_pin_page';
-
-/** The line under the team PIN field: the lock's time left, else the attempts left. */
-function teamPinErrorText(attemptsLeft: number | null, lockedSeconds: number): string {
-  if (lockedSeconds > 0) return pinLockedText('event.selectTeam.pinLocked', lockedSeconds);
-  if (attemptsLeft === null) return tr('event.selectStanding.pinIncorrect');
-  return tr('event.selectTeam.pinInvalid', { attempts: String(attemptsLeft) });
-}
+import { pinRefusalLine } from '../../../shared/widgets/pin_refusal_line';
+import { JoinPinPage, usePinField } from './join_pin_page';
 
 /**
  * Asks for the six-digit PIN of the chosen team and joins with it: the server checks the PIN
@@ -22,6 +16,7 @@ export function EventTeamPin({ teamId, teamName }: { teamId: string; teamName: s
   const bloc = useBloc(EventJoinBloc);
   const status = useBlocSelector(bloc, (s) => s.status);
   const attemptsLeft = useBlocSelector(bloc, (s) => s.teamPinAttemptsLeft);
+  const retryAfterSeconds = useBlocSelector(bloc, (s) => s.teamPinRetryAfterSeconds);
   const [submitted, setSubmitted] = useState(false);
   const field = usePinField();
 
@@ -36,9 +31,18 @@ export function EventTeamPin({ teamId, teamName }: { teamId: string; teamName: s
     (previous, current) => previous.status !== current.status,
   );
 
-  const locked = field.lockedSeconds >= 1;
   // A refusal left over from an earlier PIN step shows nothing until this one has sent a PIN.
-  const showError = locked || (submitted && status === EventJoinStatus.teamPinInvalid);
+  const error = pinRefusalLine(
+    {
+      refused: submitted && status === EventJoinStatus.teamPinInvalid,
+      locked: submitted && status === EventJoinStatus.teamPinLocked,
+      attemptsLeft,
+      retryAfterSeconds,
+      message: null,
+    },
+    field.lockedSeconds,
+    { locked: 'event.selectTeam.pinLocked', invalid: 'event.selectTeam.pinInvalid' },
+  );
 
   const onComplete = (digits: string) => {
     setSubmitted(true);
@@ -63,7 +67,7 @@ export function EventTeamPin({ teamId, teamName }: { teamId: string; teamName: s
       description={tr('event.selectTeam.pinDesc')}
       testID="team-pin"
       loading={status === EventJoinStatus.loading}
-      error={showError ? teamPinErrorText(attemptsLeft, field.lockedSeconds) : null}
+      error={error}
       onComplete={onComplete}
     />
   );

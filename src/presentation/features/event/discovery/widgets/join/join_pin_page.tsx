@@ -1,25 +1,12 @@
 import { type RefObject, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-native';
 
-import { tr } from '@/core/localization/i18n';
 import { OTP_CODE_LENGTH, OtpCodeField } from '@/shared/widgets/text_input/otp_code_field';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar';
 import { useJoinFlowNavigator } from './join_flow_stack';
 import { usePinLockCountdown } from './use_pin_lock_countdown';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** mm:ss below an hour, hh:mm:ss from an hour on (hours may take more digits). */
-export function formatPinCountdown(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  const secs = seconds % 60;
-  return hours === 0
-    ? `${pad(minutes)}:${pad(secs)}`
-    : `${pad(hours)}:${pad(minutes)}:${pad(secs)}`;
-}
 
 /** The digits of a PIN page and its lock, which the page's step drives from the flow's answers. */
 export interface PinField {
@@ -127,7 +114,3 @@ export function JoinPinPage({
     </View>
   );
 }
-
-/** A lock's line under the field, `key` taking the time left as `time`. */
-export const pinLockedText = (key: string, seconds: number): string =>
-  tr(key, { time: formatPinCountdown(seconds) });

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc } from '@/core/bloc/bloc';
 import { createListResult } from '@/domain/entity/base/list_result';
 import type { PostEntity } from '@/domain/entity/event/post_entity';
@@ -34,7 +35,7 @@ function shown(list: FeedList['state'], reloading: boolean): EventPostsState {
     case 'loading':
       return EventPostsState.loading();
     case 'failure':
-      return EventPostsState.failure(list.error.message);
+      return EventPostsState.failure(userMessageOf(list.error));
     default:
       return EventPostsState.loaded({
         posts: list.items,

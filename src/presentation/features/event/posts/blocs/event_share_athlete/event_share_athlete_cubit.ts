@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Cubit } from '@/core/bloc/cubit';
 import { type Result, Success } from '@/core/result/result';
 import { createListResult } from '@/domain/entity/base/list_result';
@@ -134,7 +135,7 @@ export class EventShareAthleteCubit extends Cubit<EventShareAthleteState> {
     if (!PagedListState.isShown(list)) {
       this.emit(
         list.type === 'failure'
-          ? { ...state, keyword, status: 'failure', error: list.error.message }
+          ? { ...state, keyword, status: 'failure', error: userMessageOf(list.error) }
           : { ...state, keyword, status: 'loading' },
       );
       return;
@@ -149,7 +150,13 @@ export class EventShareAthleteCubit extends Cubit<EventShareAthleteState> {
         this.emit({ ...state, ...page, total, status: 'loadingMore' });
         return;
       case 'loadMoreFailure':
-        this.emit({ ...state, ...page, total, status: 'failure', error: list.error.message });
+        this.emit({
+          ...state,
+          ...page,
+          total,
+          status: 'failure',
+          error: userMessageOf(list.error),
+        });
     }
   }
 

@@ -71,11 +71,10 @@ export function PostPreviewGrid({ keepUrls, newImages, onEdit, disabled }: PostP
           )}
         />
       </View>
-      <Pressable
+      {/* The pencil marks the grid as the button; a tap on it is the grid's own. */}
+      <View
         testID="post-preview-edit"
-        accessibilityRole="button"
-        disabled={disabled}
-        onPress={onEdit}
+        pointerEvents="none"
         style={{
           position: 'absolute',
           top: units.h(8),
@@ -89,7 +88,7 @@ export function PostPreviewGrid({ keepUrls, newImages, onEdit, disabled }: PostP
         }}
       >
         <AppGlyph name="create-outline" size={units.sp(24)} color="#FFFFFF" />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { StandingDetailEntity } from '@/domain/entity/event/standing_detail_entity';
 import type { EventDetailUseCase } from '@/domain/usecase/event_detail_use_case';
@@ -72,7 +73,11 @@ export class StandingDetailBloc extends Bloc<StandingDetailEvent, StandingDetail
             leaveError: null,
             leaveErrorCode: null,
           }
-        : { type: 'failure', message: result.error.message, errorCode: errorCodeOf(result.error) },
+        : {
+            type: 'failure',
+            message: userMessageOf(result.error),
+            errorCode: errorCodeOf(result.error),
+          },
     );
   }
 
@@ -86,7 +91,7 @@ export class StandingDetailBloc extends Bloc<StandingDetailEvent, StandingDetail
       emit({
         ...current,
         leaveStatus: StandingLeaveStatus.failure,
-        leaveError: result.error.message,
+        leaveError: userMessageOf(result.error),
         leaveErrorCode: errorCodeOf(result.error),
       });
       return;

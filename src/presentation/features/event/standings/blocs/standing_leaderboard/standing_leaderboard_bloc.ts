@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { dequal } from 'dequal';
 
 import { Bloc } from '@/core/bloc/bloc';
@@ -285,7 +286,7 @@ export class StandingLeaderboardBloc extends Bloc<
         return this.emit(StandingLeaderboardState.loading());
       case 'failure':
       case 'refreshFailure':
-        return this.emit(StandingLeaderboardState.failure(state.error.message));
+        return this.emit(StandingLeaderboardState.failure(userMessageOf(state.error)));
       case 'refreshing':
         if (this.restarting) return this.emit(StandingLeaderboardState.loading());
         break;
@@ -305,7 +306,7 @@ export class StandingLeaderboardBloc extends Bloc<
       filter: q.filter,
       sort: q.sort,
       keyword: q.keyword,
-      loadMoreError: state.type === 'loadMoreFailure' ? state.error.message : null,
+      loadMoreError: state.type === 'loadMoreFailure' ? userMessageOf(state.error) : null,
     });
   }
 }

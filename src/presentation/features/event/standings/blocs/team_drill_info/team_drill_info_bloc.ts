@@ -1,3 +1,4 @@
+import { userMessageOf } from '@/core/exception/user_message';
 import { Bloc } from '@/core/bloc/bloc';
 import { restartable } from '@/core/bloc/transformers';
 import type { TeamDrillInfoEntity } from '@/domain/entity/event/team_drill_info_entity';
@@ -42,7 +43,7 @@ export class TeamDrillInfoBloc extends Bloc<TeamDrillInfoEvent, TeamDrillInfoSta
             ? AsyncResource.loaded(result.data)
             : {
                 type: 'failure',
-                message: result.error.message,
+                message: userMessageOf(result.error),
                 errorCode: errorCodeOf(result.error),
               },
         );

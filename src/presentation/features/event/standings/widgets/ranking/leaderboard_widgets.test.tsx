@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/core/localization/i18n';
+import { i18n, tr } from '@/core/localization/i18n';
 import type { LeaderboardEntryEntity } from '@/domain/entity/event/leaderboard_entry_entity';
 import { EventFormat } from '@/shared/constants/event_format';
 import { SportType } from '@/shared/constants/sport_type';
@@ -219,6 +219,17 @@ describe('EventRanking', () => {
     expect(screen.getByText('Server down')).toBeTruthy();
     fireEvent.press(screen.getByTestId('leaderboard-retry'));
     expect(onRetry).toHaveBeenCalled();
+  });
+
+  it('shows a failure the holder gave as a key in the screen’s language', () => {
+    render(
+      <EventRanking
+        {...props({ entries: [], errorMessage: 'shared.noInternet', onRetry: jest.fn() })}
+      />,
+      { wrapper: AppThemeProvider },
+    );
+    expect(screen.getByText(tr('shared.noInternet'))).toBeTruthy();
+    expect(screen.queryByText('shared.noInternet')).toBeNull();
   });
 
   it.each<[string, Partial<EventRankingProps>, string]>([

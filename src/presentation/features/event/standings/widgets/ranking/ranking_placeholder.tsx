@@ -44,7 +44,7 @@ export function RankingPlaceholder({
           <AppText
             style={[textStyles.bodyS, { color: colors.content.secondary, textAlign: 'center' }]}
           >
-            {errorMessage}
+            {errorMessage === null ? null : tr(errorMessage)}
           </AppText>
           <Pressable
             testID="leaderboard-retry"

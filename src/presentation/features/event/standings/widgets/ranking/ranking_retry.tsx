@@ -20,7 +20,9 @@ export function RankingRetry({
       onPress={onRetry}
       style={[styles.center, { paddingVertical: units.h(16) }]}
     >
-      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>{message}</AppText>
+      <AppText style={[textStyles.bodyXS, { color: colors.content.secondary }]}>
+        {message === null ? null : tr(message)}
+      </AppText>
       <AppText style={[textStyles.subHeaderXS, { color: colors.content.brand }]}>
         {tr('shared.tryAgain')}
       </AppText>
