@@ -91,15 +91,12 @@ export function axisValues(
 }
 
 /**
- * A distance range cut at the first grid line at or past `dataEnd`: ticks that run on beyond
- * the data leave no empty stretch wider than one interval.
+ * A distance range that ends where the data ends: ticks that run on beyond the activity
+ * leave no empty stretch after it; the last, shorter step carries no label.
  */
-export function distanceRangeTo(range: AxisRange, dataEnd: number, interval: number): AxisRange {
+export function distanceRangeTo(range: AxisRange, dataEnd: number): AxisRange {
   if (!(dataEnd > range.min) || !Number.isFinite(dataEnd)) return range;
-  const step =
-    interval > 0 && Number.isFinite(interval) ? interval : niceInterval(dataEnd - range.min);
-  const end = Math.ceil(dataEnd / step - 1e-9) * step;
-  return end > range.min && end < range.max ? { min: range.min, max: end } : range;
+  return dataEnd < range.max ? { min: range.min, max: dataEnd } : range;
 }
 
 /** The larger of the total distance and the last point's distance; 0 for neither. */

@@ -168,7 +168,7 @@ describe('grid lines a hostile answer cannot multiply', () => {
   });
 });
 
-describe('the distance axis ends at the first grid line at or past the data', () => {
+describe('the distance axis ends where the data ends', () => {
   const ticks = (end: number, step: number) =>
     axis(
       Array.from({ length: Math.round(end / step) + 1 }, (_, i) => i * step),
@@ -178,14 +178,23 @@ describe('the distance axis ends at the first grid line at or past the data', ()
   const run = (xAxis: ChartAxis) => ({ distanceKm: 10.02, xData: col(5, 10.02), xAxis });
 
   it.each([
-    ['ticks to 20 every 2', ticks(20, 2), 12],
-    ['ticks to 20 every 1', ticks(20, 1), 11],
-    ['ticks to 12 every 2', ticks(12, 2), 12],
+    ['ticks to 20 every 2', ticks(20, 2), 10.02],
+    ['ticks to 20 every 1', ticks(20, 1), 10.02],
+    ['ticks to 12 every 2', ticks(12, 2), 10.02],
     ['ticks ending short of the data', ticks(8, 2), 8],
   ])('a 10.02 km run with %s', (_name, xAxis, end) => {
     expect(buildPaceChartModel(speedChart(run(xAxis)), 'km').xRange).toEqual({ min: 0, max: end });
     const model = buildMetricChartModel(heart(run(xAxis)), heartRateKind, 10.02, 'km');
     expect(model.xRange).toEqual({ min: 0, max: end });
+  });
+
+  it('labels every whole step and leaves the short last one bare', () => {
+    const shown = [0, 2, 4, 6, 8, 10, 12];
+    const xAxis = axis(shown, shown.map(String), 2);
+    const pace = buildPaceChartModel(speedChart(run(xAxis)), 'km');
+    expect(bottomLabels(pace).filter(Boolean)).toEqual(['2', '4', '6', '8', '10']);
+    const elevation = buildMetricChartModel(heart(run(xAxis)), elevationKind('m'), 10.02, 'km');
+    expect(bottomLabels(elevation).filter(Boolean)).toEqual(['2', '4', '6', '8', '10']);
   });
 });
 

@@ -118,8 +118,11 @@ export function buildMetricChartModel(
   // Spread over the distance shown, whatever the number of points.
   else verticalInterval = niceInterval(tickRange.max - tickRange.min);
   const xRange = ticked
-    ? distanceRangeTo(tickRange, dataDistanceEnd(totalDistance, data.xData), verticalInterval)
+    ? distanceRangeTo(tickRange, dataDistanceEnd(totalDistance, data.xData))
     : tickRange;
+
+  // Where the range was cut at the data, its end is no tick and carries no label.
+  const cutEnd = xRange.max < tickRange.max ? xRange.max : null;
 
   let points: ChartPoint[] | null = null;
   const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, false);
@@ -131,6 +134,7 @@ export function buildMetricChartModel(
   };
 
   const bottomLabel = (distance: number): string | null => {
+    if (distance === cutEnd) return null;
     if (ticked !== null) {
       const label = distanceTickLabel(ticked.ticks, ticked.ticksDisplay, distance, ticked.step);
       if (label !== undefined) return label;

@@ -57,7 +57,9 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
   // One line per metre would bury a swim's chart: metres follow the range instead.
   const verticalInterval =
     xStep ?? (distanceUnit === 'm' ? niceInterval(tickRange.max - tickRange.min) : 1);
-  const xRange = distanceRangeTo(tickRange, dataDistanceEnd(total, data.xData), verticalInterval);
+  const xRange = distanceRangeTo(tickRange, dataDistanceEnd(total, data.xData));
+  // Where the range was cut at the data, its end is no tick and carries no label.
+  const cutEnd = xRange.max < tickRange.max ? xRange.max : null;
 
   let points: ChartPoint[] | null = null;
   const columns = chartColumns(chartData, data.xData, { min: minY, max: maxY }, !speedMode);
@@ -77,6 +79,7 @@ export function buildPaceChartModel(data: SpeedChartData, distanceUnit: string):
   };
 
   const bottomLabel = (distance: number): string | null => {
+    if (distance === cutEnd) return null;
     if (xAxis !== null) {
       const label = distanceTickLabel(xAxis.ticks, xAxis.ticksDisplay, distance, xStep ?? 0);
       if (label !== undefined) return label;
