@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
@@ -11,6 +15,7 @@ import { Platform, View } from 'react-native';
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { dispatchSystemBack } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
+import { PageShown } from '@/shared/widgets/visibility/page_shown';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
@@ -61,6 +66,8 @@ function RouteScreen({
   const key = (params as Partial<EntryParams> | undefined)?.entryKey;
   const entry = key ? routes.entry(key) : undefined;
   const transition = useScreenTransition(navigation);
+  // The top page is the one shown: the stack draws no page over another see-through.
+  const focused = useIsFocused();
   useEffect(() => {
     return () => {
       if (key) routes.release(key);
@@ -70,7 +77,9 @@ function RouteScreen({
   const Component = definition.component;
   return (
     <RouteTransitionContext.Provider value={transition}>
-      <Component args={entry.args} />
+      <PageShown shown={focused}>
+        <Component args={entry.args} />
+      </PageShown>
     </RouteTransitionContext.Provider>
   );
 }

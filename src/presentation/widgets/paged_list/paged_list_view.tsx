@@ -25,6 +25,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { FrozenWhileHidden } from '@/shared/widgets/visibility/frozen_while_hidden';
 
 import { isNearEnd, useLoadMoreDistance } from './near_end';
 
@@ -240,16 +241,18 @@ export function PagedListView<T>({
   const placeholder = rowless === null ? null : { loading, failure, empty }[rowless];
   if (rowless !== null && !inList.includes(rowless)) return <>{placeholder}</>;
   return (
-    <Rows<T>
-      listRef={listRef}
-      data={items}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder === null ? null : <>{placeholder}</>}
-      ListFooterComponent={footer}
-      onScroll={handleScroll}
-      scrollEventThrottle={scrollEventThrottle}
-      refreshControl={refreshControl ?? pullToRefresh}
-      {...list}
-    />
+    <FrozenWhileHidden>
+      <Rows<T>
+        listRef={listRef}
+        data={items}
+        ListHeaderComponent={header}
+        ListEmptyComponent={placeholder === null ? null : <>{placeholder}</>}
+        ListFooterComponent={footer}
+        onScroll={handleScroll}
+        scrollEventThrottle={scrollEventThrottle}
+        refreshControl={refreshControl ?? pullToRefresh}
+        {...list}
+      />
+    </FrozenWhileHidden>
   );
 }
