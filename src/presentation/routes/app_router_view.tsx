@@ -66,8 +66,6 @@ function RouteScreen({
   const key = (params as Partial<EntryParams> | undefined)?.entryKey;
   const entry = key ? routes.entry(key) : undefined;
   const transition = useScreenTransition(navigation);
-  // The top page is the one shown: the stack draws no page over another see-through.
-  const focused = useIsFocused();
   useEffect(() => {
     return () => {
       if (key) routes.release(key);
@@ -77,11 +75,14 @@ function RouteScreen({
   const Component = definition.component;
   return (
     <RouteTransitionContext.Provider value={transition}>
-      <PageShown shown={focused}>
-        <Component args={entry.args} />
-      </PageShown>
+      <Component args={entry.args} />
     </RouteTransitionContext.Provider>
   );
+}
+
+/** A page is shown while it is the top one: the stack draws no page over another see-through. */
+function ShownWhileOnTop({ children }: { readonly children: React.ReactNode }) {
+  return <PageShown shown={useIsFocused()}>{children}</PageShown>;
 }
 
 /** The browser's history follows the stack; phones have no such thing. */
@@ -132,12 +133,14 @@ export function AppRouterView({
               options={pageOptions[definition.page ?? 'default']}
             >
               {({ route, navigation }) => (
-                <RouteScreen
-                  routes={routes}
-                  definition={definition}
-                  params={route.params}
-                  navigation={navigation}
-                />
+                <ShownWhileOnTop>
+                  <RouteScreen
+                    routes={routes}
+                    definition={definition}
+                    params={route.params}
+                    navigation={navigation}
+                  />
+                </ShownWhileOnTop>
               )}
             </Stack.Screen>
           ))}

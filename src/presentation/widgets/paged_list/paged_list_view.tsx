@@ -148,12 +148,19 @@ function RetryRow({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-/** The list itself, drawn again only when one of its props changes. */
+/**
+ * The list itself, drawn again only when one of its props changes; held as it was while its
+ * page is hidden.
+ */
 const Rows = memo(function Rows<T>({
   listRef,
   ...list
 }: FlashListProps<T> & { readonly listRef?: Ref<FlashListRef<T>> }) {
-  return <FlashList ref={listRef} {...list} />;
+  return (
+    <FrozenWhileHidden>
+      <FlashList ref={listRef} {...list} />
+    </FrozenWhileHidden>
+  );
 }) as <T>(props: FlashListProps<T> & { readonly listRef?: Ref<FlashListRef<T>> }) => ReactElement;
 
 /**
@@ -241,18 +248,16 @@ export function PagedListView<T>({
   const placeholder = rowless === null ? null : { loading, failure, empty }[rowless];
   if (rowless !== null && !inList.includes(rowless)) return <>{placeholder}</>;
   return (
-    <FrozenWhileHidden>
-      <Rows<T>
-        listRef={listRef}
-        data={items}
-        ListHeaderComponent={header}
-        ListEmptyComponent={placeholder === null ? null : <>{placeholder}</>}
-        ListFooterComponent={footer}
-        onScroll={handleScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        refreshControl={refreshControl ?? pullToRefresh}
-        {...list}
-      />
-    </FrozenWhileHidden>
+    <Rows<T>
+      listRef={listRef}
+      data={items}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder === null ? null : <>{placeholder}</>}
+      ListFooterComponent={footer}
+      onScroll={handleScroll}
+      scrollEventThrottle={scrollEventThrottle}
+      refreshControl={refreshControl ?? pullToRefresh}
+      {...list}
+    />
   );
 }
