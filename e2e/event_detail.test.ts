@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
 import { byTestId, lastRequestSeq, waitForRequest } from './support/harness';
 import { isRefreshing, pullToRefresh } from './support/list_refresh';
 import { viText } from './support/translations';
+import { waitForFrames } from './support/waits';
 import { waitUntil } from '../test/utils/async';
 
 const session = browserSession();
@@ -73,27 +75,35 @@ const PAGE_ANSWERS = [
   '/ticket/api/v1/app/events/301/popups',
 ];
 
-/** Every text of an answer (ids included) with markup around it, every number out of range. */
-function poisoned(value: unknown, key = ''): unknown {
-  if (Array.isArray(value)) return value.map((item) => poisoned(item, key));
+/** How a text of an answer is poisoned. */
+type TextPoison = (text: string) => string;
+
+const MARKUP: TextPoison = (text) => `<img src=x onerror=alert(1)><b>${text}</b>`;
+// Dates stay readable, so the popups and the time lines still come; the rest is long markup.
+const LONG_MARKUP_KEEPING_DATES: TextPoison = (text) =>
+  /^\d{4}-\d\d-\d\dT/.test(text) ? text : `${MARKUP(text)}${'Ư'.repeat(2000)}`;
+
+/** Every text of an answer (ids included) poisoned, every number out of range. */
+function poisoned(value: unknown, text: TextPoison, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => poisoned(item, text, key));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, k === 'success' ? v : poisoned(v, k)]),
+      Object.entries(value).map(([k, v]) => [k, k === 'success' ? v : poisoned(v, text, k)]),
     );
   }
-  if (typeof value === 'string') return `<img src=x onerror=alert(1)><b>${value}</b>`;
+  if (typeof value === 'string') return text(value);
   if (typeof value === 'number') return 1e308;
   return value;
 }
 
 /** Has the backend answer each of the page's calls, from now on, with its poisoned copy. */
-async function poisonPageAnswers(): Promise<void> {
+async function poisonPageAnswers(text: TextPoison = MARKUP): Promise<void> {
   const backend = session.servers.backend;
   for (const path of PAGE_ANSWERS) {
     const response = await fetch(`${backend.url}${path}`, {
       headers: { authorization: `Bearer ${backend.state.seedUser.accessToken}` },
     });
-    const body = poisoned(await response.json());
+    const body = poisoned(await response.json(), text);
     backend.state.faults.add({
       path,
       kind: 'answer',
@@ -175,6 +185,33 @@ describe('an event in the browser', () => {
     expect(
       asked.filter((path) => path.includes('/events/') && !path.includes('/events/301')),
     ).toEqual([]);
+    expect(pageErrors.errors.filter((error) => !error.includes('/x'))).toEqual([]);
+  });
+
+  it('shows its popup once per opening and reaches every tab with long, marked-up answers', async () => {
+    await poisonPageAnswers(LONG_MARKUP_KEEPING_DATES);
+    const dialogs = () => page.locator(byTestId('event-popup-dialog')).count();
+    await open('/main');
+    for (let opening = 0; opening < 2; opening += 1) {
+      await pushInApp(page, '/event-detail?id=301');
+      await closePopups();
+      // Each tab draws its content, and no popup comes back over it.
+      for (const [tab, content] of [
+        ['detail-tab-standings', 'event-standings-tab'],
+        ['detail-tab-reward', 'event-reward'],
+        ['detail-tab-post', 'post-card-'],
+        ['detail-tab-you', 'event-me-tab'],
+        ['detail-tab-info', 'event-info-tab'],
+      ] as const) {
+        await page.locator(byTestId(tab)).first().click();
+        await page.locator(`[data-testid^="${content}"]`).first().waitFor({ timeout: 10_000 });
+        await waitForFrames(page, 10);
+        expect(await dialogs()).toBe(0);
+      }
+      await page.goBack();
+      await page.locator(byTestId('event-detail')).waitFor({ state: 'detached' });
+    }
+    expect(await dialogs()).toBe(0);
     expect(pageErrors.errors.filter((error) => !error.includes('/x'))).toEqual([]);
   });
 

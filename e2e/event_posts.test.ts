@@ -86,6 +86,46 @@ describe('event posts in the browser', () => {
   });
 
   it.each([
+    ['the event page', 'event-detail', async () => page.locator(byTestId('detail-tab-post'))],
+    [
+      'a standing page',
+      'standing-detail',
+      async () => {
+        await page.locator(byTestId('standing-card-11')).click();
+        return page.locator(byTestId('standing-detail')).locator(byTestId('detail-tab-posts'));
+      },
+    ],
+  ] as const)(
+    'puts a new post of %s at the top, under the pinned ones, without a reload',
+    async (_name, pageId, postsTab) => {
+      await (await postsTab()).click();
+      const inPage = page.locator(byTestId(pageId));
+      await inPage.locator('[data-testid^="post-card-"]').first().waitFor();
+      await inPage.locator(byTestId('post-create-bar')).click();
+      await page.locator(byTestId('post-editor-title')).fill(TITLE);
+      await page.locator(byTestId('post-editor-text')).fill('Chạy nhẹ 5 km');
+      await page.locator(byTestId('post-editor-submit')).click();
+      await page.getByText(viText('event.detail.posts.createSuccess')).first().waitFor();
+      await inPage.locator('[data-testid^="post-card-"]', { hasText: TITLE }).first().waitFor();
+
+      // The cards in their order on the page, each with whether it is pinned.
+      const order = await inPage.locator('[data-testid^="post-card-"]').evaluateAll((cards) =>
+        cards
+          .map((node) => ({
+            top: node.getBoundingClientRect().top,
+            pinned: node.querySelector('[data-testid="post-pinned"]') !== null,
+            title: node.textContent ?? '',
+          }))
+          .sort((a, b) => a.top - b.top),
+      );
+      const pinned = order.filter((c) => c.pinned).length;
+      expect(order.slice(0, pinned).every((c) => c.pinned)).toBe(true);
+      expect(order.findIndex((c) => c.title.includes(TITLE))).toBe(pinned);
+      expect(pageErrors.errors).toEqual([]);
+    },
+  );
+
+  it.each([
     // The event's 45 posts come in three pages as the page nears its end.
     ['the event page', 'event-detail', 45, 30, () => page.locator(byTestId('detail-tab-post'))],
     // The standing's 25 in two; the event page stays mounted underneath.

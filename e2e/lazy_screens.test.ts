@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { pushInApp } from './support/app_navigation';
 import { browserSession } from './support/browser_session';
@@ -88,4 +88,45 @@ describe('screens loaded on first use', () => {
     await page.locator(byTestId('setting-version')).waitFor();
     await page.locator(byTestId('lazy-screen-placeholder')).waitFor({ state: 'detached' });
   });
+
+  // Each row: what a broken answer of the later file holds, made from the real file.
+  const BROKEN: readonly (readonly [string, (real: string) => string])[] = [
+    ['an HTML page (a Wi-Fi portal)', () => '<!doctype html><html><body>Log in</body></html>'],
+    ['the file cut half-way', (real) => real.slice(0, Math.floor(real.length / 2))],
+    // Whole modules, then a throw: the modules before it must not stay defined.
+    [
+      'a file that throws after half its modules',
+      (real) => `${real.slice(0, real.indexOf('__d(', real.length / 2))}throw new Error("cut");`,
+    ],
+  ];
+
+  it.each(BROKEN)(
+    'a file that comes back as %s is fetched anew on retry, with no page error',
+    async (_what, breakIt) => {
+      let broken = true;
+      let requests = 0;
+      const page = await open('signedIn', async (opened) => {
+        await opened.route(LATER_SCREENS, async (route: Route) => {
+          requests += 1;
+          if (!broken) return route.continue();
+          const real = await route.fetch();
+          return route.fulfill({
+            status: 200,
+            contentType: 'application/javascript',
+            body: breakIt(await real.text()),
+          });
+        });
+      });
+
+      await pushInApp(page, '/setting');
+      const retry = page.getByText(viText('shared.tryAgain'), { exact: true });
+      await retry.waitFor();
+      const before = requests;
+      broken = false;
+      await retry.click();
+      await page.locator(byTestId('setting-version')).waitFor();
+      expect(requests).toBeGreaterThan(before);
+      expect(session.pageErrors.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    },
+  );
 });

@@ -23,6 +23,7 @@ import { RecordMapController } from '@/presentation/features/record/blocs/record
 import { AppRoutes } from '@/presentation/routes/app_routes';
 import { DeepLinkHandover } from '@/presentation/routes/deep_link_handover';
 import { registerAppRoutes } from './app_route_table';
+import { installCodeFileLoader } from './code_files';
 import { ShellTokens } from '@/core/di/modules/shell_tokens';
 
 export interface StartUpOptions {
@@ -42,6 +43,7 @@ export async function startUp({
 }: StartUpOptions): Promise<void> {
   const { hosted } = platform;
   silenceConsoleInRelease();
+  installCodeFileLoader();
   await hosted.init();
   CrashReport.install(hosted.crashReporter);
   hosted.installFatalErrorHandlers();

@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
@@ -14,6 +18,7 @@ import { backDispatcher } from '@/shared/navigation/back_dispatcher';
 import { listenToHardwareBack } from '@/shared/navigation/hardware_back';
 import { PageKeyContext } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
+import { PageShown } from '@/shared/widgets/visibility/page_shown';
 import type { AppRoutes } from './app_routes';
 import { BOOT_ROUTE, type EntryParams, NavigationStackAdapter } from './navigation_stack_adapter';
 import type { PageKind, RouteDefinition } from './route_definition';
@@ -80,6 +85,11 @@ function RouteScreen({
   );
 }
 
+/** A page is shown while it is the top one: the stack draws no page over another see-through. */
+function ShownWhileOnTop({ children }: { readonly children: React.ReactNode }) {
+  return <PageShown shown={useIsFocused()}>{children}</PageShown>;
+}
+
 /** The browser's history follows the stack; phones have no such thing. */
 function browserHistory(routes: AppRoutes): WebHistorySync | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
@@ -142,12 +152,14 @@ export function AppRouterView({
               options={pageOptions[definition.page ?? 'default']}
             >
               {({ route, navigation }) => (
-                <RouteScreen
-                  routes={routes}
-                  definition={definition}
-                  params={route.params}
-                  navigation={navigation}
-                />
+                <ShownWhileOnTop>
+                  <RouteScreen
+                    routes={routes}
+                    definition={definition}
+                    params={route.params}
+                    navigation={navigation}
+                  />
+                </ShownWhileOnTop>
               )}
             </Stack.Screen>
           ))}

@@ -26,6 +26,7 @@ import { useAppTheme } from '@/shared/styles/app_theme';
 import { AppButton } from '@/shared/widgets/button/app_button';
 import { AppButtonSize } from '@/shared/widgets/button/app_button_size';
 import { AppButtonType } from '@/shared/widgets/button/app_button_type';
+import { FrozenWhileHidden } from '@/shared/widgets/visibility/frozen_while_hidden';
 
 import { isNearEnd, useLoadMoreDistance } from './near_end';
 
@@ -148,12 +149,19 @@ function RetryRow({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-/** The list itself, drawn again only when one of its props changes. */
+/**
+ * The list itself, drawn again only when one of its props changes; held as it was while its
+ * page is hidden.
+ */
 const Rows = memo(function Rows<T>({
   listRef,
   ...list
 }: FlashListProps<T> & { readonly listRef?: Ref<FlashListRef<T>> }) {
-  return <FlashList ref={listRef} {...list} />;
+  return (
+    <FrozenWhileHidden>
+      <FlashList ref={listRef} {...list} />
+    </FrozenWhileHidden>
+  );
 }) as <T>(props: FlashListProps<T> & { readonly listRef?: Ref<FlashListRef<T>> }) => ReactElement;
 
 /**

@@ -56,6 +56,16 @@ function Dot({
   );
 }
 
+/** More dots than this would not fit a phone's width: a window of them follows the page. */
+export const MAX_DOTS = 9;
+
+/** The first and last dot drawn: all of them, or MAX_DOTS around the current page. */
+export function dotWindow(count: number, currentIndex: number): readonly [number, number] {
+  if (count <= MAX_DOTS) return [0, Math.max(0, count - 1)];
+  const start = Math.min(Math.max(0, currentIndex - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
+  return [start, start + MAX_DOTS - 1];
+}
+
 /** Page dots: the current one long, the others short; changes animate over 300 ms. */
 export function AnimatedDotsIndicator({
   count,
@@ -63,18 +73,24 @@ export function AnimatedDotsIndicator({
   activeColor,
   inactiveColor,
 }: AnimatedDotsIndicatorProps) {
+  const [first, last] = dotWindow(count, currentIndex);
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'center' }}>
-      {Array.from({ length: count }, (_, index) => (
-        <Dot
-          key={index}
-          index={index}
-          active={index === currentIndex}
-          last={index === count - 1}
-          activeColor={activeColor}
-          inactiveColor={inactiveColor}
-        />
-      ))}
+      {count > 0
+        ? Array.from({ length: last - first + 1 }, (_, offset) => {
+            const index = first + offset;
+            return (
+              <Dot
+                key={index}
+                index={index}
+                active={index === currentIndex}
+                last={index === last}
+                activeColor={activeColor}
+                inactiveColor={inactiveColor}
+              />
+            );
+          })
+        : null}
     </View>
   );
 }

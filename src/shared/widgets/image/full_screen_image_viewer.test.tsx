@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider } from '../../styles/app_theme';
 import { designUnitsFor } from '../../styles/design_units';
-import { AnimatedDotsIndicator } from './animated_dots_indicator';
+import { AnimatedDotsIndicator, MAX_DOTS, dotWindow } from './animated_dots_indicator';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 
 // Icons draw at once, not after a font load that lands once the test has looked.
@@ -74,6 +74,18 @@ describe('AnimatedDotsIndicator', () => {
       backgroundColor: 'rgba(255, 255, 255, 1)',
     });
     expect(screen.getByTestId('dot-2')).toHaveStyle({ marginRight: 0 });
+  });
+});
+
+describe('dotWindow', () => {
+  it.each([
+    // count, current page, first and last dot drawn
+    [3, 2, [0, 2]],
+    [10_000, 0, [0, MAX_DOTS - 1]],
+    [10_000, 5_000, [5_000 - 4, 5_000 + 4]],
+    [10_000, 9_999, [10_000 - MAX_DOTS, 9_999]],
+  ] as const)('%i pages on page %i draw dots %j', (count, current, window) => {
+    expect(dotWindow(count, current)).toEqual(window);
   });
 });
 

@@ -40,6 +40,8 @@ import {
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 
 const DARK = argb(0xff272e35);
+/** Header pages drawn on each side of the one shown. */
+const PAGES_BESIDE = 2;
 
 export interface ActivityDetailViewProps {
   readonly activity: ActivityDetailEntity;
@@ -72,6 +74,9 @@ export function ActivityDetailView({
     [activity, isOtherUserViewing],
   );
   const hasHeaderImages = pages.length > 0;
+  // Only the pages beside the one shown are drawn; blanks of their width keep the others' room.
+  const first = Math.max(0, page - PAGES_BESIDE);
+  const last = Math.min(pages.length - 1, page + PAGES_BESIDE);
   const mapHeight = units.h(211);
   const topInset = insets.top;
   const headerHeight = topInset + TOOLBAR_HEIGHT + units.h(4);
@@ -158,21 +163,28 @@ export function ActivityDetailView({
             scrollEventThrottle={16}
             onScroll={onPagerScroll}
           >
-            {pages.map((url, index) => (
-              <View
-                key={`${index}-${url}`}
-                testID={`activity-detail-page-${index}`}
-                style={{ width }}
-              >
-                <AspectCoverImage
-                  imageUrl={url}
-                  height={mapHeight}
-                  backgroundColor={DARK}
-                  fit="cover"
-                  type={index < activity.images.length ? TypeImage.activity : undefined}
-                />
-              </View>
-            ))}
+            {first > 0 ? <View style={{ width: width * first }} /> : null}
+            {pages.slice(first, last + 1).map((url, offset) => {
+              const index = first + offset;
+              return (
+                <View
+                  key={`${index}-${url}`}
+                  testID={`activity-detail-page-${index}`}
+                  style={{ width }}
+                >
+                  <AspectCoverImage
+                    imageUrl={url}
+                    height={mapHeight}
+                    backgroundColor={DARK}
+                    fit="cover"
+                    type={index < activity.images.length ? TypeImage.activity : undefined}
+                  />
+                </View>
+              );
+            })}
+            {last < pages.length - 1 ? (
+              <View style={{ width: width * (pages.length - 1 - last) }} />
+            ) : null}
           </ScrollView>
           {pages.length >= 2 ? (
             <View pointerEvents="none" style={[styles.dots, { bottom: units.h(28) }]}>

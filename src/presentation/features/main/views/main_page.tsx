@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { AppStatusEntity, UpdateRequirement } from '@/domain/entity/app_status_entity';
+import { PageShown } from '@/shared/widgets/visibility/page_shown';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
@@ -134,7 +135,9 @@ export function MainPage({
             testID={`main-tab-${index}`}
             style={[StyleSheet.absoluteFill, index !== tabsState.selected && styles.hidden]}
           >
-            {tabsState.built[index] ? <Screen /> : null}
+            <PageShown shown={index === tabsState.selected}>
+              {tabsState.built[index] ? <Screen /> : null}
+            </PageShown>
           </View>
         ))}
       </MainTabBottomPaddingContext.Provider>

@@ -6,6 +6,7 @@ import { makerOf } from '@/core/di/service_locator';
 import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { ActivityFilterResult, ActivityFilterSheet } from '@/presentation/features/activity_feed';
+import { PageShown } from '@/shared/widgets/visibility/page_shown';
 import type { SportType } from '@/shared/constants/sport_type';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
@@ -299,7 +300,9 @@ export function EventStandingActivitiesView(args: EventStandingActivitiesViewPro
       {STATUSES.map((status, index) =>
         opened[index] ? (
           <View key={status} style={[styles.fill, tab === index ? null : styles.hidden]}>
-            <TabPage status={status} args={args} />
+            <PageShown shown={tab === index}>
+              <TabPage status={status} args={args} />
+            </PageShown>
           </View>
         ) : null,
       )}
