@@ -38,7 +38,9 @@ export function useWheelPosition(
       if (Math.abs(scroller.scrollTop - row * itemHeight) > 1) {
         // The scroll view puts its own scrollTo({ x, y }) on its node, which reads
         // { top } as the very top: the element's own method is the one meant here.
-        Element.prototype.scrollTo.call(scroller, { top: row * itemHeight, behavior: 'smooth' });
+        const scrollTo: (this: Element, options: ScrollToOptions) => void =
+          Element.prototype.scrollTo;
+        scrollTo.call(scroller, { top: row * itemHeight, behavior: 'smooth' });
       }
     };
     const onScroll = (): void => {
