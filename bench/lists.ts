@@ -35,6 +35,8 @@ interface Figures {
   readonly frames: readonly number[];
   /** Pixels the list moved a second while it was turned. */
   readonly speed: number;
+  /** Rows that were mounted at some point of the turn: how far the list came. */
+  readonly passed: number;
   readonly longTasks: readonly number[];
   readonly atRest: number;
   readonly most: number;
@@ -118,6 +120,7 @@ async function scrollThrough(
   await page.evaluate(WATCH_FRAMES);
   await page.mouse.move(195, 600);
   let most = atRest;
+  const seen = new Set<string>();
   let still = 0;
   let previous = '';
   const turning = Date.now();
@@ -133,6 +136,11 @@ async function scrollThrough(
       const ids = await page
         .locator(selector)
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')).join());
+      // Parts of a row carry its id after the row's own (`…-<id>-title`): the row counts once.
+      for (const id of ids.split(',')) {
+        const row = /^\D*(\d+)/.exec(id.slice(rows.length))?.[1];
+        if (row !== undefined) seen.add(row);
+      }
       // At its end the list neither moves nor changes its rows.
       const at = `${String(await page.evaluate('window.moved_'))} ${ids}`;
       still = at === previous ? still + 1 : 0;
@@ -153,6 +161,7 @@ async function scrollThrough(
     firstRowMs: start.firstRowMs,
     frames,
     speed: (moved / turned) * 1000,
+    passed: seen.size,
     longTasks,
     atRest,
     most,
@@ -188,6 +197,7 @@ function print(title: string, figures: Figures, before: readonly string[]): void
     `${mb(figures.heapBefore)} / ${mb(figures.heapAfter)} MB`,
     `${figures.requests}`,
     `${figures.speed.toFixed(0)} px/s`,
+    `${figures.passed}`,
   ];
   const names = [
     'first row',
@@ -199,6 +209,7 @@ function print(title: string, figures: Figures, before: readonly string[]): void
     'JS heap before / after',
     'requests while scrolling',
     'speed the list kept',
+    'rows passed',
   ];
   console.log(`${title} (390 x 844; a noisy shared machine)`);
   console.log(`  ${''.padEnd(32)}${'now'.padEnd(26)}before`);
