@@ -2,12 +2,16 @@
  * Long lists in Chromium on the production web export, against the stand-in backend (seeded
  * large for this bench only): the events tab with 300 events and a virtual race's ranking of
  * its 10,000 seeded athletes, each scrolled through while it pages in (the ranking to 5,000
- * rows), and the runner's list of 500 activities. Prints time to the first row, the frames
- * while scrolling (median, p95, over 50 ms), rows mounted at rest and at most, the JS heap
- * before and after, and the requests sent, beside the figures measured before. Then a 4-hour
- * run's detail (14,400 points a chart) opened from that list: time to its drawn chart and the
- * longest main-thread task while it builds. `-- ranking activities detail` runs only those named. Run inside the network-namespace wrapper (fixed ports),
- * after a web export: npm run bench:lists
+ * rows), and the runner's list of 500 activities. Each list is turned as a brisk mouse wheel
+ * or a fling turns it: a 100-pixel notch every 50 ms, 2,000 pixels a second. Prints time to
+ * the first row, the frames drawn while the list moves (median, p95, over 50 ms; frames at
+ * rest are not counted), the speed the list kept, rows mounted at rest and at most, the JS
+ * heap before and after, and the requests sent, beside the figures measured before. Then a
+ * 4-hour run's detail (14,400 points a chart) opened from that list for the first time, in a
+ * page of its own each time: time to its drawn chart and the longest main-thread task while
+ * it builds. `-- ranking activities detail` runs only those named. The ports are fixed (8081,
+ * 8787): `npm run bench:lists` runs it in a network namespace of its own
+ * (bench/own_network.sh), after a web export.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -20,10 +24,19 @@ const EVENTS = 300;
 const RANKED_ROWS = 5_000;
 const ACTIVITIES = 500;
 const DETAIL_OPENS = 5;
+/** A wheel's notch, and how often a brisk turn or a fling sends one. */
+const NOTCH_PX = 100;
+const NOTCH_MS = 50;
+/** Rows are read every this many notches, to see whether the list still moves. */
+const NOTCHES_PER_READ = 10;
 
 interface Figures {
   readonly firstRowMs: number;
   readonly frames: readonly number[];
+  /** Pixels the list moved a second while it was turned. */
+  readonly speed: number;
+  /** Rows that were mounted at some point of the turn: how far the list came. */
+  readonly passed: number;
   readonly longTasks: readonly number[];
   readonly atRest: number;
   readonly most: number;
@@ -40,13 +53,26 @@ const percentile = (values: readonly number[], share: number): number => {
 };
 
 // A text, not a function: the bench's compiler would name the inner functions with a helper
-// the page does not have.
+// the page does not have. A frame counts when the list moved during it: a frame at rest says
+// nothing about scrolling and would only pull the median down.
 const WATCH_FRAMES = `(() => {
   window.frames_ = [];
   window.long_ = [];
+  window.moved_ = 0;
+  let scrolled = false;
+  const tops = new WeakMap();
+  addEventListener('scroll', (event) => {
+    scrolled = true;
+    const node = event.target === document ? document.scrollingElement : event.target;
+    if (!node || typeof node.scrollTop !== 'number') return;
+    const before = tops.get(node);
+    if (before !== undefined) window.moved_ += Math.abs(node.scrollTop - before);
+    tops.set(node, node.scrollTop);
+  }, { capture: true, passive: true });
   let last = performance.now();
   const tick = (now) => {
-    window.frames_.push(now - last);
+    if (scrolled) window.frames_.push(now - last);
+    scrolled = false;
     last = now;
     requestAnimationFrame(tick);
   };
@@ -70,15 +96,16 @@ async function heap(page: Page): Promise<number> {
   }
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Scrolls the list under the pointer by `wheel` pixels a step until its rows (`rows`, a test
+ * Turns the list under the pointer, a notch every `NOTCH_MS`, until its rows (`rows`, a test
  * id prefix) stop changing or `done` holds; the frames and long tasks meanwhile.
  */
 async function scrollThrough(
   page: Page,
   servers: E2eServers,
   rows: string,
-  wheel: number,
   done: () => Promise<boolean>,
   start: { readonly began: number; readonly firstRowMs: number },
 ): Promise<Figures> {
@@ -93,21 +120,38 @@ async function scrollThrough(
   await page.evaluate(WATCH_FRAMES);
   await page.mouse.move(195, 600);
   let most = atRest;
+  const seen = new Set<string>();
   let still = 0;
   let previous = '';
-  for (let step = 0; step < 3000 && still < 15 && !(await done()); step++) {
-    await page.mouse.wheel(0, wheel);
-    await page.waitForTimeout(50);
-    most = Math.max(most, await count());
-    const ids = await page
-      .locator(selector)
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')).join());
-    still = ids === previous ? still + 1 : 0;
-    previous = ids;
+  const turning = Date.now();
+  let next = turning;
+  // The notches keep their pace whatever the page does, as a wheel's do; reading the rows
+  // happens between them.
+  for (let notch = 0; notch < 40_000 && still < 5; notch++) {
+    await page.mouse.wheel(0, NOTCH_PX);
+    next += NOTCH_MS;
+    if ((notch + 1) % NOTCHES_PER_READ === 0) {
+      if (await done()) break;
+      most = Math.max(most, await count());
+      const ids = await page
+        .locator(selector)
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')).join());
+      // Parts of a row carry its id after the row's own (`…-<id>-title`): the row counts once.
+      for (const id of ids.split(',')) {
+        const row = /^\D*(\d+)/.exec(id.slice(rows.length))?.[1];
+        if (row !== undefined) seen.add(row);
+      }
+      // At its end the list neither moves nor changes its rows.
+      const at = `${String(await page.evaluate('window.moved_'))} ${ids}`;
+      still = at === previous ? still + 1 : 0;
+      previous = at;
+    }
+    await sleep(Math.max(0, next - Date.now()));
   }
-  const { frames, longTasks } = (await page.evaluate(
-    '({ frames: window.frames_.slice(1), longTasks: window.long_ })',
-  )) as { frames: number[]; longTasks: number[] };
+  const turned = Date.now() - turning;
+  const { frames, longTasks, moved } = (await page.evaluate(
+    '({ frames: window.frames_, longTasks: window.long_, moved: window.moved_ })',
+  )) as { frames: number[]; longTasks: number[]; moved: number };
   await page.waitForTimeout(1000);
   const heapAfter = await heap(page);
   const requestsAfter = (await servers.backend.call('GET', '/__test/requests?limit=1')).json as {
@@ -116,6 +160,8 @@ async function scrollThrough(
   return {
     firstRowMs: start.firstRowMs,
     frames,
+    speed: (moved / turned) * 1000,
+    passed: seen.size,
     longTasks,
     atRest,
     most,
@@ -150,6 +196,8 @@ function print(title: string, figures: Figures, before: readonly string[]): void
     `${figures.atRest} / ${figures.most}`,
     `${mb(figures.heapBefore)} / ${mb(figures.heapAfter)} MB`,
     `${figures.requests}`,
+    `${figures.speed.toFixed(0)} px/s`,
+    `${figures.passed}`,
   ];
   const names = [
     'first row',
@@ -160,6 +208,8 @@ function print(title: string, figures: Figures, before: readonly string[]): void
     'rows mounted at rest / at most',
     'JS heap before / after',
     'requests while scrolling',
+    'speed the list kept',
+    'rows passed',
   ];
   console.log(`${title} (390 x 844; a noisy shared machine)`);
   console.log(`  ${''.padEnd(32)}${'now'.padEnd(26)}before`);
@@ -197,21 +247,11 @@ async function benchActivityList(browser: Browser, servers: E2eServers): Promise
     list.page,
     servers,
     'activity-feed-card-',
-    600,
     async () => false,
     list,
   );
   await list.context.close();
-  print(`activity list, ${ACTIVITIES} activities`, figures, [
-    '-',
-    '-',
-    '33 ms',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-  ]);
+  print(`activity list, ${ACTIVITIES} activities`, figures, []);
 }
 
 /** Trace events of the page's main thread, as Chromium's tracing writes them. */
@@ -242,67 +282,81 @@ function longestMainTask(trace: Buffer): number {
   return longest;
 }
 
+/** What one first open of the 4-hour run's detail gave. */
+interface DetailOpen {
+  readonly tapToChartMs: number;
+  readonly buildTaskMs: number;
+  readonly paths: number;
+  readonly requests: number;
+  readonly heapBefore: number;
+  readonly heapAfter: number;
+}
+
 /**
- * The 4-hour run's detail, opened from the top of the list as a runner taps it: time to its
+ * The 4-hour run's detail opened from the top of the list as a runner taps it, the first time
+ * in its page (its code and data are new to the page, as they are to a runner): time to its
  * drawn pace chart and the longest main-thread task meanwhile (the screen's build).
  */
-async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<void> {
-  const { seedUser, activities } = servers.backend.state;
-  addFourHourRun(activities, seedUser.id);
+async function openDetailOnce(browser: Browser, servers: E2eServers): Promise<DetailOpen> {
   const list = await openActivityList(browser, servers);
   const { page } = list;
-  const card = page.locator(`[data-testid="activity-feed-card-${LONG_ACTIVITY_ID}"]`).first();
-  await card.waitFor({ timeout: 60_000 });
-  // The later screens load once the page is idle: wait for them, as a runner's tap would.
-  await page.waitForTimeout(3000);
-  await (await list.context.newCDPSession(page)).send('HeapProfiler.collectGarbage');
-  const heapBefore = await heap(page);
-  const requestsBefore = await lastSeq(servers);
-  const firstContent: number[] = [];
-  const buildTasks: number[] = [];
-  let requests = 0;
-  let paths = 0;
-  // Opened a few times: the machine is shared, one open alone says little.
-  for (let open = 0; open < DETAIL_OPENS; open++) {
-    if (open > 0) {
-      await page.goBack();
-      await card.waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1000);
-    }
+  try {
+    const card = page.locator(`[data-testid="activity-feed-card-${LONG_ACTIVITY_ID}"]`).first();
+    await card.waitFor({ timeout: 60_000 });
+    // The later screens load once the page is idle: wait for them, as a runner's tap would.
+    await page.waitForTimeout(3000);
+    const heapBefore = await heap(page);
+    const requestsBefore = await lastSeq(servers);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
     const began = Date.now();
     await card.click({ position: { x: 40, y: 20 } });
     await page.locator('[data-testid="pace-chart"] path').first().waitFor({ timeout: 60_000 });
-    firstContent.push(Date.now() - began);
+    const tapToChartMs = Date.now() - began;
     await page.waitForTimeout(1500);
-    buildTasks.push(longestMainTask(await browser.stopTracing()));
-    if (open === 0) {
-      requests = (await lastSeq(servers)) - requestsBefore;
-      paths = await page.locator('[data-testid$="chart"] path').count();
-    }
+    const buildTaskMs = longestMainTask(await browser.stopTracing());
+    return {
+      tapToChartMs,
+      buildTaskMs,
+      paths: await page.locator('[data-testid$="chart"] path').count(),
+      requests: (await lastSeq(servers)) - requestsBefore,
+      heapBefore,
+      heapAfter: await heap(page),
+    };
+  } finally {
+    await list.context.close();
   }
-  // What the opens keep, not what they left for the collector.
-  const cdp = await list.context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heapAfter = await heap(page);
-  await list.context.close();
+}
+
+/** The 4-hour run's detail, a first open in each of a few new pages. */
+async function benchLongDetail(browser: Browser, servers: E2eServers): Promise<void> {
+  const { seedUser, activities } = servers.backend.state;
+  addFourHourRun(activities, seedUser.id);
+  const opens: DetailOpen[] = [];
+  // One open alone says little on a shared machine; a re-open in the same page would time
+  // code and data the page already holds.
+  for (let open = 0; open < DETAIL_OPENS; open++)
+    opens.push(await openDetailOnce(browser, servers));
+  const pick = (key: keyof DetailOpen) => opens.map((open) => open[key]);
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-  const spread = (values: readonly number[]) =>
-    `${percentile(values, 0.5).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+  const spread = (values: readonly number[], unit: (value: number) => string) =>
+    `${unit(percentile(values, 0.5))} (${unit(Math.min(...values))}-${unit(Math.max(...values))})`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
   const rows: [string, string, string][] = [
-    [`tap to drawn pace chart, ${DETAIL_OPENS} opens`, spread(firstContent), '-'],
-    ['build task (target 50 ms)', spread(buildTasks), '220 ms'],
-    ['chart paths drawn', `${paths}`, '8 of 14,400 points'],
+    ['tap to drawn pace chart', spread(pick('tapToChartMs'), ms), '-'],
+    ['build task (target 50 ms)', spread(pick('buildTaskMs'), ms), '-'],
+    ['chart paths drawn', spread(pick('paths'), String), '8 of 14,400 points'],
     [
-      `JS heap before / after ${DETAIL_OPENS} opens`,
-      `${mb(heapBefore)} / ${mb(heapAfter)} MB`,
+      'JS heap before / after the open',
+      `${mb(percentile(pick('heapBefore'), 0.5))} / ${mb(percentile(pick('heapAfter'), 0.5))} MB`,
       '-',
     ],
-    ['requests of the first open', `${requests}`, '-'],
+    ['requests of the open', spread(pick('requests'), String), '-'],
   ];
-  console.log('4-hour detail, 14,400 points a chart (390 x 844; a noisy shared machine)');
+  console.log(
+    `4-hour detail, 14,400 points a chart, ${DETAIL_OPENS} first opens, each in a new page (390 x 844; a noisy shared machine)`,
+  );
   console.log(`  ${''.padEnd(36)}${'median (least-most)'.padEnd(26)}before`);
   for (const [name, now, before] of rows)
     console.log(`  ${name.padEnd(36)}${now.padEnd(26)}${before}`);
@@ -316,32 +370,25 @@ async function benchRanking(browser: Browser, servers: E2eServers): Promise<void
   await page.locator('[data-testid="standings-toggle-virtualRace"]').first().click();
   await page.locator('[data-testid="standing-card-12"]').first().click();
   await page.locator('[data-testid^="leaderboard-row-"]').first().waitFor({ timeout: 60_000 });
+  // The seed numbers the ranked athletes from 20,000 on.
+  const lastRanked = async () =>
+    Number(
+      await page
+        .locator('[data-testid^="leaderboard-row-"]')
+        .last()
+        .evaluate((node) => node.getAttribute('data-testid')?.replace(/\D/g, '') ?? 0),
+    ) - 20_000;
   const rankingFigures = await scrollThrough(
     page,
     servers,
     'leaderboard-row-',
-    3000,
-    async () =>
-      Number(
-        await page
-          .locator('[data-testid^="leaderboard-row-"]')
-          .last()
-          .evaluate((node) => node.getAttribute('data-testid')?.replace(/\D/g, '') ?? 0),
-      ) >=
-      20_000 + RANKED_ROWS,
+    async () => (await lastRanked()) >= RANKED_ROWS,
     { began: ranking.began, firstRowMs: Date.now() - ranking.began },
   );
+  // A list that stops paging ends the turn early: say how far it came.
+  const reached = await lastRanked();
   await ranking.context.close();
-  print(`ranking, scrolled to ${RANKED_ROWS} athletes`, rankingFigures, [
-    '-',
-    '-',
-    '50 ms',
-    '-',
-    'steady 50-66 ms while paging',
-    '-',
-    '-',
-    '-',
-  ]);
+  print(`ranking, scrolled to ${RANKED_ROWS} athletes (came to ${reached})`, rankingFigures, []);
 }
 
 /** `npm run bench:lists -- ranking activities detail` runs only those; true when it did. */
@@ -367,7 +414,6 @@ async function main(): Promise<void> {
       events.page,
       servers,
       'event-grid-card-',
-      400,
       async () => false,
       events,
     );
@@ -375,12 +421,11 @@ async function main(): Promise<void> {
     print(`events tab, ${EVENTS} events`, eventFigures, [
       '-',
       '-',
-      '333 ms',
-      '70 of 233',
+      '-',
+      '-',
       '-',
       'all loaded (300)',
       '- / 65 MB',
-      '-',
     ]);
 
     await benchRanking(browser, servers);

@@ -4,11 +4,12 @@
  * profile, empty cache) and warm runs (a reload with the cache filled), signed out (the
  * sign-in screen) and signed in (the main page), then DevTools' "Slow 4G" and a 4× slower
  * CPU. Prints the start scripts' sizes and, per set of runs, the median (min–max) of: first
- * paint, interactive (the first screen's control drawn and hit at its centre, where a tap
- * lands), splash shown and gone, the longest task and the bytes fetched until the splash is
- * gone; beside the figures measured before the start was split ("before").
- * The ports are fixed (8081, 8787): run it in a network namespace of its own when other
- * servers may be listening. Run: npm run bench:start
+ * paint, content (what the first screen is for, drawn on the screen with its pictures: the
+ * first featured event signed in, the sign-in header and form signed out), splash shown and
+ * gone, the longest task and the bytes fetched until the content is drawn; beside the
+ * figures measured before the start was split ("before").
+ * The ports are fixed (8081, 8787): `npm run bench:start` runs it in a network namespace of
+ * its own (bench/own_network.sh).
  * BENCH_DIST=folder measures an export built elsewhere as it is (to set two builds side by side).
  */
 import { readFileSync } from 'node:fs';
@@ -39,20 +40,17 @@ const SLOW_4G = {
   latency: 150 * 3.75,
 };
 
-/** Figures of the start before it was split, measured the same way; null where none was. */
+/** Figures of the start before it was split, measured the same way. */
 const BEFORE = {
   bundle: { raw: 6454, gzip: 1561, brotli: 1208 },
   longestTaskMs: 848,
-  signedInColdInteractiveMs: 1405,
-  slow4gInteractiveMs: 13_800,
-  slow4gBlankMs: 5000,
 };
 
 type Who = 'signedOut' | 'signedIn';
 
 interface Marks {
   firstPaint: number | null;
-  interactive: number | null;
+  content: number | null;
   splashShown: number | null;
   splashGone: number | null;
   longestTask: number;
@@ -62,17 +60,21 @@ interface RunFigures extends Marks {
   bytes: number;
 }
 
-/** The first screen's control for each start, as the tap targets it. */
-const CONTROL: Record<Who, string> = {
-  signedOut: '[data-testid="auth-email"]',
-  signedIn: '[data-testid="record-button"]',
+/**
+ * What the first screen of each start is for, every part of it to be drawn: the first
+ * featured event of the events tab (its data comes from the backend), or the sign-in
+ * screen's header and e-mail field.
+ */
+const CONTENT: Record<Who, readonly string[]> = {
+  signedOut: ['[data-testid="auth-header-image"]', '[data-testid="auth-email"]'],
+  signedIn: ['[data-testid="event-featured-section"] [data-testid^="event-card-"]'],
 };
 
-/** In the page from its first script on: frame by frame, what a user would see and hit. */
-function watchStart(control: string): void {
+/** In the page from its first script on: frame by frame, what a user would see. */
+function watchStart(content: readonly string[]): void {
   const marks = {
     firstPaint: null as number | null,
-    interactive: null as number | null,
+    content: null as number | null,
     splashShown: null as number | null,
     splashGone: null as number | null,
     longestTask: 0,
@@ -86,22 +88,30 @@ function watchStart(control: string): void {
   const splashDrawn = (): boolean =>
     document.getElementById('static-splash') !== null ||
     document.querySelector('[data-testid="splash-overlay"]') !== null;
-  const hit = (): boolean => {
-    const element = document.querySelector(control);
+  // On the screen, with text or pictures, its pictures in: a skeleton or a blank box is not it.
+  const drawn = (selector: string): boolean => {
+    const element = document.querySelector(selector);
     if (element === null) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
-    const target = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return target !== null && element.contains(target);
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+      return false;
+    }
+    const images = Array.from(element.querySelectorAll('img'));
+    if (element instanceof HTMLImageElement) images.push(element);
+    const filled = (element.textContent ?? '').trim() !== '' || images.length > 0;
+    return filled && images.every((image) => image.complete);
   };
   const frame = (): void => {
     const now = performance.now();
     const paint = performance.getEntriesByName('first-paint')[0];
     if (paint !== undefined) marks.firstPaint = paint.startTime;
-    if (splashDrawn()) marks.splashShown ??= now;
+    const splash = splashDrawn();
+    if (splash) marks.splashShown ??= now;
     else if (marks.splashShown !== null) marks.splashGone ??= now;
-    if (marks.interactive === null && hit()) marks.interactive = now;
-    if (marks.splashGone === null || marks.interactive === null) requestAnimationFrame(frame);
+    // Under the splash nothing is seen yet.
+    if (marks.content === null && !splash && content.every(drawn)) marks.content = now;
+    if (marks.splashGone === null || marks.content === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -132,7 +142,7 @@ async function measure(page: Page, load: () => Promise<unknown>, bytes: () => nu
     .waitForFunction(
       () => {
         const marks = (window as unknown as { __start?: Marks }).__start;
-        return marks !== undefined && marks.splashGone !== null && marks.interactive !== null;
+        return marks !== undefined && marks.splashGone !== null && marks.content !== null;
       },
       undefined,
       { timeout: 120_000, polling: 100 },
@@ -161,7 +171,7 @@ async function newContext(browser: Browser, origin: string, who: Who, backend: S
   }, entries);
   // tsx keeps function names with a helper of its own, which the page lacks.
   await context.addInitScript({
-    content: `var __name = (target) => target; (${watchStart.toString()})(${JSON.stringify(CONTROL[who])});`,
+    content: `var __name = (target) => target; (${watchStart.toString()})(${JSON.stringify(CONTENT[who])});`,
   });
   return context;
 }
@@ -253,25 +263,15 @@ function printBundle(): void {
 
 function printSet(set: RunSet, figures: readonly RunFigures[]): void {
   const pick = (key: keyof RunFigures) => figures.map((figure) => figure[key]);
-  const before: string[] = [];
-  if (set.label === 'cold, signed in') {
-    before.push(`interactive before: ${BEFORE.signedInColdInteractiveMs} ms (goal ≤ 900 ms)`);
-  }
-  if (set.conditions.network) {
-    before.push(
-      `interactive before: ${BEFORE.slow4gInteractiveMs / 1000} s, ~${BEFORE.slow4gBlankMs / 1000} s of it a blank page (goal ≤ 8 s)`,
-    );
-  }
   console.log(`${set.label}, ${figures.length} runs, median (min–max):`);
   console.log(`  first paint        ${spread(pick('firstPaint'), ms)}`);
-  console.log(`  interactive        ${spread(pick('interactive'), ms)}`);
+  console.log(`  content drawn      ${spread(pick('content'), ms)}`);
   console.log(`  splash shown       ${spread(pick('splashShown'), ms)}`);
   console.log(`  splash gone        ${spread(pick('splashGone'), ms)}`);
   console.log(
     `  longest task       ${spread(pick('longestTask'), ms)}   before: ${BEFORE.longestTaskMs} ms (goal ≤ 400 ms)`,
   );
   console.log(`  bytes fetched      ${spread(pick('bytes'), kbOf)}`);
-  for (const line of before) console.log(`  ${line}`);
 }
 
 async function main(): Promise<void> {

@@ -18,6 +18,8 @@ export interface OpenOptions {
   readonly geolocation?: GeoFix;
   /** The window; a phone's 375 × 812 by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's clock zone; Vietnam's by default. */
+  readonly timeZone?: string;
   /** Runs on the new page before the app loads (listeners, routes). */
   readonly beforeLoad?: (page: Page) => void | Promise<void>;
 }
@@ -96,13 +98,14 @@ export function browserSession(options: BrowserSessionOptions = {}): BrowserSess
 
   const open = async (
     localStorage: Readonly<Record<string, string>> | undefined,
-    { path, geolocation, viewport, beforeLoad }: OpenOptions,
+    { path, geolocation, viewport, timeZone, beforeLoad }: OpenOptions,
   ): Promise<OpenedBrowser> => {
     const { servers: running, browser: chromium } = started();
     const context = await newAppContext(chromium, {
       origin: running.appUrl,
       geolocation,
       viewport,
+      timeZone,
       localStorage,
     });
     contexts.push(context);

@@ -71,6 +71,8 @@ export interface AppContextOptions {
   readonly locale?: string;
   /** The window; a phone's 375 × 812 by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The clock zone; Vietnam's by default. */
+  readonly timeZone?: string;
 }
 
 /** A phone-sized browser context with geolocation granted and optional stored state. */
@@ -83,7 +85,7 @@ export async function newAppContext(
     viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: options.locale ?? HOME_LOCALE,
-    timezoneId: HOME_TIME_ZONE,
+    timezoneId: options.timeZone ?? HOME_TIME_ZONE,
     geolocation: { accuracy: 8, ...fix },
   });
   await context.grantPermissions(['geolocation'], { origin: options.origin });

@@ -325,6 +325,30 @@ describe('start, pause, resume, finish', () => {
     expect(service.currentStatics.elapsed).toBe(20_000);
   });
 
+  it('a second Finish, back from the save screen, replaces the end; the time between counts', async () => {
+    const { service, storage } = await harness();
+    await service.start(SportType.running);
+    await advanceClock(10_000);
+    await service.pause();
+    await advanceClock(5000);
+    service.captureFinishTime();
+    expect(service.currentStatics.elapsed).toBe(10_000);
+    await advanceClock(20_000);
+    service.captureFinishTime();
+
+    // A kill now brings back the second end, and a save stores it.
+    expect(storage.entries.get(USER)).toMatchObject({
+      finishedAt: new Date(T0 + 35_000),
+      elapsed: 30_000,
+    });
+    await advanceClock(60_000);
+    await service.finish();
+    expect(service.buildSummary()).toMatchObject({
+      finishedAt: new Date(T0 + 35_000),
+      elapsed: 30_000,
+    });
+  });
+
   it('a session without distance has no moving time', async () => {
     const { service } = await harness();
     await service.start(SportType.running);
@@ -668,14 +692,28 @@ describe('restore', () => {
       expect(service.saveFormDraft).toEqual(form);
       expect(service.takeSaveFormToReopen()).toBe(true);
       expect(service.takeSaveFormToReopen()).toBe(false);
-      // Finish again on the record screen keeps the end; the save stores the run as it ended.
-      service.captureFinishTime();
+      // Saved from the form it came back to: the run is stored as it ended.
       await service.finish({ keepSnapshot: true });
       expect(service.buildSummary()).toMatchObject({
         startedAt: end.startedAt,
         finishedAt: end.finishedAt,
         elapsed: end.elapsed,
         recordingId: end.recordingId,
+      });
+    });
+
+    it('back on the record screen, a new Finish ends it there: the time since counts', async () => {
+      const blobs = new MemorySnapshotBlobStore();
+      const { end } = await killedOnTheForm(blobs);
+      const { service } = await harness({ storage: new BlobRecordSessionStorage(blobs) });
+      await advanceClock(20_000);
+
+      service.captureFinishTime();
+      await service.finish({ keepSnapshot: true });
+      const since = Date.now() - end.finishedAt.getTime();
+      expect(service.buildSummary()).toMatchObject({
+        finishedAt: new Date(Date.now()),
+        elapsed: end.elapsed + since,
       });
     });
 

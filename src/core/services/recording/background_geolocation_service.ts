@@ -374,11 +374,13 @@ export class BackgroundGeolocationService {
     await this.doResume();
   }
 
-  /** Finish was pressed: the end instant is frozen, the state stays as it is. */
+  /**
+   * Finish was pressed: the end instant is frozen, the state stays as it is. A second press
+   * (back from the save screen) replaces it, and the time between the presses is recorded
+   * time. A restore onto the save screen presses nothing: its end stays as it was frozen.
+   */
   captureFinishTime(): void {
     if (this._state !== TrackingState.running && this._state !== TrackingState.paused) return;
-    // Frozen already (back from the save screen, or restored with it): the end stays.
-    if (this.finishedAt !== null) return;
     const now = Date.now();
     if (this.pausedAt !== null) {
       this.pausedDuration += now - this.pausedAt;

@@ -34,8 +34,10 @@ export function WheelColumn({
   testID,
 }: WheelColumnProps) {
   const data = useMemo(() => labels.map((label, index) => ({ value: index, label })), [labels]);
-  // An odd number of rows that fills the window; the window cuts the outer ones.
-  const visible = Math.max(3, Math.ceil(height / itemHeight) | 1);
+  // An odd number of rows that fills the window; the window cuts the outer ones. Both sizes
+  // are scaled alike, so their ratio is the design's at every screen, but only up to
+  // rounding: 5.0000001 rows must stay 5, not become 7 with a differently curved wheel.
+  const visible = Math.max(3, Math.ceil(height / itemHeight - 1e-6) | 1);
   const frame = useRef<View>(null);
   const start = Math.min(Math.max(selectedIndex, 0), Math.max(data.length - 1, 0));
   useWheelPosition(frame, start, itemHeight);

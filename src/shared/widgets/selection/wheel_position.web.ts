@@ -33,8 +33,14 @@ export function useWheelPosition(
     const settle = (): void => {
       timer = null;
       const row = Math.round(scroller.scrollTop / itemHeight);
-      if (Math.abs(scroller.scrollTop - row * itemHeight) > 0.5) {
-        scroller.scrollTo({ top: row * itemHeight, behavior: 'smooth' });
+      // A scaled row is a fraction of a pixel tall, and the browser keeps whole (device)
+      // pixels: a row is only off when it is off by more than that rounding.
+      if (Math.abs(scroller.scrollTop - row * itemHeight) > 1) {
+        // The scroll view puts its own scrollTo({ x, y }) on its node, which reads
+        // { top } as the very top: the element's own method is the one meant here.
+        const scrollTo: (this: Element, options: ScrollToOptions) => void =
+          Element.prototype.scrollTo;
+        scrollTo.call(scroller, { top: row * itemHeight, behavior: 'smooth' });
       }
     };
     const onScroll = (): void => {
