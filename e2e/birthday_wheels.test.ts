@@ -19,13 +19,14 @@ const ZONES = ['Asia/Ho_Chi_Minh', 'America/New_York'] as const;
 
 /**
  * The stored birthday, and what the wheels open on. A birthday too recent for the age rule
- * opens at the wheel's last year, 16 years back, keeping its day and month.
+ * opens on itself too: its confirmation is refused with the age warning, and closing the
+ * wheels leaves it as it was.
  */
 const BIRTHDAYS = [
-  { stored: '2000-02-29', wheels: ['2', '29', '2000'] },
-  { stored: '1990-12-31', wheels: ['12', '31', '1990'] },
-  { stored: '1985-01-01', wheels: ['1', '1', '1985'] },
-  { stored: '2017-10-15', wheels: ['10', '15', String(new Date().getFullYear() - 16)] },
+  { stored: '2000-02-29', wheels: ['2', '29', '2000'], refused: false },
+  { stored: '1990-12-31', wheels: ['12', '31', '1990'], refused: false },
+  { stored: '1985-01-01', wheels: ['1', '1', '1985'], refused: false },
+  { stored: '2017-10-15', wheels: ['10', '15', '2017'], refused: true },
 ] as const;
 
 const CASES = WINDOWS.flatMap((window) =>
@@ -91,7 +92,7 @@ async function openWheels(page: Page) {
 describe('the birthday wheels confirmed at once', () => {
   it.each(CASES)(
     'keep $stored at $window.width × $window.height in $zone',
-    async ({ window, zone, stored, wheels }) => {
+    async ({ window, zone, stored, wheels, refused }) => {
       const { page, pageErrors, birthday } = await openAccountInfo(stored, window, zone);
       const confirm = await openWheels(page);
       const [month, day, year] = wheels;
@@ -99,6 +100,10 @@ describe('the birthday wheels confirmed at once', () => {
       const expected = [viText(`shared.months.${month}`), day, year];
       await expect(wheelsInBand(page)).resolves.toEqual(expected);
       await confirm.click();
+      if (refused) {
+        await page.getByText(viText('shared.ageWarning').replace('{{age}}', '16')).waitFor();
+        await page.goBack();
+      }
       await confirm.waitFor({ state: 'detached' });
 
       const kept = `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;

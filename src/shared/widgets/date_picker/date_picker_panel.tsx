@@ -17,6 +17,7 @@ import {
   daysInMonth,
   wheelDateToDate,
   wheelStart,
+  wheelYears,
   type WheelDate,
 } from './date_wheel_logic';
 
@@ -44,8 +45,8 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 /** Three wheels (month, day, year) and the confirm step, as a bottom sheet or a dialog. */
 export function DatePickerPanel({
   initialDate,
-  firstYear,
-  lastYear,
+  firstYear: rangeFirstYear,
+  lastYear: rangeLastYear,
   maxDate,
   title,
   minAge,
@@ -54,6 +55,9 @@ export function DatePickerPanel({
 }: DatePickerPanelProps) {
   const { colors, textStyles, units } = useAppTheme();
   const { t } = useTranslation(undefined, { i18n });
+  // A date held outside the range keeps its year on the wheel: opened and confirmed as it
+  // is, it must not turn into another date (a too recent one is refused, as any would be).
+  const { firstYear, lastYear } = wheelYears(initialDate, rangeFirstYear, rangeLastYear);
   const [date, setDate] = useState<WheelDate>(() =>
     wheelStart(initialDate, maxDate, firstYear, lastYear),
   );

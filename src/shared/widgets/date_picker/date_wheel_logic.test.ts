@@ -1,4 +1,4 @@
-import { clampDay, daysInMonth, latestBirthDate, wheelStart } from './date_wheel_logic';
+import { clampDay, daysInMonth, latestBirthDate, wheelStart, wheelYears } from './date_wheel_logic';
 
 describe('latestBirthDate', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('wheel dates', () => {
       month: 6,
       day: 3,
     });
+  });
+
+  it.each([
+    ['a too recent birthday', new Date(2017, 9, 15), { firstYear: 1900, lastYear: 2017 }],
+    ['one before the first year', new Date(1890, 0, 1), { firstYear: 1890, lastYear: 2010 }],
+    ['one inside the range', new Date(1990, 11, 31), { firstYear: 1900, lastYear: 2010 }],
+    ['none', null, { firstYear: 1900, lastYear: 2010 }],
+    ['a year far past any birthday', new Date(5000, 0, 1), { firstYear: 1900, lastYear: 2010 }],
+    ['an invalid date', new Date(Number.NaN), { firstYear: 1900, lastYear: 2010 }],
+  ])('the year wheel holds %s', (_name, initial, years) => {
+    expect(wheelYears(initial, 1900, 2010)).toEqual(years);
   });
 });

@@ -20,6 +20,27 @@ export interface WheelDate {
   readonly day: number;
 }
 
+/** How far past its range a year wheel widens for a held date; beyond it, clamping. */
+const WIDEST_REACH_YEARS = 200;
+
+/** The year wheel's range, widened to hold the initial date's own year. */
+export function wheelYears(
+  initialDate: Date | null | undefined,
+  firstYear: number,
+  lastYear: number,
+): { firstYear: number; lastYear: number } {
+  const year = initialDate?.getFullYear();
+  if (
+    year === undefined ||
+    !Number.isFinite(year) ||
+    year < firstYear - WIDEST_REACH_YEARS ||
+    year > lastYear + WIDEST_REACH_YEARS
+  ) {
+    return { firstYear, lastYear };
+  }
+  return { firstYear: Math.min(firstYear, year), lastYear: Math.max(lastYear, year) };
+}
+
 /**
  * Where the wheels start: the initial date, else the latest allowed one, with the year
  * brought into the wheel's range (month and day kept).
