@@ -1,7 +1,8 @@
 /** What a plain name keeps: letters and digits of any script, ".", "_" and "-". */
 const NOT_PLAIN = /[^\p{L}\p{N}._-]+/gu;
 
-function decodedOnce(name: string): string {
+/** A name's percent escapes read once; a malformed one is kept as it came. */
+export function decodedOnce(name: string): string {
   try {
     return decodeURIComponent(name);
   } catch {

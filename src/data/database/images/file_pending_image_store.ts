@@ -4,14 +4,7 @@ import type { ImageFileSystem } from './image_file_system';
 import { pendingImageFileName } from './pending_image_name';
 import type { PendingImageStore, PendingImageUploadSource } from './pending_image_store';
 import { UnsafePendingImagePathError } from '@/core/exception/unsafe_pending_image_path_error';
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
+import { decodedOnce } from '@/shared/utils/file_name';
 
 /**
  * The path with "." and ".." segments (also percent-encoded, as a file URI may carry them)
@@ -22,7 +15,7 @@ export function resolvePathSegments(path: string): string {
   const start = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?\/*/.exec(path)?.[0] ?? '';
   const segments: string[] = [];
   for (const segment of path.slice(start.length).split('/')) {
-    const name = decoded(segment);
+    const name = decodedOnce(segment);
     if (name === '' || name === '.') continue;
     if (name === '..') segments.pop();
     else segments.push(segment);
