@@ -9,6 +9,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
+import { RouteEntryKeyContext } from '@/shared/navigation/kept_in_address';
 import { dispatchSystemBack } from '@/shared/navigation/system_back';
 import { RouteTransitionContext, routeTransition } from '@/shared/navigation/route_transition';
 import type { AppRoutes } from './app_routes';
@@ -69,9 +70,11 @@ function RouteScreen({
   if (!entry) return null;
   const Component = definition.component;
   return (
-    <RouteTransitionContext.Provider value={transition}>
-      <Component args={entry.args} />
-    </RouteTransitionContext.Provider>
+    <RouteEntryKeyContext.Provider value={entry.key}>
+      <RouteTransitionContext.Provider value={transition}>
+        <Component args={entry.args} />
+      </RouteTransitionContext.Provider>
+    </RouteEntryKeyContext.Provider>
   );
 }
 
@@ -99,6 +102,10 @@ export function AppRouterView({
   const adapter = useMemo(() => new NavigationStackAdapter(ref), [ref]);
   const [history] = useState(() => browserHistory(routes));
   useEffect(() => history?.start(), [history]);
+  useEffect(
+    () => (history ? routes.onAddressChanged(() => history.sync()) : undefined),
+    [routes, history],
+  );
   const routeShown = () => screenViews?.routeShown(ref.getCurrentRoute());
   return (
     <AppNavigatorContext.Provider value={routes}>

@@ -46,7 +46,7 @@ function setup(
     defineRoute({
       name: 'eventDetail',
       path: '/event-detail',
-      addressKeys: ['id'],
+      address: ({ id }: { id: string }) => ({ id }),
       guard: ({ params }) => (typeof params.id === 'string' && params.id !== '' ? null : '/main'),
       parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
       component: Screen,
@@ -65,7 +65,7 @@ function setup(
     defineRoute({
       name: 'profile',
       path: '/profile/:id',
-      addressKeys: [],
+      address: () => ({}),
       parseArgs: ({ pathParams }) => pathParams.id,
       component: Screen,
     }),

@@ -11,7 +11,9 @@ import {
   type RouteArgsInput,
   type RouteScreenProps,
 } from '../../../routes/route_definition';
+import { buildLocation } from '../../../routes/route_location';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
 import {
   EventDetailPage,
   EventOrgDetailView,
@@ -60,7 +62,8 @@ export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id:
 export const eventDetailRoute = defineRoute<{ readonly id: string }>({
   name: 'eventDetail',
   path: RoutePaths.eventDetail,
-  addressKeys: ['id'],
+  address: ({ id }) => ({ id }),
+  below: () => RoutePaths.main,
   parseArgs: parseEventDetailArgs,
   guard: (input) => {
     const id = input.params.id;
@@ -91,6 +94,13 @@ const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
   name: 'eventSponsorDetail',
   path: RoutePaths.eventSponsorDetail,
   parseArgs: parseEventOrgDetailArgs,
+  address: ({ eventId, itemId, orgType, overrideTitle }) => ({
+    eventId,
+    itemId,
+    type: orgType.name,
+    overrideTitle,
+  }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventOrgDetailBloc, EventOrgDetailView, (bloc, args) =>
     bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType)),
   ),
@@ -105,10 +115,21 @@ function parseMemberActivitiesArgs({ params }: RouteArgsInput): EventMemberActiv
   };
 }
 
+function memberProfileAddress(eventId: string, userCode: string): string {
+  return buildLocation(RoutePaths.eventMemberProfile, { eventId, userCode });
+}
+
 const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
   name: 'eventMemberActivities',
   path: RoutePaths.eventMemberActivities,
   parseArgs: parseMemberActivitiesArgs,
+  address: ({ eventId, userCode, standingId, standingName }) => ({
+    eventId,
+    userCode,
+    standingId,
+    standingName,
+  }),
+  below: ({ eventId, userCode }) => memberProfileAddress(eventId, userCode),
   component: holderScreen(EventMemberActivitiesBloc, EventMemberActivitiesView, (bloc, args) =>
     bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId)),
   ),
@@ -127,6 +148,14 @@ const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   name: 'eventCertificate',
   path: RoutePaths.eventCertificate,
   parseArgs: parseCertificateArgs,
+  // With both ids the page asks for the certificate again; the link goes only without them.
+  address: ({ certificateUrl, eventId, standingId, isMyCertificate }) => ({
+    eventId,
+    standingId,
+    certificateUrl: eventId && standingId ? null : certificateUrl,
+    isMyCertificate: isMyCertificate || null,
+  }),
+  below: ({ eventId }) => (eventId ? eventDetailAddress(eventId) : RoutePaths.main),
   component: ({ args }) => createElement(EventCertificateView, args),
 });
 
@@ -143,6 +172,13 @@ const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
   name: 'eventMemberProfile',
   path: RoutePaths.eventMemberProfile,
   parseArgs: parseMemberProfileArgs,
+  address: ({ eventId, userCode, userName, isMe }) => ({
+    eventId,
+    userCode,
+    userName,
+    isMe: isMe || null,
+  }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventMemberProfileBloc, EventMemberProfileView, (bloc, args) =>
     bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode)),
   ),
@@ -159,6 +195,8 @@ const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
   name: 'eventMeProfileDetail',
   path: RoutePaths.eventMeProfileDetail,
   parseArgs: parseEventMeProfileDetailArgs,
+  address: ({ eventId }) => ({ id: eventId }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventMeProfileDetailBloc, EventMeProfileDetailView),
 });
 

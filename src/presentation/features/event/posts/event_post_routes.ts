@@ -11,6 +11,7 @@ import {
 } from '../../../routes/route_definition';
 import { isPlainMap } from '../../../routes/route_location';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
 import { EventPostsBloc } from './blocs/event_posts/event_posts_bloc';
 import {
   ArticleDetailPage,
@@ -102,6 +103,8 @@ const eventShareAthleteRoute = defineRoute<{ eventId: string }>({
   name: 'eventShareAthlete',
   path: RoutePaths.eventShareAthlete,
   parseArgs: ({ params }) => ({ eventId: text(params.eventId, 'eventId') }),
+  address: ({ eventId }) => ({ eventId }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: ({ args }: RouteScreenProps<{ eventId: string }>) =>
     createElement(EventShareAthleteSheet, args),
 });
