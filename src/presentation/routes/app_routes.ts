@@ -257,8 +257,10 @@ export class AppRoutes implements AppNavigator {
   private addressOf(entry: RouteEntry): string {
     const definition = this.definitions.find((d) => d.name === entry.name);
     const { path, query } = parseLocation(entry.location);
-    if (definition?.address === undefined) return buildLocation(path, query);
-    const kept = { ...addressQuery(definition.address(entry.args)) };
+    const kept =
+      definition?.address === undefined
+        ? { ...query }
+        : addressQuery(definition.address(entry.args));
     for (const [key, value] of Object.entries(this.liveAddress.get(entry.key) ?? {})) {
       if (value === '') delete kept[key];
       else kept[key] = value;
@@ -302,7 +304,8 @@ export class AppRoutes implements AppNavigator {
    * than their address. Nothing is opened when the redirect would send any of them elsewhere
    * (signed out, maintenance): the first screen is then chosen as on a cold start.
    */
-  private restore(addresses: readonly string[]): boolean {
+  private restore(reloaded: readonly string[]): boolean {
+    const addresses = this.reloadedAs(reloaded);
     if (addresses.some((address) => this.redirectTarget(address) !== address)) return false;
     const entries: RouteEntry[] = [];
     for (const address of addresses) {
@@ -321,6 +324,16 @@ export class AppRoutes implements AppNavigator {
     if (entries.length === 0) return false;
     this.adapter?.reset(entries);
     return true;
+  }
+
+  /** The stack a reload opens: where the last page that says so went, else the one it was on. */
+  private reloadedAs(addresses: readonly string[]): readonly string[] {
+    for (let i = addresses.length - 1; i >= 0; i -= 1) {
+      const { path, query } = parseLocation(addresses[i]!);
+      const instead = this.match(path)?.definition.reloadsAs?.(query) ?? null;
+      if (instead !== null) return instead;
+    }
+    return addresses;
   }
 
   private topStackEntry(): RouteEntry | undefined {

@@ -45,6 +45,11 @@ export interface RouteDefinition<A = unknown> {
    * parent's path when not given.
    */
   readonly below?: (args: A) => string | null;
+  /**
+   * The stack a reload opens instead of the one it was on, read from this page's query: once
+   * the page's work is done, where it went (a saved recording, the feed it opens).
+   */
+  readonly reloadsAs?: (query: Readonly<Record<string, string>>) => readonly string[] | null;
 }
 
 /**

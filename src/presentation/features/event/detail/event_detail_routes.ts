@@ -148,11 +148,11 @@ const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   name: 'eventCertificate',
   path: RoutePaths.eventCertificate,
   parseArgs: parseCertificateArgs,
-  // With both ids the page asks for the certificate again; the link goes only without them.
+  // The user's own certificate is asked for again by its ids; another's needs its link.
   address: ({ certificateUrl, eventId, standingId, isMyCertificate }) => ({
     eventId,
     standingId,
-    certificateUrl: eventId && standingId ? null : certificateUrl,
+    certificateUrl: isMyCertificate && eventId && standingId ? null : certificateUrl,
     isMyCertificate: isMyCertificate || null,
   }),
   below: ({ eventId }) => (eventId ? eventDetailAddress(eventId) : RoutePaths.main),
