@@ -97,6 +97,15 @@ const rows: readonly [string, Row][] = [
     },
   ],
   [
+    'a post, over its event’s posts tab',
+    {
+      path: '/article-detail?eventId=301&postId=a1',
+      content: byTestId('article-detail'),
+      text: 'Cập nhật bảng xếp hạng',
+      below: byTestId('post-card-a1'),
+    },
+  ],
+  [
     'a support ticket by its id',
     {
       path: '/detail-support-ticket?id=9001',

@@ -27,7 +27,7 @@ interface MainArgs {
 }
 
 /** The events tab unless the address names the profile tab; any other value is ignored. */
-export function parseMainArgs({ query }: RouteArgsInput): MainArgs {
+function parseMainArgs({ query }: RouteArgsInput): MainArgs {
   return { profileTab: query['tab'] === PROFILE_TAB };
 }
 

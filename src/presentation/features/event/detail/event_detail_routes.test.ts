@@ -16,7 +16,7 @@ describe('the arguments of /event-detail', () => {
     ['the id of an outside link', undefined, { id: '303' }, '303'],
     ['the query over the extra', '301', { id: '303' }, '303'],
   ])('reads %s', (_name, extra, query, id) => {
-    expect(parseEventDetailArgs(input(extra, query))).toEqual({ id });
+    expect(parseEventDetailArgs(input(extra, query))).toMatchObject({ id });
   });
 
   it.each<[string, unknown, Record<string, string>]>([

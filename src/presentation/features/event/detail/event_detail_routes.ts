@@ -52,25 +52,32 @@ function holderScreen<B extends AnyBloc, A extends object>(
   };
 }
 
-/** The id comes as the extra text, in a map, or from the address's query; the query wins. */
-export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {
-  const id = params.id;
-  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
-  return { id };
+interface EventDetailArgs {
+  readonly id: string;
+  readonly tab: string | null;
 }
 
-export const eventDetailRoute = defineRoute<{ readonly id: string }>({
+/**
+ * The id comes as the extra text, in a map, or from the address's query; the query wins. The
+ * address may name the tab to open.
+ */
+export function parseEventDetailArgs({ params, query }: RouteArgsInput): EventDetailArgs {
+  const id = params.id;
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { id, tab: query['tab'] ?? null };
+}
+
+export const eventDetailRoute = defineRoute<EventDetailArgs>({
   name: 'eventDetail',
   path: RoutePaths.eventDetail,
-  address: ({ id }) => ({ id }),
-  below: () => RoutePaths.main,
+  address: ({ id, tab }) => ({ id, tab }),
   parseArgs: parseEventDetailArgs,
   guard: (input) => {
     const id = input.params.id;
     return typeof id === 'string' && id.trim() !== '' ? null : RoutePaths.main;
   },
-  component: ({ args }: RouteScreenProps<{ readonly id: string }>) =>
-    createElement(EventDetailPage, { id: args.id }),
+  component: ({ args }: RouteScreenProps<EventDetailArgs>) =>
+    createElement(EventDetailPage, { id: args.id, initialTab: args.tab }),
 });
 
 /** The kind as pushed, or as "sponsor"/"beneficiary" text from an address. */
