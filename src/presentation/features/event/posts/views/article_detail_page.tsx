@@ -138,19 +138,22 @@ function useArticleRead(args: ArticleDetailArgs): { reading: Reading; retry: () 
   const [reading, setReading] = useState<Reading>(
     post === null ? { type: 'loading' } : { type: 'shown', post },
   );
-  const read = useCallback(() => {
-    setReading({ type: 'loading' });
+  const fetchPost = useCallback(() => {
     void posts.getArticleDetail(postId, eventId).then((result) => {
       if (!mounted.current) return;
       setReading(result.isSuccess() ? { type: 'shown', post: result.data } : { type: 'failed' });
     });
   }, [posts, postId, eventId, mounted]);
   useEffect(() => {
-    if (post === null) read();
+    if (post === null) fetchPost();
     // Once, for a post the address named.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { reading, retry: read };
+  const retry = () => {
+    setReading({ type: 'loading' });
+    fetchPost();
+  };
+  return { reading, retry };
 }
 
 /** One post in full, with edit and delete for a viewer who may manage posts. */
