@@ -142,9 +142,17 @@ const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
   ),
 });
 
+/** The address of a certificate shown by its link says so; the link itself stays out of it. */
+const BY_LINK = 'byLink';
+
 function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
+  const certificateUrl = RouteArgs.optionalString(params, 'certificateUrl', null);
+  // A picture's link may be signed: an address never holds it, so that page cannot reopen.
+  if (certificateUrl === null && params[BY_LINK] === 'true') {
+    throw new RouteArgsError('the certificate needs its link');
+  }
   return {
-    certificateUrl: RouteArgs.optionalString(params, 'certificateUrl', null),
+    certificateUrl,
     eventId: RouteArgs.optionalString(params, 'eventId', null),
     standingId: RouteArgs.optionalString(params, 'standingId', null),
     isMyCertificate: RouteArgs.optionalBool(params, 'isMyCertificate', false),
@@ -156,12 +164,15 @@ const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   path: RoutePaths.eventCertificate,
   parseArgs: parseCertificateArgs,
   // The user's own certificate is asked for again by its ids; another's needs its link.
-  address: ({ certificateUrl, eventId, standingId, isMyCertificate }) => ({
-    eventId,
-    standingId,
-    certificateUrl: isMyCertificate && eventId && standingId ? null : certificateUrl,
-    isMyCertificate: isMyCertificate || null,
-  }),
+  address: ({ certificateUrl, eventId, standingId, isMyCertificate }) => {
+    const byIds = isMyCertificate && eventId !== null && eventId !== '' && !!standingId;
+    return {
+      eventId,
+      standingId,
+      isMyCertificate: isMyCertificate || null,
+      [BY_LINK]: !byIds && certificateUrl !== null ? true : null,
+    };
+  },
   below: ({ eventId }) => (eventId ? eventDetailAddress(eventId) : RoutePaths.main),
   component: ({ args }) => createElement(EventCertificateView, args),
 });
