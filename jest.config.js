@@ -25,6 +25,7 @@ const DATE_SUITES = [
   'src/presentation/features/activity_feed/blocs/list_activity_bloc.test.ts',
   'src/presentation/features/activity_feed/widgets/activity_filter_sheet.test.tsx',
   'src/presentation/features/event/discovery/widgets/search/event_filter_sheet.test.tsx',
+  'src/presentation/features/event/discovery/blocs/event_search/event_filter_address.test.ts',
   'src/presentation/features/event/standings/blocs/event_standing_activities/event_standing_activities_bloc.test.ts',
   // Certificate and ticket dates.
   'src/presentation/features/event/detail/views/event_certificate_view.test.tsx',

@@ -126,10 +126,10 @@ describe('saving a recording in the browser', () => {
     await page.locator(byTestId('save-activity-save')).click();
     await page.locator(byTestId('save-overlay')).waitFor();
     // After the tick, the screen leaves for the main page and opens the activity feed on it,
-    // in one step of the address bar.
+    // in one step of the address bar (the save screen only marks its own address as saved).
     await page.waitForURL((url) => url.pathname === '/list-activity', { timeout: 15_000 });
     await page.locator(byTestId('list-activity-view')).waitFor();
-    expect(visited).toEqual(['/list-activity']);
+    expect(visited.filter((path) => path !== '/save-activity')).toEqual(['/list-activity']);
     await saveScreenshot(page, 'save_activity_after_save');
 
     // A reload reopens the feed, over the main page.
@@ -172,6 +172,22 @@ describe('saving a recording in the browser', () => {
         heldActivityCalls.length === 0 ? 'none' : heldActivityCalls.join(', ')
       }; stored ${points.length} points in ${segments.length} segment(s)`,
     );
+    expect(unexpectedErrors()).toEqual([]);
+  });
+  it('opens the feed the save goes to on a reload during the tick, not the record screen', async () => {
+    await servers().backend.seeded('PUT', CONSENT_PATH, { gpsConsent: true });
+    await openSignedIn('/main');
+    await recordShortRun(page, session.context, ACCURACIES);
+    await page.locator(byTestId('save-activity-title')).fill('Chạy rồi tải lại');
+    await page.locator(byTestId('save-activity-save')).click();
+    await page.waitForURL((url) => url.searchParams.get('saved') === 'true', { timeout: 15_000 });
+
+    await loadApp(page);
+    await page.locator(byTestId('list-activity-view')).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/list-activity');
+    expect(await page.locator(byTestId('record-finish-button')).count()).toBe(0);
+    await page.goBack();
+    await page.locator(byTestId('main-page')).waitFor();
     expect(unexpectedErrors()).toEqual([]);
   });
 });

@@ -122,9 +122,9 @@ export function watchPageErrors(page: Page): { readonly errors: string[] } {
     }
   });
   page.on('requestfailed', (request) => {
-    // A reload or a page left cancels the calls the old document still had open (the unread
-    // count the notification set-up asks for two seconds after start, say).
-    const own = ['fetch', 'xhr'].includes(request.resourceType());
+    // A reload or a page left cancels the calls and pictures the old document still had open
+    // (the unread count the notification set-up asks for two seconds after start, say).
+    const own = ['fetch', 'xhr', 'image'].includes(request.resourceType());
     if (own && request.failure()?.errorText === 'net::ERR_ABORTED') return;
     errors.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });

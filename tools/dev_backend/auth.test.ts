@@ -231,6 +231,20 @@ describe('registration by e-mail', () => {
     expect((await repository.verifyRegisterEmail(params.email, latest)).isSuccess()).toBe(true);
   });
 
+  it('takes a sign-up repeated within the resend wait as the first, with the details typed last', async () => {
+    const { repository } = setup();
+    await repository.registerAccount(params);
+    const code = await mailedCode(params.email, 'register');
+    // A reload went back to the form; the password is typed again, differently.
+    const again = { ...params, password: 'Other#2026pass' };
+    expect((await repository.registerAccount(again)).isSuccess()).toBe(true);
+    expect(await mailedCode(params.email, 'register')).toBe(code);
+    expect((await repository.verifyRegisterEmail(params.email, code)).isSuccess()).toBe(true);
+    expect((await repository.loginCredentials(params.email, again.password)).isSuccess()).toBe(
+      true,
+    );
+  });
+
   it('refuses an address that already has an account', async () => {
     const { repository } = setup();
     const result = await repository.registerAccount({ ...params, email: seeded.email });

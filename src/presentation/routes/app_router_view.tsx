@@ -133,6 +133,10 @@ export function AppRouterView({
     appPages.stackChanged();
     screenViews?.routeShown(ref.getCurrentRoute());
   };
+  useEffect(
+    () => (history ? routes.onAddressChanged(() => history.sync()) : undefined),
+    [routes, history],
+  );
   return (
     <AppNavigatorContext.Provider value={routes}>
       <NavigationContainer

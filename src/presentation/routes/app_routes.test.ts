@@ -46,7 +46,7 @@ function setup(
     defineRoute({
       name: 'eventDetail',
       path: '/event-detail',
-      addressKeys: ['id'],
+      address: ({ id }: { id: string }) => ({ id }),
       guard: ({ params }) => (typeof params.id === 'string' && params.id !== '' ? null : '/main'),
       parseArgs: ({ params }) => ({ id: RouteArgs.requiredString(params, 'id') }),
       component: Screen,
@@ -63,9 +63,30 @@ function setup(
       component: Screen,
     }),
     defineRoute({
+      name: 'eventSponsorDetail',
+      path: '/event-sponsor-detail',
+      address: ({ eventId }: { eventId: string }) => ({ eventId }),
+      below: ({ eventId }: { eventId: string }) => `/event-detail?id=${eventId}`,
+      parseArgs: ({ params }) => ({ eventId: RouteArgs.requiredNonEmptyString(params, 'eventId') }),
+      component: Screen,
+    }),
+    defineRoute({
+      name: 'saveActivity',
+      path: '/save-activity',
+      parseArgs: ({ extra }) => extra ?? null,
+      reloadsAs: (query) => (query.saved === 'true' ? ['/main', '/list-activity'] : null),
+      component: Screen,
+    }),
+    defineRoute({
+      name: 'listActivity',
+      path: '/list-activity',
+      parseArgs: noArgs,
+      component: Screen,
+    }),
+    defineRoute({
       name: 'profile',
       path: '/profile/:id',
-      addressKeys: [],
+      address: () => ({}),
       parseArgs: ({ pathParams }) => pathParams.id,
       component: Screen,
     }),
@@ -208,6 +229,18 @@ describe('the addresses of a reload', () => {
       ['/login'],
     ],
     [
+      'where a page that has done its work went, instead of it',
+      { signedIn: true },
+      ['/main', '/main/record', '/save-activity?saved=true'],
+      ['/main', '/list-activity'],
+    ],
+    [
+      'the page that has not done it yet as one that needs its extra',
+      { signedIn: true },
+      ['/main', '/main/record', '/save-activity'],
+      ['/main', '/main/record'],
+    ],
+    [
       'nothing when no page of it opens again',
       { signedIn: true },
       ['/event-me-profile-detail'],
@@ -217,5 +250,46 @@ describe('the addresses of a reload', () => {
     const a = setup(world);
     a.routes.attach(a.stack, addresses[addresses.length - 1] ?? '/', addresses);
     expect(a.stack.locations).toEqual(shown);
+  });
+});
+
+describe('an address typed by hand', () => {
+  it.each([
+    [
+      'opens over the pages its route puts under it',
+      '/event-sponsor-detail?eventId=E1',
+      ['/event-detail?id=E1', '/event-sponsor-detail?eventId=E1'],
+    ],
+    ['opens over its parent route', '/main/record', ['/main', '/main/record']],
+    ['falls back as before when its page needs an extra', '/event-me-profile-detail', ['/main']],
+  ])('%s', (_, typed, shown) => {
+    const a = setup();
+    a.routes.attach(a.stack, typed);
+    expect(a.stack.locations).toEqual(shown);
+  });
+});
+
+describe('what a screen keeps in its address', () => {
+  it('is written over its arguments, told once per change, and gone with the screen', () => {
+    const a = setup();
+    a.routes.attach(a.stack, '/main');
+    void a.routes.push('/event-sponsor-detail', { eventId: 'E1' });
+    const told = jest.fn();
+    a.routes.onAddressChanged(told);
+    const key = a.stack.stack[1]!.key;
+
+    a.routes.keepInAddress(key, { tab: 'posts' });
+    a.routes.keepInAddress(key, { tab: 'posts' });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(a.routes.stackAddresses()).toEqual([
+      '/main',
+      '/event-sponsor-detail?eventId=E1&tab=posts',
+    ]);
+
+    a.routes.keepInAddress(key, { tab: '' });
+    expect(a.routes.stackAddresses()[1]).toBe('/event-sponsor-detail?eventId=E1');
+    a.routes.pop();
+    a.routes.keepInAddress(key, { tab: 'posts' });
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

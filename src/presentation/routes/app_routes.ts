@@ -3,7 +3,12 @@ import { Keyboard } from 'react-native';
 import { type AppStatusKind, computeRedirect, resolveLocation } from './app_redirect';
 import type { AppNavigator, RouteExtra } from '@/shared/navigation/app_navigator';
 import { RouteArgsError } from './route_args';
-import { noArgs, type RouteArgsInput, type RouteDefinition } from './route_definition';
+import {
+  type AddressValues,
+  noArgs,
+  type RouteArgsInput,
+  type RouteDefinition,
+} from './route_definition';
 import { buildLocation, isOutsideTarget, mergedParams, parseLocation } from './route_location';
 import { type RouteName, RoutePaths } from './route_paths';
 import { matchPattern } from '@/presentation/routes/route_pattern';
@@ -45,6 +50,18 @@ interface Match {
 }
 
 const DISMISS_LOCK_MS = 1000;
+/** How many pages a typed address may put under itself. */
+const MAX_TYPED_DEPTH = 6;
+
+/** The texts of an address's values; empty and missing ones are left out. */
+function addressQuery(values: AddressValues): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value === null || value === undefined || value === '') continue;
+    query[key] = String(value);
+  }
+  return query;
+}
 
 /**
  * The app's router: the path table, the redirect, not-found handling and the navigation verbs
@@ -62,6 +79,9 @@ export class AppRoutes implements AppNavigator {
   readonly ready: Promise<void> = new Promise((resolve) => (this.readyResolve = resolve));
   private started = false;
   private fallingBack = false;
+  /** What the screens keep in their addresses as they change (a chosen tab, a search). */
+  private readonly liveAddress = new Map<string, Readonly<Record<string, string>>>();
+  private readonly addressListeners = new Set<() => void>();
 
   constructor(private readonly sources: RedirectSources) {}
 
@@ -113,8 +133,10 @@ export class AppRoutes implements AppNavigator {
   }
 
   /**
-   * Connects the stack and opens the first screen from the platform's initial location, or,
-   * after a reload, the screens of `restoredStack` that their addresses can open again.
+   * Connects the stack and opens the first screen: after a reload the screens of
+   * `restoredStack` that their addresses can open again; otherwise the initial location as if
+   * reloaded (the browser's typed address, with the pages its route puts under it), and when
+   * that opens nothing, the location as one from outside the app.
    */
   attach(
     adapter: StackAdapter,
@@ -124,9 +146,11 @@ export class AppRoutes implements AppNavigator {
     this.adapter = adapter;
     if (this.started) return;
     this.started = true;
-    if (restoredStack === null || !this.restore(restoredStack)) {
-      this.openExternal(initialLocation ?? '/');
-    }
+    const opened =
+      restoredStack !== null
+        ? this.restore(restoredStack)
+        : initialLocation !== null && this.restore(this.typedStack(initialLocation));
+    if (!opened) this.openExternal(initialLocation ?? '/');
     this.readyResolve();
   }
 
@@ -209,18 +233,70 @@ export class AppRoutes implements AppNavigator {
     if (!entry) return;
     entry.settle(undefined);
     this.entries.delete(key);
+    this.liveAddress.delete(key);
+  }
+
+  /** A screen's own values for its address, written over what its arguments give. */
+  keepInAddress(entryKey: string, values: Readonly<Record<string, string>>): void {
+    if (!this.entries.has(entryKey)) return;
+    const before = this.liveAddress.get(entryKey) ?? {};
+    const same =
+      Object.keys(before).length === Object.keys(values).length &&
+      Object.entries(values).every(([key, value]) => before[key] === value);
+    if (same) return;
+    this.liveAddress.set(entryKey, values);
+    for (const listener of this.addressListeners) listener();
+  }
+
+  /** Told when a screen changed what its address keeps. */
+  onAddressChanged(listener: () => void): () => void {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
   }
 
   private addressOf(entry: RouteEntry): string {
-    const keys = this.definitions.find((d) => d.name === entry.name)?.addressKeys ?? [];
+    const definition = this.definitions.find((d) => d.name === entry.name);
     const { path, query } = parseLocation(entry.location);
-    const params = mergedParams(entry.extra, query);
-    const kept: Record<string, string> = { ...query };
-    for (const key of keys) {
-      const value = params[key];
-      if (typeof value === 'string' && value !== '') kept[key] = value;
+    const kept =
+      definition?.address === undefined
+        ? { ...query }
+        : addressQuery(definition.address(entry.args));
+    for (const [key, value] of Object.entries(this.liveAddress.get(entry.key) ?? {})) {
+      if (value === '') delete kept[key];
+      else kept[key] = value;
     }
     return buildLocation(path, kept);
+  }
+
+  /**
+   * An address opened by hand, with the pages its route puts under it, bottom first; it goes
+   * no further down than a page whose arguments cannot be read from its address.
+   */
+  private typedStack(location: string): readonly string[] {
+    const { path, query } = parseLocation(location);
+    const stack = [buildLocation(path, query)];
+    for (let depth = 0; depth < MAX_TYPED_DEPTH; depth += 1) {
+      const match = this.match(parseLocation(stack[0]!).path);
+      if (!match) break;
+      let below: string | null;
+      try {
+        const args = match.definition.parseArgs(
+          this.argsInput(stack[0]!, undefined, match.pathParams),
+        );
+        below = match.definition.below?.(args) ?? this.parentPath(match.definition);
+      } catch (error) {
+        if (!(error instanceof RouteArgsError)) throw error;
+        below = this.parentPath(match.definition);
+      }
+      if (below === null || stack.includes(below)) break;
+      stack.unshift(below);
+    }
+    return stack;
+  }
+
+  private parentPath(definition: RouteDefinition): string | null {
+    const parent = definition.parent;
+    return parent ? (this.definitions.find((d) => d.name === parent)?.path ?? null) : null;
   }
 
   /**
@@ -228,14 +304,15 @@ export class AppRoutes implements AppNavigator {
    * than their address. Nothing is opened when the redirect would send any of them elsewhere
    * (signed out, maintenance): the first screen is then chosen as on a cold start.
    */
-  private restore(addresses: readonly string[]): boolean {
+  private restore(reloaded: readonly string[]): boolean {
+    const addresses = this.reloadedAs(reloaded);
     if (addresses.some((address) => this.redirectTarget(address) !== address)) return false;
     const entries: RouteEntry[] = [];
     for (const address of addresses) {
       const match = this.match(parseLocation(address).path);
       if (!match) continue;
       const { definition } = match;
-      if (definition.addressKeys === undefined && definition.parseArgs !== noArgs) continue;
+      if (definition.address === undefined && definition.parseArgs !== noArgs) continue;
       const input = this.argsInput(address, undefined, match.pathParams);
       if ((definition.guard?.(input) ?? null) !== null) continue;
       try {
@@ -247,6 +324,16 @@ export class AppRoutes implements AppNavigator {
     if (entries.length === 0) return false;
     this.adapter?.reset(entries);
     return true;
+  }
+
+  /** The stack a reload opens: where the last page that says so went, else the one it was on. */
+  private reloadedAs(addresses: readonly string[]): readonly string[] {
+    for (let i = addresses.length - 1; i >= 0; i -= 1) {
+      const { path, query } = parseLocation(addresses[i]!);
+      const instead = this.match(path)?.definition.reloadsAs?.(query) ?? null;
+      if (instead !== null) return instead;
+    }
+    return addresses;
   }
 
   private topStackEntry(): RouteEntry | undefined {

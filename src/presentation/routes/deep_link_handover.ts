@@ -67,7 +67,8 @@ export class DeepLinkHandover {
     const top = this.routes.topEntry;
     if (top) {
       const shown = parseLocation(top.location);
-      if (shown.path === target.path && sameQuery(shown.query, target.query)) return;
+      // A page that keeps more in its address (a chosen tab) is still the link's target.
+      if (shown.path === target.path && withinQuery(target.query, shown.query)) return;
       const id = target.query.id;
       if (id !== undefined) {
         const topId = topOfStackId(top.location, top.extra);
@@ -109,9 +110,12 @@ export class DeepLinkHandover {
   }
 }
 
-function sameQuery(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+/** Whether every value of `link` is also in `shown`. */
+function withinQuery(
+  link: Readonly<Record<string, string>>,
+  shown: Readonly<Record<string, string>>,
+): boolean {
+  return Object.entries(link).every(([key, value]) => shown[key] === value);
 }
 
 function topOfStackId(location: string, extra: unknown): string | null {

@@ -149,6 +149,13 @@ describe('DeepLinkHandover', () => {
     expect(stack.locations).toHaveLength(2);
   });
 
+  it('takes a page that keeps more in its address for the link to it: the main page on its profile tab', async () => {
+    const { routes, stack, handover } = setup();
+    routes.attach(stack, '/main?tab=profile');
+    await handover.follow('/main');
+    expect(stack.locations).toEqual(['/main?tab=profile']);
+  });
+
   it('waits until navigation is ready before following a link', async () => {
     const { routes, stack, handover } = setup();
     const following = handover.follow('/event-detail?id=E2');

@@ -13,6 +13,9 @@ export interface RouteArgsInput {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
+/** Query values an address keeps; empty and missing ones are left out. */
+export type AddressValues = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
 export type PageKind = 'default' | 'fullScreenDialog' | 'fade';
 
 export interface RouteScreenProps<A> {
@@ -31,11 +34,22 @@ export interface RouteDefinition<A = unknown> {
   /** The route underneath it when opened by `go` (the record screen lies over the main page). */
   readonly parent?: RouteName;
   /**
-   * The text arguments the browser's address carries besides the path and query (ids, never
-   * secrets), so that a reload can open the page again from the address alone. A route
-   * without them reopens only when it takes no arguments.
+   * What the browser's address keeps of the arguments besides the path (ids and plain texts,
+   * never e-mails, PINs or tokens), so that a reload can open the page again from the address
+   * alone; `parseArgs` must read them back from the query. A route without it reopens only
+   * when it takes no arguments.
    */
-  readonly addressKeys?: readonly string[];
+  readonly address?: (args: A) => AddressValues;
+  /**
+   * The address of the page that lies under this one when its address is opened by hand; the
+   * parent's path when not given.
+   */
+  readonly below?: (args: A) => string | null;
+  /**
+   * The stack a reload opens instead of the one it was on, read from this page's query: once
+   * the page's work is done, where it went (a saved recording, the feed it opens).
+   */
+  readonly reloadsAs?: (query: Readonly<Record<string, string>>) => readonly string[] | null;
 }
 
 /**

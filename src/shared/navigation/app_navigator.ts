@@ -17,6 +17,8 @@ export interface AppNavigator {
   pushReplacement(path: string, extra?: RouteExtra): void;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Writes a screen's own values into its address (the browser's history keeps them). */
+  keepInAddress?(entryKey: string, values: Readonly<Record<string, string>>): void;
 }
 
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);

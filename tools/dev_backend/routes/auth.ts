@@ -249,8 +249,12 @@ export const authRoutes: RouteModule = (app, { state }) => {
         field: 'email',
       });
     }
-    // A second sign-up of a pending address replaces the first, within the send limits.
-    const refusal = sendRefusal(flows.sendCode('register', email));
+    // A second sign-up of a pending address replaces the first, within the send limits. Asked
+    // again within the resend wait (a reload went back to the form), the code just mailed
+    // still holds and the repeat counts as no new request; the details typed last are kept.
+    const check = flows.sendCode('register', email);
+    const repeat = check === 'tooSoon' && flows.registration(email) !== undefined;
+    const refusal = repeat ? null : sendRefusal(check);
     if (refusal !== null) return refuse(reply, refusal);
     flows.addRegistration({
       email,

@@ -11,6 +11,7 @@ import { ProfileUseCase } from '@/domain/usecase/profile_use_case';
 import { MyProfileBloc } from '@/presentation/blocs/my_profile/my_profile_bloc';
 import { clearProfileForLogout } from '@/presentation/blocs/my_profile/my_profile_logout';
 import { KoviraLiveActivity } from '@/plugins/kovira_live_activity';
+import { platformTabSessionStore } from '@/shared/storage/tab_session_store';
 import { DeviceInfoUtils } from '@/shared/utils/device_info_utils';
 import { HealthKitSyncService } from '../../services/health/health_kit_sync_service';
 import { ApiClient } from '@/data/sources/client/api_client';
@@ -34,6 +35,7 @@ export const authModule: RegistrationModule = {
 
     const social = () => platform.socialSignIn(get(ShellTokens.AppConfig));
     locator.registerLazySingleton(AuthTokens.SocialSignIn, social);
+    locator.registerLazySingleton(AuthTokens.TabSessionStore, platformTabSessionStore);
     locator.registerLazySingleton(AuthTokens.AuthRepository, () => {
       const config = get(ShellTokens.AppConfig);
       return new AuthRepositoryImpl(get(ApiClient), {

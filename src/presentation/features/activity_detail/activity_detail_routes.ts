@@ -51,7 +51,7 @@ function ActivityDetailScreen({ args }: RouteScreenProps<ActivityDetailPageProps
 export const activityDetailRoute = defineRoute<ActivityDetailPageProps>({
   name: 'activityDetail',
   path: RoutePaths.activityDetail,
-  addressKeys: ['id'],
+  address: (args) => ({ id: args.id }),
   parent: 'main',
   guard: ({ params }) => (activityIdOf(params) === '' ? RoutePaths.main : null),
   parseArgs: parseActivityDetailArgs,

@@ -120,7 +120,7 @@ const profileRoute = defineRoute<ProfileArgs>({
   path: RoutePaths.profile,
   parent: 'main',
   // The user's id is the path's own.
-  addressKeys: [],
+  address: () => ({}),
   parseArgs: parseProfileArgs,
   component: ({ args }) => createElement(ProfileView, { userId: args.userId }),
 });

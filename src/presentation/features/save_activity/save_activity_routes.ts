@@ -16,6 +16,7 @@ import { SaveActivityBloc } from './blocs/save_activity_bloc';
 import type { SaveActivityViewProps } from './views/save_activity_view';
 import { SaveActivityView } from './save_activity_screens';
 import { SaveActivityViewMode } from './views/save_activity_view_mode';
+import { SAVED_KEY } from './views/save_activity_address';
 
 const isActivity = (value: unknown): value is ActivityDetailEntity =>
   value instanceof ActivityDetailEntity;
@@ -57,6 +58,9 @@ const saveActivityRoute = defineRoute<SaveActivityViewProps>({
   name: 'saveActivity',
   path: RoutePaths.saveActivity,
   parseArgs: parseSaveActivityArgs,
+  // A reload during the tick after the save opens the feed the save goes to.
+  reloadsAs: (query) =>
+    query[SAVED_KEY] === 'true' ? [RoutePaths.main, RoutePaths.listActivity] : null,
   component: SaveActivityScreen,
 });
 

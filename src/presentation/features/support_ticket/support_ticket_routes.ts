@@ -35,7 +35,7 @@ import {
   ListSupportTicketView,
   CreateSupportTicketView,
 } from './support_ticket_screens';
-import { clampTabIndex } from './views/support_ticket_tab_index';
+import { clampTabIndex, RECEIVED_TAB } from './views/support_ticket_tab_index';
 import type { CreateTicketPreset } from './views/create_ticket_form';
 
 /** A ticket the list holds, or an id alone (push links send the id as text). */
@@ -92,6 +92,9 @@ const detailSupportTicketRoute = defineRoute<DetailSupportTicketArgs>({
   guard: ({ extra, params }) =>
     isTicket(extra) || ticketIdOf(extra, params) !== '' ? null : RoutePaths.main,
   parseArgs: parseDetailSupportTicketArgs,
+  // A ticket handed over whole is read again by its id all the same.
+  address: ({ ticket }) => ({ id: ticket.id }),
+  below: () => RoutePaths.listSupportTicket,
   component: DetailSupportTicketScreen,
 });
 
@@ -99,9 +102,17 @@ interface ListSupportTicketArgs {
   readonly initialTab: number;
 }
 
-/** The route's extra is the tab to open, a whole number; anything else opens the first tab. */
-export function parseListSupportTicketArgs({ extra }: RouteArgsInput): ListSupportTicketArgs {
-  return { initialTab: clampTabIndex(typeof extra === 'number' ? extra : null) };
+/**
+ * The tab to open: the extra, a whole number, or the address's "tab"; anything else opens the
+ * first tab.
+ */
+export function parseListSupportTicketArgs({
+  extra,
+  query,
+}: RouteArgsInput): ListSupportTicketArgs {
+  if (typeof extra === 'number') return { initialTab: clampTabIndex(extra) };
+  const text = query['tab'] ?? '';
+  return { initialTab: clampTabIndex(/^\d$/.test(text) ? Number(text) : null) };
 }
 
 interface ListHolders {
@@ -140,6 +151,8 @@ const listSupportTicketRoute = defineRoute<ListSupportTicketArgs>({
   path: RoutePaths.listSupportTicket,
   parent: 'main',
   parseArgs: parseListSupportTicketArgs,
+  address: ({ initialTab }) => ({ tab: initialTab === RECEIVED_TAB ? null : initialTab }),
+  below: () => RoutePaths.setting,
   component: ListSupportTicketScreen,
 });
 

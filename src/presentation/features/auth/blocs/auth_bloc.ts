@@ -214,7 +214,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       socialRegistrationToken: event.socialRegistrationToken,
     });
     if (!result.isSuccess()) {
-      emit(AuthState.registrationFailure(userMessageOf(result.error)));
+      emit(AuthState.registrationFailure(MessageUtils.authFailureMessage(result.error)));
       return;
     }
     if (event.authProvider === 'email') {
@@ -236,7 +236,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(AuthState.loading());
     const result = await this.deps.auth.verifyRegisterEmail(event.email, event.otp);
     if (!result.isSuccess()) {
-      emit(AuthState.emailVerificationFailed(userMessageOf(result.error)));
+      emit(AuthState.emailVerificationFailed(MessageUtils.authFailureMessage(result.error)));
       return;
     }
     detach(this.deps.effects.logSignUp('email'));
@@ -252,7 +252,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(
       result.isSuccess()
         ? AuthState.resendRegisterEmailOtpSuccess()
-        : AuthState.resendRegisterEmailOtpFailure(userMessageOf(result.error)),
+        : AuthState.resendRegisterEmailOtpFailure(MessageUtils.authFailureMessage(result.error)),
     );
   }
 

@@ -5,8 +5,12 @@ import type { FakeAuthBloc } from '../../../../../test/support/fake_auth_bloc';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
 import { BlocProvider } from '@/core/bloc';
 import { AppUrls } from '@/core/config/app_urls';
+import { AuthTokens } from '@/core/di/modules/auth_tokens';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { DependencyProvider } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { AuthEntity } from '@/domain/entity/auth_entity';
+import { MemoryTabSessionStore, type TabSessionStore } from '@/shared/storage/tab_session_store';
 import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
@@ -29,30 +33,34 @@ const LATEST_BIRTHDAY = CalendarDate.of(2010, 12, 20)!;
 
 const Screen = registerRoute.component;
 
-function openForm(extra?: unknown) {
+function openForm(extra?: unknown, drafts: TabSessionStore = new MemoryTabSessionStore()) {
   const bloc = new (AuthBloc as unknown as new () => FakeAuthBloc)();
   const navigator = new FakeNavigator();
   navigator.stackDepth = 2;
   const args = registerRoute.parseArgs({ extra, pathParams: {}, query: {}, params: {} });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppThemeProvider>
-        <AppNavigatorContext.Provider value={navigator}>
-          <BlocProvider bloc={bloc}>
-            <Screen args={args} />
-          </BlocProvider>
-          <SheetHost />
-          <SnackBarHost />
-        </AppNavigatorContext.Provider>
-      </AppThemeProvider>
-    </SafeAreaProvider>,
+  const locator = new ServiceLocator();
+  locator.registerSingleton(AuthTokens.TabSessionStore, drafts);
+  const view = render(
+    <DependencyProvider locator={locator}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <AppThemeProvider>
+          <AppNavigatorContext.Provider value={navigator}>
+            <BlocProvider bloc={bloc}>
+              <Screen args={args} />
+            </BlocProvider>
+            <SheetHost />
+            <SnackBarHost />
+          </AppNavigatorContext.Provider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </DependencyProvider>,
   );
-  return { bloc, navigator };
+  return { bloc, navigator, view };
 }
 
 const type = (testID: string, text: string) =>
@@ -363,6 +371,38 @@ describe('RegisterAccountView', () => {
       await settleRender(1000);
       expect(navigator.calls).toHaveLength(2);
       expect(bloc.received).toHaveLength(2);
+    });
+  });
+
+  describe('the form kept through a reload', () => {
+    it('comes back filled in but for the password, and is forgotten once the screen is left', async () => {
+      const drafts = new MemoryTabSessionStore();
+      const first = openForm(new AuthEntity({ provider: 'email' }), drafts);
+      await fillValidForm('an.nguyen@kovira.vn');
+      tickTerms();
+      // A reload: the page goes without the screen leaving the stack, and opens bare.
+      const kept = drafts.get('registerDraft');
+      first.view.unmount();
+      drafts.set('registerDraft', kept!);
+      const second = openForm(undefined, drafts);
+      expect(screen.getByTestId('register-email').props.value).toBe('an.nguyen@kovira.vn');
+      expect(screen.getByTestId('register-name').props.value).toBe('Nguyễn Văn An');
+      expect(screen.getByTestId('register-password').props.value).toBe('');
+      expect(kept).not.toContain('secret-pass');
+      type('register-password', 'secret-pass');
+      await settleRender(1000);
+      expect(isDisabled()).toBe(false);
+
+      second.view.unmount();
+      expect(drafts.get('registerDraft')).toBeNull();
+    });
+
+    it('keeps nothing of a social sign-up', async () => {
+      const drafts = new MemoryTabSessionStore();
+      openForm(new AuthEntity({ provider: 'google' }), drafts);
+      type('register-name', 'Nguyễn Văn An');
+      await settleRender(1000);
+      expect(drafts.get('registerDraft')).toBeNull();
     });
   });
 

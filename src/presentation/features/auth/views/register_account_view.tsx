@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useEffect, useState } from 'react';
+import { FormProvider, type UseFormReturn, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { tr } from '@/core/localization/i18n';
 import type { AuthEntity } from '@/domain/entity/auth_entity';
+import type { TabSessionStore } from '@/shared/storage/tab_session_store';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { FormMessages, FormRules } from '@/shared/utils/form_validators';
@@ -39,11 +40,40 @@ import {
   lockedEmailOf,
   registerFieldsOf,
 } from './register_account_form';
+import {
+  clearRegisterDraft,
+  readRegisterDraft,
+  type RegisterDraft,
+  writeRegisterDraft,
+} from './register_draft';
 import { useAuthRequest } from './use_auth_request';
 
 export interface RegisterAccountViewProps {
   /** A social sign-up's account (e-mail, provider, token); absent for an e-mail sign-up. */
   readonly authEntity: AuthEntity | null;
+  /** Keeps an e-mail sign-up's form through a reload; null keeps nothing. */
+  readonly drafts?: TabSessionStore | null;
+}
+
+/**
+ * Writes the form to the tab's store as it changes, and forgets it when the screen leaves the
+ * stack (closed, or the account made); a reload leaves no screen, so the draft outlives it.
+ */
+function useRegisterDraft(
+  store: TabSessionStore | null,
+  methods: UseFormReturn<RegisterFormValues>,
+  consents: Pick<RegisterDraft, 'termsAccepted' | 'marketingConsent'>,
+) {
+  const { termsAccepted, marketingConsent } = consents;
+  useEffect(() => {
+    if (store === null) return;
+    const write = () =>
+      writeRegisterDraft(store, methods.getValues(), { termsAccepted, marketingConsent });
+    write();
+    const watching = methods.watch(write);
+    return () => watching.unsubscribe();
+  }, [store, methods, termsAccepted, marketingConsent]);
+  useEffect(() => (store === null ? undefined : () => clearRegisterDraft(store)), [store]);
 }
 
 const genderItems = (): AppDropdownItem<number>[] => [
@@ -55,7 +85,7 @@ const genderItems = (): AppDropdownItem<number>[] => [
  * The sign-up form. An e-mail sign-up types address and password and then confirms a mailed
  * code; a social sign-up comes with its address locked and no password.
  */
-export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
+export function RegisterAccountView({ authEntity, drafts = null }: RegisterAccountViewProps) {
   const { colors, textStyles, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(AuthBloc);
@@ -63,21 +93,25 @@ export function RegisterAccountView({ authEntity }: RegisterAccountViewProps) {
 
   const lockedEmail = lockedEmailOf(authEntity);
   const isSocial = isSocialSignUp(authEntity);
+  // A social sign-up is never kept: its address and token came with the screen.
+  const draftStore = isSocial || lockedEmail != null ? null : drafts;
+  const [draft] = useState(() => (draftStore === null ? null : readRegisterDraft(draftStore)));
   // Read on the first render only, so the form keeps its values while the screen lives.
   const methods = useForm<RegisterFormValues>({
     mode: 'all',
     defaultValues: {
-      email: lockedEmail ?? '',
+      email: lockedEmail ?? draft?.email ?? '',
       password: '',
-      name: '',
-      birthday: null,
-      gender: null,
+      name: draft?.name ?? '',
+      birthday: draft?.birthday ?? null,
+      gender: draft?.gender ?? null,
     },
   });
   const { isValid } = methods.formState;
 
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [marketingConsent, setMarketingConsent] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(draft?.termsAccepted ?? false);
+  const [marketingConsent, setMarketingConsent] = useState(draft?.marketingConsent ?? false);
+  useRegisterDraft(draftStore, methods, { termsAccepted, marketingConsent });
   // The holder is shared with the other sign-in screens: only answers to our own request count.
   const send = useAuthRequest(bloc, (state: AuthState) => {
     switch (state.type) {

@@ -124,18 +124,35 @@ describe('VerifyEmailView', () => {
       expect(calls[0]).toBe(`verifyRegisterEmail(${EMAIL}, 123456)`);
     });
 
-    // Whatever the server says, the user sees one message and types the code again.
+    // Whatever else the server says, the user sees one message and types the code again; too
+    // many tries say so, in the user's language, whatever text the server sent.
     it.each([
-      ['an expired code', new ServerException('forgotPassword.otpExpired', 1014)],
-      ['a wrong code', new ServerException('forgotPassword.otpInvalid', 1015)],
-      ['too many attempts', new ServerException('errorMessage.rateLimitExceeded', 1429)],
-      ['an unknown code', new ServerException('Something else', 1500)],
-      ['no network', NetworkException.noInternet],
-    ])('%s empties the field and shows the invalid-code message', async (_, error) => {
+      [
+        'an expired code',
+        new ServerException('forgotPassword.otpExpired', 1014),
+        'auth.verifyEmailOtpInvalid',
+      ],
+      [
+        'a wrong code',
+        new ServerException('forgotPassword.otpInvalid', 1015),
+        'auth.verifyEmailOtpInvalid',
+      ],
+      [
+        'too many attempts',
+        new ServerException('Too many attempts', 1429),
+        'errorMessage.rateLimitExceeded',
+      ],
+      [
+        'an unknown code',
+        new ServerException('Something else', 1500),
+        'auth.verifyEmailOtpInvalid',
+      ],
+      ['no network', NetworkException.noInternet, 'auth.verifyEmailOtpInvalid'],
+    ])('%s empties the field and shows its message', async (_, error, key) => {
       await open({ verifyRegisterEmail: fail(error) });
       await typeCode('123456');
       expect(codeField().props.value).toBe('');
-      expect(errorLine()).toHaveTextContent(tr('auth.verifyEmailOtpInvalid'));
+      expect(errorLine()).toHaveTextContent(tr(key));
       expect(showError).not.toHaveBeenCalled();
       await typeCode('9');
       expect(errorLine()).toBeNull();

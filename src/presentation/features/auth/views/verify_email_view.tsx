@@ -19,6 +19,8 @@ export interface VerifyEmailViewProps {
 }
 
 /** Takes the code mailed after an e-mail sign-up; a right code signs the new user in. */
+const RATE_LIMIT_KEY = 'errorMessage.rateLimitExceeded';
+
 export function VerifyEmailView({ email }: VerifyEmailViewProps) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
@@ -37,9 +39,12 @@ export function VerifyEmailView({ email }: VerifyEmailViewProps) {
         navigator.go(RoutePaths.main);
         break;
       case 'emailVerificationFailed':
-        // A wrong, expired or unchecked code all read the same to the user.
+        // A wrong, expired or unchecked code all read the same to the user; too many tries
+        // say so, or the user would keep typing codes that cannot pass.
         setCode('');
-        setErrorText(tr('auth.verifyEmailOtpInvalid'));
+        setErrorText(
+          tr(state.message === RATE_LIMIT_KEY ? RATE_LIMIT_KEY : 'auth.verifyEmailOtpInvalid'),
+        );
         break;
       case 'resendRegisterEmailOtpFailure':
         AppToast.showError(state.message);

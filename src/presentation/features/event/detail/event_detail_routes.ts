@@ -11,7 +11,9 @@ import {
   type RouteArgsInput,
   type RouteScreenProps,
 } from '../../../routes/route_definition';
+import { buildLocation } from '../../../routes/route_location';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
 import {
   EventDetailPage,
   EventOrgDetailView,
@@ -50,24 +52,32 @@ function holderScreen<B extends AnyBloc, A extends object>(
   };
 }
 
-/** The id comes as the extra text, in a map, or from the address's query; the query wins. */
-export function parseEventDetailArgs({ params }: RouteArgsInput): { readonly id: string } {
-  const id = params.id;
-  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
-  return { id };
+interface EventDetailArgs {
+  readonly id: string;
+  readonly tab: string | null;
 }
 
-export const eventDetailRoute = defineRoute<{ readonly id: string }>({
+/**
+ * The id comes as the extra text, in a map, or from the address's query; the query wins. The
+ * address may name the tab to open.
+ */
+export function parseEventDetailArgs({ params, query }: RouteArgsInput): EventDetailArgs {
+  const id = params.id;
+  if (typeof id !== 'string' || id.trim() === '') throw new RouteArgsError('missing event id');
+  return { id, tab: query['tab'] ?? null };
+}
+
+export const eventDetailRoute = defineRoute<EventDetailArgs>({
   name: 'eventDetail',
   path: RoutePaths.eventDetail,
-  addressKeys: ['id'],
+  address: ({ id, tab }) => ({ id, tab }),
   parseArgs: parseEventDetailArgs,
   guard: (input) => {
     const id = input.params.id;
     return typeof id === 'string' && id.trim() !== '' ? null : RoutePaths.main;
   },
-  component: ({ args }: RouteScreenProps<{ readonly id: string }>) =>
-    createElement(EventDetailPage, { id: args.id }),
+  component: ({ args }: RouteScreenProps<EventDetailArgs>) =>
+    createElement(EventDetailPage, { id: args.id, initialTab: args.tab }),
 });
 
 /** The kind as pushed, or as "sponsor"/"beneficiary" text from an address. */
@@ -91,6 +101,13 @@ const eventSponsorDetailRoute = defineRoute<EventOrgDetailViewProps>({
   name: 'eventSponsorDetail',
   path: RoutePaths.eventSponsorDetail,
   parseArgs: parseEventOrgDetailArgs,
+  address: ({ eventId, itemId, orgType, overrideTitle }) => ({
+    eventId,
+    itemId,
+    type: orgType.name,
+    overrideTitle,
+  }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventOrgDetailBloc, EventOrgDetailView, (bloc, args) =>
     bloc.add(EventOrgDetailEvent.fetch(args.eventId, args.itemId, args.orgType)),
   ),
@@ -105,18 +122,37 @@ function parseMemberActivitiesArgs({ params }: RouteArgsInput): EventMemberActiv
   };
 }
 
+function memberProfileAddress(eventId: string, userCode: string): string {
+  return buildLocation(RoutePaths.eventMemberProfile, { eventId, userCode });
+}
+
 const eventMemberActivitiesRoute = defineRoute<EventMemberActivitiesViewProps>({
   name: 'eventMemberActivities',
   path: RoutePaths.eventMemberActivities,
   parseArgs: parseMemberActivitiesArgs,
+  address: ({ eventId, userCode, standingId, standingName }) => ({
+    eventId,
+    userCode,
+    standingId,
+    standingName,
+  }),
+  below: ({ eventId, userCode }) => memberProfileAddress(eventId, userCode),
   component: holderScreen(EventMemberActivitiesBloc, EventMemberActivitiesView, (bloc, args) =>
     bloc.add(EventMemberActivitiesEvent.fetch(args.eventId, args.userCode, args.standingId)),
   ),
 });
 
+/** The address of a certificate shown by its link says so; the link itself stays out of it. */
+const BY_LINK = 'byLink';
+
 function parseCertificateArgs({ params }: RouteArgsInput): EventCertificateViewProps {
+  const certificateUrl = RouteArgs.optionalString(params, 'certificateUrl', null);
+  // A picture's link may be signed: an address never holds it, so that page cannot reopen.
+  if (certificateUrl === null && params[BY_LINK] === 'true') {
+    throw new RouteArgsError('the certificate needs its link');
+  }
   return {
-    certificateUrl: RouteArgs.optionalString(params, 'certificateUrl', null),
+    certificateUrl,
     eventId: RouteArgs.optionalString(params, 'eventId', null),
     standingId: RouteArgs.optionalString(params, 'standingId', null),
     isMyCertificate: RouteArgs.optionalBool(params, 'isMyCertificate', false),
@@ -127,6 +163,17 @@ const eventCertificateRoute = defineRoute<EventCertificateViewProps>({
   name: 'eventCertificate',
   path: RoutePaths.eventCertificate,
   parseArgs: parseCertificateArgs,
+  // The user's own certificate is asked for again by its ids; another's needs its link.
+  address: ({ certificateUrl, eventId, standingId, isMyCertificate }) => {
+    const byIds = isMyCertificate && eventId !== null && eventId !== '' && !!standingId;
+    return {
+      eventId,
+      standingId,
+      isMyCertificate: isMyCertificate || null,
+      [BY_LINK]: !byIds && certificateUrl !== null ? true : null,
+    };
+  },
+  below: ({ eventId }) => (eventId ? eventDetailAddress(eventId) : RoutePaths.main),
   component: ({ args }) => createElement(EventCertificateView, args),
 });
 
@@ -143,6 +190,13 @@ const eventMemberProfileRoute = defineRoute<EventMemberProfileViewProps>({
   name: 'eventMemberProfile',
   path: RoutePaths.eventMemberProfile,
   parseArgs: parseMemberProfileArgs,
+  address: ({ eventId, userCode, userName, isMe }) => ({
+    eventId,
+    userCode,
+    userName,
+    isMe: isMe || null,
+  }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventMemberProfileBloc, EventMemberProfileView, (bloc, args) =>
     bloc.add(EventMemberProfileEvent.fetch(args.eventId, args.userCode)),
   ),
@@ -159,6 +213,8 @@ const eventMeProfileDetailRoute = defineRoute<EventMeProfileDetailViewProps>({
   name: 'eventMeProfileDetail',
   path: RoutePaths.eventMeProfileDetail,
   parseArgs: parseEventMeProfileDetailArgs,
+  address: ({ eventId }) => ({ id: eventId }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: holderScreen(EventMeProfileDetailBloc, EventMeProfileDetailView),
 });
 

@@ -9,22 +9,36 @@ import {
   type RouteArgsInput,
   type RouteScreenProps,
 } from '../../../routes/route_definition';
-import { isPlainMap } from '../../../routes/route_location';
+import { buildLocation, isPlainMap } from '../../../routes/route_location';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
+import {
+  eventSearchAddress,
+  eventSearchFromAddress,
+} from './blocs/event_search/event_filter_address';
 import type { EventChangeDistancePageProps } from './views/event_change_distance_view';
 import type { EventJoinFlowViewProps } from './views/event_join_flow_view';
 import type { EventSearchViewProps } from './views/event_search_view';
 import { EventChangeDistancePage, EventJoinFlowView, EventSearchView } from '../event_screens';
 
-/** True opens the filter sheet at once, no argument focuses the field, false does neither. */
-export function parseEventSearchArgs({ extra }: RouteArgsInput): EventSearchViewProps {
-  return { openFilter: extra === true, autofocus: extra === undefined || extra === null };
+/**
+ * True opens the filter sheet at once, no argument focuses the field, false does neither; the
+ * address may hold a search to open with.
+ */
+export function parseEventSearchArgs({ extra, query }: RouteArgsInput): EventSearchViewProps {
+  return {
+    openFilter: extra === true,
+    autofocus: extra === undefined || extra === null,
+    start: eventSearchFromAddress(query),
+  };
 }
 
 const eventSearchRoute = defineRoute<EventSearchViewProps>({
   name: 'eventSearch',
   path: RoutePaths.eventSearch,
   parseArgs: parseEventSearchArgs,
+  address: ({ start }) => eventSearchAddress(start?.query ?? '', start?.filter ?? null),
+  below: () => RoutePaths.main,
   component: ({ args }) => createElement(EventSearchView, args),
   page: 'fade',
 });
@@ -41,6 +55,9 @@ const eventChangeDistanceRoute = defineRoute<EventChangeDistancePageProps>({
   name: 'eventChangeDistance',
   path: RoutePaths.eventChangeDistance,
   parseArgs: parseChangeDistanceArgs,
+  address: ({ eventId, standingId }) => ({ eventId, standingId }),
+  below: ({ eventId, standingId }) =>
+    buildLocation(RoutePaths.standingDetail, { eventId, standingId }),
   component: ({ args }) => createElement(EventChangeDistancePage, args),
 });
 
@@ -138,6 +155,13 @@ const eventJoinRoute = defineRoute<EventJoinRouteArgs>({
   path: RoutePaths.eventRegister,
   parent: 'main',
   parseArgs: parseEventJoinArgs,
+  // The standing's page waits for the flow when it opened it; after a reload it lies beneath.
+  address: ({ eventId, standingId, fromStandingDetail }) => ({
+    eventId,
+    standingId,
+    fromStandingDetail: fromStandingDetail || null,
+  }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: EventJoinScreen,
 });
 

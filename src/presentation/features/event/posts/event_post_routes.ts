@@ -9,8 +9,9 @@ import {
   type RouteArgsInput,
   type RouteScreenProps,
 } from '../../../routes/route_definition';
-import { isPlainMap } from '../../../routes/route_location';
+import { buildLocation, isPlainMap } from '../../../routes/route_location';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
 import { EventPostsBloc } from './blocs/event_posts/event_posts_bloc';
 import {
   ArticleDetailPage,
@@ -59,11 +60,25 @@ function parsePostImagesArgs({ extra }: RouteArgsInput): PostImagesEdit {
   return extra as unknown as PostImagesEdit;
 }
 
-function parseArticleDetailArgs({ extra }: RouteArgsInput): ArticleDetailArgs {
+/** A post with its feed, as a card or a popup opens it; or the post's ids from the address. */
+function parseArticleDetailArgs({ extra, params }: RouteArgsInput): ArticleDetailArgs {
+  if (extra === undefined || extra === null) {
+    return {
+      postId: text(params.postId, 'postId'),
+      post: null,
+      eventId: text(params.eventId, 'eventId'),
+      standingId: optionalText(params.standingId, 'standingId'),
+      teamId: optionalText(params.teamId, 'teamId'),
+      canManage: false,
+      postsBloc: null,
+    };
+  }
   if (!isPlainMap(extra) || !isPost(extra.post)) return bad('post');
   if (!(extra.postsBloc instanceof EventPostsBloc)) return bad('postsBloc');
+  const post = extra.post as unknown as PostEntity;
   return {
-    post: extra.post as unknown as PostEntity,
+    postId: post.id,
+    post,
     eventId: text(extra.eventId, 'eventId'),
     standingId: optionalText(extra.standingId, 'standingId'),
     teamId: optionalText(extra.teamId, 'teamId'),
@@ -94,6 +109,9 @@ const articleDetailRoute = defineRoute<ArticleDetailArgs>({
   name: 'articleDetail',
   path: RoutePaths.articleDetail,
   parseArgs: parseArticleDetailArgs,
+  address: ({ postId, eventId, standingId, teamId }) => ({ eventId, postId, standingId, teamId }),
+  // Opened by hand, the post lies over its event's posts tab.
+  below: ({ eventId }) => buildLocation(RoutePaths.eventDetail, { id: eventId, tab: 'post' }),
   component: ({ args }: RouteScreenProps<ArticleDetailArgs>) =>
     createElement(ArticleDetailPage, args),
 });
@@ -102,6 +120,8 @@ const eventShareAthleteRoute = defineRoute<{ eventId: string }>({
   name: 'eventShareAthlete',
   path: RoutePaths.eventShareAthlete,
   parseArgs: ({ params }) => ({ eventId: text(params.eventId, 'eventId') }),
+  address: ({ eventId }) => ({ eventId }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   component: ({ args }: RouteScreenProps<{ eventId: string }>) =>
     createElement(EventShareAthleteSheet, args),
 });

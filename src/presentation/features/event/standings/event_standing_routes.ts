@@ -13,6 +13,7 @@ import {
   type RouteScreenProps,
 } from '../../../routes/route_definition';
 import { RoutePaths } from '../../../routes/route_paths';
+import { eventDetailAddress } from '../shared/routes/event_page_address';
 import {
   EventStandingActivitiesView,
   StandingDetailPage,
@@ -35,7 +36,8 @@ export function parseStandingDetailArgs({ params }: RouteArgsInput): StandingDet
 const standingDetailRoute = defineRoute<StandingDetailArgs>({
   name: 'standingDetail',
   path: RoutePaths.standingDetail,
-  addressKeys: ['eventId', 'standingId', 'standingName'],
+  address: ({ eventId, standingId, standingName }) => ({ eventId, standingId, standingName }),
+  below: ({ eventId }) => eventDetailAddress(eventId),
   parseArgs: parseStandingDetailArgs,
   component: ({ args }: RouteScreenProps<StandingDetailArgs>) =>
     createElement(StandingDetailPage, { args }),

@@ -24,6 +24,7 @@ import {
   recordingBannerBottom,
   recordingBannerExtraBottomPadding,
 } from '../widgets/main_layout';
+import { useKeptInAddress } from '@/shared/navigation/kept_in_address';
 import { MainTabBottomPaddingContext } from '@/shared/widgets/scaffold/main_tab_insets';
 import { type MainTabScreens, mainTabScreens } from '../widgets/main_tab_screens';
 import { leftNavItems, rightNavItems } from '../widgets/nav_item';
@@ -43,7 +44,12 @@ export interface MainPageProps {
   readonly tabs?: MainTabScreens;
   /** Opens the store page from the update dialog; the real store when not given. */
   readonly openStore?: () => Promise<void>;
+  /** The tab shown first: 0 events, 1 profile. */
+  readonly initialTab?: number;
 }
+
+/** The profile tab's name in the address; the events tab keeps none. */
+export const PROFILE_TAB = 'profile';
 
 interface TabsState {
   readonly selected: number;
@@ -65,12 +71,17 @@ export function MainPage({
   recordingSession,
   tabs = mainTabScreens,
   openStore,
+  initialTab = 0,
 }: MainPageProps) {
   const { units } = useAppTheme();
   const insets = useSafeInsets();
   const navigator = useAppNavigator();
   const appStatusBloc = useBloc(AppStatusBloc);
-  const [tabsState, setTabsState] = useState<TabsState>({ selected: 0, built: [true, false] });
+  const [tabsState, setTabsState] = useState<TabsState>(() => ({
+    selected: initialTab,
+    built: [0, 1].map((index) => index === initialTab),
+  }));
+  useKeptInAddress({ tab: tabsState.selected === 1 ? PROFILE_TAB : '' });
   const [offer, setOffer] = useState<AppStatusEntity | null>(null);
   const { state: trackingState } = useRecordingStatus(recordingSession);
 

@@ -18,6 +18,8 @@ import { useSafeInsets } from '@/shared/widgets/bottom_sheet/safe_insets';
 import type { PickedImage } from '@/shared/widgets/image_picker/picked_image';
 import { AppToast } from '@/shared/widgets/toast/app_toast';
 import { popOrGo, useAppNavigator } from '@/shared/navigation/app_navigator';
+import { useKeptInAddress } from '@/shared/navigation/kept_in_address';
+import { SAVED_KEY } from './save_activity_address';
 import { RoutePaths } from '../../../routes/route_paths';
 import { RecordMapController } from '@/presentation/features/record';
 import { messageOf, SaveActivityBloc } from '../blocs/save_activity_bloc';
@@ -130,6 +132,8 @@ export function SaveActivityView({
   const [nearComplete, setNearComplete] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saveDone = useRef(false);
+  const [saved, setSaved] = useState(false);
+  useKeptInAddress(saved ? { [SAVED_KEY]: 'true' } : {});
   const animationDone = useRef(false);
   const nearCompleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMountedRef();
@@ -223,6 +227,7 @@ export function SaveActivityView({
     switch (state.type) {
       case 'saved':
         saveDone.current = true;
+        setSaved(true);
         maybeNavigate();
         break;
       case 'edited':

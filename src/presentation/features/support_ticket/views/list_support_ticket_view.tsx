@@ -11,6 +11,7 @@ import {
 } from '@/shared/constants/support_ticket_status';
 import { SupportTicketType } from '@/shared/constants/support_ticket_type';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { useKeptInAddress } from '@/shared/navigation/kept_in_address';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { KoviraAppBar } from '@/shared/widgets/app_bar/kovira_app_bar';
@@ -297,6 +298,7 @@ export function ListSupportTicketView({
   const { colors } = useAppTheme();
   const navigator = useAppNavigator();
   const [tab, setTab] = useState(clampTabIndex(initialTab));
+  useKeptInAddress({ tab: tab === RECEIVED_TAB ? '' : String(tab) });
   const { canCreate } = useBlocState(canCreateBloc);
   const mounted = useMountedRef();
 

@@ -50,14 +50,18 @@ import { useMountedRef } from '@/shared/utils/use_mounted_ref';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { EventDetailBanner } from './event_detail_banner';
 import { eventTabs, firstEventTab, infoBottomRoom, type TabKey } from './event_detail_tabs';
+import { useKeptInAddress } from '@/shared/navigation/kept_in_address';
 
 /** A loaded event: its header, summary and tabs, with the popups once the first tab settles. */
 export function EventDetailContent({
   event,
   popups,
+  initialTab = null,
 }: {
   readonly event: EventEntity;
   readonly popups: readonly EventPopupEntity[];
+  /** The tab its address named, when the event shows it. */
+  readonly initialTab?: string | null;
 }) {
   const { units, colors } = useAppTheme();
   const navigator = useAppNavigator();
@@ -74,7 +78,10 @@ export function EventDetailContent({
   const infoState = useBlocState(info);
   const standingsState = useBlocState(standings);
   const tabs = eventTabs(event);
-  const [tab, setTab] = useState<TabKey>(() => firstEventTab(event));
+  const [tab, setTab] = useState<TabKey>(
+    () => tabs.find((key) => key === initialTab) ?? firstEventTab(event),
+  );
+  useKeptInAddress({ tab: tab === firstEventTab(event) ? '' : tab });
   const postsBloc = useBloc(EventPostsBloc);
   const posts = useEventPostsTab(postsBloc, { eventId: event.id }, tab === 'post');
   const postsBody = useEventPostsBody({

@@ -42,7 +42,7 @@ function networkMessage(message: string): string | undefined {
   return key === 'shared.noInternet' || key === 'errorMessage.networkError' ? tr(key) : undefined;
 }
 
-function EventDetailBody({ id }: { readonly id: string }) {
+function EventDetailBody({ id, initialTab }: EventDetailPageProps) {
   const { colors } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(EventDetailBloc);
@@ -91,7 +91,14 @@ function EventDetailBody({ id }: { readonly id: string }) {
   let content = null;
   if (state.type === 'pinRequired') content = <EventDetailPinView eventId={state.eventId} />;
   else if (state.type === 'loaded')
-    content = <EventDetailContent key={state.event.id} event={state.event} popups={state.popups} />;
+    content = (
+      <EventDetailContent
+        key={state.event.id}
+        event={state.event}
+        popups={state.popups}
+        initialTab={initialTab}
+      />
+    );
   else if (state.type === 'failure') {
     content = (
       <View testID="event-detail-error" style={styles.fill}>
@@ -115,8 +122,14 @@ function EventDetailBody({ id }: { readonly id: string }) {
   );
 }
 
+export interface EventDetailPageProps {
+  readonly id: string;
+  /** The tab its address named; the event's first tab when absent or not shown. */
+  readonly initialTab?: string | null;
+}
+
 /** One event: its PIN gate when protected, then its header, summary and tabs. */
-export function EventDetailPage({ id }: { readonly id: string }) {
+export function EventDetailPage({ id, initialTab = null }: EventDetailPageProps) {
   const makeEventDetailBloc = useDependency(makerOf(EventDetailBloc));
   const makeEventInfoBloc = useDependency(makerOf(EventInfoBloc));
   const makeEventStandingsBloc = useDependency(makerOf(EventStandingsBloc));
@@ -136,7 +149,7 @@ export function EventDetailPage({ id }: { readonly id: string }) {
           <BlocProvider<EventRewardBloc> create={makeEventRewardBloc}>
             <BlocProvider<EventMeProfileBloc> create={makeEventMeProfileBloc}>
               <BlocProvider<EventPostsBloc> create={makeEventPostsBloc}>
-                <EventDetailBody id={id} />
+                <EventDetailBody id={id} initialTab={initialTab} />
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>

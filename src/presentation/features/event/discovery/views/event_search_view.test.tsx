@@ -64,7 +64,9 @@ describe('the event search route', () => {
     [undefined, { openFilter: false, autofocus: true }],
     [false, { openFilter: false, autofocus: false }],
   ])('argument %p', (extra, props) => {
-    expect(parseEventSearchArgs({ extra, pathParams: {}, query: {}, params: {} })).toEqual(props);
+    expect(parseEventSearchArgs({ extra, pathParams: {}, query: {}, params: {} })).toMatchObject(
+      props,
+    );
   });
 });
 

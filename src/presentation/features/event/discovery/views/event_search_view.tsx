@@ -7,6 +7,7 @@ import { useDependency } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { PagedListView } from '@/presentation/widgets/paged_list/paged_list_view';
 import { useAppNavigator } from '@/shared/navigation/app_navigator';
+import { useKeptInAddress } from '@/shared/navigation/kept_in_address';
 import { AppText } from '@/shared/styles/app_text';
 import { useAppTheme } from '@/shared/styles/app_theme';
 import { useBottomPadding } from '@/shared/utils/screen_utils';
@@ -15,7 +16,8 @@ import { EmptyState } from '@/shared/widgets/empty_state/empty_state';
 import { useTextEditingController } from '@/shared/widgets/search_bar/text_editing_controller';
 
 import { EventSearchBloc } from '../blocs/event_search/event_search_bloc';
-import { EventSearchEvent } from '../blocs/event_search/event_search_event';
+import { eventSearchAddress } from '../blocs/event_search/event_filter_address';
+import { EventSearchEvent, type EventSearchStart } from '../blocs/event_search/event_search_event';
 import { EventSearchState } from '../blocs/event_search/event_search_state';
 import { EventFilterSheet } from '../widgets/search/event_filter_sheet';
 import { EventSearchBar } from '../widgets/search/event_search_bar';
@@ -36,6 +38,8 @@ export interface EventSearchViewProps {
   readonly openFilter: boolean;
   /** Focuses the field once the page is in. */
   readonly autofocus: boolean;
+  /** The search to open with, as the address kept it. */
+  readonly start?: EventSearchStart;
 }
 
 function CountLine() {
@@ -59,12 +63,13 @@ function CountLine() {
   );
 }
 
-function EventSearchContent({ openFilter, autofocus }: EventSearchViewProps) {
+function EventSearchContent({ openFilter, autofocus, start }: EventSearchViewProps) {
   const { colors, units } = useAppTheme();
   const navigator = useAppNavigator();
   const bloc = useBloc(EventSearchBloc);
   const state = useBlocState(bloc);
-  const controller = useTextEditingController();
+  const controller = useTextEditingController(start?.query ?? '');
+  useKeptInAddress(eventSearchAddress(state.query, state.activeFilter));
   const bottom = useBottomPadding();
   const mounted = useMountedRef();
 
@@ -160,7 +165,7 @@ export function EventSearchView(props: EventSearchViewProps) {
     <BlocProvider
       create={() => {
         const bloc = makeEventSearchBloc();
-        bloc.add(EventSearchEvent.init());
+        bloc.add(EventSearchEvent.init(props.start));
         return bloc;
       }}
     >

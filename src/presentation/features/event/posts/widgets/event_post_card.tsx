@@ -120,7 +120,7 @@ function CardBody({ post, eventId, standingId, teamId, canManage }: EventPostCar
   });
 
   const openPost = () => {
-    const args: ArticleDetailArgs = { post, ...feed, canManage, postsBloc };
+    const args: ArticleDetailArgs = { postId: post.id, post, ...feed, canManage, postsBloc };
     void navigator.push(RoutePaths.articleDetail, args);
   };
 

@@ -21,7 +21,8 @@ export interface PostActionsInput {
   readonly standingId: string | null;
   readonly teamId: string | null;
   readonly canManage: boolean;
-  readonly postsBloc: EventPostsBloc;
+  /** The feed to refresh after an edit; none for a post opened by its address. */
+  readonly postsBloc: EventPostsBloc | null;
   /** None leaves the pin row out. */
   readonly pinBloc: PinPostBloc | null;
   readonly deleteBloc: DeletePostBloc;
@@ -49,7 +50,7 @@ export function usePostActions(input: PostActionsInput): {
       const saved = await navigator.push<boolean>(RoutePaths.createPost, args);
       if (saved !== true || !mounted.current) return;
       showPostsSnackBar(theme, tr('event.detail.posts.updateSuccess'));
-      void postsBloc.silentFetch({ eventId, standingId, teamId });
+      void postsBloc?.silentFetch({ eventId, standingId, teamId });
     } else if (option === 'pin') {
       pinBloc?.add(PinPostEvent.toggle(eventId, post.id, !post.pinned));
     } else if (option === 'delete') {

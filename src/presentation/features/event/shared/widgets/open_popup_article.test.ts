@@ -46,6 +46,7 @@ describe('a tapped popup', () => {
       const { lookup, push } = await tap('a2', new Success(post), { canManage });
       expect(lookup).toHaveBeenCalledWith('a2', '301');
       expect(push).toHaveBeenCalledWith(RoutePaths.articleDetail, {
+        postId: 'a2',
         post,
         eventId: '301',
         standingId: null,

@@ -30,6 +30,7 @@ export async function openPopupArticle(
   const result = await deps.lookup(popup.articleId, deps.eventId);
   if (!deps.isMounted() || !result.isSuccess()) return;
   const args: ArticleDetailArgs = {
+    postId: result.data.id,
     post: result.data,
     eventId: deps.eventId,
     standingId: null,

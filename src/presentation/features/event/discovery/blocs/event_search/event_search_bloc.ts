@@ -70,8 +70,12 @@ export class EventSearchBloc extends Bloc<EventSearchEvent, EventSearchState> {
     });
     this.track(this.list.stream.subscribe(() => this.compose()));
 
-    this.on('init', () => {
+    this.on('init', ({ start }) => {
       this.refreshError = null;
+      const current = this.list.state.query;
+      if (start !== undefined && (start.query !== '' || start.filter !== null)) {
+        return this.list.setQuery({ ...start, revision: current.revision + 1 });
+      }
       return this.list.refresh();
     });
 
