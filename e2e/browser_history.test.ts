@@ -233,13 +233,13 @@ describe("the browser's Back and reload", () => {
     await loadApp(page);
     await shown('standing-detail');
     await shown('leaderboard-row-6');
-    // The event page rebuilt beneath loads anew and shows its pop-ups once, over the page on
-    // top: the newest thing on screen, which the first Back would close.
-    await closePopups();
+    // The event page rebuilt beneath keeps its pop-ups until it is on top again.
+    await expect(page.locator(byTestId('event-popup-dialog')).count()).resolves.toBe(0);
 
     await page.goBack();
     await gone('standing-detail');
     await shown('event-summary');
+    await closePopups();
     await page.goBack();
     await shown('main-page');
     expect(await address()).toBe('/main');

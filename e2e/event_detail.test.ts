@@ -299,12 +299,16 @@ describe('an event in the browser', () => {
     await page.locator(`${byTestId('distance-d5')}:visible`).click();
     await page.locator(`${byTestId('distance-join')}:visible`).click();
     await page.getByText(viText('event.selectStanding.joinSuccess')).first().waitFor();
-    // The event page underneath reloads on the announcement and shows its popups again.
-    await closePopups();
     // The flow hands back to the page it came from, which reloads as joined.
     await visible('standing-more');
     await expect(page.locator(byTestId('standing-detail')).count()).resolves.toBe(1);
     await expect(page.locator(byTestId('standing-join')).count()).resolves.toBe(0);
+    // The event page underneath reloads on the announcement; its popups wait until it is
+    // on top again.
+    await expect(page.locator(byTestId('event-popup-dialog')).count()).resolves.toBe(0);
+    await page.goBack();
+    await closePopups();
+    await visible('event-summary');
     expect(pageErrors.errors).toEqual([]);
   });
 

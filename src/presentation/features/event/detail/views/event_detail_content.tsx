@@ -47,6 +47,7 @@ import { CollapsingDetailLayout } from '../../shared/widgets/collapsing_detail_l
 import { EventDetailSummarySection } from '../widgets/header/event_detail_summary_section';
 import { openPopupArticle } from '../../shared/widgets/open_popup_article';
 import { useMountedRef } from '@/shared/utils/use_mounted_ref';
+import { usePageShown } from '@/shared/widgets/visibility/page_shown';
 import { GetPostsUseCase } from '@/domain/usecase/get_posts_use_case';
 import { EventDetailBanner } from './event_detail_banner';
 import { eventTabs, firstEventTab, infoBottomRoom, type TabKey } from './event_detail_tabs';
@@ -122,8 +123,11 @@ export function EventDetailContent({
   const settled = (s: { type: string }) => s.type === 'loaded' || s.type === 'failure';
   const ready =
     tab === 'info' ? settled(infoState) : tab === 'standings' ? settled(standingsState) : true;
+  // A view rebuilt under another page (a reload, an announced join) keeps its popups until it
+  // is on top again: shown earlier they would stand over a page they do not belong to.
+  const onScreen = usePageShown();
   useEffect(() => {
-    if (!ready || popupShown.current || popups.length === 0) return;
+    if (!ready || !onScreen || popupShown.current || popups.length === 0) return;
     popupShown.current = true;
     void EventPopupDialog.show(popups, (popup) =>
       openPopupArticle(popup, {
@@ -135,7 +139,7 @@ export function EventDetailContent({
         isMounted: () => mounted.current,
       }),
     );
-  }, [ready, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
+  }, [ready, onScreen, popups, event.id, articles, navigator, detail, postsBloc, mounted]);
 
   const infoRefresh = usePullRefresh(() => info.addAndWait(EventInfoEvent.refresh(event.id)));
   const standingsRefresh = usePullRefresh(() =>
