@@ -35,7 +35,15 @@ function setup(
       parseArgs: noArgs,
       component: Screen,
     }),
-    defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: Screen }),
+    defineRoute({
+      name: 'main',
+      path: '/main',
+      parseArgs: ({ query }) => ({ profileTab: query.tab === 'profile' }),
+      address: ({ profileTab }: { profileTab: boolean }) => ({
+        tab: profileTab ? 'profile' : null,
+      }),
+      component: Screen,
+    }),
     defineRoute({
       name: 'record',
       path: '/main/record',
@@ -128,7 +136,15 @@ describe('AppRoutes', () => {
       isRecordingActive: () => false,
     });
     bare.register(
-      defineRoute({ name: 'main', path: '/main', parseArgs: noArgs, component: Screen }),
+      defineRoute({
+        name: 'main',
+        path: '/main',
+        parseArgs: ({ query }) => ({ profileTab: query.tab === 'profile' }),
+        address: ({ profileTab }: { profileTab: boolean }) => ({
+          tab: profileTab ? 'profile' : null,
+        }),
+        component: Screen,
+      }),
     );
     const bareStack = new FakeStack(() => bare);
     expect(() => bare.attach(bareStack, '/')).not.toThrow();
@@ -200,6 +216,14 @@ describe('AppRoutes', () => {
 });
 
 describe('the addresses of a reload', () => {
+  it('gives the pages put underneath a page the arguments of their bare address', () => {
+    const a = setup();
+    a.routes.attach(a.stack, '/');
+    a.routes.go('/main/record');
+    expect(a.stack.stack[0]?.args).toEqual({ profileTab: false });
+    expect(a.routes.stackAddresses()).toEqual(['/main', '/main/record']);
+  });
+
   it('keeps the ids an address may carry, and nothing of an extra it may not', async () => {
     const a = setup();
     a.routes.attach(a.stack, '/main');

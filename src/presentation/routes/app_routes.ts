@@ -184,7 +184,7 @@ export class AppRoutes implements AppNavigator {
     const resolved = this.resolve(location, extra);
     if (!resolved) return;
     const chain = this.parentChain(resolved.definition).map((d) =>
-      this.makeEntry(d, d.path, undefined, undefined),
+      this.makeEntry(d, d.path, undefined, this.bareArgs(d)),
     );
     const replaced = this.adapter?.keys() ?? [];
     this.adapter?.reset([...chain, resolved.entry]);
@@ -292,6 +292,16 @@ export class AppRoutes implements AppNavigator {
       stack.unshift(below);
     }
     return stack;
+  }
+
+  /** The arguments a page put underneath reads from its bare path, as its address would. */
+  private bareArgs(definition: RouteDefinition): unknown {
+    try {
+      return definition.parseArgs(this.argsInput(definition.path, undefined, {}));
+    } catch (error) {
+      if (!(error instanceof RouteArgsError)) throw error;
+      return undefined;
+    }
   }
 
   private parentPath(definition: RouteDefinition): string | null {
