@@ -108,6 +108,8 @@ async function scrollThrough(
   rows: string,
   done: () => Promise<boolean>,
   start: { readonly began: number; readonly firstRowMs: number },
+  // Where the wheel turns: over the rows, as a user's pointer would be.
+  pointerY = 600,
 ): Promise<Figures> {
   const selector = `[data-testid^="${rows}"]`;
   const count = () => page.locator(selector).count();
@@ -118,7 +120,7 @@ async function scrollThrough(
     lastSeq: number;
   };
   await page.evaluate(WATCH_FRAMES);
-  await page.mouse.move(195, 600);
+  await page.mouse.move(195, pointerY);
   let most = atRest;
   const seen = new Set<string>();
   let still = 0;
@@ -378,12 +380,16 @@ async function benchRanking(browser: Browser, servers: E2eServers): Promise<void
         .last()
         .evaluate((node) => node.getAttribute('data-testid')?.replace(/\D/g, '') ?? 0),
     ) - 20_000;
+  // The member's own row is pinned over the lower part of the list once it scrolls away; a
+  // wheel turned over it turns the page, not the list.
+  const listBox = await page.locator('[data-testid="leaderboard-list"]').first().boundingBox();
   const rankingFigures = await scrollThrough(
     page,
     servers,
     'leaderboard-row-',
     async () => (await lastRanked()) >= RANKED_ROWS,
     { began: ranking.began, firstRowMs: Date.now() - ranking.began },
+    listBox === null ? undefined : Math.round(listBox.y + listBox.height / 3),
   );
   // A list that stops paging ends the turn early: say how far it came.
   const reached = await lastRanked();
