@@ -6,6 +6,18 @@ import { defineRoute, noArgs } from './route_definition';
 
 const Screen = (): null => null;
 
+/** The main page, whose address names the profile tab when it is the chosen one. */
+const mainRoute = () =>
+  defineRoute({
+    name: 'main',
+    path: '/main',
+    parseArgs: ({ query }) => ({ profileTab: query.tab === 'profile' }),
+    address: ({ profileTab }: { profileTab: boolean }) => ({
+      tab: profileTab ? 'profile' : null,
+    }),
+    component: Screen,
+  });
+
 function setup(
   overrides: Partial<{ signedIn: boolean; status: AppStatusKind; recording: boolean }> = {},
 ) {
@@ -35,15 +47,7 @@ function setup(
       parseArgs: noArgs,
       component: Screen,
     }),
-    defineRoute({
-      name: 'main',
-      path: '/main',
-      parseArgs: ({ query }) => ({ profileTab: query.tab === 'profile' }),
-      address: ({ profileTab }: { profileTab: boolean }) => ({
-        tab: profileTab ? 'profile' : null,
-      }),
-      component: Screen,
-    }),
+    mainRoute(),
     defineRoute({
       name: 'record',
       path: '/main/record',
@@ -135,17 +139,7 @@ describe('AppRoutes', () => {
       appStatus: () => 'normal',
       isRecordingActive: () => false,
     });
-    bare.register(
-      defineRoute({
-        name: 'main',
-        path: '/main',
-        parseArgs: ({ query }) => ({ profileTab: query.tab === 'profile' }),
-        address: ({ profileTab }: { profileTab: boolean }) => ({
-          tab: profileTab ? 'profile' : null,
-        }),
-        component: Screen,
-      }),
-    );
+    bare.register(mainRoute());
     const bareStack = new FakeStack(() => bare);
     expect(() => bare.attach(bareStack, '/')).not.toThrow();
     expect(bareStack.locations).toEqual([]);
