@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeAuthBloc } from '../../../../../test/support/fake_auth_bloc';
 import { FakeNavigator } from '../../../../../test/support/fake_navigator';
@@ -11,16 +10,14 @@ import { DependencyProvider } from '@/core/di/use_dependency';
 import { tr } from '@/core/localization/i18n';
 import { AuthEntity } from '@/domain/entity/auth_entity';
 import { MemoryTabSessionStore, type TabSessionStore } from '@/shared/storage/tab_session_store';
-import { AppThemeProvider } from '@/shared/styles/app_theme';
 import { SheetHost } from '@/shared/widgets/bottom_sheet/sheet_host';
 import { SnackBarHost } from '@/shared/widgets/toast/snack_bar_host';
-import { AppNavigatorContext } from '@/shared/navigation/app_navigator';
 import { AuthBloc } from '../blocs/auth_bloc';
 import { AuthEvent, type RegisterFields } from '../blocs/auth_event';
 import { AuthState } from '../blocs/auth_state';
 import { registerRoute } from '../auth_routes_register';
 import { CalendarDate } from '@/shared/utils/calendar_date';
-import { settleRender } from '../../../../../test/utils/render';
+import { renderWithProviders, settleRender } from '../../../../../test/utils/render';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../blocs/auth_bloc', () => ({
@@ -33,6 +30,11 @@ const LATEST_BIRTHDAY = CalendarDate.of(2010, 12, 20)!;
 
 const Screen = registerRoute.component;
 
+const DESIGN_WINDOW = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 function openForm(extra?: unknown, drafts: TabSessionStore = new MemoryTabSessionStore()) {
   const bloc = new (AuthBloc as unknown as new () => FakeAuthBloc)();
   const navigator = new FakeNavigator();
@@ -40,25 +42,15 @@ function openForm(extra?: unknown, drafts: TabSessionStore = new MemoryTabSessio
   const args = registerRoute.parseArgs({ extra, pathParams: {}, query: {}, params: {} });
   const locator = new ServiceLocator();
   locator.registerSingleton(AuthTokens.TabSessionStore, drafts);
-  const view = render(
+  const view = renderWithProviders(
     <DependencyProvider locator={locator}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 375, height: 812 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <AppThemeProvider>
-          <AppNavigatorContext.Provider value={navigator}>
-            <BlocProvider bloc={bloc}>
-              <Screen args={args} />
-            </BlocProvider>
-            <SheetHost />
-            <SnackBarHost />
-          </AppNavigatorContext.Provider>
-        </AppThemeProvider>
-      </SafeAreaProvider>
+      <BlocProvider bloc={bloc}>
+        <Screen args={args} />
+      </BlocProvider>
+      <SheetHost />
+      <SnackBarHost />
     </DependencyProvider>,
+    { navigator, safeArea: DESIGN_WINDOW },
   );
   return { bloc, navigator, view };
 }
